@@ -1,0 +1,48 @@
+// The stand-in backend's settings, from flags first, then the environment.
+export interface DevServerConfig {
+  host: string;
+  port: number;
+  /** Built web app to serve beside the API, or none. */
+  appDir: string | null;
+  /** Origins allowed to call the API from another origin (the dev server's, say). */
+  corsOrigins: string[];
+  /** Name of the demo data set to seed. */
+  seed: string;
+  /** Test-only routes (e.g. reading e-mail codes); off unless asked for. */
+  testRoutes: boolean;
+}
+
+export const DEFAULT_CONFIG: DevServerConfig = {
+  host: '127.0.0.1',
+  port: 8787,
+  appDir: null,
+  corsOrigins: ['http://127.0.0.1:5173', 'http://localhost:5173'],
+  seed: 'demo',
+  testRoutes: false,
+};
+
+function flagValue(args: readonly string[], name: string): string | undefined {
+  const index = args.indexOf(`--${name}`);
+  if (index >= 0) return args[index + 1];
+  const inline = args.find((arg) => arg.startsWith(`--${name}=`));
+  return inline?.slice(name.length + 3);
+}
+
+function parsePort(text: string | undefined, fallback: number): number {
+  if (text === undefined) return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid port: ${text}`);
+  return port;
+}
+
+export function readConfig(args: readonly string[], env: NodeJS.ProcessEnv): DevServerConfig {
+  const origins = flagValue(args, 'cors-origin') ?? env.ZOMORA_CORS_ORIGINS;
+  return {
+    host: flagValue(args, 'host') ?? env.ZOMORA_HOST ?? DEFAULT_CONFIG.host,
+    port: parsePort(flagValue(args, 'port') ?? env.ZOMORA_PORT, DEFAULT_CONFIG.port),
+    appDir: flagValue(args, 'app') ?? env.ZOMORA_APP_DIR ?? null,
+    corsOrigins: origins ? origins.split(',').map((origin) => origin.trim()) : DEFAULT_CONFIG.corsOrigins,
+    seed: flagValue(args, 'seed') ?? env.ZOMORA_SEED ?? DEFAULT_CONFIG.seed,
+    testRoutes: args.includes('--test-routes') || env.ZOMORA_TEST_ROUTES === '1',
+  };
+}

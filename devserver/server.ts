@@ -1,0 +1,33 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { DevServerConfig } from './config';
+import { installErrorReplies } from './errors';
+import { healthRoutes } from './routes/health';
+
+export async function buildServer(config: DevServerConfig): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await app.register(cors, { origin: config.corsOrigins, credentials: false });
+  installErrorReplies(app);
+  healthRoutes(app);
+  if (config.appDir) await serveApp(app, resolve(config.appDir));
+  else app.setNotFoundHandler((_request, reply) => reply.status(404).send({ detail: 'Not Found' }));
+  return app;
+}
+
+/** Serves the built web app; any page path that is not a file gets the app, which routes it. */
+async function serveApp(app: FastifyInstance, root: string): Promise<void> {
+  if (!existsSync(resolve(root, 'index.html'))) throw new Error(`No built app in ${root}: run the build first`);
+  await app.register(fastifyStatic, { root, index: 'index.html', wildcard: true });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    // Missing files stay 404; only page paths fall back to the app.
+    if (path.startsWith('/api/') || request.method !== 'GET' || lastSegment.includes('.')) {
+      return reply.status(404).send({ detail: 'Not Found' });
+    }
+    return reply.sendFile('index.html');
+  });
+}

@@ -1,0 +1,33 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** The app as served by the stand-in backend that the harness started. */
+export function appUrl(path = '/'): string {
+  const origin = process.env.ZOMORA_E2E_URL;
+  if (!origin) throw new Error('ZOMORA_E2E_URL is not set: run the tests through the Playwright config');
+  return new URL(path, origin).href;
+}
+
+/** Page errors and console errors, collected so a test can insist there were none. */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await use(errors);
+  },
+});
+
+export { expect };
+
+export async function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+/** Seeds the plain store before the app's own scripts run. */
+export async function storeBeforeLoad(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}

@@ -1,0 +1,5 @@
+export type RootExperience = 'tv' | 'mobile';
+
+export function resolveRootExperience(isTv: boolean): RootExperience {
+  return isTv ? 'tv' : 'mobile';
+}

@@ -1,0 +1,6 @@
+// Values the bundler defines at build time.
+declare const __DEV__: boolean;
+declare const __APP_VERSION__: string;
+declare const __APP_VERSION_CODE__: number;
+declare const __BACKEND_URL__: string;
+declare const __SITE_URL__: string;

@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  versionCode: number;
+};
+
+const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+export const reactNativeAlias = [
+  { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/reactNative.ts', import.meta.url)) },
+  { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
+];
+
+export const buildDefines = {
+  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  __APP_VERSION__: JSON.stringify(pkg.version),
+  __APP_VERSION_CODE__: JSON.stringify(pkg.versionCode),
+  // Empty means "the origin that served the app" (the stand-in backend serves both).
+  __BACKEND_URL__: JSON.stringify(process.env.ZOMORA_BACKEND_URL ?? ''),
+  __SITE_URL__: JSON.stringify(process.env.ZOMORA_SITE_URL ?? 'https://zomora.app'),
+  global: 'globalThis',
+};
+
+export default defineConfig({
+  plugins: [react()],
+  define: buildDefines,
+  resolve: { alias: reactNativeAlias, extensions: WEB_EXTENSIONS },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions: WEB_EXTENSIONS } },
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+});
