@@ -9,13 +9,13 @@ export function appUrl(path = '/'): string {
 
 /** Page errors and console errors, collected so a test can insist there were none. */
 export const test = base.extend<{ pageErrors: string[] }>({
-  pageErrors: async ({ page }, use) => {
+  pageErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await use(errors);
+    await provide(errors);
   },
 });
 

@@ -40,7 +40,9 @@ function start() {
   server.stdout.on('data', (chunk) => {
     process.stdout.write(chunk);
     if (String(chunk).includes('listening')) {
-      console.log(`\nZomora is running: open http://127.0.0.1:${port}/ (TV experience: http://127.0.0.1:${port}/?tv=1)`);
+      console.log(
+        `\nZomora is running: open http://127.0.0.1:${port}/ (TV experience: http://127.0.0.1:${port}/?tv=1)`,
+      );
     }
   });
   server.on('exit', (code) => process.exit(code ?? 0));
@@ -68,7 +70,10 @@ function test() {
   step('lint', run(BIN('eslint'), ['.']) && run(BIN('prettier'), ['--check', '.', '--log-level', 'warn']));
 
   const unitReport = join(RESULTS, 'unit.json');
-  step('unit tests', run(BIN('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]));
+  step(
+    'unit tests',
+    run(BIN('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]),
+  );
   const unit = readJson(unitReport);
   if (unit) {
     counts.passed += unit.numPassedTests;
