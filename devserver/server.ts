@@ -5,13 +5,13 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DevServerConfig } from './config';
 import { installErrorReplies } from './errors';
-import { healthRoutes } from './routes/health';
+import { ROUTE_FAMILIES } from './routes';
 
 export async function buildServer(config: DevServerConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   await app.register(cors, { origin: config.corsOrigins, credentials: false });
   installErrorReplies(app);
-  healthRoutes(app);
+  for (const register of ROUTE_FAMILIES) await register(app, config);
   if (config.appDir) await serveApp(app, resolve(config.appDir));
   else app.setNotFoundHandler((_request, reply) => reply.status(404).send({ detail: 'Not Found' }));
   return app;
