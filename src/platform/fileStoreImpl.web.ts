@@ -54,7 +54,8 @@ async function streamInto(
   }
   const reader = response.body.getReader();
   let written = 0;
-  let reportedPercent = -1;
+  // The start has been reported with nothing written.
+  let reportedPercent = 0;
   try {
     for (;;) {
       const { done, value } = await reader.read();
