@@ -25,23 +25,20 @@ class FakeFile implements OpfsFile {
 
 class FakeDirectory implements OpfsDirectory {
   readonly entries = new Map<string, FakeDirectory | FakeFile>();
-  async getDirectoryHandle(name: string, options: { create?: boolean } = {}) {
+  private async open<T extends FakeDirectory | FakeFile>(name: string, create: boolean, Kind: new () => T) {
     const entry = this.entries.get(name);
-    if (entry instanceof FakeFile) throw failWith('TypeMismatchError');
-    if (entry) return entry;
-    if (!options.create) throw failWith('NotFoundError');
-    const created = new FakeDirectory();
+    if (entry && !(entry instanceof Kind)) throw failWith('TypeMismatchError');
+    if (entry) return entry as T;
+    if (!create) throw failWith('NotFoundError');
+    const created = new Kind();
     this.entries.set(name, created);
     return created;
   }
-  async getFileHandle(name: string, options: { create?: boolean } = {}) {
-    const entry = this.entries.get(name);
-    if (entry instanceof FakeDirectory) throw failWith('TypeMismatchError');
-    if (entry) return entry;
-    if (!options.create) throw failWith('NotFoundError');
-    const created = new FakeFile();
-    this.entries.set(name, created);
-    return created;
+  getDirectoryHandle(name: string, options: { create?: boolean } = {}) {
+    return this.open(name, options.create === true, FakeDirectory);
+  }
+  getFileHandle(name: string, options: { create?: boolean } = {}) {
+    return this.open(name, options.create === true, FakeFile);
   }
   async removeEntry(name: string, options: { recursive?: boolean } = {}) {
     const entry = this.entries.get(name);

@@ -1,6 +1,6 @@
 // The image-picker adapter: one photo from the device's gallery. A cancel and
 // a picker failure both read as cancelled.
-import { galleryPicker } from './galleryPicker';
+import { galleryPicker, type GalleryPhoto } from './galleryPicker';
 import { ALWAYS_GRANTED, type PermissionResponse } from './permissionResponse';
 
 export const DEFAULT_IMAGE_QUALITY = 0.9;
@@ -15,15 +15,8 @@ export interface ImageLibraryOptions {
   aspect?: [number, number];
 }
 
-export interface ImagePickerAsset {
-  uri: string;
-  width: number;
-  height: number;
-  mimeType: string;
-  fileName: string;
-  /** Present only when asked for. */
-  base64?: string;
-}
+/** Base64 text only when asked for. */
+export type ImagePickerAsset = GalleryPhoto;
 
 export type ImagePickerResult = { canceled: true; assets: null } | { canceled: false; assets: [ImagePickerAsset] };
 
