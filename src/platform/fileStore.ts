@@ -1,0 +1,37 @@
+// The device's file system under the file adapter: absolute paths (no
+// "file://"), folders, deletion, downloads with progress and disk figures.
+export interface FileStat {
+  isDirectory: boolean;
+  /** Bytes; 0 for a folder. */
+  size: number;
+}
+
+export interface DownloadHandlers {
+  /** Once the response is in, before its body: the content length, 0 when unknown. */
+  onBegin?(expectedBytes: number): void;
+  /** At each whole percent of the content length, or at every chunk when it is unknown. */
+  onProgress?(writtenBytes: number, expectedBytes: number): void;
+  /** Aborting stops the transfer; the download then fails. */
+  signal?: AbortSignal;
+}
+
+export interface DiskSpace {
+  total: number;
+  free: number;
+}
+
+export interface FileStore {
+  /** The app's private documents folder, ending in "/". */
+  readonly documentsPath: string;
+  /** Null when nothing exists there. */
+  stat(path: string): Promise<FileStat | null>;
+  /** Creates the folder and every missing parent. */
+  makeDirectory(path: string): Promise<void>;
+  /** Deletes a file, or a folder with its contents; a missing path is no failure. */
+  remove(path: string): Promise<void>;
+  /** Saves the response body at the path (its folder must exist), whatever the status. */
+  download(url: string, path: string, handlers?: DownloadHandlers): Promise<{ status: number }>;
+  diskSpace(): Promise<DiskSpace>;
+}
+
+export { fileStore } from './fileStoreImpl';
