@@ -2,6 +2,7 @@
 // System: one record per path describes it, the bytes of a file sit apart so
 // that a stat never loads them.
 import type { FileStat } from './fileStore';
+import { committed, settle } from './indexedDbRequest';
 import { fileSystemError, type FileWriter, type WebFileBackend } from './webFileBackend';
 
 const DB_NAME = 'zomora-files';
@@ -9,21 +10,6 @@ const ENTRIES = 'entries';
 const CONTENTS = 'contents';
 
 type Entry = { kind: 'directory' } | { kind: 'file'; size: number };
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 const keyOf = (segments: string[]) => `/${segments.join('/')}`;
 

@@ -1,5 +1,6 @@
 // Secrets in the browser: IndexedDB records encrypted with AES-GCM under a
 // non-extractable WebCrypto key, so no value is ever kept in clear text.
+import { settle } from './indexedDbRequest';
 import type { SecureStore } from './secureStore';
 
 const DB_NAME = 'zomora-secure';
@@ -11,13 +12,6 @@ const IV_BYTES = 12;
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
-}
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
 }
 
 function openDatabase(): Promise<IDBDatabase> {
