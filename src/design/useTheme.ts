@@ -31,7 +31,7 @@ function sameInputs(a: ThemeInputs, b: ThemeInputs): boolean {
   );
 }
 
-export function themeColorsFor(inputs: ThemeInputs): ThemeColors {
+function themeColorsFor(inputs: ThemeInputs): ThemeColors {
   if (last && sameInputs(last.inputs, inputs)) return last.colors;
   const base = tokensForPlayerTheme(inputs.id, inputs.palette, C);
   const colors = applyAccent(base, { theme: inputs.accentTheme, custom: inputs.customAccent });
