@@ -1,5 +1,11 @@
 // The ten player themes. "classic" follows the active UI preset: start-up
 // rewrites it from the preset's colours.
+import type { ImageSourcePropType } from 'react-native';
+import celestialRide from '../assets/themes/celestial-ride.png';
+import crimsonPulse from '../assets/themes/crimson-pulse.png';
+import neonRain from '../assets/themes/neon-rain.png';
+import obsidianCat from '../assets/themes/obsidian-cat.png';
+import pearlWave from '../assets/themes/pearl-wave.png';
 import type { PlayerPalette } from './presetLayout';
 
 export interface PlayerTheme {
@@ -7,9 +13,30 @@ export interface PlayerTheme {
   accent: string;
   gradient: [string, string, string];
   palette: PlayerPalette;
+  wallpaper?: ImageSourcePropType;
+  /** Default opacity of the wallpaper; the user may change it per theme. */
+  wallpaperOpacity?: number;
 }
 
-export const PLAYER_THEMES = {
+// The web bundler answers an image import with its URL, the native one with an asset number.
+const shipped = (asset: string | number): ImageSourcePropType => (typeof asset === 'number' ? asset : { uri: asset });
+
+export const PLAYER_THEME_IDS = [
+  'classic',
+  'ocean',
+  'noir',
+  'ember',
+  'aurora',
+  'neonRain',
+  'celestialRide',
+  'crimsonPulse',
+  'obsidianCat',
+  'pearlWave',
+] as const;
+
+export type PlayerThemeId = (typeof PLAYER_THEME_IDS)[number];
+
+export const PLAYER_THEMES: Record<PlayerThemeId, PlayerTheme> = {
   classic: {
     labelKey: 'themeClassic',
     accent: '#e11d48',
@@ -87,6 +114,8 @@ export const PLAYER_THEMES = {
       muted: '#9cc9e8',
       accent: '#22d3ee',
     },
+    wallpaper: shipped(neonRain),
+    wallpaperOpacity: 0.72,
   },
   celestialRide: {
     labelKey: 'themeCelestialRide',
@@ -100,6 +129,8 @@ export const PLAYER_THEMES = {
       muted: '#c4b5fd',
       accent: '#fbbf24',
     },
+    wallpaper: shipped(celestialRide),
+    wallpaperOpacity: 0.7,
   },
   crimsonPulse: {
     labelKey: 'themeCrimsonPulse',
@@ -113,6 +144,8 @@ export const PLAYER_THEMES = {
       muted: '#fda4af',
       accent: '#ef233c',
     },
+    wallpaper: shipped(crimsonPulse),
+    wallpaperOpacity: 0.76,
   },
   obsidianCat: {
     labelKey: 'themeObsidianCat',
@@ -126,6 +159,8 @@ export const PLAYER_THEMES = {
       muted: '#a1a1aa',
       accent: '#d4d4d8',
     },
+    wallpaper: shipped(obsidianCat),
+    wallpaperOpacity: 0.82,
   },
   pearlWave: {
     labelKey: 'themePearlWave',
@@ -139,7 +174,11 @@ export const PLAYER_THEMES = {
       muted: '#cbd5e1',
       accent: '#f8fafc',
     },
+    wallpaper: shipped(pearlWave),
+    wallpaperOpacity: 0.84,
   },
-} satisfies Record<string, PlayerTheme>;
+};
 
-export type PlayerThemeId = keyof typeof PLAYER_THEMES;
+export function isPlayerThemeId(value: unknown): value is PlayerThemeId {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(PLAYER_THEMES, value);
+}
