@@ -1,7 +1,9 @@
 // Smart mix in the browser service: past the end of its queue it asks the
 // backend's mix endpoint for more tracks and turns them into queue items.
 import { isVideoId, streamUrl } from '../../player/streamUrl';
+import { createGeneration } from '../latestRequest';
 import type { NativeQueueItem, NativeQueueOptions } from './QvPlayback';
+import type { NativeQueue } from './QvPlaybackWebQueue';
 
 export const MIX_BATCH = 10;
 export const MIX_TIMEOUT_MS = 15000;
@@ -93,4 +95,62 @@ export async function fetchMixContinuation(
   } finally {
     clearTimeout(timer);
   }
+}
+
+export interface MixContinuation {
+  /** Asks ahead while the last item plays, once per item unless a request is running. */
+  prefetch(): void;
+  /** The end was reached: ask (again, after a failure) unless a request is running. */
+  requestAtEnd(): void;
+  readonly pending: boolean;
+  /** A new queue: answers of earlier requests are dropped. */
+  reset(): void;
+}
+
+/**
+ * One request at a time; its answer is appended to the queue, and `settled`
+ * hears whether anything was added, unless the queue was replaced meanwhile.
+ */
+export function createMixContinuation(
+  fetchFn: FetchLike,
+  queue: NativeQueue,
+  settled: (added: boolean) => void,
+): MixContinuation {
+  const requests = createGeneration();
+  let pending: Promise<void> | null = null;
+  let failedFor: string | null = null;
+
+  const request = () => {
+    const seed = queue.current();
+    if (pending || !seed) return;
+    const ticket = requests.next();
+    const run = fetchMixContinuation(fetchFn, queue.options, queue.items, seed)
+      .then((items) => queue.append(items))
+      .catch(() => 0)
+      .then((added) => {
+        if (pending === run) pending = null;
+        if (!requests.isCurrent(ticket)) return;
+        if (added === 0) failedFor = seed.id;
+        settled(added > 0);
+      });
+    pending = run;
+  };
+
+  return {
+    prefetch() {
+      if (queue.smartMix && queue.isLast() && failedFor !== queue.current()?.id) request();
+    },
+    requestAtEnd() {
+      failedFor = null;
+      request();
+    },
+    get pending() {
+      return pending !== null;
+    },
+    reset() {
+      requests.invalidate();
+      pending = null;
+      failedFor = null;
+    },
+  };
 }

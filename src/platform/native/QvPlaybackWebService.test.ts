@@ -332,3 +332,19 @@ describe('sound', () => {
     expect(levels).toHaveLength(2);
   });
 });
+
+describe('a refused start', () => {
+  it('reports the browser refusing to play, but not a play cut short by a newer load', async () => {
+    service.setQueue([queueItem('a')], 0, options());
+    const abort = Object.assign(new Error('interrupted'), { name: 'AbortError' });
+    vi.spyOn(deck(A), 'play').mockRejectedValueOnce(abort);
+    service.resumePlayback();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(last().error).toBeNull();
+    const blocked = Object.assign(new Error('play() needs a user gesture'), { name: 'NotAllowedError' });
+    vi.spyOn(deck(A), 'play').mockRejectedValueOnce(blocked);
+    service.resumePlayback();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(last()).toMatchObject({ error: 'play() needs a user gesture', playing: false });
+  });
+});

@@ -17,11 +17,10 @@
 //   item with a finish.
 // - The media controls' seek bar ("seekto") seeks directly; their other
 //   buttons come to the app as actions.
-import { createGeneration } from '../latestRequest';
 import { PLAYBACK_ACTION_EVENT, PLAYBACK_STATUS_EVENT, VISUALIZER_LEVELS_EVENT } from './QvPlaybackEventNames';
 import type { NativeQueueItem, PlaybackSnapshot, PlaybackStatusEvent, QvPlaybackModule } from './QvPlayback';
 import { createPlaybackEventHub, type PlaybackEventHub } from './QvPlaybackEventHub';
-import { fetchMixContinuation, type FetchLike } from './QvPlaybackWebMix';
+import { createMixContinuation, type FetchLike } from './QvPlaybackWebMix';
 import type { PlaybackMediaElement, PlaybackOutput } from './QvPlaybackWebOutput';
 import { NativeQueue } from './QvPlaybackWebQueue';
 import { createStatusTicker } from './QvPlaybackWebStatus';
@@ -53,7 +52,6 @@ export type WebPlaybackService = Required<QvPlaybackModule> & { events: Playback
 export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlaybackService {
   const events = createPlaybackEventHub();
   const queue = new NativeQueue();
-  const mixRequests = createGeneration();
   let decks: ReturnType<WebPlaybackEnvironment['createDecks']> | null = null;
   let active = 0;
   let loaded: NativeQueueItem | null = null;
@@ -64,8 +62,6 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
   let awaitingMix = false;
   let error: string | null = null;
   let volume = 1;
-  let mix: Promise<boolean> | null = null;
-  let mixFailedFor: string | null = null;
   let visualizer: ReturnType<typeof setInterval> | null = null;
 
   const tray = createPlaybackTray(env.mediaSession, env.createMediaMetadata, {
@@ -76,6 +72,11 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
   const ticker = createStatusTicker(readStatus, (status) => {
     events.emit(PLAYBACK_STATUS_EVENT, status);
     tray.setPlaying(playWhenReady);
+  });
+  const mix = createMixContinuation(env.fetch, queue, (added) => {
+    if (added) planWarm();
+    if (awaitingMix) advanceAfterEnd();
+    else ticker.changed();
   });
 
   function ensureDecks() {
@@ -148,13 +149,18 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
   function startElement() {
     const media = current();
     ensureDecks().output.wake();
-    media.play().catch((reason: unknown) => {
+    const refused = (reason: unknown) => {
       const name = reason instanceof Error ? reason.name : '';
       // A newer load or a pause interrupted this play; that is not a failure.
       if (name === 'AbortError' || media !== current() || !playWhenReady) return;
       error = reason instanceof Error && reason.message ? reason.message : 'Playback could not start';
       ticker.changed();
-    });
+    };
+    try {
+      Promise.resolve(media.play()).catch(refused);
+    } catch (reason) {
+      refused(reason);
+    }
   }
 
   /** Loads the queue's current item from its beginning, from the warm element when it holds it. */
@@ -187,7 +193,7 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
   /** Pre-warms the item that follows, once the current one can play. */
   function planWarm() {
     if (!decks || !loaded) return;
-    if (queue.smartMix && queue.isLast() && !mix && mixFailedFor !== loaded.id) void continueMix();
+    mix.prefetch();
     const nextIndex = queue.indexAfterEnd();
     const next = nextIndex === null || nextIndex === queue.index ? null : queue.items[nextIndex];
     if (!next) {
@@ -201,35 +207,6 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
     media.src = next.uri;
     media.load();
     warm = next;
-  }
-
-  function continueMix(): Promise<boolean> {
-    if (mix) return mix;
-    const seed = queue.current();
-    if (!seed) return Promise.resolve(false);
-    const ticket = mixRequests.next();
-    const request = fetchMixContinuation(env.fetch, queue.options, queue.items, seed)
-      .then((items) => {
-        if (!mixRequests.isCurrent(ticket)) return false;
-        const added = queue.append(items);
-        if (added === 0) mixFailedFor = seed.id;
-        return added > 0;
-      })
-      .catch(() => {
-        if (mixRequests.isCurrent(ticket)) mixFailedFor = seed.id;
-        return false;
-      })
-      .finally(() => {
-        if (mix === request) mix = null;
-      });
-    mix = request;
-    void request.then((added) => {
-      if (!mixRequests.isCurrent(ticket)) return;
-      if (added) planWarm();
-      if (awaitingMix) advanceAfterEnd();
-      else ticker.changed();
-    });
-    return request;
   }
 
   function finish() {
@@ -265,10 +242,9 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
     }
     if (!awaitingMix) {
       awaitingMix = true;
-      mixFailedFor = null;
       ticker.changed();
-      void continueMix();
-    } else if (!mix) {
+      mix.requestAtEnd();
+    } else if (!mix.pending) {
       finish();
     }
   }
@@ -277,7 +253,7 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
     events,
     playUri(uri) {
       if (typeof uri !== 'string' || uri === '') return;
-      mixRequests.invalidate();
+      mix.reset();
       queue.single(uri);
       loadCurrent();
     },
@@ -317,9 +293,7 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
     setQueue(items, index, options) {
       if (!Array.isArray(items) || !Number.isInteger(index) || index < 0 || index >= items.length) return;
       ensureDecks();
-      mixRequests.invalidate();
-      mix = null;
-      mixFailedFor = null;
+      mix.reset();
       const target = items[index] as NativeQueueItem;
       const keep = options?.preservePosition === true && !!loaded?.id && loaded.id === target.id;
       queue.replace(items, index, options ?? {});
@@ -351,8 +325,7 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
     setTrayDismissible() {},
     setTraySuppressed: (suppressed) => tray.setSuppressed(suppressed === true),
     stopPlayback() {
-      mixRequests.invalidate();
-      mix = null;
+      mix.reset();
       playWhenReady = false;
       awaitingMix = false;
       ended = false;
