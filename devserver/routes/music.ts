@@ -1,0 +1,129 @@
+// The music routes of the stand-in backend: the stream of a track (with byte
+// ranges, for the browser's media element), the video id of a catalogue id,
+// and the next tracks of a smart mix.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { parseByteRange } from '../audio/byteRange';
+import { TrackAudioCache } from '../audio/trackAudio';
+import { catalogueFor, findTrack, trackRow, type Catalogue, type CatalogueTrack } from '../catalogue/demoCatalogue';
+import { HttpError } from '../errors';
+import type { RouteFamily } from './index';
+import { OPEN_MUSIC_ACCESS, requestUser, type MusicAccess } from './musicAccess';
+
+export const MATCH_SCORE = 96;
+const MIX_DEFAULT_LIMIT = 20;
+const MIX_MAX_LIMIT = 50;
+
+interface MixBody {
+  title?: string;
+  artist?: string;
+  album?: string | null;
+  track_id?: string;
+  spotify_id?: string | null;
+  exclude_ids?: string[];
+  recent_artists?: string[];
+  limit?: number;
+}
+
+const MIX_BODY_SCHEMA = {
+  type: 'object',
+  properties: {
+    title: { type: 'string' },
+    artist: { type: 'string' },
+    album: { type: ['string', 'null'] },
+    track_id: { type: 'string' },
+    spotify_id: { type: ['string', 'null'] },
+    exclude_ids: { type: 'array', items: { type: 'string' }, maxItems: 1000 },
+    recent_artists: { type: 'array', items: { type: 'string' }, maxItems: 100 },
+    limit: { type: 'integer', minimum: 1, maximum: MIX_MAX_LIMIT },
+  },
+} as const;
+
+function primaryArtist(credit: string): string {
+  return (credit.split(/,|&| feat\.? /i)[0] ?? '').trim().toLowerCase();
+}
+
+/** The next tracks after the seed, other artists than the recent ones first, none excluded. */
+export function nextMixTracks(catalogue: Catalogue, body: MixBody): CatalogueTrack[] {
+  const limit = body.limit ?? MIX_DEFAULT_LIMIT;
+  const seed = body.track_id ? findTrack(catalogue, body.track_id) : null;
+  const excluded = new Set([...(body.exclude_ids ?? []), ...(body.track_id ? [body.track_id] : [])]);
+  const recent = new Set((body.recent_artists ?? []).map(primaryArtist));
+  const start = seed ? catalogue.tracks.indexOf(seed) + 1 : 0;
+  // Step through the catalogue from the seed in strides, so a mix wanders across albums.
+  const stride = 5;
+  const order = catalogue.tracks.map((_, i) => catalogue.tracks[(start + i * stride) % catalogue.tracks.length]);
+  const unique = [...new Set(order)].filter(
+    (track): track is CatalogueTrack =>
+      !!track && track !== seed && !excluded.has(track.id) && !excluded.has(track.videoId),
+  );
+  const fresh = unique.filter((track) => !recent.has(primaryArtist(track.artist)));
+  const again = unique.filter((track) => recent.has(primaryArtist(track.artist)));
+  return [...fresh, ...again].slice(0, limit);
+}
+
+function trackOf(catalogue: Catalogue, request: FastifyRequest<{ Params: { id: string } }>): CatalogueTrack {
+  const track = findTrack(catalogue, request.params.id);
+  if (!track) throw new HttpError(404, 'Track not found');
+  return track;
+}
+
+function sendAudio(reply: FastifyReply, request: FastifyRequest, wav: Buffer) {
+  reply
+    .header('Accept-Ranges', 'bytes')
+    .header('Content-Type', 'audio/wav')
+    .header('Cache-Control', 'private, max-age=3600');
+  const range = parseByteRange(request.headers.range, wav.length);
+  if (range === 'unsatisfiable') {
+    return reply
+      .status(416)
+      .header('Content-Range', `bytes */${wav.length}`)
+      .type('application/json')
+      .send({ detail: 'Range not satisfiable' });
+  }
+  if (range === null) return reply.status(200).header('Content-Length', wav.length).send(wav);
+  const part = wav.subarray(range.start, range.end + 1);
+  return reply
+    .status(206)
+    .header('Content-Range', `bytes ${range.start}-${range.end}/${wav.length}`)
+    .header('Content-Length', part.length)
+    .send(part);
+}
+
+export function createMusicRoutes(access: MusicAccess = OPEN_MUSIC_ACCESS): RouteFamily {
+  return (app: FastifyInstance, config) => {
+    const catalogue = catalogueFor(config.seed);
+    const audio = new TrackAudioCache(catalogue.tracks.length);
+    // Only a listening server warms its audio; injected test requests render on demand.
+    app.addHook('onListen', async () => audio.warmUp(catalogue.tracks));
+    app.addHook('onClose', async () => audio.stopWarmUp());
+
+    app.get<{ Params: { id: string } }>('/api/music/stream/:id', async (request, reply) => {
+      await requestUser(access, request);
+      const track = trackOf(catalogue, request);
+      return sendAudio(reply, request, audio.get(track.id, track.duration));
+    });
+
+    app.get<{ Params: { id: string } }>('/api/music/resolve/:id', async (request) => {
+      await requestUser(access, request);
+      const track = trackOf(catalogue, request);
+      return {
+        id: track.id,
+        youtube_id: track.videoId,
+        match_score: MATCH_SCORE,
+        source: 'catalogue',
+        title: track.title,
+        artist: track.artist,
+        duration: track.duration,
+      };
+    });
+
+    app.post<{ Body: MixBody | undefined }>(
+      '/api/music/mix/next',
+      { schema: { body: MIX_BODY_SCHEMA } },
+      async (request) => {
+        await requestUser(access, request);
+        return { results: nextMixTracks(catalogue, request.body ?? {}).map(trackRow) };
+      },
+    );
+  };
+}

@@ -1,0 +1,125 @@
+// The browser's playback service against the stand-in backend: real audio
+// plays, moves on by itself at the end of an item, and feeds the analyser.
+import type { Page } from '@playwright/test';
+import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
+import type { PlaybackStatusEvent } from '../src/platform/native/QvPlayback';
+import type { WebPlaybackService } from '../src/platform/native/QvPlaybackWebService';
+import { appUrl, expect, test } from './fixtures';
+
+declare global {
+  interface Window {
+    playbackHarness: { service: WebPlaybackService; statuses: PlaybackStatusEvent[]; levels: number[][] };
+  }
+}
+
+const HARNESS_PAGE = '/__e2e/playback';
+const HARNESS_SCRIPT = '/__e2e/playback.js';
+let harnessCode = '';
+
+test.beforeAll(async () => {
+  const { build } = await import('vite');
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    define: { __DEV__: 'false' },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: 'e2e/playbackHarness.ts', formats: ['iife'], name: 'playbackHarness', fileName: 'playback' },
+    },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  harnessCode =
+    outputs.flatMap((output) => ('output' in output ? output.output : [])).find((chunk) => chunk.type === 'chunk')
+      ?.code ?? '';
+});
+
+/** The harness page, served on the backend's own origin so its streams are same-origin. */
+async function openHarness(page: Page): Promise<void> {
+  await page.route(appUrl(HARNESS_PAGE), (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><link rel="icon" href="data:,"><script src="${HARNESS_SCRIPT}"></script>`,
+    }),
+  );
+  await page.route(appUrl(HARNESS_SCRIPT), (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: harnessCode }),
+  );
+  await page.goto(appUrl(HARNESS_PAGE));
+  await page.waitForFunction(() => 'playbackHarness' in window);
+}
+
+const [first, second] = [...DEMO_CATALOGUE.tracks].sort((a, b) => a.duration - b.duration);
+
+function item(track: (typeof DEMO_CATALOGUE.tracks)[number]) {
+  return {
+    id: track.id,
+    uri: appUrl(`/api/music/stream/${track.id}?quality=192&source=both`),
+    title: track.title,
+    artist: track.artist,
+    durationMs: track.duration * 1000,
+  };
+}
+
+test('a queue plays, moves on by itself and feeds the visualizer', async ({ page, pageErrors }) => {
+  await openHarness(page);
+  const items = [item(first!), item(second!)];
+  await page.evaluate((queue) => {
+    const { service } = window.playbackHarness;
+    service.setQueue(queue, 0, { preservePosition: false, smartMix: false, repeatMode: 'off' });
+    service.resumePlayback();
+    service.startVisualizer(8);
+  }, items);
+
+  await page.waitForFunction(() => {
+    const last = window.playbackHarness.statuses.at(-1);
+    return !!last?.playing && (last.currentTime ?? 0) > 0.5;
+  });
+  const playing = await page.evaluate(() => window.playbackHarness.statuses.at(-1));
+  expect(playing).toMatchObject({ mediaId: first!.id, duration: first!.duration, queueIndex: 0, isLoaded: true });
+
+  await page.waitForFunction(() => window.playbackHarness.levels.some((levels) => levels.some((level) => level > 0)));
+
+  await page.evaluate((seconds) => window.playbackHarness.service.seekTo(seconds), first!.duration - 1.5);
+  await page.waitForFunction(
+    (id) => window.playbackHarness.statuses.some((status) => status.mediaId === id && status.playing),
+    second!.id,
+    { timeout: 10_000 },
+  );
+  const finishes = await page.evaluate(() => window.playbackHarness.statuses.filter((s) => s.didJustFinish).length);
+  expect(finishes).toBe(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('pause holds the position, seek moves it, and the end of the queue finishes once', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(
+    (queue) => {
+      const { service } = window.playbackHarness;
+      service.setQueue(queue, 0, { preservePosition: false, smartMix: false, repeatMode: 'off' });
+      service.resumePlayback();
+    },
+    [item(first!)],
+  );
+  await page.waitForFunction(() => (window.playbackHarness.statuses.at(-1)?.currentTime ?? 0) > 0.3);
+  await page.evaluate(() => window.playbackHarness.service.pausePlayback());
+  const held = await page.evaluate(() => window.playbackHarness.statuses.at(-1)?.currentTime ?? 0);
+  await page.waitForTimeout(600);
+  expect(await page.evaluate(() => window.playbackHarness.statuses.at(-1)?.currentTime)).toBeCloseTo(held, 1);
+
+  await page.evaluate((seconds) => {
+    const { service } = window.playbackHarness;
+    service.seekTo(seconds);
+    service.resumePlayback();
+  }, first!.duration - 1);
+  await page.waitForFunction(() => window.playbackHarness.statuses.some((status) => status.didJustFinish), null, {
+    timeout: 10_000,
+  });
+  await page.waitForTimeout(500);
+  const end = await page.evaluate(() => ({
+    finishes: window.playbackHarness.statuses.filter((status) => status.didJustFinish).length,
+    last: window.playbackHarness.statuses.at(-1),
+  }));
+  expect(end.finishes).toBe(1);
+  expect(end.last).toMatchObject({ ended: true, playing: false, mediaId: first!.id });
+});
