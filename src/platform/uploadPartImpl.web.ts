@@ -2,5 +2,5 @@
 export async function appendFilePart(form: FormData, uri: string, mimeType: string, fileName: string): Promise<void> {
   const source = await fetch(uri);
   const blob = await source.blob();
-  form.append('file', blob.type === mimeType ? blob : new Blob([blob], { type: mimeType }), fileName);
+  form.append('file', blob.type === mimeType ? blob : blob.slice(0, blob.size, mimeType), fileName);
 }
