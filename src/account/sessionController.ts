@@ -115,11 +115,10 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
   }
 
   /** Publishes a user fetched under `ticket` and caches it, unless the session changed meanwhile. */
-  function adoptUser(ticket: number, user: User): boolean {
-    if (!sessions.isCurrent(ticket)) return false;
+  function adoptUser(ticket: number, user: User): void {
+    if (!sessions.isCurrent(ticket)) return;
     void persist(() => writeCachedUser(user));
     publish({ user });
-    return true;
   }
 
   async function replaceSession(token: string, user: User): Promise<void> {
