@@ -27,9 +27,3 @@ export function failureStatus(error: unknown): number {
     typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
   return typeof status === 'number' && Number.isFinite(status) ? status : 0;
 }
-
-/** The message a caller shows, or empty text when the failure has none. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
-}
