@@ -57,3 +57,16 @@ describe('configuration', () => {
     expect(() => readConfig(['--port', 'eighty'], {})).toThrow('Invalid port');
   });
 });
+
+describe('request bodies', () => {
+  it('takes an empty body sent as JSON for none, and still refuses broken JSON', async () => {
+    const app = await buildServer(DEFAULT_CONFIG);
+    const json = { 'content-type': 'application/json' };
+    const empty = await app.inject({ method: 'POST', url: '/api/auth/logout', headers: json, payload: '' });
+    expect(empty.statusCode).toBe(204);
+    const broken = await app.inject({ method: 'POST', url: '/api/auth/login', headers: json, payload: '{nope' });
+    expect(broken.statusCode).toBe(400);
+    expect(typeof broken.json().detail).toBe('string');
+    await app.close();
+  });
+});

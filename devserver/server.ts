@@ -5,12 +5,14 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DevServerConfig } from './config';
 import { installErrorReplies } from './errors';
+import { acceptEmptyJsonBodies } from './jsonBody';
 import { ROUTE_FAMILIES } from './routes';
 
 export async function buildServer(config: DevServerConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   await app.register(cors, { origin: config.corsOrigins, credentials: false });
   installErrorReplies(app);
+  acceptEmptyJsonBodies(app);
   for (const register of ROUTE_FAMILIES) await register(app, config);
   if (config.appDir) await serveApp(app, resolve(config.appDir));
   else app.setNotFoundHandler((_request, reply) => reply.status(404).send({ detail: 'Not Found' }));

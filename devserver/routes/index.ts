@@ -1,9 +1,15 @@
 // Every route family of the stand-in backend, registered in this order.
 import type { FastifyInstance } from 'fastify';
 import type { DevServerConfig } from '../config';
+import { accountRoutes } from './accounts';
+import { appCheckRoutes } from './appCheck';
 import { healthRoutes } from './health';
 import { createMusicRoutes } from './music';
 
 export type RouteFamily = (app: FastifyInstance, config: DevServerConfig) => void | Promise<void>;
 
-export const ROUTE_FAMILIES: readonly RouteFamily[] = [healthRoutes, createMusicRoutes()];
+/** Streams and music answers belong to whoever holds the session token. */
+const musicRoutes: RouteFamily = (app, config) =>
+  createMusicRoutes({ ownerOf: (token) => app.accounts.accountForToken(token)?.user_id ?? null })(app, config);
+
+export const ROUTE_FAMILIES: readonly RouteFamily[] = [healthRoutes, accountRoutes, appCheckRoutes, musicRoutes];

@@ -1,7 +1,7 @@
 // Who may stream and ask the music routes. A request without a token plays as
-// a guest; a token must belong to someone. Until the account routes are wired
-// in, every token is accepted.
+// a guest; a token must belong to someone.
 import type { FastifyRequest } from 'fastify';
+import { bearerToken } from '../accounts/requestAuth';
 import { HttpError } from '../errors';
 
 /** The user id a bearer token belongs to, or null when nobody holds it. */
@@ -15,8 +15,8 @@ export const OPEN_MUSIC_ACCESS: MusicAccess = { ownerOf: () => 'guest' };
 
 /** The bearer token of the Authorization header, else the stream URL's `token` parameter. */
 export function requestToken(request: FastifyRequest): string | null {
-  const header = request.headers.authorization;
-  if (header?.startsWith('Bearer ')) return header.slice(7).trim() || null;
+  const bearer = bearerToken(request);
+  if (bearer) return bearer;
   const query = request.query as Record<string, unknown> | undefined;
   const token = query?.token;
   return typeof token === 'string' && token !== '' ? token : null;

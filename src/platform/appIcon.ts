@@ -2,6 +2,7 @@
 // preferences so that the choice reaches the user's other devices.
 import { QvAppIcon } from './native/QvAppIcon';
 import { nativeMethod } from './native/nativeMethod';
+import { prefsApi } from './prefsApi';
 
 export const APP_ICONS = ['new', 'classic'] as const;
 export type AppIconId = (typeof APP_ICONS)[number];
@@ -10,9 +11,9 @@ export const DEFAULT_APP_ICON: AppIconId = 'new';
 /** Saves the account's `app_icon` preference; the backend keeps the other entries. */
 export type AppIconPrefsSaver = (prefs: { app_icon: AppIconId }) => Promise<unknown>;
 
-let savePrefs: AppIconPrefsSaver | null = null;
+let savePrefs: AppIconPrefsSaver | null = (prefs) => prefsApi.save(prefs);
 
-/** Wires the account-preferences save; until then a choice stays on this device. */
+/** Replaces the account-preferences save (tests); null keeps a choice on this device. */
 export function setAppIconPrefsSaver(saver: AppIconPrefsSaver | null): void {
   savePrefs = saver;
 }

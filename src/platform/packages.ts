@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { QvPackages } from './native/QvPackages';
 import { nativeMethod } from './native/nativeMethod';
 import { isWebLink } from './webLink';
+import { withUiLang } from './withUiLang';
 
 export const STALLO_PACKAGE = 'com.quentrix.stallo';
 export const ZOMORA_PACKAGE = 'com.quentrix.zomora';
@@ -16,9 +17,9 @@ export interface InstalledVersion {
 /** Adds the UI language to links of the product web site. */
 export type ExternalLinkDecorator = (link: string) => string;
 
-let decorateLink: ExternalLinkDecorator = (link) => link;
+let decorateLink: ExternalLinkDecorator = (link) => withUiLang(link);
 
-/** Wires the language added to product-site links; until then links open as given. */
+/** Replaces the link decoration (tests); null opens links as given. */
 export function setExternalLinkDecorator(decorator: ExternalLinkDecorator | null): void {
   decorateLink = decorator ?? ((link) => link);
 }

@@ -1,6 +1,7 @@
 // The queue items and options handed to the native playback service.
 import type { NativeQueueItem, NativeQueueOptions } from '../platform/native/QvPlayback';
 import type { RepeatMode, Track } from './track';
+import { deviceTimezoneHint, deviceTzOffsetHint } from '../platform/deviceHints';
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -26,19 +27,6 @@ export function toNativeQueueItem(track: Track, uri: string): NativeQueueItem {
   };
 }
 
-export function deviceTimeZone(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** Minutes, UTC minus local time: UTC+3 gives -180. */
-export function deviceTimeZoneOffset(now: Date = new Date()): number {
-  return now.getTimezoneOffset();
-}
-
 export interface QueueOptionsInput {
   preservePosition: boolean;
   smartMix: boolean;
@@ -58,8 +46,8 @@ export function buildNativeQueueOptions(input: QueueOptionsInput): NativeQueueOp
     streamSource: 'both',
     streamQuality: input.streamQuality,
     ...(input.authToken ? { authToken: input.authToken } : {}),
-    timezone: deviceTimeZone(),
-    timezoneOffset: deviceTimeZoneOffset(),
+    timezone: deviceTimezoneHint(),
+    timezoneOffset: Number(deviceTzOffsetHint()),
     repeatMode: input.smartMix ? 'off' : input.repeat,
   };
 }

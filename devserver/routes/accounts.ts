@@ -1,0 +1,26 @@
+// Accounts, sessions, profile, preferences and browser sign-in, sharing one store per server.
+import type { FastifyInstance } from 'fastify';
+import { AccountStore } from '../accounts/accountStore';
+import type { DevServerConfig } from '../config';
+import { accountSecurityRoutes } from './accountSecurity';
+import { authRoutes } from './auth';
+import { oauthRoutes } from './oauth';
+import { testMailRoutes } from './testMail';
+import { userRoutes } from './users';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Other route families look up the signed-in account here. */
+    accounts: AccountStore;
+  }
+}
+
+export function accountRoutes(app: FastifyInstance, config: DevServerConfig): void {
+  const store = new AccountStore();
+  app.decorate('accounts', store);
+  authRoutes(app, store);
+  accountSecurityRoutes(app, store);
+  userRoutes(app, store);
+  oauthRoutes(app, store);
+  if (config.testRoutes) testMailRoutes(app, store);
+}

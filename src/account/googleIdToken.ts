@@ -1,0 +1,79 @@
+// One Google identity token from the device's Google Sign-In, as a result
+// that never fails; the messages are the flow's own and stay Turkish.
+import { useCallback, useMemo } from 'react';
+import { PUBLIC_ENV } from '../platform/publicEnv';
+import { GOOGLE_STATUS, GoogleSignIn, type GoogleSignInModule } from './googleSignIn';
+
+export interface IdTokenPromptResult {
+  type: 'success' | 'cancel' | 'dismiss' | 'error';
+  params: { id_token?: string; error?: string };
+  errorCode?: string;
+}
+
+export const NO_ID_TOKEN_MESSAGE = 'Google id_token alınamadı. SHA / OAuth istemci ayarını kontrol edin.';
+export const DEVELOPER_ERROR_MESSAGE =
+  'Google giriş SHA uyuşmazlığı — e-posta ile giriş çalışır; Android OAuth istemcisine bu APK imzasının SHA-1 değerini ekleyin.';
+export const SIGN_IN_FAILED_MESSAGE = 'Google giriş başarısız';
+
+function codeOf(error: unknown): string | number | undefined {
+  const code: unknown = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' || typeof code === 'number' ? code : undefined;
+}
+
+export function googleFailureResult(error: unknown): IdTokenPromptResult {
+  const code = codeOf(error);
+  const message = error instanceof Error ? error.message : '';
+  if (code === GOOGLE_STATUS.SIGN_IN_CANCELLED) return { type: 'cancel', params: {} };
+  if (code === GOOGLE_STATUS.IN_PROGRESS) return { type: 'dismiss', params: {} };
+  if (String(code) === String(GOOGLE_STATUS.DEVELOPER_ERROR) || message.includes('DEVELOPER_ERROR')) {
+    return { type: 'error', errorCode: 'developer_error', params: { error: DEVELOPER_ERROR_MESSAGE } };
+  }
+  return {
+    type: 'error',
+    errorCode: code !== undefined && code !== '' ? String(code) : message || 'blocked',
+    params: { error: message || SIGN_IN_FAILED_MESSAGE },
+  };
+}
+
+export async function promptGoogleIdToken(
+  webClientId: string,
+  module: GoogleSignInModule | null = GoogleSignIn,
+): Promise<IdTokenPromptResult> {
+  try {
+    if (!module) throw new Error();
+    module.configure({
+      webClientId: webClientId || PUBLIC_ENV.GOOGLE_WEB_CLIENT_ID,
+      offlineAccess: false,
+      forceCodeForRefreshToken: false,
+    });
+    await module.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    await module.signOut().catch(() => undefined);
+    const result = await module.signIn();
+    if (result.type === 'cancelled' || result.type === 'noSavedCredentialFound') return { type: 'cancel', params: {} };
+    const idToken =
+      result.data?.idToken ||
+      (await module.getTokens().then(
+        (tokens) => tokens.idToken,
+        () => null,
+      ));
+    if (idToken) return { type: 'success', params: { id_token: idToken } };
+    return { type: 'error', errorCode: 'no_id_token', params: { error: NO_ID_TOKEN_MESSAGE } };
+  } catch (error) {
+    return googleFailureResult(error);
+  }
+}
+
+export interface IdTokenAuthRequest {
+  webClientId: string;
+  ready: true;
+}
+
+/** The request (always ready), no response, and the prompt. */
+export function useIdTokenAuthRequest(config: {
+  webClientId: string;
+}): [IdTokenAuthRequest, null, () => Promise<IdTokenPromptResult>] {
+  const { webClientId } = config;
+  const request = useMemo<IdTokenAuthRequest>(() => ({ webClientId, ready: true }), [webClientId]);
+  const prompt = useCallback(() => promptGoogleIdToken(webClientId), [webClientId]);
+  return [request, null, prompt];
+}

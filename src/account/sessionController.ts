@@ -1,0 +1,273 @@
+// The session for the whole run: token, user, restore and every account
+// operation. Each sign-in and sign-out starts a new session number; a user
+// fetched under an older number is dropped, and a browser sign-in still
+// polling is given up.
+import { setCaseLanguage } from '../i18n/caseLanguage';
+import { api } from '../platform/api';
+import { failureStatus, InvalidResponseError } from '../platform/apiError';
+import { setApiLanguage, setApiToken } from '../platform/apiSession';
+import { createGeneration } from '../platform/latestRequest';
+import { promptGoogleIdToken, type IdTokenPromptResult } from './googleIdToken';
+import { linkGoogleAccount } from './linkGoogle';
+import { INVALID_LOGIN_RESPONSE, requireSession, twoFactorChallengeOf, type TwoFactorChallenge } from './loginAnswer';
+import { OAuthCancelledError, pollOAuthUntilComplete, startOAuthAttempt } from './oauthAttempt';
+import {
+  DEFAULT_OAUTH_PROVIDERS,
+  fetchEnabledOAuthProviders,
+  type OAuthProvider,
+  type OAuthProviders,
+} from './oauthProviders';
+import { openBrowserAsync } from './openBrowser';
+import { languageInForce, languagePreferenceOf, type UiLanguage } from './sessionLanguage';
+import { readCachedUser, readStoredToken, removeSession, writeCachedUser, writeSession } from './sessionPersistence';
+import { parseUser, type LanguagePreference, type User } from './user';
+
+export interface SessionSnapshot {
+  user: User | null;
+  loading: boolean;
+  languagePreference: LanguagePreference;
+  language: UiLanguage;
+  oauthProviders: OAuthProviders;
+}
+
+export interface SessionOperations {
+  login(email: string, password: string): Promise<TwoFactorChallenge | undefined>;
+  register(username: string, email: string, password: string): Promise<{ needsVerification: boolean }>;
+  verifyEmailCode(code: string): Promise<void>;
+  resendVerification(): Promise<void>;
+  oauthLogin(provider: OAuthProvider): Promise<void>;
+  googleLogin(): Promise<void>;
+  linkGoogle(): Promise<User>;
+  updateProfile(fields: Record<string, unknown>): Promise<User>;
+  refreshMe(): Promise<void>;
+  logout(): Promise<void>;
+  deleteAccount(): Promise<void>;
+  replaceSession(token: string, user: User): Promise<void>;
+  setUser(user: User): void;
+}
+
+export interface SessionDeps {
+  promptGoogleIdToken?: () => Promise<IdTokenPromptResult>;
+  openBrowser?: (url: string) => Promise<void>;
+}
+
+export interface SessionController extends SessionOperations {
+  getSnapshot(): SessionSnapshot;
+  subscribe(listener: () => void): () => void;
+  /** Restores the stored session and reads the enabled providers; runs once. */
+  start(): void;
+  /** Gives up running browser sign-ins. */
+  stop(): void;
+  /** The device's Google prompt, which lives in a view hook. */
+  setGooglePrompt(prompt: () => Promise<IdTokenPromptResult>): void;
+}
+
+function userOf(answer: unknown): User {
+  const user = parseUser(answer);
+  if (!user) throw new InvalidResponseError();
+  return user;
+}
+
+export function createSessionController(deps: SessionDeps = {}): SessionController {
+  const openBrowser = deps.openBrowser ?? openBrowserAsync;
+  let promptGoogle = deps.promptGoogleIdToken ?? (() => promptGoogleIdToken(''));
+  const listeners = new Set<() => void>();
+  const sessions = createGeneration();
+  let session = sessions.next();
+  const attempts = new Set<AbortController>();
+  let started = false;
+  let snapshot: SessionSnapshot = withLanguage({ user: null, loading: true, oauthProviders: DEFAULT_OAUTH_PROVIDERS });
+  // Storage writes run one after another, so the last session's writes land last.
+  let writes: Promise<void> = Promise.resolve();
+
+  function withLanguage(state: Omit<SessionSnapshot, 'language' | 'languagePreference'>): SessionSnapshot {
+    const languagePreference = languagePreferenceOf(state.user);
+    return { ...state, languagePreference, language: languageInForce(languagePreference) };
+  }
+
+  /** The language in force reaches the API client and the letter case before any listener hears. */
+  function handOnLanguage(): void {
+    setApiLanguage(snapshot.language);
+    setCaseLanguage(snapshot.language);
+  }
+
+  function publish(change: Partial<Pick<SessionSnapshot, 'user' | 'loading' | 'oauthProviders'>>): void {
+    snapshot = withLanguage({
+      user: 'user' in change ? (change.user ?? null) : snapshot.user,
+      loading: change.loading ?? snapshot.loading,
+      oauthProviders: change.oauthProviders ?? snapshot.oauthProviders,
+    });
+    handOnLanguage();
+    for (const listener of [...listeners]) listener();
+  }
+
+  function persist(task: () => Promise<void>): Promise<void> {
+    writes = writes.then(task, task);
+    return writes;
+  }
+
+  /** A new session number: older fetches and browser sign-ins no longer count. */
+  function beginSession(): number {
+    session = sessions.next();
+    for (const attempt of attempts) attempt.abort();
+    attempts.clear();
+    return session;
+  }
+
+  /** Publishes a user fetched under `ticket` and caches it, unless the session changed meanwhile. */
+  function adoptUser(ticket: number, user: User): void {
+    if (!sessions.isCurrent(ticket)) return;
+    void persist(() => writeCachedUser(user));
+    publish({ user });
+  }
+
+  async function replaceSession(token: string, user: User): Promise<void> {
+    const account = parseUser(user);
+    if (typeof token !== 'string' || token === '' || !account) throw new Error(INVALID_LOGIN_RESPONSE);
+    const ticket = beginSession();
+    setApiToken(token);
+    await persist(() => writeSession(token, account));
+    if (sessions.isCurrent(ticket)) publish({ user: account });
+  }
+
+  async function clearSession(): Promise<void> {
+    const ticket = beginSession();
+    setApiToken(null);
+    await persist(removeSession);
+    if (sessions.isCurrent(ticket)) publish({ user: null });
+  }
+
+  async function refreshMe(): Promise<void> {
+    const ticket = session;
+    try {
+      adoptUser(ticket, userOf(await api('/auth/me')));
+    } catch {
+      // A failed refresh keeps the user and the cache as they were.
+    }
+  }
+
+  async function restore(): Promise<void> {
+    const ticket = session;
+    try {
+      const token = await readStoredToken();
+      if (!token || !sessions.isCurrent(ticket)) return;
+      setApiToken(token);
+      try {
+        adoptUser(ticket, userOf(await api('/auth/me')));
+      } catch (error) {
+        if (!sessions.isCurrent(ticket)) return;
+        const cached = await readCachedUser();
+        if (!sessions.isCurrent(ticket)) return;
+        // No answer at all: start signed in from the cached copy.
+        if (failureStatus(error) === 0 && cached.exists) publish({ user: cached.user });
+        else await clearSession();
+      }
+    } finally {
+      publish({ loading: false });
+    }
+  }
+
+  async function oauthLogin(provider: OAuthProvider): Promise<void> {
+    const control = new AbortController();
+    attempts.add(control);
+    try {
+      const attempt = await startOAuthAttempt(provider);
+      if (control.signal.aborted) return;
+      await openBrowser(attempt.auth_url);
+      const { token, user } = await pollOAuthUntilComplete(provider, attempt, control.signal);
+      if (control.signal.aborted) return;
+      attempts.delete(control);
+      await replaceSession(token, user);
+    } catch (error) {
+      // Given up for a newer session: nothing to report.
+      if (error instanceof OAuthCancelledError || control.signal.aborted) return;
+      throw error;
+    } finally {
+      attempts.delete(control);
+    }
+  }
+
+  return {
+    getSnapshot: () => snapshot,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    start() {
+      if (started) return;
+      started = true;
+      handOnLanguage();
+      void restore();
+      void fetchEnabledOAuthProviders().then((oauthProviders) => publish({ oauthProviders }));
+    },
+    setGooglePrompt(prompt) {
+      promptGoogle = prompt;
+    },
+    stop() {
+      for (const attempt of attempts) attempt.abort();
+      attempts.clear();
+    },
+
+    async login(email, password) {
+      const answer = await api('/auth/login', { method: 'POST', body: { email, password } });
+      const challenge = twoFactorChallengeOf(answer);
+      if (challenge) return challenge;
+      const { token, user } = requireSession(answer);
+      await replaceSession(token, user);
+      return undefined;
+    },
+    async register(username, email, password) {
+      const answer = await api('/auth/register', { method: 'POST', body: { username, email, password } });
+      const { token, user } = requireSession(answer);
+      await replaceSession(token, user);
+      return { needsVerification: user.email_verified !== true };
+    },
+    async verifyEmailCode(code) {
+      const ticket = session;
+      const answer = await api<{ user?: unknown } | null>('/auth/verify-email', {
+        method: 'POST',
+        body: { code: code.trim().toUpperCase() },
+      });
+      const user = parseUser(answer?.user);
+      if (user) adoptUser(ticket, user);
+      else await refreshMe();
+    },
+    async resendVerification() {
+      await api('/auth/resend-verification', { method: 'POST' });
+    },
+    oauthLogin,
+    googleLogin: () => oauthLogin('google'),
+    async linkGoogle() {
+      const ticket = session;
+      const user = await linkGoogleAccount(promptGoogle);
+      adoptUser(ticket, user);
+      return user;
+    },
+    async updateProfile(fields) {
+      const ticket = session;
+      const user = userOf(await api('/users/me', { method: 'PUT', body: fields }));
+      adoptUser(ticket, user);
+      return user;
+    },
+    refreshMe,
+    async logout() {
+      try {
+        await api('/auth/logout', { method: 'POST' });
+      } catch {
+        // Signing out never depends on the backend.
+      }
+      await clearSession();
+    },
+    async deleteAccount() {
+      await api('/auth/me', { method: 'DELETE' });
+      await clearSession();
+    },
+    replaceSession,
+    setUser(user) {
+      const account = parseUser(user);
+      if (account) publish({ user: account });
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import type { TextKey } from './dict';
+import { fillPlaceholders, getT } from './getT';
+
+const en = getT('en');
+const tr = getT('tr');
+
+describe('text lookup', () => {
+  it.each([
+    ['cmPageN with n 3', 'cmPageN', { n: 3 }, 'Page 3', 'Sayfa 3'],
+    ['cmPageN without parameters', 'cmPageN', undefined, 'Page {n}', 'Sayfa {n}'],
+    ['fansCount with an empty n', 'fansCount', { n: '' }, ' fans', ' hayran'],
+    [
+      'cmImported',
+      'cmImported',
+      { name: 'Road Trip', count: 12, total: 15 },
+      'Imported “Road Trip”: 12/15 songs',
+      '“Road Trip” içe aktarıldı: 12/15 şarkı',
+    ],
+    ['an entry the text does not name', 'home', { n: 1 }, 'Home', 'Ana Sayfa'],
+    ['a fraction, without grouping', 'cmPageN', { n: 12345.5 }, 'Page 12345.5', 'Sayfa 12345.5'],
+  ])('%s', (_case, key, params, english, turkish) => {
+    expect(en(key as TextKey, params)).toBe(english);
+    expect(tr(key as TextKey, params)).toBe(turkish);
+  });
+
+  it('replaces every occurrence, inserts values as they are, and keeps placeholders without an entry', () => {
+    expect(fillPlaceholders('{n} and {n} of {total}', { n: 2 })).toBe('2 and 2 of {total}');
+    expect(fillPlaceholders('Hi {name}', { name: '$& {n} $1' })).toBe('Hi $& {n} $1');
+  });
+
+  it.each([['nope'], ['constructor'], ['__proto__']])('a key %j in neither table comes back as itself', (key) => {
+    expect(en(key as TextKey)).toBe(key);
+    expect(tr(key as TextKey)).toBe(key);
+  });
+
+  it.each([['de'], ['auto'], [undefined], ['TR']])('the language %j reads English', (language) => {
+    expect(getT(language)('home')).toBe('Home');
+  });
+});

@@ -1,0 +1,66 @@
+// Every JSON call of the app to its backend.
+import { API } from './apiBase';
+import { ApiError } from './apiError';
+import { errorMessageOf, parseSuccessBody, readBodyText } from './apiResponse';
+import { getApiLanguage, getApiToken, signalApiOnline } from './apiSession';
+import { deviceRegionHint, deviceTimezoneHint, deviceTzOffsetHint } from './deviceHints';
+import { withRetry } from './withRetry';
+
+export const DEFAULT_TIMEOUT_MS = 90_000;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface ApiOptions {
+  method?: HttpMethod;
+  /** Any JSON value; left out means no body. */
+  body?: unknown;
+  timeoutMs?: number;
+}
+
+export function apiHeaders(): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  const token = getApiToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const region = deviceRegionHint();
+  if (region) headers['X-Qv-Device-Region'] = region;
+  const zone = deviceTimezoneHint();
+  if (zone) headers['X-Qv-Timezone'] = zone;
+  headers['X-Qv-Tz-Offset'] = deviceTzOffsetHint();
+  const language = getApiLanguage();
+  if (language) headers['X-Qv-Lang'] = language;
+  return headers;
+}
+
+/** The parsed JSON answer (null for an empty success body); fails with `ApiError`. */
+export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+  const { method = 'GET', body, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  let response: Response;
+  try {
+    response = await fetch(`${API}${path}`, {
+      method,
+      headers: apiHeaders(),
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    });
+  } catch (error) {
+    clearTimeout(timer);
+    if (timedOut) throw new ApiError('Request timed out', 0);
+    throw new ApiError(error instanceof Error && error.message ? error.message : 'Network error', 0);
+  }
+  clearTimeout(timer);
+  signalApiOnline();
+  const text = await readBodyText(response);
+  if (response.ok) return parseSuccessBody(text) as T;
+  throw new ApiError(errorMessageOf(text, 'Request failed'), response.status);
+}
+
+/** A GET with retries for transient failures. */
+export function apiGet<T = unknown>(path: string, timeoutMs: number = DEFAULT_TIMEOUT_MS): Promise<T> {
+  return withRetry(() => api<T>(path, { timeoutMs }));
+}

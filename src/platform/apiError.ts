@@ -1,0 +1,29 @@
+// The failures of backend calls.
+
+/** A backend call that failed; status 0 is a transport failure or a time-out. */
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
+/** A success answer whose body is not what the app can read; carries no status, like any unreadable body. */
+export class InvalidResponseError extends Error {
+  override readonly name = 'InvalidResponseError';
+
+  constructor(message = 'Invalid response from server') {
+    super(message);
+  }
+}
+
+/** The status of any failure as a number; a missing or non-numeric one counts as 0. */
+export function failureStatus(error: unknown): number {
+  const status: unknown =
+    typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+  return typeof status === 'number' && Number.isFinite(status) ? status : 0;
+}

@@ -1,0 +1,18 @@
+// The deployment's values, fixed when the app is built.
+export interface PublicEnv {
+  /** The backend's base URL; empty means the native configuration's (on the web, the page's origin). */
+  readonly BACKEND_URL: string;
+  /** Google OAuth web client, used when linking a Google account. */
+  readonly GOOGLE_WEB_CLIENT_ID: string;
+  /** Google OAuth Android client; kept for the deployment record, no flow reads it. */
+  readonly GOOGLE_ANDROID_CLIENT_ID: string;
+  readonly GOOGLE_IOS_CLIENT_ID: string;
+}
+
+export const PUBLIC_ENV: PublicEnv = {
+  BACKEND_URL: __BACKEND_URL__,
+  // No Google project is configured for this build; the linking flow falls back to its placeholder.
+  GOOGLE_WEB_CLIENT_ID: '',
+  GOOGLE_ANDROID_CLIENT_ID: '',
+  GOOGLE_IOS_CLIENT_ID: '',
+};
