@@ -49,36 +49,56 @@ export function QvButton({
   const labelStyle: TextStyle = skin.button.uppercase
     ? { fontFamily: FONT.bold, fontSize: 11, fontWeight: '700', letterSpacing: 0.7, textTransform: 'uppercase' }
     : { fontFamily: FONT.bold, fontSize: 13, fontWeight: '800', letterSpacing: 0.1 };
-  const dimmed = disabled ? styles.disabled : null;
+  const ghost = variant === 'ghost';
 
-  if (variant === 'ghost') {
-    return (
-      <Pressable
-        testID={testID}
-        role="button"
-        disabled={disabled}
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.row,
-          {
-            height,
-            paddingHorizontal: 14,
-            gap: 6,
-            borderRadius: radius,
-            borderWidth: 1,
-            borderColor: colors.line2,
-            backgroundColor: pressed ? colors.hover : 'transparent',
-          },
-          dimmed,
-          style,
-        ]}
-      >
-        {icon ? <Icon name={icon} size={ICON_SIZE} color={colors.text} /> : null}
-        {label ? <QvText style={[labelStyle, { color: colors.text }]}>{label}</QvText> : null}
-      </Pressable>
-    );
-  }
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        ghost
+          ? [
+              styles.row,
+              {
+                height,
+                paddingHorizontal: 14,
+                gap: 6,
+                borderRadius: radius,
+                borderWidth: 1,
+                borderColor: colors.line2,
+                backgroundColor: pressed ? colors.hover : 'transparent',
+              },
+            ]
+          : pressed && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {ghost ? (
+        <>
+          {icon ? <Icon name={icon} size={ICON_SIZE} color={colors.text} /> : null}
+          {label ? <QvText style={[labelStyle, { color: colors.text }]}>{label}</QvText> : null}
+        </>
+      ) : (
+        <PrimaryFill label={label} icon={icon} glyphDot={glyphDot} height={height} labelStyle={labelStyle} />
+      )}
+    </Pressable>
+  );
+}
 
+interface PrimaryFillProps {
+  label: string | undefined;
+  icon: IconName | undefined;
+  glyphDot: boolean | undefined;
+  height: number;
+  labelStyle: TextStyle;
+}
+
+function PrimaryFill({ label, icon, glyphDot, height, labelStyle }: PrimaryFillProps) {
+  const { colors } = useTheme();
+  const { skin } = useSkin();
   const { fill, foreground } = primaryColors(skin.button.fill, colors);
   const withDot = !!glyphDot && skin.button.glyphDot;
   const direction = skin.button.fill === 'bevel' ? BEVEL_DIRECTION : SWEEP_DIRECTION;
@@ -88,31 +108,27 @@ export function QvButton({
   const text = label ? <QvText style={[labelStyle, { color: foreground }]}>{label}</QvText> : null;
 
   return (
-    <Pressable
-      testID={testID}
-      role="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [pressed ? styles.pressed : null, dimmed, style]}
+    <LinearGradient
+      colors={fill}
+      {...direction}
+      style={[styles.row, { borderRadius: radiusOf(skin.button.radius) }, shape]}
     >
-      <LinearGradient colors={fill} {...direction} style={[styles.row, { borderRadius: radius }, shape]}>
-        {withDot ? (
-          <>
-            {text}
-            {icon ? (
-              <View style={[styles.disc, { backgroundColor: foreground }]}>
-                <Icon name={icon} size={ICON_SIZE} color={fill[0]} />
-              </View>
-            ) : null}
-          </>
-        ) : (
-          <>
-            {icon ? <Icon name={icon} size={ICON_SIZE} color={foreground} /> : null}
-            {text}
-          </>
-        )}
-      </LinearGradient>
-    </Pressable>
+      {withDot ? (
+        <>
+          {text}
+          {icon ? (
+            <View style={[styles.disc, { backgroundColor: foreground }]}>
+              <Icon name={icon} size={ICON_SIZE} color={fill[0]} />
+            </View>
+          ) : null}
+        </>
+      ) : (
+        <>
+          {icon ? <Icon name={icon} size={ICON_SIZE} color={foreground} /> : null}
+          {text}
+        </>
+      )}
+    </LinearGradient>
   );
 }
 
