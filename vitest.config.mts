@@ -13,6 +13,13 @@ export default mergeConfig(
       server: {
         deps: { inline: [/react-native/, /@react-navigation/, /@testing-library/, /@react-native-vector-icons/] },
       },
+      // The web gradient ships only CommonJS, which inlined modules cannot run: pre-bundle it,
+      // with react-native-web beside it so both share the one copy the app's code uses.
+      deps: {
+        optimizer: {
+          client: { enabled: true, include: ['react-native-web-linear-gradient', 'react-native-web'] },
+        },
+      },
     },
   }),
 );

@@ -10,6 +10,8 @@ export interface DevServerConfig {
   seed: string;
   /** Test-only routes (e.g. reading e-mail codes); off unless asked for. */
   testRoutes: boolean;
+  /** Built test-only pages, served under /__e2e/; only the test harness sets it. */
+  testPagesDir: string | null;
 }
 
 export const DEFAULT_CONFIG: DevServerConfig = {
@@ -19,6 +21,7 @@ export const DEFAULT_CONFIG: DevServerConfig = {
   corsOrigins: ['http://127.0.0.1:5173', 'http://localhost:5173'],
   seed: 'demo',
   testRoutes: false,
+  testPagesDir: null,
 };
 
 function flagValue(args: readonly string[], name: string): string | undefined {
@@ -44,5 +47,6 @@ export function readConfig(args: readonly string[], env: NodeJS.ProcessEnv): Dev
     corsOrigins: origins ? origins.split(',').map((origin) => origin.trim()) : DEFAULT_CONFIG.corsOrigins,
     seed: flagValue(args, 'seed') ?? env.ZOMORA_SEED ?? DEFAULT_CONFIG.seed,
     testRoutes: args.includes('--test-routes') || env.ZOMORA_TEST_ROUTES === '1',
+    testPagesDir: DEFAULT_CONFIG.testPagesDir,
   };
 }

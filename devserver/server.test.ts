@@ -40,6 +40,26 @@ describe('stand-in backend', () => {
     expect((await app.inject('/api/missing')).json()).toEqual({ detail: 'Not Found' });
     await app.close();
   });
+
+  it('serves test pages under /__e2e/ only when asked to', async () => {
+    const pages = mkdtempSync(join(tmpdir(), 'zomora-pages-'));
+    writeFileSync(join(pages, 'kit.html'), '<!doctype html><div id="kit"></div>');
+    const withPages = await buildServer({ ...DEFAULT_CONFIG, appDir: builtApp(), testPagesDir: pages });
+    expect((await withPages.inject('/__e2e/kit.html')).body).toContain('id="kit"');
+    expect((await withPages.inject('/__e2e/missing.html')).statusCode).toBe(404);
+    expect((await withPages.inject('/')).body).toContain('id="root"');
+    await withPages.close();
+
+    const without = await buildServer({ ...DEFAULT_CONFIG, appDir: builtApp() });
+    expect((await without.inject('/__e2e/kit.html')).statusCode).toBe(404);
+    await without.close();
+  });
+
+  it('refuses to start without the built test pages it was given', async () => {
+    await expect(buildServer({ ...DEFAULT_CONFIG, testPagesDir: join(tmpdir(), 'zomora-no-pages') })).rejects.toThrow(
+      'No built test pages',
+    );
+  });
 });
 
 describe('configuration', () => {
@@ -49,7 +69,7 @@ describe('configuration', () => {
       ZOMORA_SEED: 'tiny',
       ZOMORA_CORS_ORIGINS: 'http://a, http://b',
     });
-    expect(config).toMatchObject({ port: 9000, appDir: 'dist', testRoutes: true, seed: 'tiny' });
+    expect(config).toMatchObject({ port: 9000, appDir: 'dist', testRoutes: true, seed: 'tiny', testPagesDir: null });
     expect(config.corsOrigins).toEqual(['http://a', 'http://b']);
   });
 

@@ -14,9 +14,18 @@ export async function buildServer(config: DevServerConfig): Promise<FastifyInsta
   installErrorReplies(app);
   acceptEmptyJsonBodies(app);
   for (const register of ROUTE_FAMILIES) await register(app, config);
+  if (config.testPagesDir) await serveTestPages(app, resolve(config.testPagesDir));
   if (config.appDir) await serveApp(app, resolve(config.appDir));
   else app.setNotFoundHandler((_request, reply) => reply.status(404).send({ detail: 'Not Found' }));
   return app;
+}
+
+export const TEST_PAGES_PREFIX = '/__e2e/';
+
+/** Test-only pages beside the app; the app's own bundle never links to them. */
+async function serveTestPages(app: FastifyInstance, root: string): Promise<void> {
+  if (!existsSync(root)) throw new Error(`No built test pages in ${root}: build them first`);
+  await app.register(fastifyStatic, { root, prefix: TEST_PAGES_PREFIX, decorateReply: false, index: false });
 }
 
 /** Serves the built web app; any page path that is not a file gets the app, which routes it. */

@@ -31,3 +31,9 @@ export async function storeBeforeLoad(page: Page, entries: Record<string, string
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, entries);
 }
+
+/** A test-only page built from e2e/pages, with its query (e.g. `{ preset: 'kaset' }`). */
+export function testPageUrl(name: string, query: Record<string, string> = {}): string {
+  const search = new URLSearchParams(query).toString();
+  return appUrl(`/__e2e/${name}.html${search ? `?${search}` : ''}`);
+}

@@ -1,11 +1,11 @@
 // The toast pill near the top: above everything, never in the way of a touch.
-import Ionicons from '@react-native-vector-icons/ionicons';
 import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ThemeColors } from '../design/themeColors';
 import { C, R } from '../design/tokens';
 import { useThemeColors } from '../design/useThemeColors';
+import { Icon } from './Icon';
 import { QvText } from './QvText';
 import type { ToastController, ToastType } from './toastController';
 
@@ -48,7 +48,7 @@ export function ToastOverlay({ controller }: { controller: ToastController }) {
       style={[styles.overlay, { top, opacity: progress, transform: [{ translateY }] }]}
     >
       <View style={styles.pill}>
-        <Ionicons name={glyph.name} size={18} color={colors[glyph.color]} />
+        <Icon name={glyph.name} size={18} color={colors[glyph.color]} />
         <QvText style={styles.message} numberOfLines={2}>
           {toast.message}
         </QvText>

@@ -1,0 +1,32 @@
+// The heading of a page: an eyebrow and a display title fitted to the window.
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from '../design/useTheme';
+import { displayText, fitDisplay } from './displayText';
+import { eyebrowText } from './kitStyles';
+import { QvText } from './QvText';
+
+export interface PageHeadProps {
+  eyebrow?: string;
+  title: string;
+  testID?: string;
+  inset?: boolean;
+}
+
+export function PageHead({ eyebrow, title, testID, inset = true }: PageHeadProps) {
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const size = fitDisplay(title, width - 32, 32, 20);
+  return (
+    <View testID={testID} style={[styles.column, inset ? styles.inset : null]}>
+      {eyebrow ? <QvText style={eyebrowText(colors)}>{eyebrow}</QvText> : null}
+      <QvText numberOfLines={3} style={[displayText(size), { color: colors.text }]}>
+        {title}
+      </QvText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 6 },
+  inset: { paddingHorizontal: 16, paddingBottom: 12 },
+});

@@ -1,0 +1,1 @@
+export { Ionicons as IconGlyphs } from '@react-native-vector-icons/ionicons';

@@ -1,0 +1,21 @@
+// The UI kit in one import.
+export { BackBar, type BackBarProps } from './BackBar';
+export { Chip, type ChipProps } from './Chip';
+export { CollectionHero, type CollectionHeroProps } from './CollectionHero';
+export { CornerCrosses } from './CornerCrosses';
+export { displayText, fitDisplay } from './displayText';
+export { GroupTitle, type GroupTitleProps } from './GroupTitle';
+export { Icon, type IconName, type IconProps } from './Icon';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { cardRowGap, eyebrowText, inputFrame } from './kitStyles';
+export { ListRow, type ListRowProps } from './ListRow';
+export { MediaCard, type MediaCardProps } from './MediaCard';
+export { Meter, type MeterProps } from './Meter';
+export { Notice, type NoticeProps } from './Notice';
+export { PageHead, type PageHeadProps } from './PageHead';
+export { Panel, type PanelProps } from './Panel';
+export { PanelTitle, type PanelTitleProps } from './PanelTitle';
+export { QvButton, type QvButtonProps } from './QvButton';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
+export { Segmented, type SegmentedItem, type SegmentedProps } from './Segmented';
+export { useSkin, type SkinInfo } from './useSkin';
