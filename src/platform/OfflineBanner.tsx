@@ -1,6 +1,6 @@
 // A strip across the top while the device reports no connection. It never
 // takes a touch, so the controls below stay usable.
-import Ionicons from '@react-native-vector-icons/ionicons/static';
+import { Icon } from '../ui/Icon';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -23,7 +23,7 @@ export function OfflineBanner() {
       testID="offline-banner"
       style={[styles.strip, { paddingTop: top + 6, backgroundColor: withAlpha(colors.bg0, 0.94) }]}
     >
-      <Ionicons name="cloud-offline-outline" size={15} color={colors.text} />
+      <Icon name="cloud-offline-outline" size={15} color={colors.text} />
       <Text style={[styles.label, { color: colors.text }]}>{t('offlineMode')}</Text>
     </View>
   );
