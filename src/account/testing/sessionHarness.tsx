@@ -1,6 +1,6 @@
 // Views that need the session, toast and theme stores, mounted as the app
 // does, against a stand-in backend answered by the test.
-import { render, waitFor, type RenderResult } from '@testing-library/react';
+import { fireEvent, render, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { setApiToken } from '../../platform/apiSession';
@@ -74,4 +74,16 @@ export function fakeAppState() {
     change: (state: AppStateStatus) => [...listeners].forEach((listener) => listener(state)),
     count: () => listeners.size,
   };
+}
+
+/** jsdom runs no animations: ends the entry of every open modal, as the browser does when its fade is done. */
+export function finishModalEntry(): void {
+  document.querySelectorAll('[aria-modal]').forEach((modal) => {
+    // The animated element is one of the modal's wrappers; only it answers an event aimed at itself.
+    for (let node = modal.parentElement; node && node !== document.body; node = node.parentElement) {
+      fireEvent.animationEnd(node);
+      // React listens under the prefixed name where the engine lacks the plain one.
+      node.dispatchEvent(new Event('webkitAnimationEnd', { bubbles: true }));
+    }
+  });
 }
