@@ -1,4 +1,9 @@
 // The stand-in backend's settings, from flags first, then the environment.
+
+/** The build the update check publishes: the app's own, a newer one, or a newer one that needs a reinstall. */
+export type AppRelease = 'current' | 'newer' | 'reinstall';
+export const APP_RELEASES: readonly AppRelease[] = ['current', 'newer', 'reinstall'];
+
 export interface DevServerConfig {
   host: string;
   port: number;
@@ -10,6 +15,7 @@ export interface DevServerConfig {
   seed: string;
   /** Test-only routes (e.g. reading e-mail codes); off unless asked for. */
   testRoutes: boolean;
+  appRelease: AppRelease;
 }
 
 export const DEFAULT_CONFIG: DevServerConfig = {
@@ -19,6 +25,7 @@ export const DEFAULT_CONFIG: DevServerConfig = {
   corsOrigins: ['http://127.0.0.1:5173', 'http://localhost:5173'],
   seed: 'demo',
   testRoutes: false,
+  appRelease: 'current',
 };
 
 function flagValue(args: readonly string[], name: string): string | undefined {
@@ -35,6 +42,13 @@ function parsePort(text: string | undefined, fallback: number): number {
   return port;
 }
 
+function parseRelease(text: string | undefined): AppRelease {
+  if (text === undefined) return DEFAULT_CONFIG.appRelease;
+  const release = APP_RELEASES.find((known) => known === text);
+  if (!release) throw new Error(`Invalid app release: ${text} (one of ${APP_RELEASES.join(', ')})`);
+  return release;
+}
+
 export function readConfig(args: readonly string[], env: NodeJS.ProcessEnv): DevServerConfig {
   const origins = flagValue(args, 'cors-origin') ?? env.ZOMORA_CORS_ORIGINS;
   return {
@@ -44,5 +58,6 @@ export function readConfig(args: readonly string[], env: NodeJS.ProcessEnv): Dev
     corsOrigins: origins ? origins.split(',').map((origin) => origin.trim()) : DEFAULT_CONFIG.corsOrigins,
     seed: flagValue(args, 'seed') ?? env.ZOMORA_SEED ?? DEFAULT_CONFIG.seed,
     testRoutes: args.includes('--test-routes') || env.ZOMORA_TEST_ROUTES === '1',
+    appRelease: parseRelease(flagValue(args, 'app-release') ?? env.ZOMORA_APP_RELEASE),
   };
 }
