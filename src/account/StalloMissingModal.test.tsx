@@ -1,22 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { QvPackages } from '../platform/native/QvPackages';
 import { plainStore } from '../platform/plainStore';
 import { STALLO_PACKAGE } from '../platform/packages';
 import { STALLO_MISSING_DISMISSED_KEY, StalloMissingModal } from './StalloMissingModal';
-import { fakeAppState, finishModalEntry, mountSignedIn, resetSession } from './testing/sessionHarness';
+import { fakePackages, finishModalEntry, freshSessionPerTest, mountSignedIn } from './testing/sessionHarness';
 import type { User } from './user';
 
 const notice = () => screen.queryByTestId('stallo-modal');
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
-
-const packages = QvPackages as Required<NonNullable<typeof QvPackages>>;
-
-function device({ stallo }: { stallo: boolean }) {
-  return {
-    isInstalled: vi.spyOn(packages, 'isInstalled').mockImplementation(async (id) => stallo && id === STALLO_PACKAGE),
-    openUrl: vi.spyOn(packages, 'openUrl').mockResolvedValue(true),
-  };
-}
 
 async function mountNotice(user: User | null = null) {
   const session = await mountSignedIn(<StalloMissingModal />, user);
@@ -24,19 +14,11 @@ async function mountNotice(user: User | null = null) {
   return session;
 }
 
-beforeEach(async () => {
-  await resetSession();
-  fakeAppState();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+freshSessionPerTest();
 
 describe('the companion-store-missing notice', () => {
   it('tells a user without Stallo, signed in or not, at start', async () => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     await mountNotice();
     expect(notice()).toHaveTextContent('Stallo required');
     expect(notice()).toHaveTextContent(
@@ -48,7 +30,7 @@ describe('the companion-store-missing notice', () => {
   });
 
   it('speaks Turkish for a Turkish account', async () => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     await mountNotice({ user_id: 'u1', language: 'tr' });
     expect(notice()).toHaveTextContent('Stallo gerekli');
     expect(notice()).toHaveTextContent('Play Store veya ZOMORA.APP üzerinden Stallo');
@@ -56,7 +38,7 @@ describe('the companion-store-missing notice', () => {
   });
 
   it('stays hidden when Stallo is installed', async () => {
-    const { isInstalled } = device({ stallo: true });
+    const { isInstalled } = fakePackages({ stallo: true });
     await mountNotice();
     expect(isInstalled).toHaveBeenCalledWith(STALLO_PACKAGE);
     expect(notice()).toBeNull();
@@ -64,14 +46,14 @@ describe('the companion-store-missing notice', () => {
 
   it('stays hidden, without asking, once put off for good', async () => {
     localStorage.setItem(STALLO_MISSING_DISMISSED_KEY, '1');
-    const { isInstalled } = device({ stallo: false });
+    const { isInstalled } = fakePackages({ stallo: false });
     await mountNotice();
     expect(isInstalled).not.toHaveBeenCalled();
     expect(notice()).toBeNull();
   });
 
   it('stays hidden when the flag can’t be read', async () => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     const read = plainStore.getItem.bind(plainStore);
     vi.spyOn(plainStore, 'getItem').mockImplementation((key) =>
       key === STALLO_MISSING_DISMISSED_KEY ? Promise.reject(new Error('storage gone')) : read(key),
@@ -81,7 +63,7 @@ describe('the companion-store-missing notice', () => {
   });
 
   it('"Get Stallo" opens the download page in the app’s language, then hides', async () => {
-    const { openUrl } = device({ stallo: false });
+    const { openUrl } = fakePackages({ stallo: false });
     await mountNotice();
     press('stallo-modal-get');
     await waitFor(() => expect(notice()).toBeNull());
@@ -90,7 +72,7 @@ describe('the companion-store-missing notice', () => {
   });
 
   it('"Don\'t show again" stores the bare flag and hides', async () => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     await mountNotice();
     press('stallo-modal-dont');
     await waitFor(() => expect(notice()).toBeNull());
@@ -98,7 +80,7 @@ describe('the companion-store-missing notice', () => {
   });
 
   it('"Don\'t show again" that can’t be stored leaves the notice open', async () => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     const write = vi.spyOn(plainStore, 'setItem').mockRejectedValue(new Error('quota'));
     await mountNotice();
     press('stallo-modal-dont');
@@ -117,7 +99,7 @@ describe('the companion-store-missing notice', () => {
       },
     ],
   ])('%s hides it for this run only', async (_case, leave) => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     const first = await mountNotice();
     leave();
     expect(notice()).toBeNull();

@@ -2,7 +2,6 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { withAlpha } from '../design/colorMath';
 import type { ThemeColors } from '../design/themeColors';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
@@ -14,6 +13,7 @@ import { plainStore } from '../platform/plainStore';
 import { productSiteHost } from '../platform/siteAddress';
 import { Text } from '../ui/QvText';
 import { useAuth } from './AuthProvider';
+import { promptCardStyles } from './promptCardStyles';
 
 /** Kept as the bare text "1" in the platform store, not as a JSON value. */
 export const STALLO_MISSING_DISMISSED_KEY = 'qv_stallo_missing_dismissed';
@@ -50,6 +50,7 @@ export async function stalloNoticeDue(): Promise<boolean> {
 export function StalloMissingModal() {
   const text = TEXTS[textLanguage(useAuth().language)];
   const { colors } = useTheme();
+  const card = useMemo(() => promptCardStyles(colors), [colors]);
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const [visible, setVisible] = useState(false);
   const [startCheck] = useState(createGeneration);
@@ -81,18 +82,18 @@ export function StalloMissingModal() {
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={hide}>
-      <View testID="stallo-modal" style={styles.backdrop}>
-        <View style={styles.card}>
+      <View testID="stallo-modal" style={card.backdrop}>
+        <View style={card.card}>
           <Ionicons name="cloud-download-outline" size={34} color={colors.accent} style={styles.icon} />
-          <Text style={styles.title}>{text.title}</Text>
-          <Text style={styles.body}>{text.body(productSiteHost().toUpperCase())}</Text>
+          <Text style={card.title}>{text.title}</Text>
+          <Text style={card.body}>{text.body(productSiteHost().toUpperCase())}</Text>
           <Pressable
             testID="stallo-modal-get"
             accessibilityRole="button"
             onPress={() => void getStallo()}
-            style={styles.primary}
+            style={card.primary}
           >
-            <Text style={styles.primaryText}>{text.get}</Text>
+            <Text style={card.primaryText}>{text.get}</Text>
           </Pressable>
           <View style={styles.row}>
             <Pressable
@@ -115,34 +116,7 @@ export function StalloMissingModal() {
 
 function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: SP.xl,
-      backgroundColor: withAlpha(colors.bg0, 0.72),
-    },
-    card: {
-      width: '100%',
-      maxWidth: 400,
-      gap: SP.md,
-      padding: SP.xl,
-      borderRadius: R.lg,
-      borderWidth: 1,
-      borderColor: colors.line2,
-      backgroundColor: colors.bg1,
-    },
     icon: { alignSelf: 'center' },
-    title: { color: colors.text, fontSize: 19, fontWeight: '700', textAlign: 'center' },
-    body: { color: colors.text2, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-    primary: {
-      minHeight: 48,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: R.pill,
-      backgroundColor: colors.accent,
-    },
-    primaryText: { color: colors.onAccent, fontSize: 15, fontWeight: '700' },
     row: { flexDirection: 'row', gap: SP.sm },
     plain: { flex: 1, alignItems: 'center', paddingVertical: SP.sm, borderRadius: R.pill },
     plainText: { color: colors.text3, fontSize: 14, fontWeight: '600' },

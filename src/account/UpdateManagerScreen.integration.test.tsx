@@ -1,38 +1,20 @@
 // The update screen against the stand-in backend over real HTTP, publishing
 // the app's own build or a newer one.
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import type { FastifyInstance } from 'fastify';
 import { DEFAULT_CONFIG, type AppRelease } from '../../devserver/config';
 import { buildServer } from '../../devserver/server';
-import { PlayerUiProvider } from '../player/PlayerUiProvider';
-import { ToastProvider } from '../ui/ToastProvider';
-import { AuthProvider } from './AuthProvider';
-import { resetSession } from './testing/sessionHarness';
+import { forwardFetchTo, renderInStores, resetSession } from './testing/sessionHarness';
 import { UpdateManagerScreen } from './UpdateManagerScreen';
 
 let server: FastifyInstance | null = null;
-const realFetch = globalThis.fetch;
 
-/** Serves the backend API on loopback and points the app's calls at it. */
 async function backendPublishing(release: AppRelease): Promise<void> {
   server = await buildServer({ ...DEFAULT_CONFIG, appRelease: release });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
-  vi.stubGlobal('fetch', (input: string, init?: RequestInit) =>
-    realFetch(String(input).replace(/^https?:\/\/[^/]+/, origin), init),
-  );
+  forwardFetchTo(await server.listen({ host: '127.0.0.1', port: 0 }));
 }
 
-function showScreen() {
-  render(
-    <ToastProvider>
-      <AuthProvider>
-        <PlayerUiProvider>
-          <UpdateManagerScreen />
-        </PlayerUiProvider>
-      </AuthProvider>
-    </ToastProvider>,
-  );
-}
+const status = () => screen.getByTestId('update-manager-status');
 
 beforeEach(() => resetSession());
 
@@ -45,16 +27,16 @@ afterEach(async () => {
 describe('the update screen over real HTTP', () => {
   it('is up to date while the backend publishes this build', async () => {
     await backendPublishing('current');
-    showScreen();
-    await waitFor(() => expect(screen.getByTestId('update-manager-status')).toHaveTextContent('Zomora is up to date'));
+    await renderInStores(<UpdateManagerScreen />);
+    await waitFor(() => expect(status()).toHaveTextContent('Zomora is up to date'));
     expect(screen.getByTestId('update-manager-server')).toHaveTextContent('Version 0.11.4 · build 74');
     expect(screen.queryByTestId('update-manager-changelog')).toBeNull();
   });
 
   it('offers the newer build with its changelog', async () => {
     await backendPublishing('newer');
-    showScreen();
-    await waitFor(() => expect(screen.getByTestId('update-manager-status')).toHaveTextContent('Update available'));
+    await renderInStores(<UpdateManagerScreen />);
+    await waitFor(() => expect(status()).toHaveTextContent('Update available'));
     expect(screen.getByTestId('update-manager-server')).toHaveTextContent('Version 0.11.5 · build 75');
     expect(screen.getByTestId('update-manager-changelog')).toHaveTextContent('• Faster start-up on older phones');
     expect(screen.getByTestId('update-on-stallo')).toHaveTextContent('Get Stallo · then update');

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigationRef } from '../navigation/navigationRef';
-import { QvPackages } from '../platform/native/QvPackages';
 import { STALLO_PACKAGE } from '../platform/packages';
 import { jsonReply, seenRequests, type SeenRequest } from '../platform/testing/fakeFetch';
 import type { AppUpdateCheck } from './appUpdateCheck';
-import { fakeAppState, mountSignedIn, resetSession } from './testing/sessionHarness';
+import { fakePackages, freshSessionPerTest, mountSignedIn, shownToast } from './testing/sessionHarness';
 import type { User } from './user';
 import { UpdateManagerScreen } from './UpdateManagerScreen';
-
-const packages = QvPackages as Required<NonNullable<typeof QvPackages>>;
 
 const UP_TO_DATE: AppUpdateCheck = {
   update_available: false,
@@ -29,14 +26,6 @@ const NEWER: AppUpdateCheck = {
 
 type CheckReply = (request: SeenRequest) => Response | Promise<Response>;
 
-function device({ stallo, opens = true }: { stallo: boolean; opens?: boolean }) {
-  return {
-    openUrl: vi.spyOn(packages, 'openUrl').mockResolvedValue(true),
-    openApp: vi.spyOn(packages, 'openApp').mockResolvedValue(opens),
-    isInstalled: vi.spyOn(packages, 'isInstalled').mockImplementation(async (id) => stallo && id === STALLO_PACKAGE),
-  };
-}
-
 async function mountScreen(reply: CheckReply, user: User | null = null) {
   const session = await mountSignedIn(<UpdateManagerScreen />, user, (request) =>
     request.path.startsWith('/api/app/check') ? reply(request) : jsonReply(404, { detail: 'Not Found' }),
@@ -47,29 +36,20 @@ async function mountScreen(reply: CheckReply, user: User | null = null) {
 
 const answering = (answer: unknown) => () => jsonReply(200, answer);
 const status = () => screen.getByTestId('update-manager-status');
-const toastText = () => screen.queryByTestId('toast-message')?.textContent ?? '';
 const refreshButton = () => screen.getByRole('button', { name: 'Check again' });
 
-beforeEach(async () => {
-  await resetSession();
-  fakeAppState();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+freshSessionPerTest();
 
 describe('the update screen', () => {
   it('asks the backend for this install, in this order, in the app’s language', async () => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     const { fetch } = await mountScreen(answering(UP_TO_DATE));
     const check = seenRequests(fetch).find((request) => request.path.startsWith('/api/app/check'));
     expect(check?.path).toBe('/api/app/check?client_version=0.11.4&client_version_code=74&lang=en');
   });
 
   it('without an update: the up-to-date badge and line, and no changelog or button', async () => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     await mountScreen(answering(UP_TO_DATE));
     expect(status()).toHaveTextContent('Zomora is up to date');
     expect(screen.getByTestId('update-manager-installed')).toHaveTextContent('Version 0.11.4 · build 74');
@@ -81,7 +61,7 @@ describe('the update screen', () => {
   });
 
   it('with an update: the badge, the Stallo box, the changelog and the button', async () => {
-    device({ stallo: true });
+    fakePackages({ stallo: true });
     await mountScreen(answering(NEWER));
     expect(status()).toHaveTextContent('Update available');
     expect(screen.getByTestId('update-manager-server')).toHaveTextContent('Version 2.6.0 · build 260');
@@ -97,7 +77,7 @@ describe('the update screen', () => {
     ['a message', 'Remove the old build first.', 'Remove the old build first.'],
     ['no message', '', 'Install the new build through Stallo. Zomora does not self-update.'],
   ])('a build that needs a reinstall, with %s, says so', async (_case, message, body) => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     await mountScreen(answering({ ...NEWER, needs_uninstall: true, message }));
     expect(screen.getByText('Uninstall first, then update')).toBeInTheDocument();
     expect(screen.getByText(body)).toBeInTheDocument();
@@ -109,7 +89,7 @@ describe('the update screen', () => {
     ['no code', { version_label: 'Ver2.6.0', version_code: 0 }, 'Version 2.6.0 · build —'],
     ['no label', { version_label: undefined }, '—'],
   ])('shows the server release with %s', async (_case, fields, shown) => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     await mountScreen(answering({ ...NEWER, ...fields }));
     expect(screen.getByTestId('update-manager-server').textContent).toBe(shown);
   });
@@ -118,9 +98,9 @@ describe('the update screen', () => {
     ['the server’s message', () => jsonReply(503, { detail: 'Release server is down' }), 'Release server is down'],
     ['"Check failed" for an answer that is no record', () => jsonReply(200, ['nope']), 'Check failed'],
   ])('a failed first check shows %s and the up-to-date state', async (_case, reply, toast) => {
-    device({ stallo: true });
+    fakePackages({ stallo: true });
     await mountScreen(reply);
-    expect(toastText()).toContain(toast);
+    expect(shownToast()).toContain(toast);
     expect(status()).toHaveTextContent('Zomora is up to date');
     expect(screen.getByTestId('update-manager-server')).toHaveTextContent('—');
     // Nothing was stored, so Stallo reads as not installed yet.
@@ -128,19 +108,19 @@ describe('the update screen', () => {
   });
 
   it('a failed refresh keeps the last answer', async () => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     let up = true;
     await mountScreen(() => (up ? jsonReply(200, NEWER) : jsonReply(500, { detail: 'Busy' })));
     up = false;
     fireEvent.click(refreshButton());
     expect(screen.getByTestId('update-manager-loading')).toBeInTheDocument();
-    await waitFor(() => expect(toastText()).toContain('Busy'));
+    await waitFor(() => expect(shownToast()).toContain('Busy'));
     expect(status()).toHaveTextContent('Update available');
     expect(screen.getByTestId('update-manager-changelog')).toBeInTheDocument();
   });
 
   it('an older check that answers after a newer one is dropped', async () => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     const answers: ((reply: Response) => void)[] = [];
     await mountSignedIn(<UpdateManagerScreen />, null, (request) =>
       request.path.startsWith('/api/app/check')
@@ -157,10 +137,10 @@ describe('the update screen', () => {
   });
 
   it('without Stallo the button opens the download page and says updates need Stallo', async () => {
-    const { openUrl } = device({ stallo: false });
+    const { openUrl } = fakePackages({ stallo: false });
     await mountScreen(answering(NEWER));
     fireEvent.click(screen.getByTestId('update-on-stallo'));
-    await waitFor(() => expect(toastText()).toContain('Updates install via Stallo — get Stallo'));
+    await waitFor(() => expect(shownToast()).toContain('Updates install via Stallo — get Stallo'));
     expect(openUrl).toHaveBeenCalledWith('https://zomora.app/download?lang=en#android');
   });
 
@@ -168,16 +148,16 @@ describe('the update screen', () => {
     ['opens', true, ''],
     ['does not open', false, 'Could not open Stallo'],
   ])('with Stallo the button hands over to it; when it %s', async (_case, opens, toast) => {
-    const { openApp } = device({ stallo: true, opens });
+    const { openApp } = fakePackages({ stallo: true, opens });
     await mountScreen(answering(NEWER));
     fireEvent.click(screen.getByTestId('update-on-stallo'));
     await waitFor(() => expect(openApp).toHaveBeenCalledWith(STALLO_PACKAGE));
     await act(() => Promise.resolve());
-    expect(toastText()).toEqual(toast ? expect.stringContaining(toast) : '');
+    expect(shownToast()).toEqual(toast ? expect.stringContaining(toast) : '');
   });
 
   it('the close button goes back', async () => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     vi.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     vi.spyOn(navigationRef, 'canGoBack').mockReturnValue(true);
     const goBack = vi.spyOn(navigationRef, 'goBack').mockImplementation(() => undefined);
@@ -187,7 +167,7 @@ describe('the update screen', () => {
   });
 
   it('speaks Turkish, with Turkish capitals on the labels', async () => {
-    device({ stallo: false });
+    fakePackages({ stallo: false });
     const { fetch } = await mountScreen(answering(NEWER), { user_id: 'u1', language: 'tr' });
     expect(screen.getByText('Güncelleme Yöneticisi')).toBeInTheDocument();
     expect(screen.getByText('YÜKLÜ SÜRÜM')).toBeInTheDocument();

@@ -1,49 +1,15 @@
 // The verification prompt against the stand-in backend over real HTTP: a new
 // account is asked for its mailed code until it has verified it, across starts.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { FastifyInstance } from 'fastify';
 import { DEFAULT_CONFIG } from '../../devserver/config';
 import { buildServer } from '../../devserver/server';
-import type { AuthValue } from './AuthProvider';
 import { FORCE_EMAIL_VERIFY_KEY, UNVERIFIED_PLAY_IDS_KEY } from './emailVerification';
+import { forwardFetchTo, renderInStores, resetSession, type MountedStores } from './testing/sessionHarness';
+import { VerifyEmailModal } from './VerifyEmailModal';
 
 let server: FastifyInstance;
 let origin = '';
-
-interface RunningApp {
-  auth: () => AuthValue;
-  quit: () => void;
-}
-
-/** A fresh start of the app with the stores the prompt sits in; storage survives. */
-async function startApp(): Promise<RunningApp> {
-  vi.resetModules();
-  vi.doMock('../platform/native/QvAppConfigModule', () => ({
-    QvAppConfig: { versionName: '0.11.4', versionCode: 74, backendUrl: origin },
-  }));
-  const { AuthProvider, useAuth } = await import('./AuthProvider');
-  const { ToastProvider } = await import('../ui/ToastProvider');
-  const { PlayerUiProvider } = await import('../player/PlayerUiProvider');
-  const { VerifyEmailModal } = await import('./VerifyEmailModal');
-  let latest: AuthValue | null = null;
-  function Probe() {
-    latest = useAuth();
-    return null;
-  }
-  const view = render(
-    <ToastProvider>
-      <AuthProvider>
-        <PlayerUiProvider>
-          <Probe />
-          <VerifyEmailModal />
-        </PlayerUiProvider>
-      </AuthProvider>
-    </ToastProvider>,
-  );
-  const auth = () => latest as unknown as AuthValue;
-  await waitFor(() => expect(auth().loading).toBe(false), { timeout: 5000 });
-  return { auth, quit: () => view.unmount() };
-}
 
 async function mailedCode(email: string): Promise<string> {
   const reply = await fetch(`${origin}/api/test/mail?email=${encodeURIComponent(email)}`);
@@ -54,23 +20,26 @@ async function mailedCode(email: string): Promise<string> {
 const prompt = () => screen.queryByTestId('verify-email-modal');
 
 beforeAll(async () => {
+  await resetSession();
   server = await buildServer({ ...DEFAULT_CONFIG, testRoutes: true });
   origin = await server.listen({ host: '127.0.0.1', port: 0 });
 });
 
-afterAll(async () => {
-  await server.close();
-  vi.doUnmock('../platform/native/QvAppConfigModule');
-});
+beforeEach(() => forwardFetchTo(origin));
+
+afterAll(() => server.close());
 
 describe('e-mail verification over real HTTP', { timeout: 20_000 }, () => {
-  let app: RunningApp;
+  // Each test is one start of the app; storage carries over between them.
+  let app: MountedStores;
 
-  afterEach(() => app?.quit());
+  afterEach(() => {
+    app?.view.unmount();
+    vi.unstubAllGlobals();
+  });
 
   it('asks a newly registered account for its code', async () => {
-    localStorage.clear();
-    app = await startApp();
+    app = await renderInStores(<VerifyEmailModal />);
     expect(prompt()).toBeNull();
     await act(() => app.auth().register('Lin', 'lin@example.com', 'correct horse'));
     await waitFor(() => expect(prompt()).toHaveTextContent('Verification link sent to your email'));
@@ -81,7 +50,7 @@ describe('e-mail verification over real HTTP', { timeout: 20_000 }, () => {
     // What the player store leaves behind after the third distinct track.
     localStorage.setItem(UNVERIFIED_PLAY_IDS_KEY, JSON.stringify(JSON.stringify(['t1', 't2', 't3'])));
     localStorage.setItem(FORCE_EMAIL_VERIFY_KEY, JSON.stringify('1'));
-    app = await startApp();
+    app = await renderInStores(<VerifyEmailModal />);
     await waitFor(() => expect(prompt()).toHaveTextContent('You reached the 3-song limit.'));
     expect(screen.queryByTestId('verify-email-later')).toBeNull();
 
@@ -97,7 +66,7 @@ describe('e-mail verification over real HTTP', { timeout: 20_000 }, () => {
   });
 
   it('never asks again once verified', async () => {
-    app = await startApp();
+    app = await renderInStores(<VerifyEmailModal />);
     expect(app.auth().user).toMatchObject({ email: 'lin@example.com', email_verified: true });
     expect(prompt()).toBeNull();
   });

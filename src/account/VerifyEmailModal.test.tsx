@@ -2,14 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { storage } from '../platform/storage';
 import { jsonReply, seenRequests, type FakeHandler } from '../platform/testing/fakeFetch';
 import { FORCE_EMAIL_VERIFY_KEY, UNVERIFIED_PLAY_IDS_KEY } from './emailVerification';
-import { fakeAppState, finishModalEntry, mountSignedIn, resetSession } from './testing/sessionHarness';
+import { finishModalEntry, freshSessionPerTest, mountSignedIn, shownToast } from './testing/sessionHarness';
 import type { User } from './user';
 import { VerifyEmailModal } from './VerifyEmailModal';
 
 const ADA: User = { user_id: 'u1', email: 'ada@example.com', email_verified: false, provider: 'email' };
 
 const prompt = () => screen.queryByTestId('verify-email-modal');
-const toastText = () => screen.queryByTestId('toast-message')?.textContent ?? '';
 const typeCode = (code: string) =>
   fireEvent.change(screen.getByTestId('verify-email-code-input'), { target: { value: code } });
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
@@ -36,15 +35,7 @@ async function forceByPlayer() {
   await storage.setItem(UNVERIFIED_PLAY_IDS_KEY, JSON.stringify(['a', 'b', 'c']));
 }
 
-beforeEach(async () => {
-  await resetSession();
-  fakeAppState();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+freshSessionPerTest();
 
 describe('the e-mail verification prompt', () => {
   it.each([
@@ -103,7 +94,7 @@ describe('the e-mail verification prompt', () => {
     const { fetch } = await mountPrompt(ADA);
     typeCode(' ab ');
     press('verify-email-submit');
-    expect(toastText()).toContain('Please fill in all fields');
+    expect(shownToast()).toContain('Please fill in all fields');
     expect(seenRequests(fetch).some((request) => request.path === '/api/auth/verify-email')).toBe(false);
   });
 
@@ -114,7 +105,7 @@ describe('the e-mail verification prompt', () => {
     typeCode(' abc123 ');
     press('verify-email-submit');
     await waitFor(() => expect(prompt()).toBeNull());
-    expect(toastText()).toContain('Verify your email');
+    expect(shownToast()).toContain('Verify your email');
     const sent = seenRequests(fetch).find((request) => request.path === '/api/auth/verify-email');
     expect(sent?.body).toEqual({ code: 'ABC123' });
     expect(localStorage.getItem(FORCE_EMAIL_VERIFY_KEY)).toBeNull();
@@ -126,7 +117,7 @@ describe('the e-mail verification prompt', () => {
     await mountPrompt(ADA);
     typeCode('WRONG1');
     press('verify-email-submit');
-    await waitFor(() => expect(toastText()).toContain('Invalid or expired code'));
+    await waitFor(() => expect(shownToast()).toContain('Invalid or expired code'));
     expect(screen.getByTestId('verify-email-code-input')).toHaveValue('WRONG1');
     expect(prompt()).not.toBeNull();
     expect(localStorage.getItem(FORCE_EMAIL_VERIFY_KEY)).toBe('"1"');
@@ -158,7 +149,7 @@ describe('the e-mail verification prompt', () => {
       request.path === '/api/auth/resend-verification' ? reply() : verificationRoutes(request),
     );
     press('verify-email-resend');
-    await waitFor(() => expect(toastText()).toContain(text));
+    await waitFor(() => expect(shownToast()).toContain(text));
     expect(prompt()).not.toBeNull();
   });
 

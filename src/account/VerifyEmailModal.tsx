@@ -2,7 +2,6 @@
 // off with "Later" or back, or, once the play allowance is used up, forced.
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { withAlpha } from '../design/colorMath';
 import type { ThemeColors } from '../design/themeColors';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
@@ -20,12 +19,14 @@ import {
   needsEmailVerification,
   readForcedVerification,
 } from './emailVerification';
+import { promptCardStyles } from './promptCardStyles';
 
 export function VerifyEmailModal() {
   const { user, verifyEmailCode, resendVerification } = useAuth();
   const t = useT();
   const { show } = useToast();
   const { colors } = useTheme();
+  const card = useMemo(() => promptCardStyles(colors), [colors]);
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
@@ -84,10 +85,10 @@ export function VerifyEmailModal() {
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={back}>
-      <View testID="verify-email-modal" style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text style={styles.title}>{t('verifyEmail')}</Text>
-          <Text style={styles.body}>{t(forced ? 'verifyEmailForced' : 'verifyEmailSent')}</Text>
+      <View testID="verify-email-modal" style={card.backdrop}>
+        <View style={card.card}>
+          <Text style={card.title}>{t('verifyEmail')}</Text>
+          <Text style={[card.body, styles.body]}>{t(forced ? 'verifyEmailForced' : 'verifyEmailSent')}</Text>
           <Text style={styles.email}>{user?.email ?? ''}</Text>
           <TextInput
             testID="verify-email-code-input"
@@ -107,12 +108,12 @@ export function VerifyEmailModal() {
             accessibilityRole="button"
             disabled={busy}
             onPress={() => void confirm()}
-            style={[styles.confirm, busy && styles.busy]}
+            style={[card.primary, busy && styles.busy]}
           >
             {busy ? (
               <ActivityIndicator color={colors.onAccent} />
             ) : (
-              <Text style={styles.confirmText}>{t('confirm')}</Text>
+              <Text style={card.primaryText}>{t('confirm')}</Text>
             )}
           </Pressable>
           <Pressable
@@ -142,25 +143,7 @@ export function VerifyEmailModal() {
 
 function makeStyles(colors: ThemeColors) {
   return StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: SP.xl,
-      backgroundColor: withAlpha(colors.bg0, 0.72),
-    },
-    card: {
-      width: '100%',
-      maxWidth: 400,
-      gap: SP.md,
-      padding: SP.xl,
-      borderRadius: R.lg,
-      borderWidth: 1,
-      borderColor: colors.line2,
-      backgroundColor: colors.bg1,
-    },
-    title: { color: colors.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-    body: { color: colors.text3, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+    body: { color: colors.text3 },
     email: { color: colors.text, fontSize: 14, fontWeight: '600', textAlign: 'center' },
     input: {
       color: colors.text,
@@ -174,15 +157,7 @@ function makeStyles(colors: ThemeColors) {
       borderColor: colors.line2,
       backgroundColor: colors.bg2,
     },
-    confirm: {
-      minHeight: 48,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: R.pill,
-      backgroundColor: colors.accent,
-    },
     busy: { opacity: 0.7 },
-    confirmText: { color: colors.onAccent, fontSize: 15, fontWeight: '700' },
     link: { alignItems: 'center', paddingVertical: SP.xs },
     linkText: { color: colors.accent2, fontSize: 14, fontWeight: '600' },
     laterText: { color: colors.text3, fontSize: 14 },

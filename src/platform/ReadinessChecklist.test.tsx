@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
-import { fakeAppState, mountSignedIn, resetSession } from '../account/testing/sessionHarness';
+import { fakeAppState, mountSignedIn, resetSession, shownToast } from '../account/testing/sessionHarness';
 import type { User } from '../account/user';
 import { openAppSettings } from './appSettings';
 import { devicePermissions } from './devicePermissions';
@@ -17,7 +17,6 @@ const BARRED = permissionResponse(false, false);
 
 const glyph = (name: keyof typeof glyphMap) => String.fromCodePoint(glyphMap[name]);
 const card = () => screen.queryByTestId('readiness-card');
-const toastText = () => screen.queryByTestId('toast-message')?.textContent ?? '';
 
 let appState: ReturnType<typeof fakeAppState>;
 
@@ -129,7 +128,7 @@ describe('the readiness card', () => {
     fireEvent.click(screen.getByTestId('readiness-grant-button'));
     await waitFor(() => expect(checks.mediaRequest).toHaveBeenCalled());
     await act(() => Promise.resolve());
-    expect(toastText()).toContain(toast);
+    expect(shownToast()).toContain(toast);
     if (!toast) expect(screen.queryByTestId('toast-message')).toBeNull();
     expect(card() === null).toBe(gone);
     expect(openAppSettings).not.toHaveBeenCalled();
@@ -142,7 +141,7 @@ describe('the readiness card', () => {
     await mountCard();
     await waitFor(() => expect(card()).not.toBeNull());
     fireEvent.click(screen.getByTestId('readiness-grant-button'));
-    await waitFor(() => expect(toastText()).toContain('Permissions are blocked. Open system settings.'));
+    await waitFor(() => expect(shownToast()).toContain('Permissions are blocked. Open system settings.'));
     expect(openAppSettings).toHaveBeenCalledTimes(1);
     expect(card()).not.toBeNull();
   });

@@ -1,9 +1,11 @@
 // Views that need the session, toast and theme stores, mounted as the app
-// does, against a stand-in backend answered by the test.
-import { fireEvent, render, waitFor, type RenderResult } from '@testing-library/react';
+// does, against a stand-in backend answered by the test or served on loopback.
+import { fireEvent, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { setApiToken } from '../../platform/apiSession';
+import { QvPackages } from '../../platform/native/QvPackages';
+import { STALLO_PACKAGE } from '../../platform/packages';
 import { storage } from '../../platform/storage';
 import { fakeFetch, jsonReply, type FakeHandler, type FetchMock } from '../../platform/testing/fakeFetch';
 import { PlayerUiProvider } from '../../player/PlayerUiProvider';
@@ -12,30 +14,17 @@ import { AuthProvider, useAuth, type AuthValue } from '../AuthProvider';
 import { TOKEN_KEY } from '../sessionPersistence';
 import type { User } from '../user';
 
-export interface MountedSession {
+export interface MountedStores {
   view: RenderResult;
   auth: () => AuthValue;
+}
+
+export interface MountedSession extends MountedStores {
   fetch: FetchMock;
 }
 
-/** Answers "/auth/me" with the user (or 401 without one), then asks `routes`; anything else is 404. */
-export function backendFor(user: User | null, routes: FakeHandler = () => jsonReply(404, { detail: 'Not Found' })) {
-  return fakeFetch((request) => {
-    if (request.path === '/api/auth/me' && request.method === 'GET') {
-      return user ? jsonReply(200, user) : jsonReply(401, { detail: 'Not authenticated' });
-    }
-    return routes(request);
-  });
-}
-
-/** Mounts the view inside the stores it reads, signed in as `user` when one is given. */
-export async function mountSignedIn(
-  ui: ReactElement,
-  user: User | null,
-  routes?: FakeHandler,
-): Promise<MountedSession> {
-  if (user) await storage.secureSet(TOKEN_KEY, 'test-token');
-  const fetch = backendFor(user, routes);
+/** Mounts the view inside the stores it reads, as one start of the app, once the session is restored. */
+export async function renderInStores(ui: ReactElement): Promise<MountedStores> {
   let latest: AuthValue | null = null;
   function Probe() {
     latest = useAuth();
@@ -52,8 +41,37 @@ export async function mountSignedIn(
     </ToastProvider>,
   );
   const auth = () => latest as unknown as AuthValue;
-  await waitFor(() => expect(auth().loading).toBe(false));
-  return { view, auth, fetch };
+  await waitFor(() => expect(auth().loading).toBe(false), { timeout: 5000 });
+  return { view, auth };
+}
+
+/** Answers "/auth/me" with the user (or 401 without one), then asks `routes`; anything else is 404. */
+export function backendFor(user: User | null, routes: FakeHandler = () => jsonReply(404, { detail: 'Not Found' })) {
+  return fakeFetch((request) => {
+    if (request.path === '/api/auth/me' && request.method === 'GET') {
+      return user ? jsonReply(200, user) : jsonReply(401, { detail: 'Not authenticated' });
+    }
+    return routes(request);
+  });
+}
+
+/** Signed in as `user` when one is given, against a backend answered by `routes`. */
+export async function mountSignedIn(
+  ui: ReactElement,
+  user: User | null,
+  routes?: FakeHandler,
+): Promise<MountedSession> {
+  if (user) await storage.secureSet(TOKEN_KEY, 'test-token');
+  const fetch = backendFor(user, routes);
+  return { ...(await renderInStores(ui)), fetch };
+}
+
+/** Sends the app's backend calls to a stand-in backend listening on `origin`. */
+export function forwardFetchTo(origin: string): void {
+  const realFetch = globalThis.fetch;
+  vi.stubGlobal('fetch', (input: string, init?: RequestInit) =>
+    realFetch(String(input).replace(/^https?:\/\/[^/]+/, origin), init),
+  );
 }
 
 export async function resetSession(): Promise<void> {
@@ -74,6 +92,33 @@ export function fakeAppState() {
     change: (state: AppStateStatus) => [...listeners].forEach((listener) => listener(state)),
     count: () => listeners.size,
   };
+}
+
+/** Each test starts signed out with empty storage and a driven foreground state, and leaves no stub behind. */
+export function freshSessionPerTest(): void {
+  beforeEach(async () => {
+    await resetSession();
+    fakeAppState();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+}
+
+/** The browser's package module, with Stallo installed or not and links opened as asked. */
+export function fakePackages({ stallo, opens = true }: { stallo: boolean; opens?: boolean }) {
+  const packages = QvPackages as Required<NonNullable<typeof QvPackages>>;
+  return {
+    isInstalled: vi.spyOn(packages, 'isInstalled').mockImplementation(async (id) => stallo && id === STALLO_PACKAGE),
+    openApp: vi.spyOn(packages, 'openApp').mockResolvedValue(opens),
+    openUrl: vi.spyOn(packages, 'openUrl').mockResolvedValue(true),
+  };
+}
+
+/** The text of the toast on screen, empty without one. */
+export function shownToast(): string {
+  return screen.queryByTestId('toast-message')?.textContent ?? '';
 }
 
 /** jsdom runs no animations: ends the entry of every open modal, as the browser does when its fade is done. */
