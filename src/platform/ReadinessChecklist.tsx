@@ -59,12 +59,9 @@ export function ReadinessChecklist() {
   if (!permissions.checked || !permissions.missing || dismissed) return null;
 
   const grant = async () => {
-    let result;
-    try {
-      result = await permissions.requestAll();
-    } catch {
-      return;
-    }
+    // A failed system request publishes nothing, and the card says nothing.
+    const result = await permissions.requestAll().catch(() => null);
+    if (!result) return;
     if (result.blocked) {
       show(text.blocked, 'error');
       await permissions.openSettings().catch(() => undefined);

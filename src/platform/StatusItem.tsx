@@ -12,10 +12,7 @@ export interface StatusItemProps {
   soft?: boolean;
 }
 
-export function statusGlyph(
-  ok: boolean,
-  soft: boolean,
-): 'checkmark-circle' | 'information-circle-outline' | 'alert-circle' {
+function statusGlyph(ok: boolean, soft: boolean): 'checkmark-circle' | 'information-circle-outline' | 'alert-circle' {
   if (ok) return 'checkmark-circle';
   return soft ? 'information-circle-outline' : 'alert-circle';
 }
