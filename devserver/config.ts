@@ -1,4 +1,9 @@
 // The stand-in backend's settings, from flags first, then the environment.
+
+/** The build the update check publishes: the app's own, a newer one, or a newer one that needs a reinstall. */
+export type AppRelease = 'current' | 'newer' | 'reinstall';
+export const APP_RELEASES: readonly AppRelease[] = ['current', 'newer', 'reinstall'];
+
 export interface DevServerConfig {
   host: string;
   port: number;
@@ -12,6 +17,7 @@ export interface DevServerConfig {
   testRoutes: boolean;
   /** Built test-only pages, served under /__e2e/; only the test harness sets it. */
   testPagesDir: string | null;
+  appRelease: AppRelease;
 }
 
 export const DEFAULT_CONFIG: DevServerConfig = {
@@ -22,6 +28,7 @@ export const DEFAULT_CONFIG: DevServerConfig = {
   seed: 'demo',
   testRoutes: false,
   testPagesDir: null,
+  appRelease: 'current',
 };
 
 function flagValue(args: readonly string[], name: string): string | undefined {
@@ -38,6 +45,13 @@ function parsePort(text: string | undefined, fallback: number): number {
   return port;
 }
 
+function parseRelease(text: string | undefined): AppRelease {
+  if (text === undefined) return DEFAULT_CONFIG.appRelease;
+  const release = APP_RELEASES.find((known) => known === text);
+  if (!release) throw new Error(`Invalid app release: ${text} (one of ${APP_RELEASES.join(', ')})`);
+  return release;
+}
+
 export function readConfig(args: readonly string[], env: NodeJS.ProcessEnv): DevServerConfig {
   const origins = flagValue(args, 'cors-origin') ?? env.ZOMORA_CORS_ORIGINS;
   return {
@@ -48,5 +62,6 @@ export function readConfig(args: readonly string[], env: NodeJS.ProcessEnv): Dev
     seed: flagValue(args, 'seed') ?? env.ZOMORA_SEED ?? DEFAULT_CONFIG.seed,
     testRoutes: args.includes('--test-routes') || env.ZOMORA_TEST_ROUTES === '1',
     testPagesDir: DEFAULT_CONFIG.testPagesDir,
+    appRelease: parseRelease(flagValue(args, 'app-release') ?? env.ZOMORA_APP_RELEASE),
   };
 }
