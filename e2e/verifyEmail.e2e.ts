@@ -1,9 +1,8 @@
 // A new account is asked for the code the backend mailed, can put it off
 // until the next start, and is never asked again once it has verified.
 import type { Page } from '@playwright/test';
-import { appUrl, expect, test } from './fixtures';
-import { bundleTestPage, openTestPage } from './testPage';
-import type { VerifyEmailHarness } from './verifyEmailHarness';
+import { appUrl, expect, test, testPageUrl } from './fixtures';
+import type { VerifyEmailHarness } from './pages/verifyEmail';
 
 declare global {
   interface Window {
@@ -11,15 +10,9 @@ declare global {
   }
 }
 
-let pageCode = '';
-
-test.beforeAll(async () => {
-  pageCode = await bundleTestPage('e2e/verifyEmailHarness.tsx');
-});
-
 /** One start of the app: the page loads and the session restore ends. */
 async function startApp(page: Page): Promise<void> {
-  await openTestPage(page, 'verify-email', pageCode);
+  await page.goto(testPageUrl('verifyEmail'));
   await page.waitForFunction(() => window.verifyEmailHarness?.ready === true);
 }
 

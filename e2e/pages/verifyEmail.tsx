@@ -1,11 +1,11 @@
 // A test-only page: the verification prompt inside the stores it sits in at
 // the app's root, with a hook to register, since the sign-in screen is not here.
 import { useEffect } from 'react';
-import { AppRegistry } from 'react-native';
-import { AuthProvider, useAuth, type AuthValue } from '../src/account/AuthProvider';
-import { VerifyEmailModal } from '../src/account/VerifyEmailModal';
-import { PlayerUiProvider } from '../src/player/PlayerUiProvider';
-import { ToastProvider } from '../src/ui/ToastProvider';
+import { AuthProvider, useAuth, type AuthValue } from '../../src/account/AuthProvider';
+import { VerifyEmailModal } from '../../src/account/VerifyEmailModal';
+import { PlayerUiProvider } from '../../src/player/PlayerUiProvider';
+import { ToastProvider } from '../../src/ui/ToastProvider';
+import { bootTestPage } from './bootTestPage';
 
 export interface VerifyEmailHarness {
   register: AuthValue['register'];
@@ -33,5 +33,4 @@ function Page() {
   );
 }
 
-AppRegistry.registerComponent('verifyEmailHarness', () => Page);
-AppRegistry.runApplication('verifyEmailHarness', { rootTag: document.getElementById('root') });
+void bootTestPage('verifyEmail', async () => Page);
