@@ -5,6 +5,7 @@ import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import type { PlaybackStatusEvent } from '../src/platform/native/QvPlayback';
 import type { WebPlaybackService } from '../src/platform/native/QvPlaybackWebService';
 import { appUrl, expect, test } from './fixtures';
+import { bundleHarness, openHarnessPage } from './harnessBundle';
 
 declare global {
   interface Window {
@@ -12,42 +13,13 @@ declare global {
   }
 }
 
-const HARNESS_PAGE = '/__e2e/playback';
-const HARNESS_SCRIPT = '/__e2e/playback.js';
 let harnessCode = '';
 
 test.beforeAll(async () => {
-  const { build } = await import('vite');
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: { __DEV__: 'false' },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: 'e2e/playbackHarness.ts', formats: ['iife'], name: 'playbackHarness', fileName: 'playback' },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  harnessCode =
-    outputs.flatMap((output) => ('output' in output ? output.output : [])).find((chunk) => chunk.type === 'chunk')
-      ?.code ?? '';
+  harnessCode = await bundleHarness('e2e/playbackHarness.ts');
 });
 
-/** The harness page, served on the backend's own origin so its streams are same-origin. */
-async function openHarness(page: Page): Promise<void> {
-  await page.route(appUrl(HARNESS_PAGE), (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><link rel="icon" href="data:,"><script src="${HARNESS_SCRIPT}"></script>`,
-    }),
-  );
-  await page.route(appUrl(HARNESS_SCRIPT), (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: harnessCode }),
-  );
-  await page.goto(appUrl(HARNESS_PAGE));
-  await page.waitForFunction(() => 'playbackHarness' in window);
-}
+const openHarness = (page: Page) => openHarnessPage(page, appUrl(), 'playback', harnessCode, 'playbackHarness');
 
 const [first, second] = [...DEMO_CATALOGUE.tracks].sort((a, b) => a.duration - b.duration);
 
