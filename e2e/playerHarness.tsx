@@ -8,6 +8,7 @@ import { LibraryProvider } from '../src/library/LibraryProvider';
 import { api } from '../src/platform/api';
 import { QvPlaybackEvents } from '../src/platform/native/QvPlayback';
 import type { PlaybackStatusEvent } from '../src/platform/native/QvPlayback';
+import type { PlaybackEventHub } from '../src/platform/native/QvPlaybackEventHub';
 import { NetworkProvider } from '../src/platform/NetworkProvider';
 import { PlayerProvider, usePlayerControls, usePlayerProgress } from '../src/player/PlayerProvider';
 import { PlayerUiProvider } from '../src/player/PlayerUiProvider';
@@ -22,6 +23,8 @@ export interface PlayerHarness {
   /** Every status event of the playback service, with the time it arrived. */
   statuses: (PlaybackStatusEvent & { at: number })[];
   search(query: string): Promise<Track[]>;
+  /** Delivers a status event as if the playback service had sent it. */
+  emitStatus(event: PlaybackStatusEvent): void;
 }
 
 const statuses: PlayerHarness['statuses'] = [];
@@ -31,6 +34,7 @@ QvPlaybackEvents?.addListener('qvPlaybackStatus', (event) =>
 
 const harness: Partial<PlayerHarness> = {
   statuses,
+  emitStatus: (event) => (QvPlaybackEvents as PlaybackEventHub | null)?.emit('qvPlaybackStatus', event),
   search: async (query) =>
     (await api<{ results: Track[] }>(`/music/search?q=${encodeURIComponent(query)}&limit=50`)).results ?? [],
 };

@@ -2,20 +2,13 @@ import { act, render, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { DownloadProvider } from '../library/DownloadProvider';
 import { LibraryProvider } from '../library/LibraryProvider';
-import { createFakeQvPlayback, type FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import type { FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import { installFakePlayback } from './testing/fakePlaybackModule';
 import { AchievementProvider } from '../settings/AchievementProvider';
-import { catalogueTracks, testPrefs } from './playerTestRig';
+import { catalogueTracks, testPrefs } from './testing/playerTestRig';
 import { PlayerProvider, usePlayer, usePlayerControls, usePlayerProgress } from './PlayerProvider';
 
-const native = vi.hoisted(() => ({ current: null as FakeQvPlayback | null }));
-vi.mock('../platform/native/QvPlaybackModule', () => ({
-  get QvPlayback() {
-    return native.current?.module ?? null;
-  },
-  get QvPlaybackEvents() {
-    return native.current?.events ?? null;
-  },
-}));
+vi.mock('../platform/native/QvPlaybackModule', () => import('./testing/fakePlaybackModule'));
 const prefs = testPrefs();
 vi.mock('../account/AuthProvider', () => ({ useAuth: () => ({ user: null, language: 'en' }) }));
 vi.mock('../platform/NetworkProvider', () => ({ useNetwork: () => ({ offline: false }) }));
@@ -37,8 +30,7 @@ let fake: FakeQvPlayback;
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
-  fake = createFakeQvPlayback();
-  native.current = fake;
+  fake = installFakePlayback();
 });
 afterEach(() => vi.useRealTimers());
 

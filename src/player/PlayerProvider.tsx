@@ -24,42 +24,8 @@ function usePlayerInputs(): PlayerInputs {
   const { refresh } = useAchievements();
   const { records } = useDownloads();
   const { likes } = useLibrary();
-  const ui = usePlayerUi();
-  const {
-    streamSource,
-    smartQueue,
-    alwaysSmartShuffle,
-    smartPauseEnabled,
-    fadeEnabled,
-    fadeInSec,
-    fadeOutSec,
-    bassLevel,
-    setFadeEnabled,
-  } = ui;
-  const prefs = useMemo(
-    () => ({
-      streamSource,
-      smartQueue,
-      alwaysSmartShuffle,
-      smartPauseEnabled,
-      fadeEnabled,
-      fadeInSec,
-      fadeOutSec,
-      bassLevel,
-      setFadeEnabled,
-    }),
-    [
-      streamSource,
-      smartQueue,
-      alwaysSmartShuffle,
-      smartPauseEnabled,
-      fadeEnabled,
-      fadeInSec,
-      fadeOutSec,
-      bassLevel,
-      setFadeEnabled,
-    ],
-  );
+  // The preferences record carries every preference the engine follows.
+  const prefs = usePlayerUi();
   return useMemo(
     () => ({
       user,

@@ -1,4 +1,5 @@
-import { createFakeQvPlayback, type FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import type { FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import { installFakePlayback } from './testing/fakePlaybackModule';
 import { fakeFetch, jsonReply, seenRequests } from '../platform/testing/fakeFetch';
 import {
   catalogueTrack,
@@ -8,18 +9,10 @@ import {
   mountTestPlayer,
   testPrefs,
   type TestPlayer,
-} from './playerTestRig';
+} from './testing/playerTestRig';
 import type { Track } from './track';
 
-const native = vi.hoisted(() => ({ current: null as FakeQvPlayback | null }));
-vi.mock('../platform/native/QvPlaybackModule', () => ({
-  get QvPlayback() {
-    return native.current?.module ?? null;
-  },
-  get QvPlaybackEvents() {
-    return native.current?.events ?? null;
-  },
-}));
+vi.mock('../platform/native/QvPlaybackModule', () => import('./testing/fakePlaybackModule'));
 vi.mock('../platform/fileSystem', () => ({ getInfoAsync: async () => ({ exists: true }) }));
 
 let fake: FakeQvPlayback;
@@ -29,8 +22,7 @@ const ids = (list: readonly Track[]) => list.map((t) => String(t.id));
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
-  fake = createFakeQvPlayback();
-  native.current = fake;
+  fake = installFakePlayback();
 });
 
 afterEach(() => {

@@ -1,15 +1,8 @@
-import { createFakeQvPlayback, type FakeQvPlayback } from '../platform/native/QvPlaybackFake';
-import { catalogueTracks, handedQueues, mountTestPlayer, type TestPlayer } from './playerTestRig';
+import type { FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import { installFakePlayback } from './testing/fakePlaybackModule';
+import { catalogueTracks, handedQueues, mountTestPlayer, type TestPlayer } from './testing/playerTestRig';
 
-const native = vi.hoisted(() => ({ current: null as FakeQvPlayback | null }));
-vi.mock('../platform/native/QvPlaybackModule', () => ({
-  get QvPlayback() {
-    return native.current?.module ?? null;
-  },
-  get QvPlaybackEvents() {
-    return native.current?.events ?? null;
-  },
-}));
+vi.mock('../platform/native/QvPlaybackModule', () => import('./testing/fakePlaybackModule'));
 
 const tracks = catalogueTracks(3);
 const id = String(tracks[0]!.id);
@@ -19,8 +12,7 @@ let player: TestPlayer;
 beforeEach(async () => {
   vi.useFakeTimers();
   localStorage.clear();
-  fake = createFakeQvPlayback();
-  native.current = fake;
+  fake = installFakePlayback();
   player = mountTestPlayer(fake);
   player.engine.actions.playTrack(tracks[0]!, tracks, { kind: 'album' });
   await player.flush();

@@ -1,4 +1,5 @@
-import { createFakeQvPlayback, type FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import type { FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import { installFakePlayback } from './testing/fakePlaybackModule';
 import {
   catalogueTrack,
   catalogueTracks,
@@ -6,18 +7,10 @@ import {
   lastHanded,
   mountTestPlayer,
   type TestPlayer,
-} from './playerTestRig';
+} from './testing/playerTestRig';
 import type { Track } from './track';
 
-const native = vi.hoisted(() => ({ current: null as FakeQvPlayback | null }));
-vi.mock('../platform/native/QvPlaybackModule', () => ({
-  get QvPlayback() {
-    return native.current?.module ?? null;
-  },
-  get QvPlaybackEvents() {
-    return native.current?.events ?? null;
-  },
-}));
+vi.mock('../platform/native/QvPlaybackModule', () => import('./testing/fakePlaybackModule'));
 
 let fake: FakeQvPlayback;
 let player: TestPlayer;
@@ -35,8 +28,7 @@ async function queued(count: number, index: number) {
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
-  fake = createFakeQvPlayback();
-  native.current = fake;
+  fake = installFakePlayback();
 });
 
 afterEach(() => {

@@ -15,9 +15,13 @@ import { startTrackAt } from './startTrack';
 import type { Track } from './track';
 import { trackChange } from './transport';
 
-function isQueued(core: PlayerCore, track: Track): boolean {
+/** A track that is missing or already queued is not added; a duplicate says so. */
+function refused(core: PlayerCore, track: Track | null | undefined): boolean {
+  if (!track) return true;
   const identity = trackEntryIdentity(track);
-  return !!identity && core.state.queue.some((entry) => trackEntryIdentity(entry) === identity);
+  if (!identity || !core.state.queue.some((entry) => trackEntryIdentity(entry) === identity)) return false;
+  core.inputs.toast(textFor(core)('alreadyInQueue'), 'info');
+  return true;
 }
 
 const inQueue = (core: PlayerCore, index: number) =>
@@ -42,12 +46,7 @@ function insert(core: PlayerCore, track: Track, mode: 'next' | 'end'): void {
 }
 
 export function addToQueue(core: PlayerCore, track: Track): void {
-  const t = textFor(core);
-  if (!track) return;
-  if (isQueued(core, track)) {
-    core.inputs.toast(t('alreadyInQueue'), 'info');
-    return;
-  }
+  if (refused(core, track)) return;
   if (core.state.index < 0) {
     const queue = [track];
     setQueue(core, queue);
@@ -57,18 +56,13 @@ export function addToQueue(core: PlayerCore, track: Track): void {
     return;
   }
   insert(core, track, 'end');
-  core.inputs.toast(t('addedToQueue'), 'success');
+  core.inputs.toast(textFor(core)('addedToQueue'), 'success');
 }
 
 export function playNext(core: PlayerCore, track: Track): void {
-  const t = textFor(core);
-  if (!track) return;
-  if (isQueued(core, track)) {
-    core.inputs.toast(t('alreadyInQueue'), 'info');
-    return;
-  }
+  if (refused(core, track)) return;
   insert(core, track, 'next');
-  core.inputs.toast(t('willPlayNext'), 'success');
+  core.inputs.toast(textFor(core)('willPlayNext'), 'success');
 }
 
 export function reorderQueue(core: PlayerCore, from: number, to: number): void {

@@ -1,4 +1,5 @@
-import { createFakeQvPlayback, type FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import type { FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import { installFakePlayback } from './testing/fakePlaybackModule';
 import { fakeFetch, jsonReply } from '../platform/testing/fakeFetch';
 import {
   catalogueTrack,
@@ -7,17 +8,9 @@ import {
   lastHanded,
   mountTestPlayer,
   type TestPlayer,
-} from './playerTestRig';
+} from './testing/playerTestRig';
 
-const native = vi.hoisted(() => ({ current: null as FakeQvPlayback | null }));
-vi.mock('../platform/native/QvPlaybackModule', () => ({
-  get QvPlayback() {
-    return native.current?.module ?? null;
-  },
-  get QvPlaybackEvents() {
-    return native.current?.events ?? null;
-  },
-}));
+vi.mock('../platform/native/QvPlaybackModule', () => import('./testing/fakePlaybackModule'));
 const reco = vi.hoisted(() => ({ tracks: [] as unknown[] }));
 vi.mock('../reco/recommend', () => ({
   recommend: vi.fn(async () => ({ tracks: reco.tracks, picked: [], stats: {} })),
@@ -29,8 +22,7 @@ let player: TestPlayer;
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
-  fake = createFakeQvPlayback();
-  native.current = fake;
+  fake = installFakePlayback();
   reco.tracks = catalogueTracks(5).slice(1);
 });
 

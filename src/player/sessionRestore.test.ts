@@ -1,4 +1,5 @@
-import { createFakeQvPlayback, type FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import type { FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import { installFakePlayback } from './testing/fakePlaybackModule';
 import { storage } from '../platform/storage';
 import { PLAYER_SESSION_KEY, parseSession, serializeSession } from './playerSession';
 import {
@@ -8,17 +9,9 @@ import {
   mountTestPlayer,
   testPrefs,
   type TestPlayer,
-} from './playerTestRig';
+} from './testing/playerTestRig';
 
-const native = vi.hoisted(() => ({ current: null as FakeQvPlayback | null }));
-vi.mock('../platform/native/QvPlaybackModule', () => ({
-  get QvPlayback() {
-    return native.current?.module ?? null;
-  },
-  get QvPlaybackEvents() {
-    return native.current?.events ?? null;
-  },
-}));
+vi.mock('../platform/native/QvPlaybackModule', () => import('./testing/fakePlaybackModule'));
 
 const tracks = catalogueTracks(5);
 let fake: FakeQvPlayback;
@@ -34,8 +27,7 @@ async function storedSession() {
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
-  fake = createFakeQvPlayback();
-  native.current = fake;
+  fake = installFakePlayback();
 });
 
 afterEach(() => {
@@ -96,8 +88,7 @@ describe('restoring the last session', () => {
   });
 
   it('marks a native player that kept playing as loaded and shows it', async () => {
-    fake = createFakeQvPlayback({ hasPlayer: true, playing: true, position: 30, duration: 200 });
-    native.current = fake;
+    fake = installFakePlayback({ hasPlayer: true, playing: true, position: 30, duration: 200 });
     await storeSession({});
     player = mountTestPlayer(fake);
     await player.flush();

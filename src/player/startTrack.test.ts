@@ -1,6 +1,7 @@
 import { API } from '../platform/apiBase';
 import { setApiToken } from '../platform/apiSession';
-import { createFakeQvPlayback, type FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import type { FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import { installFakePlayback } from './testing/fakePlaybackModule';
 import { storage } from '../platform/storage';
 import { fakeFetch, jsonReply } from '../platform/testing/fakeFetch';
 import {
@@ -11,18 +12,10 @@ import {
   mountTestPlayer,
   testPrefs,
   type TestPlayer,
-} from './playerTestRig';
+} from './testing/playerTestRig';
 import { FORCE_EMAIL_VERIFY_KEY, UNVERIFIED_PLAY_IDS_KEY } from './unverifiedPlays';
 
-const native = vi.hoisted(() => ({ current: null as FakeQvPlayback | null }));
-vi.mock('../platform/native/QvPlaybackModule', () => ({
-  get QvPlayback() {
-    return native.current?.module ?? null;
-  },
-  get QvPlaybackEvents() {
-    return native.current?.events ?? null;
-  },
-}));
+vi.mock('../platform/native/QvPlaybackModule', () => import('./testing/fakePlaybackModule'));
 const files = vi.hoisted(() => ({ exists: true }));
 vi.mock('../platform/fileSystem', () => ({ getInfoAsync: vi.fn(async () => ({ exists: files.exists })) }));
 
@@ -34,8 +27,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
   files.exists = true;
-  fake = createFakeQvPlayback();
-  native.current = fake;
+  fake = installFakePlayback();
 });
 
 afterEach(() => {
@@ -218,8 +210,7 @@ describe('a rapid series of requests', () => {
     expect(fake.module.seekTo).toHaveBeenLastCalledWith(12);
 
     player.unmount();
-    fake = createFakeQvPlayback();
-    native.current = fake;
+    fake = installFakePlayback();
     player = mountTestPlayer(fake, { downloads: [record] });
     player.engine.actions.playTrack(tracks[0]!, tracks, album);
     await player.flush();

@@ -1,4 +1,5 @@
-import { createFakeQvPlayback, type FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import type { FakeQvPlayback } from '../platform/native/QvPlaybackFake';
+import { installFakePlayback } from './testing/fakePlaybackModule';
 import { listeningProfile } from '../reco/listeningProfile';
 import {
   catalogueTrack,
@@ -7,18 +8,10 @@ import {
   lastHanded,
   mountTestPlayer,
   type TestPlayer,
-} from './playerTestRig';
+} from './testing/playerTestRig';
 import type { Track } from './track';
 
-const native = vi.hoisted(() => ({ current: null as FakeQvPlayback | null }));
-vi.mock('../platform/native/QvPlaybackModule', () => ({
-  get QvPlayback() {
-    return native.current?.module ?? null;
-  },
-  get QvPlaybackEvents() {
-    return native.current?.events ?? null;
-  },
-}));
+vi.mock('../platform/native/QvPlaybackModule', () => import('./testing/fakePlaybackModule'));
 
 vi.mock('../platform/fileSystem', () => ({ getInfoAsync: async () => ({ exists: true }) }));
 
@@ -39,8 +32,7 @@ async function playing(index: number, position = 10, changes: Parameters<typeof 
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
-  fake = createFakeQvPlayback();
-  native.current = fake;
+  fake = installFakePlayback();
   tracks = catalogueTracks(4);
 });
 

@@ -1,13 +1,13 @@
 // A player store for unit tests: the engine over a fake native service, with
 // its own status source, recorded toasts and inputs a test can change.
 import type { Mock } from 'vitest';
-import type { FakeQvPlayback } from '../platform/native/QvPlaybackFake';
-import type { NativeQueueItem, NativeQueueOptions, PlaybackStatusEvent } from '../platform/native/QvPlayback';
-import { createPlaybackStatusSource } from './playbackStatus';
-import type { PlayerInputs, PlayerPrefs } from './playerCore';
-import { createPlayerEngine, type PlayerEngine } from './playerEngine';
-import type { PlayerControlsView } from './playerViews';
-import type { Track } from './track';
+import type { FakeQvPlayback } from '../../platform/native/QvPlaybackFake';
+import type { NativeQueueItem, NativeQueueOptions, PlaybackStatusEvent } from '../../platform/native/QvPlayback';
+import { createPlaybackStatusSource } from '../playbackStatus';
+import type { PlayerInputs, PlayerPrefs } from '../playerCore';
+import { createPlayerEngine, type PlayerEngine } from '../playerEngine';
+import type { PlayerControlsView } from '../playerViews';
+import type { Track } from '../track';
 
 export interface TestPlayer {
   engine: PlayerEngine;
