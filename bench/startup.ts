@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import { median, printTable, type BenchRow } from './benchTable';
 
 const DIST = 'dist';
 const COLD_LOADS = 10;
@@ -20,12 +21,6 @@ function entryChunk(): string {
   if (!match?.[1]) throw new Error('No entry script in dist/index.html: build first');
   return match[1];
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
 
 async function main(): Promise<void> {
   const server = await buildServer({ ...DEFAULT_CONFIG, appDir: DIST });
@@ -62,7 +57,7 @@ async function main(): Promise<void> {
   }
   const entry = entryChunk();
   const atStart = [...new Set([entry, ...startupFiles])].filter((file) => existsSync(join(DIST, file)));
-  const rows = [
+  const rows: BenchRow[] = [
     ['entry chunk (gzip)', `${gzipKb(entry).toFixed(1)} KB`, `≤ ${TARGETS.entryKb} KB`],
     [
       `loaded at start, ${atStart.length} files (gzip)`,
@@ -72,11 +67,7 @@ async function main(): Promise<void> {
     [`boot view first paint, median of ${COLD_LOADS}`, `${median(bootPaint).toFixed(0)} ms`, ''],
     [`root mounted, median of ${COLD_LOADS}`, `${median(rootMount).toFixed(0)} ms`, `≤ ${TARGETS.rootMountMs} ms`],
   ];
-  const width = Math.max(...rows.map((row) => row[0]?.length ?? 0));
-  console.log(`${'measure'.padEnd(width)} | value     | target`);
-  console.log(`${'-'.repeat(width)}-|-----------|-------`);
-  for (const [name = '', value = '', target = ''] of rows)
-    console.log(`${name.padEnd(width)} | ${value.padEnd(9)} | ${target}`);
+  printTable(rows);
 }
 
 main().catch((error: unknown) => {

@@ -1,17 +1,8 @@
 // Builds the test-only pages, then starts the stand-in backend, serving the
 // built app and those pages, on a free loopback port.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
-
-const TEST_PAGES_DIR = 'test-results/e2e-pages';
-
-function buildTestPages(): void {
-  const vite = join('node_modules', '.bin', 'vite');
-  const result = spawnSync(vite, ['build', '--config', 'e2e/pages/vite.config.mts'], { stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('Building the test pages failed');
-}
+import { TEST_PAGES_DIR, buildTestPages } from './pages/testPages';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   buildTestPages();

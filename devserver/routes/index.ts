@@ -5,6 +5,7 @@ import { accountRoutes } from './accounts';
 import { appCheckRoutes } from './appCheck';
 import { healthRoutes } from './health';
 import { createMusicRoutes } from './music';
+import { telemetryRoutes } from './telemetry';
 
 export type RouteFamily = (app: FastifyInstance, config: DevServerConfig) => void | Promise<void>;
 
@@ -12,4 +13,10 @@ export type RouteFamily = (app: FastifyInstance, config: DevServerConfig) => voi
 const musicRoutes: RouteFamily = (app, config) =>
   createMusicRoutes({ ownerOf: (token) => app.accounts.accountForToken(token)?.user_id ?? null })(app, config);
 
-export const ROUTE_FAMILIES: readonly RouteFamily[] = [healthRoutes, accountRoutes, appCheckRoutes, musicRoutes];
+export const ROUTE_FAMILIES: readonly RouteFamily[] = [
+  healthRoutes,
+  accountRoutes,
+  appCheckRoutes,
+  musicRoutes,
+  telemetryRoutes,
+];

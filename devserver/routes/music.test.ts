@@ -136,6 +136,38 @@ describe('resolve and mix', () => {
   );
 });
 
+describe('track search', () => {
+  let app: Awaited<ReturnType<typeof buildServer>>;
+  beforeAll(async () => {
+    app = await buildServer(DEFAULT_CONFIG);
+  });
+  afterAll(() => app.close());
+  const search = async (query: string) =>
+    (await app.inject(`/api/music/search?${query}`)).json<{
+      results: { title: string; artist: string }[];
+      next_offset: number;
+      has_more: boolean;
+    }>();
+
+  it('finds words in any order, without regard to case or accents', async () => {
+    const { results } = await search(`q=${encodeURIComponent('KUZEY yildizi')}`);
+    expect(results.map((row) => row.title)).toEqual(['Kuzey Yıldızı']);
+  });
+
+  it('puts the artist first under the artist focus, and pages through the rest', async () => {
+    const focused = await search('q=sea%20glass&artist_focus=true&limit=2');
+    expect(focused.results.map((row) => row.artist)).toEqual(['Sea Glass', 'Sea Glass']);
+    expect(focused).toMatchObject({ next_offset: 2, has_more: true });
+    const rest = await search('q=sea%20glass&artist_focus=true&limit=2&offset=2');
+    expect(rest.results.map((row) => row.artist)).toEqual(['Nova feat. Sea Glass']);
+    expect(rest.has_more).toBe(false);
+  });
+
+  it.each(['limit=0', 'limit=x', 'offset=-1'])('refuses %s with 422', async (query) => {
+    expect((await app.inject(`/api/music/search?q=a&${query}`)).statusCode).toBe(422);
+  });
+});
+
 describe('access', () => {
   it('lets guests in and refuses a token nobody holds', async () => {
     const app = Fastify();

@@ -1,9 +1,10 @@
 // The music routes of the stand-in backend: the stream of a track (with byte
 // ranges, for the browser's media element), the video id of a catalogue id,
-// and the next tracks of a smart mix.
+// track search, and the next tracks of a smart mix.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseByteRange } from '../audio/byteRange';
 import { TrackAudioCache } from '../audio/trackAudio';
+import { searchTracks } from '../catalogue/catalogueSearch';
 import { catalogueFor, findTrack, trackRow, type Catalogue, type CatalogueTrack } from '../catalogue/demoCatalogue';
 import { HttpError } from '../errors';
 import type { RouteFamily } from './index';
@@ -12,6 +13,27 @@ import { OPEN_MUSIC_ACCESS, requestUser, type MusicAccess } from './musicAccess'
 export const MATCH_SCORE = 96;
 const MIX_DEFAULT_LIMIT = 20;
 const MIX_MAX_LIMIT = 50;
+const SEARCH_DEFAULT_LIMIT = 25;
+const SEARCH_MAX_LIMIT = 100;
+
+interface SearchQuery {
+  q?: string;
+  limit?: number;
+  offset?: number;
+  artist_focus?: boolean;
+  country?: string;
+}
+
+const SEARCH_QUERY_SCHEMA = {
+  type: 'object',
+  properties: {
+    q: { type: 'string', maxLength: 200 },
+    limit: { type: 'integer', minimum: 1, maximum: SEARCH_MAX_LIMIT },
+    offset: { type: 'integer', minimum: 0 },
+    artist_focus: { type: 'boolean' },
+    country: { type: 'string', maxLength: 8 },
+  },
+} as const;
 
 interface MixBody {
   title?: string;
@@ -116,6 +138,22 @@ export function createMusicRoutes(access: MusicAccess = OPEN_MUSIC_ACCESS): Rout
         duration: track.duration,
       };
     });
+
+    app.get<{ Querystring: SearchQuery }>(
+      '/api/music/search',
+      { schema: { querystring: SEARCH_QUERY_SCHEMA } },
+      async (request) => {
+        await requestUser(access, request);
+        const { q = '', limit = SEARCH_DEFAULT_LIMIT, offset = 0, artist_focus = false } = request.query;
+        const page = searchTracks(catalogue, { q, limit, offset, artistFocus: artist_focus });
+        return {
+          results: page.tracks.map(trackRow),
+          next_offset: page.nextOffset,
+          has_more: page.hasMore,
+          entity: null,
+        };
+      },
+    );
 
     app.post<{ Body: MixBody | undefined }>(
       '/api/music/mix/next',

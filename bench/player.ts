@@ -1,0 +1,152 @@
+// Player benchmark: how soon a play request is heard, and what one status
+// event of the playback service costs the player store with a full queue.
+// Prints a table; targets are read by people, nothing here fails on them.
+import { chromium, type Page } from 'playwright-core';
+import { DEFAULT_CONFIG } from '../devserver/config';
+import { buildServer } from '../devserver/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import type { PlayerHarness } from '../e2e/pages/player';
+import { TEST_PAGES_DIR, buildTestPages } from '../e2e/pages/testPages';
+import { median, printTable, type BenchRow } from './benchTable';
+
+declare global {
+  interface Window {
+    playerHarness: PlayerHarness;
+  }
+}
+
+/** tsx names the functions handed to the page with a helper the page lacks. */
+const NAME_HELPER = 'window.__name = (fn) => fn;';
+
+const STARTS = 20;
+const STATUS_BATCHES = 40;
+const STATUS_BATCH = 50;
+const QUEUE_SIZE = 400;
+const TARGETS = { startMs: 150, statusMs: 0.5 };
+
+/** Milliseconds from `playTrack` to the first status of that track playing with its position moving. */
+async function timeStarts(page: Page, count: number): Promise<number[]> {
+  return page.evaluate(async (starts) => {
+    const { playerHarness } = window;
+    const tracks = await playerHarness.search('a');
+    const times: number[] = [];
+    for (let i = 0; i < starts; i += 1) {
+      const target = tracks[i % tracks.length]!;
+      const seen = playerHarness.statuses.length;
+      const asked = performance.now();
+      playerHarness.controls.playTrack(target, tracks, { kind: 'album' });
+      const heard = await new Promise<number>((resolve, reject) => {
+        const deadline = asked + 10_000;
+        const look = () => {
+          const status = playerHarness.statuses
+            .slice(seen)
+            .find((s) => s.mediaId === String(target.id) && s.playing && (s.currentTime ?? 0) > 0);
+          if (status) resolve(status.at);
+          else if (performance.now() > deadline) reject(new Error(`No sound from ${target.title}`));
+          else setTimeout(look, 5);
+        };
+        look();
+      });
+      times.push(heard - asked);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+    return times;
+  }, count);
+}
+
+interface StatusCost {
+  /** Mean cost per event of each batch (the page's clock is too coarse for one event). */
+  batchMeans: number[];
+  /** The slowest single event, to the clock's resolution. */
+  slowest: number;
+}
+
+/** What the store spends on status events with a queue of `size` entries, in batches of `batch`. */
+async function timeStatusEvents(page: Page, size: number, batches: number, batch: number): Promise<StatusCost> {
+  return page.evaluate(
+    async ({ size, batches, batch }) => {
+      const { playerHarness } = window;
+      const tracks = await playerHarness.search('a');
+      const queue = Array.from({ length: size }, (_, i) => ({ ...tracks[i % tracks.length]!, entry_id: `e${i}` }));
+      playerHarness.controls.playTrack(queue[0]!, queue, { kind: 'playlist' });
+      const id = String(queue[0]!.id);
+      await new Promise<void>((resolve) => {
+        const look = () => (playerHarness.statuses.at(-1)?.playing ? resolve() : setTimeout(look, 10));
+        look();
+      });
+      // Paused, so the service's own events do not mix with the measured ones.
+      playerHarness.controls.toggle();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      let tick = 0;
+      const emit = () =>
+        playerHarness.emitStatus({
+          mediaId: id,
+          playing: true,
+          isLoaded: true,
+          playWhenReady: true,
+          currentTime: (tick += 1) / 4,
+          duration: 200,
+        });
+      for (let i = 0; i < 100; i += 1) emit();
+      const batchMeans: number[] = [];
+      let slowest = 0;
+      for (let b = 0; b < batches; b += 1) {
+        const started = performance.now();
+        for (let i = 0; i < batch; i += 1) {
+          const before = performance.now();
+          emit();
+          slowest = Math.max(slowest, performance.now() - before);
+        }
+        batchMeans.push((performance.now() - started) / batch);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      return { batchMeans, slowest };
+    },
+    { size, batches, batch },
+  );
+}
+
+async function openPlayerPage(page: Page, origin: string): Promise<void> {
+  await page.goto(new URL('/__e2e/player.html', origin).href);
+  await page.waitForFunction(() => 'playerHarness' in window);
+}
+
+async function main(): Promise<void> {
+  buildTestPages();
+  const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR });
+  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  let starts: number[] = [];
+  let events: StatusCost = { batchMeans: [], slowest: 0 };
+  try {
+    const page = await (await browser.newContext()).newPage();
+    await page.addInitScript({ content: NAME_HELPER });
+    await openPlayerPage(page, origin);
+    await timeStarts(page, 2);
+    starts = await timeStarts(page, STARTS);
+    const fresh = await (await browser.newContext()).newPage();
+    await fresh.addInitScript({ content: NAME_HELPER });
+    await openPlayerPage(fresh, origin);
+    events = await timeStatusEvents(fresh, QUEUE_SIZE, STATUS_BATCHES, STATUS_BATCH);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const ms = (value: number, digits = 0) => `${value.toFixed(digits)} ms`;
+  const rows: BenchRow[] = [
+    [`playTrack to playing, median of ${STARTS}`, ms(median(starts)), `< ${TARGETS.startMs} ms`],
+    [`playTrack to playing, slowest of ${STARTS}`, ms(Math.max(...starts)), ''],
+    [
+      `status event, ${QUEUE_SIZE}-entry queue, median of ${STATUS_BATCHES} x ${STATUS_BATCH}`,
+      ms(median(events.batchMeans), 3),
+      `< ${TARGETS.statusMs} ms`,
+    ],
+    [`status event, ${QUEUE_SIZE}-entry queue, slowest one`, ms(events.slowest, 1), ''],
+  ];
+  printTable(rows);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

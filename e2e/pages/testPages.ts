@@ -1,0 +1,11 @@
+// Builds the test-only pages; the e2e harness and the benchmarks serve them under /__e2e/.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+export const TEST_PAGES_DIR = 'test-results/e2e-pages';
+
+export function buildTestPages(): void {
+  const vite = join('node_modules', '.bin', 'vite');
+  const result = spawnSync(vite, ['build', '--config', 'e2e/pages/vite.config.mts'], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('Building the test pages failed');
+}

@@ -1,0 +1,109 @@
+// The player store in a real browser against the stand-in backend: a list
+// starts, plays, moves on by itself, pauses, resumes and seeks, and a reload
+// brings the queue back paused where it stopped.
+import type { Page } from '@playwright/test';
+import type { Track } from '../src/player/track';
+import { expect, test, testPageUrl } from './fixtures';
+import type { PlayerHarness } from './pages/player';
+
+declare global {
+  interface Window {
+    playerHarness: PlayerHarness;
+  }
+}
+
+async function openPlayer(page: Page): Promise<void> {
+  await page.goto(testPageUrl('player'));
+  await page.waitForFunction(() => 'playerHarness' in window);
+}
+
+const position = (page: Page) => page.evaluate(() => window.playerHarness.progress.position);
+
+/** Waits until the store reports this entry playing at least `from` seconds in. */
+async function playingAt(page: Page, index: number, from = 0.3) {
+  await page.waitForFunction(
+    ([want, after]) => {
+      const { controls, progress } = window.playerHarness;
+      return controls.index === want && controls.playing && progress.position > after;
+    },
+    [index, from] as const,
+    { timeout: 15_000 },
+  );
+}
+
+async function startAlbum(page: Page): Promise<Track[]> {
+  const tracks = await page.evaluate(() => window.playerHarness.search('Harbor Lights'));
+  expect(tracks.length).toBeGreaterThanOrEqual(3);
+  await page.evaluate((list) => {
+    window.playerHarness.controls.playTrack(list[0]!, list, { kind: 'album', label: 'Night Drive' });
+  }, tracks);
+  return tracks;
+}
+
+test('a list plays, moves on by itself, pauses, resumes and seeks', async ({ page, pageErrors }) => {
+  await openPlayer(page);
+  const tracks = await startAlbum(page);
+  await playingAt(page, 0);
+  const early = await position(page);
+  await page.waitForTimeout(600);
+  expect(await position(page)).toBeGreaterThan(early + 0.3);
+
+  const duration = tracks[0]!.duration as number;
+  await page.evaluate((at) => window.playerHarness.controls.seekTo(at), duration - 1.5);
+  await playingAt(page, 1, 0.2);
+  const current = await page.evaluate(() => window.playerHarness.controls.current?.id);
+  expect(current).toBe(tracks[1]!.id);
+  const finishes = await page.evaluate(() => window.playerHarness.statuses.filter((s) => s.didJustFinish).length);
+  expect(finishes).toBe(0);
+
+  await page.evaluate(() => window.playerHarness.controls.toggle());
+  await page.waitForFunction(() => !window.playerHarness.controls.playing);
+  const held = await position(page);
+  await page.waitForTimeout(600);
+  expect(await position(page)).toBeCloseTo(held, 1);
+
+  await page.evaluate(() => window.playerHarness.controls.toggle());
+  await playingAt(page, 1, held + 0.2);
+
+  await page.evaluate(() => window.playerHarness.controls.seekTo(12));
+  await page.waitForFunction(() => {
+    const { progress } = window.playerHarness;
+    return progress.position >= 12 && progress.position < 14;
+  });
+  expect(pageErrors).toEqual([]);
+});
+
+test('a reload brings the queue back paused at its position', async ({ page, pageErrors }) => {
+  await openPlayer(page);
+  const tracks = await startAlbum(page);
+  await playingAt(page, 0);
+  await page.evaluate(() => window.playerHarness.controls.playAt(2));
+  await playingAt(page, 2, 0.2);
+  await page.evaluate(() => window.playerHarness.controls.seekTo(6));
+  await playingAt(page, 2, 6.2);
+  await page.evaluate(() => window.playerHarness.controls.toggle());
+  await page.waitForFunction(() => !window.playerHarness.controls.playing);
+  const stopped = await position(page);
+
+  await page.reload();
+  await page.waitForFunction(() => 'playerHarness' in window && window.playerHarness.controls.queue.length > 0);
+  const restored = await page.evaluate(() => {
+    const { controls, statuses } = window.playerHarness;
+    return {
+      ids: controls.queue.map((track) => track.id),
+      index: controls.index,
+      playing: controls.playing,
+      heard: statuses.some((status) => status.playing),
+    };
+  });
+  expect(restored).toEqual({ ids: tracks.map((track) => track.id), index: 2, playing: false, heard: false });
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.playerHarness.statuses.some((status) => status.playing))).toBe(false);
+
+  // Play picks up where it stopped (sooner than playing there from the start could).
+  const pressed = Date.now();
+  await page.evaluate(() => window.playerHarness.controls.toggle());
+  await playingAt(page, 2, stopped - 0.5);
+  expect(Date.now() - pressed).toBeLessThan(stopped * 1000 - 2000);
+  expect(pageErrors).toEqual([]);
+});
