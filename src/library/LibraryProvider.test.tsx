@@ -285,6 +285,46 @@ describe('toggleLike', () => {
     expect(session.show).not.toHaveBeenCalled();
   });
 
+  it('keeps a like or unlike made while a refresh was on its way', async () => {
+    const backend = heldBackend();
+    const { result } = renderHook(useLibrary, { wrapper });
+    const load = backend.next('GET', '/api/likes');
+    await load;
+    act(() => {
+      void result.current.toggleLike(track('b'));
+    });
+    await answer(backend.next('POST', '/api/likes'), 200, {});
+    await answer(load, 200, { likes: [track('a')] });
+    expect(result.current.likes.map((like) => like.id)).toEqual(['b', 'a']);
+
+    act(() => {
+      void result.current.refreshLikes();
+    });
+    const refresh = backend.next('GET', '/api/likes');
+    await refresh;
+    act(() => {
+      void result.current.toggleLike(track('a'));
+    });
+    await answer(refresh, 200, { likes: [track('b'), track('a')] });
+    expect(result.current.likes.map((like) => like.id)).toEqual(['b']);
+    await answer(backend.next('DELETE', '/api/likes/a'), 200, {});
+    expect(result.current.likes.map((like) => like.id)).toEqual(['b']);
+  });
+
+  it('lets a refresh started after a like succeeded stand as the backend gives it', async () => {
+    const { backend, result } = await loaded([track('a')]);
+    act(() => {
+      void result.current.toggleLike(track('b'));
+    });
+    await answer(backend.next('POST', '/api/likes'), 200, {});
+    act(() => {
+      void result.current.refreshLikes();
+    });
+    // Unliked elsewhere in the meantime.
+    await answer(backend.next('GET', '/api/likes'), 200, { likes: [track('a')] });
+    expect(result.current.likes.map((like) => like.id)).toEqual(['a']);
+  });
+
   it('encodes an id into the path, so it cannot reach another endpoint', async () => {
     const { backend, result } = await loaded([track('../users/me')]);
     act(() => {

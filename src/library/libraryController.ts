@@ -57,6 +57,13 @@ const EMPTY: LibrarySnapshot = { likes: [], likedIds: new Set(), playlists: [] }
 
 const idOf = (track: Track) => String(track.id);
 
+/** A like or unlike made here, laid again over refresh answers that may predate it. */
+interface LikeEdit {
+  apply(likes: Track[]): Track[];
+  /** The last likes refresh started when the edit's request succeeded; null while it runs. */
+  settledAt: number | null;
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
@@ -68,6 +75,8 @@ export function createLibraryController(): LibraryController {
   let state = EMPTY;
   const listeners = new Set<() => void>();
   const likesRequests = createGeneration();
+  let lastLikesRequest = 0;
+  const likeEdits = new Set<LikeEdit>();
   const playlistsRequests = createGeneration();
   // Bumped on every sign-in, sign-out and profile switch, so an answer of the
   // previous listener's request never lands in the next one's lists.
@@ -88,9 +97,16 @@ export function createLibraryController(): LibraryController {
 
   const refreshLikes = async () => {
     const ticket = likesRequests.next();
+    lastLikesRequest = ticket;
     try {
-      const likes = await fetchLikes(paths.likes);
-      if (likesRequests.isCurrent(ticket)) publish({ likes });
+      let likes = await fetchLikes(paths.likes);
+      if (!likesRequests.isCurrent(ticket)) return;
+      for (const edit of likeEdits) {
+        // An edit that succeeded before this refresh started is in the answer already.
+        if (edit.settledAt !== null && edit.settledAt < ticket) likeEdits.delete(edit);
+        else likes = edit.apply(likes);
+      }
+      publish({ likes });
     } catch {
       // A failed refresh keeps the list as it was.
     }
@@ -146,6 +162,7 @@ export function createLibraryController(): LibraryController {
         }
         followed = { userId, profileId };
         scope = scopes.next();
+        likeEdits.clear();
         likesRequests.invalidate();
         playlistsRequests.invalidate();
       }
@@ -167,23 +184,25 @@ export function createLibraryController(): LibraryController {
     async toggleLike(track) {
       const id = idOf(track);
       const likesPath = paths.likes;
-      if (state.likedIds.has(id)) {
-        publish({ likes: state.likes.filter((like) => idOf(like) !== id) });
-        try {
-          await deleteLike(likesPath, id);
-        } catch {
-          void refreshLikes();
-        }
-        return;
-      }
-      publish({ likes: [track, ...state.likes] });
+      const unlike = state.likedIds.has(id);
+      const edit: LikeEdit = {
+        apply: unlike
+          ? (likes) => likes.filter((like) => idOf(like) !== id)
+          : (likes) => (likes.some((like) => idOf(like) === id) ? likes : [track, ...likes]),
+        settledAt: null,
+      };
+      likeEdits.add(edit);
+      publish({ likes: edit.apply(state.likes) });
       try {
-        await postLike(likesPath, track);
+        await (unlike ? deleteLike(likesPath, id) : postLike(likesPath, track));
       } catch {
         // The backend's list wins over the one change made here.
+        likeEdits.delete(edit);
         void refreshLikes();
         return;
       }
+      edit.settledAt = lastLikesRequest;
+      if (unlike) return;
       services.notify(services.text('addedToLiked'), 'success');
       services.announceAchievements();
     },
