@@ -83,10 +83,9 @@ describe('the fault switch', () => {
       });
       auth = { authorization: `Bearer ${((await account.json()) as { token: string }).token}` };
     });
-    afterEach(async () => {
+    beforeEach(async () => {
       await app.inject({ method: 'DELETE', url: '/api/test/faults' });
     });
-    afterAll(() => app.close());
 
     it.each([
       [{}],
@@ -173,13 +172,12 @@ describe('the fault switch', () => {
       });
     });
 
+    // Last: it closes the server the other cases share.
     it('lets the server close while a stalled stream is still open', async () => {
-      const own = await buildServer({ ...DEFAULT_CONFIG, testRoutes: true });
-      const ownOrigin = await own.listen({ host: '127.0.0.1', port: 0 });
-      await own.inject({ method: 'POST', url: '/api/test/faults', payload: { fault: 'stream-stall', at: 0.05 } });
-      const waiting = receive(ownOrigin, streamPath(second.id), {}, 10_000);
+      await switchOn({ fault: 'stream-stall', at: 0.05 });
+      const waiting = receive(origin, streamPath(second.id), {}, 10_000);
       await new Promise((resolve) => setTimeout(resolve, 200));
-      await own.close();
+      await app.close();
       expect((await waiting).outcome).toBe('cut');
     });
   });

@@ -83,7 +83,8 @@ afterAll(async () => {
   vi.doUnmock('../platform/native/QvAppConfigModule');
 });
 
-describe('the library over real HTTP', () => {
+// The in-process server renders its demo audio while the first case runs.
+describe('the library over real HTTP', { timeout: 20_000 }, () => {
   let app: RunningApp;
 
   afterEach(async () => {
