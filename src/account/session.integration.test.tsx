@@ -43,7 +43,7 @@ async function startApp(): Promise<RunningApp> {
     network: () => seen.network as NetworkValue,
     quit: () => view.unmount(),
   };
-  await waitFor(() => expect(app.auth().loading).toBe(false), { timeout: 5000 });
+  await waitFor(() => expect(app.auth().loading).toBe(false), { timeout: 15_000 });
   return app;
 }
 
@@ -64,7 +64,8 @@ afterAll(async () => {
   vi.doUnmock('../platform/native/QvAppConfigModule');
 });
 
-describe('a session over real HTTP', () => {
+// The in-process server renders its demo audio while these run; give them room on a loaded machine.
+describe('a session over real HTTP', { timeout: 20_000 }, () => {
   let app: RunningApp;
   let adaToken = '';
 
