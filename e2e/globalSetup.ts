@@ -7,6 +7,14 @@ import { buildServer } from '../devserver/server';
 
 const TEST_PAGES_DIR = 'test-results/e2e-pages';
 
+/** A made-up provider project: enough for the phone page to start; nothing is ever sent to it. */
+const STAND_IN_PROVIDER_CONFIG = {
+  apiKey: 'stand-in-web-key',
+  authDomain: 'zomora-stand-in.example',
+  projectId: 'zomora-stand-in',
+  appId: '1:000000000000:web:0000000000000000',
+};
+
 function buildTestPages(): void {
   const vite = join('node_modules', '.bin', 'vite');
   const result = spawnSync(vite, ['build', '--config', 'e2e/pages/vite.config.mts'], { stdio: 'inherit' });
@@ -21,6 +29,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     appDir: 'dist',
     testRoutes: true,
     testPagesDir: TEST_PAGES_DIR,
+    firebaseConfig: STAND_IN_PROVIDER_CONFIG,
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   process.env.ZOMORA_E2E_URL = address;
