@@ -33,7 +33,7 @@ export function RootNavigator() {
   if (loading) return <BootSplash background={colors.bg0} accent={colors.accent} text={colors.text} />;
   const stack = user ? 'in' : 'out';
   return (
-    <NavigationContainer key={stack} ref={navigationRef} theme={theme} linking={LINKING}>
+    <NavigationContainer key={stack} ref={navigationRef} theme={theme} linking={LINKING[stack]}>
       <RootStack stack={stack} />
     </NavigationContainer>
   );

@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { productSiteHost } from '../platform/siteAddress';
-import { ROUTE_TABLE, TAB_TABLE } from './routeTable';
+import { INITIAL_ROUTES, ROUTE_TABLE, TAB_TABLE, type StackName } from './routeTable';
 
 type LinkConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
 type NavState = Parameters<typeof pathFromState>[0];
@@ -87,9 +87,18 @@ export function getPathFromNavState(state: NavState, options: LinkConfig = LINK_
   return pathFromState(withoutInAppParams(state), options);
 }
 
-export const LINKING: LinkingOptions<ParamListBase> = {
-  prefixes: linkPrefixes(),
-  config: LINK_CONFIG,
-  getStateFromPath: (path, options) => getStateFromLink(path, options ?? LINK_CONFIG),
-  getPathFromState: (state, options) => getPathFromNavState(state, options ?? LINK_CONFIG),
+/** One path map for both stacks; a link opens its screen above the stack's first route, so back leads there. */
+export function linkingFor(stack: StackName): LinkingOptions<ParamListBase> {
+  const config: LinkConfig = { ...LINK_CONFIG, initialRouteName: INITIAL_ROUTES[stack] };
+  return {
+    prefixes: linkPrefixes(),
+    config,
+    getStateFromPath: (path, options) => getStateFromLink(path, options ?? config),
+    getPathFromState: (state, options) => getPathFromNavState(state, options ?? config),
+  };
+}
+
+export const LINKING: Readonly<Record<StackName, LinkingOptions<ParamListBase>>> = {
+  in: linkingFor('in'),
+  out: linkingFor('out'),
 };
