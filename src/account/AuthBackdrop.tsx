@@ -6,7 +6,7 @@ import type { ThemeColors } from '../design/themeColors';
 
 export function AuthBackdrop({ colors }: { colors: ThemeColors }) {
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="none" style={styles.layer}>
       <LinearGradient
         colors={[withAlpha(colors.accent, 0.32), 'transparent']}
         start={{ x: 0, y: 0 }}
@@ -25,5 +25,6 @@ export function AuthBackdrop({ colors }: { colors: ThemeColors }) {
 }
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
   circle: { position: 'absolute', width: 320, height: 320, borderRadius: 160, top: -80, right: -120 },
 });
