@@ -25,6 +25,6 @@ export function AuthBackdrop({ colors }: { colors: ThemeColors }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   circle: { position: 'absolute', width: 320, height: 320, borderRadius: 160, top: -80, right: -120 },
 });

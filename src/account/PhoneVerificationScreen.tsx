@@ -107,6 +107,7 @@ export function PhoneVerificationScreen() {
   };
 
   const receive = (message: WebViewMessage) => {
+    pageUrl.current = message.url;
     const outcome = receivePageMessage(flowRef.current, message, SITE_ORIGIN, pick);
     update(outcome.state);
     if (outcome.verifiedToken) void complete(outcome.verifiedToken);

@@ -43,7 +43,7 @@ async function startApp(): Promise<RunningApp> {
     network: () => seen.network as NetworkValue,
     quit: () => view.unmount(),
   };
-  await waitFor(() => expect(app.auth().loading).toBe(false), { timeout: 5000 });
+  await waitFor(() => expect(app.auth().loading).toBe(false), { timeout: 20_000 });
   return app;
 }
 
@@ -64,7 +64,8 @@ afterAll(async () => {
   vi.doUnmock('../platform/native/QvAppConfigModule');
 });
 
-describe('a session over real HTTP', () => {
+// Each start loads the stores' modules afresh, which takes seconds while the rest of the suite runs beside it.
+describe('a session over real HTTP', { timeout: 30_000 }, () => {
   let app: RunningApp;
   let adaToken = '';
 

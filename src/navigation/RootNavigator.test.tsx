@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
 import type { AuthValue } from '../account/AuthProvider';
 import { fakeAuth } from '../account/testing/fakeAuth';
 import { renderScreen } from '../account/testing/renderScreen';
@@ -8,26 +7,34 @@ import { NotificationsProvider } from '../social/NotificationsProvider';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
-const session = vi.hoisted(() => ({ value: null as AuthValue | null }));
-vi.mock('../account/AuthProvider', () => ({ useAuth: () => session.value }));
+// Stands in for the session store: a new value re-renders the navigator as a publication would.
+const session = vi.hoisted(() => {
+  let value: AuthValue | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: AuthValue) {
+      value = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+});
+vi.mock('../account/AuthProvider', async () => {
+  const { useSyncExternalStore } = await import('react');
+  return { useAuth: () => useSyncExternalStore(session.subscribe, session.get) };
+});
 
 const tap = (data: object) => ({ notification: { request: { content: { data } } } });
 
-let publish: (auth: AuthValue) => void = () => {};
-
-/** Stands in for the session store: a new value re-renders the navigator as a publication would. */
-function Session() {
-  const [auth, setAuth] = useState(session.value);
-  publish = setAuth;
-  session.value = auth;
-  return <RootNavigator />;
-}
-
 function renderNavigator(auth: Partial<AuthValue>) {
-  session.value = fakeAuth(auth);
+  session.set(fakeAuth(auth));
   return renderScreen(
     <NotificationsProvider>
-      <Session />
+      <RootNavigator />
     </NotificationsProvider>,
   );
 }
@@ -59,7 +66,7 @@ describe('RootNavigator', () => {
     await renderNavigator({ user: { user_id: 'u1', username: 'Ada' } });
     await waitFor(() => expect(focusedRoute()).toBe('Home'));
     expect(screen.getAllByTestId('tab-profile-icon').length).toBeGreaterThan(0);
-    act(() => publish(fakeAuth({ user: null })));
+    act(() => session.set(fakeAuth({ user: null })));
     await waitFor(() => expect(focusedRoute()).toBe('Auth'));
     expect(navigationRef.canGoBack()).toBe(false);
   });

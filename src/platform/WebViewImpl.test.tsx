@@ -37,8 +37,9 @@ describe('the browser web view', () => {
   it('passes on messages of its own frame only, with the base address while the page is the one given', () => {
     const { frame, messages, loads } = mount();
     const frameId = /var id="([^"]+)"/.exec(frame.getAttribute('srcdoc') ?? '')?.[1];
-    act(() => void frame.dispatchEvent(new Event('load')));
+    // The page's script may post before the frame reports its load.
     post(frame.contentWindow, { zomoraWebView: frameId, data: '{"type":"ready"}' });
+    act(() => void frame.dispatchEvent(new Event('load')));
     post(window, { zomoraWebView: frameId, data: '{"type":"forged"}' });
     post(frame.contentWindow, { zomoraWebView: 'other', data: '{}' });
     expect(messages).toEqual([{ data: '{"type":"ready"}', url: 'https://zomora.app' }]);

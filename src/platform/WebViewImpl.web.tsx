@@ -24,10 +24,11 @@ export function WebView({ source, onMessage, onLoad, style, testID, ref }: WebVi
     [source.html, source.baseUrl, frameId],
   );
 
+  // The frame starts on the page it was given; its script may post before the load event.
   useEffect(() => {
     loads.current = 0;
-    pageUrl.current = UNKNOWN_PAGE;
-  }, [srcDoc]);
+    pageUrl.current = source.baseUrl;
+  }, [srcDoc, source.baseUrl]);
 
   useEffect(() => {
     const receive = (event: MessageEvent) => {
