@@ -8,12 +8,7 @@ import { renderScreen } from './testing/renderScreen';
 
 const session = vi.hoisted(() => ({ value: null as AuthValue | null }));
 vi.mock('./AuthProvider', () => ({ useAuth: () => session.value }));
-vi.mock('../navigation/rootActions', () => ({
-  navigateRoot: vi.fn(),
-  replaceRoot: vi.fn(),
-  goBackRoot: vi.fn(),
-  canGoBackRoot: () => false,
-}));
+vi.mock('../navigation/rootActions', () => import('../navigation/testing/fakeRootActions'));
 
 async function show(overrides: Partial<AuthValue> = {}) {
   session.value = fakeAuth(overrides);

@@ -1,14 +1,20 @@
 // Moves the account to another e-mail address: a code to the new address, then its confirmation.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePairText } from '../i18n/usePairText';
 import { useRouter } from '../navigation/useRouter';
 import { api } from '../platform/api';
 import { useAuth } from './AuthProvider';
-import { errorText } from './errorText';
 import { requireSession } from './loginAnswer';
-import { PaletteButton, PaletteField, PaletteHeader, PaletteLine, usePlayerPalette } from './paletteForm';
+import {
+  PaletteButton,
+  PaletteScreen,
+  PaletteField,
+  PaletteHeader,
+  PaletteLine,
+  usePlayerPalette,
+} from './paletteForm';
 import { useDelayedBack } from './useDelayedBack';
+import { useFormRequest } from './useFormRequest';
 
 const CLOSE_AFTER_CONFIRM_MS = 800;
 
@@ -22,84 +28,73 @@ export function ChangeEmailScreen() {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [step, setStep] = useState<'request' | 'confirm'>('request');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const { busy, message, run } = useFormRequest();
 
   const confirming = step === 'confirm';
   const disabled = busy || (confirming ? code.trim() === '' : newEmail.trim() === '' || password === '');
 
-  const submit = async () => {
-    setBusy(true);
-    setMessage('');
-    try {
-      if (!confirming) {
-        await api('/auth/email-change/request', {
-          method: 'POST',
-          body: { current_password: password, new_email: newEmail.trim() },
-        });
-        setStep('confirm');
-        setMessage(pick('A code was sent to your new email.', 'Yeni e-posta adresine kod gönderdik.'));
-      } else {
+  const submit = () =>
+    run(
+      async () => {
+        if (!confirming) {
+          await api('/auth/email-change/request', {
+            method: 'POST',
+            body: { current_password: password, new_email: newEmail.trim() },
+          });
+          setStep('confirm');
+          return pick('A code was sent to your new email.', 'Yeni e-posta adresine kod gönderdik.');
+        }
         const answer = await api('/auth/email-change/confirm', { method: 'POST', body: { code: code.trim() } });
         const session = requireSession(answer);
         await replaceSession(session.token, session.user);
-        setMessage(pick('Your email address was changed.', 'E-posta adresin değiştirildi.'));
         closeLater(CLOSE_AFTER_CONFIRM_MS);
-      }
-    } catch (error) {
-      setMessage(errorText(error, pick('Could not complete the request.', 'İşlem tamamlanamadı.')));
-    } finally {
-      setBusy(false);
-    }
-  };
+        return pick('Your email address was changed.', 'E-posta adresin değiştirildi.');
+      },
+      pick('Could not complete the request.', 'İşlem tamamlanamadı.'),
+    );
 
   return (
-    <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <PaletteHeader title={pick('Change email', 'E-postayı değiştir')} onBack={router.back} palette={palette} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <PaletteLine palette={palette}>{`${pick('Current: ', 'Mevcut: ')}${user?.email || '—'}`}</PaletteLine>
-        {confirming ? (
+    <PaletteScreen
+      palette={palette}
+      top={<PaletteHeader title={pick('Change email', 'E-postayı değiştir')} onBack={router.back} palette={palette} />}
+    >
+      <PaletteLine palette={palette}>{`${pick('Current: ', 'Mevcut: ')}${user?.email || '—'}`}</PaletteLine>
+      {confirming ? (
+        <PaletteField
+          palette={palette}
+          value={code}
+          onChangeText={setCode}
+          placeholder={pick('Verification code', 'Doğrulama kodu')}
+          keyboardType="number-pad"
+        />
+      ) : (
+        <>
           <PaletteField
             palette={palette}
-            value={code}
-            onChangeText={setCode}
-            placeholder={pick('Verification code', 'Doğrulama kodu')}
-            keyboardType="number-pad"
+            value={newEmail}
+            onChangeText={setNewEmail}
+            placeholder={pick('New email', 'Yeni e-posta')}
+            keyboardType="email-address"
+            autoCapitalize="none"
           />
-        ) : (
-          <>
-            <PaletteField
-              palette={palette}
-              value={newEmail}
-              onChangeText={setNewEmail}
-              placeholder={pick('New email', 'Yeni e-posta')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-            />
-            <PaletteField
-              palette={palette}
-              value={password}
-              onChangeText={setPassword}
-              placeholder={pick('Current password', 'Mevcut şifre')}
-              secureTextEntry
-              autoCapitalize="none"
-            />
-          </>
-        )}
-        {message ? <PaletteLine palette={palette}>{message}</PaletteLine> : null}
-        <PaletteButton
-          palette={palette}
-          label={confirming ? pick('Verify', 'Doğrula') : pick('Send code', 'Kod gönder')}
-          busy={busy}
-          disabled={disabled}
-          onPress={() => void submit()}
-        />
-      </ScrollView>
-    </View>
+          <PaletteField
+            palette={palette}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={pick('Current password', 'Mevcut şifre')}
+            secureTextEntry
+            autoCapitalize="none"
+          />
+        </>
+      )}
+      {message ? <PaletteLine palette={palette}>{message}</PaletteLine> : null}
+      <PaletteButton
+        palette={palette}
+        label={confirming ? pick('Verify', 'Doğrula') : pick('Send code', 'Kod gönder')}
+        busy={busy}
+        disabled={disabled}
+        onPress={() => void submit()}
+      />
+    </PaletteScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: 20, gap: 12 },
-});

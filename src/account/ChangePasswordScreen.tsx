@@ -1,15 +1,21 @@
 // Changes the password with the current one; the new session replaces this device's.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePairText } from '../i18n/usePairText';
 import { useRouter } from '../navigation/useRouter';
 import { api } from '../platform/api';
 import { useAuth } from './AuthProvider';
-import { errorText } from './errorText';
 import { MIN_PASSWORD_LENGTH } from './ForgotPasswordScreen';
 import { requireSession } from './loginAnswer';
-import { PaletteButton, PaletteField, PaletteHeader, PaletteLine, usePlayerPalette } from './paletteForm';
+import {
+  PaletteButton,
+  PaletteScreen,
+  PaletteField,
+  PaletteHeader,
+  PaletteLine,
+  usePlayerPalette,
+} from './paletteForm';
 import { useDelayedBack } from './useDelayedBack';
+import { useFormRequest } from './useFormRequest';
 
 const CLOSE_AFTER_CHANGE_MS = 800;
 
@@ -22,33 +28,25 @@ export function ChangePasswordScreen() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeated, setRepeated] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const { busy, message, run } = useFormRequest();
 
   const disabled = busy || current === '' || next.length < MIN_PASSWORD_LENGTH || repeated.length < MIN_PASSWORD_LENGTH;
 
-  const save = async () => {
-    setBusy(true);
-    setMessage('');
-    try {
-      if (next !== repeated) {
-        setMessage(pick('New passwords do not match.', 'Yeni şifreler eşleşmiyor.'));
-        return;
-      }
-      const answer = await api('/auth/password/change', {
-        method: 'POST',
-        body: { current_password: current, new_password: next },
-      });
-      const { token, user } = requireSession(answer);
-      await replaceSession(token, user);
-      setMessage(pick('Password updated.', 'Şifren güncellendi.'));
-      closeLater(CLOSE_AFTER_CHANGE_MS);
-    } catch (error) {
-      setMessage(errorText(error, pick('Password could not be changed.', 'Şifre değiştirilemedi.')));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const save = () =>
+    run(
+      async () => {
+        if (next !== repeated) return pick('New passwords do not match.', 'Yeni şifreler eşleşmiyor.');
+        const answer = await api('/auth/password/change', {
+          method: 'POST',
+          body: { current_password: current, new_password: next },
+        });
+        const { token, user } = requireSession(answer);
+        await replaceSession(token, user);
+        closeLater(CLOSE_AFTER_CHANGE_MS);
+        return pick('Password updated.', 'Şifren güncellendi.');
+      },
+      pick('Password could not be changed.', 'Şifre değiştirilemedi.'),
+    );
 
   const field = (value: string, onChange: (text: string) => void, english: string, turkish: string) => (
     <PaletteField
@@ -62,32 +60,27 @@ export function ChangePasswordScreen() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <PaletteHeader title={pick('Change password', 'Şifreyi değiştir')} onBack={router.back} palette={palette} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {field(current, setCurrent, 'Current password', 'Mevcut şifre')}
-        {field(next, setNext, 'New password', 'Yeni şifre')}
-        {field(repeated, setRepeated, 'Repeat new password', 'Yeni şifre tekrar')}
-        <PaletteLine palette={palette}>
-          {pick(
-            'Use at least 8 characters. Other sessions will be signed out.',
-            'En az 8 karakter kullan. Değişiklik diğer oturumları kapatır.',
-          )}
-        </PaletteLine>
-        {message ? <PaletteLine palette={palette}>{message}</PaletteLine> : null}
-        <PaletteButton
-          palette={palette}
-          label={pick('Save', 'Kaydet')}
-          busy={busy}
-          disabled={disabled}
-          onPress={() => void save()}
-        />
-      </ScrollView>
-    </View>
+    <PaletteScreen
+      palette={palette}
+      top={<PaletteHeader title={pick('Change password', 'Şifreyi değiştir')} onBack={router.back} palette={palette} />}
+    >
+      {field(current, setCurrent, 'Current password', 'Mevcut şifre')}
+      {field(next, setNext, 'New password', 'Yeni şifre')}
+      {field(repeated, setRepeated, 'Repeat new password', 'Yeni şifre tekrar')}
+      <PaletteLine palette={palette}>
+        {pick(
+          'Use at least 8 characters. Other sessions will be signed out.',
+          'En az 8 karakter kullan. Değişiklik diğer oturumları kapatır.',
+        )}
+      </PaletteLine>
+      {message ? <PaletteLine palette={palette}>{message}</PaletteLine> : null}
+      <PaletteButton
+        palette={palette}
+        label={pick('Save', 'Kaydet')}
+        busy={busy}
+        disabled={disabled}
+        onPress={() => void save()}
+      />
+    </PaletteScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: 20, gap: 12 },
-});

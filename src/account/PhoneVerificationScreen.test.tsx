@@ -16,12 +16,7 @@ const hoisted = vi.hoisted(() => ({
 }));
 vi.mock('./AuthProvider', () => ({ useAuth: () => hoisted.auth }));
 vi.mock('../navigation/useLocalSearchParams', () => ({ useLocalSearchParams: () => hoisted.params }));
-vi.mock('../navigation/rootActions', () => ({
-  navigateRoot: vi.fn(),
-  replaceRoot: vi.fn(),
-  goBackRoot: vi.fn(),
-  canGoBackRoot: () => true,
-}));
+vi.mock('../navigation/rootActions', () => import('../navigation/testing/fakeRootActions'));
 vi.mock('../platform/api', () => ({ api: vi.fn() }));
 vi.mock('./phoneAuthSdk', () => ({ loadPhoneAuthSdk: async () => ['/* sdk */'] }));
 vi.mock('../platform/WebView', async () => {

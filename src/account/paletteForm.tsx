@@ -1,6 +1,6 @@
 // The form pieces of the password and e-mail screens, painted from the player theme's palette.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readableOn } from '../design/colorMath';
 import { PLAYER_THEMES } from '../design/playerThemes';
@@ -13,6 +13,26 @@ import type { TextInputProps } from 'react-native';
 
 export function usePlayerPalette(): PlayerPalette {
   return PLAYER_THEMES[usePlayerUi().playerTheme].palette;
+}
+
+/** The screen: the palette's background, the bar on top and the scrolling form below it. */
+export function PaletteScreen({
+  palette,
+  top,
+  children,
+}: {
+  palette: PlayerPalette;
+  top: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+      {top}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+    </View>
+  );
 }
 
 export function PaletteHeader({
@@ -105,6 +125,8 @@ export function PaletteButton({ label, busy, disabled, onPress, palette, height 
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40, gap: 12 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

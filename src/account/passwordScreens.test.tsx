@@ -12,12 +12,7 @@ import { renderScreen } from './testing/renderScreen';
 const hoisted = vi.hoisted(() => ({ auth: null as AuthValue | null, params: {} as Record<string, string> }));
 vi.mock('./AuthProvider', () => ({ useAuth: () => hoisted.auth }));
 vi.mock('../navigation/useLocalSearchParams', () => ({ useLocalSearchParams: () => hoisted.params }));
-vi.mock('../navigation/rootActions', () => ({
-  navigateRoot: vi.fn(),
-  replaceRoot: vi.fn(),
-  goBackRoot: vi.fn(),
-  canGoBackRoot: () => true,
-}));
+vi.mock('../navigation/rootActions', () => import('../navigation/testing/fakeRootActions'));
 vi.mock('../platform/api', () => ({ api: vi.fn() }));
 
 const USER = { user_id: 'u1', email: 'old@example.com' };
