@@ -13,6 +13,11 @@ const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.
 export const reactNativeAlias = [
   { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/reactNative.ts', import.meta.url)) },
   { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
+  // The phone-auth SDK's browser scripts, inlined into the verification page as text.
+  {
+    find: /^phone-auth-sdk\/(firebase-(?:app|auth)-compat\.js)/,
+    replacement: fileURLToPath(new URL('./node_modules/firebase/$1', import.meta.url)),
+  },
 ];
 
 export const buildDefines = {

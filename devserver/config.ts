@@ -18,6 +18,8 @@ export interface DevServerConfig {
   /** Built test-only pages, served under /__e2e/; only the test harness sets it. */
   testPagesDir: string | null;
   appRelease: AppRelease;
+  /** The phone sign-in provider's web-app configuration handed to the app, or none. */
+  firebaseConfig: Record<string, unknown> | null;
 }
 
 export const DEFAULT_CONFIG: DevServerConfig = {
@@ -29,7 +31,23 @@ export const DEFAULT_CONFIG: DevServerConfig = {
   testRoutes: false,
   testPagesDir: null,
   appRelease: 'current',
+  firebaseConfig: null,
 };
+
+/** A JSON object from the environment, none when unset; anything else is a broken setting. */
+export function parseJsonObject(text: string | undefined): Record<string, unknown> | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error('ZOMORA_FIREBASE_CONFIG is not a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
 
 function flagValue(args: readonly string[], name: string): string | undefined {
   const index = args.indexOf(`--${name}`);
@@ -63,5 +81,6 @@ export function readConfig(args: readonly string[], env: NodeJS.ProcessEnv): Dev
     testRoutes: args.includes('--test-routes') || env.ZOMORA_TEST_ROUTES === '1',
     testPagesDir: DEFAULT_CONFIG.testPagesDir,
     appRelease: parseRelease(flagValue(args, 'app-release') ?? env.ZOMORA_APP_RELEASE),
+    firebaseConfig: parseJsonObject(env.ZOMORA_FIREBASE_CONFIG),
   };
 }

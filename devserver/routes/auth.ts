@@ -2,10 +2,17 @@
 import type { FastifyInstance } from 'fastify';
 import { publicUser, type AccountStore } from '../accounts/accountStore';
 import { bearerToken, requireAccount } from '../accounts/requestAuth';
+import type { TwoFactorChallenges } from '../accounts/twoFactorChallenges';
+import type { DevServerConfig } from '../config';
 import { checkEmail, checkPassword, checkUsername, textBody } from '../accounts/validation';
 import { HttpError } from '../errors';
 
-export function authRoutes(app: FastifyInstance, store: AccountStore): void {
+export function authRoutes(
+  app: FastifyInstance,
+  store: AccountStore,
+  challenges: TwoFactorChallenges,
+  config: DevServerConfig,
+): void {
   app.post<{ Body: { username: string; email: string; password: string } }>(
     '/api/auth/register',
     { schema: { body: textBody('username', 'email', 'password') } },
@@ -28,6 +35,14 @@ export function authRoutes(app: FastifyInstance, store: AccountStore): void {
       const account = store.findByEmail(request.body.email);
       if (!account || !(await store.checkPassword(account, request.body.password))) {
         throw new HttpError(401, 'Invalid email or password');
+      }
+      // With two-step verification on, the password alone opens no session.
+      if (account.phone_2fa_enabled && account.phone_number) {
+        return {
+          two_factor_required: true,
+          challenge_id: challenges.issue(account.user_id),
+          phone_number: account.phone_number,
+        };
       }
       return { token: store.openSession(account), user: publicUser(account) };
     },
@@ -72,5 +87,9 @@ export function authRoutes(app: FastifyInstance, store: AccountStore): void {
     throw new HttpError(400, 'Google sign-in is not configured on this server');
   });
 
-  app.get('/api/auth/config', async () => ({ oauth_providers: { google: true, discord: true, github: true } }));
+  app.get('/api/auth/config', async () => ({
+    oauth_providers: { google: true, discord: true, github: true },
+    // The phone sign-in provider's web configuration, when the deployment gives one.
+    ...(config.firebaseConfig ? { firebase: config.firebaseConfig } : {}),
+  }));
 }

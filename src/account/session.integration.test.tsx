@@ -43,7 +43,7 @@ async function startApp(): Promise<RunningApp> {
     network: () => seen.network as NetworkValue,
     quit: () => view.unmount(),
   };
-  await waitFor(() => expect(app.auth().loading).toBe(false), { timeout: 15_000 });
+  await waitFor(() => expect(app.auth().loading).toBe(false), { timeout: 20_000 });
   return app;
 }
 
@@ -64,8 +64,8 @@ afterAll(async () => {
   vi.doUnmock('../platform/native/QvAppConfigModule');
 });
 
-// The in-process server renders its demo audio while these run; give them room on a loaded machine.
-describe('a session over real HTTP', { timeout: 20_000 }, () => {
+// Each start loads the stores' modules afresh, which takes seconds while the rest of the suite runs beside it.
+describe('a session over real HTTP', { timeout: 30_000 }, () => {
   let app: RunningApp;
   let adaToken = '';
 

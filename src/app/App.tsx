@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { C } from '../design/tokens';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { RootComposition } from './RootComposition';
 import { hideAsync, preventAutoHideAsync } from './splashScreen';
 import { markStartup } from './startupMarks';
 import { useIconFont } from './useIconFont';
@@ -23,11 +22,7 @@ export function App() {
   if (!fontReady) return null;
   return (
     <AppErrorBoundary>
-      <View testID="app-root" style={styles.root} />
+      <RootComposition />
     </AppErrorBoundary>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: C.bg },
-});

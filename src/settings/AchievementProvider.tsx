@@ -1,6 +1,6 @@
 // The achievements store. Least form until achievements arrive: a refresh
 // fetches nothing, announces nothing and resolves to null.
-import { createContext, useContext, type ReactNode } from 'react';
+import { fixedValueStore } from '../app/fixedValueStore';
 
 export interface AchievementsValue {
   /** Never rejects. */
@@ -9,14 +9,10 @@ export interface AchievementsValue {
 
 const NO_ACHIEVEMENTS: AchievementsValue = Object.freeze({ refresh: async () => null });
 
-const AchievementContext = createContext<AchievementsValue | null>(null);
+const store = fixedValueStore<AchievementsValue>(
+  NO_ACHIEVEMENTS,
+  'useAchievements must be used within AchievementProvider',
+);
 
-export function AchievementProvider({ children }: { children?: ReactNode }) {
-  return <AchievementContext.Provider value={NO_ACHIEVEMENTS}>{children}</AchievementContext.Provider>;
-}
-
-export function useAchievements(): AchievementsValue {
-  const value = useContext(AchievementContext);
-  if (!value) throw new Error('useAchievements must be used inside AchievementProvider');
-  return value;
-}
+export const AchievementProvider = store.Provider;
+export const useAchievements = store.useValue;

@@ -1,0 +1,48 @@
+import { freshEmail, openSignIn, register } from './accountHelpers';
+import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
+
+const PRESETS = ['zomora', 'reimagined', 'sade', 'kaset', 'cam', 'fluent', 'material'];
+
+test('with the backend unreachable a signed-in user starts from the cached account', async ({ page }) => {
+  await page.goto(appUrl('/'));
+  await register(page, freshEmail('cached'));
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The device still reports a connection, so no banner.
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+});
+
+test('the offline banner shows once the device check finds no connection', async ({ page, context }) => {
+  await page.clock.install();
+  await page.goto(appUrl('/'));
+  await register(page, freshEmail('offline'));
+  await context.setOffline(true);
+  await page.clock.fastForward(20_000);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await context.setOffline(false);
+  await page.clock.fastForward(20_000);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+});
+
+test('the TV flag mounts the TV shell instead of the phone navigator', async ({ page }) => {
+  await page.goto(appUrl('/?tv=1'));
+  await expect(page.getByTestId('tv-app')).toBeVisible();
+  await expect(page.getByTestId('auth-card')).toHaveCount(0);
+  await page.goto(appUrl('/?tv=0'));
+  await expect(page.getByTestId('auth-card')).toBeVisible();
+});
+
+for (const preset of PRESETS) {
+  test(`the sign-in screen in the ${preset} preset`, async ({ page, pageErrors }, testInfo) => {
+    await storeBeforeLoad(page, { qv_ui_preset: JSON.stringify(preset) });
+    await openSignIn(page);
+    await page.getByTestId('auth-switch-mode-button').click();
+    await expect(page.getByTestId('auth-username-input')).toBeVisible();
+    const path = testInfo.outputPath(`sign-in-${preset}.png`);
+    await page.screenshot({ path, fullPage: true });
+    await testInfo.attach(`sign-in-${preset}`, { path, contentType: 'image/png' });
+    expect(pageErrors).toEqual([]);
+  });
+}

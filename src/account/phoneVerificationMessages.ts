@@ -1,0 +1,111 @@
+// How the phone verification screen takes the messages of its page.
+import type { WebViewMessage } from '../platform/WebView';
+
+export interface PhoneFlowState {
+  /** The page has started and its two functions exist. */
+  pageReady: boolean;
+  /** The provider sent the SMS: the screen is in code entry. */
+  codeSent: boolean;
+  busy: boolean;
+  message: string;
+  code: string;
+}
+
+export const INITIAL_PHONE_FLOW: PhoneFlowState = {
+  pageReady: false,
+  codeSent: false,
+  busy: false,
+  message: '',
+  code: '',
+};
+
+export const OTP_MAX_LENGTH = 8;
+
+type Pick = (english: string, turkish: string) => string;
+
+/** The page's address is the site's origin or a path under it; nothing else, not even the same host unencrypted. */
+export function isSitePage(url: string, siteOrigin: string): boolean {
+  if (!siteOrigin) return false;
+  return url === siteOrigin || url.startsWith(`${siteOrigin}/`);
+}
+
+function parseObject(data: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(data);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+export function otpDigits(code: string): string {
+  return code.replace(/\D/g, '').slice(0, OTP_MAX_LENGTH);
+}
+
+export function friendlyError(code: string, message: string, pick: Pick): string {
+  if (code.includes('billing-not-enabled') || message.includes('BILLING_NOT_ENABLED')) {
+    return pick(
+      'A real SMS provider is required to send verification messages. WebOTP securely autofills an incoming code; it does not send the SMS. Billing is not enabled for the current provider.',
+      "Gerçek SMS göndermek için bir SMS servis sağlayıcısı gerekir. WebOTP gelen kodu güvenli biçimde otomatik doldurur; SMS'i kendisi göndermez. Mevcut sağlayıcının faturalandırması etkin değil.",
+    );
+  }
+  if (code.includes('too-many-requests')) {
+    return pick('Too many attempts. Try again later.', 'Çok fazla deneme yapıldı. Bir süre sonra tekrar dene.');
+  }
+  if (code.includes('invalid-phone-number')) {
+    return pick('Enter the phone number with country code (+1...).', 'Telefon numarasını ülke koduyla yaz (+905...).');
+  }
+  return message || pick('Phone verification failed.', 'Telefon doğrulanamadı.');
+}
+
+export interface PageMessageOutcome {
+  state: PhoneFlowState;
+  /** The provider's ID token, for the screen to hand to the backend. */
+  verifiedToken?: string;
+}
+
+/** The next state for one page message; messages of other pages and unreadable data change nothing. */
+export function receivePageMessage(
+  state: PhoneFlowState,
+  { data, url }: WebViewMessage,
+  siteOrigin: string,
+  pick: Pick,
+): PageMessageOutcome {
+  if (!isSitePage(url, siteOrigin)) return { state };
+  const message = parseObject(data);
+  if (!message) return { state };
+  switch (message.type) {
+    case 'ready':
+      return { state: { ...state, pageReady: true } };
+    case 'codeSent':
+      return {
+        state: { ...state, busy: false, codeSent: true, message: pick('SMS code sent.', 'SMS kodu gönderildi.') },
+      };
+    case 'otp': {
+      const code = textOf(message.code);
+      if (!code) return { state };
+      const detected = pick('SMS code detected automatically.', 'SMS kodu otomatik algılandı.');
+      return { state: { ...state, code: otpDigits(code), message: detected } };
+    }
+    case 'error':
+      return {
+        state: { ...state, busy: false, message: friendlyError(textOf(message.code), textOf(message.message), pick) },
+      };
+    case 'verified': {
+      const token = textOf(message.token);
+      if (!token) return { state };
+      return { state: { ...state, busy: true }, verifiedToken: token };
+    }
+    default:
+      return { state };
+  }
+}
+
+/** The script that calls one of the page's two functions with one JSON text. */
+export function pageCall(name: 'startPhoneVerification' | 'verifyPhoneCode', argument: string): string {
+  return `window.${name}(${JSON.stringify(argument)});true;`;
+}

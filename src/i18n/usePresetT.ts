@@ -1,0 +1,15 @@
+// The preset screens' lookup for the language in force.
+import { useMemo } from 'react';
+import { useAuth } from '../account/AuthProvider';
+import { textLanguage, type TextParams } from './getT';
+import { presetText, type PresetLanguage } from './presetStrings';
+
+export interface PresetT {
+  lang: PresetLanguage;
+  t: (key: string, params?: TextParams) => string;
+}
+
+export function usePresetT(): PresetT {
+  const lang = textLanguage(useAuth().language);
+  return useMemo(() => ({ lang, t: (key, params) => presetText(lang, key, params) }), [lang]);
+}

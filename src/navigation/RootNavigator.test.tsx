@@ -1,0 +1,83 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import type { AuthValue } from '../account/AuthProvider';
+import { fakeAuth } from '../account/testing/fakeAuth';
+import { renderScreen } from '../account/testing/renderScreen';
+import { emitNotificationResponse } from '../platform/notifications';
+import { NotificationsProvider } from '../social/NotificationsProvider';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+// Stands in for the session store: a new value re-renders the navigator as a publication would.
+const session = vi.hoisted(() => {
+  let value: AuthValue | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: AuthValue) {
+      value = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+});
+vi.mock('../account/AuthProvider', async () => {
+  const { useSyncExternalStore } = await import('react');
+  return { useAuth: () => useSyncExternalStore(session.subscribe, session.get) };
+});
+
+const tap = (data: object) => ({ notification: { request: { content: { data } } } });
+
+function renderNavigator(auth: Partial<AuthValue>) {
+  session.set(fakeAuth(auth));
+  return renderScreen(
+    <NotificationsProvider>
+      <RootNavigator />
+    </NotificationsProvider>,
+  );
+}
+
+const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
+
+beforeEach(() => {
+  // Each test starts at the site's root with no earlier tap on the bus.
+  window.history.replaceState(null, '', '/');
+  emitNotificationResponse(null);
+});
+
+describe('RootNavigator', () => {
+  it('shows only the splash while the session loads, and a tap then goes nowhere', async () => {
+    await renderNavigator({ loading: true });
+    expect(screen.getByTestId('boot-splash')).toBeInTheDocument();
+    expect(navigationRef.isReady()).toBe(false);
+    act(() => emitNotificationResponse(tap({ kind: 'dm', user_id: '5' })));
+    expect(screen.queryByTestId('friends-chat-screen')).toBeNull();
+  });
+
+  it('starts signed out on the sign-in screen', async () => {
+    await renderNavigator({ user: null });
+    await waitFor(() => expect(screen.getByTestId('auth-card')).toBeInTheDocument());
+    expect(focusedRoute()).toBe('Auth');
+  });
+
+  it('starts signed in on the home tab, and a sign-out starts the other stack afresh', async () => {
+    await renderNavigator({ user: { user_id: 'u1', username: 'Ada' } });
+    await waitFor(() => expect(focusedRoute()).toBe('Home'));
+    expect(screen.getAllByTestId('tab-profile-icon').length).toBeGreaterThan(0);
+    act(() => session.set(fakeAuth({ user: null })));
+    await waitFor(() => expect(focusedRoute()).toBe('Auth'));
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('opens the chat with the sender of a tapped message notification', async () => {
+    await renderNavigator({ user: { user_id: 'u1' } });
+    await waitFor(() => expect(focusedRoute()).toBe('Home'));
+    act(() => emitNotificationResponse(tap({ kind: 'dm', actor_id: 42, display_name: 'Bob' })));
+    await waitFor(() => expect(focusedRoute()).toBe('FriendsChat'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: '42', name: 'Bob' });
+    act(() => emitNotificationResponse(tap({ type: 'room_invite' })));
+    await waitFor(() => expect(focusedRoute()).toBe('Friends'));
+  });
+});

@@ -1,0 +1,38 @@
+// The signed-in and the signed-out stacks, built from the route table.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { useTheme } from '../design/useTheme';
+import { INITIAL_ROUTES, ROUTE_TABLE, type RouteEntry, type StackName } from './routeTable';
+import { STACK_SCREENS } from './stackScreens';
+
+const Stack = createNativeStackNavigator();
+
+/** The signed-out stack lists its routes in its own order; the signed-in one in the table's. */
+const SIGNED_OUT_ORDER = ['Auth', 'ForgotPassword', 'PhoneVerification', 'Presets'];
+
+export function stackRoutes(stack: StackName): RouteEntry[] {
+  const routes: RouteEntry[] = ROUTE_TABLE.filter((entry) => (entry.stacks as readonly StackName[]).includes(stack));
+  if (stack === 'in') return routes;
+  return SIGNED_OUT_ORDER.flatMap((name) => routes.filter((entry) => entry.name === name));
+}
+
+export function RootStack({ stack }: { stack: StackName }) {
+  const { colors } = useTheme();
+  const screenOptions = useMemo(
+    () => ({ headerShown: false, contentStyle: { backgroundColor: colors.bg0 } }),
+    [colors],
+  );
+  return (
+    <Stack.Navigator initialRouteName={INITIAL_ROUTES[stack]} screenOptions={screenOptions}>
+      {stackRoutes(stack).map((entry) => {
+        const screen = STACK_SCREENS[entry.screen];
+        if (!screen) return null;
+        const options =
+          entry.presentation === 'modal'
+            ? { presentation: 'modal' as const, animation: 'slide_from_bottom' as const }
+            : {};
+        return <Stack.Screen key={entry.name} name={entry.name} component={screen} options={options} />;
+      })}
+    </Stack.Navigator>
+  );
+}

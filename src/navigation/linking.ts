@@ -1,0 +1,104 @@
+// Deep links: the app scheme and the product site's paths, one per route of the table.
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { productSiteHost } from '../platform/siteAddress';
+import { INITIAL_ROUTES, ROUTE_TABLE, TAB_TABLE, type StackName } from './routeTable';
+
+type LinkConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
+type NavState = Parameters<typeof pathFromState>[0];
+type ParsedState = ReturnType<typeof stateFromPath>;
+
+export const APP_SCHEME = 'zomora://';
+
+/** The route whose parameters never travel in a link: a second-factor challenge is in-app only. */
+const IN_APP_PARAMS_ROUTE = 'PhoneVerification';
+
+export function linkPrefixes(host: string = productSiteHost()): string[] {
+  return [APP_SCHEME, `https://${host}`, `https://www.${host}`];
+}
+
+// The tab navigator's typing knows no nested path maps for a plain param list.
+export const LINK_CONFIG = {
+  screens: {
+    MainTabs: { screens: Object.fromEntries(TAB_TABLE.map((tab) => [tab.name, tab.path])) },
+    ...Object.fromEntries(
+      ROUTE_TABLE.flatMap((entry) => (entry.path === null ? [] : [[entry.name, entry.path] as const])),
+    ),
+  },
+} as LinkConfig;
+
+interface RouteLike {
+  name: string;
+  params?: object;
+  state?: { routes: readonly RouteLike[] };
+}
+
+function findRoute(routes: readonly RouteLike[] | undefined, name: string): RouteLike | undefined {
+  for (const route of routes ?? []) {
+    if (route.name === name) return route;
+    const inner = findRoute(route.state?.routes, name);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/**
+ * A link's state, or none for a link that names nothing or is malformed. A
+ * link to the phone verification carrying a challenge is refused; any other
+ * opens it with no parameters, so a link cannot plant a number either.
+ */
+export function getStateFromLink(path: string, options: LinkConfig = LINK_CONFIG): ParsedState {
+  let state: ParsedState;
+  try {
+    state = stateFromPath(path, options);
+  } catch {
+    return undefined;
+  }
+  const phone = findRoute(state?.routes as readonly RouteLike[] | undefined, IN_APP_PARAMS_ROUTE);
+  if (phone?.params) {
+    const params = phone.params as Record<string, unknown>;
+    if (params.mode === 'login' || params.challengeId !== undefined) return undefined;
+    delete phone.params;
+  }
+  return state;
+}
+
+function withoutInAppParams<S>(state: S): S {
+  if (typeof state !== 'object' || state === null) return state;
+  const { routes } = state as { routes?: RouteLike[] };
+  if (!routes) return state;
+  return {
+    ...state,
+    routes: routes.map((route) => {
+      const inner = route.state ? { state: withoutInAppParams(route.state) } : {};
+      if (route.name !== IN_APP_PARAMS_ROUTE) return { ...route, ...inner };
+      const { params: _dropped, ...rest } = route;
+      return { ...rest, ...inner };
+    }),
+  };
+}
+
+/** The address shown for a state; the phone verification's parameters stay out of it and of the history. */
+export function getPathFromNavState(state: NavState, options: LinkConfig = LINK_CONFIG): string {
+  return pathFromState(withoutInAppParams(state), options);
+}
+
+/** One path map for both stacks; a link opens its screen above the stack's first route, so back leads there. */
+export function linkingFor(stack: StackName): LinkingOptions<ParamListBase> {
+  const config: LinkConfig = { ...LINK_CONFIG, initialRouteName: INITIAL_ROUTES[stack] };
+  return {
+    prefixes: linkPrefixes(),
+    config,
+    getStateFromPath: (path, options) => getStateFromLink(path, options ?? config),
+    getPathFromState: (state, options) => getPathFromNavState(state, options ?? config),
+  };
+}
+
+export const LINKING: Readonly<Record<StackName, LinkingOptions<ParamListBase>>> = {
+  in: linkingFor('in'),
+  out: linkingFor('out'),
+};

@@ -1,0 +1,4 @@
+// The notification centre; with no notifications held yet it shows nothing.
+export function NotificationCenter() {
+  return null;
+}
