@@ -16,5 +16,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // A fresh profile that has granted notifications, so the readiness card stays out of the journeys.
+    permissions: ['notifications'],
   },
 });

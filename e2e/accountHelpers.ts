@@ -24,6 +24,14 @@ export async function register(page: Page, email: string, username = 'Listener')
   await page.getByTestId('auth-password-confirm-input').fill(PASSWORD);
   await page.getByTestId('auth-submit-button').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await verifyWithMailedCode(page, email);
+}
+
+/** A new account is asked for its e-mail code at once; the journeys enter the one mailed. */
+export async function verifyWithMailedCode(page: Page, email: string): Promise<void> {
+  await page.getByTestId('verify-email-code-input').fill(await mailedCode(page, email, 'verify-email'));
+  await page.getByTestId('verify-email-submit').click();
+  await expect(page.getByTestId('verify-email-modal')).toHaveCount(0);
 }
 
 export async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
@@ -47,10 +55,16 @@ export async function mailedCode(page: Page, email: string, purpose: string): Pr
   return code;
 }
 
-/** An account made over the API, for journeys that start signed out with an existing account. */
+/** A verified account made over the API, for journeys that start signed out with an existing account. */
 export async function createAccount(page: Page, email: string): Promise<void> {
   const reply = await page.request.post(appUrl('/api/auth/register'), {
     data: { username: 'Listener', email, password: PASSWORD },
   });
   expect(reply.ok()).toBe(true);
+  const { token } = (await reply.json()) as { token: string };
+  const verified = await page.request.post(appUrl('/api/auth/verify-email'), {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { code: await mailedCode(page, email, 'verify-email') },
+  });
+  expect(verified.ok()).toBe(true);
 }

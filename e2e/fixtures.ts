@@ -8,7 +8,16 @@ export function appUrl(path = '/'): string {
 }
 
 /** Page errors and console errors, collected so a test can insist there were none. */
-export const test = base.extend<{ pageErrors: string[] }>({
+export const test = base.extend<{ pageErrors: string[]; quietStart: void }>({
+  // A browser never has the companion store app, so its notice would cover every
+  // journey; each page starts as if the listener had put it off.
+  quietStart: [
+    async ({ page }, provide) => {
+      await page.addInitScript(() => localStorage.setItem('qv_stallo_missing_dismissed', '1'));
+      await provide();
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

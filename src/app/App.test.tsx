@@ -14,6 +14,19 @@ vi.mock('./iconFont', () => ({
     }),
 }));
 
+vi.mock('./RootComposition', async () => {
+  const { View } = await import('react-native');
+  return { RootComposition: () => <View testID="app-root" /> };
+});
+const trim = vi.hoisted(() => ({ calls: 0, fail: false }));
+vi.mock('../library/cacheManager', () => ({
+  enforceCacheLimit: async () => {
+    trim.calls += 1;
+    if (trim.fail) throw new Error('disk');
+    return 0;
+  },
+}));
+
 describe('App', () => {
   it.each([
     ['loads', () => font.settle.resolve()],
@@ -23,6 +36,35 @@ describe('App', () => {
     expect(screen.queryByTestId('app-root')).toBeNull();
     await act(async () => settle());
     expect(screen.getByTestId('app-root')).toBeInTheDocument();
+  });
+
+  describe('the cache trim', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      trim.calls = 0;
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('runs once, 8000 ms after mounting, while the icon font is still pending, and a failure is ignored', async () => {
+      trim.fail = true;
+      render(<App />);
+      await act(() => vi.advanceTimersByTimeAsync(7999));
+      expect(trim.calls).toBe(0);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(trim.calls).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(trim.calls).toBe(1);
+      expect(screen.queryByTestId('app-root')).toBeNull();
+      trim.fail = false;
+    });
+
+    it('never runs when the root unmounts first', async () => {
+      const view = render(<App />);
+      await act(() => vi.advanceTimersByTimeAsync(4000));
+      view.unmount();
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(trim.calls).toBe(0);
+    });
   });
 });
 

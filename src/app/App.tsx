@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { enforceCacheLimit } from '../library/cacheManager';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { RootComposition } from './RootComposition';
 import { hideAsync, preventAutoHideAsync } from './splashScreen';
@@ -7,12 +8,17 @@ import { useIconFont } from './useIconFont';
 
 void preventAutoHideAsync();
 
+/** The media cache is trimmed once, after the first screens had the device to themselves. */
+export const CACHE_TRIM_DELAY_MS = 8000;
+
 export function App() {
   const { loaded, failed } = useIconFont();
   const fontReady = loaded || failed;
 
   useEffect(() => {
     markStartup('zomora-root-mount');
+    const trim = setTimeout(() => void enforceCacheLimit().catch(() => undefined), CACHE_TRIM_DELAY_MS);
+    return () => clearTimeout(trim);
   }, []);
 
   useEffect(() => {

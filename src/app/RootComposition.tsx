@@ -1,22 +1,60 @@
-// The stores and the experience inside the start-up error boundary: for now
-// the stores the navigator needs, then the TV shell or the phone navigator.
+// The program-wide stores in their fixed order (each sees only the stores
+// outside it), then the TV shell or the phone navigator with its overlays.
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../account/AuthProvider';
+import { StalloMissingModal } from '../account/StalloMissingModal';
+import { VerifyEmailModal } from '../account/VerifyEmailModal';
 import { C } from '../design/tokens';
+import { DownloadProvider } from '../library/DownloadProvider';
+import { FollowsProvider } from '../library/FollowsProvider';
+import { LibraryProvider } from '../library/LibraryProvider';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { NetworkProvider } from '../platform/NetworkProvider';
 import { OfflineBanner } from '../platform/OfflineBanner';
+import { PermissionProvider } from '../platform/PermissionProvider';
+import { ReadinessChecklist } from '../platform/ReadinessChecklist';
+import { PlayerProvider } from '../player/PlayerProvider';
 import { PlayerUiProvider } from '../player/PlayerUiProvider';
+import { AchievementProvider } from '../settings/AchievementProvider';
+import { LastfmScrobbler } from '../settings/LastfmScrobbler';
+import { NotificationCenter } from '../social/NotificationCenter';
 import { NotificationsProvider } from '../social/NotificationsProvider';
+import { PresenceProvider } from '../social/PresenceProvider';
+import { SocialProvider } from '../social/SocialProvider';
 import { isTvApp } from '../tv/isTvApp';
 import { TvApp } from '../tv/TvApp';
+import { TvProfileProvider } from '../tv/TvProfileProvider';
 import { ToastProvider } from '../ui/ToastProvider';
 import { resolveRootExperience } from './rootExperience';
+import { StatusBar } from './StatusBar';
 
 // Chosen once: the experience holds for the run.
 const EXPERIENCE = resolveRootExperience(isTvApp());
+
+function PhoneExperience() {
+  return (
+    <>
+      <RootNavigator />
+      <LastfmScrobbler />
+      <OfflineBanner />
+      <ReadinessChecklist />
+      <StalloMissingModal />
+      <VerifyEmailModal />
+      <NotificationCenter />
+    </>
+  );
+}
+
+function TvExperience() {
+  return (
+    <>
+      <TvApp />
+      <OfflineBanner />
+    </>
+  );
+}
 
 export function RootComposition() {
   return (
@@ -25,14 +63,32 @@ export function RootComposition() {
         <NetworkProvider>
           <ToastProvider>
             <AuthProvider>
-              <NotificationsProvider>
-                <PlayerUiProvider>
-                  <View testID="app-root" style={styles.root}>
-                    {EXPERIENCE === 'tv' ? <TvApp /> : <RootNavigator />}
-                    <OfflineBanner />
-                  </View>
-                </PlayerUiProvider>
-              </NotificationsProvider>
+              <TvProfileProvider>
+                <AchievementProvider>
+                  <SocialProvider>
+                    <PresenceProvider>
+                      <NotificationsProvider>
+                        <LibraryProvider>
+                          <FollowsProvider>
+                            <PermissionProvider>
+                              <PlayerUiProvider>
+                                <DownloadProvider>
+                                  <PlayerProvider>
+                                    <StatusBar style="light" />
+                                    <View testID="app-root" style={styles.root}>
+                                      {EXPERIENCE === 'tv' ? <TvExperience /> : <PhoneExperience />}
+                                    </View>
+                                  </PlayerProvider>
+                                </DownloadProvider>
+                              </PlayerUiProvider>
+                            </PermissionProvider>
+                          </FollowsProvider>
+                        </LibraryProvider>
+                      </NotificationsProvider>
+                    </PresenceProvider>
+                  </SocialProvider>
+                </AchievementProvider>
+              </TvProfileProvider>
             </AuthProvider>
           </ToastProvider>
         </NetworkProvider>

@@ -16,7 +16,8 @@ import { LibraryScreen } from '../library/LibraryScreen';
 import { ProfileScreen } from '../settings/ProfileScreen';
 import { useNotifications } from '../social/NotificationsProvider';
 import { Icon, type IconName } from '../ui/Icon';
-import { PendingMiniPlayer, usePendingPermissionMissing } from './pendingScreens';
+import { usePermissions } from '../platform/PermissionProvider';
+import { PendingMiniPlayer } from './pendingScreens';
 import { ProfileTabIcon } from './ProfileTabIcon';
 import { TabMark } from './TabMark';
 import { TabSwipeHost } from './TabSwipeHost';
@@ -58,7 +59,7 @@ function glyphOptions(tab: GlyphTab, title: string, marks: TabMarks, colors: The
 export function MainTabs() {
   const insets = useSafeAreaInsets();
   const t = useT();
-  const permissionMissing = usePendingPermissionMissing();
+  const permissionMissing = usePermissions().missing;
   const { unread } = useNotifications();
   const { colors, palette } = useTheme();
   const set = useMemo(() => tabBarVariant(activePreset(), palette, insets.bottom), [palette, insets.bottom]);

@@ -3,6 +3,7 @@ import type { AuthValue } from '../account/AuthProvider';
 import { fakeAuth } from '../account/testing/fakeAuth';
 import { renderScreen } from '../account/testing/renderScreen';
 import { emitNotificationResponse } from '../platform/notifications';
+import { PermissionProvider } from '../platform/PermissionProvider';
 import { NotificationsProvider } from '../social/NotificationsProvider';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -34,7 +35,9 @@ function renderNavigator(auth: Partial<AuthValue>) {
   session.set(fakeAuth(auth));
   return renderScreen(
     <NotificationsProvider>
-      <RootNavigator />
+      <PermissionProvider>
+        <RootNavigator />
+      </PermissionProvider>
     </NotificationsProvider>,
   );
 }

@@ -24,12 +24,12 @@ import { ThemeGalleryScreen } from '../settings/ThemeGalleryScreen';
 import { FriendsChatScreen } from '../social/FriendsChatScreen';
 import { FriendsScreen } from '../social/FriendsScreen';
 import { MainTabs } from './MainTabs';
-import { PendingUpdateManagerScreen } from './pendingScreens';
+import { UpdateManagerScreen } from '../account/UpdateManagerScreen';
 
 export const STACK_SCREENS: Readonly<Record<string, ComponentType>> = {
   MainTabs,
   PlayerScreen,
-  UpdateManagerScreen: PendingUpdateManagerScreen,
+  UpdateManagerScreen,
   PlaylistScreen,
   AlbumScreen,
   ArtistScreen,
