@@ -3,20 +3,28 @@ import type { FastifyInstance } from 'fastify';
 import type { DevServerConfig } from '../config';
 import { accountRoutes } from './accounts';
 import { appCheckRoutes } from './appCheck';
+import { faultRoutes } from './faults';
 import { healthRoutes } from './health';
+import { libraryRoutes } from './library';
 import { createMusicRoutes } from './music';
 import { telemetryRoutes } from './telemetry';
 
 export type RouteFamily = (app: FastifyInstance, config: DevServerConfig) => void | Promise<void>;
 
-/** Streams and music answers belong to whoever holds the session token. */
+/** Streams and music answers belong to whoever holds the session token; streams break as the fault switch says. */
 const musicRoutes: RouteFamily = (app, config) =>
-  createMusicRoutes({ ownerOf: (token) => app.accounts.accountForToken(token)?.user_id ?? null })(app, config);
+  createMusicRoutes({ ownerOf: (token) => app.accounts.accountForToken(token)?.user_id ?? null }, app.faults)(
+    app,
+    config,
+  );
 
+// The fault switch comes before the families that read it.
 export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   healthRoutes,
   accountRoutes,
   appCheckRoutes,
+  faultRoutes,
+  libraryRoutes,
   musicRoutes,
   telemetryRoutes,
 ];

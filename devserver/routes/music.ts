@@ -1,12 +1,14 @@
 // The music routes of the stand-in backend: the stream of a track (with byte
-// ranges, for the browser's media element), the video id of a catalogue id,
-// track search, and the next tracks of a smart mix.
+// ranges, for the browser's media element, and the faults tests switch on),
+// the video id of a catalogue id, track search, and the next tracks of a smart mix.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseByteRange } from '../audio/byteRange';
 import { TrackAudioCache } from '../audio/trackAudio';
 import { searchTracks } from '../catalogue/catalogueSearch';
 import { catalogueFor, findTrack, trackRow, type Catalogue, type CatalogueTrack } from '../catalogue/demoCatalogue';
 import { HttpError } from '../errors';
+import { faultOffset, sendBroken } from '../faults/brokenStream';
+import { NO_STREAM_FAULTS, type StreamFault, type StreamFaultSource } from '../faults/faultSwitch';
 import type { RouteFamily } from './index';
 import { OPEN_MUSIC_ACCESS, requestUser, type MusicAccess } from './musicAccess';
 
@@ -89,29 +91,44 @@ function trackOf(catalogue: Catalogue, request: FastifyRequest<{ Params: { id: s
   return track;
 }
 
-function sendAudio(reply: FastifyReply, request: FastifyRequest, wav: Buffer) {
+function sendAudio(
+  reply: FastifyReply,
+  request: FastifyRequest,
+  wav: Buffer,
+  fault: StreamFault | null,
+  faults: StreamFaultSource,
+) {
   reply
     .header('Accept-Ranges', 'bytes')
     .header('Content-Type', 'audio/wav')
     .header('Cache-Control', 'private, max-age=3600');
-  const range = parseByteRange(request.headers.range, wav.length);
+  const cut = fault ? faultOffset(wav.length, fault.at) : wav.length;
+  // A track that ends early is served as if its file stopped at the cut.
+  const file = fault?.kind === 'end-early' ? wav.subarray(0, cut) : wav;
+  const range = parseByteRange(request.headers.range, file.length);
   if (range === 'unsatisfiable') {
     return reply
       .status(416)
-      .header('Content-Range', `bytes */${wav.length}`)
+      .header('Content-Range', `bytes */${file.length}`)
       .type('application/json')
       .send({ detail: 'Range not satisfiable' });
   }
-  if (range === null) return reply.status(200).header('Content-Length', wav.length).send(wav);
-  const part = wav.subarray(range.start, range.end + 1);
-  return reply
-    .status(206)
-    .header('Content-Range', `bytes ${range.start}-${range.end}/${wav.length}`)
-    .header('Content-Length', part.length)
-    .send(part);
+  const start = range?.start ?? 0;
+  const part = range === null ? file : file.subarray(range.start, range.end + 1);
+  if (range === null) reply.status(200);
+  else reply.status(206).header('Content-Range', `bytes ${range.start}-${range.end}/${file.length}`);
+  reply.header('Content-Length', part.length);
+  if (fault && fault.kind !== 'end-early') {
+    const sentBytes = Math.min(part.length, Math.max(0, cut - start));
+    return sendBroken(reply, faults, { status: reply.statusCode, body: part, sentBytes, kind: fault.kind });
+  }
+  return reply.send(part);
 }
 
-export function createMusicRoutes(access: MusicAccess = OPEN_MUSIC_ACCESS): RouteFamily {
+export function createMusicRoutes(
+  access: MusicAccess = OPEN_MUSIC_ACCESS,
+  faults: StreamFaultSource = NO_STREAM_FAULTS,
+): RouteFamily {
   return (app: FastifyInstance, config) => {
     const catalogue = catalogueFor(config.seed);
     const audio = new TrackAudioCache(catalogue.tracks.length);
@@ -122,7 +139,8 @@ export function createMusicRoutes(access: MusicAccess = OPEN_MUSIC_ACCESS): Rout
     app.get<{ Params: { id: string } }>('/api/music/stream/:id', async (request, reply) => {
       await requestUser(access, request);
       const track = trackOf(catalogue, request);
-      return sendAudio(reply, request, audio.get(track.id, track.duration));
+      const fault = faults.streamFault([track.id, track.videoId]);
+      return sendAudio(reply, request, audio.get(track.id, track.duration), fault, faults);
     });
 
     app.get<{ Params: { id: string } }>('/api/music/resolve/:id', async (request) => {

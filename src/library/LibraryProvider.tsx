@@ -1,18 +1,49 @@
-// The library store. Least form until likes and playlists arrive: nothing is
-// liked, so the listening profile gets an empty liked source.
-import { createContext, useContext, type ReactNode } from 'react';
-import type { Track } from '../player/track';
+// The library store: the listener's likes and own playlists for the whole run.
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useAuth } from '../account/AuthProvider';
+import { useT } from '../i18n/useT';
+import { useTvProfile } from '../tv/TvProfileProvider';
+import { useToast } from '../ui/ToastProvider';
+import { createLibraryController, type LibraryOperations, type LibrarySnapshot } from './libraryController';
 
-export interface LibraryValue {
-  likes: readonly Track[];
-}
-
-const EMPTY_LIBRARY: LibraryValue = Object.freeze({ likes: Object.freeze([]) as readonly Track[] });
+export type LibraryValue = LibrarySnapshot & LibraryOperations;
 
 const LibraryContext = createContext<LibraryValue | null>(null);
 
 export function LibraryProvider({ children }: { children?: ReactNode }) {
-  return <LibraryContext.Provider value={EMPTY_LIBRARY}>{children}</LibraryContext.Provider>;
+  const accountId = useAuth().user?.user_id;
+  const userId = accountId === undefined || accountId === null ? null : String(accountId);
+  const profileId = useTvProfile().activeProfile?.profile_id ?? null;
+  const toast = useToast();
+  const t = useT();
+  const [controller] = useState(createLibraryController);
+  // Messages follow the account's language as it is when they are shown.
+  useEffect(
+    () =>
+      controller.setServices({
+        notify: (message, kind) => toast.show(message, kind),
+        text: t,
+        // No achievements store is mounted in this build yet.
+        announceAchievements: () => undefined,
+      }),
+    [controller, toast, t],
+  );
+  useEffect(() => controller.follow(userId, profileId), [controller, userId, profileId]);
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  const value = useMemo<LibraryValue>(
+    () => ({
+      ...snapshot,
+      toggleLike: controller.toggleLike,
+      refreshLikes: controller.refreshLikes,
+      refreshPlaylists: controller.refreshPlaylists,
+      createPlaylist: controller.createPlaylist,
+      addToPlaylist: controller.addToPlaylist,
+      createPlaylistFromTracks: controller.createPlaylistFromTracks,
+    }),
+    [snapshot, controller],
+  );
+  return <LibraryContext.Provider value={value}>{children}</LibraryContext.Provider>;
 }
 
 export function useLibrary(): LibraryValue {

@@ -1,0 +1,114 @@
+// Faults that tests switch on, so the app's recovery is tried over real HTTP.
+// Nothing can switch one on unless the test-only routes are registered.
+import type { ServerResponse } from 'node:http';
+
+export const FAULT_NAMES = ['like-fail', 'stream-stall', 'stream-end-early', 'stream-fail'] as const;
+export type FaultName = (typeof FAULT_NAMES)[number];
+
+/** Where in a track's audio a stream fault hits when the test does not say. */
+export const DEFAULT_FAULT_AT = 0.5;
+
+export interface FaultSpec {
+  fault: FaultName;
+  /** A track id (catalogue or video id) the fault is kept to; none means every track. */
+  target?: string;
+  /** Requests the fault hits before it goes off by itself; none means until cleared. */
+  times?: number;
+  /** A stream fault's position in the track's audio file, as a fraction of its bytes. */
+  at?: number;
+}
+
+export interface FaultRule {
+  id: number;
+  fault: FaultName;
+  target: string | null;
+  times_left: number | null;
+  hits: number;
+  at: number;
+}
+
+/** How the music stream route breaks a response. */
+export interface StreamFault {
+  kind: 'stall' | 'end-early' | 'fail';
+  /** Fraction of the track's audio bytes delivered before the fault. */
+  at: number;
+}
+
+/** What the music stream route asks of the switch. */
+export interface StreamFaultSource {
+  /** The fault for one stream request of a track known by these ids; counts as a hit. */
+  streamFault(trackIds: readonly string[]): StreamFault | null;
+  /** Keeps a stalled response so the server can end it when it closes. */
+  holdStalled(response: ServerResponse): void;
+}
+
+export const NO_STREAM_FAULTS: StreamFaultSource = { streamFault: () => null, holdStalled: () => undefined };
+
+const STREAM_KINDS: Partial<Record<FaultName, StreamFault['kind']>> = {
+  'stream-stall': 'stall',
+  'stream-end-early': 'end-early',
+  'stream-fail': 'fail',
+};
+
+export class FaultSwitch implements StreamFaultSource {
+  private rules: FaultRule[] = [];
+  private nextId = 1;
+  private readonly stalled = new Set<ServerResponse>();
+
+  add(spec: FaultSpec): FaultRule {
+    const rule: FaultRule = {
+      id: this.nextId++,
+      fault: spec.fault,
+      target: spec.target ?? null,
+      times_left: spec.times ?? null,
+      hits: 0,
+      at: spec.at ?? DEFAULT_FAULT_AT,
+    };
+    this.rules.push(rule);
+    return { ...rule };
+  }
+
+  list(): FaultRule[] {
+    return this.rules.map((rule) => ({ ...rule }));
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** Whether a like or unlike of this track is to fail; counts as a hit. */
+  likeFails(trackId: string): boolean {
+    return this.take((name) => name === 'like-fail', [trackId]) !== null;
+  }
+
+  streamFault(trackIds: readonly string[]): StreamFault | null {
+    const rule = this.take((name) => STREAM_KINDS[name] !== undefined, trackIds);
+    const kind = rule ? STREAM_KINDS[rule.fault] : undefined;
+    return rule && kind ? { kind, at: rule.at } : null;
+  }
+
+  holdStalled(response: ServerResponse): void {
+    this.stalled.add(response);
+    response.once('close', () => this.stalled.delete(response));
+  }
+
+  /** Ends every stalled response, so the server can close. */
+  releaseStalled(): void {
+    for (const response of this.stalled) response.destroy();
+    this.stalled.clear();
+  }
+
+  /** The first rule still on for one of the ids, with its hit counted. */
+  private take(matches: (name: FaultName) => boolean, ids: readonly string[]): FaultRule | null {
+    const rule = this.rules.find(
+      (candidate) =>
+        matches(candidate.fault) &&
+        candidate.times_left !== 0 &&
+        (candidate.target === null || ids.includes(candidate.target)),
+    );
+    if (!rule) return null;
+    rule.hits += 1;
+    if (rule.times_left !== null) rule.times_left -= 1;
+    return rule;
+  }
+}

@@ -1,0 +1,250 @@
+// The library's state outside React: liked tracks and own playlists of the
+// signed-in listener (of the active TV profile on a TV), and the operations
+// that change them.
+import type { TextKey } from '../i18n/dict';
+import type { TextParams } from '../i18n/getT';
+import type { Track } from '../player/track';
+import { createGeneration } from '../platform/latestRequest';
+import { likesBasePath, playlistsBasePath } from '../tv/profilePaths';
+import {
+  deleteLike,
+  fetchLikes,
+  fetchPlaylists,
+  postLike,
+  postPlaylist,
+  postPlaylistTrack,
+  postPlaylistTracksBulk,
+} from './libraryRequests';
+import type { PlaylistRecord } from './playlistRecord';
+
+export interface LibrarySnapshot {
+  likes: Track[];
+  /** The ids of `likes` as text, rebuilt with every change of `likes`. */
+  likedIds: ReadonlySet<string>;
+  playlists: PlaylistRecord[];
+}
+
+export interface LibraryOperations {
+  toggleLike(track: Track): Promise<void>;
+  refreshLikes(): Promise<void>;
+  refreshPlaylists(): Promise<void>;
+  createPlaylist(name: string): Promise<PlaylistRecord | null>;
+  addToPlaylist(playlistId: string, track: Track): Promise<void>;
+  createPlaylistFromTracks(name: string, tracks: Track[]): Promise<PlaylistRecord | null>;
+}
+
+export interface LibraryController extends LibraryOperations {
+  /** The toast, texts and achievements the operations report through. */
+  setServices(services: LibraryServices): void;
+  getSnapshot(): LibrarySnapshot;
+  subscribe(listener: () => void): () => void;
+  /**
+   * Follows the signed-in user and the active profile: a change drops every
+   * answer still on its way and reloads on the next tick. Answers the cancel
+   * of that pending reload.
+   */
+  follow(userId: string | null, profileId: string | null): () => void;
+}
+
+export interface LibraryServices {
+  notify(message: string, kind: 'success' | 'error'): void;
+  text(key: TextKey, params?: TextParams): string;
+  /** Asks the achievements store to look for newly completed ones; not awaited. */
+  announceAchievements(): void;
+}
+
+const EMPTY: LibrarySnapshot = { likes: [], likedIds: new Set(), playlists: [] };
+
+const idOf = (track: Track) => String(track.id);
+
+/** A like or unlike made here, laid again over refresh answers that may predate it. */
+interface LikeEdit {
+  apply(likes: Track[]): Track[];
+  /** The last likes refresh started when the edit's request succeeded; null while it runs. */
+  settledAt: number | null;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+const QUIET: LibraryServices = { notify: () => undefined, text: (key) => key, announceAchievements: () => undefined };
+
+export function createLibraryController(): LibraryController {
+  let services = QUIET;
+  let state = EMPTY;
+  const listeners = new Set<() => void>();
+  const likesRequests = createGeneration();
+  let lastLikesRequest = 0;
+  const likeEdits = new Set<LikeEdit>();
+  const playlistsRequests = createGeneration();
+  // Bumped on every sign-in, sign-out and profile switch, so an answer of the
+  // previous listener's request never lands in the next one's lists.
+  const scopes = createGeneration();
+  let scope = scopes.next();
+  let followed: { userId: string | null; profileId: string | null } | null = null;
+  let paths = { likes: likesBasePath(null), playlists: playlistsBasePath(null) };
+
+  const publish = (next: Partial<LibrarySnapshot>) => {
+    const likes = next.likes ?? state.likes;
+    state = {
+      likes,
+      likedIds: likes === state.likes ? state.likedIds : new Set(likes.map(idOf)),
+      playlists: next.playlists ?? state.playlists,
+    };
+    for (const listener of [...listeners]) listener();
+  };
+
+  const refreshLikes = async () => {
+    const ticket = likesRequests.next();
+    lastLikesRequest = ticket;
+    try {
+      let likes = await fetchLikes(paths.likes);
+      if (!likesRequests.isCurrent(ticket)) return;
+      for (const edit of likeEdits) {
+        // An edit that succeeded before this refresh started is in the answer already.
+        if (edit.settledAt !== null && edit.settledAt < ticket) likeEdits.delete(edit);
+        else likes = edit.apply(likes);
+      }
+      publish({ likes });
+    } catch {
+      // A failed refresh keeps the list as it was.
+    }
+  };
+
+  const refreshPlaylists = async () => {
+    const ticket = playlistsRequests.next();
+    try {
+      const playlists = await fetchPlaylists(paths.playlists);
+      if (playlistsRequests.isCurrent(ticket)) publish({ playlists });
+    } catch {
+      // A failed refresh keeps the list as it was.
+    }
+  };
+
+  /** Puts a playlist first, unless the listener changed while it was being created. */
+  const putFirst = (record: PlaylistRecord, ticket: number) => {
+    if (scopes.isCurrent(ticket)) publish({ playlists: [record, ...state.playlists] });
+  };
+
+  const countToast = (count: number) =>
+    services.notify(`${services.text('playlistSongsCount')} · ${count} ${services.text('songs')}`, 'success');
+
+  const createPlaylistAt = async (playlistsPath: string, name: string): Promise<PlaylistRecord | null> => {
+    const ticket = scope;
+    try {
+      const record = await postPlaylist(playlistsPath, name);
+      putFirst(record, ticket);
+      services.announceAchievements();
+      return record;
+    } catch (error) {
+      services.notify(messageOf(error) || services.text('couldNotCreatePlaylist'), 'error');
+      return null;
+    }
+  };
+
+  return {
+    setServices(next) {
+      services = next;
+    },
+    getSnapshot: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    follow(userId, profileId) {
+      if (!followed || followed.userId !== userId || followed.profileId !== profileId) {
+        if (!followed || followed.profileId !== profileId) {
+          paths = { likes: likesBasePath(profileId), playlists: playlistsBasePath(profileId) };
+        }
+        followed = { userId, profileId };
+        scope = scopes.next();
+        likeEdits.clear();
+        likesRequests.invalidate();
+        playlistsRequests.invalidate();
+      }
+      const timer = setTimeout(() => {
+        if (userId === null) {
+          publish({ likes: [], playlists: [] });
+          return;
+        }
+        void refreshLikes();
+        void refreshPlaylists();
+      }, 0);
+      return () => clearTimeout(timer);
+    },
+
+    refreshLikes,
+    refreshPlaylists,
+    createPlaylist: (name) => createPlaylistAt(paths.playlists, name),
+
+    async toggleLike(track) {
+      const id = idOf(track);
+      const likesPath = paths.likes;
+      const unlike = state.likedIds.has(id);
+      const edit: LikeEdit = {
+        apply: unlike
+          ? (likes) => likes.filter((like) => idOf(like) !== id)
+          : (likes) => (likes.some((like) => idOf(like) === id) ? likes : [track, ...likes]),
+        settledAt: null,
+      };
+      likeEdits.add(edit);
+      publish({ likes: edit.apply(state.likes) });
+      try {
+        await (unlike ? deleteLike(likesPath, id) : postLike(likesPath, track));
+      } catch {
+        // The backend's list wins over the one change made here.
+        likeEdits.delete(edit);
+        void refreshLikes();
+        return;
+      }
+      edit.settledAt = lastLikesRequest;
+      if (unlike) return;
+      services.notify(services.text('addedToLiked'), 'success');
+      services.announceAchievements();
+    },
+
+    async addToPlaylist(playlistId, track) {
+      let message: string | null;
+      try {
+        message = await postPlaylistTrack(paths.playlists, playlistId, track);
+      } catch (error) {
+        services.notify(messageOf(error) || services.text('couldNotAddToPlaylist'), 'error');
+        return;
+      }
+      services.notify(message ?? services.text('addedToPlaylistToast'), 'success');
+      void refreshPlaylists();
+    },
+
+    async createPlaylistFromTracks(name, tracks) {
+      const playlistsPath = paths.playlists;
+      const ticket = scope;
+      let firstError: unknown;
+      try {
+        const record = await postPlaylist(playlistsPath, name, tracks);
+        putFirst(record, ticket);
+        services.announceAchievements();
+        countToast(tracks.length);
+        return record;
+      } catch (error) {
+        firstError = error;
+      }
+      // The one-request form failed: create the playlist empty, then add the tracks to it.
+      const created = await createPlaylistAt(playlistsPath, name);
+      if (!created) return null;
+      try {
+        await postPlaylistTracksBulk(playlistsPath, created.playlist_id, tracks);
+      } catch (error) {
+        services.notify(messageOf(error) || messageOf(firstError) || services.text('couldNotCreatePlaylist'), 'error');
+        return null;
+      }
+      void refreshPlaylists();
+      services.announceAchievements();
+      countToast(tracks.length);
+      return created;
+    },
+  };
+}

@@ -1,0 +1,79 @@
+// The library's backend calls. Ids are encoded into the paths, so no id can
+// reach another endpoint; answers are checked here so the store only ever
+// holds lists of records.
+import type { Track } from '../player/track';
+import { api } from '../platform/api';
+import { InvalidResponseError } from '../platform/apiError';
+import { trackBody, type TrackBody } from '../platform/trackBody';
+import type { PlaylistRecord } from './playlistRecord';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isTrack(value: unknown): value is Track {
+  return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number') && value.id !== '';
+}
+
+function isPlaylist(value: unknown): value is PlaylistRecord {
+  return isRecord(value) && typeof value.playlist_id === 'string' && value.playlist_id !== '';
+}
+
+/** The answer's list under `field`; rows the app cannot show are left out. */
+function listOf<T>(answer: unknown, field: string, isRow: (value: unknown) => value is T): T[] {
+  const list = isRecord(answer) ? answer[field] : undefined;
+  if (!Array.isArray(list)) throw new InvalidResponseError();
+  return list.filter(isRow);
+}
+
+function playlistOf(answer: unknown): PlaylistRecord {
+  if (!isPlaylist(answer)) throw new InvalidResponseError();
+  return answer;
+}
+
+export function libraryTrackBody(track: Track): TrackBody {
+  const entryId = track.entry_id;
+  return trackBody({ ...track, id: String(track.id), entry_id: entryId == null ? entryId : String(entryId) });
+}
+
+export async function fetchLikes(likesPath: string): Promise<Track[]> {
+  return listOf(await api(likesPath), 'likes', isTrack);
+}
+
+export async function postLike(likesPath: string, track: Track): Promise<void> {
+  await api(likesPath, { method: 'POST', body: libraryTrackBody(track) });
+}
+
+export async function deleteLike(likesPath: string, trackId: string): Promise<void> {
+  await api(`${likesPath}/${encodeURIComponent(trackId)}`, { method: 'DELETE' });
+}
+
+export async function fetchPlaylists(playlistsPath: string): Promise<PlaylistRecord[]> {
+  return listOf(await api(playlistsPath), 'playlists', isPlaylist);
+}
+
+export async function postPlaylist(playlistsPath: string, name: string, tracks?: Track[]): Promise<PlaylistRecord> {
+  const body = tracks ? { name, tracks: tracks.map(libraryTrackBody) } : { name };
+  return playlistOf(await api(playlistsPath, { method: 'POST', body }));
+}
+
+/** The backend's own message for the addition, when it sends one. */
+export async function postPlaylistTrack(
+  playlistsPath: string,
+  playlistId: string,
+  track: Track,
+): Promise<string | null> {
+  const answer = await api(`${playlistsPath}/${encodeURIComponent(playlistId)}/tracks`, {
+    method: 'POST',
+    body: libraryTrackBody(track),
+  });
+  const message = isRecord(answer) ? answer.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
+export async function postPlaylistTracksBulk(playlistsPath: string, playlistId: string, tracks: Track[]) {
+  await api(`${playlistsPath}/${encodeURIComponent(playlistId)}/tracks/bulk`, {
+    method: 'POST',
+    body: { tracks: tracks.map(libraryTrackBody) },
+  });
+}
