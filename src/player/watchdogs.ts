@@ -50,7 +50,8 @@ export function createStallWatchdog(core: PlayerCore): Watchdog {
     check() {
       const { state } = core;
       const { status } = state;
-      if (!changed([state.index, status.isBuffering, status.playing])) return;
+      // A restart at the same index is a new load too, and is watched again.
+      if (!changed([state.index, status.isBuffering, status.playing, state.loadGeneration])) return;
       cancel();
       if (!(status.isBuffering || state.pendingStart) || status.playing || state.index < 0) return;
       const armedAt = state.loadGeneration;
