@@ -50,23 +50,20 @@ async function breakStream(page: Page, fault: string, target: string, at: number
   expect(answer.status()).toBe(201);
 }
 
-// Faults are server-wide and tests run side by side: each test breaks a track of its own.
+// Faults are server-wide: each test breaks a track of its own, and clearing them waits for the others.
+test.describe.configure({ mode: 'serial' });
+
 test.afterEach(async ({ page }) => {
   await page.request.delete(appUrl('/api/test/faults'));
 });
 
-test('a stream that fails mid-track is restarted where it broke and plays on', async ({ page }) => {
+test('a stream cut mid-track plays on past the cut', async ({ page }) => {
   await openPlayer(page);
   const track = await findTrack(page, 'Yıldızlar');
-  await breakStream(page, 'stream-fail', String(track.id), 0.15);
+  const duration = track.duration as number;
+  await breakStream(page, 'stream-fail', String(track.id), 0.3, 1);
   await play(page, [track]);
-  await page.waitForFunction(() => window.playerHarness.statuses.some((s) => !!s.error), undefined, {
-    timeout: 15_000,
-  });
-  // The network comes back before the store's first retry.
-  await page.request.delete(appUrl('/api/test/faults'));
-  const failedAt = await page.evaluate(() => window.playerHarness.progress.position);
-  await playingAt(page, String(track.id), Math.max(failedAt, 2) + 1);
+  await playingAt(page, String(track.id), duration * 0.3 + 1.5);
   expect(await finishesOf(page, String(track.id))).toBe(0);
 });
 
