@@ -53,7 +53,7 @@ describe('the fade-out', () => {
 });
 
 describe('saving the session', () => {
-  const sessionWrites = (spy: ReturnType<typeof vi.spyOn>) =>
+  const sessionWrites = (spy: { mock: { calls: unknown[][] } }) =>
     spy.mock.calls.filter(([key]) => key === PLAYER_SESSION_KEY).length;
 
   it('writes at most every 8 s while playing, and at once on a pause', async () => {
