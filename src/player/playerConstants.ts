@@ -46,3 +46,19 @@ export const ERROR_RETRY_STEP_MS = 700;
 
 export const DEFAULT_TOP_UP_SIZE = 20;
 export const SMART_START_SIZE = 25;
+
+/** A track that has not begun to play this long after its start is restarted. */
+export const STALL_TIMEOUT_MS = 18_000;
+export const FROZEN_CLOCK_TICK_MS = 1000;
+/** A position unchanged this long while playing counts as a frozen clock. */
+export const FROZEN_CLOCK_LIMIT_MS = 5000;
+export const MAX_FROZEN_CLOCK_RESTARTS = 2;
+/** Tracks this short or shorter never fade out. */
+export const FADE_MIN_DURATION_S = 8;
+/** The next entries are warmed within this many seconds of the end... */
+export const PRELOAD_WINDOW_S = 35;
+/** ...of a track longer than this. */
+export const PRELOAD_MIN_DURATION_S = 25;
+/** Bass boost is applied this long after a stream loads, and again at twice the delay. */
+export const BASS_APPLY_MS = 900;
+export const AUDIO_FX_APPLY_MS = 900;

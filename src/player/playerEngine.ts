@@ -4,7 +4,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { createGeneration } from '../platform/latestRequest';
 import { listeningProfile } from '../reco/listeningProfile';
 import { createAudioPlayer, type AudioPlayer } from './audioPlayer';
+import { createEndOfTrackWatch } from './endOfTrack';
 import { setNativeBassBoost } from './nativePlayback';
+import { setAudioModeAsync } from './playbackShims';
 import { playbackStatusSource, type PlaybackStatus, type PlaybackStatusSource } from './playbackStatus';
 import { createPlayerActions } from './playerActions';
 import type { PlayerCore, PlayerInputs } from './playerCore';
@@ -23,7 +25,10 @@ import { createTimedSessionSave, writeSession } from './sessionSave';
 import { restoreSession } from './sessionRestore';
 import { handleStatus } from './statusHandler';
 import { syncClientResolver } from './streamResolver';
+import { createStoreEffects } from './storeEffects';
 import { bindTrayControls } from './trayBinding';
+import { restoreVolume } from './volume';
+import { createFrozenClockWatchdog, createStallWatchdog } from './watchdogs';
 
 export interface ViewSource<T> {
   get(): T;
@@ -76,7 +81,7 @@ const userIdOf = (inputs: PlayerInputs) => inputs.user?.user_id ?? null;
 export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOptions = {}): PlayerEngine {
   const statusSource = options.statusSource ?? playbackStatusSource;
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  let saveQueued = false;
+  let checksQueued = false;
 
   const core: PlayerCore = {
     state: createPlayerState(statusSource.latest(), AppState.currentState ?? 'active'),
@@ -88,7 +93,7 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
     publish: () => {
       controls.invalidate();
       progress.invalidate();
-      queueSaveCheck();
+      queueChecks();
     },
     publishProgress: () => {
       progress.invalidate();
@@ -108,25 +113,38 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
   const controls = createViewSource(() => buildControlsView(core, actions));
   const progress = createViewSource(() => buildProgressView(core.state), sameProgress);
   const timedSave = createTimedSessionSave(core);
+  const watchdogs = [createStallWatchdog(core), createFrozenClockWatchdog(core), createStoreEffects(core)];
+  const endOfTrack = createEndOfTrackWatch(core);
 
-  // Several writes in one turn make one save check.
-  function queueSaveCheck() {
-    if (saveQueued) return;
-    saveQueued = true;
+  // Each follows its own inputs, the way effects of a component would.
+  function runChecks() {
+    for (const watchdog of watchdogs) watchdog.check();
+    endOfTrack();
+    timedSave();
+  }
+
+  // Several writes in one turn make one round of checks.
+  function queueChecks() {
+    if (checksQueued) return;
+    checksQueued = true;
     queueMicrotask(() => {
-      saveQueued = false;
-      if (core.mounted) timedSave();
+      checksQueued = false;
+      if (core.mounted) runChecks();
     });
   }
 
   function onStatus(status: PlaybackStatus) {
     if (!core.mounted) return;
-    if (handleStatus(core, status)) timedSave();
+    if (handleStatus(core, status)) runChecks();
   }
 
   function onAppState(next: AppStateStatus) {
-    core.state.appState = next;
+    const { state } = core;
+    state.appState = next;
+    // A fade cut short by leaving or coming back must not stay lowered.
+    if (state.volume < (next === 'active' ? 0.95 : 0.9)) restoreVolume(core);
     if (next !== 'active') writeSession(core);
+    queueChecks();
   }
 
   return {
@@ -148,6 +166,14 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
       void warmResolveCache().catch(() => undefined);
       void restoreSession(core);
       pushRepeatMode(core);
+      void setAudioModeAsync({
+        playsInSilentMode: true,
+        shouldPlayInBackground: true,
+        interruptionMode: 'doNotMix',
+        allowsRecording: false,
+        shouldRouteThroughEarpiece: false,
+      }).catch(() => undefined);
+      queueChecks();
       const unbindTray = bindTrayControls(core, actions);
       const appState = AppState.addEventListener('change', onAppState);
       const unsubscribe = statusSource.subscribe(onStatus);
@@ -155,6 +181,7 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
         core.mounted = false;
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
+        for (const watchdog of watchdogs) watchdog.stop();
         if (core.state.preloadTimer) clearTimeout(core.state.preloadTimer);
         if (core.state.sleepTimer) clearTimeout(core.state.sleepTimer);
         core.state.preloadTimer = null;

@@ -229,6 +229,8 @@ describe('repeat, the sleep timer and the notification buttons', () => {
 
   it('pauses after the minutes set, and never once cancelled', async () => {
     await playing(0);
+    // No status arrives for half an hour; in the background the still clock restarts nothing.
+    player.engine.core.state.appState = 'background';
     player.engine.actions.setSleepTimer(30);
     expect(player.toast).toHaveBeenLastCalledWith('Sleep timer set for 30 min', 'success');
     expect(player.controls().sleepAt).toBe(Date.now() + 30 * 60_000);

@@ -91,6 +91,9 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
   const spare = () => element(1 - active);
 
   function readStatus(): PlaybackStatusEvent {
+    // A listener that loads again while the finish is being sent must not see it a second time.
+    const justFinished = finishing;
+    finishing = false;
     const media = loaded ? current() : null;
     const mediaDuration = media && Number.isFinite(media.duration) && media.duration > 0 ? media.duration : 0;
     const live = !!media && playWhenReady && !error && !ended;
@@ -101,7 +104,7 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
       duration: mediaDuration || (loaded ? loaded.durationMs / 1000 : 0),
       isBuffering: buffering,
       isLoaded: !!media && media.readyState >= HAVE_METADATA,
-      didJustFinish: finishing,
+      didJustFinish: justFinished,
       warmReady: !!warm && decks !== null && spare().readyState >= HAVE_FUTURE_DATA,
       ended,
       playWhenReady,
@@ -216,7 +219,6 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
     finishing = true;
     current().pause();
     ticker.changed();
-    finishing = false;
   }
 
   function onEnded() {
