@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from './bootPrimitives';
 import { applyPreset, loadStoredLayout, loadStoredPreset } from '../design/presetRuntime';
 import { DEFAULT_PRESET, presetById } from '../design/presets';
 import { markAfterPaint } from './startupMarks';

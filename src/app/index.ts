@@ -1,7 +1,7 @@
 // The app's entry: only what the boot step needs is loaded here; the root
 // module follows once the stored preset has been applied.
 import './gestureSetup';
-import { AppRegistry } from 'react-native';
+import { AppRegistry } from './bootPrimitives';
 import { Boot } from './Boot';
 import { mountRoot } from './mountRoot';
 

@@ -1,4 +1,4 @@
-import { AppRegistry } from 'react-native';
+import { AppRegistry } from './bootPrimitives';
 
 export function mountRoot(name: string): void {
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });

@@ -1,0 +1,1 @@
+export { AppRegistry, StyleSheet, View } from 'react-native';

@@ -1,0 +1,6 @@
+// The boot step takes its three primitives straight from react-native-web's own
+// modules: going through the whole toolkit would pull every view the app uses
+// into the entry chunk.
+export { default as AppRegistry } from 'react-native-web/dist/exports/AppRegistry';
+export { default as StyleSheet } from 'react-native-web/dist/exports/StyleSheet';
+export { default as View } from 'react-native-web/dist/exports/View';
