@@ -10,6 +10,7 @@ import { HttpError } from '../errors';
 import { faultOffset, sendBroken } from '../faults/brokenStream';
 import { NO_STREAM_FAULTS, type StreamFault, type StreamFaultSource } from '../faults/faultSwitch';
 import type { RouteFamily } from './index';
+import { MatchPicks, matchRoutes } from './matchRoutes';
 import { OPEN_MUSIC_ACCESS, requestUser, type MusicAccess } from './musicAccess';
 
 export const MATCH_SCORE = 96;
@@ -125,6 +126,8 @@ function sendAudio(
   return reply.send(part);
 }
 
+const PICKED_SCORE = 100;
+
 export function createMusicRoutes(
   access: MusicAccess = OPEN_MUSIC_ACCESS,
   faults: StreamFaultSource = NO_STREAM_FAULTS,
@@ -143,14 +146,18 @@ export function createMusicRoutes(
       return sendAudio(reply, request, audio.get(track.id, track.duration), fault, faults);
     });
 
+    const picks = new MatchPicks();
+    matchRoutes(app, config, access, picks);
+
     app.get<{ Params: { id: string } }>('/api/music/resolve/:id', async (request) => {
-      await requestUser(access, request);
+      const user = await requestUser(access, request);
       const track = trackOf(catalogue, request);
+      const picked = picks.pickOf(user, track.id);
       return {
         id: track.id,
-        youtube_id: track.videoId,
-        match_score: MATCH_SCORE,
-        source: 'catalogue',
+        youtube_id: picked ?? track.videoId,
+        match_score: picked ? PICKED_SCORE : MATCH_SCORE,
+        source: picked ? 'user_pick' : 'catalogue',
         title: track.title,
         artist: track.artist,
         duration: track.duration,
