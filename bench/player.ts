@@ -6,7 +6,7 @@ import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import type { PlayerHarness } from '../e2e/pages/player';
-import { TEST_PAGES_DIR, buildTestPages } from '../e2e/pages/testPages';
+import { TEST_PAGES_DIR, buildTestPages, testPagePath } from '../e2e/pages/testPages';
 import { median, printTable, type BenchRow } from './benchTable';
 
 declare global {
@@ -107,7 +107,7 @@ async function timeStatusEvents(page: Page, size: number, batches: number, batch
 }
 
 async function openPlayerPage(page: Page, origin: string): Promise<void> {
-  await page.goto(new URL('/__e2e/player.html', origin).href);
+  await page.goto(new URL(testPagePath('player'), origin).href);
   await page.waitForFunction(() => 'playerHarness' in window);
 }
 

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { testPagePath } from './pages/testPages';
 
 /** The app as served by the stand-in backend that the harness started. */
 export function appUrl(path = '/'): string {
@@ -43,6 +44,5 @@ export async function storeBeforeLoad(page: Page, entries: Record<string, string
 
 /** A test-only page built from e2e/pages, with its query (e.g. `{ preset: 'kaset' }`). */
 export function testPageUrl(name: string, query: Record<string, string> = {}): string {
-  const search = new URLSearchParams(query).toString();
-  return appUrl(`/__e2e/${name}.html${search ? `?${search}` : ''}`);
+  return appUrl(testPagePath(name, query));
 }

@@ -9,3 +9,8 @@ export function buildTestPages(): void {
   const result = spawnSync(vite, ['build', '--config', 'e2e/pages/vite.config.mts'], { stdio: 'inherit' });
   if (result.status !== 0) throw new Error('Building the test pages failed');
 }
+
+/** The test page's path: the one page, told by its query which script to run. */
+export function testPagePath(name: string, query: Record<string, string> = {}): string {
+  return `/__e2e/index.html?${new URLSearchParams({ page: name, ...query }).toString()}`;
+}

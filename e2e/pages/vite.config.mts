@@ -1,6 +1,5 @@
-// Builds the test-only pages (every *.html here) with the app's own aliases,
+// Builds the test-only page (index.html, which loads the script its query names) with the app's own aliases,
 // defines and plugins, into test-results where the harness serves them.
-import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vite';
 import appConfig from '../../vite.config.mts';
@@ -8,12 +7,6 @@ import appConfig from '../../vite.config.mts';
 const PAGES_DIR = fileURLToPath(new URL('.', import.meta.url));
 const PROJECT_DIR = fileURLToPath(new URL('../..', import.meta.url));
 const OUT_DIR = `${PROJECT_DIR}test-results/e2e-pages`;
-
-const pages = Object.fromEntries(
-  readdirSync(PAGES_DIR)
-    .filter((file) => file.endsWith('.html'))
-    .map((file) => [file.slice(0, -'.html'.length), `${PAGES_DIR}${file}`]),
-);
 
 export default mergeConfig(
   appConfig,
@@ -24,6 +17,6 @@ export default mergeConfig(
     logLevel: 'warn',
     // The app addresses some package files from its own root; keep those pointing there.
     resolve: { alias: [{ find: /^\/node_modules\//, replacement: `${PROJECT_DIR}node_modules/` }] },
-    build: { outDir: OUT_DIR, emptyOutDir: true, rolldownOptions: { input: pages } },
+    build: { outDir: OUT_DIR, emptyOutDir: true, rolldownOptions: { input: `${PAGES_DIR}index.html` } },
   }),
 );
