@@ -23,7 +23,7 @@ export function LibraryProvider({ children }: { children?: ReactNode }) {
       controller.setServices({
         notify: (message, kind) => toast.show(message, kind),
         text: t,
-        // No achievements store is mounted in this build yet.
+        // The achievements store holds nothing yet, so there is nothing to announce.
         announceAchievements: () => undefined,
       }),
     [controller, toast, t],
