@@ -3,19 +3,8 @@
 // brings the queue back paused where it stopped.
 import type { Page } from '@playwright/test';
 import type { Track } from '../src/player/track';
-import { expect, test, testPageUrl } from './fixtures';
-import type { PlayerHarness } from './pages/player';
-
-declare global {
-  interface Window {
-    playerHarness: PlayerHarness;
-  }
-}
-
-async function openPlayer(page: Page): Promise<void> {
-  await page.goto(testPageUrl('player'));
-  await page.waitForFunction(() => 'playerHarness' in window);
-}
+import { expect, test } from './fixtures';
+import { openPlayer } from './playerPage';
 
 const position = (page: Page) => page.evaluate(() => window.playerHarness.progress.position);
 

@@ -3,19 +3,8 @@
 // queue that runs out stops.
 import type { Page } from '@playwright/test';
 import type { Track } from '../src/player/track';
-import { appUrl, expect, test, testPageUrl } from './fixtures';
-import type { PlayerHarness } from './pages/player';
-
-declare global {
-  interface Window {
-    playerHarness: PlayerHarness;
-  }
-}
-
-async function openPlayer(page: Page): Promise<void> {
-  await page.goto(testPageUrl('player'));
-  await page.waitForFunction(() => 'playerHarness' in window);
-}
+import { appUrl, expect, test } from './fixtures';
+import { openPlayer } from './playerPage';
 
 async function findTrack(page: Page, title: string): Promise<Track> {
   const found = await page.evaluate((query) => window.playerHarness.search(query), title);
