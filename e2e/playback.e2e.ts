@@ -2,8 +2,8 @@
 // plays, moves on by itself at the end of an item, and feeds the analyser.
 import type { Page } from '@playwright/test';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
-import type { PlaybackStatusEvent } from '../src/platform/native/QvPlayback';
-import type { WebPlaybackService } from '../src/platform/native/QvPlaybackWebService';
+import type { PlaybackStatusEvent } from '../src/platform/native/playback/QvPlayback';
+import type { WebPlaybackService } from '../src/platform/native/playback/QvPlaybackWebService';
 import { appUrl, expect, test, testPageUrl } from './fixtures';
 
 declare global {

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../src/design/useTheme';
 import type { ThemeColors } from '../../src/design/themeColors';
-import { PlayerUiProvider } from '../../src/player/PlayerUiProvider';
+import { PlayerUiProvider } from '../../src/player/prefs/PlayerUiProvider';
 import {
   BackBar,
   cardRowGap,

@@ -1,8 +1,8 @@
 // A test-only page script: the browser's playback service on its own, so an
 // end-to-end test can drive it as the app will, without the app around it.
-import type { PlaybackStatusEvent } from '../../src/platform/native/QvPlayback';
-import { browserPlaybackEnvironment } from '../../src/platform/native/QvPlaybackWebEnvironment';
-import { createWebPlaybackService } from '../../src/platform/native/QvPlaybackWebService';
+import type { PlaybackStatusEvent } from '../../src/platform/native/playback/QvPlayback';
+import { browserPlaybackEnvironment } from '../../src/platform/native/playback/QvPlaybackWebEnvironment';
+import { createWebPlaybackService } from '../../src/platform/native/playback/QvPlaybackWebService';
 
 const service = createWebPlaybackService(browserPlaybackEnvironment());
 const statuses: PlaybackStatusEvent[] = [];

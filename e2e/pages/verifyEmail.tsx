@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { AuthProvider, useAuth, type AuthValue } from '../../src/account/AuthProvider';
 import { VerifyEmailModal } from '../../src/account/VerifyEmailModal';
-import { PlayerUiProvider } from '../../src/player/PlayerUiProvider';
+import { PlayerUiProvider } from '../../src/player/prefs/PlayerUiProvider';
 import { ToastProvider } from '../../src/ui/ToastProvider';
 import { bootTestPage } from './bootTestPage';
 

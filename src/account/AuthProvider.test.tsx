@@ -2,8 +2,8 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import type { ReactNode } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { useT } from '../i18n/useT';
-import { setApiToken } from '../platform/apiSession';
-import { storage } from '../platform/storage';
+import { setApiToken } from '../platform/api/apiSession';
+import { storage } from '../platform/storage/storage';
 import { fakeFetch, jsonReply, seenRequests } from '../platform/testing/fakeFetch';
 import { AuthProvider, isReturnToForeground, useAuth } from './AuthProvider';
 import { TOKEN_KEY } from './sessionPersistence';

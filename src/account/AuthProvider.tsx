@@ -1,7 +1,7 @@
 // The session store: who is signed in, the language in force and every account operation.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { PUBLIC_ENV } from '../platform/publicEnv';
+import { PUBLIC_ENV } from '../platform/api/publicEnv';
 import { useIdTokenAuthRequest } from './googleIdToken';
 import { createSessionController, type SessionOperations, type SessionSnapshot } from './sessionController';
 

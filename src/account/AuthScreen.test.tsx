@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigateRoot } from '../navigation/rootActions';
-import { ApiError } from '../platform/apiError';
+import { ApiError } from '../platform/api/apiError';
 import type { AuthValue } from './AuthProvider';
 import { AuthScreen } from './AuthScreen';
 import { fakeAuth } from './testing/fakeAuth';

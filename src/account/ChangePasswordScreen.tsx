@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { usePairText } from '../i18n/usePairText';
 import { useRouter } from '../navigation/useRouter';
-import { api } from '../platform/api';
+import { api } from '../platform/api/api';
 import { useAuth } from './AuthProvider';
 import { MIN_PASSWORD_LENGTH } from './ForgotPasswordScreen';
 import { requireSession } from './loginAnswer';

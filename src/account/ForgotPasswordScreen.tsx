@@ -6,7 +6,7 @@ import { useTheme } from '../design/useTheme';
 import { usePairText } from '../i18n/usePairText';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
-import { api } from '../platform/api';
+import { api } from '../platform/api/api';
 import { BackBar } from '../ui/BackBar';
 import { eyebrowText } from '../ui/kitStyles';
 import { Text } from '../ui/QvText';

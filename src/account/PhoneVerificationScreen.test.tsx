@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { goBackRoot } from '../navigation/rootActions';
-import { api } from '../platform/api';
-import type { WebViewProps } from '../platform/WebView';
+import { api } from '../platform/api/api';
+import type { WebViewProps } from '../platform/webview/WebView';
 import type { AuthValue } from './AuthProvider';
 import { PhoneVerificationScreen } from './PhoneVerificationScreen';
 import { fakeAuth } from './testing/fakeAuth';
@@ -17,9 +17,9 @@ const hoisted = vi.hoisted(() => ({
 vi.mock('./AuthProvider', () => ({ useAuth: () => hoisted.auth }));
 vi.mock('../navigation/useLocalSearchParams', () => ({ useLocalSearchParams: () => hoisted.params }));
 vi.mock('../navigation/rootActions', () => import('../navigation/testing/fakeRootActions'));
-vi.mock('../platform/api', () => ({ api: vi.fn() }));
+vi.mock('../platform/api/api', () => ({ api: vi.fn() }));
 vi.mock('./phoneAuthSdk', () => ({ loadPhoneAuthSdk: async () => ['/* sdk */'] }));
-vi.mock('../platform/WebView', async () => {
+vi.mock('../platform/webview/WebView', async () => {
   const { useImperativeHandle } = await import('react');
   return {
     WebView: (props: WebViewProps) => {

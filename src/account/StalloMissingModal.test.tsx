@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { plainStore } from '../platform/plainStore';
-import { STALLO_PACKAGE } from '../platform/packages';
+import { plainStore } from '../platform/storage/plainStore';
+import { STALLO_PACKAGE } from '../platform/device/packages';
 import { STALLO_MISSING_DISMISSED_KEY, StalloMissingModal } from './StalloMissingModal';
 import { fakePackages, finishModalEntry, freshSessionPerTest, mountSignedIn } from './testing/sessionHarness';
 import type { User } from './user';

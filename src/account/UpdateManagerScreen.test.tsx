@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigationRef } from '../navigation/navigationRef';
-import { STALLO_PACKAGE } from '../platform/packages';
+import { STALLO_PACKAGE } from '../platform/device/packages';
 import { jsonReply, seenRequests, type SeenRequest } from '../platform/testing/fakeFetch';
 import type { AppUpdateCheck } from './appUpdateCheck';
 import { fakePackages, freshSessionPerTest, mountSignedIn, shownToast } from './testing/sessionHarness';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { storage } from '../platform/storage';
+import { storage } from '../platform/storage/storage';
 import { jsonReply, seenRequests, type FakeHandler } from '../platform/testing/fakeFetch';
 import { FORCE_EMAIL_VERIFY_KEY, UNVERIFIED_PLAY_IDS_KEY } from './emailVerification';
 import { finishModalEntry, freshSessionPerTest, mountSignedIn, shownToast } from './testing/sessionHarness';

@@ -1,8 +1,8 @@
 // Whether a newer build is published for this install: the backend decides
 // from the installed version; the app compares nothing itself.
-import { api } from '../platform/api';
-import { appConstants } from '../platform/appConstants';
-import { isStalloInstalled } from '../platform/packages';
+import { api } from '../platform/api/api';
+import { appConstants } from '../platform/api/appConstants';
+import { isStalloInstalled } from '../platform/device/packages';
 
 export interface AppUpdateCheck {
   update_available: boolean;

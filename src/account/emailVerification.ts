@@ -1,6 +1,6 @@
 // The unverified-address rule shared by the player's play allowance and the
 // verification prompt, and the two keys through which they meet.
-import { storage } from '../platform/storage';
+import { storage } from '../platform/storage/storage';
 import type { User } from './user';
 
 /** "1" (through `storage`) once the allowance is used up; the prompt then can't be put off. */

@@ -1,7 +1,7 @@
 // One Google identity token from the device's Google Sign-In, as a result
 // that never fails; the messages are the flow's own and stay Turkish.
 import { useCallback, useMemo } from 'react';
-import { PUBLIC_ENV } from '../platform/publicEnv';
+import { PUBLIC_ENV } from '../platform/api/publicEnv';
 import { GOOGLE_STATUS, GoogleSignIn, type GoogleSignInModule } from './googleSignIn';
 
 export interface IdTokenPromptResult {

@@ -1,6 +1,6 @@
 // Attaching Google to the signed-in account with a device identity token.
-import { api } from '../platform/api';
-import { InvalidResponseError } from '../platform/apiError';
+import { api } from '../platform/api/api';
+import { InvalidResponseError } from '../platform/api/apiError';
 import type { IdTokenPromptResult } from './googleIdToken';
 import { parseUser, type User } from './user';
 

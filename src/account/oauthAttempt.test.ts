@@ -1,4 +1,4 @@
-import { ApiError } from '../platform/apiError';
+import { ApiError } from '../platform/api/apiError';
 import {
   fakeFetch,
   hangingReply,

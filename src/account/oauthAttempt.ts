@@ -1,7 +1,7 @@
 // A browser sign-in attempt: started on the backend, completed at the
 // provider's page, learnt of by polling.
-import { api } from '../platform/api';
-import { failureStatus, InvalidResponseError } from '../platform/apiError';
+import { api } from '../platform/api/api';
+import { failureStatus, InvalidResponseError } from '../platform/api/apiError';
 import { sessionOf, type SessionAnswer } from './loginAnswer';
 import type { OAuthProvider } from './oauthProviders';
 

@@ -1,5 +1,5 @@
 // Which browser sign-in providers the backend enables; Google always.
-import { api } from '../platform/api';
+import { api } from '../platform/api/api';
 
 export type OAuthProvider = 'google' | 'discord' | 'github';
 

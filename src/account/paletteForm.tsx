@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readableOn } from '../design/colorMath';
 import { PLAYER_THEMES } from '../design/playerThemes';
 import type { PlayerPalette } from '../design/presetLayout';
-import { usePlayerUi } from '../player/PlayerUiProvider';
+import { usePlayerUi } from '../player/prefs/PlayerUiProvider';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/QvText';
 import { TextInput } from '../ui/QvTextInput';

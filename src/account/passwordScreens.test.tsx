@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { goBackRoot } from '../navigation/rootActions';
-import { api } from '../platform/api';
-import { ApiError } from '../platform/apiError';
+import { api } from '../platform/api/api';
+import { ApiError } from '../platform/api/apiError';
 import type { AuthValue } from './AuthProvider';
 import { ChangeEmailScreen } from './ChangeEmailScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
@@ -13,7 +13,7 @@ const hoisted = vi.hoisted(() => ({ auth: null as AuthValue | null, params: {} a
 vi.mock('./AuthProvider', () => ({ useAuth: () => hoisted.auth }));
 vi.mock('../navigation/useLocalSearchParams', () => ({ useLocalSearchParams: () => hoisted.params }));
 vi.mock('../navigation/rootActions', () => import('../navigation/testing/fakeRootActions'));
-vi.mock('../platform/api', () => ({ api: vi.fn() }));
+vi.mock('../platform/api/api', () => ({ api: vi.fn() }));
 
 const USER = { user_id: 'u1', email: 'old@example.com' };
 const SESSION = { token: 'new-token', user: { user_id: 'u1', email: 'new@example.com' } };

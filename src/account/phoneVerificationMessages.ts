@@ -1,5 +1,5 @@
 // How the phone verification screen takes the messages of its page.
-import type { WebViewMessage } from '../platform/WebView';
+import type { WebViewMessage } from '../platform/webview/WebView';
 
 export interface PhoneFlowState {
   /** The page has started and its two functions exist. */

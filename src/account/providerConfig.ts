@@ -1,5 +1,5 @@
 // The identity provider's web configuration, as the backend's deployment gives it.
-import { api } from '../platform/api';
+import { api } from '../platform/api/api';
 
 export const PROVIDER_NOT_CONFIGURED = 'Firebase phone verification is not configured';
 

@@ -4,7 +4,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import type { FastifyInstance } from 'fastify';
 import { DEFAULT_CONFIG } from '../../devserver/config';
 import { buildServer } from '../../devserver/server';
-import type { NetworkValue } from '../platform/NetworkProvider';
+import type { NetworkValue } from '../platform/network/NetworkProvider';
 import type { AuthValue } from './AuthProvider';
 
 let server: FastifyInstance;
@@ -20,11 +20,11 @@ interface RunningApp {
 /** Loads the stores afresh, as a new start of the app does; storage survives. */
 async function startApp(): Promise<RunningApp> {
   vi.resetModules();
-  vi.doMock('../platform/native/QvAppConfigModule', () => ({
+  vi.doMock('../platform/native/appConfig/QvAppConfigModule', () => ({
     QvAppConfig: { versionName: '0.11.4', versionCode: 74, backendUrl: origin },
   }));
   const { AuthProvider, useAuth } = await import('./AuthProvider');
-  const { NetworkProvider, useNetwork } = await import('../platform/NetworkProvider');
+  const { NetworkProvider, useNetwork } = await import('../platform/network/NetworkProvider');
   const seen: { auth?: AuthValue; network?: NetworkValue } = {};
   function Probe() {
     seen.auth = useAuth();
@@ -81,7 +81,7 @@ describe('a session over real HTTP', { timeout: 30_000 }, () => {
     await act(() => app.auth().verifyEmailCode(` ${code.toLowerCase()} `));
     expect(app.auth().user?.email_verified).toBe(true);
     // The token never sits in the plain store.
-    const { getApiToken } = await import('../platform/apiSession');
+    const { getApiToken } = await import('../platform/api/apiSession');
     const token = getApiToken() ?? '';
     expect(token).not.toBe('');
     expect(JSON.stringify({ ...localStorage })).not.toContain(token);
@@ -122,14 +122,14 @@ describe('a session over real HTTP', { timeout: 30_000 }, () => {
       await app.auth().login('ada@example.com', 'correct horse');
     });
     expect(app.auth().user?.username).toBe('Ada');
-    const { getApiToken } = await import('../platform/apiSession');
+    const { getApiToken } = await import('../platform/api/apiSession');
     adaToken = getApiToken() ?? '';
   });
 
   it('stays signed in across a restart', async () => {
     app = await startApp();
     expect(app.auth().user).toMatchObject({ username: 'Ada', email_verified: true });
-    const { getApiToken } = await import('../platform/apiSession');
+    const { getApiToken } = await import('../platform/api/apiSession');
     expect(getApiToken()).toBe(adaToken);
   });
 

@@ -1,6 +1,6 @@
 import { getCaseLanguage } from '../i18n/caseLanguage';
-import { getApiLanguage, getApiToken, setApiToken } from '../platform/apiSession';
-import { storage } from '../platform/storage';
+import { getApiLanguage, getApiToken, setApiToken } from '../platform/api/apiSession';
+import { storage } from '../platform/storage/storage';
 import {
   fakeFetch,
   jsonReply,

@@ -3,10 +3,10 @@
 // fetched under an older number is dropped, and a browser sign-in still
 // polling is given up.
 import { setCaseLanguage } from '../i18n/caseLanguage';
-import { api } from '../platform/api';
-import { failureStatus, InvalidResponseError } from '../platform/apiError';
-import { setApiLanguage, setApiToken } from '../platform/apiSession';
-import { createGeneration } from '../platform/latestRequest';
+import { api } from '../platform/api/api';
+import { failureStatus, InvalidResponseError } from '../platform/api/apiError';
+import { setApiLanguage, setApiToken } from '../platform/api/apiSession';
+import { createGeneration } from '../platform/requests/latestRequest';
 import { promptGoogleIdToken, type IdTokenPromptResult } from './googleIdToken';
 import { linkGoogleAccount } from './linkGoogle';
 import { INVALID_LOGIN_RESPONSE, requireSession, twoFactorChallengeOf, type TwoFactorChallenge } from './loginAnswer';

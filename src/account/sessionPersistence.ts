@@ -1,6 +1,6 @@
 // Where a session survives a restart: the token in the secure store, a copy
 // of the user in the key-value store for offline starts.
-import { storage } from '../platform/storage';
+import { storage } from '../platform/storage/storage';
 import { parseCachedUser, type User } from './user';
 
 export const TOKEN_KEY = 'qv_token';

@@ -1,6 +1,6 @@
 // The phone verification page that runs the identity provider's SDK in the
 // web view and answers the screen through messages.
-import { scriptSafeJson } from '../platform/webViewBridge';
+import { scriptSafeJson } from '../platform/webview/webViewBridge';
 
 // A theme colour: hex, a colour function or a name; nothing that could leave the style rule.
 const CSS_COLOUR = /^[#a-zA-Z0-9(),.%\s]+$/;

@@ -11,7 +11,7 @@ import {
 import { C, FONT, R } from './tokens';
 
 const restart = vi.hoisted(() => vi.fn());
-vi.mock('../platform/restartApp', () => ({ restartApp: restart }));
+vi.mock('../platform/device/restartApp', () => ({ restartApp: restart }));
 
 // The effective tokens of each preset, as the design tables give them.
 const COLORS = {

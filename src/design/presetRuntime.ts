@@ -1,7 +1,7 @@
 // The preset in force for this run: applied once at start-up, changed only by
 // storing a new choice and restarting.
-import { plainStore } from '../platform/plainStore';
-import { restartApp } from '../platform/restartApp';
+import { plainStore } from '../platform/storage/plainStore';
+import { restartApp } from '../platform/device/restartApp';
 import { mixHex } from './colorMath';
 import { PLAYER_THEMES } from './playerThemes';
 import {

@@ -1,5 +1,5 @@
 // The seven UI presets and their layout axes. Pure data and lookups.
-import { productSiteHost } from '../platform/siteAddress';
+import { productSiteHost } from '../platform/links/siteAddress';
 import type { ColorTokens } from './tokens';
 
 export const PRESET_IDS = ['zomora', 'reimagined', 'sade', 'kaset', 'cam', 'fluent', 'material'] as const;

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
-import { storage } from '../platform/storage';
-import { PlayerUiProvider, usePlayerUi } from '../player/PlayerUiProvider';
-import { PLAYER_UI_KEYS } from '../player/playerUiPrefs';
+import { storage } from '../platform/storage/storage';
+import { PlayerUiProvider, usePlayerUi } from '../player/prefs/PlayerUiProvider';
+import { PLAYER_UI_KEYS } from '../player/prefs/playerUiPrefs';
 import { PLAYER_THEMES } from './playerThemes';
 import { tokensFromLegacy } from './themeColors';
 import { C } from './tokens';

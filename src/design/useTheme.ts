@@ -1,7 +1,7 @@
 // The theme in force for views inside the player preferences store: the
 // chosen player theme's colours with the chosen accent laid over them.
 import { useEffect, useMemo } from 'react';
-import { usePlayerUi } from '../player/PlayerUiProvider';
+import { usePlayerUi } from '../player/prefs/PlayerUiProvider';
 import { PLAYER_THEMES, type PlayerThemeId } from './playerThemes';
 import type { PlayerPalette } from './presetLayout';
 import { applyAccent, tokensForPlayerTheme, type ThemeColors } from './themeColors';

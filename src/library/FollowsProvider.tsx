@@ -3,9 +3,9 @@
 // whose launcher icon is adopted before their follows are merged in.
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAuth } from '../account/AuthProvider';
-import { adoptAccountAppIcon } from '../platform/appIcon';
-import { createGeneration } from '../platform/latestRequest';
-import { prefsApi } from '../platform/prefsApi';
+import { adoptAccountAppIcon } from '../platform/device/appIcon';
+import { createGeneration } from '../platform/requests/latestRequest';
+import { prefsApi } from '../platform/api/prefsApi';
 import { mergeFollows, type FollowedArtist } from './followMerge';
 
 export interface FollowsValue {

@@ -1,5 +1,5 @@
 // Keeps the app's caches folder under the user's limit, oldest files first.
-import { storage } from '../platform/storage';
+import { storage } from '../platform/storage/storage';
 
 export const CACHE_LIMIT_CHOICES_MB = [0, 110, 220, 440, 880] as const;
 export const DEFAULT_CACHE_LIMIT_MB = 220;

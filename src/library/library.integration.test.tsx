@@ -23,7 +23,7 @@ interface RunningApp {
 /** Loads the stores afresh, as a new start of the app does; storage survives. */
 async function startApp(): Promise<RunningApp> {
   vi.resetModules();
-  vi.doMock('../platform/native/QvAppConfigModule', () => ({
+  vi.doMock('../platform/native/appConfig/QvAppConfigModule', () => ({
     QvAppConfig: { versionName: '0.11.4', versionCode: 74, backendUrl: origin },
   }));
   const { AuthProvider, useAuth } = await import('../account/AuthProvider');
@@ -57,7 +57,7 @@ async function startApp(): Promise<RunningApp> {
 }
 
 async function backendLikes(app: RunningApp): Promise<string[]> {
-  const { getApiToken } = await import('../platform/apiSession');
+  const { getApiToken } = await import('../platform/api/apiSession');
   const reply = await fetch(`${origin}/api/likes`, { headers: { Authorization: `Bearer ${getApiToken()}` } });
   expect(app.auth().user).not.toBeNull();
   return ((await reply.json()) as { likes: Track[] }).likes.map((track) => String(track.id));

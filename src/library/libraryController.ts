@@ -4,7 +4,7 @@
 import type { TextKey } from '../i18n/dict';
 import type { TextParams } from '../i18n/getT';
 import type { Track } from '../player/track';
-import { createGeneration } from '../platform/latestRequest';
+import { createGeneration } from '../platform/requests/latestRequest';
 import { likesBasePath, playlistsBasePath } from '../tv/profilePaths';
 import {
   deleteLike,

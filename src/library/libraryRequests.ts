@@ -2,9 +2,9 @@
 // reach another endpoint; answers are checked here so the store only ever
 // holds lists of records.
 import type { Track } from '../player/track';
-import { api } from '../platform/api';
-import { InvalidResponseError } from '../platform/apiError';
-import { trackBody, type TrackBody } from '../platform/trackBody';
+import { api } from '../platform/api/api';
+import { InvalidResponseError } from '../platform/api/apiError';
+import { trackBody, type TrackBody } from '../platform/api/trackBody';
 import type { PlaylistRecord } from './playlistRecord';
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -16,7 +16,7 @@ import { LibraryScreen } from '../library/LibraryScreen';
 import { ProfileScreen } from '../settings/ProfileScreen';
 import { useNotifications } from '../social/NotificationsProvider';
 import { Icon, type IconName } from '../ui/Icon';
-import { usePermissions } from '../platform/PermissionProvider';
+import { usePermissions } from '../platform/permissions/PermissionProvider';
 import { PendingMiniPlayer } from './pendingScreens';
 import { ProfileTabIcon } from './ProfileTabIcon';
 import { TabMark } from './TabMark';

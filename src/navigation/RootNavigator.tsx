@@ -5,7 +5,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { useAuth } from '../account/AuthProvider';
 import { useTheme } from '../design/useTheme';
-import { addNotificationResponseReceivedListener, getLastNotificationResponseAsync } from '../platform/notifications';
+import {
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+} from '../platform/device/notifications';
 import { BootSplash } from './BootSplash';
 import { LINKING } from './linking';
 import { navigationRef } from './navigationRef';

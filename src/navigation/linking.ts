@@ -5,7 +5,7 @@ import {
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
-import { productSiteHost } from '../platform/siteAddress';
+import { productSiteHost } from '../platform/links/siteAddress';
 import { INITIAL_ROUTES, ROUTE_TABLE, TAB_TABLE, type StackName } from './routeTable';
 
 type LinkConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;

@@ -1,7 +1,7 @@
 // Test helper: renders views inside the player preferences store, as screens are.
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { PlayerUiProvider } from '../player/PlayerUiProvider';
+import { PlayerUiProvider } from '../player/prefs/PlayerUiProvider';
 
 export async function renderThemed(ui: ReactElement): Promise<RenderResult> {
   const view = render(<PlayerUiProvider>{ui}</PlayerUiProvider>);

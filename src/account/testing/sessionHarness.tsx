@@ -3,12 +3,12 @@
 import { fireEvent, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { setApiToken } from '../../platform/apiSession';
-import { QvPackages } from '../../platform/native/QvPackages';
-import { STALLO_PACKAGE } from '../../platform/packages';
-import { storage } from '../../platform/storage';
+import { setApiToken } from '../../platform/api/apiSession';
+import { QvPackages } from '../../platform/native/packages/QvPackages';
+import { STALLO_PACKAGE } from '../../platform/device/packages';
+import { storage } from '../../platform/storage/storage';
 import { fakeFetch, jsonReply, type FakeHandler, type FetchMock } from '../../platform/testing/fakeFetch';
-import { PlayerUiProvider } from '../../player/PlayerUiProvider';
+import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
 import { ToastProvider } from '../../ui/ToastProvider';
 import { AuthProvider, useAuth, type AuthValue } from '../AuthProvider';
 import { TOKEN_KEY } from '../sessionPersistence';

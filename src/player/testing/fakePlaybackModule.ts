@@ -1,8 +1,12 @@
 // The native playback module as unit tests see it: whichever fake the test
 // installed last. A test file points the module here with
-//   vi.mock('../platform/native/QvPlaybackModule', () => import('./testing/fakePlaybackModule'));
-import type { PlaybackSnapshot, QvPlaybackEventSource, QvPlaybackModule } from '../../platform/native/QvPlayback';
-import { createFakeQvPlayback, type FakeQvPlayback } from '../../platform/native/QvPlaybackFake';
+//   vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../testing/fakePlaybackModule'));
+import type {
+  PlaybackSnapshot,
+  QvPlaybackEventSource,
+  QvPlaybackModule,
+} from '../../platform/native/playback/QvPlayback';
+import { createFakeQvPlayback, type FakeQvPlayback } from '../../platform/native/playback/QvPlaybackFake';
 
 export let QvPlayback: QvPlaybackModule | null = null;
 export let QvPlaybackEvents: QvPlaybackEventSource | null = null;

@@ -1,12 +1,16 @@
 // A player store for unit tests: the engine over a fake native service, with
 // its own status source, recorded toasts and inputs a test can change.
 import type { Mock } from 'vitest';
-import type { FakeQvPlayback } from '../../platform/native/QvPlaybackFake';
-import type { NativeQueueItem, NativeQueueOptions, PlaybackStatusEvent } from '../../platform/native/QvPlayback';
-import { createPlaybackStatusSource } from '../playbackStatus';
-import type { PlayerInputs, PlayerPrefs } from '../playerCore';
-import { createPlayerEngine, type PlayerEngine } from '../playerEngine';
-import type { PlayerControlsView } from '../playerViews';
+import type { FakeQvPlayback } from '../../platform/native/playback/QvPlaybackFake';
+import type {
+  NativeQueueItem,
+  NativeQueueOptions,
+  PlaybackStatusEvent,
+} from '../../platform/native/playback/QvPlayback';
+import { createPlaybackStatusSource } from '../bridge/playbackStatus';
+import type { PlayerInputs, PlayerPrefs } from '../store/playerCore';
+import { createPlayerEngine, type PlayerEngine } from '../store/playerEngine';
+import type { PlayerControlsView } from '../store/playerViews';
 import type { Track } from '../track';
 
 export interface TestPlayer {

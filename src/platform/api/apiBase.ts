@@ -1,0 +1,16 @@
+// Where every backend call goes, fixed at load for the whole run.
+import { appConstants } from './appConstants';
+import { PUBLIC_ENV } from './publicEnv';
+import { PRODUCT_SITE_URL } from '../links/siteAddress';
+
+export function resolveBackendUrl(
+  configured: string,
+  constantsUrl: string,
+  siteUrl: string = PRODUCT_SITE_URL,
+): string {
+  const chosen = configured.trim() || constantsUrl.trim() || siteUrl;
+  return chosen.replace(/\/+$/, '');
+}
+
+export const BACKEND_URL: string = resolveBackendUrl(PUBLIC_ENV.BACKEND_URL, appConstants.backendUrl);
+export const API = `${BACKEND_URL}/api`;

@@ -1,0 +1,58 @@
+// Android's file system through the app's file module. Without it nothing is
+// stored: reads find nothing, writes fail, disk figures are 0.
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import type { FileStat, FileStore } from './fileStore';
+import { nativeMethod } from '../native/nativeMethod';
+
+const PROGRESS_EVENT = 'QvFileSystemProgress';
+
+interface NativeProgress {
+  path: string;
+  written: number;
+  expected: number;
+}
+
+interface QvFileSystemModule {
+  readonly documentsPath?: string;
+  stat?(path: string): Promise<FileStat | null>;
+  makeDirectory?(path: string): Promise<void>;
+  remove?(path: string): Promise<void>;
+  /** Reports `PROGRESS_EVENT` at each whole percent; `onBegin` is the first report, with 0 written. */
+  download?(url: string, path: string): Promise<{ status: number }>;
+  cancelDownload?(path: string): void;
+  diskSpace?(): Promise<{ total: number; free: number }>;
+}
+
+const files = (NativeModules.QvFileSystem as QvFileSystemModule | undefined) ?? null;
+
+const unavailable = (): Promise<never> => Promise.reject(new Error('File system unavailable'));
+
+export const fileStore: FileStore = {
+  documentsPath: files?.documentsPath ?? '/documents/',
+  stat: (path) => nativeMethod(files, 'stat')?.(path) ?? Promise.resolve(null),
+  makeDirectory: (path) => nativeMethod(files, 'makeDirectory')?.(path) ?? unavailable(),
+  remove: (path) => nativeMethod(files, 'remove')?.(path) ?? Promise.resolve(),
+  async download(url, path, handlers = {}) {
+    const download = nativeMethod(files, 'download');
+    if (!download) return unavailable();
+    let begun = false;
+    const progress = DeviceEventEmitter.addListener(PROGRESS_EVENT, (event: NativeProgress) => {
+      if (event.path !== path) return;
+      if (!begun) {
+        begun = true;
+        handlers.onBegin?.(event.expected);
+        if (event.written === 0) return;
+      }
+      handlers.onProgress?.(event.written, event.expected);
+    });
+    const cancel = () => nativeMethod(files, 'cancelDownload')?.(path);
+    handlers.signal?.addEventListener('abort', cancel);
+    try {
+      return await download(url, path);
+    } finally {
+      progress.remove();
+      handlers.signal?.removeEventListener('abort', cancel);
+    }
+  },
+  diskSpace: () => nativeMethod(files, 'diskSpace')?.() ?? Promise.resolve({ total: 0, free: 0 }),
+};

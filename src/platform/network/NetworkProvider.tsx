@@ -1,0 +1,60 @@
+// Whether the app is offline: only the device's own report makes it so, and
+// any backend answer ends it at once.
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { onApiOnline } from '../api/apiSession';
+import { checkOffline, NETWORK_CHECK_INTERVAL_MS } from './networkCheck';
+
+export interface NetworkValue {
+  offline: boolean;
+  /** A check has ended or a backend answer has arrived since start. */
+  checked: boolean;
+  refreshNetwork: () => Promise<void>;
+  markOnline: () => void;
+}
+
+const NetworkContext = createContext<NetworkValue | null>(null);
+
+interface NetworkStatus {
+  offline: boolean;
+  checked: boolean;
+}
+
+const ONLINE: NetworkStatus = { offline: false, checked: true };
+
+export function NetworkProvider({ children }: { children?: ReactNode }) {
+  const [status, setStatus] = useState<NetworkStatus>({ offline: false, checked: false });
+
+  const markOnline = useCallback(
+    () => setStatus((current) => (current.offline || !current.checked ? ONLINE : current)),
+    [],
+  );
+
+  const applyCheck = useCallback((offline: boolean) => {
+    setStatus((current) => (current.offline === offline && current.checked ? current : { offline, checked: true }));
+  }, []);
+
+  const refreshNetwork = useCallback(() => checkOffline().then(applyCheck), [applyCheck]);
+
+  useEffect(() => {
+    const check = () => void checkOffline().then(applyCheck);
+    check();
+    const timer = setInterval(check, NETWORK_CHECK_INTERVAL_MS);
+    const stopListening = onApiOnline(markOnline);
+    return () => {
+      clearInterval(timer);
+      stopListening();
+    };
+  }, [applyCheck, markOnline]);
+
+  const value = useMemo(
+    () => ({ offline: status.offline, checked: status.checked, refreshNetwork, markOnline }),
+    [status, refreshNetwork, markOnline],
+  );
+  return <NetworkContext.Provider value={value}>{children}</NetworkContext.Provider>;
+}
+
+export function useNetwork(): NetworkValue {
+  const value = useContext(NetworkContext);
+  if (!value) throw new Error('useNetwork must be used within NetworkProvider');
+  return value;
+}

@@ -1,0 +1,144 @@
+// The floating card that asks for the permissions the app still lacks, until
+// they are granted or the user puts it off for good.
+import Ionicons from '@react-native-vector-icons/ionicons/static';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import type { ThemeColors } from '../../design/themeColors';
+import { R, SP } from '../../design/tokens';
+import { useTheme } from '../../design/useTheme';
+import { textLanguage } from '../../i18n/getT';
+import { Text } from '../../ui/QvText';
+import { useToast } from '../../ui/ToastProvider';
+import { usePermissions } from './PermissionProvider';
+import { StatusItem } from './StatusItem';
+import { storage } from '../storage/storage';
+
+export const READINESS_DISMISSED_KEY = 'qv_readiness_dismissed_v071';
+
+const TEXTS = {
+  en: {
+    title: 'Zomora readiness check',
+    subtitle: 'Finish permissions for notifications, local files, and background playback.',
+    notifications: 'Notifications',
+    media: 'Media',
+    battery: 'Check battery optimization',
+    grant: 'Grant Access',
+    settings: 'Settings',
+    later: 'Later',
+    blocked: 'Permissions are blocked. Open system settings.',
+    ready: 'Permissions ready',
+  },
+  tr: {
+    title: 'Zomora hazirlik kontrolu',
+    subtitle: 'Bildirimler, local dosyalar ve arka plan oynatma icin izinleri tamamla.',
+    notifications: 'Bildirim',
+    media: 'Medya',
+    battery: 'Pil optimizasyonunu kontrol et',
+    grant: 'Erisim Izinleri',
+    settings: 'Ayarlar',
+    later: 'Daha sonra',
+    blocked: 'Izinler engelli. Sistem ayarlarindan ac.',
+    ready: 'Izinler hazir',
+  },
+} as const;
+
+export function ReadinessChecklist() {
+  const permissions = usePermissions();
+  const { show } = useToast();
+  const text = TEXTS[textLanguage(useAuth().language)];
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  // Hidden until the stored choice is known, so a dismissed card never flashes up.
+  const [dismissed, setDismissed] = useState(true);
+
+  useEffect(() => {
+    void storage.getItem(READINESS_DISMISSED_KEY, '0').then((stored) => setDismissed(stored === '1'));
+  }, []);
+
+  if (!permissions.checked || !permissions.missing || dismissed) return null;
+
+  const grant = async () => {
+    // A failed system request publishes nothing, and the card says nothing.
+    const result = await permissions.requestAll().catch(() => null);
+    if (!result) return;
+    if (result.blocked) {
+      show(text.blocked, 'error');
+      await permissions.openSettings().catch(() => undefined);
+    } else if (result.notifications && result.media) {
+      show(text.ready, 'success');
+    }
+  };
+  const openSettings = () => void permissions.openSettings().catch(() => undefined);
+  const later = () => {
+    setDismissed(true);
+    void storage.setItem(READINESS_DISMISSED_KEY, '1');
+  };
+
+  return (
+    <View testID="readiness-card" style={styles.card}>
+      <View style={styles.head}>
+        <Ionicons name="shield-checkmark-outline" size={22} color={colors.accent} />
+        <View style={styles.headText}>
+          <Text style={styles.title}>{text.title}</Text>
+          <Text style={styles.subtitle}>{text.subtitle}</Text>
+        </View>
+      </View>
+      <View style={styles.items}>
+        <StatusItem ok={permissions.notifications} label={text.notifications} />
+        <StatusItem ok={permissions.media} label={text.media} />
+        <StatusItem ok={false} soft label={text.battery} />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="readiness-grant-button"
+          accessibilityRole="button"
+          onPress={() => void grant()}
+          style={[styles.button, styles.primary]}
+        >
+          <Text style={[styles.buttonText, { color: colors.onAccent }]}>{text.grant}</Text>
+        </Pressable>
+        <Pressable
+          testID="readiness-settings-button"
+          accessibilityRole="button"
+          onPress={openSettings}
+          style={[styles.button, styles.secondary]}
+        >
+          <Text style={styles.buttonText}>{text.settings}</Text>
+        </Pressable>
+        <Pressable testID="readiness-dismiss-button" accessibilityRole="button" onPress={later} style={styles.button}>
+          <Text style={[styles.buttonText, { color: colors.text3 }]}>{text.later}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function makeStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    card: {
+      position: 'absolute',
+      top: 54,
+      left: SP.md,
+      right: SP.md,
+      zIndex: 900,
+      elevation: 12,
+      gap: SP.md,
+      padding: SP.lg,
+      borderRadius: R.lg,
+      borderWidth: 1,
+      borderColor: colors.line2,
+      backgroundColor: colors.bg1,
+    },
+    head: { flexDirection: 'row', alignItems: 'flex-start', gap: SP.md },
+    headText: { flex: 1, gap: SP.xs },
+    title: { color: colors.text, fontSize: 15, fontWeight: '700' },
+    subtitle: { color: colors.text3, fontSize: 12, lineHeight: 17 },
+    items: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SP.lg, rowGap: SP.sm },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SP.sm },
+    button: { paddingVertical: SP.sm, paddingHorizontal: SP.md, borderRadius: R.pill, justifyContent: 'center' },
+    primary: { backgroundColor: colors.accent },
+    secondary: { backgroundColor: colors.bg3 },
+    buttonText: { color: colors.text, fontSize: 13, fontWeight: '700' },
+  });
+}

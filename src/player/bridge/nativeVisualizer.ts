@@ -1,0 +1,32 @@
+// The now-playing visualizer's levels from the native service.
+import { QvPlayback, QvPlaybackEvents, VISUALIZER_LEVELS_EVENT } from '../../platform/native/playback/QvPlayback';
+import { callPlayback, hasPlaybackMethod } from './callPlayback';
+import { refreshAudioSession } from './nativePlayback';
+import { ensureVisualizerPermission, type RecordAudioPermission } from './visualizerPermission';
+
+export const VISUALIZER_BANDS = 24;
+export const VISUALIZER_SESSION_REFRESH_MS = 300;
+
+export async function startNativeVisualizer(
+  bands: number = VISUALIZER_BANDS,
+  permission?: RecordAudioPermission,
+): Promise<void> {
+  if (!hasPlaybackMethod('startVisualizer')) return;
+  if (!(await ensureVisualizerPermission(permission))) return;
+  callPlayback('startVisualizer', bands);
+  setTimeout(refreshAudioSession, VISUALIZER_SESSION_REFRESH_MS);
+}
+
+export function stopNativeVisualizer(): void {
+  callPlayback('stopVisualizer');
+}
+
+/** Level events with a non-empty list of numbers, one per band; returns the unsubscribe function. */
+export function subscribeVisualizerLevels(listener: (levels: number[]) => void): () => void {
+  if (!QvPlayback || !QvPlaybackEvents) return () => undefined;
+  const subscription = QvPlaybackEvents.addListener(VISUALIZER_LEVELS_EVENT, (event) => {
+    const levels = (event as { levels?: unknown } | null)?.levels;
+    if (Array.isArray(levels) && levels.length > 0) listener(levels.map(Number));
+  });
+  return () => subscription.remove();
+}

@@ -1,0 +1,185 @@
+// The player and UI preferences: one storage key each, the defaults, and how a
+// stored value is accepted on load. Plain functions; the store applies them.
+import { ACCENT_PRESET, accentThemeById } from '../../design/accentThemes';
+import { normalizeHex } from '../../design/colorMath';
+import { PLAYER_THEMES, isPlayerThemeId, type PlayerThemeId } from '../../design/playerThemes';
+import { asDoubleTapAction, DOUBLE_TAP_DEFAULT, type DoubleTapAction } from './doubleTap';
+import { resolveSmartFlag, SMART_DEFAULTS, SMART_KEYS } from './smartFlags';
+
+export const HIDE_MODES = ['peek', 'full'] as const;
+export const LYRICS_MODES = ['sheet', 'immersive', 'kinetic'] as const;
+export const VISUALIZER_MODES = ['off', 'qvwave'] as const;
+/** In the order the settings show them. */
+export const STREAM_SOURCES = ['both', 'CorvaneYT', 'CorvaneDZ'] as const;
+
+export type HideMode = (typeof HIDE_MODES)[number];
+export type LyricsMode = (typeof LYRICS_MODES)[number];
+export type VisualizerMode = (typeof VISUALIZER_MODES)[number];
+export type StreamSource = (typeof STREAM_SOURCES)[number];
+
+export const PLAYER_UI_KEYS = {
+  hideMode: 'qv_mini_player_hide_mode',
+  peekOpacity: 'qv_mini_player_peek_opacity',
+  playerTheme: 'qv_player_theme',
+  wallpaperOpacities: 'qv_wallpaper_opacity_v1',
+  lyricsMode: 'qv_lyrics_mode',
+  bassLevel: 'qv_bass_level',
+  fadeEnabled: 'qv_fade_enabled',
+  fadeInSec: 'qv_fade_in_sec',
+  fadeOutSec: 'qv_fade_out_sec',
+  visualizerMode: 'qv_visualizer_mode',
+  particlesEnabled: 'qv_player_particles',
+  streamSource: 'qv_stream_source',
+  smartPauseEnabled: SMART_KEYS.smartPause,
+  smartQueue: SMART_KEYS.smartQueue,
+  alwaysSmartShuffle: SMART_KEYS.alwaysSmartShuffle,
+  doubleTapAction: 'qv_double_tap',
+  accentTheme: 'qv_accent_theme',
+  customAccent: 'qv_custom_accent',
+} as const;
+
+/** Read once for a bass level that was never stored; never written back. */
+export const LEGACY_BASS_BOOST_KEY = 'qv_bass_boost';
+const LEGACY_VISUALIZER_MODES: readonly unknown[] = ['trap', 'bars'];
+const isLegacyVisualizer = (value: unknown): boolean => LEGACY_VISUALIZER_MODES.includes(value);
+
+export const PEEK_OPACITY_RANGE = [0.15, 1] as const;
+export const WALLPAPER_OPACITY_RANGE = [0.08, 1] as const;
+export const BASS_LEVEL_RANGE = [0, 100] as const;
+export const FADE_SECONDS_RANGE = [0.5, 8] as const;
+export const BASS_BOOST_LEVEL = 55;
+
+export interface PlayerUiPrefs {
+  hideMode: HideMode;
+  peekOpacity: number;
+  /** The id as stored; the store publishes it only when it names a theme. */
+  playerTheme: string;
+  wallpaperOpacities: Record<string, number>;
+  lyricsMode: LyricsMode;
+  bassLevel: number;
+  fadeEnabled: boolean;
+  fadeInSec: number;
+  fadeOutSec: number;
+  visualizerMode: VisualizerMode;
+  particlesEnabled: boolean;
+  streamSource: StreamSource;
+  smartPauseEnabled: boolean;
+  smartQueue: boolean;
+  alwaysSmartShuffle: boolean;
+  doubleTapAction: DoubleTapAction;
+  accentTheme: string;
+  customAccent: string;
+}
+
+export type PlayerUiKey = keyof typeof PLAYER_UI_KEYS;
+
+export const PLAYER_UI_DEFAULTS: Readonly<PlayerUiPrefs> = {
+  hideMode: 'peek',
+  peekOpacity: 0.72,
+  playerTheme: 'classic',
+  wallpaperOpacities: {},
+  lyricsMode: 'sheet',
+  bassLevel: 0,
+  fadeEnabled: false,
+  fadeInSec: 2,
+  fadeOutSec: 3,
+  visualizerMode: 'off',
+  particlesEnabled: false,
+  streamSource: 'both',
+  smartPauseEnabled: SMART_DEFAULTS.smartPause,
+  smartQueue: SMART_DEFAULTS.smartQueue,
+  alwaysSmartShuffle: SMART_DEFAULTS.alwaysSmartShuffle,
+  doubleTapAction: DOUBLE_TAP_DEFAULT,
+  accentTheme: ACCENT_PRESET,
+  customAccent: '',
+};
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+export function clampTo([low, high]: readonly [number, number], value: number): number {
+  return Number.isNaN(value) ? low : Math.min(high, Math.max(low, value));
+}
+
+const oneOf = <T extends string>(options: readonly T[], value: unknown): value is T =>
+  typeof value === 'string' && (options as readonly string[]).includes(value);
+
+export function asCustomAccent(value: unknown): string {
+  return typeof value === 'string' ? (normalizeHex(value) ?? '') : '';
+}
+
+export function asAccentTheme(value: unknown): string {
+  return accentThemeById(value) ? (value as string) : ACCENT_PRESET;
+}
+
+export function publishedPlayerTheme(stored: string): PlayerThemeId {
+  return isPlayerThemeId(stored) ? stored : 'classic';
+}
+
+export function wallpaperOpacityFor(opacities: Record<string, number>, themeId: PlayerThemeId): number {
+  const own = opacities[themeId];
+  const value = isNumber(own) ? own : (PLAYER_THEMES[themeId].wallpaperOpacity ?? 1);
+  return clampTo(WALLPAPER_OPACITY_RANGE, value);
+}
+
+function numberRecord(value: unknown): Record<string, number> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => isNumber(v)));
+}
+
+export type StoredPrefs = Partial<Record<PlayerUiKey | 'legacyBassBoost', unknown>>;
+
+/** The stored values that pass their load rule; a failing one keeps the default. */
+export function acceptStoredPrefs(s: StoredPrefs): Partial<PlayerUiPrefs> {
+  const prefs: Partial<PlayerUiPrefs> = {};
+  if (oneOf(HIDE_MODES, s.hideMode)) prefs.hideMode = s.hideMode;
+  const [peekLow, peekHigh] = PEEK_OPACITY_RANGE;
+  if (isNumber(s.peekOpacity) && s.peekOpacity >= peekLow && s.peekOpacity <= peekHigh) {
+    prefs.peekOpacity = s.peekOpacity;
+  }
+  if (isPlayerThemeId(s.playerTheme)) prefs.playerTheme = s.playerTheme;
+  const opacities = numberRecord(s.wallpaperOpacities);
+  if (opacities) prefs.wallpaperOpacities = opacities;
+  if (oneOf(LYRICS_MODES, s.lyricsMode)) prefs.lyricsMode = s.lyricsMode;
+  if (isNumber(s.bassLevel)) prefs.bassLevel = clampTo(BASS_LEVEL_RANGE, s.bassLevel);
+  else if (s.legacyBassBoost === true) prefs.bassLevel = BASS_BOOST_LEVEL;
+  prefs.fadeEnabled = Boolean(s.fadeEnabled);
+  if (isNumber(s.fadeInSec)) prefs.fadeInSec = clampTo(FADE_SECONDS_RANGE, s.fadeInSec);
+  if (isNumber(s.fadeOutSec)) prefs.fadeOutSec = clampTo(FADE_SECONDS_RANGE, s.fadeOutSec);
+  prefs.visualizerMode = s.visualizerMode === 'qvwave' || isLegacyVisualizer(s.visualizerMode) ? 'qvwave' : 'off';
+  prefs.particlesEnabled = Boolean(s.particlesEnabled);
+  if (oneOf(STREAM_SOURCES, s.streamSource)) prefs.streamSource = s.streamSource;
+  prefs.smartPauseEnabled = resolveSmartFlag(s.smartPauseEnabled, SMART_DEFAULTS.smartPause);
+  prefs.smartQueue = resolveSmartFlag(s.smartQueue, SMART_DEFAULTS.smartQueue);
+  prefs.alwaysSmartShuffle = resolveSmartFlag(s.alwaysSmartShuffle, SMART_DEFAULTS.alwaysSmartShuffle);
+  prefs.accentTheme = asAccentTheme(s.accentTheme);
+  prefs.customAccent = asCustomAccent(s.customAccent);
+  prefs.doubleTapAction = asDoubleTapAction(s.doubleTapAction);
+  return prefs;
+}
+
+interface PrefsStorage {
+  getItem<T>(key: string, fallback: T): Promise<T>;
+  setItem(key: string, value: unknown): Promise<boolean>;
+}
+
+const FIRST_READS = (Object.keys(PLAYER_UI_KEYS) as PlayerUiKey[]).filter(
+  (key) => key !== 'accentTheme' && key !== 'customAccent' && key !== 'doubleTapAction',
+);
+const LAST_READS: readonly PlayerUiKey[] = ['accentTheme', 'customAccent', 'doubleTapAction'];
+
+async function readAll(store: PrefsStorage, keys: readonly PlayerUiKey[], into: StoredPrefs): Promise<void> {
+  const values = await Promise.all(keys.map((key) => store.getItem<unknown>(PLAYER_UI_KEYS[key], undefined)));
+  keys.forEach((key, i) => {
+    into[key] = values[i];
+  });
+}
+
+/** Reads every key once (the accent and the double tap last) and moves a former visualizer value on. */
+export async function loadPlayerUiPrefs(store: PrefsStorage): Promise<Partial<PlayerUiPrefs>> {
+  const stored: StoredPrefs = {};
+  await readAll(store, FIRST_READS, stored);
+  stored.legacyBassBoost = await store.getItem<unknown>(LEGACY_BASS_BOOST_KEY, undefined);
+  if (isLegacyVisualizer(stored.visualizerMode)) void store.setItem(PLAYER_UI_KEYS.visualizerMode, 'qvwave');
+  await readAll(store, LAST_READS, stored);
+  return acceptStoredPrefs(stored);
+}

@@ -1,0 +1,131 @@
+// Radios: a queue of recommendations after a seed, from an artist or a track.
+import { api } from '../../platform/api/api';
+import { getRecoDeps } from '../../reco/engineWiring';
+import { syncNativeQueue } from '../bridge/nativeQueueSync';
+import { RADIO_EXCLUDE_RECENT, RADIO_SIZE } from '../store/playerConstants';
+import { isCurrentStart, isTurkish, type PlayerCore } from '../store/playerCore';
+import {
+  endSmartMix,
+  newQueueEpoch,
+  setAutoplayFrom,
+  setContext,
+  setQueueAndIndex,
+  setShuffle,
+} from '../store/playerSetters';
+import { currentTrack, idText } from '../store/playerState';
+import { preloadAhead } from './preload';
+import { buildSmartQueue } from './queueLogic';
+import { resolveAhead } from '../resolver/resolveAhead';
+import { startTrackAt } from '../start/startTrack';
+import type { PlayContext, Track } from '../track';
+import { trackChange } from '../controls/transport';
+
+const RADIO_TEXTS = {
+  en: {
+    artist: (label: string) => `${label} radio`,
+    noTracks: 'No radio tracks found',
+    artistFailed: 'Could not start radio',
+    vibe: 'Playing this vibe',
+    vibeFailed: 'Could not start vibe',
+  },
+  tr: {
+    artist: (label: string) => `${label} radyosu`,
+    noTracks: 'Radyo bulunamadi',
+    artistFailed: 'Radyo baslatilamadi',
+    vibe: 'Bu vibe caliniyor',
+    vibeFailed: 'Vibe baslatilamadi',
+  },
+} as const;
+
+const textsFor = (core: PlayerCore) => RADIO_TEXTS[isTurkish(core) ? 'tr' : 'en'];
+
+/** Replaces the queue with the radio list; a seed that already plays keeps playing. */
+export async function startRadio(
+  core: PlayerCore,
+  seed: Track,
+  list: readonly Track[],
+  context: PlayContext,
+): Promise<void> {
+  const { state } = core;
+  if (list.length <= 1) throw new Error('empty radio');
+  const loaded = currentTrack(state);
+  const same = !!loaded && idText(loaded) === idText(seed);
+  if (!same) trackChange(core, seed.id);
+  endSmartMix(core);
+  setShuffle(core, false);
+  state.baseQueue = [];
+  newQueueEpoch(core);
+  setContext(core, context);
+  setAutoplayFrom(core, null);
+  if (!same || !loaded) {
+    startTrackAt(core, 0, list);
+    return;
+  }
+  const [first, ...rest] = list;
+  const queue = [{ ...loaded, ...first }, ...rest];
+  setQueueAndIndex(core, queue, 0);
+  syncNativeQueue(core, queue, 0, true);
+  void resolveAhead(queue.slice(1, 3)).catch(() => undefined);
+  preloadAhead(core);
+}
+
+/** True while no play request or start has come after the one that was noted. */
+function stillWanted(core: PlayerCore, noted: { epoch: number; ticket: number }): boolean {
+  return core.state.queueEpoch === noted.epoch && isCurrentStart(core, noted.ticket);
+}
+
+function radioQueue(core: PlayerCore, seed: Track): Promise<Track[]> {
+  const { state } = core;
+  const excludeIds = [...state.recentIds.slice(-RADIO_EXCLUDE_RECENT), idText(seed)];
+  return buildSmartQueue(seed, RADIO_SIZE, { excludeIds, recentTracks: state.recentTracks }, getRecoDeps());
+}
+
+interface SearchAnswer {
+  results?: unknown;
+}
+
+const isTrack = (value: unknown): value is Track =>
+  typeof value === 'object' &&
+  value !== null &&
+  (typeof (value as Track).id === 'string' || typeof (value as Track).id === 'number');
+
+export async function playArtistRadio(core: PlayerCore, artist: string): Promise<void> {
+  const label = (String(artist ?? '').split(',')[0] ?? '').trim();
+  if (!label) return;
+  const texts = textsFor(core);
+  // A tap made while the radio is being built wins over it.
+  const noted = { epoch: core.state.queueEpoch, ticket: core.state.loadGeneration };
+  try {
+    let path = `/music/search?q=${encodeURIComponent(label)}&limit=30&artist_focus=true`;
+    const country = core.inputs.user?.country_code;
+    if (country) path += `&country=${encodeURIComponent(country)}`;
+    const answer = await api<SearchAnswer | null>(path);
+    const results = Array.isArray(answer?.results) ? answer.results.filter(isTrack) : [];
+    if (!stillWanted(core, noted)) return;
+    const seed = results[0];
+    if (!seed) {
+      core.inputs.toast(texts.noTracks, 'error');
+      return;
+    }
+    const list = await radioQueue(core, seed);
+    if (!stillWanted(core, noted)) return;
+    await startRadio(core, seed, list, { kind: 'radio', label });
+    core.inputs.toast(texts.artist(label), 'success');
+  } catch {
+    core.inputs.toast(texts.artistFailed, 'error');
+  }
+}
+
+export async function playVibeFromTrack(core: PlayerCore, track: Track): Promise<void> {
+  if (!track || (!track.title && !track.artist)) return;
+  const texts = textsFor(core);
+  const noted = { epoch: core.state.queueEpoch, ticket: core.state.loadGeneration };
+  try {
+    const list = await radioQueue(core, track);
+    if (!stillWanted(core, noted)) return;
+    await startRadio(core, track, list, { kind: 'radio', label: track.title });
+    core.inputs.toast(texts.vibe, 'success');
+  } catch {
+    core.inputs.toast(texts.vibeFailed, 'error');
+  }
+}

@@ -1,0 +1,48 @@
+// Bringing back the last queue, index and position when the store mounts,
+// without starting playback; a play request made meanwhile wins.
+import { storage } from '../../platform/storage/storage';
+import { hasPlaybackMethod } from '../bridge/callPlayback';
+import { getPlaybackSnapshot, refreshAudioSession, updatePlaybackTray } from '../bridge/nativePlayback';
+import type { PlayerCore } from '../store/playerCore';
+import { PLAYER_SESSION_KEY, parseSession } from './playerSession';
+import { setQueueAndIndex, setRepeat, setShuffle, setSmartMix } from '../store/playerSetters';
+import { currentTrack, idText } from '../store/playerState';
+import { trayMetadata } from '../tray/trayMetadata';
+
+const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const noStartYet = (core: PlayerCore) => core.generation.isCurrent(0);
+
+export async function restoreSession(core: PlayerCore): Promise<void> {
+  const text = await storage.getItem<unknown>(PLAYER_SESSION_KEY, '');
+  if (!core.mounted || !text || !noStartYet(core)) return;
+  try {
+    const session = parseSession(text);
+    if (!session || !noStartYet(core)) return;
+    const { state } = core;
+    setQueueAndIndex(core, session.queue, session.index);
+    state.resumePosition = session.position;
+    state.resumeTrackId = session.trackId;
+    // The play button restarts at the last position, so it must know where the session stopped.
+    state.lastPosition = session.position;
+    if (typeof session.shuffle === 'boolean') setShuffle(core, session.shuffle);
+    if (typeof session.smartMix === 'boolean') setSmartMix(core, session.smartMix);
+    if (session.repeat) setRepeat(core, session.repeat);
+    if (typeof session.crossfade === 'boolean') {
+      core.inputs = { ...core.inputs, prefs: { ...core.inputs.prefs, fadeEnabled: session.crossfade } };
+      core.inputs.prefs.setFadeEnabled(session.crossfade);
+      core.publish();
+    }
+
+    if (!hasPlaybackMethod('getPlaybackSnapshot')) return;
+    const snapshot = await getPlaybackSnapshot();
+    const entry = currentTrack(state);
+    if (!core.mounted || !snapshot?.playing || !entry) return;
+    state.loadedTrackId = idText(entry);
+    const duration = finite(snapshot.duration) || finite(entry.duration);
+    updatePlaybackTray(trayMetadata(entry, true, true, finite(snapshot.position), duration));
+    state.trayVisible = true;
+    refreshAudioSession();
+  } catch {
+    // A session that cannot be brought back leaves the store empty.
+  }
+}

@@ -1,0 +1,22 @@
+// The bookkeeping of a successful start: what was played lately, the
+// listened-time count, and the recommendation engine's view of it.
+import { warmRecommendations } from '../../reco/engineWiring';
+import { listeningProfile } from '../../reco/listeningProfile';
+import { RECENT_IDS_MAX, RECENT_TRACKS_MAX } from '../store/playerConstants';
+import type { PlayerCore } from '../store/playerCore';
+import { idText } from '../store/playerState';
+import type { Track } from '../track';
+
+export function onTrackStarted(core: PlayerCore, track: Track): void {
+  const { state } = core;
+  const id = idText(track);
+  if (id) {
+    state.recentIds = [...state.recentIds.filter((known) => known !== id), id].slice(-RECENT_IDS_MAX);
+    state.recentTracks = [...state.recentTracks.filter((known) => idText(known) !== id), track].slice(
+      -RECENT_TRACKS_MAX,
+    );
+  }
+  state.listened = { trackId: id, seconds: 0, lastPos: 0, counted: false };
+  listeningProfile.recordStart(track);
+  if (core.inputs.prefs.smartQueue) warmRecommendations(track);
+}

@@ -1,0 +1,196 @@
+// The player store without React: its core, its members, the two published
+// views and what happens when it mounts and unmounts.
+import { AppState, type AppStateStatus } from 'react-native';
+import { createGeneration } from '../../platform/requests/latestRequest';
+import { listeningProfile } from '../../reco/listeningProfile';
+import { createAudioPlayer, type AudioPlayer } from './audioPlayer';
+import { createEndOfTrackWatch } from '../ending/endOfTrack';
+import { setNativeBassBoost } from '../bridge/nativePlayback';
+import { setAudioModeAsync } from '../bridge/playbackShims';
+import { playbackStatusSource, type PlaybackStatus, type PlaybackStatusSource } from '../bridge/playbackStatus';
+import { createPlayerActions } from './playerActions';
+import type { PlayerCore, PlayerInputs } from './playerCore';
+import { pushRepeatMode } from './playerSetters';
+import { createPlayerState } from './playerState';
+import {
+  buildControlsView,
+  buildProgressView,
+  sameProgress,
+  type PlayerActions,
+  type PlayerControlsView,
+  type PlayerProgressView,
+} from './playerViews';
+import { warmResolveCache } from '../resolver/resolveAhead';
+import { createTimedSessionSave, writeSession } from '../session/sessionSave';
+import { restoreSession } from '../session/sessionRestore';
+import { handleStatus } from '../bridge/statusHandler';
+import { syncClientResolver } from '../resolver/streamResolver';
+import { createStoreEffects } from './storeEffects';
+import { bindTrayControls } from '../tray/trayBinding';
+import { restoreVolume } from './volume';
+import { createFrozenClockWatchdog, createStallWatchdog } from '../recovery/watchdogs';
+
+export interface ViewSource<T> {
+  get(): T;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface PlayerEngine {
+  core: PlayerCore;
+  actions: PlayerActions;
+  controls: ViewSource<PlayerControlsView>;
+  progress: ViewSource<PlayerProgressView>;
+  setInputs(inputs: PlayerInputs): void;
+  /** Starts the store's work; answers the function that ends it. */
+  mount(): () => void;
+  /** One status event, as the native service's subscription delivers it. */
+  handleStatus(status: PlaybackStatus): void;
+}
+
+export interface PlayerEngineOptions {
+  statusSource?: PlaybackStatusSource;
+  player?: AudioPlayer;
+}
+
+function createViewSource<T>(build: () => T, same: (a: T, b: T) => boolean = () => false) {
+  const listeners = new Set<() => void>();
+  let value = build();
+  let stale = false;
+  return {
+    get(): T {
+      if (stale) {
+        stale = false;
+        const next = build();
+        if (!same(value, next)) value = next;
+      }
+      return value;
+    },
+    invalidate(): void {
+      stale = true;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+const userIdOf = (inputs: PlayerInputs) => inputs.user?.user_id ?? null;
+
+export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOptions = {}): PlayerEngine {
+  const statusSource = options.statusSource ?? playbackStatusSource;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let checksQueued = false;
+
+  const core: PlayerCore = {
+    state: createPlayerState(statusSource.latest(), AppState.currentState ?? 'active'),
+    inputs,
+    player: options.player ?? createAudioPlayer(),
+    generation: createGeneration(),
+    statusSource,
+    mounted: false,
+    publish: () => {
+      controls.invalidate();
+      progress.invalidate();
+      queueChecks();
+    },
+    publishProgress: () => {
+      progress.invalidate();
+      timedSave();
+    },
+    refreshStatus: () => void onStatus(statusSource.latest()),
+    later(ms, action) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (core.mounted) action();
+      }, ms);
+      timers.add(timer);
+      return timer;
+    },
+  };
+  const actions = createPlayerActions(core);
+  const controls = createViewSource(() => buildControlsView(core, actions));
+  const progress = createViewSource(() => buildProgressView(core.state), sameProgress);
+  const timedSave = createTimedSessionSave(core);
+  const watchdogs = [createStallWatchdog(core), createFrozenClockWatchdog(core), createStoreEffects(core)];
+  const endOfTrack = createEndOfTrackWatch(core);
+
+  // Each follows its own inputs, the way effects of a component would.
+  function runChecks() {
+    for (const watchdog of watchdogs) watchdog.check();
+    endOfTrack();
+    timedSave();
+  }
+
+  // Several writes in one turn make one round of checks.
+  function queueChecks() {
+    if (checksQueued) return;
+    checksQueued = true;
+    queueMicrotask(() => {
+      checksQueued = false;
+      if (core.mounted) runChecks();
+    });
+  }
+
+  function onStatus(status: PlaybackStatus) {
+    if (!core.mounted) return;
+    if (handleStatus(core, status)) runChecks();
+  }
+
+  function onAppState(next: AppStateStatus) {
+    const { state } = core;
+    state.appState = next;
+    // A fade cut short by leaving or coming back must not stay lowered.
+    if (state.volume < (next === 'active' ? 0.95 : 0.9)) restoreVolume(core);
+    if (next !== 'active') writeSession(core);
+    queueChecks();
+  }
+
+  return {
+    core,
+    actions,
+    controls,
+    progress,
+    handleStatus: onStatus,
+    setInputs(next) {
+      const previous = core.inputs;
+      core.inputs = next;
+      if (userIdOf(previous) !== userIdOf(next) && core.mounted) void syncClientResolver(userIdOf(next));
+      core.publish();
+    },
+    mount() {
+      core.mounted = true;
+      listeningProfile.setLikedSource(() => core.inputs.likes);
+      void syncClientResolver(userIdOf(core.inputs)).catch(() => undefined);
+      void warmResolveCache().catch(() => undefined);
+      void restoreSession(core);
+      pushRepeatMode(core);
+      void setAudioModeAsync({
+        playsInSilentMode: true,
+        shouldPlayInBackground: true,
+        interruptionMode: 'doNotMix',
+        allowsRecording: false,
+        shouldRouteThroughEarpiece: false,
+      }).catch(() => undefined);
+      queueChecks();
+      const unbindTray = bindTrayControls(core, actions);
+      const appState = AppState.addEventListener('change', onAppState);
+      const unsubscribe = statusSource.subscribe(onStatus);
+      return () => {
+        core.mounted = false;
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        for (const watchdog of watchdogs) watchdog.stop();
+        if (core.state.preloadTimer) clearTimeout(core.state.preloadTimer);
+        if (core.state.sleepTimer) clearTimeout(core.state.sleepTimer);
+        core.state.preloadTimer = null;
+        core.state.sleepTimer = null;
+        setNativeBassBoost(false, 0);
+        unsubscribe();
+        appState.remove();
+        unbindTray();
+      };
+    },
+  };
+}
