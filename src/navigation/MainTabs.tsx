@@ -1,42 +1,44 @@
 // The five tabs with the preset's tab bar, the profile badge and the mini player above the bar.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TaviScreen } from '../assistant/TaviScreen';
-import { HomeScreen } from '../browse/HomeScreen';
-import { SearchScreen } from '../browse/SearchScreen';
 import { activePreset } from '../design/presetRuntime';
 import { tabBarVariant } from '../design/tabBarVariant';
 import type { ThemeColors } from '../design/themeColors';
 import { useTheme } from '../design/useTheme';
 import type { TextKey } from '../i18n/dict';
 import { useT } from '../i18n/useT';
-import { LibraryScreen } from '../library/LibraryScreen';
-import { ProfileScreen } from '../settings/ProfileScreen';
 import { useNotifications } from '../social/NotificationsProvider';
 import { Icon, type IconName } from '../ui/Icon';
 import { usePermissions } from '../platform/permissions/PermissionProvider';
 import { PendingMiniPlayer } from './pendingScreens';
 import { ProfileTabIcon } from './ProfileTabIcon';
+import { TAB_TABLE, type TabName } from './routeTable';
+import { routeScreen } from './RouteScreen';
+import { loadedScreen, loadScreen, prefetchScreens } from './screenChunks';
 import { TabMark } from './TabMark';
 import { TabSwipeHost } from './TabSwipeHost';
+import { whenIdle } from './whenIdle';
 
 const Tabs = createBottomTabNavigator();
 
+const TAB_SCREEN_NAMES = Object.fromEntries(TAB_TABLE.map((tab) => [tab.name, tab.screen])) as Record<TabName, string>;
+/** The other tabs are fetched once the first one is up and the browser is idle, at the latest after this. */
+const TAB_PREFETCH_TIMEOUT_MS = 2000;
+
 interface GlyphTab {
   name: 'Home' | 'Search' | 'Tavi' | 'Library';
-  component: () => React.ReactNode;
   /** A string-table key, or the one title that reads the same in both languages. */
   title: TextKey | { fixed: string };
   icon: [IconName, IconName];
 }
 
 const GLYPH_TABS: readonly GlyphTab[] = [
-  { name: 'Home', component: HomeScreen, title: 'home', icon: ['home', 'home-outline'] },
-  { name: 'Search', component: SearchScreen, title: 'search', icon: ['search', 'search-outline'] },
-  { name: 'Tavi', component: TaviScreen, title: { fixed: 'TAVI' }, icon: ['sparkles', 'sparkles-outline'] },
-  { name: 'Library', component: LibraryScreen, title: 'library', icon: ['albums', 'albums-outline'] },
+  { name: 'Home', title: 'home', icon: ['home', 'home-outline'] },
+  { name: 'Search', title: 'search', icon: ['search', 'search-outline'] },
+  { name: 'Tavi', title: { fixed: 'TAVI' }, icon: ['sparkles', 'sparkles-outline'] },
+  { name: 'Library', title: 'library', icon: ['albums', 'albums-outline'] },
 ];
 
 interface TabMarks {
@@ -56,6 +58,27 @@ function glyphOptions(tab: GlyphTab, title: string, marks: TabMarks, colors: The
   };
 }
 
+// A tab whose chunk has not arrived yet is switched to once it has, so the
+// bar never shows an empty frame; the current tab stays up meanwhile.
+function tabListeners({
+  navigation,
+  route,
+}: {
+  navigation: { navigate: (name: string) => void };
+  route: { name: string };
+}) {
+  return {
+    tabPress: (event: { preventDefault: () => void }) => {
+      const screen = TAB_SCREEN_NAMES[route.name as TabName];
+      if (!screen || loadedScreen(screen)) return;
+      event.preventDefault();
+      void loadScreen(screen)
+        .catch(() => undefined)
+        .then(() => navigation.navigate(route.name));
+    },
+  };
+}
+
 export function MainTabs() {
   const insets = useSafeAreaInsets();
   const t = useT();
@@ -63,6 +86,8 @@ export function MainTabs() {
   const { unread } = useNotifications();
   const { colors, palette } = useTheme();
   const set = useMemo(() => tabBarVariant(activePreset(), palette, insets.bottom), [palette, insets.bottom]);
+
+  useEffect(() => whenIdle(() => void prefetchScreens(Object.values(TAB_SCREEN_NAMES)), TAB_PREFETCH_TIMEOUT_MS), []);
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
@@ -80,18 +105,18 @@ export function MainTabs() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.bg0 }]}>
       <TabSwipeHost>
-        <Tabs.Navigator screenOptions={screenOptions}>
+        <Tabs.Navigator screenOptions={screenOptions} screenListeners={tabListeners}>
           {GLYPH_TABS.map((tab) => (
             <Tabs.Screen
               key={tab.name}
               name={tab.name}
-              component={tab.component}
+              component={routeScreen(TAB_SCREEN_NAMES[tab.name])}
               options={glyphOptions(tab, typeof tab.title === 'string' ? t(tab.title) : tab.title.fixed, set, colors)}
             />
           ))}
           <Tabs.Screen
             name="Profile"
-            component={ProfileScreen}
+            component={routeScreen(TAB_SCREEN_NAMES.Profile)}
             options={{
               title: t('profile'),
               tabBarButtonTestID: 'tab-profile',

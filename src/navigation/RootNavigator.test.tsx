@@ -7,6 +7,7 @@ import { PermissionProvider } from '../platform/permissions/PermissionProvider';
 import { NotificationsProvider } from '../social/NotificationsProvider';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
+import { prefetchScreens } from './screenChunks';
 
 // Stands in for the session store: a new value re-renders the navigator as a publication would.
 const session = vi.hoisted(() => {
@@ -43,6 +44,12 @@ function renderNavigator(auth: Partial<AuthValue>) {
 }
 
 const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
+
+// The first screens' modules are compiled up front, so the waits below measure the navigator, not the compiler.
+beforeAll(
+  () => prefetchScreens(['AuthScreen', 'MainTabs', 'HomeScreen', 'FriendsChatScreen', 'FriendsScreen']),
+  60_000,
+);
 
 beforeEach(() => {
   // Each test starts at the site's root with no earlier tap on the bus.

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { useTheme } from '../design/useTheme';
 import { INITIAL_ROUTES, ROUTE_TABLE, type RouteEntry, type StackName } from './routeTable';
-import { STACK_SCREENS } from './stackScreens';
+import { routeScreen } from './RouteScreen';
+import { SCREEN_LOADERS } from './screenLoaders';
 
 const Stack = createNativeStackNavigator();
 
@@ -25,13 +26,14 @@ export function RootStack({ stack }: { stack: StackName }) {
   return (
     <Stack.Navigator initialRouteName={INITIAL_ROUTES[stack]} screenOptions={screenOptions}>
       {stackRoutes(stack).map((entry) => {
-        const screen = STACK_SCREENS[entry.screen];
-        if (!screen) return null;
+        if (!Object.hasOwn(SCREEN_LOADERS, entry.screen)) return null;
         const options =
           entry.presentation === 'modal'
             ? { presentation: 'modal' as const, animation: 'slide_from_bottom' as const }
             : {};
-        return <Stack.Screen key={entry.name} name={entry.name} component={screen} options={options} />;
+        return (
+          <Stack.Screen key={entry.name} name={entry.name} component={routeScreen(entry.screen)} options={options} />
+        );
       })}
     </Stack.Navigator>
   );
