@@ -1,16 +1,80 @@
-// The downloads store. Least form until downloading arrives: no job ever runs
-// and the record list stays empty, so every track streams.
-import { fixedValueStore } from '../app/fixedValueStore';
-import type { DownloadRecord } from './downloadRecord';
+// The downloads store: queued downloads with their progress, and the
+// downloaded tracks that play from their files, for the whole run.
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useAuth } from '../account/AuthProvider';
+import { api } from '../platform/api/api';
+import { API } from '../platform/api/apiBase';
+import { getApiToken } from '../platform/api/apiSession';
+import { deviceTimezoneHint, deviceTzOffsetHint } from '../platform/api/deviceHints';
+import {
+  createDownloadResumable,
+  deleteAsync,
+  documentDirectory,
+  getInfoAsync,
+  makeDirectoryAsync,
+  moveAsync,
+} from '../platform/files/fileSystem';
+import { storage } from '../platform/storage/storage';
+import { useAchievements } from '../settings/AchievementProvider';
+import {
+  createDownloadsController,
+  type DownloadDeps,
+  type DownloadOperations,
+  type DownloadsSnapshot,
+} from './downloadsController';
 
-export interface DownloadsValue {
-  /** The downloaded tracks, newest first. */
-  records: readonly DownloadRecord[];
+export type DownloadsValue = DownloadsSnapshot & DownloadOperations;
+
+export const APP_DOWNLOAD_DEPS: DownloadDeps = {
+  storage,
+  files: { documentDirectory, getInfoAsync, makeDirectoryAsync, deleteAsync, moveAsync, createDownloadResumable },
+  apiBase: API,
+  postAchievement: (trackId) => api(`/achievements/download/${encodeURIComponent(trackId)}`, { method: 'POST' }),
+  timezone: deviceTimezoneHint,
+  tzOffset: () => deviceTzOffsetHint(),
+  now: () => new Date(),
+};
+
+const DownloadsContext = createContext<DownloadsValue | null>(null);
+
+export function DownloadProvider({ children, deps }: { children?: ReactNode; deps?: DownloadDeps }) {
+  const quality = useAuth().user?.audio_quality;
+  const { refresh } = useAchievements();
+  const [controller] = useState(() => createDownloadsController(deps ?? APP_DOWNLOAD_DEPS));
+  useEffect(
+    () =>
+      controller.setServices({
+        token: getApiToken,
+        quality: () => quality,
+        refreshAchievements: () => void refresh({ announce: true }),
+      }),
+    [controller, quality, refresh],
+  );
+  useEffect(() => controller.mount(), [controller]);
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  const value = useMemo<DownloadsValue>(
+    () => ({
+      ...snapshot,
+      enqueueTracks: controller.enqueueTracks,
+      enqueueTrack: controller.enqueueTrack,
+      getJob: controller.getJob,
+      pauseJob: controller.pauseJob,
+      resumeJob: controller.resumeJob,
+      retryJob: controller.retryJob,
+      cancelJob: controller.cancelJob,
+      clearFinishedJobs: controller.clearFinishedJobs,
+      removeDownload: controller.removeDownload,
+      updateDownload: controller.updateDownload,
+      refreshDownloads: controller.refreshDownloads,
+    }),
+    [snapshot, controller],
+  );
+  return <DownloadsContext.Provider value={value}>{children}</DownloadsContext.Provider>;
 }
 
-const NO_DOWNLOADS: DownloadsValue = Object.freeze({ records: Object.freeze([]) as readonly DownloadRecord[] });
-
-const store = fixedValueStore<DownloadsValue>(NO_DOWNLOADS, 'useDownloads must be used within DownloadProvider');
-
-export const DownloadProvider = store.Provider;
-export const useDownloads = store.useValue;
+export function useDownloads(): DownloadsValue {
+  const value = useContext(DownloadsContext);
+  if (!value) throw new Error('useDownloads must be used within DownloadProvider');
+  return value;
+}

@@ -6,6 +6,16 @@ export interface FileStat {
   size: number;
 }
 
+/** One entry of a folder listing. */
+export interface FolderEntry {
+  name: string;
+  isDirectory: boolean;
+  /** Bytes; 0 for a folder. */
+  size: number;
+  /** Last change in milliseconds since the epoch; 0 when not known. */
+  mtime: number;
+}
+
 export interface DownloadHandlers {
   /** Once the response is in, before its body: the content length, 0 when unknown. */
   onBegin?(expectedBytes: number): void;
@@ -23,12 +33,20 @@ export interface DiskSpace {
 export interface FileStore {
   /** The app's private documents folder, ending in "/". */
   readonly documentsPath: string;
+  /** The app's caches folder, ending in "/". */
+  readonly cachesPath: string;
   /** Null when nothing exists there. */
   stat(path: string): Promise<FileStat | null>;
   /** Creates the folder and every missing parent. */
   makeDirectory(path: string): Promise<void>;
   /** Deletes a file, or a folder with its contents; a missing path is no failure. */
   remove(path: string): Promise<void>;
+  /** The folder's direct entries; a missing folder has none. */
+  list(path: string): Promise<FolderEntry[]>;
+  /** Moves a file, replacing whatever is at the destination. */
+  move(from: string, to: string): Promise<void>;
+  /** The file's bytes, for the browser's media element; fails when it cannot be read. */
+  read(path: string): Promise<Blob>;
   /** Saves the response body at the path (its folder must exist), whatever the status. */
   download(url: string, path: string, handlers?: DownloadHandlers): Promise<{ status: number }>;
   diskSpace(): Promise<DiskSpace>;

@@ -1,7 +1,7 @@
 // Android's file system through the app's file module. Without it nothing is
 // stored: reads find nothing, writes fail, disk figures are 0.
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import type { FileStat, FileStore } from './fileStore';
+import type { FileStat, FileStore, FolderEntry } from './fileStore';
 import { nativeMethod } from '../native/nativeMethod';
 
 const PROGRESS_EVENT = 'QvFileSystemProgress';
@@ -14,7 +14,10 @@ interface NativeProgress {
 
 interface QvFileSystemModule {
   readonly documentsPath?: string;
+  readonly cachesPath?: string;
   stat?(path: string): Promise<FileStat | null>;
+  list?(path: string): Promise<FolderEntry[]>;
+  move?(from: string, to: string): Promise<void>;
   makeDirectory?(path: string): Promise<void>;
   remove?(path: string): Promise<void>;
   /** Reports `PROGRESS_EVENT` at each whole percent; `onBegin` is the first report, with 0 written. */
@@ -29,7 +32,12 @@ const unavailable = (): Promise<never> => Promise.reject(new Error('File system 
 
 export const fileStore: FileStore = {
   documentsPath: files?.documentsPath ?? '/documents/',
+  cachesPath: files?.cachesPath ?? '/cache/',
   stat: (path) => nativeMethod(files, 'stat')?.(path) ?? Promise.resolve(null),
+  list: (path) => nativeMethod(files, 'list')?.(path) ?? Promise.resolve([]),
+  move: (from, to) => nativeMethod(files, 'move')?.(from, to) ?? unavailable(),
+  // The device's player opens files by their address; nothing reads them into memory.
+  read: () => unavailable(),
   makeDirectory: (path) => nativeMethod(files, 'makeDirectory')?.(path) ?? unavailable(),
   remove: (path) => nativeMethod(files, 'remove')?.(path) ?? Promise.resolve(),
   async download(url, path, handlers = {}) {

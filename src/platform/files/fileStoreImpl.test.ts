@@ -7,16 +7,21 @@ const failWith = (name: string) => new DOMException(name, name);
 
 // The private file system as the browser offers it: nested handles, typed errors.
 class FakeFile implements OpfsFile {
+  readonly kind = 'file';
   bytes = new Uint8Array();
+  lastModified = 0;
+  constructor(readonly name: string) {}
   async getFile() {
-    return { size: this.bytes.byteLength };
+    return Object.assign(new Blob([this.bytes]), { lastModified: this.lastModified });
   }
   async createWritable(): Promise<OpfsWritable> {
     const parts: Uint8Array[] = [];
     return {
-      write: async (chunk) => void parts.push(chunk.slice()),
+      write: async (chunk) =>
+        void parts.push(chunk instanceof Blob ? new Uint8Array(await chunk.arrayBuffer()) : chunk.slice()),
       close: async () => {
         this.bytes = new Uint8Array(parts.flatMap((part) => [...part]));
+        this.lastModified = Date.now();
       },
       abort: async () => undefined,
     };
@@ -24,15 +29,20 @@ class FakeFile implements OpfsFile {
 }
 
 class FakeDirectory implements OpfsDirectory {
+  readonly kind = 'directory';
   readonly entries = new Map<string, FakeDirectory | FakeFile>();
-  private async open<T extends FakeDirectory | FakeFile>(name: string, create: boolean, Kind: new () => T) {
+  constructor(readonly name = '') {}
+  private async open<T extends FakeDirectory | FakeFile>(name: string, create: boolean, Kind: new (name: string) => T) {
     const entry = this.entries.get(name);
     if (entry && !(entry instanceof Kind)) throw failWith('TypeMismatchError');
     if (entry) return entry as T;
     if (!create) throw failWith('NotFoundError');
-    const created = new Kind();
+    const created = new Kind(name);
     this.entries.set(name, created);
     return created;
+  }
+  async *values() {
+    yield* this.entries.values();
   }
   getDirectoryHandle(name: string, options: { create?: boolean } = {}) {
     return this.open(name, options.create === true, FakeDirectory);
@@ -191,6 +201,35 @@ describe.each([
     await expect(store.stat(`${FOLDER}covers`)).resolves.toBeNull();
     await expect(store.stat(`${DOCS}ZomoraDownloadsOld`)).resolves.toMatchObject({ isDirectory: true });
     await expect(store.remove(`${DOCS}never/was.mp3`)).resolves.toBeUndefined();
+  });
+
+  it('lists a folder, moves a file over another and reads it back', async () => {
+    const fetch = serve({ chunks: [bytes(6)] });
+    const store = await withFolder({ fetch });
+    await store.download('http://127.0.0.1/x', `${TRACK}.part`);
+    await store.makeDirectory(`${FOLDER}covers/`);
+    const listed = await store.list(FOLDER);
+    expect(listed.map(({ name, isDirectory, size }) => ({ name, isDirectory, size }))).toEqual(
+      expect.arrayContaining([
+        { name: 't1_Song.mp3.part', isDirectory: false, size: 6 },
+        { name: 'covers', isDirectory: true, size: 0 },
+      ]),
+    );
+    expect(listed).toHaveLength(2);
+    expect(listed.find((entry) => !entry.isDirectory)?.mtime).toBeGreaterThan(0);
+    // Only direct entries: the documents folder lists the downloads folder, not its files.
+    await expect(store.list(DOCS)).resolves.toEqual([expect.objectContaining({ name: 'ZomoraDownloads' })]);
+    await expect(store.list(`${DOCS}never/`)).resolves.toEqual([]);
+
+    fetch.mockImplementation(serve({ chunks: [bytes(2)] }));
+    await store.download('http://127.0.0.1/x', TRACK);
+    await store.move(`${TRACK}.part`, TRACK);
+    await expect(store.stat(`${TRACK}.part`)).resolves.toBeNull();
+    await expect(store.stat(TRACK)).resolves.toMatchObject({ size: 6 });
+    const read = await store.read(TRACK);
+    expect(new Uint8Array(await read.arrayBuffer())).toEqual(bytes(6));
+    await expect(store.read(`${FOLDER}missing.mp3`)).rejects.toThrow();
+    await expect(store.move(`${FOLDER}missing.mp3`, TRACK)).rejects.toThrow();
   });
 
   it('refuses paths that climb out of a folder', async () => {

@@ -7,6 +7,7 @@ import { createOpfsBackend, type OpfsDirectory } from './opfsFileBackend';
 import { pathSegments, type WebFileBackend } from './webFileBackend';
 
 export const WEB_DOCUMENTS_PATH = '/documents/';
+export const WEB_CACHES_PATH = '/caches/';
 
 export interface WebFileStoreDeps {
   /** The private file system's root; null where the browser lacks it. */
@@ -90,7 +91,11 @@ export function createWebFileStore(deps: WebFileStoreDeps): FileStore {
 
   return {
     documentsPath: WEB_DOCUMENTS_PATH,
+    cachesPath: WEB_CACHES_PATH,
     stat: async (path) => (await ready()).stat(pathSegments(path)),
+    list: async (path) => (await ready()).list(pathSegments(path)),
+    move: async (from, to) => (await ready()).move(pathSegments(from), pathSegments(to)),
+    read: async (path) => (await ready()).read(pathSegments(path)),
     makeDirectory: async (path) => (await ready()).makeDirectory(pathSegments(path)),
     remove: async (path) => (await ready()).remove(pathSegments(path)),
 
@@ -129,7 +134,7 @@ function browserOpfsRoot(): (() => Promise<OpfsDirectory>) | null {
   const writable =
     typeof FileSystemFileHandle !== 'undefined' && typeof FileSystemFileHandle.prototype.createWritable === 'function';
   if (!manager || typeof manager.getDirectory !== 'function' || !writable) return null;
-  return () => manager.getDirectory() as Promise<OpfsDirectory>;
+  return () => manager.getDirectory() as unknown as Promise<OpfsDirectory>;
 }
 
 export const fileStore: FileStore = createWebFileStore({

@@ -1,4 +1,4 @@
-import type { DownloadHandlers, FileStat, FileStore } from './fileStore';
+import type { DownloadHandlers, FileStat, FileStore, FolderEntry } from './fileStore';
 import {
   createDownloadResumable,
   deleteAsync,
@@ -15,7 +15,11 @@ import {
 const store = vi.hoisted(() => {
   const fake = {
     documentsPath: '/data/files/',
+    cachesPath: '/data/cache/',
     stat: vi.fn<(path: string) => Promise<FileStat | null>>(async () => null),
+    list: vi.fn(async (_path: string): Promise<FolderEntry[]> => []),
+    move: vi.fn(async (_from: string, _to: string) => undefined),
+    read: vi.fn(async (_path: string) => new Blob()),
     makeDirectory: vi.fn(async (_path: string) => undefined),
     remove: vi.fn(async (_path: string) => undefined),
     download: vi.fn(async (_url: string, _path: string, _handlers?: DownloadHandlers) => ({ status: 200 })),

@@ -8,8 +8,20 @@ const FILE_SCHEME = 'file://';
 /** The app's private documents folder, ending in "/". */
 export const documentDirectory: string = FILE_SCHEME + fileStore.documentsPath;
 
+/** The app's caches folder, ending in "/". */
+export const cacheDirectory: string = FILE_SCHEME + fileStore.cachesPath;
+
 /** Synchronous figures are not known; callers take the two asynchronous ones. */
 export const Paths = { totalDiskSpace: 0, availableDiskSpace: 0 } as const;
+
+export interface DirectoryEntry {
+  /** The entry's address: the folder's address followed by its name. */
+  uri: string;
+  isDirectory: boolean;
+  size: number;
+  /** Milliseconds since the epoch; 0 when not known. */
+  modificationTime: number;
+}
 
 export type FileInfo =
   | { exists: true; uri: string; size: number; isDirectory: boolean; modificationTime: number }
@@ -56,6 +68,28 @@ export async function makeDirectoryAsync(uri: string, _options?: { intermediates
 /** A missing path is always fine. */
 export async function deleteAsync(uri: string, _options?: { idempotent?: boolean }): Promise<void> {
   await fileStore.remove(toPath(uri));
+}
+
+/** The folder's direct entries; a missing folder has none. */
+export async function listDirectoryAsync(uri: string): Promise<DirectoryEntry[]> {
+  const folder = uri.endsWith('/') ? uri : `${uri}/`;
+  const entries = await fileStore.list(toPath(folder));
+  return entries.map((entry) => ({
+    uri: folder + entry.name,
+    isDirectory: entry.isDirectory === true,
+    size: byteCount(entry.size),
+    modificationTime: byteCount(entry.mtime),
+  }));
+}
+
+/** Replaces whatever is at the destination. */
+export async function moveAsync({ from, to }: { from: string; to: string }): Promise<void> {
+  await fileStore.move(toPath(from), toPath(to));
+}
+
+/** The file's bytes, where the platform's player cannot open a file by its address. */
+export function readAsBlobAsync(uri: string): Promise<Blob> {
+  return fileStore.read(toPath(uri));
 }
 
 /** Resolves for an error status too: the caller decides what to keep. */

@@ -1,7 +1,7 @@
 // Files in IndexedDB, for browsers without a usable Origin Private File
 // System: one record per path describes it, the bytes of a file sit apart so
 // that a stat never loads them.
-import type { FileStat } from './fileStore';
+import type { FileStat, FolderEntry } from './fileStore';
 import { committed, settle } from './indexedDbRequest';
 import { fileSystemError, type FileWriter, type WebFileBackend } from './webFileBackend';
 
@@ -9,7 +9,7 @@ const DB_NAME = 'zomora-files';
 const ENTRIES = 'entries';
 const CONTENTS = 'contents';
 
-type Entry = { kind: 'directory' } | { kind: 'file'; size: number };
+type Entry = { kind: 'directory' } | { kind: 'file'; size: number; mtime?: number };
 
 const keyOf = (segments: string[]) => `/${segments.join('/')}`;
 
@@ -85,6 +85,62 @@ export function createIndexedDbBackend(factory: IDBFactory): WebFileBackend {
       await committed(transaction);
     },
 
+    async list(segments) {
+      if ((await entryAt(segments))?.kind !== 'directory') return [];
+      const prefix = segments.length === 0 ? '/' : `${keyOf(segments)}/`;
+      const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+      const db = await database();
+      const store = db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES);
+      const [keys, entries] = await Promise.all([
+        settle(store.getAllKeys(range)),
+        settle<Entry[]>(store.getAll(range)),
+      ]);
+      const listed: FolderEntry[] = [];
+      keys.forEach((key, at) => {
+        const name = String(key).slice(prefix.length);
+        const entry = entries[at];
+        if (!entry || name === '' || name.includes('/')) return;
+        listed.push(
+          entry.kind === 'directory'
+            ? { name, isDirectory: true, size: 0, mtime: 0 }
+            : { name, isDirectory: false, size: entry.size, mtime: entry.mtime ?? 0 },
+        );
+      });
+      return listed;
+    },
+
+    async move(from, to) {
+      const source = await entryAt(from);
+      if (source?.kind !== 'file') throw fileSystemError(`No file at ${keyOf(from)}`, 'NotFoundError');
+      if ((await entryAt(to.slice(0, -1)))?.kind !== 'directory' || to.length === 0) {
+        throw fileSystemError(`No folder for ${keyOf(to)}`, 'NotFoundError');
+      }
+      if ((await entryAt(to))?.kind === 'directory') {
+        throw fileSystemError(`A folder is in the way: ${keyOf(to)}`, 'TypeMismatchError');
+      }
+      const db = await database();
+      const bytes = await settle<ArrayBuffer | undefined>(
+        db.transaction(CONTENTS, 'readonly').objectStore(CONTENTS).get(keyOf(from)),
+      );
+      const transaction = db.transaction([ENTRIES, CONTENTS], 'readwrite');
+      transaction.objectStore(ENTRIES).put(source, keyOf(to));
+      transaction.objectStore(CONTENTS).put(bytes ?? new ArrayBuffer(0), keyOf(to));
+      transaction.objectStore(ENTRIES).delete(keyOf(from));
+      transaction.objectStore(CONTENTS).delete(keyOf(from));
+      await committed(transaction);
+    },
+
+    async read(segments) {
+      if ((await entryAt(segments))?.kind !== 'file') {
+        throw fileSystemError(`No file at ${keyOf(segments)}`, 'NotFoundError');
+      }
+      const db = await database();
+      const bytes = await settle<ArrayBuffer | undefined>(
+        db.transaction(CONTENTS, 'readonly').objectStore(CONTENTS).get(keyOf(segments)),
+      );
+      return new Blob([bytes ?? new ArrayBuffer(0)]);
+    },
+
     async openWriter(segments) {
       if (segments.length === 0) throw new Error('The root folder is not a file');
       const folder = await entryAt(segments.slice(0, -1));
@@ -102,7 +158,7 @@ export function createIndexedDbBackend(factory: IDBFactory): WebFileBackend {
         async close() {
           const db = await database();
           const transaction = db.transaction([ENTRIES, CONTENTS], 'readwrite');
-          const entry: Entry = { kind: 'file', size };
+          const entry: Entry = { kind: 'file', size, mtime: Date.now() };
           transaction.objectStore(ENTRIES).put(entry, keyOf(segments));
           transaction.objectStore(CONTENTS).put(concat(chunks, size), keyOf(segments));
           chunks = [];

@@ -1,6 +1,6 @@
 // What the browser's file store needs of a place to keep files: the Origin
 // Private File System where the browser has it, IndexedDB otherwise.
-import type { FileStat } from './fileStore';
+import type { FileStat, FolderEntry } from './fileStore';
 
 export interface FileWriter {
   write(chunk: Uint8Array): Promise<void>;
@@ -17,6 +17,12 @@ export interface WebFileBackend {
   remove(segments: string[]): Promise<void>;
   /** Fails when the file's folder does not exist or a folder is in its place. */
   openWriter(segments: string[]): Promise<FileWriter>;
+  /** A missing folder lists nothing. */
+  list(segments: string[]): Promise<FolderEntry[]>;
+  /** Fails when the source is not a file or the destination's folder does not exist. */
+  move(from: string[], to: string[]): Promise<void>;
+  /** Fails when there is no file. */
+  read(segments: string[]): Promise<Blob>;
 }
 
 /** "/a/b/" and "/a//b" alike give ["a", "b"]; "." and ".." are refused rather than resolved. */

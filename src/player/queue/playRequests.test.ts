@@ -88,7 +88,7 @@ describe('playTrack', () => {
     const record = {
       ...list[1]!,
       localUri: 'file:///b.wav',
-      downloadedAt: 1,
+      downloadedAt: '2026-01-01T00:00:00.000Z',
       qvSignature: 'zomora-download-v1' as const,
     };
     player = mountTestPlayer(fake, { offline: true, downloads: [record] });

@@ -105,7 +105,7 @@ describe('a start', () => {
     const record = {
       ...track,
       localUri: 'file:///music/a.wav',
-      downloadedAt: 1,
+      downloadedAt: '2026-01-01T00:00:00.000Z',
       qvSignature: 'zomora-download-v1' as const,
     };
     player = mountTestPlayer(fake, { downloads: [record] });
@@ -192,7 +192,7 @@ describe('a rapid series of requests', () => {
     const record = {
       ...tracks[0]!,
       localUri: 'file:///a.wav',
-      downloadedAt: 1,
+      downloadedAt: '2026-01-01T00:00:00.000Z',
       qvSignature: 'zomora-download-v1' as const,
     };
     player = mountTestPlayer(fake, { downloads: [record] });
