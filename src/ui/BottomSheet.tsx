@@ -1,0 +1,52 @@
+// The sheet of the phone screens: a transparent modal sliding in from the
+// bottom over the dimmed screen, closed by its backdrop and the system back
+// button, lifted by the keyboard. Callers keep it mounted so its state lives on.
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { withAlpha } from '../design/colorMath';
+import { R, SP } from '../design/tokens';
+import { useTheme } from '../design/useTheme';
+import { QvText } from './QvText';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  title?: string;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export function BottomSheet({ visible, onClose, title, testID, children }: BottomSheetProps) {
+  const { colors, palette } = useTheme();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          aria-label="close"
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, 0.6) }]}
+        />
+        <View testID={testID} style={[styles.sheet, { backgroundColor: palette.surface }]}>
+          <View style={[styles.handle, { backgroundColor: withAlpha(palette.text, 0.25) }]} />
+          {title ? <QvText style={[styles.title, { color: palette.text }]}>{title}</QvText> : null}
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    borderTopLeftRadius: R.lg,
+    borderTopRightRadius: R.lg,
+    paddingHorizontal: SP.lg,
+    paddingTop: SP.sm,
+    paddingBottom: SP.xl,
+    gap: SP.md,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: SP.xs },
+  title: { fontSize: 17, fontWeight: '700' },
+});
