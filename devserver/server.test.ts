@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync, brotliDecompressSync } from 'node:zlib';
+import { precompressedCopies } from '../web/precompress.mts';
 import { DEFAULT_CONFIG, readConfig } from './config';
 import { buildServer } from './server';
 
@@ -38,6 +40,48 @@ describe('stand-in backend', () => {
     expect((await app.inject('/app.js')).body).toBe('console.log(1)');
     expect((await app.inject('/missing.js')).statusCode).toBe(404);
     expect((await app.inject('/api/missing')).json()).toEqual({ detail: 'Not Found' });
+    await app.close();
+  });
+
+  it('sends the compressed copies of the build where taken, caches hashed assets for a year and revalidates the page', async () => {
+    const dir = builtApp();
+    const script = `export const words = ${JSON.stringify('la '.repeat(2000))};`;
+    mkdirSync(join(dir, 'assets'));
+    for (const [path, text] of [
+      ['index.html', '<!doctype html><div id="root"></div>'.repeat(40)],
+      ['assets/App-Ab12.js', script],
+    ] as const) {
+      const { br, gz } = precompressedCopies(Buffer.from(text));
+      writeFileSync(join(dir, path), text);
+      writeFileSync(join(dir, `${path}.br`), br);
+      writeFileSync(join(dir, `${path}.gz`), gz);
+    }
+    const app = await buildServer({ ...DEFAULT_CONFIG, appDir: dir });
+    const asset = (encoding: string) =>
+      app.inject({ url: '/assets/App-Ab12.js', headers: { 'accept-encoding': encoding } });
+
+    const br = await asset('gzip, deflate, br');
+    expect(br.headers).toMatchObject({
+      'content-encoding': 'br',
+      'cache-control': 'public, max-age=31536000, immutable',
+      vary: expect.stringContaining('accept-encoding') as unknown,
+    });
+    expect(br.headers['content-type']).toContain('javascript');
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe(script);
+    const gz = await asset('gzip');
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.rawPayload).toString()).toBe(script);
+    const plain = await asset('identity');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(script);
+
+    for (const path of ['/', '/album/abc', '/app.js']) {
+      const page = await app.inject({ url: path, headers: { 'accept-encoding': 'br' } });
+      expect(page.headers['cache-control'], path).toBe('no-cache');
+    }
+    const api = await app.inject({ url: '/api/health', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(api.headers['content-encoding']).toBeUndefined();
+    expect(api.json()).toEqual({ status: 'ok' });
     await app.close();
   });
 

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -28,10 +28,28 @@ async function serveTestPages(app: FastifyInstance, root: string): Promise<void>
   await app.register(fastifyStatic, { root, prefix: TEST_PAGES_PREFIX, decorateReply: false, index: false });
 }
 
-/** Serves the built web app; any page path that is not a file gets the app, which routes it. */
+/** The build names every file under assets/ by its content, so those never change; the page itself is asked after on every load. */
+export function appCacheControl(root: string, file: string): string {
+  const inAssets = relative(join(root, 'assets'), file);
+  return inAssets && !inAssets.startsWith('..') && !isAbsolute(inAssets)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/**
+ * Serves the built web app, in the build's brotli or gzip copy where the
+ * browser takes one; any page path that is not a file gets the app, which routes it.
+ */
 async function serveApp(app: FastifyInstance, root: string): Promise<void> {
   if (!existsSync(resolve(root, 'index.html'))) throw new Error(`No built app in ${root}: run the build first`);
-  await app.register(fastifyStatic, { root, index: 'index.html', wildcard: true });
+  await app.register(fastifyStatic, {
+    root,
+    index: 'index.html',
+    wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, file) => reply.header('cache-control', appCacheControl(root, file)),
+  });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
