@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { fontPreloads } from './web/fontPreloads.mts';
 import { precompress } from './web/precompress.mts';
+import { woff2Fonts } from './web/woff2Fonts.mts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -21,6 +23,14 @@ export const reactNativeAlias = [
   },
 ];
 
+// The Latin faces of the default preset and the icon font: what the first screen waits on.
+const DEFAULT_PRESET_FONTS = [
+  'archivo-latin-wght-normal.woff2',
+  'archivo-black-latin-400-normal.woff2',
+  'archivo-latin-wdth-normal.woff2',
+  'Ionicons.woff2',
+];
+
 export const buildDefines = {
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   __APP_VERSION__: JSON.stringify(pkg.version),
@@ -32,7 +42,7 @@ export const buildDefines = {
 };
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [woff2Fonts(), react(), fontPreloads(DEFAULT_PRESET_FONTS), precompress()],
   define: buildDefines,
   resolve: { alias: reactNativeAlias, extensions: WEB_EXTENSIONS },
   optimizeDeps: {
@@ -42,6 +52,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    // Compressing and converting fonts take their time by design: no report of slow build steps.
+    rolldownOptions: { checks: { pluginTimings: false } },
   },
   server: { host: '127.0.0.1', port: 5173 },
 });

@@ -9,6 +9,35 @@ async function loadedFontFamilies(page: import('@playwright/test').Page): Promis
   );
 }
 
+/** The font files the page fetched, by the name they had before the build hashed them. */
+function fontRequests(page: import('@playwright/test').Page): string[] {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname.replace(/-[\w]+(\.\w+)$/, '$1'));
+  });
+  return fonts;
+}
+
+test('at start only the icon font and the faces of the preset load, as WOFF2', async ({ page }) => {
+  const defaultFonts = fontRequests(page);
+  await page.goto(appUrl());
+  await expect(page.getByTestId('auth-card')).toBeVisible();
+  expect(defaultFonts).toContain('/assets/Ionicons.woff2');
+  expect(defaultFonts).toContain('/assets/archivo-latin-wght-normal.woff2');
+  for (const file of defaultFonts) expect(file).toMatch(/^\/assets\/(?:Ionicons|archivo-[\w-]+)\.woff2$/);
+
+  const kaset = await page.context().newPage();
+  const kasetFonts = fontRequests(kaset);
+  await storeBeforeLoad(kaset, { qv_ui_preset: '"kaset"' });
+  await kaset.goto(appUrl());
+  await expect(kaset.getByTestId('auth-card')).toBeVisible();
+  expect(kasetFonts).toEqual(expect.arrayContaining(['/assets/space-grotesk-latin-wght-normal.woff2']));
+  // Beside the default faces the page itself asks for, nothing of the other presets.
+  for (const file of kasetFonts) {
+    expect(file).toMatch(/^\/assets\/(?:Ionicons|archivo-[\w-]+|space-grotesk-[\w-]+|vt323-[\w-]+)\.woff2$/);
+  }
+});
+
 test('a fresh profile starts in the default preset', async ({ page, pageErrors }) => {
   await page.goto(appUrl());
   await expect(page.getByTestId('app-root')).toBeVisible();

@@ -38,6 +38,18 @@ describe('App', () => {
     expect(screen.getByTestId('app-root')).toBeInTheDocument();
   });
 
+  it('shows the root without the fonts once it has waited 1500 ms for them', async () => {
+    vi.useFakeTimers();
+    render(<App />);
+    await act(() => vi.advanceTimersByTimeAsync(1499));
+    expect(screen.queryByTestId('app-root')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('app-root')).toBeInTheDocument();
+    await act(async () => font.settle.resolve());
+    expect(screen.getByTestId('app-root')).toBeInTheDocument();
+    vi.useRealTimers();
+  });
+
   describe('the cache trim', () => {
     beforeEach(() => {
       vi.useFakeTimers();
@@ -54,7 +66,6 @@ describe('App', () => {
       expect(trim.calls).toBe(1);
       await act(() => vi.advanceTimersByTimeAsync(60_000));
       expect(trim.calls).toBe(1);
-      expect(screen.queryByTestId('app-root')).toBeNull();
       trim.fail = false;
     });
 

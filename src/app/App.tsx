@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { enforceCacheLimit } from '../library/cacheManager';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { RootComposition } from './RootComposition';
@@ -11,14 +11,23 @@ void preventAutoHideAsync();
 /** The media cache is trimmed once, after the first screens had the device to themselves. */
 export const CACHE_TRIM_DELAY_MS = 8000;
 
+/** The first screen waits this long at most for its fonts, then shows in the fallback faces. */
+export const FONT_WAIT_CAP_MS = 1500;
+
 export function App() {
   const { loaded, failed } = useIconFont();
-  const fontReady = loaded || failed;
+  const [waitedLongEnough, setWaitedLongEnough] = useState(false);
+  const fontReady = loaded || failed || waitedLongEnough;
 
   useEffect(() => {
     markStartup('zomora-root-mount');
     const trim = setTimeout(() => void enforceCacheLimit().catch(() => undefined), CACHE_TRIM_DELAY_MS);
     return () => clearTimeout(trim);
+  }, []);
+
+  useEffect(() => {
+    const cap = setTimeout(() => setWaitedLongEnough(true), FONT_WAIT_CAP_MS);
+    return () => clearTimeout(cap);
   }, []);
 
   useEffect(() => {

@@ -13,13 +13,15 @@ export interface FontFaceSpec {
   descriptors: FontFaceDescriptors;
 }
 
-// One face answers every weight, so the browser never fakes a bold.
+// One face answers every weight, so the browser never fakes a bold. A face
+// late past the first screen's wait shows in the fallback, then swaps in.
 const ALL_WEIGHTS = '100 900';
+const TEXT_DESCRIPTORS: FontFaceDescriptors = { weight: ALL_WEIGHTS, display: 'swap' };
 
 function subsets(family: string, latin: string, latinExt: string, extra: FontFaceDescriptors = {}): FontFaceSpec[] {
   return [
-    { family, source: `url(${latin})`, descriptors: { weight: ALL_WEIGHTS, unicodeRange: LATIN, ...extra } },
-    { family, source: `url(${latinExt})`, descriptors: { weight: ALL_WEIGHTS, unicodeRange: LATIN_EXT, ...extra } },
+    { family, source: `url(${latin})`, descriptors: { ...TEXT_DESCRIPTORS, unicodeRange: LATIN, ...extra } },
+    { family, source: `url(${latinExt})`, descriptors: { ...TEXT_DESCRIPTORS, unicodeRange: LATIN_EXT, ...extra } },
   ];
 }
 

@@ -16,7 +16,7 @@ import groteskLatinExt from '/node_modules/@fontsource-variable/space-grotesk/fi
 import groteskLatin from '/node_modules/@fontsource-variable/space-grotesk/files/space-grotesk-latin-wght-normal.woff2?url';
 import vt323LatinExt from '/node_modules/@fontsource/vt323/files/vt323-latin-ext-400-normal.woff2?url';
 import vt323Latin from '/node_modules/@fontsource/vt323/files/vt323-latin-400-normal.woff2?url';
-import ionicons from '/node_modules/@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
+import ionicons from '/node_modules/@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?woff2';
 
 export const FONT_FILES = {
   archivoLatin,
