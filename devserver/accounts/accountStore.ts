@@ -112,6 +112,28 @@ export class AccountStore {
     this.revokeAll(account);
   }
 
+  /** An owner of seeded data; without a password or a provider nobody signs in as them. */
+  seedAccount(username: string): Account {
+    const account: Account = {
+      user_id: `demo_${username.toLowerCase()}`,
+      username,
+      email: `${username.toLowerCase()}@demo.invalid`,
+      email_verified: true,
+      provider: 'demo',
+      providers: [],
+      picture: null,
+      language: 'auto',
+      audio_quality: 192,
+      country_code: 'TR',
+      phone_number: null,
+      phone_2fa_enabled: false,
+      passwordHash: null,
+      prefs: {},
+    };
+    this.accounts.set(account.user_id, account);
+    return account;
+  }
+
   openSession(account: Account): string {
     const token = randomToken();
     this.sessions.set(token, account.user_id);

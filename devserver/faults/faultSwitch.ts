@@ -2,7 +2,19 @@
 // Nothing can switch one on unless the test-only routes are registered.
 import type { ServerResponse } from 'node:http';
 
-export const FAULT_NAMES = ['like-fail', 'stream-stall', 'stream-end-early', 'stream-fail'] as const;
+export const FAULT_NAMES = [
+  'like-fail',
+  'stream-stall',
+  'stream-end-early',
+  'stream-fail',
+  'api-fail',
+  'api-delay',
+] as const;
+
+/** Faults of one API path's answer; their target is the path, without its query. */
+export const API_FAULTS: readonly FaultName[] = ['api-fail', 'api-delay'];
+
+export const DEFAULT_API_FAIL_STATUS = 500;
 export type FaultName = (typeof FAULT_NAMES)[number];
 
 /** Where in a track's audio a stream fault hits when the test does not say. */
@@ -16,6 +28,10 @@ export interface FaultSpec {
   times?: number;
   /** A stream fault's position in the track's audio file, as a fraction of its bytes. */
   at?: number;
+  /** The status an "api-fail" answers with. */
+  status?: number;
+  /** How long an "api-delay" holds the answer back. */
+  delay_ms?: number;
 }
 
 export interface FaultRule {
@@ -25,7 +41,13 @@ export interface FaultRule {
   times_left: number | null;
   hits: number;
   at: number;
+  /** Set on API faults only. */
+  status?: number;
+  delay_ms?: number;
 }
+
+/** How an API path's answer is broken: an error status, or a wait before the usual answer. */
+export type ApiFault = { kind: 'fail'; status: number } | { kind: 'delay'; delayMs: number };
 
 /** How the music stream route breaks a response. */
 export interface StreamFault {
@@ -64,6 +86,8 @@ export class FaultSwitch implements StreamFaultSource {
       hits: 0,
       at: spec.at ?? DEFAULT_FAULT_AT,
     };
+    if (spec.fault === 'api-fail') rule.status = spec.status ?? DEFAULT_API_FAIL_STATUS;
+    if (spec.fault === 'api-delay') rule.delay_ms = spec.delay_ms ?? 0;
     this.rules.push(rule);
     return { ...rule };
   }
@@ -87,6 +111,15 @@ export class FaultSwitch implements StreamFaultSource {
     return rule && kind ? { kind, at: rule.at } : null;
   }
 
+  /** The fault for one request of an API path; counts as a hit. */
+  apiFault(path: string): ApiFault | null {
+    const rule = this.take((name) => API_FAULTS.includes(name), [path], true);
+    if (!rule) return null;
+    return rule.fault === 'api-fail'
+      ? { kind: 'fail', status: rule.status ?? DEFAULT_API_FAIL_STATUS }
+      : { kind: 'delay', delayMs: rule.delay_ms ?? 0 };
+  }
+
   holdStalled(response: ServerResponse): void {
     this.stalled.add(response);
     response.once('close', () => this.stalled.delete(response));
@@ -99,12 +132,12 @@ export class FaultSwitch implements StreamFaultSource {
   }
 
   /** The first rule still on for one of the ids, with its hit counted. */
-  private take(matches: (name: FaultName) => boolean, ids: readonly string[]): FaultRule | null {
+  private take(matches: (name: FaultName) => boolean, ids: readonly string[], targetNeeded = false): FaultRule | null {
     const rule = this.rules.find(
       (candidate) =>
         matches(candidate.fault) &&
         candidate.times_left !== 0 &&
-        (candidate.target === null || ids.includes(candidate.target)),
+        (candidate.target === null ? !targetNeeded : ids.includes(candidate.target)),
     );
     if (!rule) return null;
     rule.hits += 1;

@@ -1,9 +1,12 @@
-// Likes, playlists and community marks, sharing one library store per server.
+// Likes, playlists, the community's lists and the home feed, sharing one library store per server.
 import type { FastifyInstance } from 'fastify';
 import { catalogueFor } from '../catalogue/demoCatalogue';
 import type { DevServerConfig } from '../config';
 import { LibraryStore } from '../library/libraryStore';
+import { CommunityDirectory } from '../browse/communityDirectory';
+import { communityBrowseRoutes } from './communityBrowse';
 import { communityPlaylistRoutes } from './communityPlaylists';
+import { homeFeedRoutes } from './homeFeed';
 import { likeRoutes } from './likes';
 import { playlistEditingRoutes } from './playlistEditing';
 import { playlistRoutes } from './playlists';
@@ -15,4 +18,7 @@ export function libraryRoutes(app: FastifyInstance, config: DevServerConfig): vo
   playlistRoutes(app, store, catalogue);
   playlistEditingRoutes(app, store);
   communityPlaylistRoutes(app, store);
+  const directory = new CommunityDirectory(store, app.accounts, catalogue);
+  communityBrowseRoutes(app, directory);
+  homeFeedRoutes(app, store, directory, catalogue);
 }
