@@ -32,6 +32,8 @@ export interface FaultSpec {
   status?: number;
   /** How long an "api-delay" holds the answer back. */
   delay_ms?: number;
+  /** Keeps an API fault to the requests of this account's sessions. */
+  email?: string;
 }
 
 export interface FaultRule {
@@ -44,6 +46,7 @@ export interface FaultRule {
   /** Set on API faults only. */
   status?: number;
   delay_ms?: number;
+  email?: string;
 }
 
 /** How an API path's answer is broken: an error status, or a wait before the usual answer. */
@@ -88,6 +91,7 @@ export class FaultSwitch implements StreamFaultSource {
     };
     if (spec.fault === 'api-fail') rule.status = spec.status ?? DEFAULT_API_FAIL_STATUS;
     if (spec.fault === 'api-delay') rule.delay_ms = spec.delay_ms ?? 0;
+    if (spec.email) rule.email = spec.email.trim().toLowerCase();
     this.rules.push(rule);
     return { ...rule };
   }
@@ -96,8 +100,9 @@ export class FaultSwitch implements StreamFaultSource {
     return this.rules.map((rule) => ({ ...rule }));
   }
 
-  clear(): void {
-    this.rules = [];
+  clear(email?: string): void {
+    const wanted = email?.trim().toLowerCase();
+    this.rules = wanted ? this.rules.filter((rule) => rule.email !== wanted) : [];
   }
 
   /** Whether a like or unlike of this track is to fail; counts as a hit. */
@@ -112,8 +117,8 @@ export class FaultSwitch implements StreamFaultSource {
   }
 
   /** The fault for one request of an API path; counts as a hit. */
-  apiFault(path: string): ApiFault | null {
-    const rule = this.take((name) => API_FAULTS.includes(name), [path], true);
+  apiFault(path: string, email: string | null): ApiFault | null {
+    const rule = this.take((name) => API_FAULTS.includes(name), [path], true, email);
     if (!rule) return null;
     return rule.fault === 'api-fail'
       ? { kind: 'fail', status: rule.status ?? DEFAULT_API_FAIL_STATUS }
@@ -132,12 +137,18 @@ export class FaultSwitch implements StreamFaultSource {
   }
 
   /** The first rule still on for one of the ids, with its hit counted. */
-  private take(matches: (name: FaultName) => boolean, ids: readonly string[], targetNeeded = false): FaultRule | null {
+  private take(
+    matches: (name: FaultName) => boolean,
+    ids: readonly string[],
+    targetNeeded = false,
+    email: string | null = null,
+  ): FaultRule | null {
     const rule = this.rules.find(
       (candidate) =>
         matches(candidate.fault) &&
         candidate.times_left !== 0 &&
-        (candidate.target === null ? !targetNeeded : ids.includes(candidate.target)),
+        (candidate.target === null ? !targetNeeded : ids.includes(candidate.target)) &&
+        (candidate.email === undefined || candidate.email === email),
     );
     if (!rule) return null;
     rule.hits += 1;

@@ -1,6 +1,7 @@
 // The fault switch: always there for the routes that read it, but only the
 // test-only routes can turn a fault on.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bearerToken } from '../accounts/requestAuth';
 import { HttpError } from '../errors';
 import type { DevServerConfig } from '../config';
 import { API_FAULTS, FAULT_NAMES, FaultSwitch, type FaultSpec } from '../faults/faultSwitch';
@@ -25,14 +26,17 @@ const FAULT_BODY = {
     at: { type: 'number', exclusiveMinimum: 0, exclusiveMaximum: 1 },
     status: { type: 'integer', minimum: 400, maximum: 599 },
     delay_ms: { type: 'integer', minimum: 1, maximum: MAX_DELAY_MS },
+    email: { type: 'string', minLength: 3, maxLength: 320 },
   },
 } as const;
 
 /** Holds an answer back or answers it with an error, as a switched-on API fault says. */
-async function applyApiFault(faults: FaultSwitch, request: FastifyRequest, reply: FastifyReply) {
+async function applyApiFault(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply) {
   const path = request.url.split('?')[0] ?? '';
   if (path.startsWith('/api/test/')) return;
-  const fault = faults.apiFault(path);
+  const token = bearerToken(request);
+  const email = token ? (app.accounts.accountForToken(token)?.email ?? null) : null;
+  const fault = app.faults.apiFault(path, email);
   if (!fault) return;
   if (fault.kind === 'fail') return reply.status(fault.status).send({ detail: 'Injected fault' });
   await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -44,7 +48,7 @@ export function faultRoutes(app: FastifyInstance, config: DevServerConfig): void
   // A stalled stream would otherwise keep the server from closing.
   app.addHook('preClose', async () => faults.releaseStalled());
   if (!config.testRoutes) return;
-  app.addHook('onRequest', (request, reply) => applyApiFault(faults, request, reply));
+  app.addHook('onRequest', (request, reply) => applyApiFault(app, request, reply));
 
   app.get('/api/test/faults', async () => ({ faults: faults.list() }));
   app.post<{ Body: FaultSpec }>('/api/test/faults', { schema: { body: FAULT_BODY } }, async (request, reply) => {
@@ -54,8 +58,9 @@ export function faultRoutes(app: FastifyInstance, config: DevServerConfig): void
     }
     return reply.status(201).send({ fault: faults.add(request.body) });
   });
-  app.delete('/api/test/faults', async () => {
-    faults.clear();
+  // With an address, only the faults kept to that account go, so parallel journeys keep theirs.
+  app.delete<{ Querystring: { email?: string } }>('/api/test/faults', async (request) => {
+    faults.clear(request.query.email);
     return { faults: [] };
   });
 }

@@ -1,4 +1,180 @@
-// The tab's screen at its plainest until its own content arrives.
-import { titledTabScreen } from '../ui/TitledScreen';
+// The Home tab: the greeting header, the downloads shelf while offline, the
+// feed's shelves in their order, recently played and the community playlists.
+// It paints the account's cached feed first and refreshes from the network.
+import { useCallback, useMemo, useState } from 'react';
+import LinearGradient from 'react-native-linear-gradient';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAuth } from '../account/AuthProvider';
+import { withAlpha } from '../design/colorMath';
+import { PLAYER_THEMES } from '../design/playerThemes';
+import { activePreset } from '../design/presetRuntime';
+import { useTheme } from '../design/useTheme';
+import { useT } from '../i18n/useT';
+import { useDownloads } from '../library/DownloadProvider';
+import { useFollows } from '../library/FollowsProvider';
+import type { PlaylistRecord } from '../library/playlistRecord';
+import { TrackActionsSheet } from '../library/TrackActionsSheet';
+import { useRouter } from '../navigation/useRouter';
+import { useNetwork } from '../platform/network/NetworkProvider';
+import { usePlayerUi } from '../player/prefs/PlayerUiProvider';
+import { usePlayerControls } from '../player/store/PlayerProvider';
+import type { Track } from '../player/track';
+import { Image } from '../ui/Image';
+import { CommunityRow } from './CommunityRow';
+import { HomeError } from './HomeError';
+import { categoryHref, greetingKey, orderShelves, RECENT_KEY, shelfTitle, type Shelf } from './homeFeed';
+import { HomeHeader } from './HomeHeader';
+import { HomeLoading } from './HomeLoading';
+import { OfflineShelf } from './OfflineShelf';
+import { ShelfView } from './ShelfView';
+import { useHomeFeed } from './useHomeFeed';
 
-export const HomeScreen = titledTabScreen('home-screen', 'home');
+type Section = { kind: 'offline' } | { kind: 'error' } | { kind: 'shelf'; shelf: Shelf } | { kind: 'community' };
+
+const FREE_BELOW = 160;
+const HOME_CONTEXT = { kind: 'home' } as const;
+
+export function HomeScreen() {
+  const { user } = useAuth();
+  const { playTrack, current } = usePlayerControls();
+  const { offline } = useNetwork();
+  const { records } = useDownloads();
+  const { version } = useFollows();
+  const { playerTheme, wallpaperOpacity } = usePlayerUi();
+  const { colors, palette } = useTheme();
+  const t = useT();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const home = useHomeFeed(user?.user_id, version);
+  const [sheetTrack, setSheetTrack] = useState<Track | null>(null);
+  const currentId = current ? String(current.id) : null;
+
+  const { shown, featured } = orderShelves(home.feed.shelves);
+  const recentShelf = useMemo<Shelf>(
+    () => ({ key: RECENT_KEY, title: t('recentlyPlayed'), tracks: home.feed.recent }),
+    [home.feed.recent, t],
+  );
+
+  const onPlay = useCallback((track: Track, list: Track[]) => playTrack(track, list, HOME_CONTEXT), [playTrack]);
+  const onMore = useCallback((track: Track) => setSheetTrack(track), []);
+  const onOpen = useCallback((shelf: Shelf) => router.push(categoryHref(shelf.key, shelfTitle(shelf, t))), [router, t]);
+  const onPlayLocal = useCallback(
+    (track: Track, list: Track[]) => playTrack(track, list, { kind: 'queue' }),
+    [playTrack],
+  );
+  const openPlaylist = useCallback(
+    (playlist: PlaylistRecord) => router.push(`/playlist/${playlist.playlist_id}`),
+    [router],
+  );
+  const openBrowser = useCallback(() => router.push('/community-playlists'), [router]);
+
+  if (home.loading) {
+    return (
+      <View testID="home-screen" style={styles.fill}>
+        <HomeLoading palette={palette} />
+      </View>
+    );
+  }
+
+  const noShelves = home.feed.shelves.length === 0;
+  const localCount = records.filter((record) => !!record.localUri).length;
+  const sections: Section[] = [];
+  if (offline || (home.failed && noShelves && localCount > 0)) sections.push({ kind: 'offline' });
+  if (home.failed && noShelves && !offline) sections.push({ kind: 'error' });
+  for (const shelf of shown) sections.push({ kind: 'shelf', shelf });
+  if (home.feed.recent.length > 0) sections.push({ kind: 'shelf', shelf: recentShelf });
+  if (home.feed.community.length > 0) sections.push({ kind: 'community' });
+
+  const playFeatured = featured
+    ? () => {
+        const [first] = featured.tracks;
+        if (first) playTrack(first, featured.tracks, { kind: 'home', label: featured.title || featured.key });
+      }
+    : undefined;
+  const wallpaper = PLAYER_THEMES[playerTheme].wallpaper;
+
+  const renderSection = ({ item }: { item: Section }) => {
+    if (item.kind === 'offline') {
+      return <OfflineShelf records={records} currentId={currentId} onPlay={onPlayLocal} onMore={onMore} />;
+    }
+    if (item.kind === 'error')
+      return <HomeError message={t('failedFeed')} retryLabel={t('retry')} onRetry={home.retry} />;
+    if (item.kind === 'community') {
+      return (
+        <CommunityRow playlists={home.feed.community} t={t} onOpenPlaylist={openPlaylist} onOpenBrowser={openBrowser} />
+      );
+    }
+    return (
+      <ShelfView
+        shelf={item.shelf}
+        onPlay={onPlay}
+        onMore={onMore}
+        currentId={currentId}
+        displayTitle={shelfTitle(item.shelf, t)}
+        viewAllLabel={t('homeViewAll')}
+        onOpen={onOpen}
+      />
+    );
+  };
+
+  return (
+    <View testID="home-screen" style={[styles.fill, { backgroundColor: colors.bg0 }]}>
+      {wallpaper ? (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <Image
+            source={wallpaper}
+            contentFit="cover"
+            style={[StyleSheet.absoluteFill, { opacity: wallpaperOpacity }]}
+          />
+          <LinearGradient
+            colors={[0x08, 0x5c, 0xc2].map((alpha) => withAlpha(palette.background, alpha / 255))}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+      ) : null}
+      <FlatList
+        testID="home-feed"
+        data={sections}
+        keyExtractor={sectionKey}
+        renderItem={renderSection}
+        removeClippedSubviews
+        initialNumToRender={4}
+        ListHeaderComponent={
+          <HomeHeader
+            variant={activePreset().layout.hero}
+            kicker={t('homeKicker')}
+            greeting={t(greetingKey(new Date().getHours()))}
+            playLabel={t('homePlay')}
+            refreshLabel={t('homeRefresh')}
+            featured={featured?.tracks[0] ?? null}
+            quickTracks={featured?.tracks ?? []}
+            currentId={currentId}
+            onPlayFeatured={playFeatured}
+            onPlayAll={playFeatured}
+            onPlayQuick={(track, list) => playTrack(track, [...list], HOME_CONTEXT)}
+            onRefresh={home.refresh}
+            refreshing={home.refreshing}
+            topInset={insets.top}
+          />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={home.refresh}
+            tintColor={colors.accent}
+            colors={[colors.accent]}
+          />
+        }
+        contentContainerStyle={{ paddingBottom: FREE_BELOW + insets.bottom }}
+      />
+      <TrackActionsSheet track={sheetTrack} onClose={() => setSheetTrack(null)} />
+    </View>
+  );
+}
+
+function sectionKey(section: Section): string {
+  return section.kind === 'shelf' ? `shelf:${section.shelf.key}` : section.kind;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -30,6 +30,12 @@ vi.mock('../account/AuthProvider', async () => {
   return { useAuth: () => useSyncExternalStore(session.subscribe, session.get) };
 });
 
+// The navigator is under test, not the feed: Home stands in as its bare frame.
+vi.mock('../browse/HomeScreen', async () => {
+  const { View } = await import('react-native');
+  return { HomeScreen: () => <View testID="home-screen" /> };
+});
+
 const tap = (data: object) => ({ notification: { request: { content: { data } } } });
 
 function renderNavigator(auth: Partial<AuthValue>) {

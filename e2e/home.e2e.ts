@@ -1,0 +1,75 @@
+// Home as a listener meets it: the stand-in's shelves, a card that plays, the
+// actions sheet, refresh, the cached feed on a reload, failure and offline.
+import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
+import { expect, test } from './fixtures';
+import { audioAdvances, clearFaults, signedInHome, switchFault, watchMedia } from './homeHelpers';
+
+test('Home shows the shelves, a card plays its shelf and a long press opens the actions', async ({
+  page,
+  pageErrors,
+}) => {
+  await watchMedia(page);
+  await signedInHome(page);
+  await expect(page.getByTestId('shelf-header-made_for_you')).toBeVisible();
+  await expect(page.getByTestId('shelf-header-trending')).toBeVisible();
+  await expect(page.getByTestId('home-qvplaylists-header')).toBeVisible();
+
+  const card = page.locator('[data-testid^="shelf-card-trending-"]').first();
+  const testId = (await card.getAttribute('data-testid')) ?? '';
+  const trackId = testId.slice('shelf-card-trending-'.length);
+  expect(DEMO_CATALOGUE.tracks.some((track) => track.id === trackId)).toBe(true);
+  await card.click();
+  await audioAdvances(page, trackId);
+
+  const other = page.locator('[data-testid^="shelf-card-chill-"]').first();
+  await other.click({ delay: 900 });
+  await expect(page.getByTestId('track-actions-sheet')).toBeVisible();
+  await page.getByTestId('track-actions-sheet-backdrop').click();
+  await expect(page.getByTestId('track-actions-sheet')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('refresh sends the forced request, and a reload paints the cached feed first', async ({ page }) => {
+  const email = await signedInHome(page, 'snapshot');
+  await expect(page.getByTestId('shelf-header-trending')).toBeVisible();
+  const forced = page.waitForRequest((request) =>
+    /\/api\/music\/home\?refresh=true&cursor=0&_r=[0-9a-z]+$/.test(request.url()),
+  );
+  await page.getByTestId('home-refresh').click();
+  await forced;
+
+  await switchFault(page, email, { fault: 'api-delay', target: '/api/music/home', delay_ms: 8000, times: 1 });
+  try {
+    await page.reload();
+    // The held-back answer is still on its way, yet the shelves are there.
+    await expect(page.getByTestId('shelf-header-trending')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('home-loading')).toHaveCount(0);
+  } finally {
+    await clearFaults(page, email);
+  }
+});
+
+test('a failed feed without a snapshot shows the error box, and Retry recovers', async ({ page }) => {
+  await signedInHome(page, 'failed', (email) =>
+    switchFault(page, email, { fault: 'api-fail', target: '/api/music/home', status: 503, times: 1 }),
+  );
+  await expect(page.getByTestId('home-error')).toBeVisible();
+  await page.getByTestId('home-retry-button').click();
+  await expect(page.getByTestId('shelf-header-trending')).toBeVisible();
+  await expect(page.getByTestId('home-error')).toHaveCount(0);
+});
+
+test('offline, Home shows the downloads shelf above the cached feed', async ({ page, context }) => {
+  // The network store asks the device every 20 s.
+  test.setTimeout(60_000);
+  await signedInHome(page, 'offline');
+  await expect(page.getByTestId('shelf-header-trending')).toBeVisible();
+  await context.setOffline(true);
+  try {
+    await expect(page.getByTestId('home-offline-library')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('home-offline-library')).toContainText("You're offline");
+    await expect(page.getByTestId('home-error')).toHaveCount(0);
+  } finally {
+    await context.setOffline(false);
+  }
+});

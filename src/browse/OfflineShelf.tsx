@@ -1,0 +1,55 @@
+// The downloads shelf shown while offline (or when the feed failed with
+// nothing to show): the tracks whose files are on the device.
+import { StyleSheet, View } from 'react-native';
+import { SP } from '../design/tokens';
+import { useTheme } from '../design/useTheme';
+import { useT } from '../i18n/useT';
+import type { DownloadRecord } from '../library/downloadRecord';
+import { TrackRow } from '../library/TrackRow';
+import type { Track } from '../player/track';
+import { Icon } from '../ui/Icon';
+import { QvText } from '../ui/QvText';
+import { HOME_LIMITS } from './homeFeed';
+
+export interface OfflineShelfProps {
+  records: readonly DownloadRecord[];
+  currentId: string | null;
+  onPlay(track: Track, list: Track[]): void;
+  onMore(track: Track): void;
+}
+
+export function OfflineShelf({ records, currentId, onPlay, onMore }: OfflineShelfProps) {
+  const { colors } = useTheme();
+  const t = useT();
+  const local = records.filter((record) => !!record.localUri);
+  return (
+    <View testID="home-offline-library" style={styles.shelf}>
+      <View style={styles.header}>
+        <Icon name="cloud-offline-outline" size={18} color={colors.text2} />
+        <QvText style={[styles.title, { color: colors.text }]}>{t('offlineLibraryTitle')}</QvText>
+      </View>
+      {local.length === 0 ? (
+        <QvText style={[styles.empty, { color: colors.text3 }]}>{t('offlineLibraryEmpty')}</QvText>
+      ) : (
+        local
+          .slice(0, HOME_LIMITS.offline)
+          .map((record) => (
+            <TrackRow
+              key={String(record.id)}
+              track={record}
+              active={String(record.id) === currentId}
+              onPress={() => onPlay(record, local)}
+              onMore={() => onMore(record)}
+            />
+          ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shelf: { marginBottom: SP.xl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SP.sm, paddingHorizontal: SP.lg, paddingBottom: SP.md },
+  title: { fontSize: 16, fontWeight: '700' },
+  empty: { paddingHorizontal: SP.lg, fontSize: 14 },
+});

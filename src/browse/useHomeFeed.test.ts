@@ -1,0 +1,99 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { storage } from '../platform/storage/storage';
+import { encodeSnapshot, snapshotKey, type HomeFeed } from './homeFeed';
+import { useHomeFeed } from './useHomeFeed';
+
+const calls = vi.hoisted(() => ({
+  paths: [] as string[],
+  answers: [] as { resolve(v: unknown): void; reject(e: unknown): void }[],
+}));
+vi.mock('../platform/api/api', () => ({
+  api: (path: string) =>
+    new Promise((resolve, reject) => {
+      calls.paths.push(path);
+      calls.answers.push({ resolve, reject });
+    }),
+}));
+
+const feedOf = (key: string): HomeFeed => ({ shelves: [{ key, title: key, tracks: [{ id: `${key}-1` }] }] });
+const shownKeys = (result: { current: ReturnType<typeof useHomeFeed> }) =>
+  result.current.feed.shelves.map((shelf) => shelf.key);
+const storedFeed = async (user: string) => (await storage.getItem<string>(snapshotKey(user), '')) || null;
+const answer = (index: number, value: unknown) => act(async () => calls.answers[index]?.resolve(value));
+
+beforeEach(() => {
+  calls.paths.length = 0;
+  calls.answers.length = 0;
+  localStorage.clear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('home loads', () => {
+  it('paints the snapshot first, then asks the network and replaces it with the answer', async () => {
+    await storage.setItem(snapshotKey('u1'), encodeSnapshot(feedOf('cached'), 1));
+    const { result } = renderHook(() => useHomeFeed('u1', 0));
+    await waitFor(() => expect(shownKeys(result)).toEqual(['cached']));
+    expect(result.current.loading).toBe(false);
+    await waitFor(() => expect(calls.paths).toEqual(['/music/home']));
+    await answer(0, feedOf('fresh'));
+    expect(shownKeys(result)).toEqual(['fresh']);
+    expect(await storedFeed('u1')).toContain('fresh');
+  });
+
+  it('waits in the loading view without a snapshot, and keeps the shelves when a load fails', async () => {
+    const { result } = renderHook(() => useHomeFeed('u1', 0));
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(calls.paths).toHaveLength(1));
+    await answer(0, feedOf('first'));
+    act(() => result.current.refresh());
+    expect(result.current.refreshing).toBe(true);
+    await act(async () => calls.answers[1]?.reject(new Error('down')));
+    expect(result.current).toMatchObject({ failed: true, refreshing: false, loading: false });
+    expect(shownKeys(result)).toEqual(['first']);
+  });
+
+  it('applies only the newest of two overlapping loads', async () => {
+    const { result } = renderHook(() => useHomeFeed('u1', 0));
+    await waitFor(() => expect(calls.paths).toHaveLength(1));
+    act(() => result.current.refresh());
+    await answer(1, feedOf('newer'));
+    await answer(0, feedOf('older'));
+    expect(shownKeys(result)).toEqual(['newer']);
+    expect(await storedFeed('u1')).toContain('newer');
+  });
+
+  it("drops an answer that arrives after the account changed: neither shown nor saved as the new account's", async () => {
+    const { result, rerender } = renderHook(({ user }) => useHomeFeed(user, 0), { initialProps: { user: 'ada' } });
+    await waitFor(() => expect(calls.paths).toHaveLength(1));
+    rerender({ user: 'bob' });
+    expect(result.current.feed.shelves).toEqual([]);
+    await answer(0, feedOf('ada-feed'));
+    expect(shownKeys(result)).toEqual([]);
+    expect(await storedFeed('bob')).toBeNull();
+    expect(await storedFeed('ada')).toBeNull();
+    await waitFor(() => expect(calls.paths).toHaveLength(2));
+    await answer(1, feedOf('bob-feed'));
+    expect(shownKeys(result)).toEqual(['bob-feed']);
+    expect(await storedFeed('bob')).toContain('bob-feed');
+  });
+
+  it('refreshes by force 2500 ms after the last follows change, once, and not after leaving', async () => {
+    const { rerender, unmount } = renderHook(({ version }) => useHomeFeed('u1', version), {
+      initialProps: { version: 3 },
+    });
+    await waitFor(() => expect(calls.paths).toHaveLength(1));
+    vi.useFakeTimers();
+    rerender({ version: 4 });
+    act(() => vi.advanceTimersByTime(2000));
+    rerender({ version: 5 });
+    act(() => vi.advanceTimersByTime(2499));
+    expect(calls.paths).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(calls.paths).toHaveLength(2);
+    expect(calls.paths[1]).toMatch(/^\/music\/home\?refresh=true&cursor=0&_r=[0-9a-z]+$/);
+    rerender({ version: 6 });
+    unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(calls.paths).toHaveLength(2);
+  });
+});

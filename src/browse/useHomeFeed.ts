@@ -1,0 +1,102 @@
+// The home feed's loads: the account's snapshot first, then the network, and
+// a forced refresh after the followed artists change. Loads are numbered and
+// tied to the account they were asked for, so a late answer neither replaces
+// a newer one nor lands in another account's feed or snapshot.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { api } from '../platform/api/api';
+import { createGeneration } from '../platform/requests/latestRequest';
+import { storage } from '../platform/storage/storage';
+import {
+  decodeSnapshot,
+  encodeSnapshot,
+  FOLLOWS_REFRESH_MS,
+  forcedFeedPath,
+  heldFeed,
+  PLAIN_FEED_PATH,
+  snapshotKey,
+  type HeldFeed,
+  type HomeFeed,
+} from './homeFeed';
+
+export interface HomeFeedState {
+  feed: HeldFeed;
+  loading: boolean;
+  refreshing: boolean;
+  failed: boolean;
+}
+
+export interface HomeFeedView extends HomeFeedState {
+  /** The user's forced refresh: refreshing until it settles. */
+  refresh(): void;
+  /** A plain load, as "Retry" asks. */
+  retry(): void;
+}
+
+export const EMPTY_FEED: HeldFeed = Object.freeze({ shelves: [], recent: [], community: [] }) as HeldFeed;
+
+const INITIAL: HomeFeedState = { feed: EMPTY_FEED, loading: true, refreshing: false, failed: false };
+
+export function useHomeFeed(userId: string | number | null | undefined, followsVersion: number): HomeFeedView {
+  const key = snapshotKey(userId);
+  const [state, setState] = useState<HomeFeedState>(INITIAL);
+  const [loads] = useState(createGeneration);
+  const accountKey = useRef(key);
+  const [firstVersion] = useState(followsVersion);
+
+  const load = useCallback(
+    async (forced: boolean) => {
+      const ticket = loads.next();
+      const askedFor = accountKey.current;
+      const stillWanted = () => loads.isCurrent(ticket) && accountKey.current === askedFor;
+      try {
+        const answer = await api<HomeFeed>(forced ? forcedFeedPath(Date.now()) : PLAIN_FEED_PATH);
+        if (!stillWanted()) return;
+        setState((current) => ({
+          ...current,
+          feed: heldFeed(answer),
+          failed: false,
+          loading: false,
+          refreshing: false,
+        }));
+        void storage.setItem(askedFor, encodeSnapshot(answer, Date.now()));
+      } catch {
+        if (!stillWanted()) return;
+        setState((current) => ({ ...current, failed: true, loading: false, refreshing: false }));
+      }
+    },
+    [loads],
+  );
+
+  useEffect(() => {
+    let mounted = true;
+    const switched = accountKey.current !== key;
+    accountKey.current = key;
+    loads.invalidate();
+    // Another account's shelves never stay on screen while this one's load.
+    if (switched) setState((current) => ({ ...current, feed: EMPTY_FEED, failed: false, refreshing: false }));
+    void storage.getItem<unknown>(key, '').then((stored) => {
+      if (!mounted) return;
+      const snapshot = decodeSnapshot(stored);
+      if (snapshot) setState((current) => ({ ...current, feed: heldFeed(snapshot), failed: false, loading: false }));
+      void load(false);
+    });
+    return () => {
+      mounted = false;
+      loads.invalidate();
+    };
+  }, [key, load, loads]);
+
+  useEffect(() => {
+    if (followsVersion === firstVersion) return;
+    const timer = setTimeout(() => void load(true), FOLLOWS_REFRESH_MS);
+    return () => clearTimeout(timer);
+  }, [followsVersion, firstVersion, key, load]);
+
+  const refresh = useCallback(() => {
+    setState((current) => ({ ...current, refreshing: true }));
+    void load(true);
+  }, [load]);
+  const retry = useCallback(() => void load(false), [load]);
+
+  return { ...state, refresh, retry };
+}
