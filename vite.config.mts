@@ -51,6 +51,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Read by the benchmark to list each route's chunk; the server never hands out dot folders.
+    manifest: true,
     chunkSizeWarningLimit: 600,
     // Compressing and converting fonts take their time by design: no report of slow build steps.
     rolldownOptions: { checks: { pluginTimings: false } },

@@ -2,7 +2,7 @@
 // The project's two commands (and the benchmark), with all set-up included:
 //   node scripts/run.mjs start   build the web app and serve it with the stand-in backend
 //   node scripts/run.mjs test    typecheck, lint, unit tests, build, end-to-end tests
-//   node scripts/run.mjs bench   start-up size and time, player start and status handling
+//   node scripts/run.mjs bench   start-up size and time, Lighthouse, chunks per route, player start and status
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -99,7 +99,7 @@ function test() {
 
 function bench() {
   if (!build()) process.exit(1);
-  const ok = run(BIN('tsx'), ['bench/startup.ts']) && run(BIN('tsx'), ['bench/player.ts']);
+  const ok = ['bench/startup.ts', 'bench/lighthouse.ts', 'bench/player.ts'].every((file) => run(BIN('tsx'), [file]));
   process.exit(ok ? 0 : 1);
 }
 

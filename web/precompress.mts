@@ -28,7 +28,7 @@ export function precompress(): Plugin {
     },
     writeBundle(_options, bundle) {
       for (const fileName of Object.keys(bundle)) {
-        if (!COMPRESSIBLE.test(fileName)) continue;
+        if (!COMPRESSIBLE.test(fileName) || fileName.startsWith('.vite/')) continue;
         const path = join(outDir, fileName);
         const data = readFileSync(path);
         if (data.length < MIN_BYTES) continue;
