@@ -125,7 +125,8 @@ export function createMixContinuation(
     if (pending || !seed) return;
     const ticket = requests.next();
     const run = fetchMixContinuation(fetchFn, queue.options, queue.items, seed)
-      .then((items) => queue.append(items))
+      // A queue replaced meanwhile must not take the old mix's tracks.
+      .then((items) => (requests.isCurrent(ticket) ? queue.append(items) : 0))
       .catch(() => 0)
       .then((added) => {
         if (pending === run) pending = null;

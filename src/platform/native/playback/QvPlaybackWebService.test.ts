@@ -250,6 +250,8 @@ describe('smart mix', () => {
     service.setQueue([queueItem('x'), queueItem('y')], 0, options());
     answer(mixAnswer(['m1']));
     await vi.advanceTimersByTimeAsync(0);
+    // A status sent after the answer shows the queue as it stands now.
+    service.pausePlayback();
     expect(last().queueSize).toBe(2);
   });
 });
