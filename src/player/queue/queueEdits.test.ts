@@ -147,6 +147,22 @@ describe('shuffle and smart mix', () => {
     expect(shown()).toEqual(tracks.map((t) => t.title));
   });
 
+  it('shuffle off keeps a song played next while shuffled, and the song playing', async () => {
+    await queued(6, 1);
+    player.engine.actions.toggleShuffle();
+    const added = catalogueTrack(9);
+    player.engine.actions.playNext(added);
+    await player.engine.actions.next();
+    await player.flush();
+    expect(player.controls().current).toEqual(added);
+    player.engine.actions.removeFromQueue(player.controls().queue.findIndex((t) => t.title === 'Song 4'));
+    player.engine.actions.toggleShuffle();
+    expect(shown()).toEqual(['Song 0', 'Song 1', 'Song 9', 'Song 2', 'Song 3', 'Song 5']);
+    expect(player.controls()).toMatchObject({ index: 2, current: added });
+    expect(lastHanded(fake)).toMatchObject({ index: 2, options: { preservePosition: true } });
+    expect(lastHanded(fake)?.ids[2]).toBe(String(added.id));
+  });
+
   it('a restored shuffle without its list order leaves the shown order', async () => {
     await queued(5, 2);
     player.engine.core.state.shuffle = true;

@@ -11,6 +11,7 @@ import {
   reorderAutoplayBoundary,
   trackEntryIdentity,
 } from './queueLogic';
+import { baseAfterInsert, baseAfterMove, baseAfterRemove } from './shuffleBase';
 import { startTrackAt } from '../start/startTrack';
 import type { Track } from '../track';
 import { trackChange } from '../controls/transport';
@@ -37,8 +38,15 @@ function silence(core: PlayerCore): void {
   core.player.pause();
 }
 
+/** While shuffled, the list order hears of every edit too. */
+function editBase(core: PlayerCore, edit: (base: Track[]) => Track[]): void {
+  const { state } = core;
+  if (state.shuffle && state.baseQueue.length > 0) state.baseQueue = edit(state.baseQueue);
+}
+
 function insert(core: PlayerCore, track: Track, mode: 'next' | 'end'): void {
   const { state } = core;
+  editBase(core, (base) => baseAfterInsert(base, track, currentTrack(state), mode));
   const result = insertIntoQueueWithAutoplay(state.queue, track, state.index, state.autoplayFrom, mode);
   state.autoplayFrom = result.autoplayFrom;
   setQueue(core, result.queue);
@@ -75,6 +83,7 @@ export function reorderQueue(core: PlayerCore, from: number, to: number): void {
   const target = Math.min(queue.length, Math.max(0, Number.isFinite(to) ? Math.trunc(to) : queue.length));
   queue.splice(target, 0, moved as Track);
   const index = loadedIdentity ? queue.findIndex((entry) => trackEntryIdentity(entry) === loadedIdentity) : -1;
+  editBase(core, (base) => baseAfterMove(base, queue, moved as Track));
   state.queue = queue;
   state.index = index;
   state.autoplayFrom = reorderAutoplayBoundary(from, target, index, state.autoplayFrom);
@@ -95,6 +104,8 @@ export function removeFromQueue(core: PlayerCore, index: number): void {
   const { state } = core;
   if (!inQueue(core, index)) return;
   const wasCurrent = index === state.index;
+  const removed = state.queue[index] as Track;
+  editBase(core, (base) => baseAfterRemove(base, removed));
   const queue = state.queue.filter((_, i) => i !== index);
   if (queue.length === 0) {
     setQueue(core, queue);

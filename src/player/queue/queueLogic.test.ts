@@ -1,7 +1,6 @@
 import type { Shuffler } from '../../reco/shuffleList';
 import {
   MAX_QUEUE,
-  applyShuffleOff,
   applyShuffleOn,
   buildSmartQueue,
   insertIntoQueueWithAutoplay,
@@ -190,14 +189,6 @@ describe('shuffle', () => {
     expect(ids(result.queue)).toEqual(['a', 'b', 'e', 'd', 'c']);
     expect(result.index).toBe(1);
     expect(result.baseQueue).toBe(queue);
-  });
-
-  it.each([
-    ['c', 2],
-    ['missing', 0],
-    ['', 0],
-  ])('shuffle off finds %j at %j', (identity, index) => {
-    expect(applyShuffleOff(queue, identity)).toEqual({ queue, index });
   });
 
   it.each([

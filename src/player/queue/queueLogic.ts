@@ -194,13 +194,6 @@ export function applyShuffleOn(
   return { queue: [...head, ...rest], index, baseQueue };
 }
 
-/** Back to list order, at the entry whose identity (or id) is given. */
-export function applyShuffleOff(queue: Track[], identity: string): { queue: Track[]; index: number } {
-  if (!identity) return { queue, index: 0 };
-  const index = queue.findIndex((track) => trackVersionKey(track) === identity || String(track.id) === identity);
-  return { queue, index: Math.max(0, index) };
-}
-
 /** How many recommendations to mix into a shuffle with `n` entries after the current one. */
 export function shuffleRecommendSize(n: number): number {
   if (n <= 0) return 25;

@@ -13,7 +13,8 @@ import {
   setSmartMix,
 } from '../store/playerSetters';
 import { currentTrack, idText } from '../store/playerState';
-import { applyShuffleOff, applyShuffleOn, shuffleRecommendSize, trackEntryIdentity } from './queueLogic';
+import { applyShuffleOn, shuffleRecommendSize } from './queueLogic';
+import { listOrderAt } from './shuffleBase';
 import { appendRecommendations, refillSmartQueue } from './smartQueueRefill';
 
 function shuffleOn(core: PlayerCore): void {
@@ -36,9 +37,7 @@ function shuffleOn(core: PlayerCore): void {
 function shuffleOff(core: PlayerCore): void {
   const { state } = core;
   if (state.baseQueue.length === 0) return;
-  const loaded = currentTrack(state);
-  const identity = loaded ? trackEntryIdentity(loaded) || idText(loaded) : '';
-  const result = applyShuffleOff(state.baseQueue, identity);
+  const result = listOrderAt(state.baseQueue, currentTrack(state));
   state.baseQueue = [];
   setQueueAndIndex(core, result.queue, result.index);
   if (result.index >= 0) syncNativeQueue(core, result.queue, result.index, true);
