@@ -12,6 +12,7 @@ import {
   trackEntryIdentity,
 } from './queueLogic';
 import { baseAfterInsert, baseAfterMove, baseAfterRemove } from './shuffleBase';
+import { forgetSession } from '../session/sessionSave';
 import { startTrackAt } from '../start/startTrack';
 import type { Track } from '../track';
 import { trackChange } from '../controls/transport';
@@ -114,6 +115,7 @@ export function removeFromQueue(core: PlayerCore, index: number): void {
     silence(core);
     hidePlaybackTray();
     state.trayVisible = false;
+    forgetSession();
     return;
   }
   const next = Math.min(index, queue.length - 1);
@@ -144,4 +146,18 @@ export function clearQueue(core: PlayerCore): void {
   stopNativePlayback();
   hidePlaybackTray();
   state.trayVisible = false;
+  forgetSession();
+}
+
+/** Another listener (or none): stop, hide the tray and start over with nothing queued. */
+export function resetForNewListener(core: PlayerCore): void {
+  const { state } = core;
+  clearQueue(core);
+  state.shuffle = false;
+  state.smartMix = false;
+  state.mixHistory = [];
+  state.resumePosition = 0;
+  state.resumeTrackId = null;
+  state.lastPosition = 0;
+  core.publish();
 }

@@ -94,11 +94,19 @@ describe('parseSession', () => {
     expect(parseSession(text)?.position).toBe(expected);
   });
 
-  it('keeps usable entries only, at most 500, and applies the index to what is kept', () => {
-    const text = JSON.stringify({ queue: [{ title: 'no id' }, { id: 7 }, 'junk', { id: 'b' }], index: 1 });
+  it.each([
+    ['a good entry', 1, '7', 0],
+    ['a good entry', 3, 'b', 1],
+    ['a bad entry', 2, 'b', 1],
+    ['a bad first entry', 0, '7', 0],
+  ])('keeps usable entries only and resolves a stored index on %s (%j) to %j', (_name, index, trackId, kept) => {
+    const text = JSON.stringify({ queue: [{ title: 'no id' }, { id: 7 }, 'junk', { id: 'b' }], index });
     const session = parseSession(text);
     expect(session?.queue).toEqual([{ id: 7 }, { id: 'b' }]);
-    expect(session?.trackId).toBe('b');
+    expect(session).toMatchObject({ trackId, index: kept });
+  });
+
+  it('keeps at most 500 entries', () => {
     expect(parseSession(JSON.stringify({ queue: queueOf(700) }))?.queue).toHaveLength(MAX_SESSION_QUEUE);
   });
 

@@ -81,14 +81,17 @@ export function parseSession(text: unknown): PlayerSession | null {
     return null;
   }
   if (!isRecord(stored) || !Array.isArray(stored.queue)) return null;
-  const queue = stored.queue.filter(isQueueEntry).slice(0, MAX_SESSION_QUEUE);
-  if (queue.length === 0) return null;
-
+  const raw: unknown[] = stored.queue;
   const storedIndex = stored.index;
-  const index =
-    typeof storedIndex === 'number' && Number.isInteger(storedIndex) && storedIndex >= 0 && storedIndex < queue.length
+  const rawIndex =
+    typeof storedIndex === 'number' && Number.isInteger(storedIndex) && storedIndex >= 0 && storedIndex < raw.length
       ? storedIndex
       : 0;
+  // The index names an entry of the stored list: count the good entries before it.
+  const before = raw.slice(0, rawIndex).filter(isQueueEntry).length;
+  const queue = raw.filter(isQueueEntry).slice(0, MAX_SESSION_QUEUE);
+  if (queue.length === 0) return null;
+  const index = Math.min(before, queue.length - 1);
   const current = queue[index] as Track;
   let position = Math.max(0, finiteNumber(stored.position) ?? 0);
   const duration = finiteNumber(current.duration) ?? 0;

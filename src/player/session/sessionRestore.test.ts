@@ -1,18 +1,13 @@
+import type { PlayerInputs } from '../store/playerCore';
 import type { FakeQvPlayback } from '../../platform/native/playback/QvPlaybackFake';
 import { installFakePlayback } from '../testing/fakePlaybackModule';
 import { storage } from '../../platform/storage/storage';
 import { PLAYER_SESSION_KEY, parseSession, serializeSession } from './playerSession';
-import {
-  catalogueTracks,
-  handedQueues,
-  lastHanded,
-  mountTestPlayer,
-  testPrefs,
-  type TestPlayer,
-} from '../testing/playerTestRig';
+import { catalogueTracks, lastHanded, mountTestPlayer, testPrefs, type TestPlayer } from '../testing/playerTestRig';
 
 vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../testing/fakePlaybackModule'));
 
+type TestUser = NonNullable<PlayerInputs['user']>;
 const tracks = catalogueTracks(5);
 let fake: FakeQvPlayback;
 let player: TestPlayer;
@@ -48,7 +43,9 @@ describe('restoring the last session', () => {
       playing: false,
     });
     expect(player.controls().queue.map((t) => t.id)).toEqual(tracks.map((t) => t.id));
-    expect(player.engine.core.inputs.prefs.setFadeEnabled).toHaveBeenCalledWith(true);
+    // The preference store owns the fade: a session never writes it back.
+    expect(player.engine.core.inputs.prefs.setFadeEnabled).not.toHaveBeenCalled();
+    expect(player.engine.core.inputs.prefs.fadeEnabled).toBe(false);
     for (const call of ['setQueue', 'playUri', 'resumePlayback'] as const)
       expect(fake.module[call]).not.toHaveBeenCalled();
   });
@@ -119,13 +116,47 @@ describe('saving the session', () => {
     expect(positions().at(-1)).toBe(19.5);
   });
 
-  it('keeps the last session when the queue is cleared', async () => {
+  it.each([
+    ['cleared', (p: TestPlayer) => p.engine.actions.clearQueue()],
+    ['emptied entry by entry', (p: TestPlayer) => [0, 0].forEach(() => p.engine.actions.removeFromQueue(0))],
+  ])('forgets the session when the queue is %s', async (_name, empty) => {
     player = mountTestPlayer(fake);
+    player.engine.actions.playTrack(tracks[1]!, tracks.slice(0, 2), { kind: 'album' });
+    await player.flush();
+    expect(await storedSession()).not.toBeNull();
+    empty(player);
+    await player.flush();
+    expect(player.controls().queue).toEqual([]);
+    expect(await storedSession()).toBeNull();
+  });
+});
+
+describe('a change of listener', () => {
+  const listener = (id: string) => ({ user_id: id, username: id }) as TestUser;
+
+  it('keeps the session restored while the first listener signs in', async () => {
+    await storeSession({});
+    player = mountTestPlayer(fake);
+    await player.flush();
+    player.setInputs({ user: listener('a') });
+    await player.flush();
+    expect(player.controls().index).toBe(2);
+    expect(await storedSession()).not.toBeNull();
+  });
+
+  it.each([
+    ['signing out', null],
+    ['another account', 'b'],
+  ])('%s stops playback, hides the tray and forgets the queue', async (_name, next) => {
+    player = mountTestPlayer(fake, { user: listener('a') });
     player.engine.actions.playTrack(tracks[3]!, tracks, { kind: 'album' });
+    player.engine.actions.toggleShuffle();
     await player.flush();
-    player.engine.actions.clearQueue();
+    player.setInputs({ user: next === null ? null : listener(next) });
     await player.flush();
-    expect((await storedSession())!.index).toBe(3);
-    expect(handedQueues(fake)).toHaveLength(1);
+    expect(player.controls()).toMatchObject({ queue: [], index: -1, current: null, shuffle: false });
+    expect(fake.module.stopPlayback).toHaveBeenCalled();
+    expect(fake.module.hideTray).toHaveBeenCalled();
+    expect(await storedSession()).toBeNull();
   });
 });

@@ -27,11 +27,7 @@ export async function restoreSession(core: PlayerCore): Promise<void> {
     if (typeof session.shuffle === 'boolean') setShuffle(core, session.shuffle);
     if (typeof session.smartMix === 'boolean') setSmartMix(core, session.smartMix);
     if (session.repeat) setRepeat(core, session.repeat);
-    if (typeof session.crossfade === 'boolean') {
-      core.inputs = { ...core.inputs, prefs: { ...core.inputs.prefs, fadeEnabled: session.crossfade } };
-      core.inputs.prefs.setFadeEnabled(session.crossfade);
-      core.publish();
-    }
+    // The fade switch belongs to the preferences: the record's copy is older than or equal to it.
 
     if (!hasPlaybackMethod('getPlaybackSnapshot')) return;
     const snapshot = await getPlaybackSnapshot();

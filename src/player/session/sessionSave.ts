@@ -5,6 +5,11 @@ import { SESSION_SAVE_SPACING_MS } from '../store/playerConstants';
 import { audioQuality, type PlayerCore } from '../store/playerCore';
 import { PLAYER_SESSION_KEY, serializeSession } from './playerSession';
 
+/** An emptied queue or a new listener: nothing of the old queue may come back. */
+export function forgetSession(): void {
+  void storage.removeItem(PLAYER_SESSION_KEY);
+}
+
 export function writeSession(core: PlayerCore): void {
   const { state } = core;
   if (state.queue.length === 0) return;

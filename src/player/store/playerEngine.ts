@@ -21,6 +21,7 @@ import {
   type PlayerProgressView,
 } from './playerViews';
 import { warmResolveCache } from '../resolver/resolveAhead';
+import { resetForNewListener } from '../queue/queueEdits';
 import { createTimedSessionSave, writeSession } from '../session/sessionSave';
 import { restoreSession } from '../session/sessionRestore';
 import { handleStatus } from '../bridge/statusHandler';
@@ -156,7 +157,10 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
     setInputs(next) {
       const previous = core.inputs;
       core.inputs = next;
-      if (userIdOf(previous) !== userIdOf(next) && core.mounted) void syncClientResolver(userIdOf(next));
+      const changed = userIdOf(previous) !== userIdOf(next);
+      if (changed && core.mounted) void syncClientResolver(userIdOf(next));
+      // Signing out or in as someone else: no stream of the last listener plays on.
+      if (changed && userIdOf(previous) !== null) resetForNewListener(core);
       core.publish();
     },
     mount() {
