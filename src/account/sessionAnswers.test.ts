@@ -50,6 +50,23 @@ describe('users', () => {
     expect(parseCachedUser(text)).toEqual(user);
   });
 
+  it('drops known fields of the wrong type and keeps the rest', () => {
+    const record = {
+      user_id: 'u1',
+      username: { first: 'Ada' },
+      email: ['a@b.c'],
+      email_verified: 'yes',
+      providers: ['google', 7],
+      picture: null,
+      language: 'de',
+      audio_quality: '320',
+      phone_2fa_enabled: true,
+      extra: 1,
+    };
+    expect(parseUser(record)).toEqual({ user_id: 'u1', picture: null, phone_2fa_enabled: true, extra: 1 });
+    expect(parseCachedUser(JSON.stringify(record))).toEqual(parseUser(record));
+  });
+
   it('passes the record on unchanged', () => {
     const record = { user_id: 'u1', unknown_field: { x: 1 } };
     expect(parseUser(record)).toBe(record);

@@ -10,7 +10,7 @@ import {
   type FetchMock,
   type SeenRequest,
 } from '../platform/testing/fakeFetch';
-import { createSessionController, type SessionController } from './sessionController';
+import { CACHED_USER_WAIT_MS, createSessionController, type SessionController } from './sessionController';
 import { TOKEN_KEY, USER_CACHE_KEY } from './sessionPersistence';
 import type { User } from './user';
 
@@ -83,9 +83,22 @@ describe('restoring the stored session', () => {
     ['no stored token', null, null, null, null, null, null],
     ['/auth/me answers 200', 'tok', cacheOf(ADA), () => jsonReply(200, BOB), BOB, 'tok', cacheOf(BOB)],
     ['/auth/me answers 401', 'tok', cacheOf(ADA), () => jsonReply(401, { detail: 'expired' }), null, null, null],
-    ['/auth/me answers 500', 'tok', cacheOf(ADA), () => textReply(500, 'boom'), null, null, null],
+    ['/auth/me answers 403', 'tok', cacheOf(ADA), () => jsonReply(403, { detail: 'revoked' }), null, null, null],
+    ['/auth/me answers 500', 'tok', cacheOf(ADA), () => textReply(500, 'boom'), ADA, 'tok', cacheOf(ADA)],
+    ['/auth/me answers 502', 'tok', cacheOf(ADA), () => textReply(502, 'bad gateway'), ADA, 'tok', cacheOf(ADA)],
+    ['/auth/me answers 429', 'tok', cacheOf(ADA), () => jsonReply(429, { detail: 'slow' }), ADA, 'tok', cacheOf(ADA)],
+    ['/auth/me answers 503 without a cache', 'tok', null, () => textReply(503, 'busy'), null, 'tok', null],
     ['offline with a cached user', 'tok', cacheOf(ADA), refusedReply, ADA, 'tok', cacheOf(ADA)],
-    ['offline without a cached user', 'tok', null, refusedReply, null, null, null],
+    ['offline without a cached user', 'tok', null, refusedReply, null, 'tok', null],
+    [
+      'offline with a cached user whose fields have the wrong types',
+      'tok',
+      JSON.stringify({ ...ADA, email: { at: 'x' }, username: 5 }),
+      refusedReply,
+      { user_id: 'u1', email_verified: false, language: 'en' },
+      'tok',
+      JSON.stringify({ ...ADA, email: { at: 'x' }, username: 5 }),
+    ],
     ['offline with an unreadable cached user', 'tok', '{broken', refusedReply, null, 'tok', '{broken'],
     [
       'a portal page instead of the account',
@@ -110,14 +123,57 @@ describe('restoring the stored session', () => {
     if (token) expect(meCalls[0]?.headers.Authorization).toBe(`Bearer ${token}`);
   });
 
-  it('a cache whose stored text is itself broken counts as no cache', async () => {
+  it('a cache whose stored text is itself broken counts as no cache, not as a sign-out', async () => {
     await storage.secureSet(TOKEN_KEY, 'tok');
     localStorage.setItem(USER_CACHE_KEY, '{not json');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     backend({ 'GET /auth/me': refusedReply });
     const controller = await started(createSessionController());
     expect(controller.getSnapshot().user).toBeNull();
-    expect((await stored()).token).toBeNull();
+    expect((await stored()).token).toBe('tok');
+  });
+
+  describe('an account answer that hangs', () => {
+    /** Starts with a stored token (and cache) while `/auth/me` waits for the test; only the timers are fake. */
+    async function startHanging(cache: string | null) {
+      await storage.secureSet(TOKEN_KEY, 'tok');
+      if (cache) await storage.setItem(USER_CACHE_KEY, cache);
+      const me = deferred();
+      const mock = backend({ 'GET /auth/me': me.reply });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      const controller = createSessionController();
+      controller.start();
+      while (!sentTo(mock, 'GET /auth/me')) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(0);
+      return { controller, me };
+    }
+
+    it('shows the cached user after a short wait and applies the answer when it comes', async () => {
+      const { controller, me } = await startHanging(cacheOf(ADA));
+      await vi.advanceTimersByTimeAsync(CACHED_USER_WAIT_MS - 100);
+      expect(controller.getSnapshot()).toMatchObject({ loading: true, user: null });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(controller.getSnapshot()).toMatchObject({ loading: false, user: ADA });
+      me.release(jsonReply(200, BOB));
+      await vi.waitFor(() => expect(controller.getSnapshot().user).toEqual(BOB));
+    });
+
+    it('a refusal that comes after the cached user was shown still signs out', async () => {
+      const { controller, me } = await startHanging(cacheOf(ADA));
+      await vi.advanceTimersByTimeAsync(CACHED_USER_WAIT_MS);
+      expect(controller.getSnapshot().user).toEqual(ADA);
+      me.release(jsonReply(401, { detail: 'expired' }));
+      await vi.waitFor(() => expect(controller.getSnapshot().user).toBeNull());
+      expect((await stored()).token).toBeNull();
+    });
+
+    it('without a cached user the splash waits for the answer', async () => {
+      const { controller, me } = await startHanging(null);
+      await vi.advanceTimersByTimeAsync(CACHED_USER_WAIT_MS * 3);
+      expect(controller.getSnapshot().loading).toBe(true);
+      me.release(jsonReply(200, BOB));
+      await vi.waitFor(() => expect(controller.getSnapshot()).toMatchObject({ loading: false, user: BOB }));
+    });
   });
 
   it('reads the enabled providers, Google only when the configuration cannot be read', async () => {

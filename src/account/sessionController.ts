@@ -62,6 +62,12 @@ export interface SessionController extends SessionOperations {
   setGooglePrompt(prompt: () => Promise<IdTokenPromptResult>): void;
 }
 
+/** How long a start with a cached user waits for the account before showing the copy. */
+export const CACHED_USER_WAIT_MS = 3000;
+
+/** Only a refused token ends a session; a server error, a throttle or a time-out never does. */
+const endsSession = (error: unknown): boolean => [401, 403].includes(failureStatus(error));
+
 function userOf(answer: unknown): User {
   const user = parseUser(answer);
   if (!user) throw new InvalidResponseError();
@@ -146,22 +152,34 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
     }
   }
 
+  /** What the account answer at start-up means: only a refusal of the token ends the session. */
+  async function settleRestore(ticket: number, me: Promise<unknown>, cached: User | null): Promise<void> {
+    try {
+      adoptUser(ticket, userOf(await me));
+    } catch (error) {
+      if (!sessions.isCurrent(ticket)) return;
+      if (endsSession(error)) await clearSession();
+      // A busy, broken or unreachable backend: start signed in from the cached copy, token kept.
+      else if (cached && !snapshot.user) publish({ user: cached });
+    }
+  }
+
   async function restore(): Promise<void> {
     const ticket = session;
     try {
       const token = await readStoredToken();
       if (!token || !sessions.isCurrent(ticket)) return;
       setApiToken(token);
-      try {
-        adoptUser(ticket, userOf(await api('/auth/me')));
-      } catch (error) {
-        if (!sessions.isCurrent(ticket)) return;
-        const cached = await readCachedUser();
-        if (!sessions.isCurrent(ticket)) return;
-        // No answer at all: start signed in from the cached copy.
-        if (failureStatus(error) === 0 && cached.exists) publish({ user: cached.user });
-        else await clearSession();
-      }
+      const cached = await readCachedUser();
+      if (!sessions.isCurrent(ticket)) return;
+      const settled = settleRestore(ticket, api('/auth/me'), cached);
+      if (!cached) return await settled;
+      // With a cached copy the splash waits only briefly; a later answer still applies.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, CACHED_USER_WAIT_MS)));
+      await Promise.race([settled, bound]);
+      clearTimeout(timer);
+      if (sessions.isCurrent(ticket) && !snapshot.user) publish({ user: cached });
     } finally {
       publish({ loading: false });
     }

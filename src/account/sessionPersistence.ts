@@ -11,16 +11,9 @@ export async function readStoredToken(): Promise<string> {
   return typeof token === 'string' ? token : '';
 }
 
-export interface CachedUser {
-  /** Whether anything is cached at all, readable or not. */
-  exists: boolean;
-  user: User | null;
-}
-
-export async function readCachedUser(): Promise<CachedUser> {
-  const text = await storage.getItem<unknown>(USER_CACHE_KEY, '');
-  const exists = text !== '' && text !== null && text !== undefined;
-  return { exists, user: exists ? parseCachedUser(text) : null };
+/** The cached copy of the user; missing or unreadable gives none (never a sign-out). */
+export async function readCachedUser(): Promise<User | null> {
+  return parseCachedUser(await storage.getItem<unknown>(USER_CACHE_KEY, ''));
 }
 
 export async function writeCachedUser(user: User): Promise<void> {

@@ -1,4 +1,5 @@
-// The signed-in account as the backend sends it; passed on unchanged.
+// The signed-in account as the backend sends it; passed on unchanged but for
+// known fields of the wrong type, which would crash whatever shows them.
 export type LanguagePreference = 'auto' | 'tr' | 'en';
 
 export interface User {
@@ -20,12 +21,38 @@ export interface User {
 
 export const DEFAULT_AUDIO_QUALITY = 192;
 
-/** The record when it is an account (an object with an id), else null. */
+const isText = (value: unknown) => typeof value === 'string';
+const isTextOrNull = (value: unknown) => value === null || typeof value === 'string';
+const isFlag = (value: unknown) => typeof value === 'boolean';
+
+/** The type each known field must have; a field of another type is left out, as if never sent. */
+const FIELD_CHECKS: Readonly<Record<Exclude<keyof User, 'user_id'>, (value: unknown) => boolean>> = {
+  username: isText,
+  email: isText,
+  email_verified: isFlag,
+  provider: isText,
+  providers: (value) => Array.isArray(value) && value.every(isText),
+  picture: isTextOrNull,
+  language: (value) => value === 'auto' || value === 'tr' || value === 'en',
+  audio_quality: (value) => typeof value === 'number' && Number.isFinite(value),
+  country_code: isText,
+  phone_number: isTextOrNull,
+  phone_2fa_enabled: isFlag,
+};
+
+/** The record when it is an account (an object with an id), else null; known fields of the wrong type are dropped. */
 export function parseUser(value: unknown): User | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const id: unknown = (value as { user_id?: unknown }).user_id;
+  const record = value as Record<string, unknown>;
+  const id = record.user_id;
   if ((typeof id !== 'string' || id === '') && typeof id !== 'number') return null;
-  return value as User;
+  const wrong = Object.entries(FIELD_CHECKS).filter(
+    ([field, check]) => record[field] !== undefined && !check(record[field]),
+  );
+  if (wrong.length === 0) return value as User;
+  const kept = { ...record };
+  for (const [field] of wrong) delete kept[field];
+  return kept as unknown as User;
 }
 
 /** The user of a cached JSON text; anything unreadable gives none. */
