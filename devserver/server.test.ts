@@ -39,6 +39,11 @@ describe('stand-in backend', () => {
     expect((await app.inject('/album/abc?x=1')).body).toContain('id="root"');
     expect((await app.inject('/app.js')).body).toBe('console.log(1)');
     expect((await app.inject('/missing.js')).statusCode).toBe(404);
+    const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+    for (const url of ['/artist/Dr.%20Dre', '/album/Vol.%202?from=search'])
+      expect((await app.inject({ url, headers: page })).body).toContain('id="root"');
+    expect((await app.inject({ url: '/missing.js', headers: { accept: '*/*' } })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/api/missing.json', headers: page })).json()).toEqual({ detail: 'Not Found' });
     expect((await app.inject('/api/missing')).json()).toEqual({ detail: 'Not Found' });
     await app.close();
   });

@@ -53,8 +53,9 @@ async function serveApp(app: FastifyInstance, root: string): Promise<void> {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-    // Missing files stay 404; only page paths fall back to the app.
-    if (path.startsWith('/api/') || request.method !== 'GET' || lastSegment.includes('.')) {
+    // A browser asking for a page (`/artist/Dr.%20Dre`) gets the app; a missing script or image stays 404.
+    const wantsPage = String(request.headers.accept ?? '').includes('text/html') || !lastSegment.includes('.');
+    if (path.startsWith('/api/') || request.method !== 'GET' || !wantsPage) {
       return reply.status(404).send({ detail: 'Not Found' });
     }
     return reply.sendFile('index.html');
