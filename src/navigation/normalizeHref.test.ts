@@ -1,4 +1,5 @@
 import { albumHref, artistHref } from './detailHrefs';
+import { getStateFromLink, LINK_CONFIG } from './linking';
 import { normalizeHref, type Href } from './normalizeHref';
 import { ROUTE_TABLE, STACK_ROUTES, TAB_TABLE, type Route } from './routeTable';
 
@@ -47,7 +48,6 @@ describe('normalizeHref', () => {
     // segment routes
     ['a playlist id, raw', '/playlist/ext:sp%3Aabc', { name: 'Playlist', params: { id: 'ext:sp%3Aabc' } }],
     ['a playlist with a token', '/playlist/p1?token=s%20t', { name: 'Playlist', params: { id: 'p1', token: 's t' } }],
-    ['a playlist whose query carries an id', '/playlist/seg?id=query', { name: 'Playlist', params: { id: 'query' } }],
     ['a playlist without a segment', '/playlist', home],
     ['an album key, decoded', '/album/A%20B%7C%7C%7CC', { name: 'Album', params: { key: 'A B|||C' } }],
     ['an artist name, decoded', '/artist/Sezen%20Aksu%C4%9F', { name: 'Artist', params: { name: 'Sezen Aksuğ' } }],
@@ -98,7 +98,17 @@ describe('normalizeHref', () => {
     ['an inherited name as a path', '/constructor', home],
     ['an inherited name as a tab', '/(tabs)/toString', home],
     ['a "__proto__" query key', '/import?__proto__=x', { name: 'Import', params: { ['__proto__']: 'x' } }],
-    ['a deep-link-only path', '/tavi-skills', home],
+    ['the tavi-skills path', '/tavi-skills', { name: 'TaviSkills' }],
+    [
+      'a path parameter beside a query one of its name',
+      '/playlist/abc?id=evil',
+      { name: 'Playlist', params: { id: 'abc' } },
+    ],
+    [
+      'an artist name beside a query one',
+      '/artist/Dr.%20Dre?name=evil&id=7',
+      { name: 'Artist', params: { name: 'Dr. Dre', id: '7' } },
+    ],
     ['an unknown path drops its query', '/nowhere?x=1', home],
     ['(tabs) alone', '/(tabs)', home],
   ])('%s', (_case, href, route) => {
@@ -111,13 +121,17 @@ describe('normalizeHref', () => {
     expect(Object.keys(route.params ?? {})).toEqual(['__proto__']);
   });
 
-  it('knows every stack path as a route of the table', () => {
-    const names = ROUTE_TABLE.map((entry) => entry.name);
-    expect(Object.keys(STACK_ROUTES)).toHaveLength(19);
-    for (const [path, name] of Object.entries(STACK_ROUTES)) {
-      expect(names).toContain(name);
-      expect(normalizeHref(`/${path}`)).toEqual({ name });
+  it('opens every route of the table with a path as a deep link does', () => {
+    for (const entry of ROUTE_TABLE) {
+      if (entry.path === null) continue;
+      const href = `/${entry.path.replace(/:\w+/, 'x1')}?id=evil`;
+      const route = normalizeHref(href);
+      expect(route.name).toBe(entry.name);
+      const linked = getStateFromLink(href, LINK_CONFIG)?.routes.at(-1);
+      expect(linked?.name).toBe(entry.name);
+      if (entry.path.includes('/:')) expect(route.params).toEqual(linked?.params);
     }
+    expect(Object.keys(STACK_ROUTES)).toContain('theme-gallery');
     expect(TAB_TABLE.map((tab) => tab.path)).toEqual(['home', 'search', 'tavi', 'library', 'profile']);
   });
 });

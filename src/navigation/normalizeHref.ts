@@ -68,7 +68,10 @@ export function normalizeHref(href: Href): Route {
   const segmentRoute = segments.length > 1 ? tableLookup(SEGMENT_ROUTES, segments[0] ?? '') : undefined;
   if (segmentRoute) {
     const segment = segments[1] ?? '';
-    return { name: segmentRoute, params: { ...segmentParams(segmentRoute, segment, query), ...query } };
+    const own = segmentParams(segmentRoute, segment, query);
+    // The path's own parameter wins over a query parameter of the same name.
+    const rest = Object.entries(query).filter(([key]) => !Object.hasOwn(own, key));
+    return { name: segmentRoute, params: { ...own, ...Object.fromEntries(rest) } };
   }
   return { name: 'MainTabs', params: { screen: 'Home' } };
 }

@@ -24,6 +24,8 @@ export interface RouteEntry {
   stacks: readonly StackName[];
   presentation?: 'modal';
   params: readonly string[];
+  /** Further whole paths an href may use for the route. */
+  aliases?: readonly string[];
 }
 
 export const TAB_TABLE: readonly TabEntry[] = [
@@ -85,7 +87,14 @@ export const ROUTE_TABLE = [
     stacks: ['in', 'out'],
     params: ['mode', 'challengeId', 'phoneNumber'],
   },
-  { name: 'ThemeGallery', screen: 'ThemeGalleryScreen', path: 'themes', stacks: ['in'], params: [] },
+  {
+    name: 'ThemeGallery',
+    screen: 'ThemeGalleryScreen',
+    path: 'themes',
+    stacks: ['in'],
+    params: [],
+    aliases: ['theme-gallery'],
+  },
   { name: 'Presets', screen: 'PresetsScreen', path: 'presets', stacks: ['in', 'out'], params: [] },
   { name: 'Equalizer', screen: 'EqualizerScreen', path: 'equalizer', stacks: ['in'], params: [] },
   { name: 'Storage', screen: 'StorageScreen', path: 'storage', stacks: ['in'], params: [] },
@@ -117,37 +126,21 @@ export type StackRouteName = Exclude<RouteName, 'MainTabs'>;
 
 export const INITIAL_ROUTES: Readonly<Record<StackName, RouteName>> = { in: 'MainTabs', out: 'Auth' };
 
-/** Whole href paths that open a stack route ("tavi-skills" is reached by deep link only). */
-export const STACK_ROUTES: Readonly<Record<string, StackRouteName>> = {
-  auth: 'Auth',
-  player: 'Player',
-  'update-manager': 'UpdateManager',
-  achievements: 'Achievements',
-  'account-security': 'AccountSecurity',
-  'forgot-password': 'ForgotPassword',
-  'phone-verification': 'PhoneVerification',
-  'change-password': 'ChangePassword',
-  'change-email': 'ChangeEmail',
-  themes: 'ThemeGallery',
-  'theme-gallery': 'ThemeGallery',
-  presets: 'Presets',
-  'community-playlists': 'CommunityPlaylists',
-  settings: 'Settings',
-  equalizer: 'Equalizer',
-  storage: 'Storage',
-  byok: 'Byok',
-  import: 'Import',
-  friends: 'Friends',
-};
+const STACK_ENTRIES = ROUTE_TABLE.filter(
+  (entry): entry is Extract<(typeof ROUTE_TABLE)[number], { path: string }> => entry.path !== null,
+);
 
-/** Routes whose href carries an id in its second path segment. */
-export const SEGMENT_ROUTES: Readonly<Record<string, StackRouteName>> = {
-  playlist: 'Playlist',
-  album: 'Album',
-  artist: 'Artist',
-  category: 'Category',
-  'friends-chat': 'FriendsChat',
-};
+/** Whole href paths that open a stack route, aliases included. */
+export const STACK_ROUTES: Readonly<Record<string, StackRouteName>> = Object.fromEntries(
+  STACK_ENTRIES.filter((entry) => !entry.path.includes('/')).flatMap((entry) =>
+    [entry.path, ...((entry as RouteEntry).aliases ?? [])].map((path) => [path, entry.name]),
+  ),
+);
+
+/** Routes whose href carries an id in its second path segment, by their first segment. */
+export const SEGMENT_ROUTES: Readonly<Record<string, StackRouteName>> = Object.fromEntries(
+  STACK_ENTRIES.filter((entry) => entry.path.includes('/:')).map((entry) => [entry.path.split('/')[0], entry.name]),
+);
 
 /**
  * A route to navigate to. "MainTabs" carries the tab to show and that tab's
