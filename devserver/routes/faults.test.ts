@@ -18,8 +18,16 @@ interface Received {
   outcome: 'complete' | 'cut' | 'open';
 }
 
-/** Reads a response until it completes, is cut, or sends nothing for `quietMs`. */
-function receive(origin: string, path: string, headers: Record<string, string> = {}, quietMs = 400) {
+/**
+ * Reads a response until it completes or is cut; with `quietMs`, also until it
+ * sends nothing for that long (only a stall needs that: the others wait for the end).
+ */
+function receive(
+  origin: string,
+  path: string,
+  headers: Record<string, string> = {},
+  { quietMs, onData }: { quietMs?: number; onData?: () => void } = {},
+) {
   return new Promise<Received>((resolve, reject) => {
     const outgoing = httpRequest(`${origin}${path}`, { headers }, (response) => {
       let bytes = 0;
@@ -31,11 +39,12 @@ function receive(origin: string, path: string, headers: Record<string, string> =
       };
       const rearm = () => {
         clearTimeout(quiet);
-        quiet = setTimeout(() => settle('open'), quietMs);
+        if (quietMs !== undefined) quiet = setTimeout(() => settle('open'), quietMs);
       };
       rearm();
       response.on('data', (chunk: Buffer) => {
         bytes += chunk.length;
+        onData?.();
         rearm();
       });
       response.on('error', () => undefined);
@@ -161,24 +170,30 @@ describe('the fault switch', () => {
       const size = await wholeLength(app, first.id);
       const cut = faultOffset(size, 0.1);
       await switchOn({ fault: 'stream-stall', target: first.id, at: 0.1 });
-      const stalled = await receive(origin, streamPath(first.id), { range: 'bytes=1000-' }, 500);
+      const stalled = await receive(origin, streamPath(first.id), { range: 'bytes=1000-' }, { quietMs: 500 });
       expect(stalled).toMatchObject({ status: 206, bytes: cut - 1000, outcome: 'open' });
       expect(stalled.headers['content-range']).toBe(`bytes 1000-${size - 1}/${size}`);
       // A range that starts past the fault stalls before its first byte.
-      expect(await receive(origin, streamPath(first.id), { range: `bytes=${cut}-` })).toMatchObject({
+      expect(await receive(origin, streamPath(first.id), { range: `bytes=${cut}-` }, { quietMs: 500 })).toMatchObject({
         status: 206,
         bytes: 0,
         outcome: 'open',
       });
     });
 
-    // Last: it closes the server the other cases share.
     it('lets the server close while a stalled stream is still open', async () => {
-      await switchOn({ fault: 'stream-stall', at: 0.05 });
-      const waiting = receive(origin, streamPath(second.id), {}, 10_000);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      await app.close();
+      // A server of its own: closing it leaves the shared one to the other cases.
+      const own = await buildServer({ ...DEFAULT_CONFIG, testRoutes: true });
+      const ownOrigin = await own.listen({ host: '127.0.0.1', port: 0 });
+      await own.inject({ method: 'POST', url: '/api/test/faults', payload: { fault: 'stream-stall', at: 0.05 } });
+      let flowing: () => void = () => undefined;
+      const started = new Promise<void>((resolve) => (flowing = resolve));
+      const waiting = receive(ownOrigin, streamPath(second.id), {}, { onData: flowing });
+      await started;
+      await own.close();
       expect((await waiting).outcome).toBe('cut');
     });
+
+    afterAll(() => app.close());
   });
 });
