@@ -17,3 +17,13 @@ declare module 'react-native-web/dist/exports/View' {
   import { View } from 'react-native';
   export default View;
 }
+
+declare module 'react-native-web/dist/exports/Text' {
+  import { Text } from 'react-native';
+  export default Text;
+}
+
+declare module 'react-native-web/dist/exports/Pressable' {
+  import { Pressable } from 'react-native';
+  export default Pressable;
+}

@@ -2,11 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { mixHex } from '../design/colorMath';
 import { C, R, SP } from '../design/tokens';
+import { CRASH_BODY, CRASH_RETRY, CRASH_TITLE } from './crashTexts';
 
-// The crash screen sits outside every store, so its texts are fixed (Turkish in both languages).
-const CRASH_TITLE = 'Zomora açılamadı';
-const CRASH_BODY = 'Uygulama kapanmadı. Bu hata kodunun ekran görüntüsünü paylaş:';
-const CRASH_RETRY = 'Tekrar dene';
 const LOG_TAG = '[Zomora startup]';
 
 interface Props {

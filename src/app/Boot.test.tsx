@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { activePreset } from '../design/presetRuntime';
 import { C } from '../design/tokens';
 import { Boot } from './Boot';
@@ -9,6 +9,7 @@ const rootLoad = vi.hoisted(() => ({ bgAtLoad: '', loads: 0 }));
 vi.mock('./App', async () => {
   const { C: tokens } = await import('../design/tokens');
   rootLoad.loads += 1;
+
   rootLoad.bgAtLoad = tokens.bg;
   const { View } = await import('react-native');
   return { App: () => <View testID="app-root" /> };
@@ -42,5 +43,25 @@ describe('Boot', () => {
     expect(apply).toHaveBeenLastCalledWith('zomora');
     expect(C.bg).toBe('#060607');
     apply.mockRestore();
+  });
+
+  it('shows the crash screen when the app cannot be loaded, and its retry loads it again', async () => {
+    vi.resetModules();
+    let failing = true;
+    vi.doMock('./App', async () => {
+      if (failing) throw new TypeError('Failed to fetch dynamically imported module');
+      const { View } = await import('react-native');
+      return { App: () => <View testID="app-root" /> };
+    });
+    const { Boot: FreshBoot } = await import('./Boot');
+    render(<FreshBoot />);
+    fireEvent.click(await screen.findByTestId('crash-retry'));
+    // The second load fails too: the crash screen comes back with its retry.
+    expect(screen.queryByTestId('crash-screen')).not.toBeInTheDocument();
+    expect(await screen.findByTestId('crash-error')).not.toBeEmptyDOMElement();
+    failing = false;
+    fireEvent.click(screen.getByTestId('crash-retry'));
+    expect(await screen.findByTestId('app-root')).toBeInTheDocument();
+    expect(screen.queryByTestId('crash-screen')).not.toBeInTheDocument();
   });
 });

@@ -1,16 +1,36 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from './bootPrimitives';
 import { applyPreset, loadStoredLayout, loadStoredPreset } from '../design/presetRuntime';
 import { DEFAULT_PRESET, presetById } from '../design/presets';
+import { BootFailure } from './BootFailure';
 import { markAfterPaint } from './startupMarks';
 
 const BOOT_BACKGROUND = presetById(DEFAULT_PRESET).tokens.colors.bg;
 
 let rootModule: Promise<ComponentType> | null = null;
+/** A root file that failed to arrive: browsers remember the failure, so a retry asks under a fresh query. */
+let failedRoot: { url: string; tries: number } | null = null;
+const FAILED_FILE = /(https?:\/\/\S+?\.m?js)\b/;
 
-/** The root module is loaded once per process, after the preset is in the tokens. */
+function importRoot(): Promise<{ App: ComponentType }> {
+  if (!failedRoot) return import('./App');
+  const retry = new URL(failedRoot.url);
+  retry.searchParams.set('retry', String(failedRoot.tries));
+  return import(/* @vite-ignore */ retry.href) as Promise<{ App: ComponentType }>;
+}
+
+/** The root module is loaded once per process, after the preset is in the tokens; a failed load is forgotten. */
 function loadRoot(): Promise<ComponentType> {
-  rootModule ??= import('./App').then((module) => module.App);
+  rootModule ??= importRoot().then(
+    (module) => module.App,
+    (error: unknown) => {
+      rootModule = null;
+      const url = error instanceof Error ? FAILED_FILE.exec(error.message)?.[1] : undefined;
+      if (failedRoot) failedRoot.tries += 1;
+      else if (url) failedRoot = { url, tries: 1 };
+      throw error;
+    },
+  );
   return rootModule;
 }
 
@@ -25,21 +45,34 @@ export async function applyStoredPreset(): Promise<void> {
 
 export function Boot() {
   const [Root, setRoot] = useState<ComponentType | null>(null);
+  const [failure, setFailure] = useState<Error | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let mounted = true;
-    markAfterPaint('zomora-boot-paint');
+    if (attempt === 0) markAfterPaint('zomora-boot-paint');
     void applyStoredPreset()
       .then(loadRoot)
-      .then((App) => {
-        if (mounted) setRoot(() => App);
-      });
+      .then(
+        (App) => {
+          if (mounted) setRoot(() => App);
+        },
+        (error: unknown) => {
+          if (mounted) setFailure(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
     return () => {
       mounted = false;
     };
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setFailure(null);
+    setAttempt((count) => count + 1);
   }, []);
 
   if (Root) return <Root />;
+  if (failure) return <BootFailure error={failure} onRetry={retry} />;
   return <View testID="boot-view" style={styles.blank} />;
 }
 

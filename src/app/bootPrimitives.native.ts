@@ -1,1 +1,1 @@
-export { AppRegistry, StyleSheet, View } from 'react-native';
+export { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
