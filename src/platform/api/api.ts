@@ -40,24 +40,29 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     timedOut = true;
     controller.abort();
   }, timeoutMs);
-  let response: Response;
   try {
-    response = await fetch(`${API}${path}`, {
-      method,
-      headers: apiHeaders(),
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controller.signal,
-    });
+    let response: Response;
+    try {
+      response = await fetch(`${API}${path}`, {
+        method,
+        headers: apiHeaders(),
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
+    } catch (error) {
+      throw new ApiError(error instanceof Error && error.message ? error.message : 'Network error', 0);
+    }
+    signalApiOnline();
+    // The time-out covers the body too: a reply that stalls after its headers must not hang the caller.
+    const text = await readBodyText(response);
+    if (response.ok) return parseSuccessBody(text) as T;
+    throw new ApiError(errorMessageOf(text, 'Request failed'), response.status);
   } catch (error) {
-    clearTimeout(timer);
     if (timedOut) throw new ApiError('Request timed out', 0);
-    throw new ApiError(error instanceof Error && error.message ? error.message : 'Network error', 0);
+    throw error;
+  } finally {
+    clearTimeout(timer);
   }
-  clearTimeout(timer);
-  signalApiOnline();
-  const text = await readBodyText(response);
-  if (response.ok) return parseSuccessBody(text) as T;
-  throw new ApiError(errorMessageOf(text, 'Request failed'), response.status);
 }
 
 /** A GET with retries for transient failures. */
