@@ -91,8 +91,10 @@ describe('request headers', () => {
 describe('answers', () => {
   it.each([
     ['a text detail', 400, '{"detail":"Email already taken"}', 'Email already taken'],
-    ['a list detail', 422, '{"detail":[{"loc":["body","email"]}]}', '[{"loc":["body","email"]}]'],
-    ['a null detail', 400, '{"detail":null}', 'null'],
+    ['a list detail', 422, '{"detail":[{"loc":["body","email"]}]}', ''],
+    ['an object detail', 400, '{"detail":{"code":7}}', ''],
+    ['a null detail', 400, '{"detail":null}', ''],
+    ['a very long detail', 400, JSON.stringify({ detail: 'x'.repeat(200_000) }), `${'x'.repeat(299)}…`],
     ['a JSON body without detail', 500, '{"error":"x"}', ''],
     ['a body that is not JSON', 502, '<html>Bad gateway</html>', 'Request failed'],
     ['an empty error body', 404, '', 'Request failed'],
@@ -137,6 +139,23 @@ describe('transport failures', () => {
     const call = api('/slow', { timeoutMs: 5000 }).catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(4999);
     await vi.advanceTimersByTimeAsync(1);
+    expect(await call).toMatchObject({ status: 0, message: 'Request timed out' });
+  });
+
+  it('a body that stalls after the headers still times out', async () => {
+    vi.useFakeTimers();
+    fakeFetch((request) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(control) {
+          control.enqueue(new TextEncoder().encode('{"a"'));
+          // The body stops where the request is aborted, as a real one does.
+          request.signal?.addEventListener('abort', () => control.error(new DOMException('Aborted', 'AbortError')));
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    const call = api('/slow', { timeoutMs: 5000 }).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(await call).toMatchObject({ status: 0, message: 'Request timed out' });
   });
 

@@ -11,7 +11,13 @@ export function parseSuccessBody(text: string): unknown {
   }
 }
 
-/** The server's `detail` as text, JSON text for any other value, empty without one; `fallback` when not JSON. */
+/** The most of a server's detail a message shows: a longer one would push the screen's form away. */
+export const MAX_DETAIL_CHARS = 300;
+
+/**
+ * The server's `detail` when it is text, cut to `MAX_DETAIL_CHARS`; empty for
+ * any other detail or none, so the caller's own text shows; `fallback` when not JSON.
+ */
 export function errorMessageOf(text: string, fallback: string): string {
   let body: unknown;
   try {
@@ -21,7 +27,8 @@ export function errorMessageOf(text: string, fallback: string): string {
   }
   if (typeof body !== 'object' || body === null || !('detail' in body)) return '';
   const detail: unknown = (body as { detail: unknown }).detail;
-  return typeof detail === 'string' ? detail : (JSON.stringify(detail) ?? '');
+  if (typeof detail !== 'string') return '';
+  return detail.length > MAX_DETAIL_CHARS ? `${detail.slice(0, MAX_DETAIL_CHARS - 1).trimEnd()}…` : detail;
 }
 
 export async function readBodyText(response: Response): Promise<string> {
