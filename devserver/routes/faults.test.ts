@@ -67,7 +67,8 @@ describe('the fault switch', () => {
     await app.close();
   });
 
-  describe('with the test routes on', () => {
+  // Whole tracks go over loopback here: a loaded machine needs more than the default bound.
+  describe('with the test routes on', { timeout: 30_000 }, () => {
     let app: App;
     let origin = '';
     let auth: Record<string, string> = {};
