@@ -4,7 +4,7 @@ import type { PlayerCore } from '../store/playerCore';
 /** Whole minutes; null (or anything that is not a positive number) cancels. Its texts are English only. */
 export function setSleepTimer(core: PlayerCore, minutes: number | null): void {
   const { state } = core;
-  if (state.sleepTimer) clearTimeout(state.sleepTimer);
+  state.sleepTimer?.();
   state.sleepTimer = null;
   if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes <= 0) {
     state.sleepAt = null;

@@ -7,7 +7,7 @@ import {
   MAX_FROZEN_CLOCK_RESTARTS,
   STALL_TIMEOUT_MS,
 } from '../store/playerConstants';
-import { textFor, type PlayerCore } from '../store/playerCore';
+import { textFor, type CancelTimer, type PlayerCore } from '../store/playerCore';
 import { currentTrack, idText } from '../store/playerState';
 import { restartCurrent } from '../start/startTrack';
 import { sendTelemetry } from '../start/telemetry';
@@ -41,9 +41,9 @@ function stallExpired(core: PlayerCore, armedAt: number): void {
 /** Restarts a track that has not begun to play 18 s after it started loading. */
 export function createStallWatchdog(core: PlayerCore): Watchdog {
   const changed = createChangeWatch();
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let timer: CancelTimer | null = null;
   const cancel = () => {
-    if (timer) clearTimeout(timer);
+    timer?.();
     timer = null;
   };
   return {
@@ -99,9 +99,9 @@ function frozenClockTick(core: PlayerCore, record: FrozenClockRecord): void {
 export function createFrozenClockWatchdog(core: PlayerCore): Watchdog {
   const changed = createChangeWatch();
   const record: FrozenClockRecord = { at: -1, since: 0, tries: 0, track: '' };
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let timer: CancelTimer | null = null;
   const cancel = () => {
-    if (timer) clearTimeout(timer);
+    timer?.();
     timer = null;
   };
   const schedule = () => {

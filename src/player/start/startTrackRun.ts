@@ -142,7 +142,7 @@ export async function runStart(core: PlayerCore, job: StartJob): Promise<void> {
       if (current() && level > 0) setNativeBassBoost(true, level);
     });
     void resolveAhead(state.queue.slice(state.index + 1, state.index + 1 + AHEAD_COUNT)).catch(() => undefined);
-    if (state.preloadTimer) clearTimeout(state.preloadTimer);
+    state.preloadTimer?.();
     state.preloadTimer = core.later(PRELOAD_DELAY_MS, () => {
       state.preloadTimer = null;
       preloadAhead(core);

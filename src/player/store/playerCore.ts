@@ -36,6 +36,9 @@ export interface PlayerInputs {
   refreshAchievements(options: { announce: boolean }): Promise<unknown>;
 }
 
+/** Clears a timer of `later()` and forgets it; calling it again does nothing. */
+export type CancelTimer = () => void;
+
 export interface PlayerCore {
   state: PlayerState;
   inputs: PlayerInputs;
@@ -51,7 +54,7 @@ export interface PlayerCore {
   /** Runs the latest status through the handlers again (after a start that handed nothing over). */
   refreshStatus(): void;
   /** A timer that ends with the store. */
-  later(ms: number, action: () => void): ReturnType<typeof setTimeout>;
+  later(ms: number, action: () => void): CancelTimer;
 }
 
 export function audioQuality(core: PlayerCore): number {

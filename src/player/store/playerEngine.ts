@@ -107,7 +107,10 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
         if (core.mounted) action();
       }, ms);
       timers.add(timer);
-      return timer;
+      return () => {
+        clearTimeout(timer);
+        timers.delete(timer);
+      };
     },
   };
   const actions = createPlayerActions(core);
@@ -186,8 +189,6 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         for (const watchdog of watchdogs) watchdog.stop();
-        if (core.state.preloadTimer) clearTimeout(core.state.preloadTimer);
-        if (core.state.sleepTimer) clearTimeout(core.state.sleepTimer);
         core.state.preloadTimer = null;
         core.state.sleepTimer = null;
         setNativeBassBoost(false, 0);

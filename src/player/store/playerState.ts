@@ -2,6 +2,7 @@
 // latest values: timers, replies and native events read it, never a copy.
 import type { PlaybackStatus } from '../bridge/playbackStatus';
 import type { PlayContext, RepeatMode, Track } from '../track';
+import type { CancelTimer } from './playerCore';
 
 export interface RemoteStart {
   id: string;
@@ -49,7 +50,7 @@ export interface PlayerState {
   mixHistory: string[];
   /** List order while shuffle is on; empty otherwise. */
   baseQueue: Track[];
-  preloadTimer: ReturnType<typeof setTimeout> | null;
+  preloadTimer: CancelTimer | null;
 
   // Clock.
   lastPosition: number;
@@ -59,7 +60,7 @@ export interface PlayerState {
 
   // Output to the device.
   volume: number;
-  sleepTimer: ReturnType<typeof setTimeout> | null;
+  sleepTimer: CancelTimer | null;
   stopAfter: { armed: boolean; index: number };
   trayDismissed: boolean;
   trayVisible: boolean;

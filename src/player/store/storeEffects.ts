@@ -6,7 +6,7 @@ import { createChangeWatch } from './changeWatch';
 import { setNativeBassBoost } from '../bridge/nativePlayback';
 import { activateKeepAwakeAsync, deactivateKeepAwake, KEEP_AWAKE_TAG } from '../bridge/playbackShims';
 import { AUDIO_FX_APPLY_MS, BASS_APPLY_MS } from './playerConstants';
-import type { PlayerCore } from './playerCore';
+import type { CancelTimer, PlayerCore } from './playerCore';
 
 export interface StoreEffects {
   check(): void;
@@ -26,15 +26,15 @@ export function createStoreEffects(core: PlayerCore): StoreEffects {
   const awakeChanged = createChangeWatch();
   const bassChanged = createChangeWatch();
   const fxChanged = createChangeWatch();
-  let bassTimers: ReturnType<typeof setTimeout>[] = [];
-  let fxTimer: ReturnType<typeof setTimeout> | null = null;
+  let bassTimers: CancelTimer[] = [];
+  let fxTimer: CancelTimer | null = null;
 
   const cancelBass = () => {
-    for (const timer of bassTimers) clearTimeout(timer);
+    for (const cancel of bassTimers) cancel();
     bassTimers = [];
   };
   const cancelFx = () => {
-    if (fxTimer) clearTimeout(fxTimer);
+    fxTimer?.();
     fxTimer = null;
   };
 
