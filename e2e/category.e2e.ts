@@ -1,0 +1,40 @@
+// A shelf's "View all": the whole shelf 25 at a time, and a shelf whose own
+// page fails showing what a search finds instead.
+import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
+import { expect, test } from './fixtures';
+import { signedInHome, switchFault } from './homeHelpers';
+
+const rows = '[data-testid^="track-row-"]';
+
+test('"View all" opens the whole shelf, and scrolling loads the next 25', async ({ page, pageErrors }) => {
+  await signedInHome(page, 'category');
+  const nextPage = page.waitForRequest((request) =>
+    request.url().includes('/api/music/shelf/trending?limit=25&offset=25'),
+  );
+  await page.getByTestId('shelf-header-trending-all').click();
+  await expect(page.getByTestId('category-title')).toHaveText('Trending Now');
+  await expect(page.locator(rows)).toHaveCount(25);
+  await page.getByTestId('category-list').hover();
+  for (let i = 0; i < 10 && (await page.locator(rows).count()) < DEMO_CATALOGUE.tracks.length; i += 1) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(200);
+  }
+  await nextPage;
+  await expect(page.locator(rows)).toHaveCount(DEMO_CATALOGUE.tracks.length);
+  await page.getByTestId('category-back').click();
+  await expect(page.getByTestId('shelf-header-trending')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a shelf whose page fails shows what a search for it finds', async ({ page }) => {
+  await signedInHome(page, 'fallback', (email) =>
+    switchFault(page, email, { fault: 'api-fail', target: '/api/music/shelf/nova', status: 404 }),
+  );
+  const search = page.waitForRequest((request) => request.url().includes('/api/music/search?q=nova&limit=25&offset=0'));
+  await page.getByTestId('shelf-header-nova-all').click();
+  await search;
+  // The search finds Nova's own tracks, not the Sea Glass ones the shelf also holds.
+  const nova = DEMO_CATALOGUE.tracks.filter((track) => track.artist.startsWith('Nova'));
+  await expect(page.locator(rows)).toHaveCount(nova.length);
+  for (const track of nova) await expect(page.getByTestId(`track-row-${track.id}`)).toBeVisible();
+});

@@ -1,0 +1,77 @@
+// One page of a shelf: the shelf endpoint first, then its fallbacks (the
+// listening history for "recent", a search for the genre shelves); the
+// personal shelves have none.
+import { api } from '../platform/api/api';
+import { withRetry } from '../platform/api/withRetry';
+import type { Track } from '../player/track';
+
+export interface ShelfPage {
+  results: Track[];
+  next_offset: number;
+  has_more: boolean;
+}
+
+export const CATEGORY_PAGE_SIZE = 25;
+export const SHELF_TIMEOUT_MS = 40_000;
+const SHELF_ATTEMPTS = 2;
+
+export const SEARCH_FALLBACK_QUERIES: Readonly<Record<string, string>> = {
+  trending: 'global top songs',
+  turkish: 'türkçe pop hit',
+  hiphop: 'hip hop hits',
+  rock: 'classic rock hits',
+  chill: 'lofi chill',
+  electronic: 'edm hits',
+  rnb: 'rnb hits',
+  throwback: '2000s hits',
+};
+
+/** The api call the page makes; tests hand in their own. */
+export type ApiCall = <T>(path: string, options?: { timeoutMs?: number }) => Promise<T>;
+
+interface PageAnswer {
+  results?: unknown;
+  next_offset?: unknown;
+  has_more?: unknown;
+}
+
+const isPersonal = (key: string) =>
+  key === 'made_for_you' || key.startsWith('followed_artists') || key.startsWith('because_you_like');
+
+/** A page from an answer: missing results count as none; results that are no list fail the load. */
+function pageOf(answer: PageAnswer | null | undefined, offset: number): ShelfPage {
+  const raw = answer?.results ?? [];
+  if (typeof answer !== 'object' || answer === null || !Array.isArray(raw)) throw new Error('malformed shelf page');
+  const results = raw as Track[];
+  const next = typeof answer.next_offset === 'number' ? answer.next_offset : offset + results.length;
+  return { results, next_offset: next, has_more: answer.has_more !== false && results.length > 0 };
+}
+
+export async function fetchCategoryPage(
+  key: string,
+  offset: number,
+  limit = CATEGORY_PAGE_SIZE,
+  call: ApiCall = api,
+): Promise<ShelfPage> {
+  const range = `limit=${limit}&offset=${offset}`;
+  let shelf: PageAnswer;
+  try {
+    shelf = await withRetry(
+      () => call<PageAnswer>(`/music/shelf/${encodeURIComponent(key)}?${range}`, { timeoutMs: SHELF_TIMEOUT_MS }),
+      SHELF_ATTEMPTS,
+    );
+  } catch (failure) {
+    if (key === 'recent') {
+      try {
+        return pageOf(await call<PageAnswer>(`/music/history?${range}`), offset);
+      } catch {
+        return { results: [], next_offset: offset, has_more: false };
+      }
+    }
+    if (isPersonal(key)) throw new Error('shelf unavailable', { cause: failure });
+    const query = Object.hasOwn(SEARCH_FALLBACK_QUERIES, key) ? (SEARCH_FALLBACK_QUERIES[key] as string) : key;
+    // A search answer without a next offset goes on after the results it gave.
+    return pageOf(await call<PageAnswer>(`/music/search?q=${encodeURIComponent(query)}&${range}`), offset);
+  }
+  return pageOf(shelf, offset);
+}
