@@ -1,21 +1,14 @@
 // The download progress a track row shows: the job's progress while it is
 // queued, running or paused; nothing once it is done or failed.
 import { useDownloads } from './DownloadProvider';
+import type { DownloadJob } from './downloadRecord';
 
-interface JobView {
-  status: string;
-  progress: number;
-}
-
-type JobLookup = { getJob?: (id: string) => JobView | undefined };
-
-export function jobProgress(job: JobView | undefined): number | null {
-  if (!job || job.status === 'done' || job.status === 'error') return null;
+export function jobProgress(job: Pick<DownloadJob, 'status' | 'progress'> | undefined): number | null {
+  if (!job || job.status === 'done' || job.status === 'error' || job.status === 'cancelled') return null;
   return Number.isFinite(job.progress) ? Math.max(0, job.progress) : 0;
 }
 
+/** A lookup in the store's id index, so long lists stay cheap. */
 export function useTrackJobProgress(id: string): number | null {
-  // The store's id index answers in constant time; a store without jobs has none.
-  const downloads = useDownloads() as JobLookup;
-  return jobProgress(downloads.getJob?.(id));
+  return jobProgress(useDownloads().getJob(id));
 }
