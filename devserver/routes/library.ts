@@ -5,11 +5,13 @@ import type { DevServerConfig } from '../config';
 import { LibraryStore } from '../library/libraryStore';
 import { CommunityDirectory } from '../browse/communityDirectory';
 import { communityBrowseRoutes } from './communityBrowse';
+import { SavedAlbumStore } from '../library/savedAlbumStore';
 import { communityPlaylistRoutes } from './communityPlaylists';
 import { homeFeedRoutes } from './homeFeed';
 import { likeRoutes } from './likes';
 import { playlistEditingRoutes } from './playlistEditing';
 import { playlistRoutes } from './playlists';
+import { savedAlbumRoutes } from './savedAlbums';
 
 export function libraryRoutes(app: FastifyInstance, config: DevServerConfig): void {
   const store = new LibraryStore();
@@ -21,4 +23,5 @@ export function libraryRoutes(app: FastifyInstance, config: DevServerConfig): vo
   const directory = new CommunityDirectory(store, app.accounts, catalogue);
   communityBrowseRoutes(app, directory);
   homeFeedRoutes(app, store, directory, catalogue);
+  savedAlbumRoutes(app, new SavedAlbumStore());
 }
