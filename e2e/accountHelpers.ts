@@ -56,7 +56,7 @@ export async function mailedCode(page: Page, email: string, purpose: string): Pr
 }
 
 /** A verified account made over the API, for journeys that start signed out with an existing account. */
-export async function createAccount(page: Page, email: string): Promise<void> {
+export async function createAccount(page: Page, email: string): Promise<string> {
   const reply = await page.request.post(appUrl('/api/auth/register'), {
     data: { username: 'Listener', email, password: PASSWORD },
   });
@@ -67,4 +67,5 @@ export async function createAccount(page: Page, email: string): Promise<void> {
     data: { code: await mailedCode(page, email, 'verify-email') },
   });
   expect(verified.ok()).toBe(true);
+  return token;
 }

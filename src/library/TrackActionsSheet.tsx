@@ -1,6 +1,6 @@
 // The sheet of actions on one track that a track row's more button opens.
-// Least form: it offers only "Play next" and "Add to queue"; adding to a
-// playlist, saving an effects version, downloading and the artist and album
+// Least form: it offers "Play next", "Add to queue" and "Download MP3" only;
+// adding to a playlist, saving an effects version and the artist and album
 // links come with the full sheet.
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -11,6 +11,7 @@ import { usePlayerControls } from '../player/store/PlayerProvider';
 import type { Track } from '../player/track';
 import { BottomSheet } from '../ui/BottomSheet';
 import { ContentText } from '../ui/ContentText';
+import { useDownloads } from './DownloadProvider';
 import { Icon, type IconName } from '../ui/Icon';
 import { QvText } from '../ui/QvText';
 
@@ -26,6 +27,7 @@ export function TrackActionsSheet({ track, onClose }: TrackActionsSheetProps) {
   const t = useT();
   const { colors } = useTheme();
   const { playNext, addToQueue } = usePlayerControls();
+  const { records, enqueueTrack } = useDownloads();
   // The last track given stays shown while the sheet slides out.
   const [shown, setShown] = useState<Track | null>(null);
   if (track && track !== shown) setShown(track);
@@ -33,6 +35,11 @@ export function TrackActionsSheet({ track, onClose }: TrackActionsSheetProps) {
     { key: 'next', icon: 'play-forward-outline', label: t('playNextAction'), run: playNext },
     { key: 'queue', icon: 'list-outline', label: t('addToQueueAction'), run: addToQueue },
   ];
+  const deviceFile = Boolean(shown?.localUri) && String(shown?.id ?? '').startsWith('local_');
+  const downloaded = shown !== null && records.some((record) => record.id === shown.id && Boolean(record.localUri));
+  if (shown && !deviceFile && !downloaded) {
+    actions.push({ key: 'download', icon: 'download-outline', label: t('downloadMp3'), run: enqueueTrack });
+  }
   return (
     <BottomSheet visible={Boolean(track)} onClose={onClose} testID="track-actions-sheet">
       {shown ? (

@@ -42,6 +42,12 @@ interface RowViewProps extends TrackRowProps {
 }
 
 const BUTTON_HIT_SLOP = 8;
+const TILE_MARGIN_V = 3;
+
+/** The height a row takes in a list of the active preset, its card margins included. */
+export function trackRowHeight(metrics: CardMetrics = cardMetrics(activePreset().layout.cards)): number {
+  return metrics.rowMinH + (metrics.surface ? 2 * TILE_MARGIN_V : 0);
+}
 const ARTIST_HIT_SLOP = 4;
 
 /** The row reads the stores and hands plain values on, so a progress step or a like redraws only its own row. */
@@ -113,7 +119,7 @@ const TrackRowView = memo(function TrackRowView({
           </ContentText>
         ) : null}
         {onArtistPress ? (
-          <Pressable role="button" hitSlop={ARTIST_HIT_SLOP} onPress={onArtistPress}>
+          <Pressable role="button" hitSlop={ARTIST_HIT_SLOP} onPress={onArtistPress} style={styles.artistPress}>
             <ContentText numberOfLines={1} style={styles.artist}>
               {artist}
             </ContentText>
@@ -163,7 +169,12 @@ function rowStyles(colors: ThemeColors, palette: PlayerPalette, m: CardMetrics) 
       paddingVertical: m.padV,
       gap: m.gap,
       ...(m.surface
-        ? { backgroundColor: palette.surface, marginHorizontal: SP.md, marginVertical: 3, borderRadius: R.md }
+        ? {
+            backgroundColor: palette.surface,
+            marginHorizontal: SP.md,
+            marginVertical: TILE_MARGIN_V,
+            borderRadius: R.md,
+          }
         : null),
     },
     pressed: { opacity: 0.7 },
@@ -201,6 +212,8 @@ function rowStyles(colors: ThemeColors, palette: PlayerPalette, m: CardMetrics) 
     title: { fontSize: 13.5, fontWeight: '600', color: colors.text },
     version: { fontSize: 11, fontWeight: '500', opacity: 0.9, color: colors.text2 },
     artist: { fontSize: 12, color: colors.text3 },
+    // Only the name itself opens the artist; the rest of the line plays the row.
+    artistPress: { alignSelf: 'flex-start', maxWidth: '100%' },
     button: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   });
 }

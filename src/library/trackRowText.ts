@@ -7,3 +7,8 @@ export function versionLabel(name: string | null | undefined): string | null {
   const bare = text.startsWith('(') && text.endsWith(')') ? text.slice(1, -1) : text;
   return `(${bare.trim()})`;
 }
+
+/** The credit's first name: the text before the first comma, trimmed. */
+export function primaryArtist(artist: string | null | undefined): string {
+  return (artist ?? '').split(',')[0]!.trim();
+}

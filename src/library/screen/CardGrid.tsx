@@ -1,0 +1,73 @@
+// Two equal columns of media cards, virtualised, with the head of the list above.
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { cardRowGap } from '../../ui/kitStyles';
+import { MediaCard } from '../../ui/MediaCard';
+
+export interface GridCard {
+  key: string;
+  cover?: string | null;
+  title: string;
+  subtitle?: string;
+  testID: string;
+  onPress: () => void;
+}
+
+export interface CardGridProps {
+  cards: readonly GridCard[];
+  head?: ReactElement | null;
+  empty?: ReactElement | null;
+  foot?: ReactElement | null;
+  onEndReached?: () => void;
+  bottomRoom: number;
+  testID?: string;
+}
+
+export const GRID_SIDE_INSET = 16;
+
+/** Half the window less the side insets and the gap between the two cards. */
+export function gridCardWidth(windowWidth: number, gap = cardRowGap()): number {
+  return Math.max(0, Math.floor((windowWidth - 2 * GRID_SIDE_INSET - gap) / 2));
+}
+
+export function CardGrid({ cards, head, empty, foot, onEndReached, bottomRoom, testID }: CardGridProps) {
+  const { width } = useWindowDimensions();
+  const gap = cardRowGap();
+  const cardWidth = gridCardWidth(width, gap);
+  const renderItem = useCallback(
+    ({ item }: { item: GridCard }) => (
+      <MediaCard
+        cover={item.cover}
+        title={item.title}
+        subtitle={item.subtitle}
+        width={cardWidth}
+        onPress={item.onPress}
+        testID={item.testID}
+      />
+    ),
+    [cardWidth],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={cards}
+      keyExtractor={(card) => card.key}
+      renderItem={renderItem}
+      numColumns={2}
+      columnWrapperStyle={{ gap, paddingHorizontal: GRID_SIDE_INSET, marginBottom: gap }}
+      ListHeaderComponent={head}
+      ListEmptyComponent={empty}
+      ListFooterComponent={<View style={{ paddingBottom: bottomRoom }}>{foot}</View>}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.6}
+      initialNumToRender={8}
+      windowSize={7}
+      removeClippedSubviews
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
