@@ -9,6 +9,8 @@ export const FAULT_NAMES = [
   'stream-fail',
   'api-fail',
   'api-delay',
+  'download-cut',
+  'download-slow',
 ] as const;
 
 /** Faults of one API path's answer; their target is the path, without its query. */
@@ -59,20 +61,37 @@ export interface StreamFault {
   at: number;
 }
 
-/** What the music stream route asks of the switch. */
+/** How the download route breaks a transfer: cut off at `at`, or sent slowly to the end. */
+export interface DownloadFault {
+  kind: 'cut' | 'slow';
+  at: number;
+}
+
+/** What the music stream and download routes ask of the switch. */
 export interface StreamFaultSource {
   /** The fault for one stream request of a track known by these ids; counts as a hit. */
   streamFault(trackIds: readonly string[]): StreamFault | null;
+  /** The fault for one download of a track known by these ids; counts as a hit. */
+  downloadFault(trackIds: readonly string[]): DownloadFault | null;
   /** Keeps a stalled response so the server can end it when it closes. */
   holdStalled(response: ServerResponse): void;
 }
 
-export const NO_STREAM_FAULTS: StreamFaultSource = { streamFault: () => null, holdStalled: () => undefined };
+export const NO_STREAM_FAULTS: StreamFaultSource = {
+  streamFault: () => null,
+  downloadFault: () => null,
+  holdStalled: () => undefined,
+};
 
 const STREAM_KINDS: Partial<Record<FaultName, StreamFault['kind']>> = {
   'stream-stall': 'stall',
   'stream-end-early': 'end-early',
   'stream-fail': 'fail',
+};
+
+const DOWNLOAD_KINDS: Partial<Record<FaultName, DownloadFault['kind']>> = {
+  'download-cut': 'cut',
+  'download-slow': 'slow',
 };
 
 export class FaultSwitch implements StreamFaultSource {
@@ -123,6 +142,12 @@ export class FaultSwitch implements StreamFaultSource {
     return rule.fault === 'api-fail'
       ? { kind: 'fail', status: rule.status ?? DEFAULT_API_FAIL_STATUS }
       : { kind: 'delay', delayMs: rule.delay_ms ?? 0 };
+  }
+
+  downloadFault(trackIds: readonly string[]): DownloadFault | null {
+    const rule = this.take((name) => DOWNLOAD_KINDS[name] !== undefined, trackIds);
+    const kind = rule ? DOWNLOAD_KINDS[rule.fault] : undefined;
+    return rule && kind ? { kind, at: rule.at } : null;
   }
 
   holdStalled(response: ServerResponse): void {

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevServerConfig } from '../config';
 import { accountRoutes } from './accounts';
+import { achievementRoutes } from './achievements';
 import { appCheckRoutes } from './appCheck';
 import { faultRoutes } from './faults';
 import { healthRoutes } from './health';
@@ -22,6 +23,7 @@ const musicRoutes: RouteFamily = (app, config) =>
 export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   healthRoutes,
   accountRoutes,
+  achievementRoutes,
   appCheckRoutes,
   faultRoutes,
   libraryRoutes,

@@ -10,6 +10,7 @@ import { HttpError } from '../errors';
 import { faultOffset, sendBroken } from '../faults/brokenStream';
 import { NO_STREAM_FAULTS, type StreamFault, type StreamFaultSource } from '../faults/faultSwitch';
 import type { RouteFamily } from './index';
+import { downloadRoutes } from './downloads';
 import { MatchPicks, matchRoutes } from './matchRoutes';
 import { OPEN_MUSIC_ACCESS, requestUser, type MusicAccess } from './musicAccess';
 
@@ -145,6 +146,8 @@ export function createMusicRoutes(
       const fault = faults.streamFault([track.id, track.videoId]);
       return sendAudio(reply, request, audio.get(track.id, track.duration), fault, faults);
     });
+
+    downloadRoutes(app, catalogue, audio, access, faults);
 
     const picks = new MatchPicks();
     matchRoutes(app, config, access, picks);
