@@ -2,7 +2,15 @@
 // read by Web Audio (hence CORS), an audio graph, Media Session and fetch.
 import type { WebPlaybackEnvironment } from './QvPlaybackWebService';
 import { createElementOutput, createWebAudioOutput, type PlaybackOutput } from './QvPlaybackWebOutput';
+import type { LocalFiles } from './QvPlaybackWebSources';
 import type { MediaSessionLike } from './QvPlaybackWebTray';
+import { readAsBlobAsync } from '../../files/fileSystem';
+
+/** Downloaded files live in the app's own file store, which the element cannot open by address. */
+const fileStoreFiles: LocalFiles = {
+  open: async (uri) => URL.createObjectURL(await readAsBlobAsync(uri)),
+  release: (url) => URL.revokeObjectURL(url),
+};
 
 function createAudioElement(): HTMLAudioElement {
   const element = new Audio();
@@ -32,5 +40,6 @@ export function browserPlaybackEnvironment(): WebPlaybackEnvironment {
     mediaSession: session as MediaSessionLike | null,
     createMediaMetadata: (fields) => (typeof MediaMetadata === 'function' ? new MediaMetadata(fields) : { ...fields }),
     fetch: (url, init) => fetch(url, init),
+    localFiles: typeof URL.createObjectURL === 'function' ? fileStoreFiles : null,
   };
 }

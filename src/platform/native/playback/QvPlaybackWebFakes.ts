@@ -120,6 +120,7 @@ export function createFakeEnvironment(): FakeEnvironment {
       mediaSession: session,
       createMediaMetadata: (fields) => ({ ...fields }),
       fetch,
+      localFiles: null,
     },
     elements,
     output,

@@ -350,3 +350,73 @@ describe('a refused start', () => {
     expect(last()).toMatchObject({ error: 'play() needs a user gesture', playing: false });
   });
 });
+
+describe('downloaded files', () => {
+  const fileItem = (id: string) => ({ ...queueItem(id), uri: `file:///documents/ZomoraDownloads/${id}.mp3` });
+  let opened: string[];
+  let revoked: string[];
+  let unreadable: Set<string>;
+
+  beforeEach(() => {
+    opened = [];
+    revoked = [];
+    unreadable = new Set();
+    service = createWebPlaybackService({
+      ...fake.env,
+      localFiles: {
+        async open(uri) {
+          if (unreadable.has(uri)) throw new Error('NotFoundError');
+          opened.push(uri);
+          return `blob:${uri.slice('file://'.length)}`;
+        },
+        release: (url) => revoked.push(url),
+      },
+    });
+    statuses = recordStatuses(service.events);
+  });
+
+  it('plays a queue item from its file once read, and revokes its address when it moves on', async () => {
+    service.setQueue([fileItem('a'), queueItem('b')], 0, options());
+    service.resumePlayback();
+    // Nothing is played before the file is read: no refused play, no error.
+    expect(deck(A).playCalls).toBe(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deck(A).src).toBe('blob:/documents/ZomoraDownloads/a.mp3');
+    expect(deck(A).playCalls).toBe(1);
+    deck(A).ready(30);
+    expect(last()).toMatchObject({ playing: true, mediaId: 'a', error: null });
+    // The stream after it warms as usual, then becomes current; the file's address goes.
+    expect(deck(B).src).toBe(queueItem('b').uri);
+    deck(B).ready(30);
+    deck(A).end();
+    expect(last()).toMatchObject({ mediaId: 'b' });
+    expect(revoked).toEqual(['blob:/documents/ZomoraDownloads/a.mp3']);
+  });
+
+  it('warms a file item and plays a lone file address', async () => {
+    startQueue(['a']);
+    service.setQueue([queueItem('a'), fileItem('b')], 0, options({ preservePosition: true }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deck(B).src).toBe('blob:/documents/ZomoraDownloads/b.mp3');
+    service.playUri('file:///documents/ZomoraDownloads/c.mp3');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened.at(-1)).toBe('file:///documents/ZomoraDownloads/c.mp3');
+    expect(deck(A).src).toBe('blob:/documents/ZomoraDownloads/c.mp3');
+  });
+
+  it('reports an unreadable file as an error of the current item', async () => {
+    unreadable.add(fileItem('a').uri);
+    service.setQueue([fileItem('a')], 0, options());
+    service.resumePlayback();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(last()).toMatchObject({ mediaId: 'a', error: 'The downloaded file could not be read', playing: false });
+  });
+
+  it('drops a read that a newer load overtook, revoking its address', async () => {
+    service.setQueue([fileItem('a')], 0, options());
+    service.setQueue([queueItem('b')], 0, options());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deck(A).src).toBe(queueItem('b').uri);
+    expect(revoked).toEqual(['blob:/documents/ZomoraDownloads/a.mp3']);
+  });
+});

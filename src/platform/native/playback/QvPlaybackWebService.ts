@@ -23,6 +23,7 @@ import { createPlaybackEventHub, type PlaybackEventHub } from './QvPlaybackEvent
 import { createMixContinuation, type FetchLike } from './QvPlaybackWebMix';
 import type { PlaybackMediaElement, PlaybackOutput } from './QvPlaybackWebOutput';
 import { NativeQueue } from './QvPlaybackWebQueue';
+import { createSourceLoader, FILE_UNREADABLE, type LocalFiles } from './QvPlaybackWebSources';
 import { createStatusTicker } from './QvPlaybackWebStatus';
 import { createPlaybackTray, type MediaMetadataFields, type MediaSessionLike } from './QvPlaybackWebTray';
 import { isRepeatMode } from '../../../player/track';
@@ -45,6 +46,8 @@ export interface WebPlaybackEnvironment {
   mediaSession: MediaSessionLike | null;
   createMediaMetadata(fields: MediaMetadataFields): unknown;
   fetch: FetchLike;
+  /** Reads downloaded "file://" items; null where the element opens files itself. */
+  localFiles: LocalFiles | null;
 }
 
 export type WebPlaybackService = Required<QvPlaybackModule> & { events: PlaybackEventHub };
@@ -63,6 +66,7 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
   let error: string | null = null;
   let volume = 1;
   let visualizer: ReturnType<typeof setInterval> | null = null;
+  const sources = createSourceLoader(env.localFiles);
 
   const tray = createPlaybackTray(env.mediaSession, env.createMediaMetadata, {
     onAction: (action) => events.emit(PLAYBACK_ACTION_EVENT, { action }),
@@ -144,14 +148,29 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
 
   function unload(media: PlaybackMediaElement) {
     media.pause();
+    sources.release(media);
     if (!media.src) return;
     media.removeAttribute('src');
     media.load();
   }
 
+  /** Loads the item into the element; a file that cannot be read fails the current item, or drops the warm one. */
+  function loadInto(media: PlaybackMediaElement, item: NativeQueueItem) {
+    sources.assign(media, item.uri, (readable) => {
+      const isCurrent = media === current() && loaded?.uri === item.uri;
+      if (!readable) {
+        if (isCurrent) error = FILE_UNREADABLE;
+        else if (warm?.uri === item.uri) warm = null;
+      } else if (isCurrent && playWhenReady) startElement();
+      ticker.changed();
+    });
+  }
+
   function startElement() {
     const media = current();
     ensureDecks().output.wake();
+    // The element has nothing to play until its file is read; the read starts it.
+    if (sources.isPending(media)) return;
     const refused = (reason: unknown) => {
       const name = reason instanceof Error ? reason.name : '';
       // A newer load or a pause interrupted this play; that is not a failure.
@@ -181,9 +200,7 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
       unload(current());
       active = 1 - active;
     } else {
-      const media = current();
-      media.src = item.uri;
-      media.load();
+      loadInto(current(), item);
     }
     warm = null;
     loaded = item;
@@ -207,9 +224,8 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
     if (current().readyState < HAVE_FUTURE_DATA || warm?.uri === next.uri) return;
     const media = spare();
     media.preload = 'auto';
-    media.src = next.uri;
-    media.load();
     warm = next;
+    loadInto(media, next);
   }
 
   function finish() {
