@@ -2,7 +2,8 @@
 // end-to-end test (or a benchmark) can start music as the screens will.
 import { useEffect } from 'react';
 import { AuthProvider } from '../../src/account/AuthProvider';
-import { DownloadProvider } from '../../src/library/DownloadProvider';
+import { storageUsage } from '../../src/library/cacheManager';
+import { DownloadProvider, useDownloads, type DownloadsValue } from '../../src/library/DownloadProvider';
 import { LibraryProvider } from '../../src/library/LibraryProvider';
 import { api } from '../../src/platform/api/api';
 import { QvPlaybackEvents } from '../../src/platform/native/playback/QvPlayback';
@@ -25,6 +26,8 @@ export interface PlayerHarness {
   search(query: string): Promise<Track[]>;
   /** Delivers a status event as if the playback service had sent it. */
   emitStatus(event: PlaybackStatusEvent): void;
+  downloads: DownloadsValue;
+  storageUsage: typeof storageUsage;
 }
 
 const statuses: PlayerHarness['statuses'] = [];
@@ -34,6 +37,7 @@ QvPlaybackEvents?.addListener('qvPlaybackStatus', (event) =>
 
 const harness: Partial<PlayerHarness> = {
   statuses,
+  storageUsage,
   emitStatus: (event) => (QvPlaybackEvents as PlaybackEventHub | null)?.emit('qvPlaybackStatus', event),
   search: async (query) =>
     (await api<{ results: Track[] }>(`/music/search?q=${encodeURIComponent(query)}&limit=50`)).results ?? [],
@@ -42,10 +46,11 @@ const harness: Partial<PlayerHarness> = {
 function Probe() {
   const controls = usePlayerControls();
   const progress = usePlayerProgress();
+  const downloads = useDownloads();
   useEffect(() => {
-    Object.assign(harness, { controls, progress });
+    Object.assign(harness, { controls, progress, downloads });
     if (!('playerHarness' in window)) Object.assign(window, { playerHarness: harness });
-  }, [controls, progress]);
+  }, [controls, progress, downloads]);
   return null;
 }
 
