@@ -19,39 +19,58 @@ declare global {
 const NAME_HELPER = 'window.__name = (fn) => fn;';
 
 const STARTS = 20;
+const DOWNLOADED = 4;
 const STATUS_BATCHES = 40;
 const STATUS_BATCH = 50;
 const QUEUE_SIZE = 400;
 const TARGETS = { startMs: 150, statusMs: 0.5 };
 
-/** Milliseconds from `playTrack` to the first status of that track playing with its position moving. */
-async function timeStarts(page: Page, count: number): Promise<number[]> {
-  return page.evaluate(async (starts) => {
+/** Downloads the first tracks of the catalogue into the page's file store. */
+async function downloadTracks(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (wanted) => {
     const { playerHarness } = window;
-    const tracks = await playerHarness.search('a');
-    const times: number[] = [];
-    for (let i = 0; i < starts; i += 1) {
-      const target = tracks[i % tracks.length]!;
-      const seen = playerHarness.statuses.length;
-      const asked = performance.now();
-      playerHarness.controls.playTrack(target, tracks, { kind: 'album' });
-      const heard = await new Promise<number>((resolve, reject) => {
-        const deadline = asked + 10_000;
-        const look = () => {
-          const status = playerHarness.statuses
-            .slice(seen)
-            .find((s) => s.mediaId === String(target.id) && s.playing && (s.currentTime ?? 0) > 0);
-          if (status) resolve(status.at);
-          else if (performance.now() > deadline) reject(new Error(`No sound from ${target.title}`));
-          else setTimeout(look, 5);
-        };
-        look();
-      });
-      times.push(heard - asked);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    }
-    return times;
+    const tracks = (await playerHarness.search('a')).slice(0, wanted);
+    await playerHarness.downloads.enqueueTracks(tracks);
   }, count);
+  await page.waitForFunction((wanted) => window.playerHarness.downloads.records.length >= wanted, count, {
+    timeout: 60_000,
+  });
+}
+
+/**
+ * Milliseconds from `playTrack` to the first status of that track playing with
+ * its position moving; from the downloaded tracks only when `downloaded` is set.
+ */
+async function timeStarts(page: Page, count: number, downloaded = false): Promise<number[]> {
+  return page.evaluate(
+    async ([starts, fromFiles]) => {
+      const { playerHarness } = window;
+      const tracks = fromFiles ? [...playerHarness.downloads.records] : await playerHarness.search('a');
+      const times: number[] = [];
+      for (let i = 0; i < starts; i += 1) {
+        const target = tracks[i % tracks.length]!;
+        const seen = playerHarness.statuses.length;
+        const asked = performance.now();
+        playerHarness.controls.playTrack(target, tracks, { kind: 'album' });
+        const heard = await new Promise<number>((resolve, reject) => {
+          const deadline = asked + 10_000;
+          const look = () => {
+            const status = playerHarness.statuses
+              .slice(seen)
+              .find((s) => s.mediaId === String(target.id) && s.playing && (s.currentTime ?? 0) > 0);
+            if (status) resolve(status.at);
+            else if (performance.now() > deadline) reject(new Error(`No sound from ${target.title}`));
+            else setTimeout(look, 5);
+          };
+          look();
+        });
+        times.push(heard - asked);
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      }
+      return times;
+    },
+    [count, downloaded] as const,
+  );
 }
 
 interface StatusCost {
@@ -117,6 +136,7 @@ async function main(): Promise<void> {
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   let starts: number[] = [];
+  let fileStarts: number[] = [];
   let events: StatusCost = { batchMeans: [], slowest: 0 };
   try {
     const page = await (await browser.newContext()).newPage();
@@ -128,6 +148,12 @@ async function main(): Promise<void> {
     await fresh.addInitScript({ content: NAME_HELPER });
     await openPlayerPage(fresh, origin);
     events = await timeStatusEvents(fresh, QUEUE_SIZE, STATUS_BATCHES, STATUS_BATCH);
+    const offline = await (await browser.newContext()).newPage();
+    await offline.addInitScript({ content: NAME_HELPER });
+    await openPlayerPage(offline, origin);
+    await downloadTracks(offline, DOWNLOADED);
+    await timeStarts(offline, 2, true);
+    fileStarts = await timeStarts(offline, STARTS, true);
   } finally {
     await browser.close();
     await server.close();
@@ -136,6 +162,8 @@ async function main(): Promise<void> {
   const rows: BenchRow[] = [
     [`playTrack to playing, median of ${STARTS}`, ms(median(starts)), `< ${TARGETS.startMs} ms`],
     [`playTrack to playing, slowest of ${STARTS}`, ms(Math.max(...starts)), ''],
+    [`playTrack to playing, downloaded track, median of ${STARTS}`, ms(median(fileStarts)), `< ${TARGETS.startMs} ms`],
+    [`playTrack to playing, downloaded track, slowest of ${STARTS}`, ms(Math.max(...fileStarts)), ''],
     [
       `status event, ${QUEUE_SIZE}-entry queue, median of ${STATUS_BATCHES} x ${STATUS_BATCH}`,
       ms(median(events.batchMeans), 3),
