@@ -90,7 +90,8 @@ describe('downloads', () => {
     expect(slow).toMatchObject({ status: 200, complete: true });
     expect(slow.bytes).toBe(slow.length);
     expect(slow.chunks).toBeGreaterThan(1);
-  });
+    // Slow on purpose: some seconds, longer on a loaded machine.
+  }, 30_000);
 
   it('counts a finished download for a signed-in listener only', async () => {
     const registered = await app.inject({
