@@ -8,12 +8,8 @@ import type { Track } from '../src/player/track';
 import { appUrl, expect, test } from './fixtures';
 import { openPlayer } from './playerPage';
 
-// Faults are server-wide: each test breaks a track of its own.
-test.describe.configure({ mode: 'serial' });
-
-test.afterEach(async ({ page }) => {
-  await page.request.delete(appUrl('/api/test/faults'));
-});
+// Each test breaks one download of a track of its own, used up by that test; clearing every
+// fault afterwards would take those of journeys running beside these.
 
 async function findTrack(page: Page, title: string): Promise<Track> {
   const found = await page.evaluate((query) => window.playerHarness.search(query), title);
