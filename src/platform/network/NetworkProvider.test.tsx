@@ -7,18 +7,36 @@ import { PROBE_PATH } from './networkCheck';
 import type { NetworkState } from './networkState';
 import { fakeFetch, hangingReply, seenRequests, textReply } from '../testing/fakeFetch';
 
-const device = vi.hoisted(() => ({ connected: true, fail: false }));
+const device = vi.hoisted(() => ({
+  connected: true,
+  fail: false,
+  listeners: new Set<(state: NetworkState) => void>(),
+}));
 vi.mock('./networkState', () => ({
   getNetworkStateAsync: async (): Promise<NetworkState> => {
     if (device.fail) throw new Error('no service');
     return { isConnected: device.connected, isInternetReachable: device.connected, type: 'wifi' };
   },
+  subscribeNetworkState: (listener: (state: NetworkState) => void) => {
+    device.listeners.add(listener);
+    return () => device.listeners.delete(listener);
+  },
 }));
+
+/** The device reports a change of its connection. */
+function report(connected: boolean) {
+  device.connected = connected;
+  act(() => {
+    for (const listener of device.listeners)
+      listener({ isConnected: connected, isInternetReachable: connected, type: 'wifi' });
+  });
+}
 
 const wrapper = ({ children }: { children?: ReactNode }) => <NetworkProvider>{children}</NetworkProvider>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  device.listeners.clear();
   device.connected = true;
   device.fail = false;
 });
@@ -44,18 +62,16 @@ describe('network state', () => {
     expect(probe?.headers).toEqual({ Accept: 'application/json' });
   });
 
-  it('goes offline only on the device report, at the latest one interval after the connection is lost', async () => {
-    fakeFetch(() => textReply(200, '{}'));
+  it('follows the device reports as they come, with no polling and no probe of its own', async () => {
+    const mock = fakeFetch(() => textReply(200, '{}'));
     const { result } = renderHook(useNetwork, { wrapper });
     await settle();
-    device.connected = false;
-    await settle(19_999);
-    expect(result.current.offline).toBe(false);
-    await settle(1);
+    report(false);
     expect(result.current).toMatchObject({ offline: true, checked: true });
-    device.connected = true;
-    await settle(20_000);
+    report(true);
     expect(result.current.offline).toBe(false);
+    await settle(120_000);
+    expect(mock).toHaveBeenCalledTimes(1);
   });
 
   it('any backend answer, a 500 too, ends the offline state at once', async () => {
@@ -100,7 +116,7 @@ describe('network state', () => {
     const view = render(<NetworkProvider />);
     await settle();
     view.unmount();
-    device.connected = true;
+    expect(device.listeners.size).toBe(0);
     await settle(60_000);
     expect(mock).not.toHaveBeenCalled();
   });

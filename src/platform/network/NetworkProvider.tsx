@@ -2,7 +2,8 @@
 // any backend answer ends it at once.
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { onApiOnline } from '../api/apiSession';
-import { checkOffline, NETWORK_CHECK_INTERVAL_MS } from './networkCheck';
+import { checkOffline } from './networkCheck';
+import { subscribeNetworkState } from './networkState';
 
 export interface NetworkValue {
   offline: boolean;
@@ -36,12 +37,14 @@ export function NetworkProvider({ children }: { children?: ReactNode }) {
   const refreshNetwork = useCallback(() => checkOffline().then(applyCheck), [applyCheck]);
 
   useEffect(() => {
-    const check = () => void checkOffline().then(applyCheck);
-    check();
-    const timer = setInterval(check, NETWORK_CHECK_INTERVAL_MS);
+    let mounted = true;
+    void checkOffline().then((offline) => mounted && applyCheck(offline));
+    // No polling: the device says when its connection changes.
+    const stopDevice = subscribeNetworkState((state) => applyCheck(!state.isConnected));
     const stopListening = onApiOnline(markOnline);
     return () => {
-      clearInterval(timer);
+      mounted = false;
+      stopDevice();
       stopListening();
     };
   }, [applyCheck, markOnline]);

@@ -1,9 +1,9 @@
 // One look at whether the app is offline: the device's report decides, the probe
-// only confirms the backend's address is asked for while connected.
+// only confirms the backend's address is asked for while connected. Made at start
+// and when asked; changes in between come from the device's own reports.
 import { API } from '../api/apiBase';
 import { getNetworkStateAsync, type NetworkState } from './networkState';
 
-export const NETWORK_CHECK_INTERVAL_MS = 20_000;
 export const PROBE_TIMEOUT_MS = 10_000;
 export const PROBE_PATH = '/app/check?client_version=0&client_version_code=0';
 

@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
-import { getNetworkStateAsync } from './networkState';
+import { getNetworkStateAsync, subscribeNetworkState } from './networkState';
 
 vi.mock('@react-native-community/netinfo', () => ({
-  default: { configure: vi.fn(), refresh: vi.fn() },
+  default: { configure: vi.fn(), refresh: vi.fn(), addEventListener: vi.fn(() => () => undefined) },
 }));
 
 const refresh = vi.mocked(NetInfo.refresh);
@@ -29,5 +29,13 @@ describe('getNetworkStateAsync', () => {
     expect(NetInfo.configure).toHaveBeenCalledTimes(1);
     const [config] = vi.mocked(NetInfo.configure).mock.calls[0] ?? [];
     expect(config?.reachabilityShouldRun?.()).toBe(false);
+  });
+
+  it('hands each device report on in the same form', () => {
+    const heard = vi.fn();
+    subscribeNetworkState(heard);
+    const [deviceListener] = vi.mocked(NetInfo.addEventListener).mock.calls[0] ?? [];
+    deviceListener?.({ isConnected: null, isInternetReachable: null, type: 'unknown' } as never);
+    expect(heard).toHaveBeenCalledWith({ isConnected: false, isInternetReachable: true, type: 'unknown' });
   });
 });
