@@ -60,6 +60,8 @@ export class AccountStore {
   private readonly codes: PendingCode[] = [];
   private readonly mails: SentMail[] = [];
   private nextId = 1;
+  /** Addresses of registrations still hashing their password: a second one must not slip in meanwhile. */
+  private readonly reserved = new Set<string>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -75,7 +77,21 @@ export class AccountStore {
 
   async createAccount(fields: { username: string; email: string; password: string | null; provider: string }) {
     const email = normalizeEmail(fields.email);
-    if (this.findByEmail(email)) throw new HttpError(409, 'An account with this email already exists');
+    if (this.findByEmail(email) || this.reserved.has(email)) {
+      throw new HttpError(409, 'An account with this email already exists');
+    }
+    this.reserved.add(email);
+    try {
+      return await this.insertAccount(email, fields);
+    } finally {
+      this.reserved.delete(email);
+    }
+  }
+
+  private async insertAccount(
+    email: string,
+    fields: { username: string; password: string | null; provider: string },
+  ): Promise<Account> {
     const viaProvider = fields.provider !== 'email';
     const account: Account = {
       user_id: `u${this.nextId++}`,
