@@ -27,8 +27,10 @@ function origin(request: FastifyRequest): string {
 export function oauthRoutes(app: FastifyInstance, store: AccountStore): void {
   const attempts = new OAuthAttempts();
 
-  // The provider page posts an ordinary HTML form.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+  // The provider page posts an ordinary HTML form; no other route takes one, so a
+  // cross-site form cannot reach the API without a preflight.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
+    if (!request.url.startsWith(`${PAGE_PATH}/`)) return done(new HttpError(415, 'Send JSON'), undefined);
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
