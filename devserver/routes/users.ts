@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { publicUser, type AccountStore } from '../accounts/accountStore';
 import { requireAccount } from '../accounts/requestAuth';
 import { checkUsername } from '../accounts/validation';
+import { HttpError } from '../errors';
 
 const PROFILE_BODY = {
   type: 'object',
@@ -18,6 +19,10 @@ const PREFS_BODY = {
   required: ['prefs'],
   properties: { prefs: { type: 'object' } },
 } as const;
+
+/** What one account may keep in its preferences. */
+export const MAX_PREF_KEYS = 200;
+export const MAX_PREFS_BYTES = 64 * 1024;
 
 interface ProfileBody {
   username?: string;
@@ -43,7 +48,14 @@ export function userRoutes(app: FastifyInstance, store: AccountStore): void {
     { schema: { body: PREFS_BODY } },
     async (request) => {
       const account = requireAccount(store, request);
-      account.prefs = { ...account.prefs, ...request.body.prefs };
+      const merged = { ...account.prefs, ...request.body.prefs };
+      if (Object.keys(merged).length > MAX_PREF_KEYS) {
+        throw new HttpError(422, `At most ${MAX_PREF_KEYS} preferences can be saved`);
+      }
+      if (Buffer.byteLength(JSON.stringify(merged)) > MAX_PREFS_BYTES) {
+        throw new HttpError(422, `Preferences can take at most ${MAX_PREFS_BYTES / 1024} KB`);
+      }
+      account.prefs = merged;
       return { prefs: account.prefs };
     },
   );
