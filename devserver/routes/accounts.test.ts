@@ -76,6 +76,26 @@ describe('accounts and sessions', () => {
     expect(typeof reply.json().detail).toBe('string');
   });
 
+  it('five registrations at once with one address make one account', async () => {
+    const payload = { username: 'Ada', email: 'twin@example.com', password: 'correct horse' };
+    const replies = await Promise.all(
+      Array.from({ length: 5 }, () => app.inject({ method: 'POST', url: '/api/auth/register', payload })),
+    );
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 409, 409, 409, 409]);
+  });
+
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'username=Eve&email=eve%40example.com&password=secret1'],
+    ['plain text', 'text/plain', '{"username":"Eve","email":"eve@example.com","password":"secret1"}'],
+  ])('takes no registration, sign-in or reset sent as %s', async (_case, type, payload) => {
+    for (const url of ['/api/auth/register', '/api/auth/login', '/api/auth/password/forgot']) {
+      const reply = await app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });
+      expect(reply.statusCode).toBe(415);
+      expect(typeof reply.json().detail).toBe('string');
+    }
+    expect(app.accounts.findByEmail('eve@example.com')).toBeUndefined();
+  });
+
   it('signs out with an empty 204 answer, after which the token is refused', async () => {
     const { token } = await register();
     const logout = await app.inject({ method: 'POST', url: '/api/auth/logout', headers: bearer(token) });
@@ -225,6 +245,22 @@ describe('profile and preferences', () => {
     await save({ lyric_offsets: { t1: 200 } });
     const read = await app.inject({ url: '/api/users/me/prefs', headers: bearer(token) });
     expect(read.json()).toEqual({ prefs: { app_icon: 'classic', lyric_offsets: { t1: 200 } } });
+  });
+
+  it.each([
+    ['too many keys', () => Object.fromEntries(Array.from({ length: 201 }, (_, i) => [`k${i}`, 1]))],
+    ['too much text', () => ({ big: 'x'.repeat(70 * 1024) })],
+  ])('refuses a save that leaves %s stored, keeping what was there', async (_case, prefs) => {
+    const { token } = await register();
+    const save = (body: object) =>
+      app.inject({ method: 'PUT', url: '/api/users/me/prefs', headers: bearer(token), payload: { prefs: body } });
+    await save({ app_icon: 'classic' });
+    const refused = await save(prefs());
+    expect(refused.statusCode).toBe(422);
+    expect(typeof refused.json().detail).toBe('string');
+    expect((await app.inject({ url: '/api/users/me/prefs', headers: bearer(token) })).json()).toEqual({
+      prefs: { app_icon: 'classic' },
+    });
   });
 });
 
