@@ -225,6 +225,24 @@ describe('restarts', () => {
     expect(controller.getSnapshot().records).toEqual([]);
   });
 
+  it('stopped mid-transfer and mounted again, takes the job up afresh', async () => {
+    const { controller, transfers, stop, job } = setup();
+    await controller.enqueueTrack(track('a'));
+    await flush();
+    transfers[0]?.progress(300, 1000);
+    stop();
+    await flush();
+    // Left as it was for the next start, not failed.
+    expect(job('a')).toMatchObject({ status: 'downloading', progress: 0.3 });
+    controller.mount();
+    await flush();
+    expect(transfers).toHaveLength(2);
+    expect(job('a')).toMatchObject({ status: 'downloading', progress: 0.3 });
+    transfers[1]?.finish();
+    await flush();
+    expect(job('a')?.status).toBe('done');
+  });
+
   it.each([
     ['text that is not JSON', 'not json'],
     ['JSON that is not a list', '{"a":1}'],
