@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { fontPreloads } from './web/fontPreloads.mts';
+import { startPreloads } from './web/startPreloads.mts';
 import { precompress } from './web/precompress.mts';
 import { woff2Fonts } from './web/woff2Fonts.mts';
 
@@ -42,7 +42,7 @@ export const buildDefines = {
 };
 
 export default defineConfig({
-  plugins: [woff2Fonts(), react(), fontPreloads(DEFAULT_PRESET_FONTS), precompress()],
+  plugins: [woff2Fonts(), react(), startPreloads({ chunks: ['App'], fonts: DEFAULT_PRESET_FONTS }), precompress()],
   define: buildDefines,
   resolve: { alias: reactNativeAlias, extensions: WEB_EXTENSIONS },
   optimizeDeps: {

@@ -3,7 +3,7 @@
 // the start-up JavaScript of each stack and the chunk of every route.
 // Prints tables; targets are read by people, nothing here fails on them.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +17,7 @@ import { printTable, type BenchRow } from './benchTable';
 import { gzipBytes, readManifest, routeChunks } from './routeChunks';
 
 const DIST = 'dist';
+const REPORTS = 'test-results';
 const LIGHTHOUSE = join('node_modules', '.bin', 'lighthouse');
 const run = promisify(execFile);
 const PASSWORD = 'bench horse battery';
@@ -83,6 +84,9 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<R
     ...(keepStorage ? ['--disable-storage-reset'] : []),
   ];
   const { stdout } = await run(LIGHTHOUSE, args, { maxBuffer: 64 * 1024 * 1024 });
+  // The whole report stays beside the other test results, for a closer look.
+  mkdirSync(REPORTS, { recursive: true });
+  writeFileSync(join(REPORTS, `lighthouse-${new URL(url).pathname.slice(1) || 'sign-in'}.json`), stdout);
   return JSON.parse(stdout) as Result;
 }
 

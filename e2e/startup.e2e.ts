@@ -25,6 +25,15 @@ test('at start only the icon font and the faces of the preset load, as WOFF2', a
   expect(defaultFonts).toContain('/assets/Ionicons.woff2');
   expect(defaultFonts).toContain('/assets/archivo-latin-wght-normal.woff2');
   for (const file of defaultFonts) expect(file).toMatch(/^\/assets\/(?:Ionicons|archivo-[\w-]+)\.woff2$/);
+  // An English device waits on the Latin faces only; a Turkish one on the Latin Extended ones too.
+  expect(defaultFonts.filter((file) => file.includes('latin-ext'))).toEqual([]);
+  const turkish = await page.context().browser()!.newContext({ locale: 'tr-TR' });
+  const turkishPage = await turkish.newPage();
+  const turkishFonts = fontRequests(turkishPage);
+  await turkishPage.goto(appUrl());
+  await expect(turkishPage.getByTestId('auth-card')).toBeVisible();
+  expect(turkishFonts).toContain('/assets/archivo-latin-ext-wght-normal.woff2');
+  await turkish.close();
 
   const kaset = await page.context().newPage();
   const kasetFonts = fontRequests(kaset);

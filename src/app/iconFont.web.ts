@@ -2,10 +2,19 @@
 // of the preset in force so the first screen paints in its own type.
 import { ICON_FONT_FACE, TEXT_FONT_FACES, type FontFaceSpec } from '../assets/fonts/fontFaces';
 import { FONT } from '../design/tokens';
+import { getLocales } from '../i18n/deviceLocale';
 
 const toFace = (spec: FontFaceSpec) => new FontFace(spec.family, spec.source, spec.descriptors);
 
 let loading: Promise<void> | null = null;
+
+/**
+ * Letters the first screen is waited on for: Turkish ones only on a Turkish
+ * device, so elsewhere the Latin Extended files come when text needs them.
+ */
+export function waitedLetters(languageCode: string): string {
+  return languageCode === 'tr' ? 'AaİşĞ' : 'Aa';
+}
 
 export function loadIconFont(): Promise<void> {
   loading ??= (async () => {
@@ -13,8 +22,9 @@ export function loadIconFont(): Promise<void> {
     for (const spec of TEXT_FONT_FACES) document.fonts.add(toFace(spec));
     const icon = toFace(ICON_FONT_FACE);
     document.fonts.add(icon);
+    const letters = waitedLetters(getLocales()[0].languageCode);
     const presetFaces = [...new Set(Object.values(FONT))].map((family) =>
-      document.fonts.load(`16px "${family}"`, 'AaİşĞ').catch(() => []),
+      document.fonts.load(`16px "${family}"`, letters).catch(() => []),
     );
     await Promise.all([icon.load(), ...presetFaces]);
   })();
