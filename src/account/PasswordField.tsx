@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { TextInput } from '../ui/QvTextInput';
+import { useCaseLanguage } from '../ui/useCaseLanguage';
 
 export interface PasswordFieldProps {
   testID: string;
@@ -17,9 +18,14 @@ export interface PasswordFieldProps {
 }
 
 const HIT_SLOP = { top: 8, right: 8, bottom: 8, left: 8 };
+const TOGGLE_LABEL = {
+  show: { en: 'Show password', tr: 'Şifreyi göster' },
+  hide: { en: 'Hide password', tr: 'Şifreyi gizle' },
+} as const;
 
 export function PasswordField(props: PasswordFieldProps) {
   const { testID, toggleTestID, value, onChangeText, placeholder, shown, onToggle } = props;
+  const language = useCaseLanguage();
   return (
     <View style={[styles.row, props.frame]}>
       <TextInput
@@ -33,7 +39,14 @@ export function PasswordField(props: PasswordFieldProps) {
         autoCorrect={false}
         style={[styles.input, { color: props.textColor }]}
       />
-      <Pressable testID={toggleTestID} role="button" hitSlop={HIT_SLOP} onPress={onToggle} style={styles.eye}>
+      <Pressable
+        testID={toggleTestID}
+        role="button"
+        aria-label={TOGGLE_LABEL[shown ? 'hide' : 'show'][language]}
+        hitSlop={HIT_SLOP}
+        onPress={onToggle}
+        style={styles.eye}
+      >
         <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={props.placeholderColor} />
       </Pressable>
     </View>

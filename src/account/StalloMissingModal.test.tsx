@@ -21,6 +21,7 @@ describe('the companion-store-missing notice', () => {
     fakePackages({ stallo: false });
     await mountNotice();
     expect(notice()).toHaveTextContent('Stallo required');
+    expect(notice()?.closest('[aria-modal]')).toHaveAccessibleName('Stallo required');
     expect(notice()).toHaveTextContent(
       "Stallo is not installed — you won't be able to apply updates. Get Stallo from the Play Store or ZOMORA.APP so you don't miss releases.",
     );
@@ -33,6 +34,7 @@ describe('the companion-store-missing notice', () => {
     fakePackages({ stallo: false });
     await mountNotice({ user_id: 'u1', language: 'tr' });
     expect(notice()).toHaveTextContent('Stallo gerekli');
+    expect(notice()?.closest('[aria-modal]')).toHaveAccessibleName('Stallo gerekli');
     expect(notice()).toHaveTextContent('Play Store veya ZOMORA.APP üzerinden Stallo');
     expect(screen.getByTestId('stallo-modal-close')).toHaveTextContent('Kapat');
   });

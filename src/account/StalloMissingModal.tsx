@@ -81,7 +81,7 @@ export function StalloMissingModal() {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={hide}>
+    <Modal visible transparent animationType="fade" onRequestClose={hide} aria-label={text.title}>
       <View testID="stallo-modal" style={card.backdrop}>
         <View style={card.card}>
           <Ionicons name="cloud-download-outline" size={34} color={colors.accent} style={styles.icon} />

@@ -27,6 +27,7 @@ interface StoredCheck {
 const NOTHING_CHECKED: StoredCheck = { stalloInstalled: false, answer: null };
 
 const REFRESH_LABEL = { en: 'Check again', tr: 'Yeniden kontrol et' } as const;
+const CLOSE_LABEL = { en: 'Close', tr: 'Kapat' } as const;
 
 export function UpdateManagerScreen() {
   const { language } = useAuth();
@@ -83,6 +84,7 @@ export function UpdateManagerScreen() {
         <Pressable
           testID="update-manager-back"
           accessibilityRole="button"
+          accessibilityLabel={CLOSE_LABEL[language === 'tr' ? 'tr' : 'en']}
           onPress={() => router.back()}
           style={styles.barButton}
           hitSlop={8}

@@ -52,6 +52,7 @@ describe('the e-mail verification prompt', () => {
   it('asks an unverified account for the mailed code, and "Later" puts it off', async () => {
     await mountPrompt(ADA);
     expect(prompt()).toHaveTextContent('Verify your email');
+    expect(prompt()?.closest('[aria-modal]')).toHaveAccessibleName('Verify your email');
     expect(prompt()).toHaveTextContent('Verification link sent to your email');
     expect(prompt()).toHaveTextContent('ada@example.com');
     expect(screen.getByTestId('verify-email-code-input')).toHaveAttribute('placeholder', 'ABC123');

@@ -84,7 +84,7 @@ export function VerifyEmailModal() {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={back}>
+    <Modal visible transparent animationType="fade" onRequestClose={back} aria-label={t('verifyEmail')}>
       <View testID="verify-email-modal" style={card.backdrop}>
         <View style={card.card}>
           <Text style={card.title}>{t('verifyEmail')}</Text>

@@ -15,6 +15,7 @@ import { ContentText } from '../ui/ContentText';
 import { Icon } from '../ui/Icon';
 import { Image } from '../ui/Image';
 import { QvText } from '../ui/QvText';
+import { useCaseLanguage } from '../ui/useCaseLanguage';
 import { useLibrary } from './LibraryProvider';
 import { useTrackJobProgress } from './trackJobProgress';
 import { versionLabel } from './trackRowText';
@@ -42,6 +43,8 @@ interface RowViewProps extends TrackRowProps {
 }
 
 const BUTTON_HIT_SLOP = 8;
+const LIKE_LABEL = { en: 'Like', tr: 'Beğen' } as const;
+const MORE_LABEL = { en: 'More options', tr: 'Diğer seçenekler' } as const;
 const TILE_MARGIN_V = 3;
 
 /** The height a row takes in a list of the active preset, its card margins included. */
@@ -71,6 +74,7 @@ const TrackRowView = memo(function TrackRowView({
   toggleLike,
 }: RowViewProps) {
   const { colors, palette } = useTheme();
+  const language = useCaseLanguage();
   // The preset is fixed for the run: a change restarts the app.
   const [metrics] = useState(() => cardMetrics(activePreset().layout.cards));
   const styles = useMemo(() => rowStyles(colors, palette, metrics), [colors, palette, metrics]);
@@ -135,6 +139,7 @@ const TrackRowView = memo(function TrackRowView({
           <Pressable
             testID={`track-like-btn-${id}`}
             role="button"
+            aria-label={LIKE_LABEL[language]}
             aria-pressed={liked}
             hitSlop={BUTTON_HIT_SLOP}
             onPress={() => void toggleLike(track)}
@@ -146,6 +151,7 @@ const TrackRowView = memo(function TrackRowView({
             <Pressable
               testID={`track-more-btn-${id}`}
               role="button"
+              aria-label={MORE_LABEL[language]}
               hitSlop={BUTTON_HIT_SLOP}
               onPress={onMore}
               style={styles.button}

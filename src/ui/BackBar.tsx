@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '../design/useTheme';
 import { Icon } from './Icon';
+import { useCaseLanguage } from './useCaseLanguage';
 
 export interface BackBarProps {
   onBack: () => void;
@@ -13,14 +14,17 @@ export interface BackBarProps {
 }
 
 const BACK = 40;
+const BACK_LABEL = { en: 'Back', tr: 'Geri' } as const;
 
 export function BackBar({ onBack, testID, topInset = 0, right }: BackBarProps) {
   const { colors } = useTheme();
+  const language = useCaseLanguage();
   return (
     <View style={[styles.bar, { paddingTop: topInset + 8 }]}>
       <Pressable
         testID={testID}
         role="button"
+        aria-label={BACK_LABEL[language]}
         hitSlop={8}
         onPress={onBack}
         style={[styles.back, { backgroundColor: colors.hover }]}

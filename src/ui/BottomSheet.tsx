@@ -7,6 +7,9 @@ import { withAlpha } from '../design/colorMath';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { QvText } from './QvText';
+import { useCaseLanguage } from './useCaseLanguage';
+
+const CLOSE_LABEL = { en: 'Close', tr: 'Kapat' } as const;
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -18,12 +21,14 @@ export interface BottomSheetProps {
 
 export function BottomSheet({ visible, onClose, title, testID, children }: BottomSheetProps) {
   const { colors, palette } = useTheme();
+  const language = useCaseLanguage();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // The dialog is named by its title, as a screen reader announces it.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
-          aria-label="close"
+          aria-label={CLOSE_LABEL[language]}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, 0.6) }]}
         />
