@@ -4,7 +4,7 @@ import { useSavedAlbums } from './useSavedAlbums';
 
 function rig() {
   const asked: { offset: number; resolve(page: SavedAlbumsPage): void; reject(error: unknown): void }[] = [];
-  const fetchPage = (offset: number) =>
+  const fetchPage = (offset = 0) =>
     new Promise<SavedAlbumsPage>((resolve, reject) => asked.push({ offset, resolve, reject }));
   const hook = renderHook(() => useSavedAlbums(fetchPage));
   const answer = (index: number, page: SavedAlbumsPage) => act(async () => asked[index]!.resolve(page));

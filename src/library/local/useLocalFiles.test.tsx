@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { MediaAsset } from '../../platform/device/mediaLibrary';
+import type { PermissionResponse } from '../../platform/permissions/permissionResponse';
 import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
 import type { DownloadRecord } from '../downloadRecord';
 import { LocalEditSheet } from './LocalEditSheet';
@@ -40,16 +41,18 @@ const asset = (id: string, filename = `${id}.mp3`): MediaAsset => ({
   duration: 100,
 });
 
+const answer = (granted: boolean): PermissionResponse => ({
+  granted,
+  canAskAgain: true,
+  status: granted ? 'granted' : 'denied',
+});
+
 function fakeDeps(pages: { assets: MediaAsset[]; hasNextPage: boolean }[], granted = true) {
   const stored = new Map<string, unknown>();
   const deps: LocalFilesDeps = {
     media: {
-      getPermissionsAsync: vi.fn(async () => ({ granted, canAskAgain: true, status: granted ? 'granted' : 'denied' })),
-      requestPermissionsAsync: vi.fn(async () => ({
-        granted,
-        canAskAgain: true,
-        status: granted ? 'granted' : 'denied',
-      })),
+      getPermissionsAsync: vi.fn(async () => answer(granted)),
+      requestPermissionsAsync: vi.fn(async () => answer(granted)),
       getAssetsAsync: vi.fn(async (query) => {
         const offset = Number(query?.after ?? 0);
         const page = pages[offset] ?? { assets: [], hasNextPage: false };
@@ -174,7 +177,7 @@ describe('device files: the segment', () => {
     const { deps, stored } = fakeDeps([]);
     deps.figures.totalBytes = () => Promise.reject(new Error('none'));
     stored.set(STORAGE_STATS_KEY, JSON.stringify({ total: 0, free: 0, audio: 3 * GIB, video: 0 }));
-    deps.media.getPermissionsAsync = vi.fn(() => new Promise(() => undefined));
+    deps.media.getPermissionsAsync = vi.fn(() => new Promise<PermissionResponse>(() => undefined));
     render(<Harness deps={deps} />, { wrapper });
     await waitFor(() => expect(screen.getByTestId('storage-bar-head')).toHaveTextContent('3.0 GB scanned'));
     expect(screen.getByTestId('storage-bar-audio')).toHaveStyle({ width: '100%' });
