@@ -126,3 +126,42 @@ for (const preset of PRESETS) {
     expect(pageErrors).toEqual([]);
   });
 }
+
+// A track of this journey's own, so its slow-download fault meets no other journey.
+const TAKEN = new Set(['Blue Hour', 'Late Bloomer', 'Ember Road']);
+const downloadable = [...DEMO_CATALOGUE.tracks].reverse().find((track) => !TAKEN.has(track.title))!;
+
+test('a download shows its per cent, plays from "Downloads" and goes with the trash button', async ({
+  page,
+  pageErrors,
+}) => {
+  const id = String(downloadable.id);
+  await openLibrary(page, 'library-download', async (token) => {
+    await callApi(page, token, 'POST', '/likes', { video_id: id });
+    const fault = await page.request.post(appUrl('/api/test/faults'), {
+      data: { fault: 'download-slow', target: id, times: 1 },
+    });
+    expect(fault.status()).toBe(201);
+  });
+
+  await page.getByTestId('library-chip-liked').click();
+  await page.getByTestId(`track-more-btn-${id}`).click();
+  await page.getByTestId('track-action-download').click();
+  await expect(page.getByTestId(`track-row-${id}`)).toContainText(/\d+%/);
+
+  await page.getByTestId('library-chip-downloads').click();
+  await expect(page.getByTestId(`download-status-${id}`)).toContainText(/Downloading \d+%/);
+  await expect(page.getByTestId(`download-remove-${id}`)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Saved downloads · 1')).toBeVisible();
+  // The finished job leaves the queue once the list is quiet.
+  await expect(page.getByTestId('downloads-queue')).toHaveCount(0);
+
+  await page.getByTestId(`track-row-${id}`).getByText(downloadable.title).click();
+  await expect(page.getByTestId(`track-row-active-${id}`)).toBeVisible();
+
+  await page.getByTestId(`download-remove-${id}`).click();
+  await expect(page.getByText('Download removed')).toBeVisible();
+  await expect(page.getByTestId(`track-row-${id}`)).toHaveCount(0);
+  await expect(page.getByTestId('library-empty')).toContainText('No downloads yet');
+  expect(pageErrors).toEqual([]);
+});
