@@ -12,6 +12,7 @@ import { FollowsProvider } from '../library/FollowsProvider';
 import { LibraryProvider } from '../library/LibraryProvider';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { NetworkProvider } from '../platform/network/NetworkProvider';
+import { SystemAlertHost } from '../platform/alert/SystemAlertHost';
 import { OfflineBanner } from '../platform/network/OfflineBanner';
 import { PermissionProvider } from '../platform/permissions/PermissionProvider';
 import { ReadinessChecklist } from '../platform/permissions/ReadinessChecklist';
@@ -43,6 +44,7 @@ function PhoneExperience() {
       <StalloMissingModal />
       <VerifyEmailModal />
       <NotificationCenter />
+      <SystemAlertHost />
     </>
   );
 }

@@ -9,10 +9,10 @@ import type { ThemeColors } from '../design/themeColors';
 import { useTheme } from '../design/useTheme';
 import type { TextKey } from '../i18n/dict';
 import { useT } from '../i18n/useT';
+import { MiniPlayer } from '../nowplaying/mini/MiniPlayer';
 import { useNotifications } from '../social/NotificationsProvider';
 import { Icon, type IconName } from '../ui/Icon';
 import { usePermissions } from '../platform/permissions/PermissionProvider';
-import { PendingMiniPlayer } from './pendingScreens';
 import { ProfileTabIcon } from './ProfileTabIcon';
 import { TAB_TABLE, type TabName } from './routeTable';
 import { routeScreen } from './RouteScreen';
@@ -135,7 +135,7 @@ export function MainTabs() {
           />
         </Tabs.Navigator>
       </TabSwipeHost>
-      <PendingMiniPlayer bottomOffset={set.height} />
+      <MiniPlayer bottomOffset={set.height} />
     </View>
   );
 }

@@ -35,6 +35,8 @@ vi.mock('../browse/HomeScreen', async () => {
   const { View } = await import('react-native');
   return { HomeScreen: () => <View testID="home-screen" /> };
 });
+// The mini player reads the player store, which these navigator tests leave out.
+vi.mock('../nowplaying/mini/MiniPlayer', () => ({ MiniPlayer: () => null }));
 
 const tap = (data: object) => ({ notification: { request: { content: { data } } } });
 

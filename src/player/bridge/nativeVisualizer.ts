@@ -21,12 +21,17 @@ export function stopNativeVisualizer(): void {
   callPlayback('stopVisualizer');
 }
 
-/** Level events with a non-empty list of numbers, one per band; returns the unsubscribe function. */
+const asLevel = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/**
+ * Level events with a non-empty list, one entry per band, entries that are no
+ * number counted as 0; returns the unsubscribe function.
+ */
 export function subscribeVisualizerLevels(listener: (levels: number[]) => void): () => void {
   if (!QvPlayback || !QvPlaybackEvents) return () => undefined;
   const subscription = QvPlaybackEvents.addListener(VISUALIZER_LEVELS_EVENT, (event) => {
     const levels = (event as { levels?: unknown } | null)?.levels;
-    if (Array.isArray(levels) && levels.length > 0) listener(levels.map(Number));
+    if (Array.isArray(levels) && levels.length > 0) listener(levels.map(asLevel));
   });
   return () => subscription.remove();
 }

@@ -300,6 +300,7 @@ describe('the visualizer', () => {
     fake.levels([]);
     fake.levels('loud');
     fake.levels([0.5, 1]);
-    expect(listener.mock.calls).toEqual([[[0.5, 1]]]);
+    fake.levels([0.25, '0.9', null, Number.NaN]);
+    expect(listener.mock.calls).toEqual([[[0.5, 1]], [[0.25, 0, 0, 0]]]);
   });
 });

@@ -13,6 +13,17 @@ const finite = (value: unknown): number => (typeof value === 'number' && Number.
 const noStartYet = (core: PlayerCore) => core.generation.isCurrent(0);
 
 export async function restoreSession(core: PlayerCore): Promise<void> {
+  try {
+    await bringBack(core);
+  } finally {
+    if (core.mounted && !core.state.sessionRestored) {
+      core.state.sessionRestored = true;
+      core.publish();
+    }
+  }
+}
+
+async function bringBack(core: PlayerCore): Promise<void> {
   const text = await storage.getItem<unknown>(PLAYER_SESSION_KEY, '');
   if (!core.mounted || !text || !noStartYet(core)) return;
   try {
@@ -29,6 +40,9 @@ export async function restoreSession(core: PlayerCore): Promise<void> {
     if (session.repeat) setRepeat(core, session.repeat);
     // The fade switch belongs to the preferences: the record's copy is older than or equal to it.
 
+    // The queue is back: views waiting for it need not wait for the service's snapshot.
+    state.sessionRestored = true;
+    core.publish();
     if (!hasPlaybackMethod('getPlaybackSnapshot')) return;
     const snapshot = await getPlaybackSnapshot();
     const entry = currentTrack(state);

@@ -24,6 +24,8 @@ export interface PlayerState {
   matchScore: number | null;
   matchSource: string | null;
   status: PlaybackStatus;
+  /** The saved session has been brought back, or there was none to bring. */
+  sessionRestored: boolean;
 
   // Start bookkeeping.
   /** The generation the newest start took; 0 before any start. */
@@ -83,6 +85,7 @@ export function createPlayerState(status: PlaybackStatus, appState: string): Pla
     matchScore: null,
     matchSource: null,
     status,
+    sessionRestored: false,
     loadGeneration: 0,
     pendingStart: false,
     resumePosition: 0,

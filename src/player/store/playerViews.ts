@@ -46,6 +46,8 @@ export interface PlayerControlsView extends PlayerActions {
   matchScore: number | null;
   matchSource: string | null;
   sleepAt: number | null;
+  /** False until the saved session is back (or known to be absent): an empty queue before that means nothing yet. */
+  sessionRestored: boolean;
   shuffle: boolean;
   smartMix: boolean;
   context: PlayContext | null;
@@ -75,6 +77,7 @@ export function buildControlsView(core: PlayerCore, actions: PlayerActions): Pla
     matchScore: state.matchScore,
     matchSource: state.matchSource,
     sleepAt: state.sleepAt,
+    sessionRestored: state.sessionRestored,
     shuffle: state.shuffle,
     smartMix: state.smartMix,
     context: state.context,

@@ -1,0 +1,59 @@
+// Shared steps of the now-playing journeys: an account with a queue waiting
+// from an earlier visit, and the way to the full player through the mini player.
+import type { Locator, Page } from '@playwright/test';
+import { createAccount, freshEmail, openSignIn, signIn } from './accountHelpers';
+import { appUrl, expect, storeBeforeLoad } from './fixtures';
+
+export interface DemoTrack {
+  id: string;
+  title: string;
+  artist: string;
+  duration: number;
+}
+
+export async function demoTracks(page: Page, count: number): Promise<DemoTrack[]> {
+  const reply = await page.request.get(appUrl(`/api/music/search?q=a&limit=${count}`));
+  const { results } = (await reply.json()) as { results: DemoTrack[] };
+  return results.slice(0, count);
+}
+
+/**
+ * Signs a new listener in with the queue their last visit left: the app
+ * brings it back paused, and the mini player shows its first track.
+ */
+export async function signInWithQueue(page: Page, tracks: DemoTrack[], query = ''): Promise<void> {
+  const email = freshEmail('np');
+  await createAccount(page, email);
+  const session = JSON.stringify({ queue: tracks, index: 0, position: 0 });
+  await storeBeforeLoad(page, { qv_player_session: JSON.stringify(session) });
+  await openSignIn(page, `/${query}`);
+  await signIn(page, email);
+  await expect(page.getByTestId('mini-player')).toBeVisible();
+}
+
+export async function openFullPlayer(page: Page): Promise<void> {
+  await page.getByTestId('mini-player').click();
+  await expect(page.getByTestId('player-track-title')).toBeVisible();
+}
+
+export async function positionSeconds(page: Page): Promise<number> {
+  const text = (await page.getByTestId('player-position').textContent()) ?? '0:00';
+  const [minutes = '0', seconds = '0'] = text.split(':');
+  return Number(minutes) * 60 + Number(seconds);
+}
+
+/** The title as the display face may show it, in its own case or upper case. */
+export function titled(track: DemoTrack): RegExp {
+  return new RegExp(`^${track.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+}
+
+/** The box of an element once it has stopped moving (sheets slide in). */
+export async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (;;) {
+    await locator.page().waitForTimeout(50);
+    const now = await locator.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+}

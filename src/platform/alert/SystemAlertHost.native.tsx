@@ -1,0 +1,4 @@
+// The device draws its alerts itself.
+export function SystemAlertHost() {
+  return null;
+}

@@ -1,0 +1,18 @@
+// What a row's drag handle tells the reorderable list around it.
+import { createContext } from 'react';
+
+export interface DragControl {
+  begin(row: number): void;
+  /** Vertical distance from where the drag began. */
+  move(dy: number): void;
+  end(): void;
+}
+
+export const DragContext = createContext<DragControl | null>(null);
+
+export interface DragHandleProps {
+  row: number;
+  testID?: string;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  children?: import('react').ReactNode;
+}
