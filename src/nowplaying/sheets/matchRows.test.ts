@@ -1,0 +1,34 @@
+import type { MatchAlternate } from '../../player/resolver/matchRebind';
+import { matchDuration, matchSecondLine } from './matchRows';
+
+const english = (en: string) => en;
+const turkish = (_en: string, tr: string) => tr;
+const alternate = (fields: Partial<MatchAlternate>): MatchAlternate => ({
+  youtube_id: 'v1',
+  title: 'Song',
+  artist: 'Ada',
+  ...fields,
+});
+
+describe('match rows', () => {
+  it.each([
+    [179.6, '3:00'],
+    [125, '2:05'],
+    [59.4, '0:59'],
+    [0, ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('shows a duration of %j as %j', (seconds, text) => {
+    expect(matchDuration(seconds)).toBe(text);
+  });
+
+  it.each([
+    [{ duration: 125 }, english, 'Ada · 2:05'],
+    [{ current: true, likely: true, duration: 125 }, english, 'Ada · 2:05 · Now playing'],
+    [{ likely: true }, english, 'Ada · Likely right'],
+    [{ current: true }, turkish, 'Ada · Şu an çalan'],
+    [{ likely: true }, turkish, 'Ada · Muhtemelen doğru'],
+  ])('reads %j as %j', (fields, pick, line) => {
+    expect(matchSecondLine(alternate(fields), pick)).toBe(line);
+  });
+});
