@@ -1,7 +1,15 @@
 // The full player as a listener uses it: from the mini player to the
 // controls, the queue, the sleep timer, the match picker and back.
 import { expect, test } from './fixtures';
-import { demoTracks, openFullPlayer, positionSeconds, settledBox, signInWithQueue, titled } from './nowPlayingSteps';
+import {
+  animationsDone,
+  demoTracks,
+  openFullPlayer,
+  positionSeconds,
+  settledBox,
+  signInWithQueue,
+  titled,
+} from './nowPlayingSteps';
 
 test('the mini player opens the full player, whose controls and sheets drive playback', async ({
   page,
@@ -77,5 +85,58 @@ test('the mini player opens the full player, whose controls and sheets drive pla
   await expect(page.getByTestId('match-picker')).toHaveCount(0);
   await expect(page.getByText('Correct version selected')).toBeVisible();
 
+  expect(pageErrors).toEqual([]);
+});
+
+test('the mini player tucks away and comes back, a reload keeps the track, and clearing the queue closes the player', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  const tracks = await demoTracks(page, 3);
+  await signInWithQueue(page, tracks);
+
+  // A mouse drag down the bar tucks it away to its handle; the handle brings it back.
+  const bar = await settledBox(page.getByTestId('mini-player'));
+  await page.mouse.move(bar.x + 60, bar.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + 65, bar.y + 40);
+  await page.mouse.move(bar.x + 70, bar.y + 70);
+  await page.mouse.up();
+  await expect(page.getByTestId('mini-player-restore-handle')).toBeVisible();
+  await expect(page.getByTestId('mini-player')).toHaveCount(0);
+  await page.getByTestId('mini-player-restore-handle').click();
+  await expect(page.getByTestId('mini-player')).toBeVisible();
+  await openFullPlayer(page);
+
+  // Escape closes a sheet; the quality dialog lists its choices with the one in force marked.
+  await page.getByTestId('player-queue-button').click();
+  await expect(page.getByTestId('queue-sheet')).toBeVisible();
+  await animationsDone(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('queue-sheet')).toHaveCount(0);
+  await page.getByTestId('player-more-button').click();
+  await expect(page.getByTestId('player-quality-button')).toContainText('192 kbps');
+  await page.getByTestId('player-quality-button').click();
+  const dialog = page.getByRole('alertdialog', { name: 'Audio quality' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['128 kbps', '192 kbps ✓', '256 kbps', '320 kbps', 'Cancel']);
+  await animationsDone(page);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+
+  // A reload on the player keeps the track, paused, instead of leaving for Home.
+  await expect(page).toHaveURL(/\/player$/);
+  await page.reload();
+  await expect(page.getByTestId('player-track-title')).toHaveText(titled(tracks[0]!));
+  await expect(page.getByTestId('player-play-glyph')).toBeVisible();
+  await expect(page).toHaveURL(/\/player$/);
+
+  // Clearing the queue ends playback and the player closes itself.
+  await page.getByTestId('player-queue-button').click();
+  await page.getByTestId('queue-clear-button').click();
+  await expect(page.getByTestId('player-screen')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('mini-player')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });

@@ -57,3 +57,8 @@ export async function settledBox(locator: Locator): Promise<{ x: number; y: numb
     last = now;
   }
 }
+
+/** Waits for the page's animations (a sheet sliding in, a dialog fading in) to end. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}

@@ -24,7 +24,6 @@ export interface MiniGestureProps {
   onTouchStart(event: GestureResponderEvent): void;
   onTouchEnd(event: GestureResponderEvent): void;
   onPointerDown?(event: PointerLike): void;
-  onPointerUp?(event: PointerLike): void;
 }
 
 /** `onEnd` learns, once per gesture, whether it was a collapsing swipe. */
@@ -45,11 +44,12 @@ export function useMiniPlayerGesture(onEnd: (collapse: boolean) => void): MiniGe
       onTouchEnd: (event) => finish(pointOf(event.nativeEvent.changedTouches?.[0])),
     };
     if (Platform.OS === 'web') {
+      // The button is let go wherever the mouse has got to, often below the bar.
       props.onPointerDown = (event) => {
-        if (event.nativeEvent.pointerType === 'mouse') start.current = pointOf(event.nativeEvent);
-      };
-      props.onPointerUp = (event) => {
-        if (event.nativeEvent.pointerType === 'mouse') finish(pointOf(event.nativeEvent));
+        if (event.nativeEvent.pointerType !== 'mouse') return;
+        start.current = pointOf(event.nativeEvent);
+        const up = (e: PointerEvent) => finish(pointOf(e));
+        window.addEventListener('pointerup', up, { once: true });
       };
     }
     return props;
