@@ -1,30 +1,34 @@
-// The full player as a listener uses it: from the mini player to the
-// controls, the queue, the sleep timer, the match picker and back.
+// The full player as a listener uses it: from a Home card and the mini
+// player to the controls, the queue, the sleep timer, the match picker and back.
 import { expect, test } from './fixtures';
+import { signedInHome } from './homeHelpers';
 import {
   animationsDone,
   demoTracks,
+  durationSeconds,
   openFullPlayer,
   positionSeconds,
   settledBox,
   signInWithQueue,
   titled,
+  titledText,
 } from './nowPlayingSteps';
 
-test('the mini player opens the full player, whose controls and sheets drive playback', async ({
+test('a Home card plays, the mini player opens the full player, and its controls and sheets drive playback', async ({
   page,
   pageErrors,
 }) => {
   test.setTimeout(90_000);
-  const tracks = await demoTracks(page, 4);
-  await signInWithQueue(page, tracks);
-  await expect(page.getByTestId('mini-player-title')).toHaveText(tracks[0]!.title);
+  await signedInHome(page, 'np');
+  const card = page.locator('[data-testid^="shelf-card-trending-"]').first();
+  await card.click();
+  await expect(page.getByTestId('mini-player')).toBeVisible();
+  const first = (await page.getByTestId('mini-player-title').textContent()) ?? '';
   await openFullPlayer(page);
-  await expect(page.getByTestId('player-track-title')).toHaveText(titled(tracks[0]!));
+  await expect(page.getByTestId('player-track-title')).toHaveText(titledText(first));
 
-  // Play, pause, resume.
+  // The card started playback; pause and resume.
   const toggle = page.getByTestId('player-toggle-button');
-  await toggle.click();
   await expect(page.getByTestId('player-pause-glyph')).toBeVisible();
   await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(1);
   await toggle.click();
@@ -33,36 +37,10 @@ test('the mini player opens the full player, whose controls and sheets drive pla
   await expect(page.getByTestId('player-pause-glyph')).toBeVisible();
 
   // A press at the middle of the bar jumps to the middle of the track.
-  const bar = page.getByTestId('player-progress-bar');
-  const box = (await bar.boundingBox())!;
+  const box = await settledBox(page.getByTestId('player-progress-bar'));
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const half = tracks[0]!.duration / 2;
+  const half = (await durationSeconds(page)) / 2;
   await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(Math.floor(half) - 1);
-
-  // Next.
-  await page.getByTestId('player-next-button').click();
-  await expect(page.getByTestId('player-track-title')).toHaveText(titled(tracks[1]!));
-
-  // The queue: drag the first row below the fourth, then remove one.
-  await page.getByTestId('player-queue-button').click();
-  await expect(page.getByTestId('queue-sheet')).toBeVisible();
-  const handle = page.getByTestId('queue-drag-0');
-  const from = await settledBox(handle);
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 6; step++) {
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + (56 * 3 * step) / 6);
-  }
-  await page.mouse.up();
-  await expect(page.getByTestId('queue-row-3')).toContainText(tracks[0]!.title);
-  await expect(page.getByTestId('queue-row-0')).toContainText(tracks[1]!.title);
-  await page.getByTestId('queue-remove-1').click();
-  await expect(page.getByTestId('queue-count')).toHaveText('3 songs');
-  await expect(page.getByTestId('queue-row-1')).toContainText(tracks[3]!.title);
-  await page.getByTestId('queue-sheet-backdrop').click({ position: { x: 10, y: 10 } });
-  await expect(page.getByTestId('queue-sheet')).toHaveCount(0);
-  await page.getByTestId('player-next-button').click();
-  await expect(page.getByTestId('player-track-title')).toHaveText(titled(tracks[3]!));
 
   // A five-minute sleep timer, then off.
   await page.getByTestId('player-more-button').click();
@@ -88,12 +66,12 @@ test('the mini player opens the full player, whose controls and sheets drive pla
   expect(pageErrors).toEqual([]);
 });
 
-test('the mini player tucks away and comes back, a reload keeps the track, and clearing the queue closes the player', async ({
+test('a queue from the last visit: next, drag and remove, the mini player tucks away, a reload keeps the track, clearing closes the player', async ({
   page,
   pageErrors,
 }) => {
   test.setTimeout(90_000);
-  const tracks = await demoTracks(page, 3);
+  const tracks = await demoTracks(page, 5);
   await signInWithQueue(page, tracks);
 
   // A mouse drag down the bar tucks it away to its handle; the handle brings it back.
@@ -108,6 +86,32 @@ test('the mini player tucks away and comes back, a reload keeps the track, and c
   await page.getByTestId('mini-player-restore-handle').click();
   await expect(page.getByTestId('mini-player')).toBeVisible();
   await openFullPlayer(page);
+  await expect(page.getByTestId('player-track-title')).toHaveText(titled(tracks[0]!));
+
+  // Next, then the queue: drag the first row below the fourth, remove one, and play on in the new order.
+  await page.getByTestId('player-toggle-button').click();
+  await page.getByTestId('player-next-button').click();
+  await expect(page.getByTestId('player-track-title')).toHaveText(titled(tracks[1]!));
+  await page.getByTestId('player-queue-button').click();
+  await expect(page.getByTestId('queue-count')).toHaveText('5 songs');
+  const from = await settledBox(page.getByTestId('queue-drag-0'));
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step++) {
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + (56 * 3 * step) / 6);
+  }
+  await page.mouse.up();
+  await expect(page.getByTestId('queue-title-3')).toHaveText(tracks[0]!.title);
+  await expect(page.getByTestId('queue-title-0')).toHaveText(tracks[1]!.title);
+  await page.getByTestId('queue-remove-1').click();
+  await expect(page.getByTestId('queue-count')).toHaveText('4 songs');
+  await expect(page.getByTestId('queue-title-1')).toHaveText(tracks[3]!.title);
+  await page.getByTestId('queue-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('queue-sheet')).toHaveCount(0);
+  await page.getByTestId('player-next-button').click();
+  await expect(page.getByTestId('player-track-title')).toHaveText(titled(tracks[3]!));
+  await page.getByTestId('player-toggle-button').click();
+  await expect(page.getByTestId('player-play-glyph')).toBeVisible();
 
   // Escape closes a sheet; the quality dialog lists its choices with the one in force marked.
   await page.getByTestId('player-queue-button').click();
@@ -128,7 +132,7 @@ test('the mini player tucks away and comes back, a reload keeps the track, and c
   // A reload on the player keeps the track, paused, instead of leaving for Home.
   await expect(page).toHaveURL(/\/player$/);
   await page.reload();
-  await expect(page.getByTestId('player-track-title')).toHaveText(titled(tracks[0]!));
+  await expect(page.getByTestId('player-track-title')).toHaveText(titled(tracks[3]!));
   await expect(page.getByTestId('player-play-glyph')).toBeVisible();
   await expect(page).toHaveURL(/\/player$/);
 

@@ -2,7 +2,7 @@
 // from an earlier visit, and the way to the full player through the mini player.
 import type { Locator, Page } from '@playwright/test';
 import { createAccount, freshEmail, openSignIn, signIn } from './accountHelpers';
-import { appUrl, expect, storeBeforeLoad } from './fixtures';
+import { appUrl, expect } from './fixtures';
 
 export interface DemoTrack {
   id: string;
@@ -25,7 +25,12 @@ export async function signInWithQueue(page: Page, tracks: DemoTrack[], query = '
   const email = freshEmail('np');
   await createAccount(page, email);
   const session = JSON.stringify({ queue: tracks, index: 0, position: 0 });
-  await storeBeforeLoad(page, { qv_player_session: JSON.stringify(session) });
+  // Seeded once: a reload must find what the app itself saved since.
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('np-seeded')) return;
+    sessionStorage.setItem('np-seeded', '1');
+    localStorage.setItem('qv_player_session', value);
+  }, JSON.stringify(session));
   await openSignIn(page, `/${query}`);
   await signIn(page, email);
   await expect(page.getByTestId('mini-player')).toBeVisible();
@@ -36,16 +41,21 @@ export async function openFullPlayer(page: Page): Promise<void> {
   await expect(page.getByTestId('player-track-title')).toBeVisible();
 }
 
-export async function positionSeconds(page: Page): Promise<number> {
-  const text = (await page.getByTestId('player-position').textContent()) ?? '0:00';
+async function shownSeconds(page: Page, testId: string): Promise<number> {
+  const text = (await page.getByTestId(testId).textContent()) ?? '0:00';
   const [minutes = '0', seconds = '0'] = text.split(':');
   return Number(minutes) * 60 + Number(seconds);
 }
 
+export const positionSeconds = (page: Page) => shownSeconds(page, 'player-position');
+export const durationSeconds = (page: Page) => shownSeconds(page, 'player-duration');
+
 /** The title as the display face may show it, in its own case or upper case. */
-export function titled(track: DemoTrack): RegExp {
-  return new RegExp(`^${track.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+export function titledText(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
 }
+
+export const titled = (track: DemoTrack): RegExp => titledText(track.title);
 
 /** The box of an element once it has stopped moving (sheets slide in). */
 export async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {

@@ -55,7 +55,7 @@ export function QueueSheet(props: QueueSheetProps) {
       >
         <Image source={track.cover_art ?? null} style={[styles.cover, { backgroundColor: colors.bg2 }]} />
         <View style={styles.texts}>
-          <ContentText numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+          <ContentText testID={`queue-title-${row}`} numberOfLines={1} style={[styles.title, { color: colors.text }]}>
             {track.title ?? ''}
           </ContentText>
           <ContentText numberOfLines={1} style={[styles.artist, { color: colors.text3 }]}>
