@@ -11,6 +11,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   versionCode: number;
 };
 
+// Shared with the stand-in backend, which reads the same file and overrides.
+const deployment = JSON.parse(readFileSync(new URL('./deployment.json', import.meta.url), 'utf8')) as {
+  sessionTokenPrefix: string;
+  byokDefaultUrl: string;
+};
+
 const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export const reactNativeAlias = [
@@ -38,6 +44,8 @@ export const buildDefines = {
   // Empty means "the origin that served the app" (the stand-in backend serves both).
   __BACKEND_URL__: JSON.stringify(process.env.ZOMORA_BACKEND_URL ?? ''),
   __SITE_URL__: JSON.stringify(process.env.ZOMORA_SITE_URL ?? 'https://zomora.app'),
+  __SESSION_TOKEN_PREFIX__: JSON.stringify(process.env.ZOMORA_SESSION_TOKEN_PREFIX ?? deployment.sessionTokenPrefix),
+  __BYOK_DEFAULT_URL__: JSON.stringify((process.env.ZOMORA_BYOK_URL ?? deployment.byokDefaultUrl).replace(/\/+$/, '')),
   global: 'globalThis',
 };
 

@@ -4,3 +4,5 @@ declare const __APP_VERSION__: string;
 declare const __APP_VERSION_CODE__: number;
 declare const __BACKEND_URL__: string;
 declare const __SITE_URL__: string;
+declare const __SESSION_TOKEN_PREFIX__: string;
+declare const __BYOK_DEFAULT_URL__: string;

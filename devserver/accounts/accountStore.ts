@@ -2,6 +2,7 @@
 // for the life of one server.
 import { HttpError } from '../errors';
 import { hashPassword, verifyPassword } from './password';
+import { DEPLOYMENT } from '../deployment';
 import { randomCode, randomToken, sameSecret } from './secrets';
 
 export type LanguagePreference = 'auto' | 'tr' | 'en';
@@ -151,7 +152,7 @@ export class AccountStore {
   }
 
   openSession(account: Account): string {
-    const token = randomToken();
+    const token = `${DEPLOYMENT.sessionTokenPrefix}${randomToken()}`;
     this.sessions.set(token, account.user_id);
     return token;
   }

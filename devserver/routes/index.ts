@@ -8,6 +8,7 @@ import { faultRoutes } from './faults';
 import { healthRoutes } from './health';
 import { libraryRoutes } from './library';
 import { createMusicRoutes } from './music';
+import { resolverRoutes } from './resolver';
 import { telemetryRoutes } from './telemetry';
 
 export type RouteFamily = (app: FastifyInstance, config: DevServerConfig) => void | Promise<void>;
@@ -28,5 +29,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   faultRoutes,
   libraryRoutes,
   musicRoutes,
+  resolverRoutes,
   telemetryRoutes,
 ];

@@ -7,6 +7,10 @@ export interface PublicEnv {
   /** Google OAuth Android client; kept for the deployment record, no flow reads it. */
   readonly GOOGLE_ANDROID_CLIENT_ID: string;
   readonly GOOGLE_IOS_CLIENT_ID: string;
+  /** The prefix of the backend's own session tokens. */
+  readonly SESSION_TOKEN_PREFIX: string;
+  /** The resolver service's own-key endpoint. */
+  readonly BYOK_DEFAULT_URL: string;
 }
 
 export const PUBLIC_ENV: PublicEnv = {
@@ -15,4 +19,6 @@ export const PUBLIC_ENV: PublicEnv = {
   GOOGLE_WEB_CLIENT_ID: '',
   GOOGLE_ANDROID_CLIENT_ID: '',
   GOOGLE_IOS_CLIENT_ID: '',
+  SESSION_TOKEN_PREFIX: __SESSION_TOKEN_PREFIX__,
+  BYOK_DEFAULT_URL: __BYOK_DEFAULT_URL__,
 };

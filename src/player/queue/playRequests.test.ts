@@ -124,7 +124,8 @@ describe('radios', () => {
     const mock = fakeFetch(() => jsonReply(200, { results: [] }));
     player = mountTestPlayer(fake, { user: { user_id: 1, country_code: 'TR' } });
     await player.engine.actions.playArtistRadio(' Nova , Sea Glass');
-    expect(seenRequests(mock)[0]!.path).toBe('/api/music/search?q=Nova&limit=30&artist_focus=true&country=TR');
+    const searches = seenRequests(mock).filter((request) => request.path.startsWith('/api/music/search'));
+    expect(searches[0]!.path).toBe('/api/music/search?q=Nova&limit=30&artist_focus=true&country=TR');
     expect(player.toast).toHaveBeenCalledWith('No radio tracks found', 'error');
   });
 

@@ -148,7 +148,11 @@ describe('a rapid series of requests', () => {
 
   it('drops a resolve reply of an earlier start that arrives last', async () => {
     const pending = new Map<string, (reply: Response) => void>();
-    fakeFetch((request) => new Promise((resolve) => pending.set(request.path, resolve)));
+    fakeFetch((request) =>
+      request.path.includes('/music/resolve/')
+        ? new Promise((resolve) => pending.set(request.path, resolve))
+        : jsonReply(404, { detail: 'Not Found' }),
+    );
     player = mountTestPlayer(fake, { prefs: testPrefs({ streamSource: 'CorvaneYT' }) });
     const [a, b] = catalogueTracks(2);
     player.engine.actions.playTrack(a!, [a!, b!], album);

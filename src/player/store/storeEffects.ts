@@ -1,12 +1,13 @@
 // What the player store keeps in step with its state by itself: the screen
 // stays awake while music plays, and bass boost and the audio effects are
 // applied again once the service has loaded a stream.
-import { applyAudioFx, loadAudioFx } from '../effects/audioEffects';
+import { applyAudioFx, applyTrackFxOverride, loadAudioFx } from '../effects/audioEffects';
 import { createChangeWatch } from './changeWatch';
 import { setNativeBassBoost } from '../bridge/nativePlayback';
 import { activateKeepAwakeAsync, deactivateKeepAwake, KEEP_AWAKE_TAG } from '../bridge/playbackShims';
 import { AUDIO_FX_APPLY_MS, BASS_APPLY_MS } from './playerConstants';
 import type { CancelTimer, PlayerCore } from './playerCore';
+import { currentTrack } from './playerState';
 
 export interface StoreEffects {
   check(): void;
@@ -58,8 +59,14 @@ export function createStoreEffects(core: PlayerCore): StoreEffects {
         if (status.isLoaded || status.playing) {
           fxTimer = core.later(AUDIO_FX_APPLY_MS, () => {
             fxTimer = null;
+            // The stored effects become the ones in force, but the entry playing
+            // then keeps its own version: a saved "Slowed" stays slowed to the end.
             void loadAudioFx()
-              .then((fx) => applyAudioFx(fx))
+              .then(() => {
+                const version = currentTrack(core.state)?.version_fx;
+                if (version) applyTrackFxOverride(version);
+                else applyAudioFx();
+              })
               .catch(() => undefined);
           });
         }

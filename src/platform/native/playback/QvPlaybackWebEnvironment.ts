@@ -4,6 +4,8 @@ import type { WebPlaybackEnvironment } from './QvPlaybackWebService';
 import { createElementOutput, createWebAudioOutput, type PlaybackOutput } from './QvPlaybackWebOutput';
 import type { LocalFiles } from './QvPlaybackWebSources';
 import type { MediaSessionLike } from './QvPlaybackWebTray';
+import { browserAudioFx } from '../audioFx/QvAudioFxWeb';
+import { loadTonePitchShifter } from '../audioFx/QvAudioFxWebPitch';
 import { readAsBlobAsync } from '../../files/fileSystem';
 
 /** Downloaded files live in the app's own file store, which the element cannot open by address. */
@@ -24,7 +26,10 @@ function createOutput(elements: readonly HTMLAudioElement[]): PlaybackOutput {
   const AudioContextClass = globalThis.AudioContext;
   if (typeof AudioContextClass !== 'function') return createElementOutput(elements);
   try {
-    return createWebAudioOutput(new AudioContextClass(), elements);
+    return createWebAudioOutput(new AudioContextClass(), elements, {
+      host: browserAudioFx,
+      loadShifter: loadTonePitchShifter,
+    });
   } catch {
     return createElementOutput(elements);
   }
