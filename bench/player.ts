@@ -130,6 +130,20 @@ async function openPlayerPage(page: Page, origin: string): Promise<void> {
   await page.waitForFunction(() => 'playerHarness' in window);
 }
 
+/** Effects the start is measured with: the whole graph busy, the pitch shifter in the path. */
+const BENCH_FX = { eqEnabled: true, eqPreset: 'rock', eqGains: [4, 2, -1, 2, 4], reverb: 30, pitch: 3 };
+
+async function startsWithEffects(page: Page, origin: string): Promise<number[]> {
+  await page.addInitScript(
+    (stored) => localStorage.setItem('qv_audiofx_v1', stored),
+    JSON.stringify(JSON.stringify(BENCH_FX)),
+  );
+  await openPlayerPage(page, origin);
+  await timeStarts(page, 2);
+  await page.waitForFunction((pitch) => window.playerHarness.audioFx().pitch === pitch, BENCH_FX.pitch);
+  return timeStarts(page, STARTS);
+}
+
 async function main(): Promise<void> {
   buildTestPages();
   const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR });
@@ -137,6 +151,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   let starts: number[] = [];
   let fileStarts: number[] = [];
+  let fxStarts: number[] = [];
   let events: StatusCost = { batchMeans: [], slowest: 0 };
   try {
     const page = await (await browser.newContext()).newPage();
@@ -154,6 +169,9 @@ async function main(): Promise<void> {
     await downloadTracks(offline, DOWNLOADED);
     await timeStarts(offline, 2, true);
     fileStarts = await timeStarts(offline, STARTS, true);
+    const withFx = await (await browser.newContext()).newPage();
+    await withFx.addInitScript({ content: NAME_HELPER });
+    fxStarts = await startsWithEffects(withFx, origin);
   } finally {
     await browser.close();
     await server.close();
@@ -164,6 +182,11 @@ async function main(): Promise<void> {
     [`playTrack to playing, slowest of ${STARTS}`, ms(Math.max(...starts)), ''],
     [`playTrack to playing, downloaded track, median of ${STARTS}`, ms(median(fileStarts)), `< ${TARGETS.startMs} ms`],
     [`playTrack to playing, downloaded track, slowest of ${STARTS}`, ms(Math.max(...fileStarts)), ''],
+    [
+      `playTrack to playing with effects and pitch, median of ${STARTS}`,
+      ms(median(fxStarts)),
+      `< ${TARGETS.startMs} ms`,
+    ],
     [
       `status event, ${QUEUE_SIZE}-entry queue, median of ${STATUS_BATCHES} x ${STATUS_BATCH}`,
       ms(median(events.batchMeans), 3),

@@ -341,6 +341,15 @@ describe('the daily server quota', () => {
     },
   );
 
+  it('asks nothing and sends no report while nobody is signed in', async () => {
+    await chainOn();
+    (await import('../../platform/api/apiSession')).setApiToken(null);
+    await expect(resolver.checkServerQuota()).resolves.toBe(false);
+    await resolver.flushClientReports();
+    expect(asked('/me/resolver-usage')).toHaveLength(0);
+    expect(fake.drainReports).not.toHaveBeenCalled();
+  });
+
   it('does nothing while the chain is off; failed usage means no switch', async () => {
     await expect(resolver.checkServerQuota()).resolves.toBe(false);
     routes['/me/resolver-usage'] = () => jsonReply(500, { detail: 'down' });

@@ -149,7 +149,10 @@ export function resolverUsage(): Promise<ResolverUsage> {
 /** True when this call has just moved the chain to the device because the server quota is used up. */
 export async function checkServerQuota(): Promise<boolean> {
   const now = Date.now();
-  if (!QvResolver || !chainOn || windowOpen() || now - lastQuotaCheck < QUOTA_CHECK_MS) return false;
+  // Signed out there is no account quota to ask about (the backend would only refuse).
+  if (!QvResolver || !chainOn || windowOpen() || now - lastQuotaCheck < QUOTA_CHECK_MS || !getApiToken()) {
+    return false;
+  }
   // Noted before the first wait, so quick track starts ask at most once a minute.
   lastQuotaCheck = now;
   try {
@@ -177,7 +180,8 @@ const isReport = (value: unknown): value is Record<string, unknown> =>
 /** Posts up to 50 reports, one after the other; the rest wait for the next flush. */
 export async function flushClientReports(): Promise<void> {
   const drain = nativeMethod(QvResolver, 'drainReports');
-  if (!drain) return;
+  // Reports are the account's: signed out they stay with the chain until someone signs in.
+  if (!drain || !getApiToken()) return;
   let drained: unknown;
   try {
     drained = JSON.parse(String(await drain()));
