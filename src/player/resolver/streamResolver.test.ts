@@ -309,10 +309,14 @@ describe('the daily server quota', () => {
 
   it('moves the chain to the device until the next UTC midnight, then back', async () => {
     await chainOn();
+    const midnight = Date.UTC(2026, 4, 2);
+    vi.setSystemTime(midnight - 10_000);
     await expect(resolver.checkServerQuota()).resolves.toBe(true);
     expect(configured()[0]?.resolver.order).toEqual(['cache', 'server']);
     await expect(resolver.checkServerQuota()).resolves.toBe(false);
-    await vi.advanceTimersByTimeAsync(Date.UTC(2026, 4, 2) - NOW);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(configured()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(configured().at(-1)).toEqual(CHAIN_CONFIG);
   });
 
