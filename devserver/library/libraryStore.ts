@@ -62,6 +62,13 @@ export class LibraryStore {
     this.likes.set(scopeKey(scope), [track, ...list]);
   }
 
+  /** Many likes at once, newest first as given, for test-only seeding of long lists. */
+  seedLikes(scope: LibraryScope, tracks: readonly LibraryTrack[]): void {
+    const list = this.likes.get(scopeKey(scope)) ?? [];
+    const seeded = new Set(tracks.map((track) => track.id));
+    this.likes.set(scopeKey(scope), [...tracks, ...list.filter((liked) => !seeded.has(liked.id))]);
+  }
+
   unlike(scope: LibraryScope, trackId: string): void {
     const list = this.likes.get(scopeKey(scope)) ?? [];
     this.likes.set(

@@ -12,6 +12,7 @@ import { likeRoutes } from './likes';
 import { playlistEditingRoutes } from './playlistEditing';
 import { playlistRoutes } from './playlists';
 import { savedAlbumRoutes } from './savedAlbums';
+import { testLikeRoutes } from './testLikes';
 
 export function libraryRoutes(app: FastifyInstance, config: DevServerConfig): void {
   const store = new LibraryStore();
@@ -24,4 +25,5 @@ export function libraryRoutes(app: FastifyInstance, config: DevServerConfig): vo
   communityBrowseRoutes(app, directory);
   homeFeedRoutes(app, store, directory, catalogue);
   savedAlbumRoutes(app, new SavedAlbumStore());
+  if (config.testRoutes) testLikeRoutes(app, store);
 }

@@ -15,7 +15,7 @@ const ALBUM_BODY = {
     title: { type: 'string', maxLength: 500 },
     artist: { type: 'string', maxLength: 500 },
     cover_art: { type: ['string', 'null'], maxLength: 2000 },
-    year: { type: ['string', 'integer', 'null'] },
+    year: { anyOf: [{ type: 'string', maxLength: 16 }, { type: 'integer' }, { type: 'null' }] },
     track_count: { type: 'integer', minimum: 0, maximum: 100000 },
     track_ids: { type: 'array', maxItems: MAX_TRACK_IDS, items: { type: 'string', minLength: 1, maxLength: 200 } },
   },

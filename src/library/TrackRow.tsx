@@ -77,7 +77,7 @@ const TrackRowView = memo(function TrackRowView({
   const language = useCaseLanguage();
   // The preset is fixed for the run: a change restarts the app.
   const [metrics] = useState(() => cardMetrics(activePreset().layout.cards));
-  const styles = useMemo(() => rowStyles(colors, palette, metrics), [colors, palette, metrics]);
+  const styles = useMemo(() => sharedRowStyles(colors, palette, metrics), [colors, palette, metrics]);
   const id = String(track.id);
   const version = versionLabel(track.version_name);
   const artist = track.artist ?? '';
@@ -164,6 +164,21 @@ const TrackRowView = memo(function TrackRowView({
     </Pressable>
   );
 });
+
+type RowStyles = ReturnType<typeof rowStyles>;
+
+// Every row of a list draws with the same colours and metrics: one sheet serves them all.
+let lastStyles: { colors: ThemeColors; palette: PlayerPalette; metrics: string; styles: RowStyles } | null = null;
+
+function sharedRowStyles(colors: ThemeColors, palette: PlayerPalette, m: CardMetrics): RowStyles {
+  const metrics = JSON.stringify(m);
+  if (lastStyles?.colors === colors && lastStyles.palette === palette && lastStyles.metrics === metrics) {
+    return lastStyles.styles;
+  }
+  const styles = rowStyles(colors, palette, m);
+  lastStyles = { colors, palette, metrics, styles };
+  return styles;
+}
 
 function rowStyles(colors: ThemeColors, palette: PlayerPalette, m: CardMetrics) {
   return StyleSheet.create({
