@@ -2,7 +2,8 @@
 // The project's two commands (and the benchmark), with all set-up included:
 //   node scripts/run.mjs start   build the web app and serve it with the stand-in backend
 //   node scripts/run.mjs test    typecheck, lint, unit tests, build, end-to-end tests
-//   node scripts/run.mjs bench   start-up size and time, Lighthouse, chunks per route, player start and status
+//   node scripts/run.mjs bench   start-up size and time, Lighthouse, chunks per route, player start and status,
+//                                scrolling a long liked list
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -99,7 +100,9 @@ function test() {
 
 function bench() {
   if (!build()) process.exit(1);
-  const ok = ['bench/startup.ts', 'bench/lighthouse.ts', 'bench/player.ts'].every((file) => run(BIN('tsx'), [file]));
+  const ok = ['bench/startup.ts', 'bench/lighthouse.ts', 'bench/player.ts', 'bench/libraryScroll.ts'].every((file) =>
+    run(BIN('tsx'), [file]),
+  );
   process.exit(ok ? 0 : 1);
 }
 
