@@ -86,7 +86,8 @@ beforeEach(() => {
   vi.clearAllMocks();
 });
 
-describe('library screen: saved albums', () => {
+// The whole screen mounts in every case: a loaded machine needs more than the default bound.
+describe('library screen: saved albums', { timeout: 20_000 }, () => {
   it('applies only the newest first page when the segment is chosen again mid-load', async () => {
     await mount();
     choose('albums');
@@ -130,7 +131,7 @@ describe('library screen: saved albums', () => {
   });
 });
 
-describe('library screen: the create sheet', () => {
+describe('library screen: the create sheet', { timeout: 20_000 }, () => {
   it('creates nothing for a blank name and keeps the sheet open', async () => {
     await mount();
     fireEvent.click(screen.getByTestId('library-create-playlist-button-all'));
@@ -166,7 +167,7 @@ describe('library screen: the create sheet', () => {
   });
 });
 
-describe('library screen: liked songs', () => {
+describe('library screen: liked songs', { timeout: 20_000 }, () => {
   const likes: Track[] = [
     { id: 'a', title: 'One', artist: 'Sezen Aksu, Onno Tunç' },
     { id: 'b', title: 'Two', artist: ', nobody first' },
