@@ -37,6 +37,15 @@ const DEFAULT_PRESET_FONTS = [
   'Ionicons.woff2',
 ];
 
+// The icon font ships the glyphs the app's sources name, not all of them.
+const ICON_GLYPHS = {
+  font: 'Ionicons.ttf',
+  glyphMap: fileURLToPath(
+    new URL('./node_modules/@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json', import.meta.url),
+  ),
+  sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
+};
+
 export const buildDefines = {
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   __APP_VERSION__: JSON.stringify(pkg.version),
@@ -50,7 +59,12 @@ export const buildDefines = {
 };
 
 export default defineConfig({
-  plugins: [woff2Fonts(), react(), startPreloads({ chunks: ['App'], fonts: DEFAULT_PRESET_FONTS }), precompress()],
+  plugins: [
+    woff2Fonts([ICON_GLYPHS]),
+    react(),
+    startPreloads({ chunks: ['App'], fonts: DEFAULT_PRESET_FONTS }),
+    precompress(),
+  ],
   define: buildDefines,
   resolve: { alias: reactNativeAlias, extensions: WEB_EXTENSIONS },
   optimizeDeps: {

@@ -13,7 +13,8 @@ async function loadedFontFamilies(page: import('@playwright/test').Page): Promis
 function fontRequests(page: import('@playwright/test').Page): string[] {
   const fonts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname.replace(/-[\w]+(\.\w+)$/, '$1'));
+    if (request.resourceType() === 'font')
+      fonts.push(new URL(request.url()).pathname.replace(/-[\w-]{8}(\.\w+)$/, '$1'));
   });
   return fonts;
 }

@@ -1,14 +1,27 @@
 // Build step: a TrueType font imported with `?woff2` becomes a WOFF2 file of
 // the build, so packages that ship only TTF still reach the browser as WOFF2.
-// The dev server hands out the TTF itself, which browsers read as well.
+// A font given a glyph map keeps only the glyphs the app's sources name.
+// The dev server hands out the whole TTF, which browsers read as well.
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
+import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { compress } from 'wawoff2';
+import { usedGlyphText } from './usedGlyphs.mts';
 
 const QUERY = '?woff2';
 
-export function woff2Fonts(): Plugin {
+export interface GlyphSubset {
+  /** The font's file name, e.g. "Ionicons.ttf". */
+  font: string;
+  /** Its glyph map: glyph name to code point. */
+  glyphMap: string;
+  /** The folder whose sources name the glyphs in use. */
+  sourceDir: string;
+}
+
+export function woff2Fonts(subsets: readonly GlyphSubset[] = []): Plugin {
   let building = false;
   let root = process.cwd();
   return {
@@ -30,9 +43,19 @@ export function woff2Fonts(): Plugin {
       if (!id.endsWith(QUERY)) return null;
       const file = id.slice(0, -QUERY.length);
       if (!building) return `export default ${JSON.stringify(`/@fs${file}`)};`;
-      const source = await compress(await readFile(file));
+      const ttf = await readFile(file);
+      const subset = subsets.find((entry) => basename(file) === entry.font);
+      const source = subset
+        ? await subsetFont(ttf, usedGlyphText(subset.sourceDir, glyphMapOf(subset.glyphMap)), {
+            targetFormat: 'woff2',
+          })
+        : await compress(ttf);
       const ref = this.emitFile({ type: 'asset', name: `${basename(file, '.ttf')}.woff2`, source });
       return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
     },
   };
+}
+
+function glyphMapOf(path: string): Record<string, number> {
+  return JSON.parse(readFileSync(path, 'utf8')) as Record<string, number>;
 }

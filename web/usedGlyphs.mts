@@ -1,0 +1,38 @@
+// The icon glyphs the app can draw: every glyph name its sources spell out as
+// a string, with the filled, outline and sharp forms of each (a view may
+// switch between them), so the icon font ships those glyphs and no others.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const QUOTED = /(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
+const FORMS = /-(?:outline|sharp)$/;
+
+export function glyphNamesIn(texts: readonly string[], glyphMap: Readonly<Record<string, number>>): string[] {
+  const names = new Set<string>();
+  for (const text of texts) {
+    for (const match of text.matchAll(QUOTED)) {
+      const word = match[2] ?? '';
+      if (!Object.hasOwn(glyphMap, word)) continue;
+      const base = word.replace(FORMS, '');
+      for (const form of [base, `${base}-outline`, `${base}-sharp`]) {
+        if (Object.hasOwn(glyphMap, form)) names.add(form);
+      }
+    }
+  }
+  return [...names].sort();
+}
+
+function sourceTexts(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceTexts(path);
+    return /\.(?:ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [readFileSync(path, 'utf8')] : [];
+  });
+}
+
+/** The characters of the glyphs named in the sources under the folder. */
+export function usedGlyphText(sourceDir: string, glyphMap: Readonly<Record<string, number>>): string {
+  return glyphNamesIn(sourceTexts(sourceDir), glyphMap)
+    .map((name) => String.fromCodePoint(glyphMap[name] ?? 0))
+    .join('');
+}
