@@ -13,6 +13,7 @@ import { chromium, type BrowserContext } from 'playwright-core';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { printTable, type BenchRow } from './benchTable';
 import { gzipBytes, readManifest, routeChunks } from './routeChunks';
 
@@ -20,7 +21,6 @@ const DIST = 'dist';
 const REPORTS = 'test-results';
 const LIGHTHOUSE = join('node_modules', '.bin', 'lighthouse');
 const run = promisify(execFile);
-const PASSWORD = 'bench horse battery';
 const TARGETS = { performance: 0.9, fcpMs: 2500, signedOutJsKb: 150 };
 
 function freePort(): Promise<number> {
@@ -36,32 +36,13 @@ function freePort(): Promise<number> {
   });
 }
 
-async function seededAccount(origin: string): Promise<string> {
-  const email = `bench-${Date.now()}@example.com`;
-  const post = (path: string, body: object, token?: string) =>
-    fetch(`${origin}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-  const registered = await post('/api/auth/register', { username: 'Bench', email, password: PASSWORD });
-  const { token } = (await registered.json()) as { token: string };
-  const mail = (await (await fetch(`${origin}/api/test/mail?email=${encodeURIComponent(email)}`)).json()) as {
-    mails: { purpose: string; code: string }[];
-  };
-  const code = mail.mails.find((entry) => entry.purpose === 'verify-email')?.code ?? '';
-  if (!(await post('/api/auth/verify-email', { code }, token)).ok)
-    throw new Error('could not verify the bench account');
-  return email;
-}
-
 /** Signs in through the sign-in screen, as a listener would, then empties the HTTP cache for a cold load. */
 async function signIn(context: BrowserContext, origin: string, email: string): Promise<void> {
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('qv_stallo_missing_dismissed', '1'));
   await page.goto(origin);
   await page.getByTestId('auth-email-input').fill(email);
-  await page.getByTestId('auth-password-input').fill(PASSWORD);
+  await page.getByTestId('auth-password-input').fill(BENCH_PASSWORD);
   await page.getByTestId('auth-submit-button').click();
   await page.getByTestId('home-screen').waitFor();
   const cdp = await context.newCDPSession(page);

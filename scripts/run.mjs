@@ -100,9 +100,14 @@ function test() {
 
 function bench() {
   if (!build()) process.exit(1);
-  const ok = ['bench/startup.ts', 'bench/lighthouse.ts', 'bench/player.ts', 'bench/libraryScroll.ts'].every((file) =>
-    run(BIN('tsx'), [file]),
-  );
+  const benches = [
+    'bench/startup.ts',
+    'bench/lighthouse.ts',
+    'bench/player.ts',
+    'bench/libraryScroll.ts',
+    'bench/nowPlaying.ts',
+  ];
+  const ok = benches.every((file) => run(BIN('tsx'), [file]));
   process.exit(ok ? 0 : 1);
 }
 

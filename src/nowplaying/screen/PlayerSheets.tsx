@@ -23,6 +23,7 @@ import { MoreSheet } from '../sheets/MoreSheet';
 import {
   AUDIO_QUALITIES,
   audioQualityOf,
+  bassToastKey,
   changeAudioQuality,
   downloadInProgress,
   qualityLabel,
@@ -127,7 +128,7 @@ export function PlayerSheets(props: PlayerSheetsProps) {
   const toggleBass = () => {
     const wasOn = ui.bassBoost;
     ui.setBassBoost(!wasOn);
-    toast.show(t(wasOn ? 'bassBoosterOff' : 'bassBoosterOn'), 'info');
+    toast.show(t(bassToastKey(wasOn)), 'info');
   };
 
   const closeQueue = () => set({ queueOpen: false });

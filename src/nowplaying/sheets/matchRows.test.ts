@@ -1,4 +1,4 @@
-import type { MatchAlternate } from '../../player/resolver/matchRebind';
+import { normalizeAlternates, type MatchAlternate } from '../../player/resolver/matchRebind';
 import { matchDuration, matchSecondLine } from './matchRows';
 
 const english = (en: string) => en;
@@ -30,5 +30,15 @@ describe('match rows', () => {
     [{ likely: true }, turkish, 'Ada · Muhtemelen doğru'],
   ])('reads %j as %j', (fields, pick, line) => {
     expect(matchSecondLine(alternate(fields), pick)).toBe(line);
+  });
+});
+
+describe('alternates answers', () => {
+  it.each([
+    ['no results', undefined, []],
+    ['results that are no list', 'none', []],
+    ['entries without a stream id, or not records', [{ title: 'x' }, null, 'y', { id: 'v2', title: 'B' }], ['v2']],
+  ])('%s give the candidates with an id only', (_case, results, ids) => {
+    expect(normalizeAlternates(results).map((item) => item.youtube_id)).toEqual(ids);
   });
 });

@@ -1,5 +1,6 @@
 import {
   audioQualityOf,
+  bassToastKey,
   changeAudioQuality,
   downloadInProgress,
   qualityLabel,
@@ -31,6 +32,12 @@ describe('download row', () => {
     [{ status: 'cancelled' }, true],
   ])('a job %j is in progress: %s', (job, busy) => {
     expect(downloadInProgress(job)).toBe(busy);
+  });
+});
+
+describe('bass booster', () => {
+  it('says "on" when it was off and "off" when it was on', () => {
+    expect([false, true].map(bassToastKey)).toEqual(['bassBoosterOn', 'bassBoosterOff']);
   });
 });
 

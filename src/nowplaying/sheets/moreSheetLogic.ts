@@ -8,6 +8,11 @@ export const SLEEP_TICK_MS = 1000;
 
 const FINISHED_JOB = ['done', 'error'];
 
+/** The toast of a press on the bass row, by the booster's state before it. */
+export function bassToastKey(wasOn: boolean): 'bassBoosterOff' | 'bassBoosterOn' {
+  return wasOn ? 'bassBoosterOff' : 'bassBoosterOn';
+}
+
 /** Whole minutes left, rounded up; null without a timer. */
 export function sleepMinutesLeft(sleepAt: number | null | undefined, now: number): number | null {
   if (typeof sleepAt !== 'number' || !Number.isFinite(sleepAt)) return null;

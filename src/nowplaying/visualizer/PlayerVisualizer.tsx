@@ -78,7 +78,7 @@ function RingSpoke({
   }, [levels, index]);
   return (
     <View style={[styles.spokeAnchor, { transform: [{ rotate: `${angle}deg` }, { translateY: -SPOKE_RADIUS }] }]}>
-      <Animated.View style={[styles.spoke, { backgroundColor: accent }, style]} />
+      <Animated.View testID={`player-spoke-${index}`} style={[styles.spoke, { backgroundColor: accent }, style]} />
     </View>
   );
 }

@@ -56,6 +56,14 @@ export function bassGainDb(on: boolean, strength: number): number {
   return on ? (Math.min(1000, Math.max(0, strength)) / 1000) * BASS_MAX_GAIN_DB : 0;
 }
 
+/**
+ * The analyser's bytes are decibels, so ordinary music already sits high on
+ * its 0..1 scale; the device's service reports much smaller magnitudes, which
+ * the visualizer amplifies. The cube brings the browser's levels to that range,
+ * so the ring moves with the music instead of resting at its largest.
+ */
+export const deviceScale = (level: number): number => level ** 3;
+
 /** Averages frequency bins (the first, DC, left out) into log-spaced bands, scaled to 0..1. */
 export function bandLevels(bins: ArrayLike<number>, bands: number, maxValue = 255): number[] {
   const count = Math.max(0, Math.floor(bands));
@@ -195,7 +203,7 @@ export function createWebAudioOutput(
     },
     frequencyLevels(bands) {
       analyser.getByteFrequencyData(bins);
-      return bandLevels(bins, bands);
+      return bandLevels(bins, bands).map(deviceScale);
     },
     wake() {
       if (context.state === 'suspended') context.resume().catch(() => undefined);

@@ -1,0 +1,21 @@
+// A verified account on the stand-in backend for the benchmarks that sign in.
+export const BENCH_PASSWORD = 'bench horse battery';
+
+export async function seededAccount(origin: string): Promise<string> {
+  const email = `bench-${Date.now()}@example.com`;
+  const post = (path: string, body: object, token?: string) =>
+    fetch(`${origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+  const registered = await post('/api/auth/register', { username: 'Bench', email, password: BENCH_PASSWORD });
+  const { token } = (await registered.json()) as { token: string };
+  const mail = (await (await fetch(`${origin}/api/test/mail?email=${encodeURIComponent(email)}`)).json()) as {
+    mails: { purpose: string; code: string }[];
+  };
+  const code = mail.mails.find((entry) => entry.purpose === 'verify-email')?.code ?? '';
+  if (!(await post('/api/auth/verify-email', { code }, token)).ok)
+    throw new Error('could not verify the bench account');
+  return email;
+}
