@@ -30,9 +30,7 @@ function sourceTexts(dir: string): string[] {
   });
 }
 
-/** The characters of the glyphs named in the sources under the folder. */
-export function usedGlyphText(sourceDir: string, glyphMap: Readonly<Record<string, number>>): string {
-  return glyphNamesIn(sourceTexts(sourceDir), glyphMap)
-    .map((name) => String.fromCodePoint(glyphMap[name] ?? 0))
-    .join('');
+/** The glyphs named in the sources under the folder. */
+export function usedGlyphNames(sourceDir: string, glyphMap: Readonly<Record<string, number>>): string[] {
+  return glyphNamesIn(sourceTexts(sourceDir), glyphMap);
 }
