@@ -9,7 +9,8 @@ import { acceptEmptyJsonBodies } from './jsonBody';
 import { ROUTE_FAMILIES } from './routes';
 
 export async function buildServer(config: DevServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  // Saved-album ids run to 200 units, up to six times that once percent-encoded in a path.
+  const app = Fastify({ logger: false, maxParamLength: 2000 });
   await app.register(cors, { origin: config.corsOrigins, credentials: false });
   installErrorReplies(app);
   acceptEmptyJsonBodies(app);

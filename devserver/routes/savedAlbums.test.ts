@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { albumLibraryId } from '../../src/library/albums/savedAlbums';
 import { DEFAULT_CONFIG } from '../config';
 import { buildServer } from '../server';
 
@@ -60,6 +61,16 @@ describe('saved albums', () => {
     });
     expect(removed.json()).toEqual({ saved: false });
     expect((await page(ada, 'offset=0')).albums.map((entry) => entry.album_id)).toEqual(['b', 'a']);
+  });
+
+  it('saves and removes a name-based id that the app cut before an emoji pair', async () => {
+    const ada = await signUp();
+    const id = albumLibraryId({ artist: 'a', title: `${'b'.repeat(192)}😀 tail` });
+    expect((await put(ada, album(id))).statusCode).toBe(200);
+    expect((await page(ada, 'offset=0')).albums.map((entry) => entry.album_id)).toEqual([id]);
+    const url = `/api/library/albums/${encodeURIComponent(id)}`;
+    expect((await app.inject({ method: 'DELETE', url, headers: ada })).statusCode).toBe(200);
+    expect((await page(ada, 'offset=0')).albums).toEqual([]);
   });
 
   it.each([
