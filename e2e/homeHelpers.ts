@@ -1,7 +1,7 @@
 // Shared steps of the browse journeys: a signed-in listener on Home, the fault
 // switch for one API path, and a look at the audio the app plays.
 import type { Page } from '@playwright/test';
-import { createAccount, freshEmail, openSignIn, signIn } from './accountHelpers';
+import { createAccount, freshEmail, openSignIn, PASSWORD, signIn } from './accountHelpers';
 import { appUrl, expect } from './fixtures';
 
 declare global {
@@ -57,4 +57,15 @@ export async function switchFault(page: Page, email: string, fault: Record<strin
 
 export async function clearFaults(page: Page, email: string): Promise<void> {
   await page.request.delete(appUrl(`/api/test/faults?email=${encodeURIComponent(email)}`));
+}
+
+/** Sets the account's language through the API, as the profile screen would. */
+export async function chooseLanguage(page: Page, email: string, language: 'en' | 'tr'): Promise<void> {
+  const login = await page.request.post(appUrl('/api/auth/login'), { data: { email, password: PASSWORD } });
+  const { token } = (await login.json()) as { token: string };
+  const reply = await page.request.put(appUrl('/api/users/me'), {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { language },
+  });
+  expect(reply.ok()).toBe(true);
 }
