@@ -3,7 +3,7 @@
 //   node scripts/run.mjs start   build the web app and serve it with the stand-in backend
 //   node scripts/run.mjs test    typecheck, lint, unit tests, build, end-to-end tests
 //   node scripts/run.mjs bench   start-up size and time, Lighthouse, chunks per route, player start and status,
-//                                scrolling a long liked list
+//                                scrolling a long liked list, sign-in to an interactive Home
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -106,6 +106,7 @@ function bench() {
     'bench/player.ts',
     'bench/libraryScroll.ts',
     'bench/nowPlaying.ts',
+    'bench/home.ts',
   ];
   const ok = benches.every((file) => run(BIN('tsx'), [file]));
   process.exit(ok ? 0 : 1);

@@ -41,6 +41,8 @@ export function useHomeFeed(userId: string | number | null | undefined, followsV
   const [state, setState] = useState<HomeFeedState>(INITIAL);
   const [loads] = useState(createGeneration);
   const accountKey = useRef(key);
+  // The JSON text of the feed on screen: an answer equal to it keeps the shelves as they are, unredrawn.
+  const shownText = useRef('');
   const [firstVersion] = useState(followsVersion);
 
   const load = useCallback(
@@ -73,11 +75,17 @@ export function useHomeFeed(userId: string | number | null | undefined, followsV
     accountKey.current = key;
     loads.invalidate();
     // Another account's shelves never stay on screen while this one's load.
-    if (switched) setState((current) => ({ ...current, feed: EMPTY_FEED, failed: false, refreshing: false }));
+    if (switched) {
+      shownText.current = '';
+      setState((current) => ({ ...current, feed: EMPTY_FEED, failed: false, refreshing: false }));
+    }
     void storage.getItem<unknown>(key, '').then((stored) => {
       if (!mounted) return;
       const snapshot = decodeSnapshot(stored);
-      if (snapshot) setState((current) => ({ ...current, feed: heldFeed(snapshot), failed: false, loading: false }));
+      if (snapshot) {
+        shownText.current = JSON.stringify(snapshot);
+        setState((current) => ({ ...current, feed: heldFeed(snapshot), failed: false, loading: false }));
+      }
       void load(false);
     });
     return () => {

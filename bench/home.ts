@@ -1,0 +1,156 @@
+// Home benchmark: from the sign-in tap to Home interactive (the first shelf
+// card shown, the main thread idle, and a tap on that card reaching a playing
+// status), cold, without and with the account's cached feed; and Home's chunk.
+// Prints a table; targets are read by people, nothing here fails on them.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { DEFAULT_CONFIG } from '../devserver/config';
+import { buildServer } from '../devserver/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import { median, printTable, type BenchRow } from './benchTable';
+import { readManifest, routeChunks } from './routeChunks';
+
+const DIST = 'dist';
+const RUNS = 10;
+const TARGET_MS = 1000;
+const PASSWORD = 'correct horse battery';
+const CARD = '[data-testid^="shelf-card-"]';
+
+function p95(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
+}
+
+async function verifiedAccount(origin: string, email: string): Promise<void> {
+  const register = await fetch(`${origin}/api/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'Bench', email, password: PASSWORD }),
+  });
+  const { token } = (await register.json()) as { token: string };
+  const mail = await fetch(`${origin}/api/test/mail?email=${encodeURIComponent(email)}`);
+  const { mails } = (await mail.json()) as { mails: { code: string }[] };
+  await fetch(`${origin}/api/auth/verify-email`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ code: mails.at(-1)?.code }),
+  });
+}
+
+/** Every media element the page plays, so the run can see a tap reach playing. */
+function watchMedia(): void {
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    const seen = ((window as unknown as { benchMedia?: HTMLMediaElement[] }).benchMedia ??= []);
+    if (!seen.includes(this)) seen.push(this);
+    return play.call(this);
+  };
+}
+
+const idle = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
+
+interface Run {
+  shown: number;
+  interactive: number;
+  playing: number;
+}
+
+async function oneRun(browser: Browser, origin: string, email: string, snapshot: Record<string, string>): Promise<Run> {
+  const context = await browser.newContext();
+  await context.addInitScript((entries: Record<string, string>) => {
+    localStorage.setItem('qv_stallo_missing_dismissed', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, snapshot);
+  await context.addInitScript(watchMedia);
+  const page = await context.newPage();
+  try {
+    await page.goto(origin);
+    await page.getByTestId('auth-email-input').fill(email);
+    await page.getByTestId('auth-password-input').fill(PASSWORD);
+    const started = Date.now();
+    await page.getByTestId('auth-submit-button').click();
+    const card = page.locator(CARD).first();
+    await card.waitFor({ state: 'visible', timeout: 20_000 });
+    const shown = Date.now() - started;
+    await idle(page);
+    const interactive = Date.now() - started;
+    await card.click();
+    await page.waitForFunction(
+      () =>
+        ((window as unknown as { benchMedia?: HTMLMediaElement[] }).benchMedia ?? []).some(
+          (media) => !media.paused && media.currentTime > 0,
+        ),
+      undefined,
+      { timeout: 20_000 },
+    );
+    return { shown, interactive, playing: Date.now() - started };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The account's snapshot as a first sign-in leaves it in the browser's storage. */
+async function takeSnapshot(browser: Browser, origin: string, email: string): Promise<Record<string, string>> {
+  const context = await browser.newContext();
+  await context.addInitScript(() => localStorage.setItem('qv_stallo_missing_dismissed', '1'));
+  const page = await context.newPage();
+  try {
+    await page.goto(origin);
+    await page.getByTestId('auth-email-input').fill(email);
+    await page.getByTestId('auth-password-input').fill(PASSWORD);
+    await page.getByTestId('auth-submit-button').click();
+    await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('qv_home_snapshot_v2:')));
+    return await page.evaluate(() =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith('qv_home_snapshot_v2:'))
+          .map((key) => [key, localStorage.getItem(key) ?? '']),
+      ),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+function rowsOf(label: string, runs: readonly Run[]): BenchRow[] {
+  const of = (pick: (run: Run) => number) => runs.map(pick);
+  const figure = (values: number[]) => `${median(values).toFixed(0)} / ${p95(values).toFixed(0)}`;
+  return [
+    [`${label}: first card shown, median / p95 ms`, figure(of((run) => run.shown)), ''],
+    [`${label}: interactive, median / p95 ms`, figure(of((run) => run.interactive)), `< ${TARGET_MS} ms`],
+    [`${label}: card tap playing, median / p95 ms`, figure(of((run) => run.playing)), ''],
+  ];
+}
+
+async function main(): Promise<void> {
+  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: DIST, testRoutes: true });
+  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const email = `bench-home-${Date.now()}@example.com`;
+  const cold: Run[] = [];
+  const cached: Run[] = [];
+  try {
+    await verifiedAccount(origin, email);
+    const snapshot = await takeSnapshot(browser, origin, email);
+    // Alternated, so a machine that gets busier during the bench weighs on both alike.
+    for (let i = 0; i < RUNS; i += 1) {
+      cold.push(await oneRun(browser, origin, email, {}));
+      cached.push(await oneRun(browser, origin, email, snapshot));
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const home = routeChunks(DIST, readManifest(DIST)).find((chunk) => chunk.screen === 'HomeScreen');
+  printTable([
+    ...rowsOf(`sign-in tap to Home, no snapshot (${RUNS} runs)`, cold),
+    ...rowsOf(`sign-in tap to Home, with snapshot (${RUNS} runs)`, cached),
+    ['Home chunk (gzip)', home?.file ? `${home.gzipKb.toFixed(1)} KB` : 'none', ''],
+  ]);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
