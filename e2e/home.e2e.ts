@@ -20,6 +20,8 @@ test('Home shows the shelves, a card plays its shelf and a long press opens the 
   expect(DEMO_CATALOGUE.tracks.some((track) => track.id === trackId)).toBe(true);
   await card.click();
   await audioAdvances(page, trackId);
+  const title = DEMO_CATALOGUE.tracks.find((track) => track.id === trackId)?.title ?? '';
+  await expect(page.getByTestId('mini-player-title')).toHaveText(title);
 
   const other = page.locator('[data-testid^="shelf-card-chill-"]').first();
   await other.click({ delay: 900 });

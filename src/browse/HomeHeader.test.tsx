@@ -4,7 +4,11 @@ import type { Track } from '../player/track';
 import { HomeHeader } from './HomeHeader';
 import type { HomeHeaderProps } from './homeHeaderProps';
 
-const tracks: Track[] = Array.from({ length: 12 }, (_, i) => ({ id: `t${i}`, title: `Song ${i}`, artist: `Artist ${i}` }));
+const tracks: Track[] = Array.from({ length: 12 }, (_, i) => ({
+  id: `t${i}`,
+  title: `Song ${i}`,
+  artist: `Artist ${i}`,
+}));
 
 function header(props: Partial<HomeHeaderProps> = {}) {
   const all: HomeHeaderProps = {
@@ -28,13 +32,16 @@ function header(props: Partial<HomeHeaderProps> = {}) {
 }
 
 describe('HomeHeader', () => {
-  it.each(['display', 'art'] as const)('shows the featured cover on the %s card, and plays from it', async (variant) => {
-    const props = await header({ variant });
-    expect(screen.getByTestId('home-hero')).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('home-hero-card'));
-    expect(props.onPlayFeatured).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Song 0 — Artist 0')).toBeInTheDocument();
-  });
+  it.each(['display', 'art'] as const)(
+    'shows the featured cover on the %s card, and plays from it',
+    async (variant) => {
+      const props = await header({ variant });
+      expect(screen.getByTestId('home-hero')).toBeInTheDocument();
+      fireEvent.click(screen.getByTestId('home-hero-card'));
+      expect(props.onPlayFeatured).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Song 0 — Artist 0')).toBeInTheDocument();
+    },
+  );
 
   it('never shows the cover in the plain variant, even with a featured track', async () => {
     await header({ variant: 'plain' });
