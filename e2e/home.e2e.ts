@@ -62,14 +62,16 @@ test('a failed feed without a snapshot shows the error box, and Retry recovers',
 });
 
 test('offline, Home shows the downloads shelf above the cached feed', async ({ page, context }) => {
-  // The network store asks the device every 20 s.
-  test.setTimeout(60_000);
+  await page.clock.install();
   await signedInHome(page, 'offline');
   await expect(page.getByTestId('shelf-header-trending')).toBeVisible();
   await context.setOffline(true);
   try {
-    await expect(page.getByTestId('home-offline-library')).toBeVisible({ timeout: 30_000 });
+    // The network store asks the device every 20 s.
+    await page.clock.fastForward(20_000);
+    await expect(page.getByTestId('home-offline-library')).toBeVisible();
     await expect(page.getByTestId('home-offline-library')).toContainText("You're offline");
+    await expect(page.getByTestId('shelf-header-trending')).toBeVisible();
     await expect(page.getByTestId('home-error')).toHaveCount(0);
   } finally {
     await context.setOffline(false);
