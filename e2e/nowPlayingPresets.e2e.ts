@@ -5,22 +5,24 @@ import { demoTracks, openFullPlayer, signInWithQueue } from './nowPlayingSteps';
 
 const SCREENS = 'test-results/now-playing';
 
+// Each preset's now-playing axis and how far its mini player stands from the window's left edge.
 const PRESET_AXES = {
-  zomora: 'split',
-  reimagined: 'stage',
-  sade: 'center',
-  kaset: 'deck',
-  cam: 'split',
-  fluent: 'split',
-  material: 'center',
+  zomora: ['split', 8],
+  reimagined: ['stage', 8],
+  sade: ['center', 0],
+  kaset: ['deck', 8],
+  cam: ['split', 24],
+  fluent: ['split', 8],
+  material: ['center', 8],
 } as const;
 
-for (const [preset, axis] of Object.entries(PRESET_AXES)) {
+for (const [preset, [axis, miniLeft]] of Object.entries(PRESET_AXES)) {
   test(`the players in the "${preset}" preset`, async ({ page, pageErrors }) => {
     test.setTimeout(60_000);
     await page.addInitScript((id) => localStorage.setItem('qv_ui_preset', JSON.stringify(id)), preset);
     const tracks = await demoTracks(page, 2);
     await signInWithQueue(page, tracks);
+    expect((await page.getByTestId('mini-player').boundingBox())?.x).toBe(miniLeft);
     await page.screenshot({ path: `${SCREENS}/${preset}-mini.png` });
     await openFullPlayer(page);
     await expect(page.getByTestId(`player-layout-${axis}`)).toBeVisible();
