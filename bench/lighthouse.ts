@@ -15,7 +15,8 @@ import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { printTable, type BenchRow } from './benchTable';
-import { gzipBytes, readManifest, routeChunks } from './routeChunks';
+import { TAB_TABLE } from '../src/navigation/routeTable';
+import { gzipBytes, readManifest, routeChunks, staticClosure } from './routeChunks';
 
 const DIST = 'dist';
 const REPORTS = 'test-results';
@@ -85,9 +86,14 @@ interface Script {
   gzip: number;
 }
 
+interface NetworkItem {
+  url: string;
+  resourceType?: string;
+}
+
 /** The app's own scripts the page fetched, with the gzip size of each built file. */
-function startupScripts(lhr: Result, origin: string): Script[] {
-  const details = lhr.audits['network-requests']?.details as { items?: { url: string; resourceType?: string }[] };
+function fetchedScripts(lhr: Result, origin: string): Script[] {
+  const details = lhr.audits['network-requests']?.details as { items?: NetworkItem[] };
   return (details.items ?? [])
     .filter((item) => item.resourceType === 'Script' && item.url.startsWith(`${origin}/assets/`))
     .map((item) => {
@@ -96,8 +102,46 @@ function startupScripts(lhr: Result, origin: string): Script[] {
     });
 }
 
-function pageRows(label: string, lhr: Result, origin: string, jsTarget: string): BenchRow[] {
-  const scripts = startupScripts(lhr, origin);
+/**
+ * The start of a stack: what the page fetched, less the files only the
+ * other tabs' screens need (the idle prefetch fetches those once the first
+ * screen is up).
+ */
+function startupScripts(scripts: readonly Script[], shown: readonly string[], prefetched: readonly string[]): Script[] {
+  const manifest = readManifest(DIST);
+  const needed = staticClosure(manifest, ['App', ...shown]);
+  const later = staticClosure(manifest, prefetched);
+  return scripts.filter((script) => needed.has(script.file) || !later.has(script.file));
+}
+
+const kb = (scripts: readonly Script[]) =>
+  `${(scripts.reduce((sum, script) => sum + script.gzip, 0) / 1024).toFixed(1)} KB`;
+
+interface Stack {
+  label: string;
+  /** The screens the page starts on. */
+  shown: readonly string[];
+  /** The screens the page fetches ahead once it is up. */
+  prefetched: readonly string[];
+  jsTarget: string;
+}
+
+const SIGN_IN: Stack = {
+  label: 'sign-in',
+  shown: ['AuthScreen'],
+  prefetched: [],
+  jsTarget: `< ${TARGETS.signedOutJsKb} KB`,
+};
+const HOME: Stack = {
+  label: 'signed-in Home',
+  shown: ['MainTabs', 'HomeScreen'],
+  prefetched: TAB_TABLE.map((tab) => tab.screen).filter((screen) => screen !== 'HomeScreen'),
+  jsTarget: '',
+};
+
+function pageRows({ label, shown, prefetched, jsTarget }: Stack, lhr: Result, origin: string): BenchRow[] {
+  const all = fetchedScripts(lhr, origin);
+  const startup = startupScripts(all, shown, prefetched);
   const failing = failingAccessibility(lhr);
   return [
     [`${label}: performance`, score(lhr, 'performance').toFixed(2), `≥ ${TARGETS.performance} (aim 0.95)`],
@@ -108,11 +152,8 @@ function pageRows(label: string, lhr: Result, origin: string, jsTarget: string):
     [`${label}: largest contentful paint`, `${(numeric(lhr, 'largest-contentful-paint') / 1000).toFixed(2)} s`, ''],
     [`${label}: total blocking time`, `${numeric(lhr, 'total-blocking-time').toFixed(0)} ms`, ''],
     [`${label}: bytes transferred`, `${(numeric(lhr, 'total-byte-weight') / 1024).toFixed(0)} KiB`, ''],
-    [
-      `${label}: start-up JS, ${scripts.length} files (gzip)`,
-      `${(scripts.reduce((sum, script) => sum + script.gzip, 0) / 1024).toFixed(1)} KB`,
-      jsTarget,
-    ],
+    [`${label}: start-up JS, ${startup.length} files (gzip)`, kb(startup), jsTarget],
+    [`${label}: all JS until quiet, ${all.length} files (gzip)`, kb(all), ''],
   ];
 }
 
@@ -130,10 +171,7 @@ async function main(): Promise<void> {
     const signedOut = await audit(`${origin}/`, port, false);
     await signIn(context, origin, await seededAccount(origin));
     const home = await audit(`${origin}/home`, port, true);
-    printTable([
-      ...pageRows('sign-in', signedOut, origin, `< ${TARGETS.signedOutJsKb} KB`),
-      ...pageRows('signed-in Home', home, origin, ''),
-    ]);
+    printTable([...pageRows(SIGN_IN, signedOut, origin), ...pageRows(HOME, home, origin)]);
   } finally {
     await context.close();
     await server.close();

@@ -19,6 +19,23 @@ export function readManifest(dist: string): Manifest {
   return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
 }
 
+/** The files a chunk needs before it runs: its own and those of its static imports, all the way down. */
+export function staticClosure(manifest: Manifest, names: readonly string[]): Set<string> {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (chunk.isEntry || (chunk.name !== undefined && names.includes(chunk.name))) visit(key);
+  }
+  return files;
+}
+
 export const gzipBytes = (dist: string, file: string) => gzipSync(readFileSync(join(dist, file))).length;
 
 export interface RouteChunk {
