@@ -55,6 +55,15 @@ export const buildDefines = {
   __SITE_URL__: JSON.stringify(process.env.ZOMORA_SITE_URL ?? 'https://zomora.app'),
   __SESSION_TOKEN_PREFIX__: JSON.stringify(process.env.ZOMORA_SESSION_TOKEN_PREFIX ?? deployment.sessionTokenPrefix),
   __BYOK_DEFAULT_URL__: JSON.stringify((process.env.ZOMORA_BYOK_URL ?? deployment.byokDefaultUrl).replace(/\/+$/, '')),
+  // Music services the recommendations ask; empty means the stand-in's fixtures on the backend's origin.
+  __MUSIC_SERVICES__: JSON.stringify({
+    deezerApi: process.env.ZOMORA_DEEZER_API_URL ?? '',
+    deezerImages: process.env.ZOMORA_DEEZER_IMAGES_URL ?? '',
+    musicBrainz: process.env.ZOMORA_MUSICBRAINZ_URL ?? '',
+    listenBrainz: process.env.ZOMORA_LISTENBRAINZ_URL ?? '',
+    lastFmApi: process.env.ZOMORA_LASTFM_API_URL ?? '',
+    lastFmKey: process.env.ZOMORA_LASTFM_API_KEY ?? '',
+  }),
   global: 'globalThis',
 };
 

@@ -6,3 +6,11 @@ declare const __BACKEND_URL__: string;
 declare const __SITE_URL__: string;
 declare const __SESSION_TOKEN_PREFIX__: string;
 declare const __BYOK_DEFAULT_URL__: string;
+declare const __MUSIC_SERVICES__: {
+  deezerApi: string;
+  deezerImages: string;
+  musicBrainz: string;
+  listenBrainz: string;
+  lastFmApi: string;
+  lastFmKey: string;
+};

@@ -1,0 +1,38 @@
+// Reading outside answers without trusting their shape: a wrong type reads as
+// nothing, so a malformed reply gives an empty result instead of a throw.
+
+export type Fields = Record<string, unknown>;
+
+export function asRecord(value: unknown): Fields | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
+}
+
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Records only: other list members are dropped. */
+export function recordsOf(value: unknown): Fields[] {
+  return asList(value).flatMap((item) => {
+    const record = asRecord(item);
+    return record ? [record] : [];
+  });
+}
+
+/** Text of a text or a number; anything else is the empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A finite number from a number or numeric text, else the fallback. */
+export function numberOf(value: unknown, fallback: number): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : fallback;
+}
+
+export const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
+
+/** Double quotes would end a quoted query field early. */
+export const withoutQuotes = (text: string) => text.replace(/"/g, '');
