@@ -18,11 +18,16 @@ export interface CatalogueAlbum {
   trackIds: string[];
 }
 
+/** Deezer-form numeric track ids of the demo catalogue start here. */
+export const DEEZER_TRACK_ID_BASE = 3_100_000;
+
 export interface CatalogueTrack {
   /** 22-character catalogue id. */
   id: string;
   /** The 11-character video id the resolver maps it to. */
   videoId: string;
+  /** The numeric id the music-service fixtures give it, which streams like the others. */
+  deezerId: string;
   title: string;
   /** Credits joined by commas or a featuring mark; the first is the primary artist. */
   artist: string;
@@ -171,11 +176,12 @@ function buildCatalogue(): Catalogue {
   for (const seed of ALBUMS) {
     const albumId = catalogueId(`album:${seed.artist}:${seed.title}`);
     const cover = coverArt(seed.title);
-    const albumTracks = seed.tracks.map(([title, duration, credit]) => {
+    const albumTracks = seed.tracks.map(([title, duration, credit], i) => {
       const key = `${seed.artist}:${seed.title}:${title}`;
       return {
         id: catalogueId(`track:${key}`),
         videoId: videoId(key),
+        deezerId: String(DEEZER_TRACK_ID_BASE + tracks.length + i),
         title,
         artist: credit ?? seed.artist,
         album: seed.title,
@@ -204,9 +210,9 @@ export function catalogueFor(_seed: string): Catalogue {
   return DEMO_CATALOGUE;
 }
 
-/** A track by its catalogue id or its video id. */
+/** A track by its catalogue id, its video id or its Deezer-form id. */
 export function findTrack(catalogue: Catalogue, id: string): CatalogueTrack | null {
-  return catalogue.tracks.find((track) => track.id === id || track.videoId === id) ?? null;
+  return catalogue.tracks.find((track) => track.id === id || track.videoId === id || track.deezerId === id) ?? null;
 }
 
 /** A track as the backend sends it in lists. */

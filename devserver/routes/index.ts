@@ -9,6 +9,8 @@ import { healthRoutes } from './health';
 import { libraryRoutes } from './library';
 import { createMusicRoutes } from './music';
 import { resolverRoutes } from './resolver';
+import { musicPoolRoutes } from './musicPools';
+import { musicServiceRoutes } from './musicServices';
 import { telemetryRoutes } from './telemetry';
 
 export type RouteFamily = (app: FastifyInstance, config: DevServerConfig) => void | Promise<void>;
@@ -20,6 +22,9 @@ const musicRoutes: RouteFamily = (app, config) =>
     config,
   );
 
+const poolRoutes: RouteFamily = (app, config) =>
+  musicPoolRoutes({ ownerOf: (token) => app.accounts.accountForToken(token)?.user_id ?? null })(app, config);
+
 // The fault switch comes before the families that read it.
 export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   healthRoutes,
@@ -30,5 +35,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   libraryRoutes,
   musicRoutes,
   resolverRoutes,
+  poolRoutes,
+  musicServiceRoutes,
   telemetryRoutes,
 ];
