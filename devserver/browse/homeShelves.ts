@@ -2,6 +2,7 @@
 // genre shelves every listener gets, and the personal ones built from the
 // listener's likes, follows and plays.
 import { findTrack, trackRow, type Catalogue, type CatalogueTrack } from '../catalogue/demoCatalogue';
+import { genreBucketShelf } from '../catalogue/serviceProfiles';
 
 export type TrackRow = ReturnType<typeof trackRow>;
 
@@ -131,5 +132,7 @@ export function shelfByKey(catalogue: Catalogue, listener: Listener, key: string
   if (key.startsWith('followed_artists:')) return followedShelf(catalogue, key.slice('followed_artists:'.length));
   if (key.startsWith('because_you_like:')) return becauseShelf(catalogue, key.slice('because_you_like:'.length));
   const genre = GENRE_SHELVES.find((shelf) => shelf.key === key);
-  return genre ? { key, title: genre.title, tracks: genreTracks(catalogue, genre).map(trackRow) } : null;
+  if (genre) return { key, title: genre.title, tracks: genreTracks(catalogue, genre).map(trackRow) };
+  const bucket = genreBucketShelf(key);
+  return bucket ? { key, title: bucket.title, tracks: bucket.tracks.map(trackRow) } : null;
 }

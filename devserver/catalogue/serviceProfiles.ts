@@ -239,3 +239,27 @@ export const fold = (text: string) =>
 export function tracksOf(world: ServiceWorld, artist: ServiceArtist): ServiceTrack[] {
   return world.tracks.filter((entry) => entry.artist === artist);
 }
+
+const BUCKET_TITLES: Readonly<Record<ShelfGenre, string>> = {
+  turkish: 'Turkish',
+  hiphop: 'Hip-Hop',
+  rnb: 'R&B',
+  electronic: 'Electronic',
+  indie: 'Indie',
+  rock: 'Rock',
+  latin: 'Latin',
+  kpop: 'K-Pop',
+  chill: 'Chill',
+};
+
+/** The shelf of a genre bucket the recommendations ask for; null for another key. */
+export function genreBucketShelf(key: string): { title: string; tracks: CatalogueTrack[] } | null {
+  const genre = SHELF_GENRES.find((known) => known === key);
+  if (!genre) return null;
+  const world = SERVICE_WORLD;
+  const artists = world.artists.filter((artist) => artist.shelf === genre);
+  return {
+    title: BUCKET_TITLES[genre],
+    tracks: artists.flatMap((artist) => tracksOf(world, artist).map((e) => e.track)),
+  };
+}

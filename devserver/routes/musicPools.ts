@@ -1,9 +1,8 @@
-// The backend's candidate pools beside the mix: the vibe of a seed track and
-// the shelf of a genre bucket, from the demo catalogue.
+// The backend's vibe pool beside the mix: tracks that suit a seed track, from
+// the demo catalogue's related artists. Genre shelves are home-feed shelves.
 import type { FastifyInstance } from 'fastify';
 import { catalogueFor, findTrack, trackRow, type CatalogueTrack } from '../catalogue/demoCatalogue';
-import { SERVICE_WORLD, SHELF_GENRES, tracksOf, type ShelfGenre } from '../catalogue/serviceProfiles';
-import { HttpError } from '../errors';
+import { SERVICE_WORLD, tracksOf } from '../catalogue/serviceProfiles';
 import type { RouteFamily } from './index';
 import { OPEN_MUSIC_ACCESS, requestUser, type MusicAccess } from './musicAccess';
 
@@ -28,14 +27,6 @@ const VIBE_BODY_SCHEMA = {
   },
 } as const;
 
-const SHELF_QUERY_SCHEMA = {
-  type: 'object',
-  properties: {
-    limit: { type: 'integer', minimum: 1, maximum: MAX_LIMIT },
-    offset: { type: 'integer', minimum: 0 },
-  },
-} as const;
-
 /** Tracks of the seed artist's related artists, one from each in turn; the seed's own album last. */
 export function vibeTracks(seed: CatalogueTrack | null, limit: number): CatalogueTrack[] {
   const world = SERVICE_WORLD;
@@ -54,13 +45,6 @@ export function vibeTracks(seed: CatalogueTrack | null, limit: number): Catalogu
   return picked.slice(0, limit);
 }
 
-export function shelfTracks(genre: ShelfGenre): CatalogueTrack[] {
-  const world = SERVICE_WORLD;
-  return world.artists
-    .filter((artist) => artist.shelf === genre)
-    .flatMap((artist) => tracksOf(world, artist).map((e) => e.track));
-}
-
 export function musicPoolRoutes(access: MusicAccess = OPEN_MUSIC_ACCESS): RouteFamily {
   return (app: FastifyInstance, config) => {
     const catalogue = catalogueFor(config.seed);
@@ -72,24 +56,6 @@ export function musicPoolRoutes(access: MusicAccess = OPEN_MUSIC_ACCESS): RouteF
         const body = request.body ?? {};
         const seed = body.track_id ? findTrack(catalogue, body.track_id) : null;
         return { results: vibeTracks(seed, body.limit ?? 30).map(trackRow) };
-      },
-    );
-    app.get<{ Params: { genre: string }; Querystring: { limit?: number; offset?: number } }>(
-      '/api/music/shelf/:genre',
-      { schema: { querystring: SHELF_QUERY_SCHEMA } },
-      async (request) => {
-        await requestUser(access, request);
-        const genre = SHELF_GENRES.find((known) => known === request.params.genre);
-        if (!genre) throw new HttpError(404, 'Unknown genre');
-        const { limit = 30, offset = 0 } = request.query;
-        const all = shelfTracks(genre);
-        const page = all.slice(offset, offset + limit);
-        return {
-          genre,
-          results: page.map(trackRow),
-          next_offset: offset + page.length,
-          has_more: offset + page.length < all.length,
-        };
       },
     );
   };
