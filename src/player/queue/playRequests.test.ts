@@ -14,6 +14,8 @@ import type { Track } from '../track';
 
 vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../testing/fakePlaybackModule'));
 vi.mock('../../platform/files/fileSystem', () => ({ getInfoAsync: async () => ({ exists: true }) }));
+// These radios are about the queue, not the picks: the engine answers none.
+vi.mock('../../reco/recommend', () => ({ recommend: async () => ({ tracks: [], picked: [], stats: {} }) }));
 
 let fake: FakeQvPlayback;
 let player: TestPlayer;
