@@ -139,12 +139,9 @@ export class ListeningProfile {
     const now = this.clock();
     const artist = artistKey(track.artist);
     const song = trackKey(track);
-    const tracks = pruneTracks({ ...record.tracks, [song]: counted(record.tracks[song], now, kind) });
-    this.change({
-      ...record,
-      artists: { ...record.artists, [artist]: counted(record.artists[artist], now, kind) },
-      tracks,
-    });
+    record.artists[artist] = counted(record.artists[artist], now, kind);
+    record.tracks[song] = counted(record.tracks[song], now, kind);
+    this.change({ ...record, tracks: pruneTracks(record.tracks) });
   }
 
   private change(record: ProfileRecord): void {

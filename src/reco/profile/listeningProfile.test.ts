@@ -76,9 +76,10 @@ describe('bounds', () => {
   it('drops the oldest song entry at the 1501st', () => {
     const { profile, clock } = profileAt();
     const { persistence, saved } = adapter();
-    profile.setPersistence(persistence);
     for (let i = 0; i <= MAX_TRACK_ENTRIES; i += 1) {
       clock.now += 1;
+      // Only the last play's save is read.
+      if (i === MAX_TRACK_ENTRIES) profile.setPersistence(persistence);
       profile.recordPlay(song(i));
     }
     const tracks = stored(saved).tracks;
