@@ -108,7 +108,10 @@ function bench() {
     'bench/nowPlaying.ts',
     'bench/home.ts',
   ];
-  const ok = benches.every((file) => run(BIN('tsx'), [file]));
+  const ok =
+    benches.every((file) => run(BIN('tsx'), [file])) &&
+    // The recommendation engine runs in the app's module setting, which the unit-test runner provides.
+    run(BIN('vitest'), ['run', '--config', 'bench/vitest.bench.mts']);
   process.exit(ok ? 0 : 1);
 }
 

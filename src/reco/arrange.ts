@@ -44,38 +44,47 @@ export function arrange<C extends ArrangeableCandidate>(
 ): C[] {
   const rules: ArrangementRules = { ...DEFAULT_RULES, ...options.rules };
   const seedKey = options.seed?.artistKey || null;
+  // Small entries of the three fields read; scanning the full records is far slower.
   // Stable: equal scores keep their input order.
   const pool = candidates
-    .map((candidate, order) => ({ candidate, order }))
-    .sort((a, b) => b.candidate.score - a.candidate.score || a.order - b.order)
-    .map((entry) => entry.candidate);
+    .map((candidate, order) => ({
+      candidate,
+      order,
+      score: candidate.score,
+      artistKey: candidate.artistKey,
+      artistKeys: candidate.artistKeys,
+    }))
+    .sort((a, b) => b.score - a.score || a.order - b.order);
+  type Entry = (typeof pool)[number];
   const recent = options.recentArtistKeys ?? [];
   const history: (readonly string[])[] =
     recent.length > 0 ? recent.map((key) => [key]) : options.seed && seedKey ? [[seedKey]] : [];
   const counts = new Map<string, number>();
   const placed: C[] = [];
 
-  const countOf = (candidate: C) => counts.get(candidate.artistKey) ?? 0;
-  const blockedBy = (candidate: C, entries: number) =>
-    entries > 0 && history.slice(-entries).some((entry) => candidate.artistKeys.some((key) => entry.includes(key)));
-  const overCap = (candidate: C) =>
-    countOf(candidate) >= (candidate.artistKey === seedKey ? rules.seedArtistMax : rules.maxPerArtist);
-  const inCooldown = (candidate: C) =>
-    seedKey !== null && candidate.artistKeys.includes(seedKey) && placed.length < rules.seedArtistCooldown;
+  const countOf = (entry: Entry) => counts.get(entry.artistKey) ?? 0;
+  // The artist keys of the last n history entries, rebuilt once per placement rather than per candidate.
+  const lastKeys = (entries: number) => new Set(entries > 0 ? history.slice(-entries).flat() : []);
+  const blockedBy = (entry: Entry, blocked: ReadonlySet<string>) => entry.artistKeys.some((key) => blocked.has(key));
+  const overCap = (entry: Entry) =>
+    countOf(entry) >= (entry.artistKey === seedKey ? rules.seedArtistMax : rules.maxPerArtist);
+  const inCooldown = (entry: Entry) =>
+    seedKey !== null && entry.artistKeys.includes(seedKey) && placed.length < rules.seedArtistCooldown;
   const place = (at: number) => {
-    const [candidate] = pool.splice(at, 1);
-    if (!candidate) return;
-    placed.push(candidate);
-    counts.set(candidate.artistKey, countOf(candidate) + 1);
-    history.push(candidate.artistKeys);
+    const [entry] = pool.splice(at, 1);
+    if (!entry) return;
+    placed.push(entry.candidate);
+    counts.set(entry.artistKey, countOf(entry) + 1);
+    history.push(entry.artistKeys);
   };
 
   while (placed.length < size && pool.length > 0) {
     let best = -1;
     let bestScore = -Infinity;
-    pool.forEach((candidate, at) => {
-      if (overCap(candidate) || inCooldown(candidate) || blockedBy(candidate, rules.artistGap)) return;
-      const adjusted = candidate.score - rules.repeatPenalty * countOf(candidate);
+    const blocked = lastKeys(rules.artistGap);
+    pool.forEach((entry, at) => {
+      if (overCap(entry) || inCooldown(entry) || blockedBy(entry, blocked)) return;
+      const adjusted = entry.score - rules.repeatPenalty * countOf(entry);
       if (best < 0 || adjusted > bestScore) {
         best = at;
         bestScore = adjusted;
@@ -87,7 +96,8 @@ export function arrange<C extends ArrangeableCandidate>(
 
   const fillTo = Math.min(size, rules.minFill);
   while (placed.length < fillTo && pool.length > 0) {
-    const at = pool.findIndex((candidate) => !blockedBy(candidate, 1) && countOf(candidate) < rules.maxPerArtist + 1);
+    const blocked = lastKeys(1);
+    const at = pool.findIndex((entry) => !blockedBy(entry, blocked) && countOf(entry) < rules.maxPerArtist + 1);
     if (at < 0) break;
     place(at);
   }

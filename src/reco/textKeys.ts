@@ -63,6 +63,22 @@ const CREDIT_SEPARATOR = new RegExp(
 );
 const LEADING_THE = /^\s*the\s+/;
 
+// Candidates repeat from run to run (the same artists and songs from cached
+// lists), so the folded forms are remembered; the memo starts over when full.
+const MEMO_LIMIT = 8192;
+function memoized<T>(compute: (text: string) => T): (text: string) => T {
+  const memo = new Map<string, T>();
+  return (text) => {
+    let value = memo.get(text);
+    if (value === undefined) {
+      if (memo.size >= MEMO_LIMIT) memo.clear();
+      value = compute(text);
+      memo.set(text, value);
+    }
+    return value;
+  };
+}
+
 function alphanumericWords(text: string): string {
   return text.replace(NOT_ALPHANUMERIC, ' ').replace(/\s+/g, ' ').trim();
 }
@@ -75,31 +91,39 @@ export function foldText(text: string | null | undefined): string {
     .toLowerCase();
 }
 
-export function normalizeTitle(title: string | null | undefined): string {
+const comparableTitle = memoized((title: string) => {
   let text = foldText(title);
   for (const part of BRACKETED_PARTS) text = text.replace(part, ' ');
   text = text.replace(DASH_TAIL, ' ');
   text = text.replace(FEATURING_TAIL, ' ');
   text = text.replace(NOISE_PATTERN, ' ');
   return alphanumericWords(text);
+});
+
+export function normalizeTitle(title: string | null | undefined): string {
+  return comparableTitle(title ?? '');
 }
 
 function creditParts(credit: string): string[] {
   return credit.replace(TOPIC_SUFFIX, '').split(CREDIT_SEPARATOR);
 }
 
-export function artistKeys(artist: string | null | undefined): string[] {
-  const credit = (artist ?? '').replace(TOPIC_SUFFIX, '').replace(VEVO_WORD, ' ');
+const creditKeys = memoized((artist: string): readonly string[] => {
+  const credit = artist.replace(TOPIC_SUFFIX, '').replace(VEVO_WORD, ' ');
   const keys: string[] = [];
   for (const part of creditParts(credit)) {
     const key = alphanumericWords(foldText(part).replace(LEADING_THE, ''));
     if (key !== '' && !keys.includes(key)) keys.push(key);
   }
   return keys;
+});
+
+export function artistKeys(artist: string | null | undefined): string[] {
+  return [...creditKeys(artist ?? '')];
 }
 
 export function artistKey(artist: string | null | undefined): string {
-  return artistKeys(artist)[0] ?? alphanumericWords(foldText(artist));
+  return creditKeys(artist ?? '')[0] ?? alphanumericWords(foldText(artist));
 }
 
 /** The first credited artist as the service wrote it, for display and searches. */
@@ -110,8 +134,8 @@ export function primaryArtistName(artist: string | null | undefined): string {
 }
 
 export function sharesArtist(a: Pick<Track, 'artist'>, b: Pick<Track, 'artist'>): boolean {
-  const other = new Set(artistKeys(b.artist));
-  return artistKeys(a.artist).some((key) => other.has(key));
+  const other = creditKeys(b.artist ?? '');
+  return creditKeys(a.artist ?? '').some((key) => other.includes(key));
 }
 
 /** The same song from any source: comparable title and primary artist key. */

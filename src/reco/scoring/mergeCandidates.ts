@@ -1,7 +1,7 @@
 // One record per song from the candidates of every source, without what the
 // run excludes. Earlier sources win the kept copy, unless it has no cover.
 import type { Track } from '../../player/track';
-import { artistKey, artistKeys, normalizeTitle, trackKey } from '../textKeys';
+import { artistKey, artistKeys, normalizeTitle } from '../textKeys';
 import type { Candidate, RawCandidate } from './scoringTypes';
 
 export interface MergeExclusions {
@@ -31,9 +31,12 @@ export function mergeCandidates(raw: readonly RawCandidate[], exclusions: MergeE
     const track = proposal?.track;
     if (!track || !present(track.id) || !present(track.title)) continue;
     const id = String(track.id);
-    const key = trackKey(track);
-    const primary = artistKey(track.artist);
-    if (!normalizeTitle(track.title) || !primary) continue;
+    const titleKey = normalizeTitle(track.title);
+    const credited = artistKeys(track.artist);
+    const primary = credited[0] ?? artistKey(track.artist);
+    if (!titleKey || !primary) continue;
+    // The song key, built from the parts already at hand.
+    const key = `${titleKey}::${primary}`;
     const recordingId = present(proposal.recordingId) ? String(proposal.recordingId) : null;
     if (excludedIds.has(id) || excludedKeys.has(key)) continue;
     if (recordingId !== null && excludedRecordings.has(recordingId)) continue;
@@ -48,7 +51,7 @@ export function mergeCandidates(raw: readonly RawCandidate[], exclusions: MergeE
         track,
         key,
         artistKey: primary,
-        artistKeys: artistKeys(track.artist),
+        artistKeys: credited,
         sources: new Set([proposal.source]),
         collab: numberOr0(proposal.collab),
         popularity: numberOr0(proposal.popularity),

@@ -100,11 +100,14 @@ export function isTitleOnlyMatch(candidate: Candidate, seed: Seed): boolean {
   if (!seed.titleKey) return false;
   const titleKey = candidate.key.split('::')[0] ?? '';
   if (!titleKey) return false;
-  if (sharesArtist(candidate.track, seed.track)) return false;
-  if (titleKey === seed.titleKey) return true;
-  const [shorter, longer] =
-    titleKey.length <= seed.titleKey.length ? [titleKey, seed.titleKey] : [seed.titleKey, titleKey];
-  return ` ${longer} `.includes(` ${shorter} `) && wordLongEnough(shorter);
+  let sameTitle = titleKey === seed.titleKey;
+  if (!sameTitle) {
+    const [shorter, longer] =
+      titleKey.length <= seed.titleKey.length ? [titleKey, seed.titleKey] : [seed.titleKey, titleKey];
+    sameTitle = ` ${longer} `.includes(` ${shorter} `) && wordLongEnough(shorter);
+  }
+  // Checked last: the artist comparison costs more than the titles'.
+  return sameTitle && !sharesArtist(candidate.track, seed.track);
 }
 
 export function hasEvidence(candidate: Candidate, prepared: PreparedScoring): boolean {

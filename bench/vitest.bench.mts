@@ -1,0 +1,12 @@
+// Runs the recommendation benchmark in the app's own module setting (its
+// defines, aliases and platform files), which plain Node cannot load.
+import { mergeConfig } from 'vitest/config';
+import unitConfig from '../vitest.config.mts';
+
+const config = mergeConfig(unitConfig, {
+  test: { environment: 'node', testTimeout: 600_000, hookTimeout: 120_000 },
+});
+// Only the benchmark, not the unit tests the base configuration lists.
+config.test = { ...config.test, include: ['bench/**/*.measure.ts'] };
+
+export default config;
