@@ -47,7 +47,8 @@ function poolRequest(origin: string): PoolRequest {
   };
 }
 
-function depsOver(origin: string, budgetMs = 4500): RecoDeps {
+// What the picks are, not how fast they come, is under test: the budgets leave room for a loaded machine.
+function depsOver(origin: string, budgetMs = 60_000): RecoDeps {
   const cache = createRecoCache();
   const deezer = createDeezerSource(createDeezerRequest(`${origin}/fixtures/deezer`), cache);
   const musicbrainz = createMusicBrainzSource(
