@@ -33,7 +33,12 @@ beforeAll(async () => {
   await app.listen({ host: '127.0.0.1', port: 0 });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });
-afterAll(() => app.close());
+afterAll(async () => {
+  // Background lookups the runs left behind may still be talking: cut them off rather than wait.
+  const closing = app.close();
+  app.server.closeAllConnections();
+  await closing;
+});
 
 function poolRequest(origin: string): PoolRequest {
   return async (path, options) => {
