@@ -28,7 +28,7 @@ export function AddToPlaylistModal({ track, visible, onClose }: AddToPlaylistMod
   }, [visible, refreshPlaylists]);
   if (!visible || !track) return null;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={t('addToPlaylist')}>
       <View style={styles.fill}>
         <Pressable
           testID="add-to-playlist-backdrop"

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { PasswordField } from '../account/PasswordField';
+import { renderScreen } from '../account/testing/renderScreen';
 import { setCaseLanguage } from '../i18n/letterCase';
+import { SheetFrame } from '../nowplaying/sheets/SheetFrame';
 import { BackBar } from './BackBar';
 import { BottomSheet } from './BottomSheet';
 import { renderThemed } from './renderThemed';
@@ -44,5 +46,16 @@ describe('accessible names of the kit', () => {
     view.unmount();
     await renderThemed(field());
     expect(screen.getByTestId('pw-eye')).toHaveAccessibleName(hide);
+  });
+
+  it('names a sheet by its title, or by its label where it shows none', async () => {
+    await renderScreen(
+      <>
+        <SheetFrame testID="titled" visible title="Sleep timer" onClose={() => undefined} />
+        <SheetFrame testID="untitled" visible label="Queue" onClose={() => undefined} />
+      </>,
+    );
+    expect(screen.getByTestId('titled').closest('[aria-modal]')).toHaveAccessibleName('Sleep timer');
+    expect(screen.getByTestId('untitled').closest('[aria-modal]')).toHaveAccessibleName('Queue');
   });
 });

@@ -14,7 +14,7 @@ export function LyricsSheet({ visible, track, onClose }: { visible: boolean; tra
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   return (
-    <SheetFrame testID="lyrics-sheet" visible={visible} onClose={onClose}>
+    <SheetFrame testID="lyrics-sheet" label={t('lyrics')} visible={visible} onClose={onClose}>
       <NpMainRow
         testID="lyrics-sheet-head"
         cover={track.cover_art ?? null}

@@ -1,6 +1,7 @@
 // The floating now-playing bar over the tabs. A tap opens the player; a
 // downward swipe tucks it away, to a handle ("peek") or out of sight until
 // another track starts ("full").
+import { useControlLabel } from '../controlLabels';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -77,10 +78,12 @@ function MiniToggle({
   onPress: () => void;
 }) {
   const { buffering } = usePlayerProgress();
+  const label = useControlLabel();
   return (
     <Pressable
       testID="mini-player-toggle-btn"
       accessibilityRole="button"
+      accessibilityLabel={label(playing ? 'pause' : 'play')}
       hitSlop={HIT}
       onPress={onPress}
       style={[styles.toggle, bevel && styles.bevelShape, fill]}
@@ -100,6 +103,7 @@ function MiniToggle({
 }
 
 export function MiniPlayer({ bottomOffset }: { bottomOffset: number }) {
+  const label = useControlLabel();
   const { current, playing, toggle, next } = usePlayerControls();
   const { hideMode, peekOpacity, playerTheme } = usePlayerUi();
   const { colors } = useTheme();
@@ -144,6 +148,7 @@ export function MiniPlayer({ bottomOffset }: { bottomOffset: number }) {
       <Pressable
         testID="mini-player-restore-handle"
         accessibilityRole="button"
+        accessibilityLabel={label('showMiniPlayer')}
         hitSlop={HANDLE_HIT}
         onPress={() => dispatch({ type: 'handle' })}
         style={[styles.handleRow, { bottom: bottomOffset + 8 }]}
@@ -220,6 +225,7 @@ export function MiniPlayer({ bottomOffset }: { bottomOffset: number }) {
         <Pressable
           testID="mini-player-next-btn"
           accessibilityRole="button"
+          accessibilityLabel={label('next')}
           hitSlop={HIT}
           onPress={() => void next()}
           style={styles.next}

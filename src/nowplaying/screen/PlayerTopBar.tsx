@@ -6,6 +6,7 @@ import { useT } from '../../i18n/useT';
 import { Icon } from '../../ui/Icon';
 import { eyebrowText } from '../../ui/kitStyles';
 import { QvText } from '../../ui/QvText';
+import { useControlLabel } from '../controlLabels';
 
 export interface PlayerTopBarProps {
   colors: ThemeColors;
@@ -18,9 +19,16 @@ export interface PlayerTopBarProps {
 
 export function PlayerTopBar({ colors, palette, accent, eyebrowDot, onClose, onQueue }: PlayerTopBarProps) {
   const t = useT();
+  const label = useControlLabel();
   return (
     <View style={styles.row}>
-      <Pressable testID="player-close-button" accessibilityRole="button" onPress={onClose} style={styles.button}>
+      <Pressable
+        testID="player-close-button"
+        accessibilityRole="button"
+        accessibilityLabel={label('close')}
+        onPress={onClose}
+        style={styles.button}
+      >
         <Icon name="chevron-down" size={26} color={palette.text} />
       </Pressable>
       <View style={styles.eyebrow}>

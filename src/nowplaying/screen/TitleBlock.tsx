@@ -13,6 +13,7 @@ import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
 import type { PlayerChrome } from '../playerChrome';
 import { primaryArtist } from './playerMath';
+import { useControlLabel } from '../controlLabels';
 
 export interface TitleBlockProps {
   track: Track;
@@ -27,6 +28,7 @@ export interface TitleBlockProps {
 
 export function TitleBlock({ track, chrome, colors, palette, accent, liked, lowMatch, onLike }: TitleBlockProps) {
   const t = useT();
+  const label = useControlLabel();
   const router = useRouter();
   const { width } = useWindowDimensions();
   const title = track.title ?? '';
@@ -68,6 +70,7 @@ export function TitleBlock({ track, chrome, colors, palette, accent, liked, lowM
       <Pressable
         testID="player-like-button"
         accessibilityRole="button"
+        accessibilityLabel={label('like')}
         accessibilityState={{ selected: liked }}
         onPress={onLike}
         style={styles.like}

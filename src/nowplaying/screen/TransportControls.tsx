@@ -9,6 +9,7 @@ import { usePlayerProgress } from '../../player/store/PlayerProvider';
 import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
 import type { PlayerChrome } from '../playerChrome';
+import { useControlLabel } from '../controlLabels';
 
 export interface TransportControlsProps {
   chrome: PlayerChrome;
@@ -50,11 +51,13 @@ function playLook(playMain: PlayMain, colors: ThemeColors, accent: string) {
 function PlayButton({ chrome, colors, accent, playMain, playing, onToggle }: TransportControlsProps) {
   const { buffering } = usePlayerProgress();
   const look = playLook(playMain, colors, accent);
+  const label = useControlLabel();
   const { playSize, playRadius } = chrome;
   return (
     <Pressable
       testID="player-toggle-button"
       accessibilityRole="button"
+      accessibilityLabel={label(playing ? 'pause' : 'play')}
       accessibilityState={{ busy: buffering && !playing }}
       onPress={onToggle}
       style={[styles.play, { width: playSize, height: playSize, borderRadius: playRadius }, look.fill]}
@@ -77,6 +80,7 @@ function PlayButton({ chrome, colors, accent, playMain, playing, onToggle }: Tra
 function ModeToggle({
   testID,
   icon,
+  name,
   on,
   dot,
   accent,
@@ -85,6 +89,7 @@ function ModeToggle({
 }: {
   testID: string;
   icon: 'shuffle' | 'sparkles';
+  name: string;
   on: boolean;
   dot: string;
   accent: string;
@@ -95,6 +100,7 @@ function ModeToggle({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={name}
       accessibilityState={{ selected: on }}
       onPress={onPress}
       style={styles.small}
@@ -107,12 +113,14 @@ function ModeToggle({
 
 export function TransportControls(props: TransportControlsProps) {
   const { palette, accent, shuffle, smartMix, repeat } = props;
+  const label = useControlLabel();
   return (
     <View style={styles.row}>
       <View style={styles.toggles}>
         <ModeToggle
           testID="player-shuffle-button"
           icon="shuffle"
+          name={label('shuffle')}
           on={shuffle}
           dot={accent}
           accent={accent}
@@ -122,6 +130,7 @@ export function TransportControls(props: TransportControlsProps) {
         <ModeToggle
           testID="player-smart-mix-button"
           icon="sparkles"
+          name={label('smartMix')}
           on={smartMix}
           dot={C.success}
           accent={accent}
@@ -129,11 +138,23 @@ export function TransportControls(props: TransportControlsProps) {
           onPress={props.onSmartMix}
         />
       </View>
-      <Pressable testID="player-prev-button" accessibilityRole="button" onPress={props.onPrev} style={styles.skip}>
+      <Pressable
+        testID="player-prev-button"
+        accessibilityRole="button"
+        accessibilityLabel={label('previous')}
+        onPress={props.onPrev}
+        style={styles.skip}
+      >
         <Icon name="play-skip-back" size={30} color={palette.text} />
       </Pressable>
       <PlayButton {...props} />
-      <Pressable testID="player-next-button" accessibilityRole="button" onPress={props.onNext} style={styles.skip}>
+      <Pressable
+        testID="player-next-button"
+        accessibilityRole="button"
+        accessibilityLabel={label('next')}
+        onPress={props.onNext}
+        style={styles.skip}
+      >
         <Icon name="play-skip-forward" size={30} color={palette.text} />
       </Pressable>
       <Pressable

@@ -21,6 +21,7 @@ import {
   showsPlayNext,
 } from './queueSheetLogic';
 import { SheetFrame } from './SheetFrame';
+import { useControlLabel } from '../controlLabels';
 
 export interface QueueSheetProps {
   visible: boolean;
@@ -42,6 +43,7 @@ export interface QueueSheetProps {
 export function QueueSheet(props: QueueSheetProps) {
   const { queue, index, smartMix, saving } = props;
   const t = useT();
+  const label = useControlLabel();
   const { colors } = useTheme();
   const count = queue.length;
   const eyebrow = smartMix ? `${t('smartMix')} · ${t('queueSongs')}` : t('queueSongs');
@@ -77,6 +79,7 @@ export function QueueSheet(props: QueueSheetProps) {
         <Pressable
           testID={`queue-remove-${row}`}
           accessibilityRole="button"
+          accessibilityLabel={label('removeFromQueue')}
           onPress={() => props.onRemove(row)}
           style={styles.button}
         >
@@ -91,6 +94,7 @@ export function QueueSheet(props: QueueSheetProps) {
   return (
     <SheetFrame
       testID="queue-sheet"
+      label={t('queue')}
       visible={props.visible}
       onClose={props.onClose}
       cornerRadius={props.roundCorners ? 28 : undefined}
@@ -107,6 +111,7 @@ export function QueueSheet(props: QueueSheetProps) {
           <Pressable
             testID="queue-clear-button"
             accessibilityRole="button"
+            accessibilityLabel={label('clearQueue')}
             onPress={props.onClear}
             style={styles.button}
           >

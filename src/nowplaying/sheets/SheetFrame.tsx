@@ -12,6 +12,8 @@ export interface SheetFrameProps {
   visible: boolean;
   onClose: () => void;
   title?: string;
+  /** The sheet's name for screen readers where it shows no title. */
+  label?: string;
   testID: string;
   /** The queue sheet in the "center" layout takes rounder corners. */
   cornerRadius?: number;
@@ -19,12 +21,14 @@ export interface SheetFrameProps {
   children?: ReactNode;
 }
 
-export function SheetFrame({ visible, onClose, title, testID, cornerRadius, maxHeight, children }: SheetFrameProps) {
+export function SheetFrame(props: SheetFrameProps) {
+  const { visible, onClose, title, testID, cornerRadius, maxHeight, children } = props;
+  const name = title ?? props.label;
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const radius = cornerRadius ?? R.lg;
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} aria-label={name}>
       <View style={styles.fill}>
         <Pressable
           testID={`${testID}-backdrop`}

@@ -12,7 +12,13 @@ export function SystemAlertHost() {
   if (!request) return null;
   const titleId = 'system-alert-title';
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => alertQueue.cancel()}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => alertQueue.cancel()}
+      aria-label={request.title}
+    >
       <View style={styles.fill}>
         <Pressable
           testID="system-alert-backdrop"
