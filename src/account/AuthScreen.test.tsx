@@ -33,6 +33,23 @@ describe('AuthScreen', () => {
     expect(screen.queryByTestId('auth-error-text')).toBeNull();
   });
 
+  it.each([
+    ['sign-in', false, 'login'],
+    ['sign-up', true, 'register'],
+  ] as const)('a second %s press in the same task sends nothing more', async (_case, registering, call) => {
+    const auth = await show();
+    if (registering) await press('auth-switch-mode-button');
+    if (registering) type('auth-username-input', 'Ada');
+    type('auth-email-input', 'ada@example.com');
+    type('auth-password-input', 'secret');
+    if (registering) type('auth-password-confirm-input', 'secret');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('auth-submit-button'));
+      fireEvent.click(screen.getByTestId('auth-submit-button'));
+    });
+    expect(auth[call]).toHaveBeenCalledTimes(1);
+  });
+
   it('registers with trimmed name and address', async () => {
     const auth = await show();
     await press('auth-switch-mode-button');

@@ -1,7 +1,7 @@
 // The sign-in screen: e-mail sign-in and registration on one card, the
 // browser providers, the way to a password reset and the preset chip. It
 // never navigates on success: the root swaps the stacks once a user is in.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../design/useTheme';
@@ -30,6 +30,8 @@ export function AuthScreen() {
   const insets = useSafeAreaInsets();
   const [fields, setFields] = useState<AuthFields>(EMPTY_FIELDS);
   const [submitting, setSubmitting] = useState(false);
+  // Set at once, not through state: a second press in the same task must find it.
+  const submitGuard = useRef(false);
   const [busyProvider, setBusyProvider] = useState<OAuthProvider | null>(null);
   const [error, setError] = useState<string | null>(null);
 
@@ -48,6 +50,8 @@ export function AuthScreen() {
       setError(t(invalid));
       return;
     }
+    if (submitGuard.current) return;
+    submitGuard.current = true;
     setSubmitting(true);
     setError(null);
     try {
@@ -67,6 +71,7 @@ export function AuthScreen() {
     } catch (failure) {
       setError(errorText(failure, t('somethingWrong')));
     } finally {
+      submitGuard.current = false;
       setSubmitting(false);
     }
   };
