@@ -10,3 +10,24 @@ export function acceptEmptyJsonBodies(app: FastifyInstance): void {
     return parseJson(request, String(body), done);
   });
 }
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether any text in a parsed JSON value holds a lone surrogate or a NUL. */
+function holdsIllFormedText(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value) || value.includes('\u0000');
+  if (depth > 32 || typeof value !== 'object' || value === null) return false;
+  return Object.entries(value).some(
+    ([key, item]) => holdsIllFormedText(key, depth + 1) || holdsIllFormedText(item, depth + 1),
+  );
+}
+
+/** Text the app would store and later put into a URL or a screen must be well-formed. */
+export function refuseIllFormedText(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request, reply) => {
+    if (holdsIllFormedText(request.body)) {
+      return reply.status(422).send({ detail: 'Text must not contain NUL or unpaired surrogate characters' });
+    }
+    return undefined;
+  });
+}

@@ -138,4 +138,17 @@ describe('request bodies', () => {
     expect(typeof broken.json().detail).toBe('string');
     await app.close();
   });
+
+  it.each([
+    ['a lone surrogate in a username', '{"username":"A\\ud800da","email":"a@example.com","password":"secret1"}'],
+    ['a NUL in an address', '{"username":"Ada","email":"a\\u0000@example.com","password":"secret1"}'],
+  ])('refuses text with %s with a 422 and creates nothing', async (_case, payload) => {
+    const app = await buildServer(DEFAULT_CONFIG);
+    const headers = { 'content-type': 'application/json' };
+    const reply = await app.inject({ method: 'POST', url: '/api/auth/register', headers, payload });
+    expect(reply.statusCode).toBe(422);
+    expect(typeof reply.json().detail).toBe('string');
+    expect(app.accounts.findByEmail('a@example.com')).toBeUndefined();
+    await app.close();
+  });
 });

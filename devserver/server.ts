@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DevServerConfig } from './config';
 import { installErrorReplies } from './errors';
-import { acceptEmptyJsonBodies } from './jsonBody';
+import { acceptEmptyJsonBodies, refuseIllFormedText } from './jsonBody';
 import { ROUTE_FAMILIES } from './routes';
 
 export async function buildServer(config: DevServerConfig): Promise<FastifyInstance> {
@@ -14,6 +14,7 @@ export async function buildServer(config: DevServerConfig): Promise<FastifyInsta
   await app.register(cors, { origin: config.corsOrigins, credentials: false });
   installErrorReplies(app);
   acceptEmptyJsonBodies(app);
+  refuseIllFormedText(app);
   for (const register of ROUTE_FAMILIES) await register(app, config);
   if (config.testPagesDir) await serveTestPages(app, resolve(config.testPagesDir));
   if (config.appDir) await serveApp(app, resolve(config.appDir));

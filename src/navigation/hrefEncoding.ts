@@ -1,14 +1,11 @@
 // Percent- and form-encoding for hrefs. Written by hand rather than through
 // URLSearchParams, whose support differs between the device runtime and the web.
 
-// A lone UTF-16 surrogate cannot be encoded and would make encodeURIComponent throw.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-const ESCAPE_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
+import { percentEncode } from '../platform/links/percentEncode';
 
-/** Letters, digits and - _ . ! ~ * ' ( ) stay; everything else becomes its UTF-8 escapes. */
-export function percentEncode(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
-}
+export { percentEncode };
+
+const ESCAPE_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
 
 function utf8Length(leadByte: number): number {
   if (leadByte < 0x80) return 1;

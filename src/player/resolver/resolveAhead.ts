@@ -3,7 +3,7 @@
 // that a stream URL can name the video id at once.
 import { api } from '../../platform/api/api';
 import { storage } from '../../platform/storage/storage';
-import { isCatalogueId, isVideoId } from '../start/streamUrl';
+import { isCatalogueId, isVideoId } from '../../platform/native/playback/streamUrl';
 import type { Track } from '../track';
 
 export const RESOLVE_MAP_KEY = 'qv_sp2yt_map';

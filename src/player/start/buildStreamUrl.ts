@@ -3,7 +3,7 @@ import { API } from '../../platform/api/apiBase';
 import { getApiToken } from '../../platform/api/apiSession';
 import { audioQuality, type PlayerCore } from '../store/playerCore';
 import { streamTrackId } from '../resolver/resolveAhead';
-import { streamUrl, trackQueryParams } from './streamUrl';
+import { streamUrl, trackQueryParams } from '../../platform/native/playback/streamUrl';
 import type { Track } from '../track';
 
 export function buildStreamUrl(core: PlayerCore, track: Track): string {

@@ -9,7 +9,7 @@ import { isCurrentStart, textFor, type PlayerCore } from '../store/playerCore';
 import { setMatch, setQueue } from '../store/playerSetters';
 import { idText } from '../store/playerState';
 import { rememberResolve } from '../resolver/resolveAhead';
-import { isCatalogueId, isVideoId } from './streamUrl';
+import { isCatalogueId, isVideoId } from '../../platform/native/playback/streamUrl';
 import { sendTelemetry } from './telemetry';
 import type { Track } from '../track';
 import { restoreVolume, setVolume } from '../store/volume';

@@ -1,6 +1,6 @@
 // Smart mix in the browser service: past the end of its queue it asks the
 // backend's mix endpoint for more tracks and turns them into queue items.
-import { isVideoId, streamUrl } from '../../../player/start/streamUrl';
+import { isVideoId, streamUrl } from './streamUrl';
 import { createGeneration } from '../../requests/latestRequest';
 import type { NativeQueueItem, NativeQueueOptions } from './QvPlayback';
 import type { NativeQueue } from './QvPlaybackWebQueue';

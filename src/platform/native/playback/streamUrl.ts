@@ -1,5 +1,6 @@
 // The backend stream URL: the only form in which a streamed track reaches the
 // playback service. The app and the service's own smart mix build it here.
+import { percentEncode } from '../../links/percentEncode';
 
 export interface StreamUrlParts {
   /** The backend API base, without a trailing slash. */
@@ -27,17 +28,24 @@ export function isCatalogueId(value: unknown): value is string {
 /** "title=…&artist=…&duration=…" for the values that are present, percent-encoded. */
 export function trackQueryParams(title?: string | null, artist?: string | null, duration?: number | null): string[] {
   const params: string[] = [];
-  if (title) params.push(`title=${encodeURIComponent(title)}`);
-  if (artist) params.push(`artist=${encodeURIComponent(artist)}`);
+  if (title) params.push(`title=${percentEncode(title)}`);
+  if (artist) params.push(`artist=${percentEncode(artist)}`);
   if (typeof duration === 'number' && Number.isFinite(duration) && duration !== 0) {
-    params.push(`duration=${encodeURIComponent(String(duration))}`);
+    params.push(`duration=${percentEncode(String(duration))}`);
   }
   return params;
 }
 
+/** An id that stays one path segment: no separator, and not a dot segment, which a URL would resolve away. */
+export function isPathSafeId(value: string): boolean {
+  return value !== '' && !/[/\\]/.test(value) && !/^(?:\.|%2e){1,2}$/i.test(value);
+}
+
+/** The track's stream address, or '' for an id that could reach another path. */
 export function streamUrl(parts: StreamUrlParts): string {
+  if (!isPathSafeId(parts.streamId)) return '';
   const params = [`quality=${Math.round(parts.quality)}`, 'source=both'];
-  if (parts.token) params.push(`token=${encodeURIComponent(parts.token)}`);
+  if (parts.token) params.push(`token=${percentEncode(parts.token)}`);
   params.push(...trackQueryParams(parts.title, parts.artist, parts.duration));
-  return `${parts.apiBase}/music/stream/${encodeURIComponent(parts.streamId)}?${params.join('&')}`;
+  return `${parts.apiBase}/music/stream/${percentEncode(parts.streamId)}?${params.join('&')}`;
 }

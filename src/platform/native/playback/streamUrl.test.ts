@@ -17,13 +17,26 @@ describe('stream URLs', () => {
   });
 
   it('adds the token while signed in and leaves out empty fields', () => {
-    expect(streamUrl({ apiBase: '/api', streamId: 'a/b', quality: 320.4, token: 't k', title: '', duration: 0 })).toBe(
-      '/api/music/stream/a%2Fb?quality=320&source=both&token=t%20k',
+    expect(streamUrl({ apiBase: '/api', streamId: 'a:b', quality: 320.4, token: 't k', title: '', duration: 0 })).toBe(
+      '/api/music/stream/a%3Ab?quality=320&source=both&token=t%20k',
     );
     expect(streamUrl({ apiBase: '/api', streamId: 'x', quality: 128, duration: 61.25 })).toBe(
       '/api/music/stream/x?quality=128&source=both&duration=61.25',
     );
   });
+
+  it('turns a lone surrogate in the track text into U+FFFD instead of failing', () => {
+    expect(streamUrl({ apiBase: '/api', streamId: 'x', quality: 128, title: 'a\uD800b', artist: '\uDC00' })).toBe(
+      '/api/music/stream/x?quality=128&source=both&title=a%EF%BF%BDb&artist=%EF%BF%BD',
+    );
+  });
+
+  it.each(['..', '.', '%2e%2E', 'a/b', 'a\\b', ''])(
+    'gives no address for the id %j, which could reach another path',
+    (id) => {
+      expect(streamUrl({ apiBase: '/api', streamId: id, quality: 128 })).toBe('');
+    },
+  );
 
   it.each([
     ['dQw4w9WgXcQ', true, false],
