@@ -29,6 +29,8 @@ const profile = (id: string): TvProfile => ({ profile_id: id, name: id, kids: fa
 interface Held {
   request: SeenRequest;
   answer(status: number, body: unknown): void;
+  /** No answer at all, as after a time-out. */
+  refuse(): void;
 }
 
 /** Every request waits until the test answers it. */
@@ -36,7 +38,13 @@ function heldBackend(): { held: Held[]; mock: FetchMock; next(method: string, pa
   const held: Held[] = [];
   const mock = fakeFetch(
     (request) =>
-      new Promise((resolve) => held.push({ request, answer: (status, body) => resolve(jsonReply(status, body)) })),
+      new Promise((resolve, reject) =>
+        held.push({
+          request,
+          answer: (status, body) => resolve(jsonReply(status, body)),
+          refuse: () => reject(new TypeError('Failed to fetch')),
+        }),
+      ),
   );
   const taken = new Set<Held>();
   return {
@@ -443,15 +451,28 @@ describe('createPlaylistFromTracks', () => {
   it.each([
     [{ detail: 'Bulk refused' }, 'Bulk refused'],
     [{}, 'Too large'],
-  ])('when the bulk add fails with %j it shows "%s", keeping the empty playlist', async (bulkBody, message) => {
+  ])('when the bulk add fails with %j it shows "%s" and deletes the empty playlist', async (bulkBody, message) => {
     const { backend, result } = await loaded();
     const created = start(result, [track('a')]);
     await answer(backend.next('POST', '/api/playlists'), 413, { detail: 'Too large' });
     await answer(backend.next('POST', '/api/playlists'), 200, playlist('p1', 'Mix'));
     await answer(backend.next('POST', '/api/playlists/p1/tracks/bulk'), 500, bulkBody);
+    await answer(backend.next('DELETE', '/api/playlists/p1'), 200, { deleted: true });
     expect(await created()).toBeNull();
     expect(session.show.mock.calls).toEqual([[message, 'error']]);
-    expect(result.current.playlists).toEqual([playlist('p1', 'Mix')]);
+    expect(result.current.playlists).toEqual([]);
+  });
+
+  it('after a first request that got no answer, takes the playlist it made instead of making another', async () => {
+    const { backend, result } = await loaded();
+    const created = start(result, [track('a'), track('b')]);
+    const first = await backend.next('POST', '/api/playlists');
+    act(() => first.refuse());
+    await answer(backend.next('GET', '/api/playlists'), 200, { playlists: [playlist('p7', 'Mix')] });
+    expect(await created()).toEqual(playlist('p7', 'Mix'));
+    expect(result.current.playlists).toEqual([playlist('p7', 'Mix')]);
+    expect(session.show.mock.calls).toEqual([['Playlist · 2 songs', 'success']]);
+    expect(backend.held.filter((entry) => entry.request.method === 'POST')).toHaveLength(1);
   });
 
   it('stops with the create’s own message when the fallback create fails too', async () => {

@@ -6,8 +6,10 @@ import type { TextParams } from '../i18n/getT';
 import type { Track } from '../player/track';
 import { createGeneration } from '../platform/requests/latestRequest';
 import { likesBasePath, playlistsBasePath } from '../tv/profilePaths';
+import { failureStatus } from '../platform/api/apiError';
 import {
   deleteLike,
+  deletePlaylist,
   fetchLikes,
   fetchPlaylists,
   postLike,
@@ -222,6 +224,7 @@ export function createLibraryController(): LibraryController {
     async createPlaylistFromTracks(name, tracks) {
       const playlistsPath = paths.playlists;
       const ticket = scope;
+      const known = new Set(state.playlists.map((playlist) => playlist.playlist_id));
       let firstError: unknown;
       try {
         const record = await postPlaylist(playlistsPath, name, tracks);
@@ -232,12 +235,31 @@ export function createLibraryController(): LibraryController {
       } catch (error) {
         firstError = error;
       }
+      // No answer does not mean nothing was made: a new playlist of that name is the one asked for.
+      if (failureStatus(firstError) === 0) {
+        const made = await fetchPlaylists(playlistsPath).then(
+          (playlists) => playlists.find((playlist) => playlist.name === name && !known.has(playlist.playlist_id)),
+          () => undefined,
+        );
+        if (made) {
+          putFirst(made, ticket);
+          services.announceAchievements();
+          countToast(tracks.length);
+          return made;
+        }
+      }
       // The one-request form failed: create the playlist empty, then add the tracks to it.
       const created = await createPlaylistAt(playlistsPath, name);
       if (!created) return null;
       try {
         await postPlaylistTracksBulk(playlistsPath, created.playlist_id, tracks);
       } catch (error) {
+        // An empty playlist left behind would look like a success: take it away again.
+        await deletePlaylist(playlistsPath, created.playlist_id).catch(() => undefined);
+        if (scopes.isCurrent(ticket)) {
+          publish({ playlists: state.playlists.filter((playlist) => playlist.playlist_id !== created.playlist_id) });
+        }
+        void refreshPlaylists();
         services.notify(messageOf(error) || messageOf(firstError) || services.text('couldNotCreatePlaylist'), 'error');
         return null;
       }

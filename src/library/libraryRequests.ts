@@ -57,6 +57,10 @@ export async function postPlaylist(playlistsPath: string, name: string, tracks?:
   return playlistOf(await api(playlistsPath, { method: 'POST', body }));
 }
 
+export async function deletePlaylist(playlistsPath: string, playlistId: string): Promise<void> {
+  await api(`${playlistsPath}/${encodeURIComponent(playlistId)}`, { method: 'DELETE' });
+}
+
 /** The backend's own message for the addition, when it sends one. */
 export async function postPlaylistTrack(
   playlistsPath: string,
