@@ -1,7 +1,38 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+/** The folders of the app above the platform and design layers: stores, screens and shells. */
+const FEATURE_FOLDERS = [
+  'account',
+  'app',
+  'assistant',
+  'browse',
+  'library',
+  'navigation',
+  'nowplaying',
+  'player',
+  'reco',
+  'settings',
+  'social',
+  'tv',
+  'ui',
+].map((folder) => `./src/${folder}`);
+
+export const LAYER_ZONES = [
+  {
+    target: './src/platform',
+    from: ['./src/player', './src/account', './src/ui'],
+    message: 'The platform layer sits below the stores and the UI kit: move what it needs down.',
+  },
+  {
+    target: ['./src/design', './src/i18n'],
+    from: FEATURE_FOLDERS,
+    message: 'Design and strings sit below every store and screen.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/results'] },
@@ -16,6 +47,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // Lower folders never import higher ones: shared pieces move down instead.
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests may put a lower piece together with the stores above it.
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'] }),
+      ],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**'],

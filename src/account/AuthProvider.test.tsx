@@ -82,12 +82,10 @@ describe('AuthProvider', () => {
     expect(screen.getByText('Kitaplık')).toBeInTheDocument();
   });
 
-  it.each([
-    ['useAuth', () => useAuth()],
-    ['useT', () => useT()],
-  ])('%s fails outside the provider', (_name, hook) => {
+  it('useAuth fails outside the provider, and the strings there are English', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Probe hook={hook} />)).toThrow('useAuth must be used within AuthProvider');
+    expect(() => render(<Probe hook={() => useAuth()} />)).toThrow('useAuth must be used within AuthProvider');
+    expect(renderHook(useT).result.current('library')).toBe('Library');
   });
 });
 

@@ -1,6 +1,7 @@
 // The session store: who is signed in, the language in force and every account operation.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+import { LanguageContext } from '../i18n/LanguageContext';
 import { PUBLIC_ENV } from '../platform/api/publicEnv';
 import { useIdTokenAuthRequest } from './googleIdToken';
 import { createSessionController, type SessionOperations, type SessionSnapshot } from './sessionController';
@@ -61,7 +62,11 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     }),
     [snapshot, controller],
   );
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      <LanguageContext.Provider value={snapshot.language}>{children}</LanguageContext.Provider>
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuth(): AuthValue {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { LanguageContext } from '../i18n/LanguageContext';
 import { navigateRoot } from '../navigation/rootActions';
 import { ApiError } from '../platform/api/apiError';
 import type { AuthValue } from './AuthProvider';
@@ -12,7 +13,11 @@ vi.mock('../navigation/rootActions', () => import('../navigation/testing/fakeRoo
 
 async function show(overrides: Partial<AuthValue> = {}) {
   session.value = fakeAuth(overrides);
-  await renderScreen(<AuthScreen />);
+  await renderScreen(
+    <LanguageContext.Provider value={session.value.language}>
+      <AuthScreen />
+    </LanguageContext.Provider>,
+  );
   return session.value;
 }
 

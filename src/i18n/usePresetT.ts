@@ -1,7 +1,7 @@
 // The preset screens' lookup for the language in force.
 import { useMemo } from 'react';
-import { useAuth } from '../account/AuthProvider';
-import { textLanguage, type TextParams } from './getT';
+import type { TextParams } from './getT';
+import { useLanguage } from './LanguageContext';
 import { presetText, type PresetLanguage } from './presetStrings';
 
 export interface PresetT {
@@ -10,6 +10,6 @@ export interface PresetT {
 }
 
 export function usePresetT(): PresetT {
-  const lang = textLanguage(useAuth().language);
+  const lang = useLanguage();
   return useMemo(() => ({ lang, t: (key, params) => presetText(lang, key, params) }), [lang]);
 }

@@ -1,9 +1,9 @@
 // The lookup for the language in force, stable while the table stays the same.
 import { useMemo } from 'react';
-import { useAuth } from '../account/AuthProvider';
-import { getT, textLanguage, type TFunction } from './getT';
+import { getT, type TFunction } from './getT';
+import { useLanguage } from './LanguageContext';
 
 export function useT(): TFunction {
-  const chosen = textLanguage(useAuth().language);
+  const chosen = useLanguage();
   return useMemo(() => getT(chosen), [chosen]);
 }

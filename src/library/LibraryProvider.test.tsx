@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { Track } from '../player/track';
 import { fakeFetch, jsonReply, seenRequests, type FetchMock, type SeenRequest } from '../platform/testing/fakeFetch';
 import type { TvProfile } from '../tv/TvProfileProvider';
+import { LanguageContext } from '../i18n/LanguageContext';
 import { LibraryProvider, useLibrary } from './LibraryProvider';
 import type { PlaylistRecord } from './playlistRecord';
 
@@ -73,7 +74,11 @@ function answeringBackend(likes: Track[], playlists: PlaylistRecord[] = []) {
   });
 }
 
-const wrapper = ({ children }: { children?: ReactNode }) => <LibraryProvider>{children}</LibraryProvider>;
+const wrapper = ({ children }: { children?: ReactNode }) => (
+  <LanguageContext.Provider value={session.language === 'tr' ? 'tr' : 'en'}>
+    <LibraryProvider>{children}</LibraryProvider>
+  </LanguageContext.Provider>
+);
 
 async function answer(entry: Promise<Held>, status: number, body: unknown) {
   const held = await entry;

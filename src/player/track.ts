@@ -41,10 +41,4 @@ export interface PlayContext {
   label?: string;
 }
 
-export type RepeatMode = 'off' | 'all' | 'one';
-
-export const REPEAT_MODES: readonly RepeatMode[] = ['off', 'all', 'one'];
-
-export function isRepeatMode(value: unknown): value is RepeatMode {
-  return REPEAT_MODES.includes(value as RepeatMode);
-}
+export { isRepeatMode, REPEAT_MODES, type RepeatMode } from '../platform/native/playback/repeatMode';

@@ -1,8 +1,10 @@
 import { fireEvent, renderHook, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type { AuthValue } from '../account/AuthProvider';
 import { fakeAuth } from '../account/testing/fakeAuth';
 import { applyPreset } from '../design/presetRuntime';
 import { DEFAULT_PRESET } from '../design/presets';
+import { LanguageContext } from '../i18n/LanguageContext';
 import { usePresetT } from '../i18n/usePresetT';
 import { PresetChip } from './PresetChip';
 import { renderThemed } from './renderThemed';
@@ -12,6 +14,12 @@ vi.mock('../account/AuthProvider', () => ({ useAuth: () => session.value }));
 
 afterEach(() => applyPreset(DEFAULT_PRESET));
 
+const inLanguage =
+  (language: string) =>
+  ({ children }: { children?: ReactNode }) => (
+    <LanguageContext.Provider value={language === 'tr' ? 'tr' : 'en'}>{children}</LanguageContext.Provider>
+  );
+
 describe('preset chip and lookup', () => {
   it.each([
     ['auto', 'en'],
@@ -19,7 +27,7 @@ describe('preset chip and lookup', () => {
     ['tr', 'tr'],
   ] as const)('the session language %j reads %j', (language, lang) => {
     session.value = fakeAuth({ language: language as AuthValue['language'] });
-    const { result } = renderHook(usePresetT);
+    const { result } = renderHook(usePresetT, { wrapper: inLanguage(session.value.language) });
     expect(result.current.lang).toBe(lang);
   });
 
@@ -30,7 +38,12 @@ describe('preset chip and lookup', () => {
     applyPreset('fluent');
     session.value = fakeAuth({ language });
     const onPress = vi.fn();
-    await renderThemed(<PresetChip onPress={onPress} />);
+    const Language = inLanguage(language);
+    await renderThemed(
+      <Language>
+        <PresetChip onPress={onPress} />
+      </Language>,
+    );
     expect(screen.getByTestId('auth-preset-chip')).toHaveTextContent(text);
     fireEvent.click(screen.getByTestId('auth-preset-chip'));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@
 // at once and write their key afterwards; nobody waits for storage.
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { PlayerThemeId } from '../../design/playerThemes';
+import { ThemeChoiceContext } from '../../design/ThemeChoiceContext';
 import { storage } from '../../platform/storage/storage';
 import type { DoubleTapAction } from './doubleTap';
 import {
@@ -128,7 +129,13 @@ export function PlayerUiProvider({ children }: { children: ReactNode }) {
     };
   }, [prefs, setters]);
 
-  return <PlayerUiContext.Provider value={value}>{children}</PlayerUiContext.Provider>;
+  const { playerTheme, accentTheme, customAccent } = value;
+  const choice = useMemo(() => ({ playerTheme, accentTheme, customAccent }), [playerTheme, accentTheme, customAccent]);
+  return (
+    <PlayerUiContext.Provider value={value}>
+      <ThemeChoiceContext.Provider value={choice}>{children}</ThemeChoiceContext.Provider>
+    </PlayerUiContext.Provider>
+  );
 }
 
 export function usePlayerUi(): PlayerUiValue {

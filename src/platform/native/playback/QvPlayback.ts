@@ -1,7 +1,7 @@
 // The app's native playback service: plays a queue of stream URLs or files by
 // itself, shows the media notification and reports through three events.
 // Every member is optional: check before use.
-import type { RepeatMode } from '../../../player/track';
+import type { RepeatMode } from './repeatMode';
 
 export type { RepeatMode };
 

@@ -1,7 +1,7 @@
 // The browser playback service's own queue: the items it was handed, the
 // current index and what comes after an item under the repeat mode.
-import { isRepeatMode, type RepeatMode } from '../../../player/track';
 import type { NativeQueueItem, NativeQueueOptions } from './QvPlayback';
+import { isRepeatMode, type RepeatMode } from './repeatMode';
 
 export class NativeQueue {
   items: NativeQueueItem[] = [];

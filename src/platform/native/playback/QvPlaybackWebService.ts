@@ -23,10 +23,10 @@ import { createPlaybackEventHub, type PlaybackEventHub } from './QvPlaybackEvent
 import { createMixContinuation, type FetchLike } from './QvPlaybackWebMix';
 import type { PlaybackMediaElement, PlaybackOutput } from './QvPlaybackWebOutput';
 import { NativeQueue } from './QvPlaybackWebQueue';
+import { isRepeatMode } from './repeatMode';
 import { createSourceLoader, FILE_UNREADABLE, type LocalFiles } from './QvPlaybackWebSources';
 import { createStatusTicker } from './QvPlaybackWebStatus';
 import { createPlaybackTray, type MediaMetadataFields, type MediaSessionLike } from './QvPlaybackWebTray';
-import { isRepeatMode } from '../../../player/track';
 
 export const EARLY_END_MARGIN_S = 5;
 export const VISUALIZER_INTERVAL_MS = 50;
