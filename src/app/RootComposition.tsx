@@ -12,7 +12,7 @@ import { FollowsProvider } from '../library/FollowsProvider';
 import { LibraryProvider } from '../library/LibraryProvider';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { NetworkProvider } from '../platform/network/NetworkProvider';
-import { SystemAlertHost } from '../platform/alert/SystemAlertHost';
+import { SystemAlertHost } from './SystemAlertHost';
 import { PermissionProvider } from '../platform/permissions/PermissionProvider';
 import { ReadinessChecklist } from './ReadinessChecklist';
 import { OfflineBanner } from './OfflineBanner';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { alertQueue } from './alertQueue';
+import { alertQueue } from '../platform/alert/alertQueue';
 import { SystemAlertHost } from './SystemAlertHost';
-import { showSystemAlert } from './systemAlert';
+import { showSystemAlert } from '../platform/alert/systemAlert';
 
 function ask() {
   const chosen: string[] = [];
