@@ -1,15 +1,15 @@
 // A strip across the top while the device reports no connection. It never
 // takes a touch, so the controls below stay usable.
-import { Icon } from '../ui/Icon';
+import { Icon } from '../../ui/Icon';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { withAlpha } from '../design/colorMath';
-import { C } from '../design/tokens';
-import { useTheme } from '../design/useTheme';
-import { useT } from '../i18n/useT';
-import { Text } from '../ui/QvText';
-import { useNetwork } from '../platform/network/NetworkProvider';
+import { withAlpha } from '../../design/colorMath';
+import { C } from '../../design/tokens';
+import { useTheme } from '../../design/useTheme';
+import { useT } from '../../i18n/useT';
+import { Text } from '../../ui/QvText';
+import { useNetwork } from '../../platform/network/NetworkProvider';
 
 export function OfflineBanner() {
   const { offline, checked } = useNetwork();

@@ -2,10 +2,10 @@
 // in the order given, Escape or the backdrop cancels.
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { withAlpha } from '../design/colorMath';
-import { C, R, SP } from '../design/tokens';
-import { QvText } from '../ui/QvText';
-import { alertQueue } from '../platform/alert/alertQueue';
+import { withAlpha } from '../../design/colorMath';
+import { C, R, SP } from '../../design/tokens';
+import { QvText } from '../../ui/QvText';
+import { alertQueue } from '../../platform/alert/alertQueue';
 
 export function SystemAlertHost() {
   const request = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);

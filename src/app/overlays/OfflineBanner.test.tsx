@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
-import { getT } from '../i18n/getT';
-import { PlayerUiProvider } from '../player/prefs/PlayerUiProvider';
-import type { NetworkValue } from '../platform/network/NetworkProvider';
+import { getT } from '../../i18n/getT';
+import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
+import type { NetworkValue } from '../../platform/network/NetworkProvider';
 import { OfflineBanner } from './OfflineBanner';
 
 const network = vi.hoisted(() => ({ value: { offline: false, checked: false } as Partial<NetworkValue> }));
-vi.mock('../platform/network/NetworkProvider', () => ({ useNetwork: () => network.value }));
+vi.mock('../../platform/network/NetworkProvider', () => ({ useNetwork: () => network.value }));
 const language = vi.hoisted(() => ({ current: 'en' as 'en' | 'tr' }));
-vi.mock('../i18n/useT', () => ({ useT: () => getT(language.current) }));
+vi.mock('../../i18n/useT', () => ({ useT: () => getT(language.current) }));
 
 function showBanner() {
   return render(

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
-import { fakeAppState, mountSignedIn, resetSession, shownToast } from '../account/testing/sessionHarness';
-import type { User } from '../account/user';
-import { openAppSettings } from '../platform/permissions/appSettings';
-import { devicePermissions } from '../platform/permissions/devicePermissions';
-import { PermissionProvider } from '../platform/permissions/PermissionProvider';
-import { permissionResponse, type PermissionResponse } from '../platform/permissions/permissionResponse';
+import { fakeAppState, mountSignedIn, resetSession, shownToast } from '../../account/testing/sessionHarness';
+import type { User } from '../../account/user';
+import { openAppSettings } from '../../platform/permissions/appSettings';
+import { devicePermissions } from '../../platform/permissions/devicePermissions';
+import { PermissionProvider } from '../../platform/permissions/PermissionProvider';
+import { permissionResponse, type PermissionResponse } from '../../platform/permissions/permissionResponse';
 import { READINESS_DISMISSED_KEY, ReadinessChecklist } from './ReadinessChecklist';
-import { storage } from '../platform/storage/storage';
+import { storage } from '../../platform/storage/storage';
 
-vi.mock('../platform/permissions/appSettings', () => ({ openAppSettings: vi.fn(async () => undefined) }));
+vi.mock('../../platform/permissions/appSettings', () => ({ openAppSettings: vi.fn(async () => undefined) }));
 
 const GRANTED = permissionResponse(true, true);
 const DENIED = permissionResponse(false, true);

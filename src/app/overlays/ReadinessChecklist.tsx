@@ -3,16 +3,16 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useAuth } from '../account/AuthProvider';
-import type { ThemeColors } from '../design/themeColors';
-import { R, SP } from '../design/tokens';
-import { useTheme } from '../design/useTheme';
-import { textLanguage } from '../i18n/getT';
-import { Text } from '../ui/QvText';
-import { useToast } from '../ui/ToastProvider';
-import { usePermissions } from '../platform/permissions/PermissionProvider';
+import { useAuth } from '../../account/AuthProvider';
+import type { ThemeColors } from '../../design/themeColors';
+import { R, SP } from '../../design/tokens';
+import { useTheme } from '../../design/useTheme';
+import { textLanguage } from '../../i18n/getT';
+import { Text } from '../../ui/QvText';
+import { useToast } from '../../ui/ToastProvider';
+import { usePermissions } from '../../platform/permissions/PermissionProvider';
 import { StatusItem } from './StatusItem';
-import { storage } from '../platform/storage/storage';
+import { storage } from '../../platform/storage/storage';
 
 export const READINESS_DISMISSED_KEY = 'qv_readiness_dismissed_v071';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { alertQueue } from '../platform/alert/alertQueue';
+import { alertQueue } from '../../platform/alert/alertQueue';
 import { SystemAlertHost } from './SystemAlertHost';
-import { showSystemAlert } from '../platform/alert/systemAlert';
+import { showSystemAlert } from '../../platform/alert/systemAlert';
 
 function ask() {
   const chosen: string[] = [];

@@ -1,9 +1,9 @@
 // One row of the readiness card: a small mark and its label.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { StyleSheet, View } from 'react-native';
-import { C, SP } from '../design/tokens';
-import { useTheme } from '../design/useTheme';
-import { Text } from '../ui/QvText';
+import { C, SP } from '../../design/tokens';
+import { useTheme } from '../../design/useTheme';
+import { Text } from '../../ui/QvText';
 
 export interface StatusItemProps {
   ok: boolean;
