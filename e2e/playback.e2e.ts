@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import type { PlaybackStatusEvent } from '../src/platform/native/playback/QvPlayback';
 import type { WebPlaybackService } from '../src/platform/native/playback/QvPlaybackWebService';
+import { createAccount, freshEmail } from './accountHelpers';
 import { appUrl, expect, test, testPageUrl } from './fixtures';
+import { clearFaults, switchFault } from './homeHelpers';
 
 declare global {
   interface Window {
@@ -91,4 +93,59 @@ test('pause holds the position, seek moves it, and the end of the queue finishes
   }));
   expect(end.finishes).toBe(1);
   expect(end.last).toMatchObject({ ended: true, playing: false, mediaId: first!.id });
+});
+
+test('an album started while a mix request is held ends where it ends', async ({ page, pageErrors }) => {
+  const email = freshEmail('held-mix');
+  const token = await createAccount(page, email);
+  await switchFault(page, email, { fault: 'api-delay', target: '/api/music/mix/next', delay_ms: 3000, times: 1 });
+  try {
+    await openHarness(page);
+    const mix = {
+      smartMix: true,
+      mixEndpoint: appUrl('/api/music/mix/next'),
+      streamBase: appUrl('/api'),
+      authToken: token,
+    };
+    // A mix queue of one: its continuation is asked for at once, and held by the stand-in.
+    await page.evaluate(
+      ({ queue, options }) => {
+        const { service } = window.playbackHarness;
+        service.setQueue(queue, 0, { preservePosition: false, repeatMode: 'off', ...options });
+        service.resumePlayback();
+      },
+      { queue: [item(second!)], options: mix },
+    );
+    // The album replaces it before the answer comes.
+    const albumFrom = await page.evaluate(
+      ({ queue, at }) => {
+        const { service, statuses } = window.playbackHarness;
+        const from = statuses.length;
+        service.setQueue(queue, 0, { preservePosition: false, smartMix: false, repeatMode: 'off' });
+        service.seekTo(at);
+        service.resumePlayback();
+        return from;
+      },
+      { queue: [item(first!)], at: first!.duration - 1 },
+    );
+    await page.waitForFunction(() => window.playbackHarness.statuses.some((status) => status.didJustFinish), null, {
+      timeout: 15_000,
+    });
+    // The held answer has arrived by now; it added nothing to the album.
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.includes('/mix/next') && (entry as PerformanceResourceTiming).responseEnd > 0),
+      null,
+      { timeout: 15_000 },
+    );
+    await page.evaluate(() => window.playbackHarness.service.pausePlayback());
+    const album = await page.evaluate((from) => window.playbackHarness.statuses.slice(from), albumFrom);
+    expect(album.at(-1)).toMatchObject({ mediaId: first!.id, queueSize: 1 });
+    expect(album.filter((status) => status.mediaId !== first!.id)).toEqual([]);
+  } finally {
+    await clearFaults(page, email);
+  }
+  expect(pageErrors).toEqual([]);
 });
