@@ -1,8 +1,7 @@
 // The equaliser's bands and presets, shared by the effects in force and the
 // browser's effect graph, which places one filter at each band centre.
 
-/** Band centres in Hz, lowest first. */
-export const EQ_FREQUENCIES: readonly number[] = [60, 250, 1000, 4000, 12000];
+export { EQ_FREQUENCIES } from '../../platform/native/audioFx/eqBands';
 
 /** Gains in dB per band, lowest first, in the order the preset chips show them. */
 export const EQ_PRESETS: Readonly<Record<string, readonly number[]>> = {

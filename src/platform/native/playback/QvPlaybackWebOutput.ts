@@ -14,7 +14,7 @@
 import type { AudioFxSettings, WebAudioFx } from '../audioFx/QvAudioFxWeb';
 import type { PitchShifter, PitchShifterLoader } from '../audioFx/QvAudioFxWebPitch';
 import { reverbImpulse, reverbMix } from '../audioFx/QvAudioFxWebReverb';
-import { EQ_FREQUENCIES } from '../../../player/effects/eqTables';
+import { EQ_FREQUENCIES } from '../audioFx/eqBands';
 
 /** What the service needs of a media element; an HTMLAudioElement has all of it. */
 export interface PlaybackMediaElement {
