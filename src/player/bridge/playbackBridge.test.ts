@@ -82,7 +82,7 @@ describe('the status source', () => {
   });
 
   it('re-renders the store with each status and unsubscribes on unmount', () => {
-    const { result, unmount } = renderHook(() => useAudioPlayerStatus(null));
+    const { result, unmount } = renderHook(() => useAudioPlayerStatus());
     act(() => fake.status({ playing: true, currentTime: 4, mediaId: 'a' }));
     expect(result.current).toMatchObject({ playing: true, currentTime: 4, mediaId: 'a' });
     unmount();

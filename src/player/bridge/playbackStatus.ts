@@ -121,8 +121,8 @@ export function createPlaybackStatusSource(events: () => QvPlaybackEventSource |
 
 export const playbackStatusSource = createPlaybackStatusSource(() => (QvPlayback ? QvPlaybackEvents : null));
 
-/** The latest status of the native service; the argument (the player object) is not needed. */
-export function useAudioPlayerStatus(_player?: unknown): PlaybackStatus {
+/** The latest status of the native service. */
+export function useAudioPlayerStatus(): PlaybackStatus {
   const [status, setStatus] = useState<PlaybackStatus>(playbackStatusSource.latest);
   useEffect(() => playbackStatusSource.subscribe(setStatus), []);
   return status;

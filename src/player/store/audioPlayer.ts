@@ -43,11 +43,7 @@ export function createAudioPlayer(): AudioPlayer {
   };
 }
 
-/** Both arguments are accepted for the store's sake and not needed by the service. */
-export function useAudioPlayer(
-  _source?: AudioSource,
-  _options?: { updateInterval?: number; keepAudioSessionActive?: boolean },
-): AudioPlayer {
+export function useAudioPlayer(): AudioPlayer {
   const [player] = useState(createAudioPlayer);
   return player;
 }
