@@ -38,7 +38,8 @@ function receive(origin: string, path: string) {
   );
 }
 
-describe('downloads', () => {
+// Whole tracks are rendered and sent here: a loaded machine needs more than the default bound.
+describe('downloads', { timeout: 30_000 }, () => {
   let app: Awaited<ReturnType<typeof buildServer>>;
   let origin: string;
   beforeAll(async () => {

@@ -14,9 +14,9 @@ import { productSiteHost } from '../platform/links/siteAddress';
 import { Text } from '../ui/QvText';
 import { useAuth } from './AuthProvider';
 import { promptCardStyles } from './promptCardStyles';
+import { STALLO_MISSING_DISMISSED_KEY } from './storageKeys';
 
-/** Kept as the bare text "1" in the platform store, not as a JSON value. */
-export const STALLO_MISSING_DISMISSED_KEY = 'qv_stallo_missing_dismissed';
+export { STALLO_MISSING_DISMISSED_KEY };
 
 const TEXTS = {
   en: {

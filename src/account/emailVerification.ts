@@ -2,11 +2,10 @@
 // verification prompt, and the two keys through which they meet.
 import { storage } from '../platform/storage/storage';
 import type { User } from './user';
+import { FORCE_EMAIL_VERIFY_KEY, UNVERIFIED_PLAY_IDS_KEY } from './storageKeys';
 
-/** "1" (through `storage`) once the allowance is used up; the prompt then can't be put off. */
-export const FORCE_EMAIL_VERIFY_KEY = 'qv_force_email_verify';
-/** The ids of the distinct tracks an unverified account has started. */
-export const UNVERIFIED_PLAY_IDS_KEY = 'qv_unverified_play_ids';
+export { FORCE_EMAIL_VERIFY_KEY, UNVERIFIED_PLAY_IDS_KEY };
+
 export const FORCED_FLAG = '1';
 
 export const MIN_CODE_LENGTH = 4;

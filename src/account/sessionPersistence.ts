@@ -2,9 +2,9 @@
 // of the user in the key-value store for offline starts.
 import { storage } from '../platform/storage/storage';
 import { parseCachedUser, type User } from './user';
+import { TOKEN_KEY, USER_CACHE_KEY } from './storageKeys';
 
-export const TOKEN_KEY = 'qv_token';
-export const USER_CACHE_KEY = 'qv_user_cache';
+export { TOKEN_KEY, USER_CACHE_KEY };
 
 export async function readStoredToken(): Promise<string> {
   const token = await storage.secureGet<unknown>(TOKEN_KEY, '');

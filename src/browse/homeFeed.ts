@@ -4,6 +4,7 @@
 import type { TextKey } from '../i18n/dict';
 import type { PlaylistRecord } from '../library/playlistRecord';
 import type { Track } from '../player/track';
+import { HOME_SNAPSHOT_PREFIX } from './storageKeys';
 
 export interface Shelf {
   key: string;
@@ -43,7 +44,7 @@ export const FOLLOWS_REFRESH_MS = 2500;
 export const MIX_KEY = 'made_for_you';
 export const RECENT_KEY = 'recent';
 
-const SNAPSHOT_PREFIX = 'qv_home_snapshot_v2:';
+const SNAPSHOT_PREFIX = HOME_SNAPSHOT_PREFIX;
 
 export const SHELF_TITLE_KEYS: Readonly<Record<string, TextKey>> = {
   made_for_you: 'madeForYou',

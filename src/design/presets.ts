@@ -1,12 +1,13 @@
 // The seven UI presets and their layout axes. Pure data and lookups.
 import { productSiteHost } from '../platform/links/siteAddress';
 import type { ColorTokens } from './tokens';
+import { PRESET_STORAGE_KEY, LAYOUT_STORAGE_KEY } from './storageKeys';
+
+export { PRESET_STORAGE_KEY, LAYOUT_STORAGE_KEY };
 
 export const PRESET_IDS = ['zomora', 'reimagined', 'sade', 'kaset', 'cam', 'fluent', 'material'] as const;
 export type PresetId = (typeof PRESET_IDS)[number];
 export const DEFAULT_PRESET: PresetId = 'zomora';
-export const PRESET_STORAGE_KEY = 'qv_ui_preset';
-export const LAYOUT_STORAGE_KEY = 'qv_ui_layout';
 
 export const TABBAR_VARIANTS = ['index', 'classic', 'minimal', 'deck', 'island', 'pill'] as const;
 export const MINIPLAYER_VARIANTS = ['frame', 'classic', 'slim', 'deck', 'island', 'dock'] as const;

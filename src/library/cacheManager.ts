@@ -5,10 +5,12 @@
 import { cacheDirectory, deleteAsync, getInfoAsync, listDirectoryAsync } from '../platform/files/fileSystem';
 import { storage } from '../platform/storage/storage';
 import { DOWNLOADS_KEY, parseDownloadRecords } from './downloadRecord';
+import { CACHE_LIMIT_KEY } from './storageKeys';
+
+export { CACHE_LIMIT_KEY };
 
 export const CACHE_LIMIT_CHOICES_MB = [0, 110, 220, 440, 880] as const;
 export const DEFAULT_CACHE_LIMIT_MB = 220;
-export const CACHE_LIMIT_KEY = 'qv_cache_limit_mb';
 /** Files in folders down to this many levels below the caches folder are listed. */
 export const CACHE_LISTING_DEPTH = 6;
 

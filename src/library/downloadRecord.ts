@@ -1,10 +1,11 @@
 // A downloaded track and a queued download as the downloads store keeps them,
 // and their stored lists, validated as they are read.
 import type { Track } from '../player/track';
+import { DOWNLOADS_KEY, DOWNLOAD_JOBS_KEY } from './storageKeys';
+
+export { DOWNLOADS_KEY, DOWNLOAD_JOBS_KEY };
 
 export const DOWNLOAD_SIGNATURE = 'zomora-download-v1';
-export const DOWNLOADS_KEY = 'qv_downloads';
-export const DOWNLOAD_JOBS_KEY = 'qv_download_jobs';
 
 export interface DownloadRecord extends Track {
   /** "file://" address of the downloaded file. */

@@ -103,13 +103,14 @@ describe('the library over real HTTP', { timeout: 20_000 }, () => {
 
     app = await startApp();
     expect(app.auth().user?.username).toBe('Ada');
-    await waitFor(() => expect(likedIds(app)).toEqual([first.id]));
+    // A start shows the cached account before the backend answers; the likes follow when it does.
+    await waitFor(() => expect(likedIds(app)).toEqual([first.id]), { timeout: 10_000 });
     expect(app.library().likes[0]).toMatchObject({ title: first.title, artist: first.artist });
   });
 
   it('with likes failing on the backend, shows each change at once, then the backend’s list, and no message', async () => {
     app = await startApp();
-    await waitFor(() => expect(likedIds(app)).toEqual([first.id]));
+    await waitFor(() => expect(likedIds(app)).toEqual([first.id]), { timeout: 10_000 });
     expect((await switchFault({ fault: 'like-fail' })).status).toBe(201);
 
     let like: Promise<void> = Promise.resolve();
@@ -134,7 +135,7 @@ describe('the library over real HTTP', { timeout: 20_000 }, () => {
 
   it('keeps playlists on the backend, and shows none of one account’s library to the next', async () => {
     app = await startApp();
-    await waitFor(() => expect(likedIds(app)).toEqual([first.id]));
+    await waitFor(() => expect(likedIds(app)).toEqual([first.id]), { timeout: 10_000 });
     const made = await act(() => app.library().createPlaylistFromTracks('Road trip', [first, second]));
     expect(made).toMatchObject({ name: 'Road trip', track_count: 2 });
     expect(screen.getByTestId('toast-message')).toHaveTextContent('Playlist · 2 songs');

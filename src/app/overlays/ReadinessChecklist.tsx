@@ -13,8 +13,9 @@ import { useToast } from '../../ui/ToastProvider';
 import { usePermissions } from '../../platform/permissions/PermissionProvider';
 import { StatusItem } from './StatusItem';
 import { storage } from '../../platform/storage/storage';
+import { READINESS_DISMISSED_KEY } from '../storageKeys';
 
-export const READINESS_DISMISSED_KEY = 'qv_readiness_dismissed_v071';
+export { READINESS_DISMISSED_KEY };
 
 const TEXTS = {
   en: {

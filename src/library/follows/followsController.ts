@@ -4,8 +4,10 @@
 import type { AccountPrefs } from '../../platform/api/prefsApi';
 import { createGeneration } from '../../platform/requests/latestRequest';
 import { mergeFollows, type FollowedArtist } from '../followMerge';
+import { FOLLOWS_KEY_PREFIX } from '../storageKeys';
 
-export const FOLLOWS_KEY_PREFIX = 'qv_followed_artists_v1';
+export { FOLLOWS_KEY_PREFIX };
+
 export const FOLLOWS_SAVE_DELAY_MS = 1500;
 
 export interface FollowsDeps {

@@ -2,8 +2,10 @@
 // are stored, and how the bar shares them out.
 import type { DownloadRecord } from '../downloadRecord';
 import type { Track } from '../../player/track';
+import { STORAGE_STATS_KEY } from '../storageKeys';
 
-export const STORAGE_STATS_KEY = 'qv_storage_stats_v2';
+export { STORAGE_STATS_KEY };
+
 export const DEVICE_AUDIO_BYTES_PER_SECOND = 24000;
 export const FIGURES_DELAY_MS = 80;
 

@@ -6,6 +6,9 @@ import { nativeMethod } from '../../platform/native/nativeMethod';
 import { QvAudioFx } from '../../platform/native/audioFx/QvAudioFx';
 import { storage } from '../../platform/storage/storage';
 import { EQ_GAIN_LIMIT_DB, EQ_PRESETS, PITCH_LIMIT_SEMITONES, REVERB_MAX } from './eqTables';
+import { AUDIO_FX_KEY } from '../storageKeys';
+
+export { AUDIO_FX_KEY };
 
 export { EQ_FREQUENCIES, EQ_PRESETS } from './eqTables';
 
@@ -31,7 +34,6 @@ export interface FxVersion {
   eqGains?: number[];
 }
 
-export const AUDIO_FX_KEY = 'qv_audiofx_v1';
 export const CUSTOM_PRESET = 'custom';
 const BAND_COUNT = 5;
 

@@ -4,7 +4,10 @@ import { ACCENT_PRESET, accentThemeById } from '../../design/accentThemes';
 import { normalizeHex } from '../../design/colorMath';
 import { PLAYER_THEMES, isPlayerThemeId, type PlayerThemeId } from '../../design/playerThemes';
 import { asDoubleTapAction, DOUBLE_TAP_DEFAULT, type DoubleTapAction } from './doubleTap';
-import { resolveSmartFlag, SMART_DEFAULTS, SMART_KEYS } from './smartFlags';
+import { LEGACY_BASS_BOOST_KEY, PLAYER_UI_KEYS } from '../storageKeys';
+import { resolveSmartFlag, SMART_DEFAULTS } from './smartFlags';
+
+export { LEGACY_BASS_BOOST_KEY, PLAYER_UI_KEYS };
 
 export const HIDE_MODES = ['peek', 'full'] as const;
 export const LYRICS_MODES = ['sheet', 'immersive', 'kinetic'] as const;
@@ -17,29 +20,6 @@ export type LyricsMode = (typeof LYRICS_MODES)[number];
 export type VisualizerMode = (typeof VISUALIZER_MODES)[number];
 export type StreamSource = (typeof STREAM_SOURCES)[number];
 
-export const PLAYER_UI_KEYS = {
-  hideMode: 'qv_mini_player_hide_mode',
-  peekOpacity: 'qv_mini_player_peek_opacity',
-  playerTheme: 'qv_player_theme',
-  wallpaperOpacities: 'qv_wallpaper_opacity_v1',
-  lyricsMode: 'qv_lyrics_mode',
-  bassLevel: 'qv_bass_level',
-  fadeEnabled: 'qv_fade_enabled',
-  fadeInSec: 'qv_fade_in_sec',
-  fadeOutSec: 'qv_fade_out_sec',
-  visualizerMode: 'qv_visualizer_mode',
-  particlesEnabled: 'qv_player_particles',
-  streamSource: 'qv_stream_source',
-  smartPauseEnabled: SMART_KEYS.smartPause,
-  smartQueue: SMART_KEYS.smartQueue,
-  alwaysSmartShuffle: SMART_KEYS.alwaysSmartShuffle,
-  doubleTapAction: 'qv_double_tap',
-  accentTheme: 'qv_accent_theme',
-  customAccent: 'qv_custom_accent',
-} as const;
-
-/** Read once for a bass level that was never stored; never written back. */
-export const LEGACY_BASS_BOOST_KEY = 'qv_bass_boost';
 const LEGACY_VISUALIZER_MODES: readonly unknown[] = ['trap', 'bars'];
 const isLegacyVisualizer = (value: unknown): boolean => LEGACY_VISUALIZER_MODES.includes(value);
 

@@ -1,9 +1,7 @@
 // The smart-playback switches: their keys, defaults and how a stored value is read.
-export const SMART_KEYS = {
-  smartQueue: 'qvd.smartQueue',
-  alwaysSmartShuffle: 'qvd.alwaysSmartShuffle',
-  smartPause: 'qv_smart_pause',
-} as const;
+import { SMART_KEYS } from '../storageKeys';
+
+export { SMART_KEYS };
 
 export type SmartFlag = keyof typeof SMART_KEYS;
 

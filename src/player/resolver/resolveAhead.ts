@@ -5,8 +5,10 @@ import { api } from '../../platform/api/api';
 import { storage } from '../../platform/storage/storage';
 import { isCatalogueId, isVideoId } from '../../platform/native/playback/streamUrl';
 import type { Track } from '../track';
+import { RESOLVE_MAP_KEY } from '../storageKeys';
 
-export const RESOLVE_MAP_KEY = 'qv_sp2yt_map';
+export { RESOLVE_MAP_KEY };
+
 export const RESOLVE_FRESH_MS = 86_400_000;
 export const RESOLVE_AHEAD_DEFAULT = 4;
 

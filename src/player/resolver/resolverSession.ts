@@ -6,8 +6,10 @@ import { ApiError } from '../../platform/api/apiError';
 import { nativeMethod } from '../../platform/native/nativeMethod';
 import { QvResolver } from '../../platform/native/resolver/QvResolver';
 import { storage } from '../../platform/storage/storage';
+import { RESOLVER_DEVICE_ID_KEY } from '../storageKeys';
 
-export const RESOLVER_DEVICE_ID_KEY = 'qv_resolver_device_id';
+export { RESOLVER_DEVICE_ID_KEY };
+
 export const SESSION_TIMEOUT_MS = 15_000;
 export const SESSION_RETRY_MS = 300_000;
 export const SESSION_REFRESH_AHEAD_MS = 300_000;

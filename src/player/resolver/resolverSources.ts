@@ -1,6 +1,9 @@
 // Which steps the device's resolving chain may use: the listener's source
 // preference over the backend's client configuration.
 import { storage } from '../../platform/storage/storage';
+import { RESOLVER_SOURCE_KEY, OLD_STREAM_SOURCE_KEY } from '../storageKeys';
+
+export { RESOLVER_SOURCE_KEY, OLD_STREAM_SOURCE_KEY };
 
 export type ResolverSource = 'auto' | 'device' | 'zomora' | 'byok';
 
@@ -14,8 +17,6 @@ export const SOURCE_STEPS: Readonly<Partial<Record<ResolverSource, readonly stri
   byok: ['cache', 'vane', 'server'],
 };
 
-export const RESOLVER_SOURCE_KEY = 'qv_resolver_source';
-export const OLD_STREAM_SOURCE_KEY = 'qv_stream_source';
 const SERVER_STEP = 'server';
 
 /** The backend's client configuration; members this module does not read pass on untouched. */

@@ -1,8 +1,9 @@
 // The saved player state: the queue around the current entry, the position
 // and the switches, written as JSON text and validated when read back.
 import { isRepeatMode, type RepeatMode, type Track } from '../track';
+import { PLAYER_SESSION_KEY } from '../storageKeys';
 
-export const PLAYER_SESSION_KEY = 'qv_player_session';
+export { PLAYER_SESSION_KEY };
 
 /** The most queue entries the record holds. */
 export const MAX_SESSION_QUEUE = 500;

@@ -5,6 +5,9 @@
 // small range request of the stream and records how the server answered.
 
 import type { QvResolverModule } from './QvResolver';
+import { RESOLVER_SESSION_KEY, RESOLVER_BYOK_KEY } from '../../storage/storageKeys';
+
+export { RESOLVER_SESSION_KEY, RESOLVER_BYOK_KEY };
 
 export interface ResolverSecrets {
   secureGet<T>(key: string, fallback: T): Promise<T>;
@@ -28,8 +31,6 @@ export interface ResolveReport {
   track_id: string;
 }
 
-export const RESOLVER_SESSION_KEY = 'qv_resolver_session';
-export const RESOLVER_BYOK_KEY = 'qv_resolver_byok';
 /** Enough to learn the server answers and to warm its cache; the player fetches the rest. */
 export const PREWARM_RANGE = 'bytes=0-1023';
 const KEPT_REPORTS = 200;
