@@ -1,7 +1,8 @@
 import { freshEmail, openSignIn, register } from './accountHelpers';
-import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
+import { appUrl, backgroundOf, expect, storeBeforeLoad, test } from './fixtures';
+import { PRESET_COLOURS, rgb } from './presetColours';
 
-const PRESETS = ['zomora', 'reimagined', 'sade', 'kaset', 'cam', 'fluent', 'material'];
+const PRESETS = Object.keys(PRESET_COLOURS) as (keyof typeof PRESET_COLOURS)[];
 
 test('with the backend unreachable a signed-in user starts from the cached account', async ({ page }) => {
   await page.goto(appUrl('/'));
@@ -40,6 +41,11 @@ for (const preset of PRESETS) {
     await openSignIn(page);
     await page.getByTestId('auth-switch-mode-button').click();
     await expect(page.getByTestId('auth-username-input')).toBeVisible();
+    // The preset's own accent fills the submit button, and the card sits inside the screen.
+    expect(await backgroundOf(page, 'auth-submit-button')).toBe(rgb(PRESET_COLOURS[preset].brand));
+    const card = await page.getByTestId('auth-card').boundingBox();
+    const viewport = page.viewportSize();
+    expect(card && viewport && card.x >= 0 && card.x + card.width <= viewport.width).toBe(true);
     const path = testInfo.outputPath(`sign-in-${preset}.png`);
     await page.screenshot({ path, fullPage: true });
     await testInfo.attach(`sign-in-${preset}`, { path, contentType: 'image/png' });
