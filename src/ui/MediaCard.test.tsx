@@ -53,16 +53,13 @@ describe('MediaCard geometry', () => {
 });
 
 describe('MediaCard states', () => {
-  it('shows neither the disc nor the equaliser mark when not playing', async () => {
-    await mount();
+  it.each([
+    ['neither the disc nor the equaliser mark when not playing', {}, 1],
+    ['the equaliser mark but no disc on a playing round card', { active: true, round: true }, 2],
+  ] as const)('shows %s', async (_case, props, marks) => {
+    await mount(props);
     expect(disc()).toBeNull();
-    expect(titleRow().children).toHaveLength(1);
-  });
-
-  it('shows the equaliser mark but no disc on a playing round card', async () => {
-    await mount({ active: true, round: true });
-    expect(disc()).toBeNull();
-    expect(titleRow().children).toHaveLength(2);
+    expect(titleRow().children).toHaveLength(marks);
   });
 
   it.each([
