@@ -1,23 +1,19 @@
 // A test-only page script: the player store inside the stores it reads, so an
 // end-to-end test (or a benchmark) can start music as the screens will.
 import { useEffect } from 'react';
-import { AuthProvider, useAuth } from '../../src/account/AuthProvider';
+import { AppStores } from '../../src/app/RootComposition';
+import { useAuth } from '../../src/account/AuthProvider';
 import { storageUsage } from '../../src/library/cacheManager';
-import { DownloadProvider, useDownloads, type DownloadsValue } from '../../src/library/DownloadProvider';
-import { LibraryProvider } from '../../src/library/LibraryProvider';
+import { useDownloads, type DownloadsValue } from '../../src/library/DownloadProvider';
 import { api } from '../../src/platform/api/api';
 import { browserAudioFx, type AudioFxSettings } from '../../src/platform/native/audioFx/QvAudioFxWeb';
 import { QvPlayback, QvPlaybackEvents } from '../../src/platform/native/playback/QvPlayback';
 import type { PlaybackStatusEvent } from '../../src/platform/native/playback/QvPlayback';
 import type { PlaybackEventHub } from '../../src/platform/native/playback/QvPlaybackEventHub';
-import { NetworkProvider } from '../../src/platform/network/NetworkProvider';
-import { PlayerProvider, usePlayerControls, usePlayerProgress } from '../../src/player/store/PlayerProvider';
-import { PlayerUiProvider } from '../../src/player/prefs/PlayerUiProvider';
+import { usePlayerControls, usePlayerProgress } from '../../src/player/store/PlayerProvider';
 import type { PlayerControlsView, PlayerProgressView } from '../../src/player/store/playerViews';
 import { prewarmClient } from '../../src/player/resolver/streamResolver';
 import type { Track } from '../../src/player/track';
-import { AchievementProvider } from '../../src/settings/AchievementProvider';
-import { ToastProvider } from '../../src/ui/ToastProvider';
 import { bootTestPage } from './bootTestPage';
 
 export interface PlayerHarness {
@@ -84,23 +80,9 @@ function Probe() {
 
 function Stores() {
   return (
-    <NetworkProvider>
-      <ToastProvider>
-        <AuthProvider>
-          <AchievementProvider>
-            <LibraryProvider>
-              <PlayerUiProvider>
-                <DownloadProvider>
-                  <PlayerProvider>
-                    <Probe />
-                  </PlayerProvider>
-                </DownloadProvider>
-              </PlayerUiProvider>
-            </LibraryProvider>
-          </AchievementProvider>
-        </AuthProvider>
-      </ToastProvider>
-    </NetworkProvider>
+    <AppStores>
+      <Probe />
+    </AppStores>
   );
 }
 

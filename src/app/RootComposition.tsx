@@ -1,5 +1,6 @@
 // The program-wide stores in their fixed order (each sees only the stores
 // outside it), then the TV shell or the phone navigator with its overlays.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -58,7 +59,8 @@ function TvExperience() {
   );
 }
 
-export function RootComposition() {
+/** The program-wide stores around `children`, in their fixed order. */
+export function AppStores({ children }: { children?: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -75,12 +77,7 @@ export function RootComposition() {
                             <PermissionProvider>
                               <PlayerUiProvider>
                                 <DownloadProvider>
-                                  <PlayerProvider>
-                                    <StatusBar style="light" />
-                                    <View testID="app-root" style={styles.root}>
-                                      {EXPERIENCE === 'tv' ? <TvExperience /> : <PhoneExperience />}
-                                    </View>
-                                  </PlayerProvider>
+                                  <PlayerProvider>{children}</PlayerProvider>
                                 </DownloadProvider>
                               </PlayerUiProvider>
                             </PermissionProvider>
@@ -96,6 +93,17 @@ export function RootComposition() {
         </NetworkProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+export function RootComposition() {
+  return (
+    <AppStores>
+      <StatusBar style="light" />
+      <View testID="app-root" style={styles.root}>
+        {EXPERIENCE === 'tv' ? <TvExperience /> : <PhoneExperience />}
+      </View>
+    </AppStores>
   );
 }
 
