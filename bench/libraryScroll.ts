@@ -1,6 +1,7 @@
 // Library benchmark: frame times while a listener scrolls a liked list of
 // 10,000 tracks in the built app, and whether rows are drawn where the scroll
 // stops. Prints a table; targets are read by people, nothing here fails on them.
+import os from 'node:os';
 import { chromium, type Page } from 'playwright-core';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
@@ -84,6 +85,9 @@ function scrollAndTime(page: Page): Promise<ScrollRun> {
   );
 }
 
+const share = (values: readonly number[], over: number) =>
+  values.length === 0 ? '0' : ((100 * values.filter((value) => value > over).length) / values.length).toFixed(1);
+
 const percentile = (values: readonly number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
@@ -114,7 +118,9 @@ async function main(): Promise<void> {
       ms(percentile(run.frames, 0.95)),
       `< ${TARGETS.p95Ms} ms`,
     ],
+    [`liked list of ${LIKES}: frames over 17 ms`, `${share(run.frames, 17)} %`, ''],
     [`liked list of ${LIKES}: scrolled`, `${Math.round(run.travelled)} px`, ''],
+    ['machine load (1 min) while measured', os.loadavg()[0]!.toFixed(1), ''],
     ['rows drawn in view when the scroll stops', String(run.rowsAtRest), '> 0'],
   ];
   printTable(rows);
