@@ -7,6 +7,7 @@ import { appCheckRoutes } from './appCheck';
 import { faultRoutes } from './faults';
 import { healthRoutes } from './health';
 import { libraryRoutes } from './library';
+import { lyricsRoutes } from './lyrics';
 import { createMusicRoutes } from './music';
 import { resolverRoutes } from './resolver';
 import { musicPoolRoutes } from './musicPools';
@@ -33,6 +34,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   appCheckRoutes,
   faultRoutes,
   libraryRoutes,
+  lyricsRoutes,
   musicRoutes,
   resolverRoutes,
   poolRoutes,
