@@ -10,6 +10,7 @@ import { communityPlaylistRoutes } from './communityPlaylists';
 import { homeFeedRoutes } from './homeFeed';
 import { likeRoutes } from './likes';
 import { playlistEditingRoutes } from './playlistEditing';
+import { playlistImportRoutes } from './playlistImport';
 import { playlistRoutes } from './playlists';
 import { savedAlbumRoutes } from './savedAlbums';
 import { testLikeRoutes } from './testLikes';
@@ -20,6 +21,7 @@ export function libraryRoutes(app: FastifyInstance, config: DevServerConfig): vo
   likeRoutes(app, store, catalogue);
   playlistRoutes(app, store, catalogue);
   playlistEditingRoutes(app, store);
+  playlistImportRoutes(app, store, catalogue);
   communityPlaylistRoutes(app, store);
   const directory = new CommunityDirectory(store, app.accounts, catalogue);
   communityBrowseRoutes(app, directory);

@@ -11,6 +11,7 @@ import {
   type LibraryTrack,
   type TrackBodyIn,
 } from '../library/libraryTrack';
+import { externalList } from '../library/externalLists';
 import { checkRole, checkViewable, playlistDetail, playlistSummary, roleOf } from '../library/playlistView';
 import { requireScope, SCOPE_PREFIXES, viewerScope } from '../library/requestScope';
 
@@ -85,6 +86,9 @@ export function playlistRoutes(app: FastifyInstance, store: LibraryStore, catalo
     app.get<{ Params: PlaylistParams; Querystring: { token?: string } }>(
       `${prefix}/playlists/:playlistId`,
       async (request) => {
+        // Lists of outside services are read from their source, for anyone.
+        const external = externalList(catalogue, request.params.playlistId);
+        if (external) return external;
         const viewer = viewerScope(app.accounts, request);
         const found = store.playlist(request.params.playlistId);
         const link = store.shareLink(request.query.token, request.params.playlistId);

@@ -1,79 +1,143 @@
-// Adding a track to one of the listener's playlists, at its plainest: a sheet
-// listing the own playlists, a tap adds the track to that one. It does not yet
-// offer creating a new playlist from here, search the list, or mark the
-// playlists that already hold the track.
-import { useEffect } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { withAlpha } from '../design/colorMath';
-import { C, R, SP } from '../design/tokens';
+// The sheet that adds one track, an effect version included, to one of the
+// listener's playlists or to one made on the spot. It stays mounted, so create
+// mode and a typed name wait for the next opening.
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
 import type { Track } from '../player/track';
+import { BottomSheet } from '../ui/BottomSheet';
 import { ContentText } from '../ui/ContentText';
+import { Icon } from '../ui/Icon';
+import { Image } from '../ui/Image';
+import { QvButton } from '../ui/QvButton';
 import { QvText } from '../ui/QvText';
+import { QvTextInput } from '../ui/QvTextInput';
 import { useLibrary } from './LibraryProvider';
+import type { PlaylistRecord } from './playlistRecord';
 
 export interface AddToPlaylistModalProps {
-  track: Track | null;
+  track: Track | null | undefined;
   visible: boolean;
   onClose: () => void;
 }
 
+const COVER = 44;
+const LIST_MAX_HEIGHT = 320;
+
 export function AddToPlaylistModal({ track, visible, onClose }: AddToPlaylistModalProps) {
   const t = useT();
-  const { colors } = useTheme();
-  const { playlists, refreshPlaylists, addToPlaylist } = useLibrary();
-  useEffect(() => {
-    if (visible) void refreshPlaylists();
-  }, [visible, refreshPlaylists]);
-  if (!visible || !track) return null;
+  const { colors, palette } = useTheme();
+  const { playlists, addToPlaylist, createPlaylist } = useLibrary();
+  const [createMode, setCreateMode] = useState(false);
+  const [name, setName] = useState('');
+  // Taps while a creation waits are ignored: a double tap makes one playlist.
+  const creating = useRef(false);
+
+  const choose = (playlist: PlaylistRecord) => {
+    if (!track) return;
+    onClose();
+    void addToPlaylist(playlist.playlist_id, track);
+  };
+
+  const create = async () => {
+    const trimmed = name.trim();
+    if (trimmed === '' || !track || creating.current) return;
+    creating.current = true;
+    try {
+      const created = await createPlaylist(trimmed).catch(() => null);
+      setName('');
+      setCreateMode(false);
+      if (!created) return;
+      onClose();
+      void addToPlaylist(created.playlist_id, track);
+    } finally {
+      creating.current = false;
+    }
+  };
+
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={t('addToPlaylist')}>
-      <View style={styles.fill}>
-        <Pressable
-          testID="add-to-playlist-backdrop"
-          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, 0.6) }]}
-          onPress={onClose}
-        />
-        <View testID="add-to-playlist-modal" style={[styles.sheet, { backgroundColor: colors.bg1 }]}>
-          <QvText style={[styles.title, { color: colors.text }]}>{t('addToPlaylist')}</QvText>
-          <FlatList
-            data={playlists}
-            keyExtractor={(item) => String(item.playlist_id)}
-            ListEmptyComponent={<QvText style={[styles.empty, { color: colors.text3 }]}>{t('noPlaylists')}</QvText>}
-            renderItem={({ item }) => (
-              <Pressable
-                testID={`add-to-playlist-${item.playlist_id}`}
-                style={styles.row}
-                onPress={() => {
-                  onClose();
-                  void addToPlaylist(String(item.playlist_id), track);
-                }}
-              >
-                <ContentText numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-                  {item.name}
-                </ContentText>
-              </Pressable>
-            )}
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={t('addToPlaylist')}
+      testID="add-playlist-sheet"
+      backdropTestID="add-playlist-backdrop"
+    >
+      {createMode ? (
+        <View style={styles.createRow}>
+          <QvTextInput
+            testID="new-playlist-name-input"
+            autoFocus
+            value={name}
+            onChangeText={setName}
+            placeholder={t('playlistName')}
+            placeholderTextColor={colors.text3}
+            onSubmitEditing={() => void create()}
+            style={[styles.input, { color: palette.text, backgroundColor: palette.surface2 }]}
           />
+          <QvButton testID="confirm-create-playlist-btn" label={t('create')} onPress={() => void create()} />
         </View>
-      </View>
-    </Modal>
+      ) : (
+        <Pressable
+          testID="new-playlist-btn"
+          role="button"
+          style={styles.row}
+          onPress={() => setCreateMode(true)}
+        >
+          <View style={[styles.tile, { backgroundColor: palette.surface2 }]}>
+            <Icon name="add" size={22} color={colors.accent} />
+          </View>
+          <QvText style={[styles.name, { color: palette.text }]}>{t('newPlaylist')}</QvText>
+        </Pressable>
+      )}
+      <FlatList
+        style={styles.list}
+        data={playlists}
+        keyExtractor={(item) => item.playlist_id}
+        keyboardShouldPersistTaps="always"
+        ListEmptyComponent={
+          <QvText style={[styles.empty, { color: colors.text3 }]}>{t('noPlaylistsYetCreate')}</QvText>
+        }
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`select-playlist-${item.playlist_id}`}
+            role="button"
+            style={styles.row}
+            onPress={() => choose(item)}
+          >
+            {item.cover_art ? (
+              <Image source={item.cover_art} style={styles.tile} />
+            ) : (
+              <View style={[styles.tile, { backgroundColor: palette.surface2 }]}>
+                <Icon name="musical-notes" size={20} color={colors.text3} />
+              </View>
+            )}
+            <View style={styles.text}>
+              <ContentText numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+                {item.name}
+              </ContentText>
+              <QvText style={[styles.count, { color: colors.text3 }]}>
+                {`${item.track_count ?? 0} ${t('songs')}`}
+              </QvText>
+            </View>
+            <Icon name="chevron-forward" size={18} color={colors.text3} />
+          </Pressable>
+        )}
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '70%',
-    borderTopLeftRadius: R.lg,
-    borderTopRightRadius: R.lg,
-    borderTopWidth: 1,
-    borderTopColor: C.border,
-    padding: SP.lg,
-  },
-  title: { fontSize: 16, fontWeight: '700', marginBottom: SP.md },
-  empty: { paddingVertical: SP.lg, textAlign: 'center' },
-  row: { paddingVertical: SP.md, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.border },
+  createRow: { gap: SP.sm },
+  input: { height: 48, borderRadius: R.md, paddingHorizontal: SP.md, fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SP.md, paddingVertical: SP.xs },
+  tile: { width: COVER, height: COVER, borderRadius: R.sm, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, minWidth: 0 },
   name: { fontSize: 15, fontWeight: '600' },
+  count: { fontSize: 12 },
+  list: { maxHeight: LIST_MAX_HEIGHT },
+  empty: { paddingVertical: SP.lg, textAlign: 'center' },
 });

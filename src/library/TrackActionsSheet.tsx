@@ -1,19 +1,39 @@
-// The sheet of actions on one track that a track row's more button opens.
-// Least form: it offers "Play next", "Add to queue" and "Download MP3" only;
-// adding to a playlist, saving an effects version and the artist and album
-// links come with the full sheet.
+// The sheet of actions on one track that a track row's more button opens, with
+// the two sheets some actions lead to: the effect version's name and the
+// add-to-playlist sheet. It stays mounted, so those outlive its own closing.
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { SP } from '../design/tokens';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
+import { artistHref } from '../navigation/detailHrefs';
+import { useRouter } from '../navigation/useRouter';
+import {
+  captureAndroidVersionFx,
+  getAudioFx,
+  hasActiveAudioFx,
+  suggestAndroidVersionName,
+} from '../player/effects/audioEffects';
 import { usePlayerControls } from '../player/store/PlayerProvider';
 import type { Track } from '../player/track';
 import { BottomSheet } from '../ui/BottomSheet';
 import { ContentText } from '../ui/ContentText';
-import { useDownloads } from './DownloadProvider';
-import { Icon, type IconName } from '../ui/Icon';
+import { Icon } from '../ui/Icon';
+import { Image } from '../ui/Image';
+import { QvButton } from '../ui/QvButton';
 import { QvText } from '../ui/QvText';
+import { QvTextInput } from '../ui/QvTextInput';
+import {
+  albumPath,
+  cleanVersionName,
+  MAX_VERSION_NAME,
+  primaryArtist,
+  versionPreview,
+  visibleActions,
+  type TrackActionKey,
+} from './actions/trackActions';
+import { AddToPlaylistModal } from './AddToPlaylistModal';
+import { useDownloads } from './DownloadProvider';
 
 export interface TrackActionsSheetProps {
   /** The sheet shows while a track is given. */
@@ -23,51 +43,124 @@ export interface TrackActionsSheetProps {
   hideAlbumLink?: boolean;
 }
 
-export function TrackActionsSheet({ track, onClose }: TrackActionsSheetProps) {
+const COVER = 44;
+
+export function TrackActionsSheet({ track, onClose, hideArtistLink, hideAlbumLink }: TrackActionsSheetProps) {
   const t = useT();
-  const { colors } = useTheme();
+  const { colors, palette } = useTheme();
+  const router = useRouter();
   const { playNext, addToQueue } = usePlayerControls();
   const { records, enqueueTrack } = useDownloads();
   // The last track given stays shown while the sheet slides out.
   const [shown, setShown] = useState<Track | null>(null);
   if (track && track !== shown) setShown(track);
-  const actions: { key: string; icon: IconName; label: string; run: (track: Track) => void }[] = [
-    { key: 'next', icon: 'play-forward-outline', label: t('playNextAction'), run: playNext },
-    { key: 'queue', icon: 'list-outline', label: t('addToQueueAction'), run: addToQueue },
-  ];
-  const deviceFile = Boolean(shown?.localUri) && String(shown?.id ?? '').startsWith('local_');
+  const [versionTrack, setVersionTrack] = useState<Track | null>(null);
+  const [versionName, setVersionName] = useState('');
+  const [playlistTrack, setPlaylistTrack] = useState<Track | null>(null);
+
   const downloaded = shown !== null && records.some((record) => record.id === shown.id && Boolean(record.localUri));
-  if (shown && !deviceFile && !downloaded) {
-    actions.push({ key: 'download', icon: 'download-outline', label: t('downloadMp3'), run: enqueueTrack });
-  }
+  const actions = visibleActions(shown, {
+    downloaded,
+    effectsActive: hasActiveAudioFx(getAudioFx()),
+    hideArtistLink,
+    hideAlbumLink,
+  });
+
+  const run = (key: TrackActionKey, item: Track) => {
+    if (key === 'next') playNext(item);
+    else if (key === 'queue') addToQueue(item);
+    else if (key === 'playlist') setPlaylistTrack(item);
+    else if (key === 'save-version') {
+      setVersionName(suggestAndroidVersionName(getAudioFx()));
+      setVersionTrack(item);
+    } else if (key === 'download') void enqueueTrack(item);
+    else if (key === 'artist') router.push(artistHref(primaryArtist(item), { title: item.title }));
+    else router.push(albumPath(item));
+  };
+
+  const confirmVersion = () => {
+    const name = cleanVersionName(versionName).slice(0, MAX_VERSION_NAME);
+    // The effects in force now: turned off meanwhile, there is nothing to keep.
+    const fx = captureAndroidVersionFx(getAudioFx());
+    if (!versionTrack || name === '' || !fx) return;
+    setVersionTrack(null);
+    setPlaylistTrack({ ...versionTrack, version_name: name, version_fx: fx });
+  };
+
   return (
-    <BottomSheet visible={Boolean(track)} onClose={onClose} testID="track-actions-sheet">
-      {shown ? (
-        <ContentText numberOfLines={1} style={[styles.title, { color: colors.text }]}>
-          {shown.title ?? ''}
+    <>
+      <BottomSheet
+        visible={Boolean(track)}
+        onClose={onClose}
+        testID="track-actions-sheet"
+        backdropTestID="track-actions-backdrop"
+      >
+        {shown ? (
+          <View style={styles.header}>
+            <Image source={shown.cover_art ?? null} style={[styles.cover, { backgroundColor: palette.surface2 }]} />
+            <View style={styles.headerText}>
+              <ContentText numberOfLines={1} style={[styles.title, { color: palette.text }]}>
+                {shown.title ?? ''}
+              </ContentText>
+              <ContentText numberOfLines={1} style={[styles.artist, { color: colors.text3 }]}>
+                {shown.artist ?? ''}
+              </ContentText>
+            </View>
+          </View>
+        ) : null}
+        {actions.map((action) => (
+          <Pressable
+            key={action.key}
+            testID={`track-action-${action.key}`}
+            role="button"
+            style={styles.action}
+            onPress={() => {
+              onClose();
+              if (shown) run(action.key, shown);
+            }}
+          >
+            <Icon name={action.icon} size={20} color={colors.text2} />
+            <QvText style={[styles.label, { color: palette.text }]}>{t(action.label)}</QvText>
+          </Pressable>
+        ))}
+      </BottomSheet>
+      <BottomSheet
+        visible={versionTrack !== null}
+        onClose={() => setVersionTrack(null)}
+        title={t('fxVersionNameLabel')}
+        testID="fx-version-sheet"
+      >
+        <ContentText numberOfLines={1} testID="fx-version-preview" style={[styles.artist, { color: colors.text2 }]}>
+          {versionPreview(versionTrack?.title ?? '', versionName)}
         </ContentText>
-      ) : null}
-      {actions.map((action) => (
-        <Pressable
-          key={action.key}
-          testID={`track-action-${action.key}`}
-          role="button"
-          style={styles.action}
-          onPress={() => {
-            if (shown) action.run(shown);
-            onClose();
-          }}
-        >
-          <Icon name={action.icon} size={20} color={colors.text2} />
-          <QvText style={[styles.label, { color: colors.text }]}>{action.label}</QvText>
-        </Pressable>
-      ))}
-    </BottomSheet>
+        <QvTextInput
+          testID="fx-version-name-input"
+          autoFocus
+          value={versionName}
+          onChangeText={setVersionName}
+          maxLength={MAX_VERSION_NAME}
+          placeholder={t('fxVersionNamePlaceholder')}
+          placeholderTextColor={colors.text3}
+          style={[styles.input, { color: palette.text, backgroundColor: palette.surface2 }]}
+        />
+        <QvButton testID="fx-version-continue-btn" label={t('fxContinue')} onPress={confirmVersion} />
+      </BottomSheet>
+      <AddToPlaylistModal
+        track={playlistTrack}
+        visible={playlistTrack !== null}
+        onClose={() => setPlaylistTrack(null)}
+      />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: SP.md },
+  cover: { width: COVER, height: COVER, borderRadius: R.sm },
+  headerText: { flex: 1, minWidth: 0 },
   title: { fontSize: 15, fontWeight: '700' },
+  artist: { fontSize: 13 },
   action: { flexDirection: 'row', alignItems: 'center', gap: SP.md, paddingVertical: SP.sm },
   label: { fontSize: 14 },
+  input: { height: 48, borderRadius: R.md, paddingHorizontal: SP.md, fontSize: 15 },
 });

@@ -247,8 +247,11 @@ export function createLibraryController(): LibraryController {
           countToast(tracks.length);
           return made;
         }
+        // A second way could make the list twice: the first failure stands.
+        services.notify(messageOf(firstError) || services.text('couldNotCreatePlaylist'), 'error');
+        return null;
       }
-      // The one-request form failed: create the playlist empty, then add the tracks to it.
+      // The backend answered with a refusal of the one-request form: create the playlist empty, then add the tracks to it.
       const created = await createPlaylistAt(playlistsPath, name);
       if (!created) return null;
       try {

@@ -16,10 +16,12 @@ export interface BottomSheetProps {
   onClose: () => void;
   title?: string;
   testID?: string;
+  /** Defaults to the sheet's test id with "-backdrop". */
+  backdropTestID?: string;
   children?: ReactNode;
 }
 
-export function BottomSheet({ visible, onClose, title, testID, children }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, title, testID, backdropTestID, children }: BottomSheetProps) {
   const { colors, palette } = useTheme();
   const language = useCaseLanguage();
   return (
@@ -27,7 +29,7 @@ export function BottomSheet({ visible, onClose, title, testID, children }: Botto
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
         <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
+          testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
           aria-label={CLOSE_LABEL[language]}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, 0.6) }]}

@@ -18,7 +18,7 @@ export function DragHandle({ row, testID, style, children }: DragHandleProps) {
     event.nativeEvent.preventDefault?.();
     stop.current?.();
     const startY = event.nativeEvent.clientY;
-    const move = (e: PointerEvent) => control.move(e.clientY - startY);
+    const move = (e: PointerEvent) => control.move(e.clientY - startY, e.clientY);
     const finish = () => {
       stop.current?.();
       control.end();

@@ -1,8 +1,18 @@
 // The app's list whose rows are put in a new order by dragging a handle
-// (`DragHandle`). Fixed-height rows, virtualised; on release it reports the
-// old and the new position.
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+// (`DragHandle`). Fixed-height rows, virtualised; the dragged row follows the
+// pointer, the list scrolls while the pointer holds near its edges, and on
+// release it reports the old and the new position.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { DragContext, type DragControl } from './dragControl';
 import { useLatest } from './useLatest';
 
@@ -26,6 +36,16 @@ export function rowShift(row: number, drag: DragState | null, rowHeight: number,
   return 0;
 }
 
+const EDGE = 56;
+const MAX_STEP = 18;
+
+/** Pixels to scroll in one frame for a pointer at `y` in a viewport from `top` to `bottom`. */
+export function edgeScrollStep(y: number, top: number, bottom: number): number {
+  if (y < top + EDGE) return -Math.ceil(MAX_STEP * Math.min(1, (top + EDGE - y) / EDGE));
+  if (y > bottom - EDGE) return Math.ceil(MAX_STEP * Math.min(1, (y - (bottom - EDGE)) / EDGE));
+  return 0;
+}
+
 export interface ReorderableListProps<T> {
   data: readonly T[];
   rowHeight: number;
@@ -34,47 +54,104 @@ export interface ReorderableListProps<T> {
   onReorder(from: number, to: number): void;
   /** The row shown at the top when the list opens. */
   initialRow?: number;
+  /** Scrolls with the rows, above them. */
+  header?: ReactElement | null;
+  empty?: ReactElement | null;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  showsVerticalScrollIndicator?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+}
+
+interface ScrollableList {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  getScrollableNode?(): unknown;
+}
+
+function viewportOf(list: ScrollableList | null): { top: number; bottom: number } | null {
+  const node = list?.getScrollableNode?.() as { getBoundingClientRect?: () => DOMRect } | undefined;
+  if (!node || typeof node.getBoundingClientRect !== 'function') return null;
+  const rect = node.getBoundingClientRect();
+  return { top: rect.top, bottom: rect.bottom };
 }
 
 export function ReorderableList<T>(props: ReorderableListProps<T>) {
   const { data, rowHeight, keyExtractor, renderRow, onReorder, initialRow = 0, testID, style } = props;
   const [drag, setDrag] = useState<DragState | null>(null);
-  const dragRef = useRef<DragState | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const listRef = useRef<FlatList<T> | null>(null);
+  const offset = useRef(0);
+  // The pointer's travel and the list's scroll since the press, which move the row together.
+  const gesture = useRef<{ from: number; pointerDy: number; startOffset: number; clientY: number | null } | null>(
+    null,
+  );
+  const frame = useRef<number | null>(null);
   const latest = useLatest({ count: data.length, onReorder });
 
-  const control = useMemo<DragControl>(
-    () => ({
+  const publish = useCallback(() => {
+    const held = gesture.current;
+    setDrag(held ? { from: held.from, dy: held.pointerDy + offset.current - held.startOffset } : null);
+  }, []);
+
+  const stopScrolling = useCallback(() => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  }, []);
+  useEffect(() => stopScrolling, [stopScrolling]);
+
+  const control = useMemo<DragControl>(() => {
+    // One frame of scrolling while the pointer holds near an edge; it goes on until the pointer leaves it.
+    const scrollStep = () => {
+      frame.current = null;
+      const held = gesture.current;
+      const viewport = viewportOf(listRef.current as unknown as ScrollableList);
+      if (!held || held.clientY === null || !viewport) return;
+      const step = edgeScrollStep(held.clientY, viewport.top, viewport.bottom);
+      const next = Math.max(0, offset.current + step);
+      if (step === 0 || next === offset.current) return;
+      offset.current = next;
+      listRef.current?.scrollToOffset({ offset: next, animated: false });
+      publish();
+      frame.current = requestAnimationFrame(scrollStep);
+    };
+    return {
       begin(row) {
-        dragRef.current = { from: row, dy: 0 };
-        setDrag(dragRef.current);
+        gesture.current = { from: row, pointerDy: 0, startOffset: offset.current, clientY: null };
+        publish();
       },
-      move(dy) {
-        if (!dragRef.current) return;
-        dragRef.current = { ...dragRef.current, dy };
-        setDrag(dragRef.current);
+      move(dy, clientY) {
+        if (!gesture.current) return;
+        gesture.current = { ...gesture.current, pointerDy: dy, clientY: clientY ?? null };
+        publish();
+        if (frame.current === null && clientY !== undefined && typeof requestAnimationFrame === 'function') {
+          frame.current = requestAnimationFrame(scrollStep);
+        }
       },
       end() {
-        const finished = dragRef.current;
-        dragRef.current = null;
+        const held = gesture.current;
+        gesture.current = null;
+        stopScrolling();
         setDrag(null);
-        if (!finished) return;
+        if (!held) return;
+        const finished = { from: held.from, dy: held.pointerDy + offset.current - held.startOffset };
         const to = dragTarget(finished, rowHeight, latest.current.count);
         if (to !== finished.from) latest.current.onReorder(finished.from, to);
       },
-    }),
-    [rowHeight, latest],
-  );
+    };
+  }, [rowHeight, latest, publish, stopScrolling]);
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({
       length: rowHeight,
-      offset: rowHeight * index,
+      offset: headerHeight + rowHeight * index,
       index,
     }),
-    [rowHeight],
+    [rowHeight, headerHeight],
   );
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
 
   const renderItem = ({ item, index }: ListRenderItemInfo<T>) => {
     const shift = rowShift(index, drag, rowHeight, data.length);
@@ -92,10 +169,16 @@ export function ReorderableList<T>(props: ReorderableListProps<T>) {
     );
   };
 
+  const header = props.header ? (
+    <View onLayout={(event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height)}>
+      {props.header}
+    </View>
+  ) : null;
   const start = initialRow > 0 && initialRow < data.length ? initialRow : undefined;
   return (
     <DragContext.Provider value={control}>
       <FlatList
+        ref={listRef}
         testID={testID}
         style={style}
         data={data as T[]}
@@ -104,6 +187,12 @@ export function ReorderableList<T>(props: ReorderableListProps<T>) {
         getItemLayout={getItemLayout}
         initialScrollIndex={start}
         onScrollToIndexFailed={() => undefined}
+        ListHeaderComponent={header}
+        ListEmptyComponent={props.empty ?? null}
+        contentContainerStyle={props.contentContainerStyle}
+        showsVerticalScrollIndicator={props.showsVerticalScrollIndicator}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         extraData={drag}
         scrollEnabled={drag === null}
         removeClippedSubviews={false}

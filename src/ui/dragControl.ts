@@ -3,8 +3,8 @@ import { createContext } from 'react';
 
 export interface DragControl {
   begin(row: number): void;
-  /** Vertical distance from where the drag began. */
-  move(dy: number): void;
+  /** Vertical distance from where the drag began; the pointer's height in the window, where known, scrolls the list near its edges. */
+  move(dy: number, clientY?: number): void;
   end(): void;
 }
 

@@ -118,10 +118,11 @@ function checkedRoute(ctx: PlaylistContext): { id: string; token: string | null 
 export async function loadPlaylist(ctx: PlaylistContext): Promise<void> {
   const route = checkedRoute(ctx);
   if (!route) return;
+  const { id, token } = route;
   const ticket = ctx.loads.next();
-  const current = () => ctx.loads.isCurrent(ticket) && ctx.route().id === route.id;
+  const current = () => ctx.loads.isCurrent(ticket) && ctx.route().id === id;
   try {
-    const detail = readDetail(await ctx.services.api(playlistPath(route.id, tokenQuery(route.token))));
+    const detail = readDetail(await ctx.services.api(playlistPath(id, tokenQuery(token))));
     if (current()) ctx.set({ detail, loading: false });
   } catch {
     if (!current()) return;
@@ -132,14 +133,13 @@ export async function loadPlaylist(ctx: PlaylistContext): Promise<void> {
 }
 
 export async function toggleCommunity(ctx: PlaylistContext, kind: 'like' | 'save'): Promise<void> {
-  const route = ctx.route();
-  if (!isPlaylistId(route.id)) return;
+  const { id, token } = ctx.route();
+  if (!isPlaylistId(id)) return;
   try {
-    const answer = await ctx.services.api(
-      `/community/playlists/${encodeURIComponent(route.id)}/${kind}${tokenQuery(route.token)}`,
-      { method: 'POST' },
-    );
-    mergeOwn(ctx, route.id, isRecord(answer) ? answer.playlist : undefined);
+    const answer = await ctx.services.api(`/community/playlists/${encodeURIComponent(id)}/${kind}${tokenQuery(token)}`, {
+      method: 'POST',
+    });
+    mergeOwn(ctx, id, isRecord(answer) ? answer.playlist : undefined);
   } catch {
     // The marks stay as they were.
   }

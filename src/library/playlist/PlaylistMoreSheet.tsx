@@ -1,0 +1,69 @@
+// The playlist's more sheet: download for everyone; photo, visibility, share
+// links, rename and delete for those who manage the list.
+import { Pressable, StyleSheet } from 'react-native';
+import { SP } from '../../design/tokens';
+import { useTheme } from '../../design/useTheme';
+import type { TextKey } from '../../i18n/dict';
+import { useT } from '../../i18n/useT';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { Icon, type IconName } from '../../ui/Icon';
+import { QvText } from '../../ui/QvText';
+
+export type MoreEntryKey = 'download' | 'change-cover' | 'private' | 'public' | 'link' | 'direct-access' | 'rename' | 'delete';
+
+interface MoreEntry {
+  key: MoreEntryKey;
+  icon: IconName;
+  /** A dict key, or the text itself where the link labels stay English in both languages. */
+  label: TextKey | { text: string };
+  managersOnly: boolean;
+}
+
+export const MORE_ENTRIES: readonly MoreEntry[] = [
+  { key: 'download', icon: 'download', label: 'bulkDownload', managersOnly: false },
+  { key: 'change-cover', icon: 'image', label: 'changePhoto', managersOnly: true },
+  { key: 'private', icon: 'lock-closed', label: 'privateVisibility', managersOnly: true },
+  { key: 'public', icon: 'earth', label: 'publicVisibility', managersOnly: true },
+  { key: 'link', icon: 'link', label: { text: 'Listen-only link' }, managersOnly: true },
+  { key: 'direct-access', icon: 'people', label: { text: 'Direct access link' }, managersOnly: true },
+  { key: 'rename', icon: 'pencil', label: 'renamePlaylist', managersOnly: true },
+  { key: 'delete', icon: 'trash', label: 'deletePlaylist', managersOnly: true },
+];
+
+export interface PlaylistMoreSheetProps {
+  visible: boolean;
+  canManage: boolean;
+  onClose(): void;
+  onChoose(key: MoreEntryKey): void;
+}
+
+export function PlaylistMoreSheet({ visible, canManage, onClose, onChoose }: PlaylistMoreSheetProps) {
+  const t = useT();
+  const { colors, palette } = useTheme();
+  return (
+    <BottomSheet visible={visible} onClose={onClose} testID="playlist-more-sheet" title={t('moreOptions')}>
+      {MORE_ENTRIES.filter((entry) => canManage || !entry.managersOnly).map((entry) => {
+        const color = entry.key === 'delete' ? colors.danger : palette.text;
+        return (
+          <Pressable
+            key={entry.key}
+            testID={`playlist-${entry.key}-option`}
+            role="button"
+            style={styles.row}
+            onPress={() => onChoose(entry.key)}
+          >
+            <Icon name={entry.icon} size={20} color={entry.key === 'delete' ? colors.danger : colors.text2} />
+            <QvText style={[styles.label, { color }]}>
+              {typeof entry.label === 'string' ? t(entry.label) : entry.label.text}
+            </QvText>
+          </Pressable>
+        );
+      })}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: SP.md, paddingVertical: SP.sm },
+  label: { fontSize: 15 },
+});
