@@ -2,30 +2,15 @@
 // songs, saved albums and the empty device files, in English and Turkish.
 import type { Page } from '@playwright/test';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
-import { createAccount, freshEmail, openSignIn, signIn } from './accountHelpers';
 import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
+import { callApi, signedInListener } from './libraryHelpers';
 
 const PRESETS = ['zomora', 'reimagined', 'sade', 'kaset', 'cam', 'fluent', 'material'];
 const [first, second, third] = DEMO_CATALOGUE.tracks;
 
-async function callApi(page: Page, token: string, method: string, path: string, data?: object) {
-  const reply = await page.request.fetch(appUrl(`/api${path}`), {
-    method,
-    headers: { Authorization: `Bearer ${token}` },
-    data,
-  });
-  expect(reply.ok(), `${method} ${path}`).toBe(true);
-  return reply.json() as Promise<unknown>;
-}
-
 /** A signed-in listener on the Library tab; `prepare` runs on the account first. */
 async function openLibrary(page: Page, label: string, prepare?: (token: string) => Promise<void>) {
-  const email = freshEmail(label);
-  await openSignIn(page);
-  const token = await createAccount(page, email);
-  await prepare?.(token);
-  await signIn(page, email);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const token = await signedInListener(page, label, prepare);
   await page.getByTestId('tab-library').click();
   await expect(page.getByTestId('library-screen')).toBeVisible();
   return token;

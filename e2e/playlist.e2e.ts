@@ -4,38 +4,18 @@
 // deleted; an outside list copied; a crafted link refused.
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
-import { createAccount, freshEmail, openSignIn, signIn } from './accountHelpers';
 import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
+import { callApi, signedInListener } from './libraryHelpers';
 
 const PRESETS = ['zomora', 'reimagined', 'sade', 'kaset', 'cam', 'fluent', 'material'];
 const [first, second, third, fourth] = DEMO_CATALOGUE.tracks;
 const SLOWED_REVERB = { eqEnabled: false, eqPreset: 'flat', eqGains: [0, 0, 0, 0, 0], reverb: 30, pitch: -2 };
 
-async function callApi(page: Page, token: string, method: string, path: string, data?: object) {
-  const reply = await page.request.fetch(appUrl(`/api${path}`), {
-    method,
-    headers: { Authorization: `Bearer ${token}` },
-    data,
-  });
-  expect(reply.ok(), `${method} ${path}`).toBe(true);
-  return reply.json() as Promise<Record<string, unknown>>;
-}
-
-async function signedIn(page: Page, label: string, prepare?: (token: string) => Promise<void>) {
-  const email = freshEmail(label);
-  await openSignIn(page);
-  const token = await createAccount(page, email);
-  await prepare?.(token);
-  await signIn(page, email);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  return token;
-}
-
 async function secondListener(browser: Browser) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('qv_stallo_missing_dismissed', '1'));
-  const token = await signedIn(page, 'playlist-guest');
+  const token = await signedInListener(page, 'playlist-guest');
   return { page, token, close: () => context.close() };
 }
 
@@ -79,7 +59,7 @@ test('a playlist from making to sharing and deleting', async ({ page, browser, p
   test.setTimeout(120_000);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await storeBeforeLoad(page, { qv_audiofx_v1: JSON.stringify(JSON.stringify(SLOWED_REVERB)) });
-  const owner = await signedIn(page, 'playlist-owner', async (token) => {
+  const owner = await signedInListener(page, 'playlist-owner', async (token) => {
     for (const track of [third!, second!, first!]) await callApi(page, token, 'POST', '/likes', { video_id: track.id });
   });
 
@@ -134,7 +114,9 @@ test('a playlist from making to sharing and deleting', async ({ page, browser, p
   await page.mouse.up();
   await expect.poll(() => entryOrder(page)).toEqual([second!.id, third!.id, first!.id]);
   await expect
-    .poll(async () => ((await callApi(page, owner, 'GET', `/playlists/${id}`)).tracks as { id: string }[]).map((t) => t.id))
+    .poll(async () =>
+      ((await callApi(page, owner, 'GET', `/playlists/${id}`)).tracks as { id: string }[]).map((t) => t.id),
+    )
     .toEqual([second!.id, third!.id, first!.id]);
 
   // One entry removed, the list renamed, given a photo, made public.
@@ -185,7 +167,7 @@ test('a playlist from making to sharing and deleting', async ({ page, browser, p
 });
 
 test('an outside list is saved as an own copy, with no way back to it', async ({ page, pageErrors }) => {
-  await signedIn(page, 'playlist-import');
+  await signedInListener(page, 'playlist-import');
   await page.goto(appUrl('/playlist/ext:yt:PLdemo_mix.01'));
   await expect(page.getByTestId('playlist-name-text')).toHaveText(/Morning Mix/i);
   await expect(page.getByTestId('playlist-like-button')).toHaveCount(0);
@@ -206,7 +188,7 @@ test('an outside list is saved as an own copy, with no way back to it', async ({
 });
 
 test('a crafted link shows "Playlist not found" and asks the backend nothing', async ({ page }) => {
-  await signedIn(page, 'playlist-crafted');
+  await signedInListener(page, 'playlist-crafted');
   const asked: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/api/playlists/')) asked.push(request.url());
@@ -220,7 +202,7 @@ for (const preset of PRESETS) {
   test(`the playlist screen in the ${preset} preset`, async ({ page, pageErrors }, testInfo) => {
     await storeBeforeLoad(page, { qv_ui_preset: JSON.stringify(preset) });
     let id = '';
-    await signedIn(page, `playlist-${preset}`, async (token) => {
+    await signedInListener(page, `playlist-${preset}`, async (token) => {
       const made = await callApi(page, token, 'POST', '/playlists', {
         name: 'Evening Set',
         tracks: [first!, second!, fourth!].map((track) => ({ video_id: track.id })),

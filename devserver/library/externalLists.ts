@@ -15,7 +15,14 @@ interface ExternalSeed {
 
 const EXTERNAL_SEEDS: readonly ExternalSeed[] = [
   { playlist_id: 'ext:deezer:908622995', name: 'Late Night Drive', owner: 'Deezer', from: 0, count: 8, flagged: true },
-  { playlist_id: 'ext:spotify:37i9dQZF1DX', name: 'Istanbul Evenings', owner: 'Spotify', from: 8, count: 6, flagged: true },
+  {
+    playlist_id: 'ext:spotify:37i9dQZF1DX',
+    name: 'Istanbul Evenings',
+    owner: 'Spotify',
+    from: 8,
+    count: 6,
+    flagged: true,
+  },
   { playlist_id: 'ext:yt:PLdemo_mix.01', name: 'Morning Mix', owner: 'YouTube', from: 14, count: 5, flagged: false },
 ];
 

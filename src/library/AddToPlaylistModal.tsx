@@ -80,12 +80,7 @@ export function AddToPlaylistModal({ track, visible, onClose }: AddToPlaylistMod
           <QvButton testID="confirm-create-playlist-btn" label={t('create')} onPress={() => void create()} />
         </View>
       ) : (
-        <Pressable
-          testID="new-playlist-btn"
-          role="button"
-          style={styles.row}
-          onPress={() => setCreateMode(true)}
-        >
+        <Pressable testID="new-playlist-btn" role="button" style={styles.row} onPress={() => setCreateMode(true)}>
           <View style={[styles.tile, { backgroundColor: palette.surface2 }]}>
             <Icon name="add" size={22} color={colors.accent} />
           </View>

@@ -483,25 +483,28 @@ describe('createPlaylistFromTracks', () => {
   it.each([
     ['a list of that name appeared', [playlist('p9', 'Mix')], playlist('p9', 'Mix'), []],
     ['none appeared', [playlist('p8', 'Other')], null, [['Network down', 'error']]],
-  ])('after a create without an answer, %s: it looks instead of creating a second', async (_case, after, made, toasts) => {
-    let posts = 0;
-    let lists = 0;
-    fakeFetch((request) => {
-      if (request.path === '/api/likes') return jsonReply(200, { likes: [] });
-      if (request.path === '/api/playlists' && request.method === 'GET') {
-        lists += 1;
-        return jsonReply(200, { playlists: lists === 1 ? [] : after });
-      }
-      posts += 1;
-      return Promise.reject(new TypeError('Network down'));
-    });
-    const { result } = renderHook(useLibrary, { wrapper });
-    await waitFor(() => expect(lists).toBe(1));
-    const created = start(result, [track('a')]);
-    expect(await act(created)).toEqual(made);
-    expect(posts).toBe(1);
-    expect(session.show.mock.calls.filter(([, kind]) => kind === 'error')).toEqual(toasts);
-  });
+  ])(
+    'after a create without an answer, %s: it looks instead of creating a second',
+    async (_case, after, made, toasts) => {
+      let posts = 0;
+      let lists = 0;
+      fakeFetch((request) => {
+        if (request.path === '/api/likes') return jsonReply(200, { likes: [] });
+        if (request.path === '/api/playlists' && request.method === 'GET') {
+          lists += 1;
+          return jsonReply(200, { playlists: lists === 1 ? [] : after });
+        }
+        posts += 1;
+        return Promise.reject(new TypeError('Network down'));
+      });
+      const { result } = renderHook(useLibrary, { wrapper });
+      await waitFor(() => expect(lists).toBe(1));
+      const created = start(result, [track('a')]);
+      expect(await act(created)).toEqual(made);
+      expect(posts).toBe(1);
+      expect(session.show.mock.calls.filter(([, kind]) => kind === 'error')).toEqual(toasts);
+    },
+  );
 
   it('stops with the create’s own message when the fallback create fails too', async () => {
     const { backend, result } = await loaded();

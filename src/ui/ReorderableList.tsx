@@ -82,9 +82,7 @@ export function ReorderableList<T>(props: ReorderableListProps<T>) {
   const listRef = useRef<FlatList<T> | null>(null);
   const offset = useRef(0);
   // The pointer's travel and the list's scroll since the press, which move the row together.
-  const gesture = useRef<{ from: number; pointerDy: number; startOffset: number; clientY: number | null } | null>(
-    null,
-  );
+  const gesture = useRef<{ from: number; pointerDy: number; startOffset: number; clientY: number | null } | null>(null);
   const frame = useRef<number | null>(null);
   const latest = useLatest({ count: data.length, onReorder });
 

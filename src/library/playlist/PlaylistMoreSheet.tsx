@@ -9,7 +9,8 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { Icon, type IconName } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
 
-export type MoreEntryKey = 'download' | 'change-cover' | 'private' | 'public' | 'link' | 'direct-access' | 'rename' | 'delete';
+export type MoreEntryKey =
+  'download' | 'change-cover' | 'private' | 'public' | 'link' | 'direct-access' | 'rename' | 'delete';
 
 interface MoreEntry {
   key: MoreEntryKey;

@@ -136,9 +136,12 @@ export async function toggleCommunity(ctx: PlaylistContext, kind: 'like' | 'save
   const { id, token } = ctx.route();
   if (!isPlaylistId(id)) return;
   try {
-    const answer = await ctx.services.api(`/community/playlists/${encodeURIComponent(id)}/${kind}${tokenQuery(token)}`, {
-      method: 'POST',
-    });
+    const answer = await ctx.services.api(
+      `/community/playlists/${encodeURIComponent(id)}/${kind}${tokenQuery(token)}`,
+      {
+        method: 'POST',
+      },
+    );
     mergeOwn(ctx, id, isRecord(answer) ? answer.playlist : undefined);
   } catch {
     // The marks stay as they were.
@@ -289,7 +292,10 @@ export async function saveCopy(ctx: PlaylistContext): Promise<void> {
     });
     const copy = importedOf(answer);
     await services.refreshPlaylists();
-    services.notify(services.text('cmImported', { name: copy.name, count: copy.imported, total: copy.total }), 'success');
+    services.notify(
+      services.text('cmImported', { name: copy.name, count: copy.imported, total: copy.total }),
+      'success',
+    );
     services.replace(`/playlist/${encodeURIComponent(copy.id)}`);
   } catch (error) {
     services.notify(messageOf(error) || services.text('cmLoadFailed'), 'error');

@@ -37,9 +37,15 @@ describe('playlistRoles', () => {
   it.each([
     ['an "ext:" id without is_external', list({ playlist_id: 'ext:a' }), 'ext:a', 'u1', [true, false, false]],
     ['is_external on a backend id', list({ is_external: true }), 'pl_1', 'u1', [true, false, false]],
-    ['external even with the owner role', list({ is_external: true, access_role: 'owner' }), 'pl_1', 'u1', [true, false, false]],
+    [
+      'external even with the owner role',
+      list({ is_external: true, access_role: 'owner' }),
+      'pl_1',
+      'u1',
+      [true, false, false],
+    ],
     ['the owner role', list({ access_role: 'owner', owner: { user_id: 'u2' } }), 'pl_1', 'u1', [false, true, true]],
-    ["the owner by account", list({ owner: { user_id: "7" } }), "pl_1", "7", [false, true, true]],
+    ['the owner by account', list({ owner: { user_id: '7' } }), 'pl_1', '7', [false, true, true]],
     ['an editor', list({ access_role: 'editor', owner: { user_id: 'u2' } }), 'pl_1', 'u1', [false, false, true]],
     ['anyone else', list({ owner: { user_id: 'u2' } }), 'pl_1', 'u1', [false, false, false]],
     ['a list without an owner id', list({ owner: { username: 'x' } }), 'pl_1', 'u1', [false, false, false]],
