@@ -26,7 +26,7 @@ test('Home shows the shelves, a card plays its shelf and a long press opens the 
   const other = page.locator('[data-testid^="shelf-card-chill-"]').first();
   await other.click({ delay: 900 });
   await expect(page.getByTestId('track-actions-sheet')).toBeVisible();
-  await page.getByTestId('track-actions-backdrop').click();
+  await page.getByTestId('track-actions-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('track-actions-sheet')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });

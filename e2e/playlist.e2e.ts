@@ -174,7 +174,7 @@ test('an outside list is saved as an own copy, with no way back to it', async ({
   await page.getByTestId('playlist-menu-button').click();
   await expect(page.getByTestId('playlist-download-option')).toBeVisible();
   await expect(page.getByTestId('playlist-rename-option')).toHaveCount(0);
-  await page.getByTestId('playlist-more-sheet-backdrop').click();
+  await page.getByTestId('playlist-more-sheet-backdrop').click({ position: { x: 10, y: 10 } });
 
   await page.getByTestId('playlist-save-copy-button').click();
   await expect(page.getByText('Imported “Morning Mix”: 5/5 songs')).toBeVisible();

@@ -3,7 +3,8 @@
 //   node scripts/run.mjs start   build the web app and serve it with the stand-in backend
 //   node scripts/run.mjs test    typecheck, lint, unit tests, build, end-to-end tests
 //   node scripts/run.mjs bench   start-up size and time, Lighthouse, chunks per route, player start and status,
-//                                scrolling a long liked list, sign-in to an interactive Home
+//                                scrolling a long liked list, sign-in to an interactive Home, a long playlist's
+//                                first rows and scrolling
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -107,6 +108,7 @@ function bench() {
     'bench/libraryScroll.ts',
     'bench/nowPlaying.ts',
     'bench/home.ts',
+    'bench/playlist.ts',
   ];
   const ok =
     benches.every((file) => run(BIN('tsx'), [file])) &&
