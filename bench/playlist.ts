@@ -6,14 +6,15 @@ import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
 
 const ENTRIES = 1000;
 const LOADS = 5;
 const SCROLL_FRAMES = 180;
 const SCROLL_STEP_PX = 60;
-const TARGETS = { firstRowsMs: 300, frameMedianMs: 16.7, frameP95Ms: 33 };
-const PASSWORD = 'correct horse battery';
+// The frame targets are the liked list's.
+const TARGETS = { firstRowsMs: 300, frameMedianMs: 17, frameP95Ms: 33 };
 
 declare global {
   interface Window {
@@ -45,12 +46,10 @@ async function call(origin: string, method: string, path: string, token: string 
 
 /** An account with one playlist of `ENTRIES` entries: the catalogue over and over, each round another version. */
 async function seed(origin: string): Promise<{ email: string; playlistId: string }> {
-  const email = `bench-${Date.now()}@example.com`;
-  const { token } = (await call(origin, 'POST', '/auth/register', null, {
-    username: 'Bench',
-    email,
-    password: PASSWORD,
-  })) as { token: string };
+  const email = await seededAccount(origin);
+  const { token } = (await call(origin, 'POST', '/auth/login', null, { email, password: BENCH_PASSWORD })) as {
+    token: string;
+  };
   const tracks = Array.from({ length: ENTRIES }, (_, i) => {
     const track = DEMO_CATALOGUE.tracks[i % DEMO_CATALOGUE.tracks.length]!;
     const round = Math.floor(i / DEMO_CATALOGUE.tracks.length);
@@ -64,7 +63,7 @@ async function seed(origin: string): Promise<{ email: string; playlistId: string
 async function signIn(page: Page, origin: string, email: string): Promise<void> {
   await page.goto(origin);
   await page.getByTestId('auth-email-input').fill(email);
-  await page.getByTestId('auth-password-input').fill(PASSWORD);
+  await page.getByTestId('auth-password-input').fill(BENCH_PASSWORD);
   await page.getByTestId('auth-submit-button').click();
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
 }
@@ -110,7 +109,7 @@ function percentile(values: readonly number[], share: number): number {
 }
 
 async function main(): Promise<void> {
-  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: 'dist' });
+  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: 'dist', testRoutes: true });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   const firstRows: number[] = [];
