@@ -125,6 +125,54 @@ async function timeStatusEvents(page: Page, size: number, batches: number, batch
   );
 }
 
+const RESUMES = 5;
+const RESUME_AT_S = 6;
+
+/**
+ * Milliseconds from the play button after a reload to the restored track
+ * playing at its saved position (what a listener waits for on coming back).
+ */
+async function timeResumes(page: Page, origin: string, count: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.evaluate(async (at) => {
+      const { playerHarness } = window;
+      const tracks = await playerHarness.search('a');
+      playerHarness.controls.playTrack(tracks[0]!, tracks, { kind: 'album' });
+      await new Promise<void>((resolve) => {
+        const look = () => (playerHarness.statuses.at(-1)?.playing ? resolve() : setTimeout(look, 10));
+        look();
+      });
+      playerHarness.controls.seekTo(at);
+      await new Promise<void>((resolve) => {
+        const look = () => ((playerHarness.statuses.at(-1)?.currentTime ?? 0) >= at ? resolve() : setTimeout(look, 10));
+        look();
+      });
+      playerHarness.controls.toggle();
+    }, RESUME_AT_S);
+    await page.waitForFunction(() => !window.playerHarness.controls.playing);
+    await page.reload();
+    await page.waitForFunction(() => 'playerHarness' in window && window.playerHarness.controls.queue.length > 0);
+    times.push(
+      await page.evaluate(async (at) => {
+        const { playerHarness } = window;
+        const asked = performance.now();
+        playerHarness.controls.toggle();
+        return new Promise<number>((resolve, reject) => {
+          const look = () => {
+            const status = playerHarness.statuses.find((s) => s.playing && (s.currentTime ?? 0) >= at - 0.5);
+            if (status) resolve(status.at - asked);
+            else if (performance.now() > asked + 10_000) reject(new Error('The restored track never played'));
+            else setTimeout(look, 5);
+          };
+          look();
+        });
+      }, RESUME_AT_S),
+    );
+  }
+  return times;
+}
+
 async function openPlayerPage(page: Page, origin: string): Promise<void> {
   await page.goto(new URL(testPagePath('player'), origin).href);
   await page.waitForFunction(() => 'playerHarness' in window);
@@ -152,6 +200,7 @@ async function main(): Promise<void> {
   let starts: number[] = [];
   let fileStarts: number[] = [];
   let fxStarts: number[] = [];
+  let resumes: number[] = [];
   let events: StatusCost = { batchMeans: [], slowest: 0 };
   try {
     const page = await (await browser.newContext()).newPage();
@@ -172,6 +221,10 @@ async function main(): Promise<void> {
     const withFx = await (await browser.newContext()).newPage();
     await withFx.addInitScript({ content: NAME_HELPER });
     fxStarts = await startsWithEffects(withFx, origin);
+    const returning = await (await browser.newContext()).newPage();
+    await returning.addInitScript({ content: NAME_HELPER });
+    await openPlayerPage(returning, origin);
+    resumes = await timeResumes(returning, origin, RESUMES);
   } finally {
     await browser.close();
     await server.close();
@@ -185,6 +238,11 @@ async function main(): Promise<void> {
     [
       `playTrack to playing with effects and pitch, median of ${STARTS}`,
       ms(median(fxStarts)),
+      `< ${TARGETS.startMs} ms`,
+    ],
+    [
+      `play after a reload to playing at the saved place, median of ${RESUMES}`,
+      ms(median(resumes)),
       `< ${TARGETS.startMs} ms`,
     ],
     [
