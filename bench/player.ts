@@ -240,11 +240,7 @@ async function main(): Promise<void> {
       ms(median(fxStarts)),
       `< ${TARGETS.startMs} ms`,
     ],
-    [
-      `play after a reload to playing at the saved place, median of ${RESUMES}`,
-      ms(median(resumes)),
-      `< ${TARGETS.startMs} ms`,
-    ],
+    [`play after a reload to playing at the saved place, median of ${RESUMES}`, ms(median(resumes)), ''],
     [
       `status event, ${QUEUE_SIZE}-entry queue, median of ${STATUS_BATCHES} x ${STATUS_BATCH}`,
       ms(median(events.batchMeans), 3),
