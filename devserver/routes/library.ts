@@ -17,6 +17,7 @@ import { testLikeRoutes } from './testLikes';
 
 export function libraryRoutes(app: FastifyInstance, config: DevServerConfig): void {
   const store = new LibraryStore();
+  app.decorate('library', store);
   const catalogue = catalogueFor(config.seed);
   likeRoutes(app, store, catalogue);
   playlistRoutes(app, store, catalogue);
@@ -28,4 +29,10 @@ export function libraryRoutes(app: FastifyInstance, config: DevServerConfig): vo
   homeFeedRoutes(app, store, directory, catalogue);
   savedAlbumRoutes(app, new SavedAlbumStore());
   if (config.testRoutes) testLikeRoutes(app, store);
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    library: LibraryStore;
+  }
 }

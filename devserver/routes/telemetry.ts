@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireAccount } from '../accounts/requestAuth';
 
 const KEPT_EVENTS = 500;
+/** The event the player sends as a track starts; each counts as one play. */
+export const PLAY_EVENT = 'track-start';
 
 export interface TelemetryEvent {
   userId: string | number;
@@ -22,13 +24,17 @@ const TELEMETRY_BODY_SCHEMA = {
 
 export function telemetryRoutes(app: FastifyInstance): void {
   const events: TelemetryEvent[] = [];
+  // Plays are counted apart from the kept events, so older ones still count.
+  const plays = new Map<string, number>();
   app.decorate('telemetry', events);
+  app.decorate('playCount', (userId: string) => plays.get(userId) ?? 0);
   app.post<{ Body: { event: string; payload?: Record<string, unknown> } }>(
     '/api/telemetry',
     { schema: { body: TELEMETRY_BODY_SCHEMA } },
     async (request) => {
       const account = requireAccount(app.accounts, request);
       events.push({ userId: account.user_id, event: request.body.event, payload: request.body.payload ?? {} });
+      if (request.body.event === PLAY_EVENT) plays.set(account.user_id, (plays.get(account.user_id) ?? 0) + 1);
       if (events.length > KEPT_EVENTS) events.splice(0, events.length - KEPT_EVENTS);
       return { ok: true };
     },
@@ -38,5 +44,6 @@ export function telemetryRoutes(app: FastifyInstance): void {
 declare module 'fastify' {
   interface FastifyInstance {
     telemetry: TelemetryEvent[];
+    playCount(userId: string): number;
   }
 }

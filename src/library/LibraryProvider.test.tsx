@@ -12,11 +12,15 @@ const session = vi.hoisted(() => ({
   language: 'en',
   profile: null as TvProfile | null,
   show: vi.fn(),
+  refreshAchievements: vi.fn(async () => null),
 }));
 
 vi.mock('../account/AuthProvider', () => ({ useAuth: () => ({ user: session.user, language: session.language }) }));
 vi.mock('../tv/TvProfileProvider', () => ({ useTvProfile: () => ({ activeProfile: session.profile }) }));
 vi.mock('../ui/ToastProvider', () => ({ useToast: () => ({ show: session.show }) }));
+vi.mock('../settings/AchievementProvider', () => ({
+  useAchievements: () => ({ refresh: session.refreshAchievements }),
+}));
 
 const track = (id: string, extra: Partial<Track> = {}): Track => ({
   id,
@@ -272,6 +276,7 @@ describe('toggleLike', () => {
     });
     await act(async () => post.answer(200, {}));
     await waitFor(() => expect(session.show).toHaveBeenCalledWith("Beğenilen Şarkılar'a eklendi", 'success'));
+    expect(session.refreshAchievements).toHaveBeenCalledWith({ announce: true });
   });
 
   it('after a failed like, follows the backend’s list and says nothing', async () => {

@@ -2,6 +2,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAuth } from '../account/AuthProvider';
 import { useT } from '../i18n/useT';
+import { useAchievements } from '../settings/AchievementProvider';
 import { useTvProfile } from '../tv/TvProfileProvider';
 import { useToast } from '../ui/ToastProvider';
 import { createLibraryController, type LibraryOperations, type LibrarySnapshot } from './libraryController';
@@ -16,6 +17,7 @@ export function LibraryProvider({ children }: { children?: ReactNode }) {
   const profileId = useTvProfile().activeProfile?.profile_id ?? null;
   const toast = useToast();
   const t = useT();
+  const { refresh: refreshAchievements } = useAchievements();
   const [controller] = useState(createLibraryController);
   // Messages follow the account's language as it is when they are shown.
   useEffect(
@@ -23,10 +25,9 @@ export function LibraryProvider({ children }: { children?: ReactNode }) {
       controller.setServices({
         notify: (message, kind) => toast.show(message, kind),
         text: t,
-        // The achievements store holds nothing yet, so there is nothing to announce.
-        announceAchievements: () => undefined,
+        announceAchievements: () => void refreshAchievements({ announce: true }),
       }),
-    [controller, toast, t],
+    [controller, toast, t, refreshAchievements],
   );
   useEffect(() => controller.follow(userId, profileId), [controller, userId, profileId]);
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);

@@ -30,6 +30,7 @@ async function startApp(): Promise<RunningApp> {
   const { ToastProvider } = await import('../ui/ToastProvider');
   const { TvProfileProvider } = await import('../tv/TvProfileProvider');
   const { LibraryProvider, useLibrary } = await import('./LibraryProvider');
+  const { AchievementProvider } = await import('../settings/AchievementProvider');
   const seen: { auth?: AuthValue; library?: LibraryValue } = {};
   function Probe() {
     seen.auth = useAuth();
@@ -40,9 +41,11 @@ async function startApp(): Promise<RunningApp> {
     <ToastProvider>
       <AuthProvider>
         <TvProfileProvider>
-          <LibraryProvider>
-            <Probe />
-          </LibraryProvider>
+          <AchievementProvider>
+            <LibraryProvider>
+              <Probe />
+            </LibraryProvider>
+          </AchievementProvider>
         </TvProfileProvider>
       </AuthProvider>
     </ToastProvider>,

@@ -1,18 +1,74 @@
-// The achievements store. Least form until achievements arrive: a refresh
-// fetches nothing, announces nothing and resolves to null.
-import { fixedValueStore } from '../app/fixedValueStore';
+// The achievements store: the signed-in listener's summary for the whole run,
+// refreshed while the app is in front and announced with a toast.
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+import { useAuth } from '../account/AuthProvider';
+import { api } from '../platform/api/api';
+import { storage } from '../platform/storage/storage';
+import { useToast } from '../ui/ToastProvider';
+import {
+  createAchievementsController,
+  type AchievementsDeps,
+  type AchievementsSnapshot,
+  type AchievementsSummary,
+  type RefreshOptions,
+} from './achievements/achievementsController';
 
-export interface AchievementsValue {
-  /** Never rejects. */
-  refresh(options?: { announce?: boolean }): Promise<unknown>;
+export type { Achievement, AchievementsSummary } from './achievements/achievementsController';
+
+export interface AchievementsValue extends AchievementsSnapshot {
+  /** Never rejects; settles to the summary received, or null. */
+  refresh(options?: RefreshOptions): Promise<AchievementsSummary | null>;
 }
 
-const NO_ACHIEVEMENTS: AchievementsValue = Object.freeze({ refresh: async () => null });
+const AchievementsContext = createContext<AchievementsValue | null>(null);
 
-const store = fixedValueStore<AchievementsValue>(
-  NO_ACHIEVEMENTS,
-  'useAchievements must be used within AchievementProvider',
-);
+function foregroundDeps(): Pick<AchievementsDeps, 'isActive' | 'onActive' | 'every'> {
+  return {
+    isActive: () => AppState.currentState === 'active',
+    onActive(listener) {
+      let last = AppState.currentState;
+      const subscription = AppState.addEventListener('change', (next) => {
+        if (next === 'active' && last !== 'active') listener();
+        last = next;
+      });
+      return () => subscription.remove();
+    },
+    every(ms, tick) {
+      const id = setInterval(tick, ms);
+      return () => clearInterval(id);
+    },
+  };
+}
 
-export const AchievementProvider = store.Provider;
-export const useAchievements = store.useValue;
+export function AchievementProvider({ children }: { children?: ReactNode }) {
+  const { user, language } = useAuth();
+  const toast = useToast();
+  const [controller] = useState(() =>
+    createAchievementsController({
+      fetchSummary: () => api('/achievements'),
+      readSeen: (key) => storage.getItem<unknown>(key, '__unset__'),
+      writeSeen: (key, value) => storage.setItem(key, value),
+      toast: () => undefined,
+      ...foregroundDeps(),
+    }),
+  );
+  useEffect(() => controller.setToast((message) => toast.show(message, 'success')), [controller, toast]);
+  const accountId = user?.user_id;
+  const userId = accountId === undefined || accountId === null ? null : String(accountId);
+  const lang = language === 'tr' ? 'tr' : 'en';
+  // Only a change of user or language restarts the cycle, not a republished user record.
+  useEffect(() => controller.follow(userId, lang), [controller, userId, lang]);
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const value = useMemo<AchievementsValue>(
+    () => ({ ...snapshot, refresh: controller.refresh }),
+    [snapshot, controller],
+  );
+  return <AchievementsContext.Provider value={value}>{children}</AchievementsContext.Provider>;
+}
+
+export function useAchievements(): AchievementsValue {
+  const value = useContext(AchievementsContext);
+  if (!value) throw new Error('useAchievements must be used inside AchievementProvider');
+  return value;
+}
