@@ -8,6 +8,11 @@ export interface TrackSearch {
   limit: number;
   offset: number;
   artistFocus: boolean;
+  /** "viral" keeps the tracks with a guest credit, "official" the album artist's own. */
+  kind?: 'all' | 'viral' | 'official';
+  /** Only tracks from these sources; every source when absent. */
+  sources?: readonly string[];
+  sourceOf?: (trackId: string) => string;
 }
 
 export interface TrackSearchPage {
@@ -16,21 +21,26 @@ export interface TrackSearchPage {
   hasMore: boolean;
 }
 
-const fold = (text: string) =>
+export const fold = (text: string) =>
   text
     .toLocaleLowerCase('tr-TR')
     .normalize('NFD')
     .replace(/\p{Mn}/gu, '')
     .replace(/ı/g, 'i');
 
-const primaryArtist = (credit: string) => fold((credit.split(/,|&| feat\.? /i)[0] ?? '').trim());
+export const primaryArtist = (credit: string) => fold((credit.split(/,|&| feat\.? /i)[0] ?? '').trim());
 
 export function searchTracks(catalogue: Catalogue, search: TrackSearch): TrackSearchPage {
   const words = fold(search.q).split(/\s+/).filter(Boolean);
   if (words.length === 0) return { tracks: [], nextOffset: search.offset, hasMore: false };
   const matches = catalogue.tracks.filter((track) => {
     const text = fold(`${track.title} ${track.artist} ${track.album}`);
-    return words.every((word) => text.includes(word));
+    if (!words.every((word) => text.includes(word))) return false;
+    if (search.sources && search.sourceOf && !search.sources.includes(search.sourceOf(track.id))) return false;
+    const guest = catalogue.albums.find((album) => album.id === track.albumId)?.artist !== track.artist;
+    if (search.kind === 'viral') return guest;
+    if (search.kind === 'official') return !guest;
+    return true;
   });
   const wanted = words.join(' ');
   const ordered = search.artistFocus

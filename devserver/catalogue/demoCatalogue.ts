@@ -9,11 +9,16 @@ export interface CatalogueArtist {
   name: string;
 }
 
+export type RecordType = 'album' | 'single' | 'ep';
+
 export interface CatalogueAlbum {
   id: string;
   title: string;
   artist: string;
+  /** The id of the artist entry: two artists may share a name. */
+  artistId: string;
   year: number;
+  record_type: RecordType;
   cover_art: string;
   trackIds: string[];
 }
@@ -36,6 +41,7 @@ export interface CatalogueTrack {
   /** Whole seconds, the exact length of the generated audio. */
   duration: number;
   cover_art: string;
+  artistId: string;
 }
 
 export interface Catalogue {
@@ -48,6 +54,9 @@ interface AlbumSeed {
   artist: string;
   title: string;
   year: number;
+  /** Tells apart two artists of one name; the name itself otherwise. */
+  artistKey?: string;
+  type?: RecordType;
   /** Title, duration in seconds, and a credit when it differs from the album artist. */
   tracks: [string, number, string?][];
 }
@@ -166,14 +175,54 @@ const ALBUMS: readonly AlbumSeed[] = [
       ['Sandcastles', 22],
     ],
   },
+  // One prolific artist, so an artist page has more than one page of tracks.
+  {
+    artist: 'Field Notes',
+    title: 'Field Recordings',
+    year: 2020,
+    tracks: Array.from({ length: 42 }, (_, i): [string, number] => [`Field Recording ${i + 1}`, 20 + ((i * 7) % 21)]),
+  },
+  { artist: 'Field Notes', title: 'Morning Walk', year: 2021, type: 'single', tracks: [['Morning Walk', 26]] },
+  {
+    artist: 'Field Notes',
+    title: 'River',
+    year: 2022,
+    type: 'ep',
+    tracks: [
+      ['River Mouth', 24],
+      ['River Bend', 29],
+    ],
+  },
+  // Two artists of one name.
+  {
+    artist: 'Echo',
+    artistKey: 'Echo (synth)',
+    title: 'Echo Chamber',
+    year: 2019,
+    tracks: [
+      ['Echo Chamber', 31],
+      ['Signal', 27],
+    ],
+  },
+  {
+    artist: 'Echo',
+    artistKey: 'Echo (folk)',
+    title: 'Canyon Songs',
+    year: 2014,
+    tracks: [
+      ['Canyon', 33],
+      ['Dry River', 25],
+    ],
+  },
 ];
 
 function buildCatalogue(): Catalogue {
-  const artistNames = [...new Set(ALBUMS.map((album) => album.artist))];
-  const artists = artistNames.map((name) => ({ id: catalogueId(`artist:${name}`), name }));
+  const artistKeys = [...new Map(ALBUMS.map((album) => [album.artistKey ?? album.artist, album.artist])).entries()];
+  const artists = artistKeys.map(([key, name]) => ({ id: catalogueId(`artist:${key}`), name }));
   const albums: CatalogueAlbum[] = [];
   const tracks: CatalogueTrack[] = [];
   for (const seed of ALBUMS) {
+    const artistId = catalogueId(`artist:${seed.artistKey ?? seed.artist}`);
     const albumId = catalogueId(`album:${seed.artist}:${seed.title}`);
     const cover = coverArt(seed.title);
     const albumTracks = seed.tracks.map(([title, duration, credit], i) => {
@@ -188,6 +237,7 @@ function buildCatalogue(): Catalogue {
         albumId,
         duration,
         cover_art: cover,
+        artistId,
       };
     });
     tracks.push(...albumTracks);
@@ -195,7 +245,9 @@ function buildCatalogue(): Catalogue {
       id: albumId,
       title: seed.title,
       artist: seed.artist,
+      artistId,
       year: seed.year,
+      record_type: seed.type ?? 'album',
       cover_art: cover,
       trackIds: albumTracks.map((track) => track.id),
     });

@@ -12,6 +12,7 @@ import { likeRoutes } from './likes';
 import { playlistEditingRoutes } from './playlistEditing';
 import { playlistImportRoutes } from './playlistImport';
 import { playlistRoutes } from './playlists';
+import { musicPageRoutes } from './musicPages';
 import { savedAlbumRoutes } from './savedAlbums';
 import { testLikeRoutes } from './testLikes';
 
@@ -27,7 +28,9 @@ export function libraryRoutes(app: FastifyInstance, config: DevServerConfig): vo
   const directory = new CommunityDirectory(store, app.accounts, catalogue);
   communityBrowseRoutes(app, directory);
   homeFeedRoutes(app, store, directory, catalogue);
-  savedAlbumRoutes(app, new SavedAlbumStore());
+  const saved = new SavedAlbumStore();
+  savedAlbumRoutes(app, saved);
+  musicPageRoutes(app, catalogue, saved);
   if (config.testRoutes) testLikeRoutes(app, store);
 }
 

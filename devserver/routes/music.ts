@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseByteRange } from '../audio/byteRange';
 import { TrackAudioCache } from '../audio/trackAudio';
 import { searchTracks } from '../catalogue/catalogueSearch';
+import { SEARCH_SOURCES, searchEntity, trackSource } from '../catalogue/cataloguePages';
 import { catalogueFor, findTrack, trackRow, type Catalogue, type CatalogueTrack } from '../catalogue/demoCatalogue';
 import { HttpError } from '../errors';
 import { faultOffset, sendBroken } from '../faults/brokenStream';
@@ -26,6 +27,8 @@ interface SearchQuery {
   offset?: number;
   artist_focus?: boolean;
   country?: string;
+  kind?: 'all' | 'viral' | 'official';
+  sources?: string;
 }
 
 const SEARCH_QUERY_SCHEMA = {
@@ -36,8 +39,19 @@ const SEARCH_QUERY_SCHEMA = {
     offset: { type: 'integer', minimum: 0 },
     artist_focus: { type: 'boolean' },
     country: { type: 'string', maxLength: 8 },
+    kind: { type: 'string', enum: ['all', 'viral', 'official'] },
+    sources: { type: 'string', maxLength: 100 },
   },
 } as const;
+
+/** The known source ids of a comma list; an unknown one is the caller's error. */
+function sourceList(text: string | undefined): string[] | undefined {
+  if (text === undefined) return undefined;
+  const ids = text.split(',').map((id) => id.trim());
+  const unknown = ids.find((id) => !(SEARCH_SOURCES as readonly string[]).includes(id));
+  if (unknown !== undefined) throw new HttpError(422, `Unknown source: ${unknown.slice(0, 40)}`);
+  return ids;
+}
 
 interface MixBody {
   title?: string;
@@ -172,13 +186,22 @@ export function createMusicRoutes(
       { schema: { querystring: SEARCH_QUERY_SCHEMA } },
       async (request) => {
         await requestUser(access, request);
-        const { q = '', limit = SEARCH_DEFAULT_LIMIT, offset = 0, artist_focus = false } = request.query;
-        const page = searchTracks(catalogue, { q, limit, offset, artistFocus: artist_focus });
+        const { q = '', limit = SEARCH_DEFAULT_LIMIT, offset = 0, artist_focus = false, kind } = request.query;
+        const sources = sourceList(request.query.sources);
+        const page = searchTracks(catalogue, {
+          q,
+          limit,
+          offset,
+          artistFocus: artist_focus,
+          kind,
+          sources,
+          sourceOf: trackSource,
+        });
         return {
           results: page.tracks.map(trackRow),
           next_offset: page.nextOffset,
           has_more: page.hasMore,
-          entity: null,
+          entity: offset === 0 ? searchEntity(catalogue, q) : null,
         };
       },
     );

@@ -22,11 +22,15 @@ describe('detail page parameters', () => {
     [{ name: '%20Sezen%20Aksu ' }, { name: 'Sezen Aksu', hint: '' }],
     [
       { name: 'A', title: 'T', album: 'B' },
-      { name: 'A', hint: 'T' },
+      { name: 'A', hint: '&title=T' },
     ],
     [
       { name: 'A', id: '9', title: 'T' },
-      { name: 'A', hint: '9' },
+      { name: 'A', hint: '&id=9' },
+    ],
+    [
+      { name: 'A', album: 'Rock & Roll' },
+      { name: 'A', hint: '&album=Rock%20%26%20Roll' },
     ],
   ])('the artist of %j', (params, expected) => {
     expect(artistParams(params)).toEqual(expected);

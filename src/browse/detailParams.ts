@@ -21,9 +21,13 @@ export function albumParams(params: Partial<RouteParams>): { id: string; artist:
   return { id: text(params.id), artist: text(artist), title: text(title) };
 }
 
-/** The decoded, trimmed name and the one lookup hint: the first given of `id`, `title` and `album`. */
+const ARTIST_HINTS = ['id', 'title', 'album'] as const;
+
+/** The decoded, trimmed name and the one lookup hint as a query part: the first given of `id`, `title` and `album`. */
 export function artistParams(params: Partial<RouteParams>): { name: string; hint: string } {
-  return { name: percentDecode(text(params.name)).trim(), hint: params.id || params.title || params.album || '' };
+  const key = ARTIST_HINTS.find((name) => text(params[name]) !== '');
+  const hint = key ? `&${key}=${encodeURIComponent(text(params[key]))}` : '';
+  return { name: percentDecode(text(params.name)).trim(), hint };
 }
 
 export function categoryParams(params: Partial<RouteParams>): { key: string; title: string } {

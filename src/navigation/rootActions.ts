@@ -35,3 +35,10 @@ export function goBackRoot(): void {
 export function canGoBackRoot(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
 }
+
+/** Puts the route in the place of the one shown, so back still returns to the page before it. */
+export function replaceCurrentRoot(route: Route): void {
+  if (!navigationRef.isReady()) return;
+  const { name, params } = resolvedRoute(route);
+  navigationRef.dispatch(StackActions.replace(name, params));
+}

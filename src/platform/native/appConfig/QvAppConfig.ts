@@ -6,6 +6,10 @@ export interface QvAppConfigModule {
   readonly backendUrl?: string;
   readonly isTv?: boolean;
   restartApp?(): void;
+  /** Truthy when the device can take speech input. */
+  isVoiceAvailable?(): Promise<unknown>;
+  /** The recognised text, a non-text value when nothing was heard; rejects on a failure. */
+  startVoiceInput?(locale: string, prompt: string): Promise<unknown>;
 }
 
 export { QvAppConfig } from './QvAppConfigModule';

@@ -1,5 +1,6 @@
 // The browser's stand-in for the native configuration module.
 import type { QvAppConfigModule } from './QvAppConfig';
+import { webSpeechInput } from './webSpeech';
 
 /** Remembered, so a reload (our restart) keeps the experience the page was opened in. */
 export const WEB_TV_SETTING_KEY = 'qvd.web_tv';
@@ -40,4 +41,5 @@ export const QvAppConfig: QvAppConfigModule | null =
         backendUrl: window.location.origin,
         isTv: readWebTvFlag(window.location.search, pageSettings()),
         restartApp: () => window.location.reload(),
+        ...webSpeechInput(window),
       };

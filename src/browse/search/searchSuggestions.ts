@@ -1,0 +1,214 @@
+// Completions for the text being typed: at once from the history, recent live
+// answers and (in local mode) downloads, then merged with the backend's answer.
+import { api } from '../../platform/api/api';
+import { getApiLanguage } from '../../platform/api/apiSession';
+import type { SearchHistoryEntry } from './searchHistory';
+
+export const SUGGESTION_CAP = 8;
+export const LIVE_CACHE_MAX = 36;
+
+export interface SearchSuggestion {
+  text: string;
+  kind: string;
+}
+
+export interface LiveCacheEntry {
+  mode: string;
+  at: number;
+  items: string[];
+}
+
+export interface SuggestionDownload {
+  title?: unknown;
+  artist?: unknown;
+}
+
+const KIND_RANKS: Readonly<Record<string, number>> = { history: 2, completion: 1.5, live: 1 };
+
+export const kindRank = (kind: string): number => KIND_RANKS[kind] ?? 0;
+
+export const norm = (text: string): string => text.trim().toLowerCase();
+
+/** Held for the life of the process only, newest first. */
+export const liveSuggestionCache: LiveCacheEntry[] = [];
+
+export function scoreMatch(text: string, query: string): number {
+  if (query === '') return 0;
+  const t = norm(text);
+  if (t === query) return 100;
+  if (t.startsWith(query)) return 80;
+  return t.includes(query) ? 50 : 0;
+}
+
+export function minQueryLengthForLive(mode: string): number {
+  if (mode === 'local') return Infinity;
+  return mode === 'artists' ? 1 : 2;
+}
+
+const collators = new Map<string, Intl.Collator>();
+
+function collatorFor(language: string): Intl.Collator {
+  let collator = collators.get(language);
+  if (!collator) {
+    collator = new Intl.Collator(language, { sensitivity: 'base' });
+    collators.set(language, collator);
+  }
+  return collator;
+}
+
+const uiLanguage = (): string => (getApiLanguage() === 'tr' ? 'tr' : 'en');
+
+interface Scored extends SearchSuggestion {
+  score: number;
+}
+
+function comparer(language: string): (a: Scored, b: Scored) => number {
+  const collator = collatorFor(language);
+  return (a, b) => b.score - a.score || kindRank(b.kind) - kindRank(a.kind) || collator.compare(a.text, b.text);
+}
+
+/** The first `cap` of the full order, kept in a short sorted list instead of sorting every match. */
+function firstInOrder(items: readonly Scored[], cap: number, language: string): SearchSuggestion[] {
+  const compare = comparer(language);
+  const best: Scored[] = [];
+  for (const item of items) {
+    if (best.length === cap && compare(item, best[cap - 1] as Scored) >= 0) continue;
+    let at = best.length;
+    while (at > 0 && compare(item, best[at - 1] as Scored) < 0) at -= 1;
+    best.splice(at, 0, item);
+    if (best.length > cap) best.pop();
+  }
+  return best.map(({ text, kind }) => ({ text, kind }));
+}
+
+class Collected {
+  readonly items: Scored[] = [];
+  private readonly taken = new Set<string>();
+
+  constructor(private readonly query: string) {}
+
+  push(raw: unknown, kind: string): void {
+    if (typeof raw !== 'string') return;
+    const text = raw.trim();
+    const key = norm(text);
+    if (text === '' || this.taken.has(key)) return;
+    const score = scoreMatch(text, this.query);
+    if (score === 0) return;
+    this.taken.add(key);
+    this.items.push({ text, kind, score });
+  }
+}
+
+const primaryArtistOf = (artist: unknown): string =>
+  typeof artist === 'string' ? (artist.split(',')[0] ?? '').trim() : '';
+
+export function buildLocalSuggestions(
+  query: string,
+  mode: string,
+  history: readonly SearchHistoryEntry[],
+  downloads: readonly SuggestionDownload[] = [],
+  language: string = uiLanguage(),
+): SearchSuggestion[] {
+  const q = norm(query);
+  if (q === '') return [];
+  const found = new Collected(q);
+  for (const entry of history) {
+    // Local searches stay on this device's side: offered only while searching downloads.
+    if (mode === 'local' || entry.mode !== 'local') found.push(entry.query, 'history');
+  }
+  if (mode !== 'local') {
+    for (const cached of liveSuggestionCache) {
+      if (cached.mode === mode) for (const text of cached.items) found.push(text, 'live');
+    }
+  } else {
+    for (const record of downloads) {
+      found.push(record.title, 'guess');
+      const artist = primaryArtistOf(record.artist);
+      if (artist !== '') found.push(artist, 'guess');
+    }
+  }
+  return firstInOrder(found.items, SUGGESTION_CAP, language);
+}
+
+export function rememberLiveSuggestions(mode: string, texts: readonly string[], now = Date.now()): void {
+  const items = texts.map((text) => text.trim()).filter((text) => text !== '');
+  if (items.length === 0) return;
+  liveSuggestionCache.unshift({ mode, at: now, items });
+  liveSuggestionCache.length = Math.min(liveSuggestionCache.length, LIVE_CACHE_MAX);
+}
+
+interface SuggestionAnswer {
+  results?: unknown;
+  playlists?: unknown;
+}
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const field = (item: unknown, name: string): unknown =>
+  typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[name] : undefined;
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+export async function fetchLiveSuggestions(
+  query: string,
+  mode: string,
+  token: number,
+  currentToken: () => number,
+): Promise<SearchSuggestion[]> {
+  const q = query.trim();
+  if (q === '' || q.length < minQueryLengthForLive(mode)) return [];
+  try {
+    if (mode === 'playlists') {
+      const answer = await api<SuggestionAnswer>(`/community/playlists?q=${encodeURIComponent(q)}&limit=8&offset=0`);
+      if (token !== currentToken()) return [];
+      const names = listOf(answer?.playlists)
+        .map((item) => textOf(field(item, 'name')))
+        .filter((name) => name !== '')
+        .slice(0, SUGGESTION_CAP);
+      rememberLiveSuggestions(mode, names);
+      return names.map((text) => ({ text, kind: 'live' }));
+    }
+    const kind = mode === 'artists' ? 'artists' : 'songs';
+    const answer = await api<SuggestionAnswer>(`/music/suggestions?q=${encodeURIComponent(q)}&limit=8&mode=${kind}`);
+    if (token !== currentToken()) return [];
+    const taken = new Set<string>();
+    const live: SearchSuggestion[] = [];
+    for (const item of listOf(answer?.results)) {
+      const text = textOf(field(item, 'text'));
+      if (text === '' || taken.has(norm(text))) continue;
+      taken.add(norm(text));
+      const itemKind = textOf(field(item, 'kind'));
+      live.push({ text, kind: itemKind || 'live' });
+      if (live.length === SUGGESTION_CAP) break;
+    }
+    rememberLiveSuggestions(
+      mode,
+      live.map((item) => item.text),
+    );
+    return live;
+  } catch {
+    return [];
+  }
+}
+
+export function mergeSuggestions(
+  local: readonly SearchSuggestion[],
+  live: readonly SearchSuggestion[],
+  query: string,
+  cap = SUGGESTION_CAP,
+  language: string = uiLanguage(),
+): SearchSuggestion[] {
+  const q = norm(query);
+  const taken = new Set<string>();
+  const all: Scored[] = [];
+  // Order first, then take the first of each text: the better-ranked duplicate wins.
+  for (const item of [...local, ...live]) all.push({ ...item, score: scoreMatch(item.text, q) });
+  const ordered = firstInOrder(all, all.length, language);
+  const merged: SearchSuggestion[] = [];
+  for (const item of ordered) {
+    const key = norm(item.text);
+    if (key === '' || taken.has(key)) continue;
+    taken.add(key);
+    merged.push(item);
+    if (merged.length === cap) break;
+  }
+  return merged;
+}
