@@ -117,7 +117,7 @@ test('an artist page follows, shows more, switches namesake and opens a related 
   const artistRows = page.getByTestId('artist-screen').last().locator('[data-testid^="track-row-"]');
   await expect(artistRows).toHaveCount(40);
   await page.getByTestId('artist-more').click();
-  await expect(artistRows).toHaveCount(45);
+  await expect(artistRows).toHaveCount(46);
   await expect(page.getByTestId('artist-more')).toHaveCount(0);
   await expect(page.getByTestId('artist-singles')).toBeVisible();
   await page.getByTestId(`track-row-${trackOf('Field Recording 41').id}`).click();

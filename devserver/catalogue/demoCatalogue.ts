@@ -180,7 +180,7 @@ const ALBUMS: readonly AlbumSeed[] = [
     artist: 'Field Notes',
     title: 'Field Recordings',
     year: 2020,
-    tracks: Array.from({ length: 42 }, (_, i): [string, number] => [`Field Recording ${i + 1}`, 20 + ((i * 7) % 21)]),
+    tracks: Array.from({ length: 43 }, (_, i): [string, number] => [`Field Recording ${i + 1}`, 20 + ((i * 7) % 21)]),
   },
   { artist: 'Field Notes', title: 'Morning Walk', year: 2021, type: 'single', tracks: [['Morning Walk', 26]] },
   {

@@ -90,11 +90,12 @@ describe('shelf pages', () => {
     }>();
     expect(first).toMatchObject({ next_offset: 25, has_more: true });
     expect(first.results).toHaveLength(25);
-    const rest = (await get('/api/music/shelf/trending?limit=25&offset=25')).json<{
+    const last = DEMO_CATALOGUE.tracks.length - 10;
+    const rest = (await get(`/api/music/shelf/trending?limit=25&offset=${last}`)).json<{
       results: unknown[];
       has_more: boolean;
     }>();
-    expect(rest.results).toHaveLength(DEMO_CATALOGUE.tracks.length - 25);
+    expect(rest.results).toHaveLength(10);
     expect(rest.has_more).toBe(false);
   });
 

@@ -114,7 +114,8 @@ describe('resolve and mix', () => {
   });
 
   it('puts artists that were not heard lately first', async () => {
-    const recent = DEMO_CATALOGUE.tracks.slice(0, 20).map((track) => track.artist);
+    // Every artist but Nova was heard lately: Nova's tracks come first, the rest after.
+    const recent = DEMO_CATALOGUE.tracks.map((track) => track.artist).filter((artist) => !artist.startsWith('Nova'));
     const reply = await app.inject({
       method: 'POST',
       url: '/api/music/mix/next',
@@ -122,8 +123,10 @@ describe('resolve and mix', () => {
     });
     const artists = (reply.json().results as { artist: string }[]).map((row) => row.artist);
     const firstRecent = artists.findIndex((artist) => recent.includes(artist));
+    expect(firstRecent).toBeGreaterThan(0);
     expect(artists.slice(firstRecent).every((artist) => recent.includes(artist))).toBe(true);
-    expect(artists).toHaveLength(DEMO_CATALOGUE.tracks.length - 1);
+    expect(artists).toHaveLength(Math.min(50, DEMO_CATALOGUE.tracks.length - 1));
+    expect(new Set(reply.json().results.map((row: { id: string }) => row.id)).size).toBe(artists.length);
   });
 
   it.each([[{ limit: 0 }], [{ limit: 'ten' }], [{ exclude_ids: [{}] }]])(
