@@ -69,7 +69,9 @@ test('liked songs play in order from "Play all"; saved albums open their page', 
   await expect(album).toContainText('Harbor Lights · 2021');
   await album.click();
   await expect(page.getByTestId('album-screen')).toBeVisible();
-  await expect(page.getByTestId('album-screen-artist')).toHaveText('Harbor Lights');
+  await expect(page.getByTestId('album-hero')).toContainText(/night drive/i);
+  await expect(page.getByTestId('album-artist-link')).toContainText(/harbor lights/i);
+  await expect(page.getByTestId('album-library-toggle')).toContainText(/in library/i);
   expect(pageErrors).toEqual([]);
 });
 

@@ -93,9 +93,11 @@ test('a deep link opens its screen when signed in, and the browser goes back to 
   await page.goto(appUrl('/'));
   await register(page, freshEmail('deeplink'));
   await page.goto(appUrl('/album/Daft%20Punk%7C%7C%7CDiscovery?artist=Daft%20Punk&title=Discovery'));
-  await expect(page.getByTestId('album-screen-title')).toContainText(/discovery/i);
-  await expect(page.getByTestId('album-screen-artist')).toHaveText('Daft Punk');
-  await page.getByTestId('album-screen-back').click();
+  await expect(page.getByTestId('album-hero')).toContainText(/discovery/i);
+  await expect(page.getByTestId('album-artist-link')).toContainText(/daft punk/i);
+  // The demo catalogue has no such album.
+  await expect(page.getByTestId('album-error')).toContainText('Album not found');
+  await page.getByTestId('album-back').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   await page.getByTestId('tab-profile').click();
