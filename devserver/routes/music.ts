@@ -14,6 +14,7 @@ import type { RouteFamily } from './index';
 import { downloadRoutes } from './downloads';
 import { MatchPicks, matchRoutes } from './matchRoutes';
 import { OPEN_MUSIC_ACCESS, requestUser, type MusicAccess } from './musicAccess';
+import { preloadRoutes } from './musicPreload';
 
 export const MATCH_SCORE = 96;
 const MIX_DEFAULT_LIMIT = 20;
@@ -162,6 +163,7 @@ export function createMusicRoutes(
     });
 
     downloadRoutes(app, catalogue, audio, access, faults);
+    preloadRoutes(app, catalogue, access);
 
     const picks = new MatchPicks();
     matchRoutes(app, config, access, picks);

@@ -1,9 +1,24 @@
-// Topping up the queue from recommendations. The check is in place; the
-// top-up itself is a least form until it arrives: it adds nothing.
+// Topping up the queue from recommendations, so a smart queue never runs dry.
+// Both forms run in the background: the playing entry goes on at its position,
+// and a reply for a queue that has since been replaced is dropped by the epoch.
+import { getRecoDeps } from '../../reco/engineWiring';
 import type { RecommendMode } from '../../reco/recommend';
-import { shouldRefillSmartQueue } from './queueLogic';
+import { syncNativeQueue } from '../bridge/nativeQueueSync';
+import { resolveAhead } from '../resolver/resolveAhead';
+import { DEFAULT_TOP_UP_SIZE } from '../store/playerConstants';
 import type { PlayerCore } from '../store/playerCore';
+import { currentTrack } from '../store/playerState';
+import { setAutoplayFrom, setQueue } from '../store/playerSetters';
 import type { Track } from '../track';
+import { preloadAhead } from './preload';
+import {
+  MAX_QUEUE,
+  mergeAppendedRecommendations,
+  mergeInterleaved,
+  recommendAfter,
+  shouldRefillSmartQueue,
+  smartQueueSeed,
+} from './queueLogic';
 
 export interface RefillOptions {
   seed?: Track;
@@ -11,18 +26,85 @@ export interface RefillOptions {
   mode?: RecommendMode;
 }
 
-/** Appends recommendations after the queue's end. Adds nothing yet; never fails. */
-export async function refillSmartQueue(_core: PlayerCore, _options: RefillOptions = {}): Promise<void> {}
+/** Recommendations for the seed, leaving out what was heard lately, mixed before or is queued. */
+function askRecommendations(core: PlayerCore, seed: Track, size: number, mode: RecommendMode): Promise<Track[]> {
+  const { state } = core;
+  const excludeIds = new Set<string | number>([...state.recentIds, ...state.mixHistory]);
+  for (const track of state.queue) excludeIds.add(track.id);
+  return recommendAfter(
+    seed,
+    { size, mode, excludeIds, recentTracks: state.recentTracks, contextTracks: state.queue },
+    getRecoDeps(),
+  );
+}
 
-/** Mixes recommendations into a shuffled queue asked for at `epoch`. Adds nothing yet; never fails. */
+async function topUp(core: PlayerCore, seed: Track, options: RefillOptions, epoch: number): Promise<void> {
+  const { state } = core;
+  const tracks = await askRecommendations(core, seed, options.size ?? DEFAULT_TOP_UP_SIZE, options.mode ?? 'continue');
+  if (state.queueEpoch !== epoch || tracks.length === 0) return;
+  const oldLength = state.queue.length;
+  const merged = mergeAppendedRecommendations(
+    state.queue,
+    tracks,
+    [...state.recentIds, ...state.mixHistory],
+    MAX_QUEUE,
+  );
+  const added = merged.slice(oldLength);
+  if (added.length === 0) return;
+  setQueue(core, merged);
+  if (state.autoplayFrom === null) setAutoplayFrom(core, oldLength);
+  if (state.baseQueue.length > 0) state.baseQueue = [...state.baseQueue, ...added].slice(0, MAX_QUEUE);
+  if (state.index >= 0) syncNativeQueue(core, merged, state.index, true);
+  void resolveAhead(added).catch(() => undefined);
+  preloadAhead(core);
+}
+
+/** Appends recommendations after the queue's end; one runs at a time and the running one's options win. Never fails. */
+export function refillSmartQueue(core: PlayerCore, options: RefillOptions = {}): Promise<void> {
+  const { state } = core;
+  if (core.inputs.offline) return Promise.resolve();
+  if (state.refillInFlight) return state.refillInFlight;
+  const seed = options.seed ?? smartQueueSeed(state.queue, currentTrack(state));
+  if (!seed) return Promise.resolve();
+  const epoch = state.queueEpoch;
+  const work: Promise<void> = topUp(core, seed, options, epoch)
+    .catch(() => undefined)
+    .finally(() => {
+      if (state.refillInFlight === work) state.refillInFlight = null;
+    });
+  state.refillInFlight = work;
+  return work;
+}
+
+/**
+ * Mixes recommendations into a shuffled queue asked for at `epoch`: only while
+ * shuffle is still on and the seed is the loaded entry. Never fails.
+ */
 export async function appendRecommendations(
-  _core: PlayerCore,
-  _seed: Track,
-  _size: number,
-  _epoch: number,
+  core: PlayerCore,
+  seed: Track,
+  size: number,
+  epoch: number,
   _interleave: boolean,
-  _mode: RecommendMode = 'continue',
-): Promise<void> {}
+  mode: RecommendMode = 'continue',
+): Promise<void> {
+  const { state } = core;
+  try {
+    const tracks = await askRecommendations(core, seed, size, mode);
+    if (state.queueEpoch !== epoch || tracks.length === 0) return;
+    const loaded = currentTrack(state);
+    if (!state.shuffle || !loaded || String(loaded.id) !== String(seed.id)) return;
+    const head = state.queue.slice(0, state.index + 1);
+    const rest = state.queue.slice(state.index + 1);
+    const queue = mergeInterleaved(head, rest, tracks).slice(0, MAX_QUEUE);
+    setQueue(core, queue);
+    setAutoplayFrom(core, null);
+    syncNativeQueue(core, queue, state.index, true);
+    void resolveAhead(tracks.slice(0, 2)).catch(() => undefined);
+  } catch {
+    // No mix-in this time; the shuffle plays on as it is.
+  }
+}
 
 /** Tops up when an entry is loaded, online, and few entries follow it. */
 export function runRefillCheck(core: PlayerCore): void {
