@@ -3,7 +3,7 @@ import { api } from '../../platform/api/api';
 import { prewarmClient } from '../resolver/streamResolver';
 import { rememberResolve, streamTrackId } from '../resolver/resolveAhead';
 import { buildStreamUrl, resolveQuery } from '../start/buildStreamUrl';
-import { isVideoId } from '../start/streamUrl';
+import { isVideoId } from '../../platform/native/playback/streamUrl';
 import { sendTelemetry } from '../start/telemetry';
 import { AHEAD_COUNT } from '../store/playerConstants';
 import type { PlayerCore } from '../store/playerCore';
