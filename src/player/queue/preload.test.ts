@@ -82,6 +82,14 @@ describe('preloadIndex', () => {
     );
   });
 
+  it('sends nothing for a guest, who holds no token', async () => {
+    setApiToken(null);
+    queueOf(catalogueTracks(2), 0);
+    preloadIndex(player.engine.core, 1);
+    await player.flush();
+    expect(preloads()).toEqual([]);
+  });
+
   it('sends one request per key, then "preload-hit"; a new queue preloads again', async () => {
     const tracks = catalogueTracks(2);
     queueOf(tracks, 0);

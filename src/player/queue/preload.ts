@@ -1,5 +1,6 @@
 // Warming the streams of the next entries, so the next song starts without a gap.
 import { api } from '../../platform/api/api';
+import { getApiToken } from '../../platform/api/apiSession';
 import { prewarmClient } from '../resolver/streamResolver';
 import { rememberResolve, streamTrackId } from '../resolver/resolveAhead';
 import { buildStreamUrl, resolveQuery } from '../start/buildStreamUrl';
@@ -70,6 +71,8 @@ export function preloadIndex(core: PlayerCore, position: number): void {
     sendTelemetry(core, 'preload-hit', event);
     return;
   }
+  // The route wants the bearer token: a guest's stream simply starts when it comes.
+  if (!getApiToken()) return;
   book.keys.add(key);
   prewarmClient(buildStreamUrl(core, entry));
   const path = `/music/preload/${encodeURIComponent(streamId)}?${resolveQuery(core, entry)}&source=both`;
