@@ -43,7 +43,7 @@ export function PlayerScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [flags, set] = useScreenState();
-  const lyrics = useLyricsPanel();
+  const lyrics = useLyricsPanel(player.current);
   const progress = useRef<PlayerProgressView | null>(null);
   const [mirror] = useState(() => (latest: PlayerProgressView) => {
     progress.current = latest;

@@ -1,20 +1,22 @@
-// The lyrics sheet at its plainest: the track's row and the empty text, until
-// the lyrics themselves are fetched and drawn.
-import { StyleSheet, useWindowDimensions } from 'react-native';
+// The lyrics sheet: the track's row over its lyrics.
+import { useWindowDimensions } from 'react-native';
 import { SP } from '../../design/tokens';
-import { useTheme } from '../../design/useTheme';
-import { useT } from '../../i18n/useT';
 import type { Track } from '../../player/track';
-import { QvText } from '../../ui/QvText';
+import { useAuth } from '../../account/AuthProvider';
+import { useT } from '../../i18n/useT';
 import { NpMainRow } from '../NpMainRow';
 import { SheetFrame } from '../sheets/SheetFrame';
+import { useLyricOffsets } from './engine/useLyricOffsets';
+import { LyricsBody } from './LyricsBody';
+import type { LyricsPanel } from './useLyricsPanel';
 
-export function LyricsSheet({ visible, track, onClose }: { visible: boolean; track: Track; onClose: () => void }) {
+export function LyricsSheet({ panel, track }: { panel: LyricsPanel; track: Track }) {
   const t = useT();
-  const { colors } = useTheme();
+  const { user } = useAuth();
+  const offsets = useLyricOffsets(user ? String(user.user_id) : null);
   const { width } = useWindowDimensions();
   return (
-    <SheetFrame testID="lyrics-sheet" label={t('lyrics')} visible={visible} onClose={onClose}>
+    <SheetFrame testID="lyrics-sheet" label={t('lyrics')} visible={panel.lyricsOpen} onClose={panel.closeLyrics}>
       <NpMainRow
         testID="lyrics-sheet-head"
         cover={track.cover_art ?? null}
@@ -23,9 +25,13 @@ export function LyricsSheet({ visible, track, onClose }: { visible: boolean; tra
         size={48}
         width={width - 2 * SP.lg}
       />
-      <QvText style={[styles.empty, { color: colors.text3 }]}>{t('noLyricsFound')}</QvText>
+      <LyricsBody
+        track={track}
+        loading={panel.lyricsLoading}
+        syncedLines={panel.syncedLines}
+        plainLyrics={panel.plainLyrics}
+        offsets={offsets}
+      />
     </SheetFrame>
   );
 }
-
-const styles = StyleSheet.create({ empty: { textAlign: 'center', paddingVertical: SP.xl, fontSize: 14 } });

@@ -160,7 +160,7 @@ export function PlayerSheets(props: PlayerSheetsProps) {
         onClose={() => set({ matchPickerOpen: false })}
         onPick={(alternate) => void pickMatch(alternate)}
       />
-      <LyricsSheet visible={lyrics.lyricsOpen} track={track} onClose={lyrics.closeLyrics} />
+      <LyricsSheet panel={lyrics} track={track} />
       <MoreSheet
         visible={flags.moreOpen}
         onClose={() => set({ moreOpen: false })}

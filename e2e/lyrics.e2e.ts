@@ -1,0 +1,52 @@
+// Lyrics on the now-playing screen: the lit line follows the audio, a tap on
+// a line seeks there, and an offset follows the account across a reload.
+import type { Page } from '@playwright/test';
+import { appUrl, expect, test } from './fixtures';
+import { openFullPlayer, positionSeconds, signInWithQueue, type DemoTrack } from './nowPlayingSteps';
+
+async function trackTitled(page: Page, title: string): Promise<DemoTrack> {
+  const reply = await page.request.get(appUrl(`/api/music/search?q=${encodeURIComponent(title)}&limit=5`));
+  const { results } = (await reply.json()) as { results: DemoTrack[] };
+  const track = results.find((row) => row.title === title);
+  if (!track) throw new Error(`no demo track ${title}`);
+  return track;
+}
+
+test('the lyrics sheet lights the sung line, seeks on a tap and keeps an offset', async ({ page, pageErrors }) => {
+  test.setTimeout(90_000);
+  const russian = await trackTitled(page, 'Северный ветер');
+  await signInWithQueue(page, [russian]);
+  await openFullPlayer(page);
+  await page.getByTestId('player-lyrics').click();
+  const sheet = page.getByTestId('lyrics-sheet');
+  await expect(sheet.getByTestId('lyrics-line-active')).toHaveText('Северный ветер поёт за окном');
+
+  // Playing, a tap on the fourth line seeks to 12 s and lights it.
+  await page.getByTestId('player-toggle-button').click();
+  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(1);
+  await sheet.getByTestId('lyrics-line-3').click();
+  await expect(sheet.getByTestId('lyrics-line-active')).toHaveText('Ночь над рекою светла и ясна');
+  await expect.poll(() => positionSeconds(page)).toBeGreaterThanOrEqual(12);
+
+  // Playing on, the lit line follows the audio.
+  await expect(sheet.getByTestId('lyrics-line-active')).toHaveText('Северный ветер, неси меня вдаль', {
+    timeout: 15_000,
+  });
+  await page.getByTestId('player-toggle-button').click();
+
+  await sheet.getByTestId('lyrics-offset-plus').click();
+  await expect(sheet.getByTestId('lyrics-offset-value')).toHaveText('+0.1s');
+  await page.reload();
+  await openFullPlayer(page);
+  await page.getByTestId('player-lyrics').click();
+  await expect(page.getByTestId('lyrics-offset-value')).toHaveText('+0.1s');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a track without lyrics says so', async ({ page }) => {
+  const none = await trackTitled(page, 'Sandcastles');
+  await signInWithQueue(page, [none]);
+  await openFullPlayer(page);
+  await page.getByTestId('player-lyrics').click();
+  await expect(page.getByTestId('lyrics-sheet')).toContainText('No lyrics found');
+});
