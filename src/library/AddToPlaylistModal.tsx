@@ -13,8 +13,8 @@ import { Icon } from '../ui/Icon';
 import { Image } from '../ui/Image';
 import { QvButton } from '../ui/QvButton';
 import { QvText } from '../ui/QvText';
-import { QvTextInput } from '../ui/QvTextInput';
 import { useLibrary } from './LibraryProvider';
+import { PlaylistNameInput } from './PlaylistNameInput';
 import type { PlaylistRecord } from './playlistRecord';
 
 export interface AddToPlaylistModalProps {
@@ -67,15 +67,11 @@ export function AddToPlaylistModal({ track, visible, onClose }: AddToPlaylistMod
     >
       {createMode ? (
         <View style={styles.createRow}>
-          <QvTextInput
+          <PlaylistNameInput
             testID="new-playlist-name-input"
-            autoFocus
             value={name}
             onChangeText={setName}
-            placeholder={t('playlistName')}
-            placeholderTextColor={colors.text3}
-            onSubmitEditing={() => void create()}
-            style={[styles.input, { color: palette.text, backgroundColor: palette.surface2 }]}
+            onSubmit={() => void create()}
           />
           <QvButton testID="confirm-create-playlist-btn" label={t('create')} onPress={() => void create()} />
         </View>
@@ -127,7 +123,6 @@ export function AddToPlaylistModal({ track, visible, onClose }: AddToPlaylistMod
 
 const styles = StyleSheet.create({
   createRow: { gap: SP.sm },
-  input: { height: 48, borderRadius: R.md, paddingHorizontal: SP.md, fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', gap: SP.md, paddingVertical: SP.xs },
   tile: { width: COVER, height: COVER, borderRadius: R.sm, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, minWidth: 0 },

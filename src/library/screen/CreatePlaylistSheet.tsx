@@ -1,15 +1,12 @@
 // The sheet that names a new playlist. It stays mounted, so a name typed and
 // left keeps waiting for the next opening.
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { R, SP } from '../../design/tokens';
-import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { QvButton } from '../../ui/QvButton';
-import { QvTextInput } from '../../ui/QvTextInput';
 import { useToast } from '../../ui/ToastProvider';
 import { useLibrary } from '../LibraryProvider';
+import { PlaylistNameInput } from '../PlaylistNameInput';
 
 export interface CreatePlaylistSheetProps {
   visible: boolean;
@@ -18,7 +15,6 @@ export interface CreatePlaylistSheetProps {
 
 export function CreatePlaylistSheet({ visible, onClose }: CreatePlaylistSheetProps) {
   const t = useT();
-  const { colors, palette } = useTheme();
   const toast = useToast();
   const { createPlaylist } = useLibrary();
   const [name, setName] = useState('');
@@ -41,21 +37,13 @@ export function CreatePlaylistSheet({ visible, onClose }: CreatePlaylistSheetPro
 
   return (
     <BottomSheet visible={visible} onClose={onClose} title={t('newPlaylist')} testID="create-playlist-sheet">
-      <QvTextInput
+      <PlaylistNameInput
         testID="create-playlist-name-input"
-        autoFocus
         value={name}
         onChangeText={setName}
-        placeholder={t('playlistName')}
-        placeholderTextColor={colors.text3}
-        onSubmitEditing={() => void create()}
-        style={[styles.input, { color: palette.text, backgroundColor: palette.surface2 }]}
+        onSubmit={() => void create()}
       />
       <QvButton testID="create-playlist-confirm-button" label={t('create')} onPress={() => void create()} />
     </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  input: { height: 48, borderRadius: R.md, paddingHorizontal: SP.md, fontSize: 15 },
-});
