@@ -1,6 +1,6 @@
 // Achievements against the stand-in backend: a listener's tenth like completes
 // "Collector", announced once.
-import { expect, test } from './fixtures';
+import { appUrl, expect, test } from './fixtures';
 import { signedInHome } from './homeHelpers';
 
 test('the tenth like announces "Collector Completed." once', async ({ page, pageErrors }) => {
@@ -22,5 +22,25 @@ test('the tenth like announces "Collector Completed." once', async ({ page, page
   // A poll already on its way may answer the last like; the next one brings it.
   await expect(announced).toBeVisible({ timeout: 20_000 });
   await expect(announced).toHaveCount(1);
+
+  // The achievements page: the tier card on the way to Bronze and the grid in its fixed order.
+  await page.goto(appUrl('/achievements'));
+  await expect(page.getByTestId('achievements-tier')).toContainText('2/12 achievements completed');
+  await expect(page.getByTestId('achievements-tier')).toContainText('3 more achievements for Bronze.');
+  await expect(page.getByTestId('achievements-tier')).toContainText('First Badge Ahead');
+  const cells = page.getByTestId('achievements-grid').locator('[data-testid^="achievement-"]');
+  await expect(cells).toHaveCount(12);
+  const order = await cells.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  expect(order.slice(0, 5)).toEqual([
+    'achievement-beta_user',
+    'achievement-first_play',
+    'achievement-music_explorer',
+    'achievement-loyal_listener',
+    'achievement-collector',
+  ]);
+  await expect(page.getByTestId('achievement-collector')).toContainText('10/10');
+  await expect(page.getByTestId('achievements-beta-note')).toBeVisible();
+  // Opening the page refreshes with announcement, but nothing new was completed.
+  await expect(announced).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
