@@ -10,6 +10,7 @@ import { libraryRoutes } from './library';
 import { lyricsRoutes } from './lyrics';
 import { createMusicRoutes } from './music';
 import { resolverRoutes } from './resolver';
+import { socialRoutes } from './social';
 import { musicPoolRoutes } from './musicPools';
 import { musicServiceRoutes } from './musicServices';
 import { telemetryRoutes } from './telemetry';
@@ -39,5 +40,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   resolverRoutes,
   poolRoutes,
   musicServiceRoutes,
+  socialRoutes,
   telemetryRoutes,
 ];

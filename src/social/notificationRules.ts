@@ -39,3 +39,43 @@ export function notificationRoute(kind: string, data: Payload, id?: unknown): Ro
   }
   return { name: 'Friends' };
 }
+
+interface CopyItem {
+  kind: string;
+  actor?: { username?: string | null; display_name?: string | null } | null;
+  data?: Readonly<Record<string, unknown>> | null;
+  title?: string | null;
+  body?: string | null;
+  count?: number | null;
+}
+
+type CopyLine = (name: string, item: CopyItem) => string;
+
+const COPY: Readonly<Record<string, readonly [en: CopyLine, tr: CopyLine]>> = {
+  friend_request: [(name) => `${name} sent you a friend request`, (name) => `${name} sana arkadaşlık isteği gönderdi`],
+  friend_accept: [(name) => `${name} accepted your request`, (name) => `${name} isteğini kabul etti`],
+  room_invite: [(name) => `${name} invited you to a room`, (name) => `${name} seni bir odaya davet etti`],
+  room_kick: [(name) => `${name} removed you from a room`, (name) => `${name} seni odadan çıkardı`],
+  room_closed: [() => 'The listen-together room closed', () => 'Birlikte dinleme odası kapandı'],
+};
+
+function dmCopy(name: string, item: CopyItem, turkish: boolean): string {
+  const count = typeof item.count === 'number' ? item.count : 1;
+  if (count > 1) return turkish ? `${name} sana ${count} mesaj gönderdi.` : `${name} sent you ${count} messages.`;
+  if (item.body) return item.body;
+  return turkish ? `${name} sana mesaj gönderdi` : `${name} sent you a message`;
+}
+
+export function notificationCopy(item: CopyItem, turkish: boolean): string {
+  const name = firstText(item.actor?.display_name, item.actor?.username);
+  if (item.kind === 'dm') return dmCopy(name, item, turkish);
+  const lines = COPY[item.kind];
+  if (lines) return lines[turkish ? 1 : 0](name, item);
+  return textOf(item.body) || textOf(item.title);
+}
+
+/** The room code an invite carries, upper-cased, when it is 6 characters long. */
+export function roomInviteCode(item: { data?: Readonly<Record<string, unknown>> | null }): string | null {
+  const code = firstText(item.data?.code, item.data?.room_code).trim().toUpperCase();
+  return code.length === 6 ? code : null;
+}

@@ -1,0 +1,192 @@
+// The signed-in user's social notifications, one store per process: the social
+// store and the direct chat act on it without the component tree. Every change
+// goes through one merge step and calls the listeners at once.
+import type { NotificationItem, NotificationsAnswer } from '../api/socialTypes';
+
+export interface NotificationState {
+  items: NotificationItem[];
+  unread: number;
+  loading: boolean;
+  /** The user id of the direct chat open in the foreground. */
+  activeChat: string | null;
+}
+
+export interface BoundNotificationCalls {
+  notifications(): Promise<NotificationsAnswer>;
+  notificationsRead(ids?: readonly string[]): Promise<{ unread?: number } | null>;
+  notificationsClear(ids?: readonly string[]): Promise<NotificationsAnswer | null>;
+  notificationDelete(id: string): Promise<unknown>;
+}
+
+export interface DropMatch {
+  userId?: string;
+  code?: string;
+}
+
+export const NOTIF_POLL_MS = 30_000;
+
+const INITIAL_STATE: NotificationState = { items: [], unread: 0, loading: false, activeChat: null };
+
+let state: NotificationState = INITIAL_STATE;
+let calls: BoundNotificationCalls | null = null;
+const listeners = new Set<() => void>();
+// A reset starts a new era: an answer asked for before it belongs to the earlier account.
+let era = 0;
+
+type Patch = Partial<NotificationState> | ((current: NotificationState) => Partial<NotificationState>);
+
+function merge(patch: Patch): void {
+  const partial = typeof patch === 'function' ? patch(state) : patch;
+  if (Object.keys(partial).length === 0) return;
+  state = { ...state, ...partial };
+  for (const listener of [...listeners]) listener();
+}
+
+const ignore = () => undefined;
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The items of an answer: a missing or non-list value is no items. */
+function itemsOf(answer: unknown): NotificationItem[] {
+  const items = typeof answer === 'object' && answer !== null ? (answer as NotificationsAnswer).items : undefined;
+  return Array.isArray(items) ? items.filter((item) => typeof item === 'object' && item !== null) : [];
+}
+
+function unreadFrom(answer: unknown): number {
+  const unread = typeof answer === 'object' && answer !== null ? (answer as NotificationsAnswer).unread : undefined;
+  return typeof unread === 'number' && Number.isFinite(unread) ? Math.max(0, unread) : 0;
+}
+
+export function actorOf(item: NotificationItem): string {
+  return textOf(item.actor?.user_id) || textOf(item.data?.user_id);
+}
+
+export function unreadOf(items: readonly NotificationItem[]): number {
+  return items.filter((item) => !item.read).length;
+}
+
+export function withoutActiveChat(
+  items: readonly NotificationItem[],
+  userId: string | null,
+): { kept: NotificationItem[]; dropped: NotificationItem[] } {
+  if (!userId) return { kept: [...items], dropped: [] };
+  const kept: NotificationItem[] = [];
+  const dropped: NotificationItem[] = [];
+  for (const item of items) (item.kind === 'dm' && actorOf(item) === userId ? dropped : kept).push(item);
+  return { kept, dropped };
+}
+
+export function dropRelatedItems(
+  items: readonly NotificationItem[],
+  kinds: readonly string[],
+  match: DropMatch = {},
+): NotificationItem[] {
+  return items.filter((item) => {
+    const dropped =
+      kinds.includes(item.kind) &&
+      (match.userId === undefined || match.userId === actorOf(item)) &&
+      (match.code === undefined || match.code === textOf(item.data?.code));
+    return !dropped;
+  });
+}
+
+export function bindSocialNotifApi(bound: BoundNotificationCalls | null): void {
+  calls = bound;
+}
+
+export function subscribeSocialNotif(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function getSocialNotifState(): NotificationState {
+  return state;
+}
+
+export function resetSocialNotifState(overrides: Partial<NotificationState> = {}): void {
+  era += 1;
+  state = { ...INITIAL_STATE, ...overrides };
+  for (const listener of [...listeners]) listener();
+}
+
+export async function refreshNotifications(): Promise<void> {
+  const bound = calls;
+  if (!bound || state.loading) return;
+  const startedIn = era;
+  merge({ loading: true });
+  let answer: NotificationsAnswer;
+  try {
+    answer = await bound.notifications();
+  } catch {
+    if (startedIn === era) merge({ loading: false });
+    return;
+  }
+  if (startedIn !== era) return;
+  const { kept, dropped } = withoutActiveChat(itemsOf(answer), state.activeChat);
+  merge({ items: kept, unread: dropped.length > 0 ? unreadOf(kept) : unreadFrom(answer), loading: false });
+  if (dropped.length > 0) {
+    bound.notificationsClear(dropped.map((item) => item.notification_id)).catch(ignore);
+  }
+}
+
+export function markAllNotifications(): void {
+  merge((current) => ({ items: current.items.map((item) => (item.read ? item : { ...item, read: true })), unread: 0 }));
+  const bound = calls;
+  if (!bound) return;
+  const startedIn = era;
+  bound
+    .notificationsRead()
+    .then((answer) => {
+      if (startedIn === era && answer && typeof answer === 'object') merge({ unread: unreadFrom(answer) });
+    })
+    .catch(ignore);
+}
+
+export function markOneNotification(id: string): void {
+  const target = state.items.find((item) => item.notification_id === id);
+  if (!target || target.read) return;
+  merge((current) => {
+    const items = current.items.map((item) => (item.notification_id === id ? { ...item, read: true } : item));
+    return { items, unread: unreadOf(items) };
+  });
+  calls?.notificationsRead([id]).catch(ignore);
+}
+
+export function removeNotification(id: string): void {
+  merge((current) => {
+    const items = current.items.filter((item) => item.notification_id !== id);
+    return { items, unread: unreadOf(items) };
+  });
+  calls?.notificationDelete(id).catch(ignore);
+}
+
+export function clearAllNotifications(): void {
+  merge({ items: [], unread: 0 });
+  const bound = calls;
+  if (!bound) return;
+  const startedIn = era;
+  bound
+    .notificationsClear()
+    .then((answer) => {
+      if (startedIn === era) merge({ items: itemsOf(answer), unread: unreadFrom(answer) });
+    })
+    .catch(ignore);
+}
+
+export function dropRelated(kinds: readonly string[], match: DropMatch = {}): void {
+  const items = dropRelatedItems(state.items, kinds, match);
+  if (items.length === state.items.length) return;
+  merge({ items, unread: unreadOf(items) });
+}
+
+export function setActiveChat(userId: string | null): void {
+  const next = userId || null;
+  if (next === state.activeChat) return;
+  merge({ activeChat: next });
+  if (next) dropRelated(['dm'], { userId: next });
+}
