@@ -5,7 +5,7 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string): string {
+export function standInPage(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -31,7 +31,7 @@ export function providerName(provider: string): string {
 
 export function signInPage(provider: string, action: string): string {
   const name = escapeHtml(providerName(provider));
-  return page(
+  return standInPage(
     `Sign in with ${providerName(provider)}`,
     `<h1>Sign in with ${name}</h1>
 <p>Stand-in ${name} page of the local Zomora backend.</p>
@@ -44,12 +44,12 @@ export function signInPage(provider: string, action: string): string {
 }
 
 export function donePage(provider: string): string {
-  return page(
+  return standInPage(
     'Signed in',
     `<h1 id="done">You're signed in</h1><p>Signed in with ${escapeHtml(providerName(provider))}. You can return to Zomora.</p>`,
   );
 }
 
 export function errorPage(message: string): string {
-  return page('Sign-in failed', `<h1 id="failed">Sign-in failed</h1><p>${escapeHtml(message)}</p>`);
+  return standInPage('Sign-in failed', `<h1 id="failed">Sign-in failed</h1><p>${escapeHtml(message)}</p>`);
 }

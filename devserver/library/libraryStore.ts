@@ -108,6 +108,13 @@ export class LibraryStore {
     return this.playlists.get(playlistId);
   }
 
+  /** A removed TV profile takes its likes and playlists with it. */
+  forgetScope(scope: LibraryScope): void {
+    this.likes.delete(scopeKey(scope));
+    for (const playlist of [...this.playlists.values()])
+      if (ownsPlaylist(scope, playlist)) this.deletePlaylist(playlist.playlist_id);
+  }
+
   deletePlaylist(playlistId: string): void {
     this.playlists.delete(playlistId);
     for (const [token, link] of this.links) if (link.playlistId === playlistId) this.links.delete(token);

@@ -14,6 +14,7 @@ import { socialRoutes } from './social';
 import { musicPoolRoutes } from './musicPools';
 import { musicServiceRoutes } from './musicServices';
 import { telemetryRoutes } from './telemetry';
+import { tvRoutes } from './tv';
 
 export type RouteFamily = (app: FastifyInstance, config: DevServerConfig) => void | Promise<void>;
 
@@ -42,4 +43,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   musicServiceRoutes,
   socialRoutes,
   telemetryRoutes,
+  tvRoutes,
 ];

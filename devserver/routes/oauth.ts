@@ -11,6 +11,7 @@ import {
 import { donePage, errorPage, signInPage } from '../accounts/providerPage';
 import { checkEmail, checkUsername } from '../accounts/validation';
 import { HttpError } from '../errors';
+import { PAIR_PAGE_PATH } from '../tv/pairPage';
 
 const PAGE_PATH = '/api/auth/stand-in';
 
@@ -27,10 +28,11 @@ function origin(request: FastifyRequest): string {
 export function oauthRoutes(app: FastifyInstance, store: AccountStore): void {
   const attempts = new OAuthAttempts();
 
-  // The provider page posts an ordinary HTML form; no other route takes one, so a
+  // The provider and pairing pages post ordinary HTML forms; no other route takes one, so a
   // cross-site form cannot reach the API without a preflight.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
-    if (!request.url.startsWith(`${PAGE_PATH}/`)) return done(new HttpError(415, 'Send JSON'), undefined);
+    const formPage = request.url.startsWith(`${PAGE_PATH}/`) || request.url.split('?')[0] === PAIR_PAGE_PATH;
+    if (!formPage) return done(new HttpError(415, 'Send JSON'), undefined);
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 

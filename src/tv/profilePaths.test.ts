@@ -1,4 +1,4 @@
-import { isProfileIsolated, likesBasePath, playlistsBasePath } from './profilePaths';
+import { historyPostPath, isProfileIsolated, likesBasePath, playlistsBasePath } from './profilePaths';
 
 describe('profile paths', () => {
   it.each([
@@ -12,5 +12,6 @@ describe('profile paths', () => {
     expect(isProfileIsolated(id)).toBe(isolated);
     expect(likesBasePath(id)).toBe(likes);
     expect(playlistsBasePath(id)).toBe(playlists);
+    expect(historyPostPath(id)).toBe(likes.replace(/likes$/, 'history'));
   });
 });

@@ -17,3 +17,7 @@ export function likesBasePath(profileId?: string | null): string {
 export function playlistsBasePath(profileId?: string | null): string {
   return profileScoped(profileId, 'playlists');
 }
+
+export function historyPostPath(profileId?: string | null): string {
+  return profileScoped(profileId, 'history');
+}

@@ -1,0 +1,101 @@
+// The focusable button every TV screen is built of.
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from '../../design/useTheme';
+import { Icon, type IconName } from '../../ui/Icon';
+import { Text } from '../../ui/QvText';
+import { tvButtonLook, TV_DISABLED_OPACITY, type TvButtonVariant } from './focusLook';
+import { TvPressable } from './TvPressable';
+
+export interface TvButtonProps {
+  label: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  icon?: IconName;
+  variant?: TvButtonVariant;
+  active?: boolean;
+  compact?: boolean;
+  disabled?: boolean;
+  hasTVPreferredFocus?: boolean;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  /** A fixed focus key, for a button that others hand the focus to. */
+  focusKey?: string;
+}
+
+export function TvButton({
+  label,
+  onPress,
+  onLongPress,
+  icon,
+  variant = 'secondary',
+  active = false,
+  compact = false,
+  disabled = false,
+  hasTVPreferredFocus = false,
+  accessibilityLabel,
+  style,
+  focusKey,
+}: TvButtonProps) {
+  const { colors } = useTheme();
+  const filled = variant === 'primary' || active;
+  return (
+    <TvPressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      disabled={disabled}
+      preferred={hasTVPreferredFocus}
+      focusKey={focusKey}
+      selected={active}
+      accessibilityLabel={accessibilityLabel || label || undefined}
+      style={(focused) => {
+        const look = tvButtonLook({ focused, variant, active }, colors);
+        return [
+          styles.base,
+          compact ? styles.compact : styles.regular,
+          {
+            backgroundColor: look.background,
+            borderColor: look.borderColor,
+            borderWidth: look.borderWidth,
+            transform: [{ scale: look.scale }],
+            opacity: disabled ? TV_DISABLED_OPACITY : 1,
+          },
+          look.raised ? styles.raised : null,
+          style,
+        ];
+      }}
+    >
+      {(focused) => {
+        const look = tvButtonLook({ focused, variant, active }, colors);
+        return (
+          <>
+            {icon ? <Icon name={icon} size={compact ? 16 : 19} color={look.content} /> : null}
+            {label ? (
+              <Text numberOfLines={1} style={[styles.label, compact && styles.labelCompact, { color: look.content }]}>
+                {label}
+              </Text>
+            ) : null}
+            {focused ? (
+              <View style={[styles.pip, { backgroundColor: filled ? colors.onAccent : colors.accent }]} />
+            ) : null}
+          </>
+        );
+      }}
+    </TvPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 999 },
+  regular: { minHeight: 46, paddingHorizontal: 18, paddingVertical: 11 },
+  compact: { minHeight: 38, paddingHorizontal: 12, paddingVertical: 8 },
+  raised: {
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  label: { fontSize: 15, fontWeight: '800', letterSpacing: 0.3 },
+  labelCompact: { fontSize: 13 },
+  pip: { width: 6, height: 6, borderRadius: 3 },
+});

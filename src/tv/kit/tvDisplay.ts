@@ -1,0 +1,53 @@
+// The TV display record: safe margins around the shell and one of four
+// interface scales, with the helpers that clamp, snap and apply them.
+
+export interface TvDisplay {
+  marginH: number;
+  marginV: number;
+  uiScale: number;
+}
+
+export const TV_UI_SCALES = [0.85, 1, 1.15, 1.25] as const;
+export const TV_MARGIN_H_MIN = 0;
+export const TV_MARGIN_H_MAX = 64;
+export const TV_MARGIN_V_MIN = 0;
+export const TV_MARGIN_V_MAX = 48;
+export const TV_MARGIN_STEP = 4;
+export const DEFAULT_TV_DISPLAY: Readonly<TvDisplay> = Object.freeze({ marginH: 16, marginV: 12, uiScale: 1 });
+
+/** Kept by the shell as a JSON object. */
+export const TV_DISPLAY_KEY = 'qv_tv_display_v1';
+
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** Halves round up, also below zero (Math.round does exactly that). */
+const roundHalfUp = (value: number) => Math.round(value);
+
+function snapMargin(value: unknown, fallback: number, min: number, max: number): number {
+  const start = finite(value) ? value : fallback;
+  const clamped = Math.min(max, Math.max(min, start));
+  return roundHalfUp(clamped / TV_MARGIN_STEP) * TV_MARGIN_STEP;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A valid record from any value: the scale may come as text, the margins only as numbers. */
+export function normalizeTvDisplay(record: unknown): TvDisplay {
+  const source = isRecord(record) ? record : {};
+  const scale = Number(source.uiScale);
+  return {
+    marginH: snapMargin(source.marginH, DEFAULT_TV_DISPLAY.marginH, TV_MARGIN_H_MIN, TV_MARGIN_H_MAX),
+    marginV: snapMargin(source.marginV, DEFAULT_TV_DISPLAY.marginV, TV_MARGIN_V_MIN, TV_MARGIN_V_MAX),
+    uiScale: (TV_UI_SCALES as readonly number[]).includes(scale) ? scale : DEFAULT_TV_DISPLAY.uiScale,
+  };
+}
+
+/** A value that is no number either falls back to the lower bound, so the answer is always a margin. */
+export function stepTvMargin(value: number, delta: number, min: number, max: number): number {
+  return snapMargin(value + delta, finite(value) ? value : min, min, max);
+}
+
+export function scaleTvMetric(base: number, scale: number): number {
+  return roundHalfUp(base * scale);
+}

@@ -1,0 +1,44 @@
+// Ranking downloaded tracks against a query, for the TV search's local mode.
+import type { Track } from '../../player/track';
+import { foldTvText } from './tvText';
+
+function baseScore(query: string, title: string, artist: string): number {
+  if (title === query || artist === query) return 120;
+  if (title.startsWith(query) || artist.startsWith(query)) return 90;
+  if (title.includes(query) || artist.includes(query)) return 65;
+  return 0;
+}
+
+/** The score of one track, or 0 when it drops out. */
+function scoreTrack(track: Track, query: string, tokens: readonly string[]): number {
+  const title = foldTvText(track.title);
+  const artist = foldTvText(track.artist);
+  const haystack = [title, artist, foldTvText(track.album)].join(' ').trim();
+  if (!haystack) return 0;
+  let score = baseScore(query, title, artist);
+  const found = tokens.filter((token) => haystack.includes(token)).length;
+  if (found === 0 && score === 0) return 0;
+  if (found === tokens.length) {
+    score += 50;
+    if (tokens.some((token) => token === title || token === artist)) score += 30;
+    if (tokens.some((token) => title.startsWith(token))) score += 15;
+    if (tokens.every((token) => title.includes(token))) score += 20;
+  } else if (tokens.length > 1) {
+    if (found * 2 < tokens.length && score === 0) return 0;
+    score += 15 * found;
+  }
+  return score;
+}
+
+const titleLength = (track: Track) => (typeof track.title === 'string' ? track.title.length : 0);
+
+export function rankLocalSearchTracks<T extends Track>(tracks: readonly T[], query: string): T[] {
+  const folded = foldTvText(query);
+  const tokens = folded.split(/\s+/).filter(Boolean);
+  if (!folded || tokens.length === 0) return [...tracks];
+  return tracks
+    .map((track, place) => ({ track, place, score: scoreTrack(track, folded, tokens) }))
+    .filter((entry) => entry.score > 0)
+    .sort((a, b) => b.score - a.score || titleLength(a.track) - titleLength(b.track) || a.place - b.place)
+    .map((entry) => entry.track);
+}

@@ -1,0 +1,50 @@
+// Text folding, the primary-artist rule and the backend search path of the TV screens.
+import { ALL_SEARCH_SOURCES } from '../searchSources';
+
+/** Turkish and accented Latin letters to their plain base letters, lower case, trimmed. */
+export function foldTvText(text: string | null | undefined): string {
+  return (text ?? '')
+    .replace(/[İIı]/g, 'i')
+    .toLocaleLowerCase('tr')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/ı/g, 'i')
+    .trim();
+}
+
+const FEATURING = /\s+(?:feat|ft)\.?\s.*$/i;
+
+/** The first credit, without a featuring suffix that follows white space. */
+export function primaryTvArtist(artist: string | null | undefined): string {
+  const first = (artist ?? '').split(',')[0]?.trim() ?? '';
+  return first.replace(FEATURING, '').trim();
+}
+
+export interface TvSearchPathInput {
+  query: string;
+  mode: string;
+  limit?: number;
+  offset?: number;
+  smartSearch?: boolean;
+  forceSmart?: boolean;
+  kind?: string;
+  sources?: readonly string[];
+}
+
+export function buildTvSearchPath(input: TvSearchPathInput): string {
+  const query = encodeURIComponent(input.query.trim());
+  const limit = input.limit ?? 25;
+  const offset = input.offset ?? 0;
+  if (input.mode === 'playlists') return `/community/playlists?q=${query}&limit=${limit}&offset=${offset}`;
+  const parts = [`q=${query}`, `limit=${limit}`, `offset=${offset}`];
+  if (input.mode === 'artists') parts.push('artist_focus=true');
+  if (input.forceSmart === true) parts.push('mode=smart');
+  else if (input.smartSearch === false) parts.push('mode=literal');
+  if (input.kind && input.kind !== 'all') parts.push(`kind=${input.kind}`);
+  const { sources } = input;
+  if (sources) {
+    if (sources.length === 0) parts.push('sources=none');
+    else if (sources.length < ALL_SEARCH_SOURCES.length) parts.push(`sources=${encodeURIComponent(sources.join(','))}`);
+  }
+  return `/music/search?${parts.join('&')}`;
+}
