@@ -1,6 +1,12 @@
 import { ApiError } from '../../platform/api/apiError';
 import { createPairingSession, type PairingDeps } from './pairingSession';
-import { cleanTvPairCode, formatPairCountdown, normalizeTvPairQuery, type TvPairAttempt, type TvPairPoll } from './tvPairing';
+import {
+  cleanTvPairCode,
+  formatPairCountdown,
+  normalizeTvPairQuery,
+  type TvPairAttempt,
+  type TvPairPoll,
+} from './tvPairing';
 
 const attempt = (code: string, extra: Partial<TvPairAttempt> = {}): TvPairAttempt => ({
   pair_code: code,

@@ -46,12 +46,17 @@ export function pairSeconds(attempt: Pick<TvPairAttempt, 'expires_in'>): number 
   return Math.max(MIN_PAIR_SECONDS, attempt.expires_in || DEFAULT_PAIR_SECONDS);
 }
 
-export function isCompletePoll(answer: TvPairPoll | null | undefined): answer is Required<Pick<TvPairPoll, 'token' | 'user'>> & TvPairPoll {
+export function isCompletePoll(
+  answer: TvPairPoll | null | undefined,
+): answer is Required<Pick<TvPairPoll, 'token' | 'user'>> & TvPairPoll {
   return answer?.status === 'complete' && !!answer.token && !!answer.user;
 }
 
 export function startTvPairAttempt(deviceName = TV_DEVICE_NAME): Promise<TvPairAttempt> {
-  return api<TvPairAttempt>('/tv/pair/start', { method: 'POST', body: { device_name: deviceName, platform: TV_PLATFORM } });
+  return api<TvPairAttempt>('/tv/pair/start', {
+    method: 'POST',
+    body: { device_name: deviceName, platform: TV_PLATFORM },
+  });
 }
 
 export function pollTvPairAttempt(code: string, secret: string): Promise<TvPairPoll> {
