@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../src/design/useTheme';
 import type { ThemeColors } from '../../src/design/themeColors';
 import { PlayerUiProvider } from '../../src/player/prefs/PlayerUiProvider';
+import { ThemePrefsProvider } from '../../src/design/ThemePrefsProvider';
 import {
   BackBar,
   cardRowGap,
@@ -136,9 +137,11 @@ function KitSheet() {
 
 export function KitPage() {
   return (
-    <PlayerUiProvider>
-      <KitSheet />
-    </PlayerUiProvider>
+    <ThemePrefsProvider>
+      <PlayerUiProvider>
+        <KitSheet />
+      </PlayerUiProvider>
+    </ThemePrefsProvider>
   );
 }
 

@@ -5,14 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readableOn } from '../design/colorMath';
 import { PLAYER_THEMES } from '../design/playerThemes';
 import type { PlayerPalette } from '../design/presetLayout';
-import { usePlayerUi } from '../player/prefs/PlayerUiProvider';
+import { useThemePrefs } from '../design/ThemePrefsProvider';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/QvText';
 import { TextInput } from '../ui/QvTextInput';
 import type { TextInputProps } from 'react-native';
 
 export function usePlayerPalette(): PlayerPalette {
-  return PLAYER_THEMES[usePlayerUi().playerTheme].palette;
+  return PLAYER_THEMES[useThemePrefs().playerTheme].palette;
 }
 
 /** The screen: the palette's background, the bar on top and the scrolling form below it. */

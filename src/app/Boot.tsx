@@ -4,20 +4,12 @@ import { applyPreset, loadStoredLayout, loadStoredPreset } from '../design/prese
 import { DEFAULT_PRESET, presetById } from '../design/presets';
 import { BootFailure } from './BootFailure';
 import { markAfterPaint } from './startupMarks';
+import { retryingImport } from '../platform/requests/retryingImport';
 
 const BOOT_BACKGROUND = presetById(DEFAULT_PRESET).tokens.colors.bg;
 
 let rootModule: Promise<ComponentType> | null = null;
-/** A root file that failed to arrive: browsers remember the failure, so a retry asks under a fresh query. */
-let failedRoot: { url: string; tries: number } | null = null;
-const FAILED_FILE = /(https?:\/\/\S+?\.m?js)\b/;
-
-function importRoot(): Promise<{ App: ComponentType }> {
-  if (!failedRoot) return import('./App');
-  const retry = new URL(failedRoot.url);
-  retry.searchParams.set('retry', String(failedRoot.tries));
-  return import(/* @vite-ignore */ retry.href) as Promise<{ App: ComponentType }>;
-}
+const importRoot = retryingImport(() => import('./App'));
 
 /** The root module is loaded once per process, after the preset is in the tokens; a failed load is forgotten. */
 function loadRoot(): Promise<ComponentType> {
@@ -25,9 +17,6 @@ function loadRoot(): Promise<ComponentType> {
     (module) => module.App,
     (error: unknown) => {
       rootModule = null;
-      const url = error instanceof Error ? FAILED_FILE.exec(error.message)?.[1] : undefined;
-      if (failedRoot) failedRoot.tries += 1;
-      else if (url) failedRoot = { url, tries: 1 };
       throw error;
     },
   );

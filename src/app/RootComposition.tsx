@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../account/AuthProvider';
 import { StalloMissingModal } from '../account/StalloMissingModal';
 import { VerifyEmailModal } from '../account/VerifyEmailModal';
+import { ThemePrefsProvider } from '../design/ThemePrefsProvider';
 import { C } from '../design/tokens';
 import { DownloadProvider } from '../library/DownloadProvider';
 import { FollowsProvider } from '../library/FollowsProvider';
@@ -67,27 +68,29 @@ export function AppStores({ children }: { children?: ReactNode }) {
         <NetworkProvider>
           <ToastProvider>
             <AuthProvider>
-              <TvProfileProvider>
-                <AchievementProvider>
-                  <SocialProvider>
-                    <PresenceProvider>
-                      <NotificationsProvider>
-                        <LibraryProvider>
-                          <FollowsProvider>
-                            <PermissionProvider>
-                              <PlayerUiProvider>
-                                <DownloadProvider>
-                                  <PlayerProvider>{children}</PlayerProvider>
-                                </DownloadProvider>
-                              </PlayerUiProvider>
-                            </PermissionProvider>
-                          </FollowsProvider>
-                        </LibraryProvider>
-                      </NotificationsProvider>
-                    </PresenceProvider>
-                  </SocialProvider>
-                </AchievementProvider>
-              </TvProfileProvider>
+              <ThemePrefsProvider>
+                <TvProfileProvider>
+                  <AchievementProvider>
+                    <SocialProvider>
+                      <PresenceProvider>
+                        <NotificationsProvider>
+                          <LibraryProvider>
+                            <FollowsProvider>
+                              <PermissionProvider>
+                                <PlayerUiProvider>
+                                  <DownloadProvider>
+                                    <PlayerProvider>{children}</PlayerProvider>
+                                  </DownloadProvider>
+                                </PlayerUiProvider>
+                              </PermissionProvider>
+                            </FollowsProvider>
+                          </LibraryProvider>
+                        </NotificationsProvider>
+                      </PresenceProvider>
+                    </SocialProvider>
+                  </AchievementProvider>
+                </TvProfileProvider>
+              </ThemePrefsProvider>
             </AuthProvider>
           </ToastProvider>
         </NetworkProvider>

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { storage } from '../platform/storage/storage';
-import { PlayerUiProvider, usePlayerUi } from '../player/prefs/PlayerUiProvider';
-import { PLAYER_UI_KEYS } from '../player/prefs/playerUiPrefs';
 import { PLAYER_THEMES } from './playerThemes';
+import { THEME_KEYS } from './storageKeys';
+import { ThemePrefsProvider, useThemePrefs } from './ThemePrefsProvider';
 import { tokensFromLegacy } from './themeColors';
 import { C } from './tokens';
 import { useTheme } from './useTheme';
@@ -12,14 +12,14 @@ import { getThemeColors, useThemeColors } from './useThemeColors';
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 async function mountThemed() {
-  const view = renderHook(() => ({ theme: useTheme(), ui: usePlayerUi() }), { wrapper: PlayerUiProvider });
+  const view = renderHook(() => ({ theme: useTheme(), ui: useThemePrefs() }), { wrapper: ThemePrefsProvider });
   await settle();
   return view.result;
 }
 
-describe('theme colours for views inside and above the preferences store', () => {
+describe('theme colours for views inside and above the theme store', () => {
   beforeEach(async () => {
-    await Promise.all(Object.values(PLAYER_UI_KEYS).map((key) => storage.removeItem(key)));
+    await Promise.all(Object.values(THEME_KEYS).map((key) => storage.removeItem(key)));
   });
 
   it('gives views above the store the preset set first, then each set a themed view computes', async () => {
@@ -65,7 +65,7 @@ describe('theme colours for views inside and above the preferences store', () =>
   });
 
   it('shares one colour set between views with the same choices', async () => {
-    const view = renderHook(() => [useTheme(), useTheme()], { wrapper: PlayerUiProvider });
+    const view = renderHook(() => [useTheme(), useTheme()], { wrapper: ThemePrefsProvider });
     await settle();
     const [first, second] = view.result.current;
     expect(first?.colors).toBe(second?.colors);
@@ -73,6 +73,6 @@ describe('theme colours for views inside and above the preferences store', () =>
 
   it('fails outside the store with its accessor message', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => useTheme())).toThrow('usePlayerUi must be used within PlayerUiProvider');
+    expect(() => renderHook(() => useTheme())).toThrow('useThemePrefs must be used within ThemePrefsProvider');
   });
 });

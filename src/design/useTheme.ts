@@ -1,11 +1,11 @@
-// The theme in force for views inside the player preferences store: the
-// chosen player theme's colours with the chosen accent laid over them.
+// The theme in force for views inside the theme store: the chosen player
+// theme's colours with the chosen accent laid over them.
 import { useEffect, useMemo } from 'react';
 import { PLAYER_THEMES, type PlayerThemeId } from './playerThemes';
 import type { PlayerPalette } from './presetLayout';
 import { applyAccent, tokensForPlayerTheme, type ThemeColors } from './themeColors';
 import { C } from './tokens';
-import { useThemeChoice } from './ThemeChoiceContext';
+import { useThemePrefs } from './ThemePrefsProvider';
 import { publishThemeColors } from './useThemeColors';
 
 export interface Theme {
@@ -40,7 +40,7 @@ function themeColorsFor(inputs: ThemeInputs): ThemeColors {
 }
 
 export function useTheme(): Theme {
-  const { playerTheme: id, accentTheme, customAccent } = useThemeChoice();
+  const { playerTheme: id, accentTheme, customAccent } = useThemePrefs();
   const palette = PLAYER_THEMES[id].palette;
   const colors = useMemo(
     () => themeColorsFor({ id, palette, accentTheme, customAccent }),

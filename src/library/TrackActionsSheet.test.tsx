@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { PlayerUiProvider } from '../player/prefs/PlayerUiProvider';
+import { ThemePrefsProvider } from '../design/ThemePrefsProvider';
 import type { Track } from '../player/track';
 import { renderThemed } from '../ui/renderThemed';
 import type { PlaylistRecord } from './playlistRecord';
@@ -52,9 +53,11 @@ describe('TrackActionsSheet', () => {
     const view = await renderThemed(<TrackActionsSheet track={SONG} onClose={() => undefined} />);
     fireEvent.click(screen.getByTestId('track-action-save-version'));
     view.rerender(
-      <PlayerUiProvider>
-        <TrackActionsSheet track={null} onClose={() => undefined} />
-      </PlayerUiProvider>,
+      <ThemePrefsProvider>
+        <PlayerUiProvider>
+          <TrackActionsSheet track={null} onClose={() => undefined} />
+        </PlayerUiProvider>
+      </ThemePrefsProvider>,
     );
     const input = screen.getByTestId('fx-version-name-input');
     expect(input).toHaveValue('Slowed + Reverb');
@@ -105,14 +108,18 @@ describe('AddToPlaylistModal', () => {
     fireEvent.click(screen.getByTestId('new-playlist-btn'));
     fireEvent.change(screen.getByTestId('new-playlist-name-input'), { target: { value: 'Half' } });
     view.rerender(
-      <PlayerUiProvider>
-        <AddToPlaylistModal track={SONG} visible={false} onClose={() => undefined} />
-      </PlayerUiProvider>,
+      <ThemePrefsProvider>
+        <PlayerUiProvider>
+          <AddToPlaylistModal track={SONG} visible={false} onClose={() => undefined} />
+        </PlayerUiProvider>
+      </ThemePrefsProvider>,
     );
     view.rerender(
-      <PlayerUiProvider>
-        <AddToPlaylistModal track={SONG} visible onClose={() => undefined} />
-      </PlayerUiProvider>,
+      <ThemePrefsProvider>
+        <PlayerUiProvider>
+          <AddToPlaylistModal track={SONG} visible onClose={() => undefined} />
+        </PlayerUiProvider>
+      </ThemePrefsProvider>,
     );
     expect(screen.getByTestId('new-playlist-name-input')).toHaveValue('Half');
     await act(async () => void fireEvent.click(screen.getByTestId('confirm-create-playlist-btn')));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { PlayerUiProvider } from '../player/prefs/PlayerUiProvider';
+import { ThemePrefsProvider } from '../design/ThemePrefsProvider';
 import { renderThemed } from '../ui/renderThemed';
 import { routeScreen } from './RouteScreen';
 import { loadScreen, prefetchScreens } from './screenChunks';
@@ -47,9 +48,11 @@ describe('route screens', () => {
 
     const Second = routeScreen('Second');
     view.rerender(
-      <PlayerUiProvider>
-        <Second />
-      </PlayerUiProvider>,
+      <ThemePrefsProvider>
+        <PlayerUiProvider>
+          <Second />
+        </PlayerUiProvider>
+      </ThemePrefsProvider>,
     );
     expect(screen.getByTestId('screen-loading')).toBeInTheDocument();
     expect(screen.queryByTestId('boot-splash')).toBeNull();
@@ -58,9 +61,11 @@ describe('route screens', () => {
 
     // A screen shown before comes back at once, from the same chunk.
     view.rerender(
-      <PlayerUiProvider>
-        <First />
-      </PlayerUiProvider>,
+      <ThemePrefsProvider>
+        <PlayerUiProvider>
+          <First />
+        </PlayerUiProvider>
+      </ThemePrefsProvider>,
     );
     expect(screen.getByTestId('First-view')).toBeInTheDocument();
     expect(chunks.calls.get('First')).toBe(1);

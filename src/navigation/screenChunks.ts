@@ -2,14 +2,13 @@
 // flight is shared; a failed one is forgotten, so the next try fetches again.
 import type { ComponentType } from 'react';
 import { tableLookup } from './routeTable';
+import { retryingImport } from '../platform/requests/retryingImport';
 import { SCREEN_LOADERS } from './screenLoaders';
 
 const loaded = new Map<string, ComponentType>();
 const pending = new Map<string, Promise<ComponentType>>();
-/** Browsers remember a module file that failed to arrive: a retry asks for it under a fresh query. */
-const failedFiles = new Map<string, { url: string; tries: number }>();
-
-const FAILED_FILE = /(https?:\/\/\S+?\.m?js)\b/;
+/** One loader per screen, so a retry after a failed file asks for it afresh. */
+const importers = new Map<string, () => Promise<object>>();
 
 function screenOf(name: string, module: object): ComponentType {
   const screen: unknown = (module as Record<string, unknown>)[name];
@@ -18,21 +17,14 @@ function screenOf(name: string, module: object): ComponentType {
 }
 
 function fetchModule(name: string): Promise<object> {
-  const failed = failedFiles.get(name);
-  if (failed) {
-    const retry = new URL(failed.url);
-    retry.searchParams.set('retry', String(failed.tries));
-    return import(/* @vite-ignore */ retry.href) as Promise<object>;
+  let importer = importers.get(name);
+  if (!importer) {
+    const loader = tableLookup(SCREEN_LOADERS, name);
+    if (!loader) return Promise.reject(new Error(`No screen named "${name}"`));
+    importer = retryingImport(loader);
+    importers.set(name, importer);
   }
-  const loader = tableLookup(SCREEN_LOADERS, name);
-  return loader ? loader() : Promise.reject(new Error(`No screen named "${name}"`));
-}
-
-function rememberFailure(name: string, error: Error): void {
-  const url = FAILED_FILE.exec(error.message)?.[1];
-  const earlier = failedFiles.get(name);
-  if (earlier) earlier.tries += 1;
-  else if (url) failedFiles.set(name, { url, tries: 1 });
+  return importer();
 }
 
 export function loadedScreen(name: string): ComponentType | undefined {
@@ -54,7 +46,6 @@ export function loadScreen(name: string): Promise<ComponentType> {
     (thrown: unknown) => {
       const error = thrown instanceof Error ? thrown : new Error(String(thrown));
       pending.delete(name);
-      rememberFailure(name, error);
       throw error;
     },
   );

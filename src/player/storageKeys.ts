@@ -18,12 +18,10 @@ export const SMART_KEYS = {
   smartPause: 'qv_smart_pause',
 } as const;
 
-/** The player and UI preferences, one key each. */
+/** The player and UI preferences, one key each (the theme and accent are the design's: `THEME_KEYS`). */
 export const PLAYER_UI_KEYS = {
   hideMode: 'qv_mini_player_hide_mode',
   peekOpacity: 'qv_mini_player_peek_opacity',
-  playerTheme: 'qv_player_theme',
-  wallpaperOpacities: 'qv_wallpaper_opacity_v1',
   lyricsMode: 'qv_lyrics_mode',
   bassLevel: 'qv_bass_level',
   fadeEnabled: 'qv_fade_enabled',
@@ -36,8 +34,6 @@ export const PLAYER_UI_KEYS = {
   smartQueue: SMART_KEYS.smartQueue,
   alwaysSmartShuffle: SMART_KEYS.alwaysSmartShuffle,
   doubleTapAction: 'qv_double_tap',
-  accentTheme: 'qv_accent_theme',
-  customAccent: 'qv_custom_accent',
 } as const;
 
 /** Read once for a bass level that was never stored; never written back. */

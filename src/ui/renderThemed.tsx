@@ -2,9 +2,14 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { PlayerUiProvider } from '../player/prefs/PlayerUiProvider';
+import { ThemePrefsProvider } from '../design/ThemePrefsProvider';
 
 export async function renderThemed(ui: ReactElement): Promise<RenderResult> {
-  const view = render(<PlayerUiProvider>{ui}</PlayerUiProvider>);
+  const view = render(
+    <ThemePrefsProvider>
+      <PlayerUiProvider>{ui}</PlayerUiProvider>
+    </ThemePrefsProvider>,
+  );
   // Lets the store finish reading its (empty) keys.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return view;

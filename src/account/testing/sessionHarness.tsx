@@ -9,6 +9,7 @@ import { STALLO_PACKAGE } from '../../platform/device/packages';
 import { storage } from '../../platform/storage/storage';
 import { fakeFetch, jsonReply, type FakeHandler, type FetchMock } from '../../platform/testing/fakeFetch';
 import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
+import { ThemePrefsProvider } from '../../design/ThemePrefsProvider';
 import { ToastProvider } from '../../ui/ToastProvider';
 import { AuthProvider, useAuth, type AuthValue } from '../AuthProvider';
 import { TOKEN_KEY } from '../sessionPersistence';
@@ -33,10 +34,12 @@ export async function renderInStores(ui: ReactElement): Promise<MountedStores> {
   const view = render(
     <ToastProvider>
       <AuthProvider>
-        <PlayerUiProvider>
-          <Probe />
-          {ui}
-        </PlayerUiProvider>
+        <ThemePrefsProvider>
+          <PlayerUiProvider>
+            <Probe />
+            {ui}
+          </PlayerUiProvider>
+        </ThemePrefsProvider>
       </AuthProvider>
     </ToastProvider>,
   );

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { getT } from '../../i18n/getT';
 import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
+import { ThemePrefsProvider } from '../../design/ThemePrefsProvider';
 import type { NetworkValue } from '../../platform/network/NetworkProvider';
 import { OfflineBanner } from './OfflineBanner';
 
@@ -11,9 +12,11 @@ vi.mock('../../i18n/useT', () => ({ useT: () => getT(language.current) }));
 
 function showBanner() {
   return render(
-    <PlayerUiProvider>
-      <OfflineBanner />
-    </PlayerUiProvider>,
+    <ThemePrefsProvider>
+      <PlayerUiProvider>
+        <OfflineBanner />
+      </PlayerUiProvider>
+    </ThemePrefsProvider>,
   );
 }
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { MediaAsset } from '../../platform/device/mediaLibrary';
 import type { PermissionResponse } from '../../platform/permissions/permissionResponse';
 import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
+import { ThemePrefsProvider } from '../../design/ThemePrefsProvider';
 import type { DownloadRecord } from '../downloadRecord';
 import { LocalEditSheet } from './LocalEditSheet';
 import { LocalFilesSegment } from './LocalFilesSegment';
@@ -74,7 +75,11 @@ function fakeDeps(pages: { assets: MediaAsset[]; hasNextPage: boolean }[], grant
   return { deps, stored };
 }
 
-const wrapper = ({ children }: { children: ReactNode }) => <PlayerUiProvider>{children}</PlayerUiProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <ThemePrefsProvider>
+    <PlayerUiProvider>{children}</PlayerUiProvider>
+  </ThemePrefsProvider>
+);
 
 beforeEach(() => {
   h.records = [];

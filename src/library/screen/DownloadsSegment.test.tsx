@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { DownloadJob, DownloadRecord } from '../downloadRecord';
 import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
+import { ThemePrefsProvider } from '../../design/ThemePrefsProvider';
 import { getT } from '../../i18n/getT';
 import { CLEAR_FINISHED_DELAY_MS, jobBarShare, jobCoverOpacity, jobLabel } from './downloadLabels';
 import { DownloadsSegment } from './DownloadsSegment';
@@ -87,9 +88,11 @@ describe('downloads segment', () => {
   afterEach(() => vi.useRealTimers());
 
   const ui = () => (
-    <PlayerUiProvider>
-      <DownloadsSegment bottomRoom={0} />
-    </PlayerUiProvider>
+    <ThemePrefsProvider>
+      <PlayerUiProvider>
+        <DownloadsSegment bottomRoom={0} />
+      </PlayerUiProvider>
+    </ThemePrefsProvider>
   );
   // The clock is fake, so the preferences store's reads are let through by hand.
   const mount = async () => {

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { withTiming } from 'react-native-reanimated';
 import { installFakePlayback } from '../../player/testing/fakePlaybackModule';
 import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
+import { ThemePrefsProvider } from '../../design/ThemePrefsProvider';
 import { PlayerVisualizer, type PlayerVisualizerProps } from './PlayerVisualizer';
 
 vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../../player/testing/fakePlaybackModule'));
@@ -16,11 +17,13 @@ const BASE: PlayerVisualizerProps = { mode: 'qvwave', accent: '#e11d48', playing
 function mount(props: Partial<PlayerVisualizerProps> = {}) {
   const renders = { count: 0 };
   const view = (next: Partial<PlayerVisualizerProps>) => (
-    <PlayerUiProvider>
-      <Profiler id="visualizer" onRender={() => (renders.count += 1)}>
-        <PlayerVisualizer {...BASE} {...next} />
-      </Profiler>
-    </PlayerUiProvider>
+    <ThemePrefsProvider>
+      <PlayerUiProvider>
+        <Profiler id="visualizer" onRender={() => (renders.count += 1)}>
+          <PlayerVisualizer {...BASE} {...next} />
+        </Profiler>
+      </PlayerUiProvider>
+    </ThemePrefsProvider>
   );
   const result = render(view(props));
   return { renders, rerender: (next: Partial<PlayerVisualizerProps>) => result.rerender(view(next)) };

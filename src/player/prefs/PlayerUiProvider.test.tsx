@@ -1,15 +1,24 @@
+import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { plainStore } from '../../platform/storage/plainStore';
 import { storage } from '../../platform/storage/storage';
+import { THEME_KEYS } from '../../design/storageKeys';
+import { ThemePrefsProvider } from '../../design/ThemePrefsProvider';
 import { PlayerUiProvider, usePlayerUi, type PlayerUiValue } from './PlayerUiProvider';
 import { LEGACY_BASS_BOOST_KEY, PLAYER_UI_KEYS } from './playerUiPrefs';
 
-const ALL_KEYS = [...Object.values(PLAYER_UI_KEYS), LEGACY_BASS_BOOST_KEY];
+const ALL_KEYS = [...Object.values(PLAYER_UI_KEYS), ...Object.values(THEME_KEYS), LEGACY_BASS_BOOST_KEY];
+
+const Prefs = ({ children }: { children: ReactNode }) => (
+  <ThemePrefsProvider>
+    <PlayerUiProvider>{children}</PlayerUiProvider>
+  </ThemePrefsProvider>
+);
 
 let hook: { current: PlayerUiValue };
 
 const mount = () => {
-  hook = renderHook(() => usePlayerUi(), { wrapper: PlayerUiProvider }).result;
+  hook = renderHook(() => usePlayerUi(), { wrapper: Prefs }).result;
 };
 
 async function mountWith(stored: Record<string, unknown> = {}) {
@@ -74,8 +83,6 @@ describe('loading the stored preferences', () => {
     ['a fade-in of 10 s is clamped to 8', { qv_fade_in_sec: 10 }, { fadeInSec: 8 }],
     ['a fade-out of 0 s is clamped to 0.5', { qv_fade_out_sec: 0 }, { fadeOutSec: 0.5 }],
     ['a fade length as text keeps the default', { qv_fade_out_sec: '5' }, { fadeOutSec: 3 }],
-    ['an unknown theme id is ignored', { qv_player_theme: 'sepia' }, { playerTheme: 'classic' }],
-    ['a known theme id is taken', { qv_player_theme: 'ember' }, { playerTheme: 'ember' }],
     ['an unknown double-tap action loads as "like"', { qv_double_tap: 'shake' }, { doubleTapAction: 'like' }],
     [
       'a smart flag stored as the text "true" gives its default',
@@ -91,24 +98,10 @@ describe('loading the stored preferences', () => {
     ['an unknown stream source keeps "both"', { qv_stream_source: 'CorvaneXX' }, { streamSource: 'both' }],
     ['a known stream source is taken', { qv_stream_source: 'CorvaneDZ' }, { streamSource: 'CorvaneDZ' }],
     ['an unknown lyrics mode keeps "sheet"', { qv_lyrics_mode: 'karaoke' }, { lyricsMode: 'sheet' }],
-    ['an unknown accent theme loads as "preset"', { qv_accent_theme: 'plaid' }, { accentTheme: 'preset' }],
-    ['a custom accent is normalised', { qv_custom_accent: ' ABC ' }, { customAccent: '#aabbcc' }],
-    ['a custom accent that is no colour is empty', { qv_custom_accent: 'tomato' }, { customAccent: '' }],
-    ['a custom accent of the wrong type is empty', { qv_custom_accent: 42 }, { customAccent: '' }],
     [
       'the fade switch takes any value as true or false',
       { qv_fade_enabled: 1, qv_player_particles: 0 },
       { fadeEnabled: true, particlesEnabled: false },
-    ],
-    [
-      'a wallpaper record that is a list is ignored',
-      { qv_player_theme: 'neonRain', qv_wallpaper_opacity_v1: [0.2] },
-      { wallpaperOpacity: 0.72 },
-    ],
-    [
-      'a stored wallpaper opacity below 0.08 shows as 0.08',
-      { qv_player_theme: 'pearlWave', qv_wallpaper_opacity_v1: { pearlWave: 0.01 } },
-      { wallpaperOpacity: 0.08 },
     ],
   ])('%s', async (_case, values, expected) => {
     await mountWith(values);
@@ -156,15 +149,6 @@ describe('setters', () => {
     ['setBassLevel rounds', (v: PlayerUiValue) => v.setBassLevel(55.4), 'bassLevel', 55],
     ['setBassLevel clamps', (v: PlayerUiValue) => v.setBassLevel(-3), 'bassLevel', 0],
     ['setFadeOutSec clamps to 8', (v: PlayerUiValue) => v.setFadeOutSec(12), 'fadeOutSec', 8],
-    ['setAccentTheme keeps a known id', (v: PlayerUiValue) => v.setAccentTheme('mint'), 'accentTheme', 'mint'],
-    [
-      'setAccentTheme stores "preset" for an unknown id',
-      (v: PlayerUiValue) => v.setAccentTheme('plaid'),
-      'accentTheme',
-      'preset',
-    ],
-    ['setCustomAccent normalises', (v: PlayerUiValue) => v.setCustomAccent('#F0A'), 'customAccent', '#ff00aa'],
-    ['setCustomAccent empties a non-colour', (v: PlayerUiValue) => v.setCustomAccent('pink'), 'customAccent', ''],
     ['setHideMode stores the value', (v: PlayerUiValue) => v.setHideMode('full'), 'hideMode', 'full'],
     ['setSmartQueue stores the value', (v: PlayerUiValue) => v.setSmartQueue(false), 'smartQueue', false],
   ] as const)('%s, publishes it at once and stores it', async (_case, set, field, expected) => {
@@ -185,26 +169,12 @@ describe('setters', () => {
     await waitFor(async () => expect(await stored(PLAYER_UI_KEYS.bassLevel)).toBe(expected));
   });
 
-  it('stores an unknown theme id but publishes "classic"', async () => {
-    await mountWith({ qv_player_theme: 'ocean' });
-    act(() => hook.current.setPlayerTheme('sepia'));
-    expect(hook.current.playerTheme).toBe('classic');
-    await waitFor(async () => expect(await stored(PLAYER_UI_KEYS.playerTheme)).toBe('sepia'));
-  });
-
-  it('keeps a wallpaper opacity per theme, clamped, and falls back to the theme default', async () => {
-    await mountWith({ qv_player_theme: 'neonRain', qv_wallpaper_opacity_v1: { obsidianCat: 0.3 } });
-    act(() => hook.current.setWallpaperOpacity(0.01));
-    expect(hook.current.wallpaperOpacity).toBe(0.08);
-    act(() => hook.current.setPlayerTheme('celestialRide'));
-    expect(hook.current.wallpaperOpacity).toBe(0.7);
-    act(() => hook.current.setPlayerTheme('obsidianCat'));
-    expect(hook.current.wallpaperOpacity).toBe(0.3);
+  it('hands on the theme store: its choice and its setters', async () => {
+    await mountWith({ qv_player_theme: 'ember', qv_accent_theme: 'mint' });
+    expect(hook.current).toMatchObject({ playerTheme: 'ember', accentTheme: 'mint' });
     act(() => hook.current.setPlayerTheme('ocean'));
-    expect(hook.current.wallpaperOpacity).toBe(1);
-    await waitFor(async () =>
-      expect(await stored(PLAYER_UI_KEYS.wallpaperOpacities)).toEqual({ obsidianCat: 0.3, neonRain: 0.08 }),
-    );
+    expect(hook.current.playerTheme).toBe('ocean');
+    await waitFor(async () => expect(await stored(THEME_KEYS.playerTheme)).toBe('ocean'));
   });
 
   it('keeps the published value when a write fails', async () => {

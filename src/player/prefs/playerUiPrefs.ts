@@ -1,13 +1,11 @@
 // The player and UI preferences: one storage key each, the defaults, and how a
 // stored value is accepted on load. Plain functions; the store applies them.
-import { ACCENT_PRESET, accentThemeById } from '../../design/accentThemes';
-import { normalizeHex } from '../../design/colorMath';
-import { PLAYER_THEMES, isPlayerThemeId, type PlayerThemeId } from '../../design/playerThemes';
+import { clampTo } from '../../design/themePrefs';
 import { asDoubleTapAction, DOUBLE_TAP_DEFAULT, type DoubleTapAction } from './doubleTap';
 import { LEGACY_BASS_BOOST_KEY, PLAYER_UI_KEYS } from '../storageKeys';
 import { resolveSmartFlag, SMART_DEFAULTS } from './smartFlags';
 
-export { LEGACY_BASS_BOOST_KEY, PLAYER_UI_KEYS };
+export { clampTo, LEGACY_BASS_BOOST_KEY, PLAYER_UI_KEYS };
 
 export const HIDE_MODES = ['peek', 'full'] as const;
 export const LYRICS_MODES = ['sheet', 'immersive', 'kinetic'] as const;
@@ -24,7 +22,6 @@ const LEGACY_VISUALIZER_MODES: readonly unknown[] = ['trap', 'bars'];
 const isLegacyVisualizer = (value: unknown): boolean => LEGACY_VISUALIZER_MODES.includes(value);
 
 export const PEEK_OPACITY_RANGE = [0.15, 1] as const;
-export const WALLPAPER_OPACITY_RANGE = [0.08, 1] as const;
 export const BASS_LEVEL_RANGE = [0, 100] as const;
 export const FADE_SECONDS_RANGE = [0.5, 8] as const;
 export const BASS_BOOST_LEVEL = 55;
@@ -32,9 +29,6 @@ export const BASS_BOOST_LEVEL = 55;
 export interface PlayerUiPrefs {
   hideMode: HideMode;
   peekOpacity: number;
-  /** The id as stored; the store publishes it only when it names a theme. */
-  playerTheme: string;
-  wallpaperOpacities: Record<string, number>;
   lyricsMode: LyricsMode;
   bassLevel: number;
   fadeEnabled: boolean;
@@ -47,8 +41,6 @@ export interface PlayerUiPrefs {
   smartQueue: boolean;
   alwaysSmartShuffle: boolean;
   doubleTapAction: DoubleTapAction;
-  accentTheme: string;
-  customAccent: string;
 }
 
 export type PlayerUiKey = keyof typeof PLAYER_UI_KEYS;
@@ -56,8 +48,6 @@ export type PlayerUiKey = keyof typeof PLAYER_UI_KEYS;
 export const PLAYER_UI_DEFAULTS: Readonly<PlayerUiPrefs> = {
   hideMode: 'peek',
   peekOpacity: 0.72,
-  playerTheme: 'classic',
-  wallpaperOpacities: {},
   lyricsMode: 'sheet',
   bassLevel: 0,
   fadeEnabled: false,
@@ -70,41 +60,12 @@ export const PLAYER_UI_DEFAULTS: Readonly<PlayerUiPrefs> = {
   smartQueue: SMART_DEFAULTS.smartQueue,
   alwaysSmartShuffle: SMART_DEFAULTS.alwaysSmartShuffle,
   doubleTapAction: DOUBLE_TAP_DEFAULT,
-  accentTheme: ACCENT_PRESET,
-  customAccent: '',
 };
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-export function clampTo([low, high]: readonly [number, number], value: number): number {
-  return Number.isNaN(value) ? low : Math.min(high, Math.max(low, value));
-}
-
 const oneOf = <T extends string>(options: readonly T[], value: unknown): value is T =>
   typeof value === 'string' && (options as readonly string[]).includes(value);
-
-export function asCustomAccent(value: unknown): string {
-  return typeof value === 'string' ? (normalizeHex(value) ?? '') : '';
-}
-
-export function asAccentTheme(value: unknown): string {
-  return accentThemeById(value) ? (value as string) : ACCENT_PRESET;
-}
-
-export function publishedPlayerTheme(stored: string): PlayerThemeId {
-  return isPlayerThemeId(stored) ? stored : 'classic';
-}
-
-export function wallpaperOpacityFor(opacities: Record<string, number>, themeId: PlayerThemeId): number {
-  const own = opacities[themeId];
-  const value = isNumber(own) ? own : (PLAYER_THEMES[themeId].wallpaperOpacity ?? 1);
-  return clampTo(WALLPAPER_OPACITY_RANGE, value);
-}
-
-function numberRecord(value: unknown): Record<string, number> | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => isNumber(v)));
-}
 
 export type StoredPrefs = Partial<Record<PlayerUiKey | 'legacyBassBoost', unknown>>;
 
@@ -116,9 +77,6 @@ export function acceptStoredPrefs(s: StoredPrefs): Partial<PlayerUiPrefs> {
   if (isNumber(s.peekOpacity) && s.peekOpacity >= peekLow && s.peekOpacity <= peekHigh) {
     prefs.peekOpacity = s.peekOpacity;
   }
-  if (isPlayerThemeId(s.playerTheme)) prefs.playerTheme = s.playerTheme;
-  const opacities = numberRecord(s.wallpaperOpacities);
-  if (opacities) prefs.wallpaperOpacities = opacities;
   if (oneOf(LYRICS_MODES, s.lyricsMode)) prefs.lyricsMode = s.lyricsMode;
   if (isNumber(s.bassLevel)) prefs.bassLevel = clampTo(BASS_LEVEL_RANGE, s.bassLevel);
   else if (s.legacyBassBoost === true) prefs.bassLevel = BASS_BOOST_LEVEL;
@@ -131,8 +89,6 @@ export function acceptStoredPrefs(s: StoredPrefs): Partial<PlayerUiPrefs> {
   prefs.smartPauseEnabled = resolveSmartFlag(s.smartPauseEnabled, SMART_DEFAULTS.smartPause);
   prefs.smartQueue = resolveSmartFlag(s.smartQueue, SMART_DEFAULTS.smartQueue);
   prefs.alwaysSmartShuffle = resolveSmartFlag(s.alwaysSmartShuffle, SMART_DEFAULTS.alwaysSmartShuffle);
-  prefs.accentTheme = asAccentTheme(s.accentTheme);
-  prefs.customAccent = asCustomAccent(s.customAccent);
   prefs.doubleTapAction = asDoubleTapAction(s.doubleTapAction);
   return prefs;
 }
@@ -142,10 +98,8 @@ interface PrefsStorage {
   setItem(key: string, value: unknown): Promise<boolean>;
 }
 
-const FIRST_READS = (Object.keys(PLAYER_UI_KEYS) as PlayerUiKey[]).filter(
-  (key) => key !== 'accentTheme' && key !== 'customAccent' && key !== 'doubleTapAction',
-);
-const LAST_READS: readonly PlayerUiKey[] = ['accentTheme', 'customAccent', 'doubleTapAction'];
+const FIRST_READS = (Object.keys(PLAYER_UI_KEYS) as PlayerUiKey[]).filter((key) => key !== 'doubleTapAction');
+const LAST_READS: readonly PlayerUiKey[] = ['doubleTapAction'];
 
 async function readAll(store: PrefsStorage, keys: readonly PlayerUiKey[], into: StoredPrefs): Promise<void> {
   const values = await Promise.all(keys.map((key) => store.getItem<unknown>(PLAYER_UI_KEYS[key], undefined)));
@@ -154,7 +108,7 @@ async function readAll(store: PrefsStorage, keys: readonly PlayerUiKey[], into: 
   });
 }
 
-/** Reads every key once (the accent and the double tap last) and moves a former visualizer value on. */
+/** Reads every key once (the double tap last) and moves a former visualizer value on. */
 export async function loadPlayerUiPrefs(store: PrefsStorage): Promise<Partial<PlayerUiPrefs>> {
   const stored: StoredPrefs = {};
   await readAll(store, FIRST_READS, stored);

@@ -1,0 +1,51 @@
+// A record of preferences, one storage key each: loaded once at mount, every
+// setter publishes at once and writes its key afterwards. A key set while the
+// load is still running keeps the newer value instead of the stored one.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { storage } from '../platform/storage/storage';
+
+export type PutPref<P> = <K extends keyof P & string>(key: K, value: P[K]) => void;
+
+export interface PrefsRecord<P> {
+  prefs: P;
+  put: PutPref<P>;
+  /** The latest values, for setters that build on them before a re-render. */
+  latest: { readonly current: P };
+}
+
+export function usePrefsRecord<P extends object>(
+  defaults: Readonly<P>,
+  keys: Readonly<Record<keyof P & string, string>>,
+  load: () => Promise<Partial<P>>,
+): PrefsRecord<P> {
+  const [prefs, setPrefs] = useState<P>(defaults);
+  const latest = useRef<P>(defaults);
+  const setDuringLoad = useRef(new Set<string>());
+  // The first load function is the one: the record is read once per mount.
+  const loadOnce = useRef(load);
+
+  const put = useMemo<PutPref<P>>(
+    () => (key, value) => {
+      latest.current = { ...latest.current, [key]: value };
+      setDuringLoad.current.add(key);
+      setPrefs(latest.current);
+      void storage.setItem(keys[key], value);
+    },
+    [keys],
+  );
+
+  useEffect(() => {
+    let mounted = true;
+    void loadOnce.current().then((loaded) => {
+      if (!mounted) return;
+      const kept = Object.fromEntries(Object.entries(loaded).filter(([key]) => !setDuringLoad.current.has(key)));
+      latest.current = { ...latest.current, ...kept };
+      setPrefs(latest.current);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return { prefs, put, latest };
+}
