@@ -11,7 +11,7 @@ import {
 } from '../testing/playerTestRig';
 import type { RepeatMode, Track } from '../track';
 import { MAX_QUEUE } from './queueLogic';
-import { refillSmartQueue, runRefillCheck } from './smartQueueRefill';
+import { appendRecommendations, refillSmartQueue, runRefillCheck } from './smartQueueRefill';
 
 vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../testing/fakePlaybackModule'));
 const recommend = vi.hoisted(() => vi.fn());
@@ -163,5 +163,48 @@ describe('a smart start', () => {
     expect(player.controls()).toMatchObject({ index: 0, autoplayFrom: 1 });
     expect(player.controls().queue).toHaveLength(21);
     expect(lastHanded(fake)).toMatchObject({ index: 0, options: { preservePosition: true } });
+  });
+});
+
+describe('appendRecommendations', () => {
+  // 18 entries follow the seed: room for one recommendation after every third.
+  const queue = catalogueTracks(21);
+  const seed = queue[2] as Track;
+
+  function shuffled(changes: { shuffle?: boolean; index?: number } = {}) {
+    Object.assign(player.engine.core.state, { queue, index: 2, shuffle: true, autoplayFrom: 3, ...changes });
+    fake.module.setQueue.mockClear();
+    return player.engine.core.state.queueEpoch;
+  }
+
+  it('mixes the recommendations into the entries after the loaded seed, keeping its position', async () => {
+    const epoch = shuffled();
+    const added = fresh(6);
+    answerWith(added);
+    await appendRecommendations(player.engine.core, seed, 6, epoch, true, 'shuffle');
+    const after = player.controls().queue;
+    expect(ids(after.slice(0, 3))).toEqual(ids(queue.slice(0, 3)));
+    expect(new Set(ids(after.slice(3)))).toEqual(new Set(ids([...queue.slice(3), ...added])));
+    expect(recommend.mock.calls[0]?.slice(0, 2)).toEqual([seed, expect.objectContaining({ size: 6, mode: 'shuffle' })]);
+    expect(player.controls()).toMatchObject({ index: 2, autoplayFrom: null });
+    expect(lastHanded(fake)).toMatchObject({ index: 2, options: { preservePosition: true } });
+  });
+
+  it.each([
+    ['shuffle was switched off', { shuffle: false }, 0],
+    ['another entry is playing', { index: 3 }, 0],
+    ['the queue was replaced meanwhile', {}, 1],
+  ])('changes nothing when %s', async (_label, changes, epochMoved) => {
+    const epoch = shuffled(changes);
+    await appendRecommendations(player.engine.core, seed, 6, epoch - epochMoved, true, 'shuffle');
+    expect(ids(player.controls().queue)).toEqual(ids(queue));
+    expect(fake.module.setQueue).not.toHaveBeenCalled();
+  });
+
+  it('ends quietly when the engine fails', async () => {
+    const epoch = shuffled();
+    recommend.mockRejectedValue(new Error('engine down'));
+    await expect(appendRecommendations(player.engine.core, seed, 6, epoch, true)).resolves.toBeUndefined();
+    expect(ids(player.controls().queue)).toEqual(ids(queue));
   });
 });

@@ -62,3 +62,15 @@ export const PRELOAD_MIN_DURATION_S = 25;
 /** Bass boost is applied this long after a stream loads, and again at twice the delay. */
 export const BASS_APPLY_MS = 900;
 export const AUDIO_FX_APPLY_MS = 900;
+
+/** The notification is updated when the position moved this far... */
+export const TRAY_POSITION_STEP_S = 1;
+/** ...or this long after its last update. */
+export const TRAY_UPDATE_MS = 1000;
+/** A step of the position counts as listening only below this (a longer one is a seek). */
+export const LISTEN_STEP_MAX_S = 5;
+/** A fade cut short by coming back, or by leaving, ends at full volume below these levels. */
+export const RESTORE_VOLUME_ON_RETURN = 0.95;
+export const RESTORE_VOLUME_ON_LEAVE = 0.9;
+/** A snapshot further in than this counts as a running player. */
+export const SNAPSHOT_RUNNING_S = 0.5;

@@ -22,13 +22,14 @@ import {
 } from './playerViews';
 import { warmResolveCache } from '../resolver/resolveAhead';
 import { resetForNewListener } from '../queue/queueEdits';
-import { createTimedSessionSave, writeSession } from '../session/sessionSave';
+import { createTimedSessionSave } from '../session/sessionSave';
 import { restoreSession } from '../session/sessionRestore';
 import { handleStatus } from '../bridge/statusHandler';
 import { syncClientResolver } from '../resolver/streamResolver';
 import { createStoreEffects } from './storeEffects';
 import { bindTrayControls } from '../tray/trayBinding';
-import { restoreVolume } from './volume';
+import { onForegroundChange } from '../controls/foreground';
+import { createListenedTimeStep } from './listenedTime';
 import { createFrozenClockWatchdog, createStallWatchdog } from '../recovery/watchdogs';
 
 export interface ViewSource<T> {
@@ -119,10 +120,12 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
   const timedSave = createTimedSessionSave(core);
   const watchdogs = [createStallWatchdog(core), createFrozenClockWatchdog(core), createStoreEffects(core)];
   const endOfTrack = createEndOfTrackWatch(core);
+  const listenedTime = createListenedTimeStep(core);
 
   // Each follows its own inputs, the way effects of a component would.
   function runChecks() {
     for (const watchdog of watchdogs) watchdog.check();
+    listenedTime();
     endOfTrack();
     timedSave();
   }
@@ -143,11 +146,7 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
   }
 
   function onAppState(next: AppStateStatus) {
-    const { state } = core;
-    state.appState = next;
-    // A fade cut short by leaving or coming back must not stay lowered.
-    if (state.volume < (next === 'active' ? 0.95 : 0.9)) restoreVolume(core);
-    if (next !== 'active') writeSession(core);
+    onForegroundChange(core, next);
     queueChecks();
   }
 

@@ -67,6 +67,7 @@ export interface PlayerState {
   trayDismissed: boolean;
   trayVisible: boolean;
   trayTrackId: string | null;
+  lastTrayUpdate: { at: number; playing: boolean; position: number };
   lastMediaId: string;
   appState: string;
   lastSessionSave: number;
@@ -117,6 +118,7 @@ export function createPlayerState(status: PlaybackStatus, appState: string): Pla
     trayDismissed: false,
     trayVisible: false,
     trayTrackId: null,
+    lastTrayUpdate: { at: 0, playing: false, position: 0 },
     lastMediaId: '',
     appState,
     lastSessionSave: 0,

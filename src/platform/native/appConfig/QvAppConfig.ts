@@ -10,6 +10,12 @@ export interface QvAppConfigModule {
   isVoiceAvailable?(): Promise<unknown>;
   /** The recognised text, a non-text value when nothing was heard; rejects on a failure. */
   startVoiceInput?(locale: string, prompt: string): Promise<unknown>;
+  /** Whether the system's battery optimisation may be asked about and already exempts the app. */
+  getBatteryOptimization?(): Promise<{ supported?: unknown; ignoring?: unknown } | null | undefined>;
+  /** True when the system page for exempting the app opened. */
+  openBatteryOptimizationSettings?(): Promise<unknown>;
+  /** Whether the screen is on and interactive (false while the device is locked). */
+  isScreenInteractive?(): Promise<unknown>;
 }
 
 export { QvAppConfig } from './QvAppConfigModule';

@@ -42,4 +42,8 @@ export const QvAppConfig: QvAppConfigModule | null =
         isTv: readWebTvFlag(window.location.search, pageSettings()),
         restartApp: () => window.location.reload(),
         ...webSpeechInput(window),
+        // A page cannot tell a locked screen from another tab or app in front: a hidden page counts
+        // as the listener having left with the screen on, so smart pause arms. The browser has no
+        // battery optimisation to ask about or open, so those two methods stay absent (no hint shows).
+        isScreenInteractive: async () => true,
       };
