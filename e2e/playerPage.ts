@@ -1,5 +1,6 @@
 // The player test page, shared by the player journeys.
 import type { Page } from '@playwright/test';
+import { createAccount, freshEmail, PASSWORD } from './accountHelpers';
 import { testPageUrl } from './fixtures';
 import type { PlayerHarness } from './pages/player';
 
@@ -12,4 +13,16 @@ declare global {
 export async function openPlayer(page: Page): Promise<void> {
   await page.goto(testPageUrl('player'));
   await page.waitForFunction(() => 'playerHarness' in window);
+}
+
+/** The player page signed in to a new verified account. */
+export async function openSignedInPlayer(page: Page, label: string): Promise<void> {
+  const email = freshEmail(label);
+  await createAccount(page, email);
+  await openPlayer(page);
+  await page.evaluate(([address, password]) => window.playerHarness.signIn(address, password), [
+    email,
+    PASSWORD,
+  ] as const);
+  await page.waitForFunction(() => window.playerHarness.userId() !== null);
 }

@@ -15,14 +15,18 @@ export function syncNativeQueue(
   preservePosition = false,
 ): boolean {
   if (queue.length === 0 || index < 0 || index >= queue.length) return false;
-  const items = queue.map((track) => toNativeQueueItem(track, track.localUri || buildStreamUrl(core, track)));
+  // The service moves on by itself: while the stop after this entry is armed it
+  // gets the queue up to it (no wrap, no mix), so it finishes there and reports it.
+  const stopping = core.state.stopAfter.armed && core.state.stopAfter.index === index;
+  const handed = stopping ? queue.slice(0, index + 1) : queue;
+  const items = handed.map((track) => toNativeQueueItem(track, track.localUri || buildStreamUrl(core, track)));
   const options = buildNativeQueueOptions({
     preservePosition,
-    smartMix: core.state.smartMix,
+    smartMix: core.state.smartMix && !stopping,
     apiBase: API,
     streamQuality: audioQuality(core),
     authToken: getApiToken(),
-    repeat: core.state.repeat,
+    repeat: stopping ? 'off' : core.state.repeat,
   });
   return setNativePlaybackQueue(items, index, options);
 }

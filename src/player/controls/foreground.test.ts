@@ -2,7 +2,7 @@ import { QvAppConfig } from '../../platform/native/appConfig/QvAppConfig';
 import type { FakeQvPlayback } from '../../platform/native/playback/QvPlaybackFake';
 import type { PlaybackSnapshot } from '../../platform/native/playback/QvPlayback';
 import { installFakePlayback } from '../testing/fakePlaybackModule';
-import { catalogueTracks, mountTestPlayer, testPrefs, type TestPlayer } from '../testing/playerTestRig';
+import { catalogueTracks, lastHanded, mountTestPlayer, testPrefs, type TestPlayer } from '../testing/playerTestRig';
 import { onForegroundChange } from './foreground';
 
 vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../testing/fakePlaybackModule'));
@@ -56,6 +56,21 @@ describe('leaving the app with smart pause', () => {
     await player.flush();
     expect(state().stopAfter).toEqual(armed ? { armed: true, index: 0 } : { armed: false, index: -1 });
     expect(fake.module.setTrayDismissible).toHaveBeenLastCalledWith(armed);
+  });
+
+  it('hands the service the queue up to the armed entry, and the whole queue again on return', async () => {
+    await playing();
+    player.engine.actions.cycleRepeat();
+    go('background');
+    await player.flush();
+    expect(lastHanded(fake)).toMatchObject({
+      ids: [idOf(0)],
+      index: 0,
+      options: { preservePosition: true, repeatMode: 'off', smartMix: false },
+    });
+    go('active');
+    expect(lastHanded(fake)).toMatchObject({ ids: tracks.map((track) => String(track.id)), index: 0 });
+    expect(lastHanded(fake)?.options).toMatchObject({ preservePosition: true, repeatMode: 'all' });
   });
 
   it('a return before the screen answer arrives arms nothing', async () => {

@@ -10,7 +10,7 @@ import { currentTrack } from '../store/playerState';
 import { restoreVolume } from '../store/volume';
 import { syncTray } from '../tray/syncTray';
 import { isScreenInteractive } from './powerState';
-import { armSmartPause } from './smartPause';
+import { armSmartPause, setStopAfterCurrent } from './smartPause';
 import { shouldArmSmartPause } from './smartPausePolicy';
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -50,7 +50,7 @@ export function onForegroundChange(core: PlayerCore, next: AppStateStatus): void
   if (next === 'background' && (previous === 'active' || previous === 'inactive')) armOnLeaving(core);
   if (next === 'active') {
     if (!state.trayDismissed) {
-      state.stopAfter = { armed: false, index: -1 };
+      setStopAfterCurrent(core, false);
       setTrayDismissible(false);
     }
     takeSnapshot(core);

@@ -1,7 +1,7 @@
 // The notification and headset buttons, bound to the store's members.
 import type { PlayerCore } from '../store/playerCore';
 import { TRAY_SEEK_STEP_S } from '../store/playerConstants';
-import { armSmartPause } from '../controls/smartPause';
+import { armSmartPause, setStopAfterCurrent } from '../controls/smartPause';
 import { bindPlaybackTrayHandlers } from './trayActions';
 
 export interface TrayControls {
@@ -26,7 +26,7 @@ export function bindTrayControls(core: PlayerCore, controls: TrayControls): () =
       state.trayVisible = false;
       const active = state.status.playing || state.pendingStart;
       if (core.inputs.prefs.smartPauseEnabled && state.index >= 0 && active) {
-        state.stopAfter = { armed: true, index: state.index };
+        setStopAfterCurrent(core, true);
       }
     },
     () => void core.inputs.refreshAchievements({ announce: true }).catch(() => undefined),
