@@ -242,7 +242,7 @@ async function main(): Promise<void> {
     ],
     [`play after a reload to playing at the saved place, median of ${RESUMES}`, ms(median(resumes)), ''],
     [
-      `status event, ${QUEUE_SIZE}-entry queue, median of ${STATUS_BATCHES} x ${STATUS_BATCH}`,
+      `status event with listened time and tray, ${QUEUE_SIZE}-entry queue, median of ${STATUS_BATCHES} x ${STATUS_BATCH}`,
       ms(median(events.batchMeans), 3),
       `< ${TARGETS.statusMs} ms`,
     ],

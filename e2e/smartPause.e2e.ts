@@ -20,7 +20,9 @@ async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
 async function nearTheEndOfTheFirst(page: Page) {
   const tracks = await page.evaluate(() => window.playerHarness.search('Harbor Lights'));
   await page.evaluate((list) => window.playerHarness.controls.playTrack(list[0]!, list, { kind: 'album' }), tracks);
-  await page.waitForFunction(() => window.playerHarness.controls.playing && window.playerHarness.progress.position > 0.3);
+  await page.waitForFunction(
+    () => window.playerHarness.controls.playing && window.playerHarness.progress.position > 0.3,
+  );
   return tracks;
 }
 
