@@ -20,6 +20,8 @@ export interface DevServerConfig {
   appRelease: AppRelease;
   /** The phone sign-in provider's web-app configuration handed to the app, or none. */
   firebaseConfig: Record<string, unknown> | null;
+  /** The key the stand-in model provider under /llm/v1 accepts. */
+  llmKey: string;
 }
 
 export const DEFAULT_CONFIG: DevServerConfig = {
@@ -32,6 +34,7 @@ export const DEFAULT_CONFIG: DevServerConfig = {
   testPagesDir: null,
   appRelease: 'current',
   firebaseConfig: null,
+  llmKey: 'zomora-demo-llm-key',
 };
 
 /** A JSON object from the environment, none when unset; anything else is a broken setting. */
@@ -82,5 +85,6 @@ export function readConfig(args: readonly string[], env: NodeJS.ProcessEnv): Dev
     testPagesDir: DEFAULT_CONFIG.testPagesDir,
     appRelease: parseRelease(flagValue(args, 'app-release') ?? env.ZOMORA_APP_RELEASE),
     firebaseConfig: parseJsonObject(env.ZOMORA_FIREBASE_CONFIG),
+    llmKey: flagValue(args, 'llm-key') ?? env.ZOMORA_LLM_KEY ?? DEFAULT_CONFIG.llmKey,
   };
 }

@@ -11,6 +11,9 @@ export const FAULT_NAMES = [
   'api-delay',
   'download-cut',
   'download-slow',
+  'tavi-stream-cut',
+  'tavi-stream-404',
+  'tavi-quota-out',
 ] as const;
 
 /** Faults of one API path's answer; their target is the path, without its query. */
@@ -148,6 +151,22 @@ export class FaultSwitch implements StreamFaultSource {
     const rule = this.take((name) => DOWNLOAD_KINDS[name] !== undefined, trackIds);
     const kind = rule ? DOWNLOAD_KINDS[rule.fault] : undefined;
     return rule && kind ? { kind, at: rule.at } : null;
+  }
+
+  /** Whether an assistant fault is on for this account's request; counts as a hit. */
+  taviFault(fault: 'tavi-stream-cut' | 'tavi-stream-404' | 'tavi-quota-out', email: string | null): boolean {
+    return this.take((name) => name === fault, [], false, email) !== null;
+  }
+
+  /** Whether an assistant fault is on, without counting a hit (the quota figure reads it). */
+  taviFaultOn(fault: 'tavi-quota-out', email: string | null): boolean {
+    return this.rules.some(
+      (rule) =>
+        rule.fault === fault &&
+        rule.times_left !== 0 &&
+        rule.target === null &&
+        (rule.email === undefined || rule.email === email),
+    );
   }
 
   holdStalled(response: ServerResponse): void {

@@ -13,6 +13,8 @@ import { resolverRoutes } from './resolver';
 import { socialRoutes } from './social';
 import { musicPoolRoutes } from './musicPools';
 import { musicServiceRoutes } from './musicServices';
+import { taviRoutes } from './tavi';
+import { llmProviderRoutes } from './llmProvider';
 import { telemetryRoutes } from './telemetry';
 import { tvRoutes } from './tv';
 
@@ -44,4 +46,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   socialRoutes,
   telemetryRoutes,
   tvRoutes,
+  taviRoutes,
+  llmProviderRoutes,
 ];
