@@ -72,6 +72,13 @@ export class AccountStore {
     return undefined;
   }
 
+  /** The first account with this handle, ignoring case. */
+  findByUsername(username: string): Account | undefined {
+    const wanted = username.trim().toLowerCase();
+    for (const account of this.accounts.values()) if (account.username.toLowerCase() === wanted) return account;
+    return undefined;
+  }
+
   byId(userId: string): Account | undefined {
     return this.accounts.get(userId);
   }

@@ -26,7 +26,7 @@ export class NotificationBox {
   private readonly byUser = new Map<string, StoredNotification[]>();
   private nextId = 1;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   itemsOf(userId: string): StoredNotification[] {
     return this.byUser.get(userId) ?? [];

@@ -1,9 +1,56 @@
-// The store of the user's own presence; it holds nothing yet.
-import { fixedValueStore } from '../app/fixedValueStore';
+// The store of the user's own presence: the chosen status, what others see,
+// and the heartbeats that keep it fresh while the app is in front.
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useAuth } from '../account/AuthProvider';
+import { isAppActive, onReturnToForeground } from '../platform/device/appForeground';
+import { storage } from '../platform/storage/storage';
+import { socialApi } from './api/socialApi';
+import type { PresenceStatus } from './api/socialTypes';
+import { createPresenceController, type PresenceSnapshot } from './presence/presenceController';
+import { PRESENCE_STORAGE_KEY } from './presence/presenceText';
 
-export type PresenceValue = Readonly<Record<string, never>>;
+export interface PresenceValue extends PresenceSnapshot {
+  setStatus(status: PresenceStatus): Promise<void>;
+  refresh(): Promise<void>;
+  heartbeat(): Promise<void>;
+}
 
-const store = fixedValueStore<PresenceValue>({}, 'usePresence must be used within PresenceProvider');
+const PresenceContext = createContext<PresenceValue | null>(null);
 
-export const PresenceProvider = store.Provider;
-export const usePresence = store.useValue;
+export function PresenceProvider({ children }: { children?: ReactNode }) {
+  const { user } = useAuth();
+  const [controller] = useState(() =>
+    createPresenceController({
+      presence: socialApi.presence,
+      presenceSet: socialApi.presenceSet,
+      readStored: () => storage.getItem<unknown>(PRESENCE_STORAGE_KEY, null),
+      writeStored: (status) => storage.setItem(PRESENCE_STORAGE_KEY, status),
+      isActive: isAppActive,
+      onActive: onReturnToForeground,
+      every(ms, tick) {
+        const id = setInterval(tick, ms);
+        return () => clearInterval(id);
+      },
+    }),
+  );
+  const accountId = user?.user_id;
+  // Every new user record restarts the cycle; the object itself is the change.
+  useEffect(() => controller.follow(user ? String(accountId ?? '') : null), [controller, user, accountId]);
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const value = useMemo<PresenceValue>(
+    () => ({
+      ...snapshot,
+      setStatus: controller.setStatus,
+      refresh: controller.refresh,
+      heartbeat: controller.heartbeat,
+    }),
+    [snapshot, controller],
+  );
+  return <PresenceContext.Provider value={value}>{children}</PresenceContext.Provider>;
+}
+
+export function usePresence(): PresenceValue {
+  const value = useContext(PresenceContext);
+  if (!value) throw new Error('usePresence must be used inside PresenceProvider');
+  return value;
+}

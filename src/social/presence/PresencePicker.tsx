@@ -1,0 +1,114 @@
+// The chip of the user's own status and the sheet that changes it.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import { withAlpha } from '../../design/colorMath';
+import { R, SP } from '../../design/tokens';
+import { useTheme } from '../../design/useTheme';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { Icon, type IconName } from '../../ui/Icon';
+import { QvText } from '../../ui/QvText';
+import { useToast } from '../../ui/ToastProvider';
+import type { PresenceStatus } from '../api/socialTypes';
+import { usePresence } from '../PresenceProvider';
+import { PRESENCE_STATUSES } from './presenceText';
+
+type Pair = readonly [en: string, tr: string];
+
+const ROWS: Readonly<Record<PresenceStatus, { icon: IconName; title: Pair; sub: Pair }>> = {
+  online: {
+    icon: 'radio-button-on',
+    title: ['Online', 'Çevrimiçi'],
+    sub: ['Open to chats and invites', 'Sohbete ve davetlere açık'],
+  },
+  away: { icon: 'time-outline', title: ['Away', 'Dışarıda'], sub: ['Stepped away for a bit', 'Biraz uzaktayım'] },
+  dnd: {
+    icon: 'remove-circle-outline',
+    title: ['Do not disturb', 'Rahatsız etme'],
+    sub: ['Mute notifications', 'Bildirimleri sustur'],
+  },
+  invisible: { icon: 'eye-off-outline', title: ['Invisible', 'Görünmez'], sub: ['Appear offline', 'Çevrimdışı görün'] },
+};
+
+const TEXTS = {
+  title: ['Set your status', 'Durumunu seç'],
+  line: ['How should friends see you?', 'Arkadaşların seni nasıl görsün?'],
+  failed: ["Couldn't update status", 'Durum güncellenemedi'],
+} as const;
+
+export function PresencePicker() {
+  const { language } = useAuth();
+  const { status, setStatus } = usePresence();
+  const { colors } = useTheme();
+  const toast = useToast();
+  const [open, setOpen] = useState(false);
+  const at = language === 'tr' ? 1 : 0;
+  const row = ROWS[status] ?? ROWS.online;
+
+  const choose = (next: PresenceStatus) => {
+    setOpen(false);
+    setStatus(next).catch(() => toast.show(TEXTS.failed[at], 'error'));
+  };
+
+  return (
+    <>
+      <Pressable
+        testID="presence-picker"
+        role="button"
+        aria-label={row.title[at]}
+        onPress={() => setOpen(true)}
+        style={[styles.chip, { backgroundColor: colors.bg2, borderColor: colors.line }]}
+      >
+        <View style={[styles.dot, { backgroundColor: status === 'invisible' ? colors.text4 : colors.accent }]} />
+        <QvText style={[styles.chipLabel, { color: colors.text }]}>{row.title[at]}</QvText>
+      </Pressable>
+      <BottomSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        title={TEXTS.title[at]}
+        testID="presence-picker-sheet"
+        backdropTestID="presence-picker-backdrop"
+      >
+        <QvText style={{ color: colors.text3 }}>{TEXTS.line[at]}</QvText>
+        {PRESENCE_STATUSES.map((option) => {
+          const entry = ROWS[option];
+          const current = option === status;
+          return (
+            <Pressable
+              key={option}
+              testID={`presence-${option}`}
+              role="button"
+              aria-selected={current}
+              onPress={() => choose(option)}
+              style={[styles.row, current && { backgroundColor: withAlpha(colors.accent, 0.12) }]}
+            >
+              <Icon name={entry.icon} size={20} color={current ? colors.accent : colors.text2} />
+              <View style={styles.rowText}>
+                <QvText style={[styles.rowTitle, { color: colors.text }]}>{entry.title[at]}</QvText>
+                <QvText style={{ color: colors.text3, fontSize: 13 }}>{entry.sub[at]}</QvText>
+              </View>
+              {current ? <Icon name="checkmark" size={18} color={colors.accent} /> : null}
+            </Pressable>
+          );
+        })}
+      </BottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SP.xs,
+    paddingHorizontal: SP.md,
+    paddingVertical: SP.xs + 2,
+    borderRadius: R.pill,
+    borderWidth: 1,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  chipLabel: { fontSize: 13, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SP.md, padding: SP.md, borderRadius: R.md },
+  rowText: { flex: 1, gap: 2 },
+  rowTitle: { fontSize: 15, fontWeight: '600' },
+});
