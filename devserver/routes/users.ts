@@ -4,6 +4,7 @@ import { publicUser, type AccountStore } from '../accounts/accountStore';
 import { requireAccount } from '../accounts/requestAuth';
 import { checkUsername } from '../accounts/validation';
 import { HttpError } from '../errors';
+import { profilePictureRoutes } from './profilePicture';
 
 const PROFILE_BODY = {
   type: 'object',
@@ -31,6 +32,7 @@ interface ProfileBody {
 }
 
 export function userRoutes(app: FastifyInstance, store: AccountStore): void {
+  profilePictureRoutes(app, store);
   app.put<{ Body: ProfileBody }>('/api/users/me', { schema: { body: PROFILE_BODY } }, async (request) => {
     const account = requireAccount(store, request);
     const { username, language, audio_quality: quality } = request.body;

@@ -14,7 +14,9 @@ function resolvedRoute(route: Route): { name: string; params?: object } {
 export function navigateRoot(route: Route): void {
   if (!navigationRef.isReady()) return;
   const { name, params } = resolvedRoute(route);
-  navigationRef.navigate(name, params);
+  // The tabs sit at the root of the stack: going to one returns there instead of stacking a second copy.
+  if (name === 'MainTabs') navigationRef.navigate(name, params, { pop: true });
+  else navigationRef.navigate(name, params);
 }
 
 /** Resets the root stack to the one route given. */

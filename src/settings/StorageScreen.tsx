@@ -1,4 +1,121 @@
-// The route's screen at its plainest until its own content arrives.
-import { titledRouteScreen } from '../ui/TitledScreen';
+// The media cache's limit and use, clearing it, the offline downloads' totals and the backup card.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '../design/useTheme';
+import { useLanguage } from '../i18n/LanguageContext';
+import {
+  CACHE_LIMIT_CHOICES_MB,
+  clearCache,
+  DEFAULT_CACHE_LIMIT_MB,
+  getCacheLimitMb,
+  setCacheLimitMb,
+  storageUsage,
+  type StorageUsage,
+} from '../library/cacheManager';
+import { useRouter } from '../navigation/useRouter';
+import { BackBar } from '../ui/BackBar';
+import { Chip } from '../ui/Chip';
+import { Icon } from '../ui/Icon';
+import { Meter } from '../ui/Meter';
+import { PageHead } from '../ui/PageHead';
+import { PanelTitle } from '../ui/PanelTitle';
+import { QvText } from '../ui/QvText';
+import { cacheLine, cacheMeterPct, limitLabel, offlineLine, STORAGE_TEXTS } from './storage/storageLines';
+import { useStorageStyles } from './storage/storageStyles';
 
-export const StorageScreen = titledRouteScreen('storage-screen', 'Storage', 'Depolama');
+export { useStorageStyles } from './storage/storageStyles';
+
+export function StorageScreen() {
+  const { colors } = useTheme();
+  const styles = useStorageStyles();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const texts = STORAGE_TEXTS[useLanguage() === 'tr' ? 'tr' : 'en'];
+  const [limit, setLimit] = useState<number>(DEFAULT_CACHE_LIMIT_MB);
+  const [usage, setUsage] = useState<StorageUsage | null>(null);
+  const [note, setNote] = useState('');
+  const shown = useRef(true);
+
+  // A failed reading keeps the figures already shown.
+  const readUsage = useCallback(
+    () =>
+      storageUsage().then(
+        (next) => {
+          if (shown.current) setUsage(next);
+        },
+        () => undefined,
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    void getCacheLimitMb().then((stored) => {
+      if (shown.current) setLimit(stored);
+    });
+    void readUsage();
+    return () => {
+      shown.current = false;
+    };
+  }, [readUsage]);
+
+  const chooseLimit = (mb: number) => {
+    setLimit(mb);
+    void setCacheLimitMb(mb).then(readUsage);
+  };
+
+  const clear = async () => {
+    const count = await clearCache();
+    if (shown.current) setNote(`${texts.cleared} (${count})`);
+    await readUsage();
+  };
+
+  return (
+    <View testID="storage-screen" style={styles.root}>
+      <BackBar testID="storage-back" onBack={router.back} topInset={insets.top} />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 120 }]}>
+        <PageHead eyebrow={texts.eyebrow} title={texts.title} inset={false} testID="storage-head" />
+        <View style={styles.card}>
+          <PanelTitle title={texts.limit} sub={texts.limitHint} />
+          <View style={styles.chips}>
+            {CACHE_LIMIT_CHOICES_MB.map((mb) => (
+              <Chip
+                key={mb}
+                testID={`cache-limit-${mb}`}
+                label={limitLabel(mb, texts)}
+                on={mb === limit}
+                onPress={() => chooseLimit(mb)}
+              />
+            ))}
+          </View>
+        </View>
+        <View style={styles.card}>
+          <View style={styles.rowBetween}>
+            <QvText style={styles.cardTitle}>{texts.used}</QvText>
+            {usage ? null : <ActivityIndicator size="small" color={colors.accent} />}
+          </View>
+          <QvText testID="cache-usage" style={styles.bigValue}>
+            {cacheLine(usage, limit, texts)}
+          </QvText>
+          <Meter testID="cache-meter" pct={cacheMeterPct(usage, limit)} />
+          <Pressable testID="cache-clear" role="button" onPress={() => void clear()} style={styles.button}>
+            <Icon name="trash-outline" size={16} color={colors.text} />
+            <QvText style={styles.buttonText}>{texts.clear}</QvText>
+          </Pressable>
+          {note ? (
+            <QvText testID="cache-note" style={styles.hint}>
+              {note}
+            </QvText>
+          ) : null}
+        </View>
+        <View style={styles.card}>
+          <QvText style={styles.cardTitle}>{texts.offline}</QvText>
+          <QvText testID="offline-usage" style={styles.bigValue}>
+            {offlineLine(usage, texts)}
+          </QvText>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

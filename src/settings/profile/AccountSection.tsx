@@ -1,0 +1,139 @@
+// The Account group of the profile: verification, name, sign-in methods,
+// security and language, with the edit-profile sheet where name and language change.
+import { useAuth } from '../../account/AuthProvider';
+import type { LanguagePreference } from '../../account/user';
+import { useT } from '../../i18n/useT';
+import { usePairText } from '../../i18n/usePairText';
+import { useRouter } from '../../navigation/useRouter';
+import { api } from '../../platform/api/api';
+import { failureMessage } from '../../platform/api/failureMessage';
+import { ListRow } from '../../ui/ListRow';
+import { useToast } from '../../ui/ToastProvider';
+import { EditProfileSheet } from './EditProfileSheet';
+import { ProfileGroup } from './ProfileGroup';
+import { languageLabel, providerIds, providerText, showsLinkGoogle, showsResendRow } from './profileRules';
+import type { ProfileView } from './useProfileView';
+
+export function AccountSection({ view }: { view: ProfileView }) {
+  const { user, googleConfigured, linkGoogle, updateProfile } = useAuth();
+  const t = useT();
+  const pick = usePairText();
+  const toast = useToast();
+  const router = useRouter();
+  if (!user) return null;
+  const ids = providerIds(user);
+  const english = pick('en', 'tr') === 'en';
+
+  const resend = async () => {
+    try {
+      await api('/auth/resend-verification', { method: 'POST' });
+      toast.show(t('verifyEmailSent'), 'success');
+    } catch (error) {
+      toast.show(failureMessage(error, t('somethingWrong')), 'error');
+    }
+  };
+
+  const link = async () => {
+    try {
+      await linkGoogle();
+      toast.show(t('googleLinked'), 'success');
+    } catch (error) {
+      toast.show(failureMessage(error, t('linkGoogleFailed')), 'error');
+    }
+  };
+
+  const saveUsername = async () => {
+    const name = view.editedName.trim();
+    if (name.length < 2) {
+      toast.show(t('usernameMin'), 'error');
+      return;
+    }
+    view.setSavingName(true);
+    try {
+      await updateProfile({ username: name, language: view.chosenLanguage });
+      toast.show(t('profileUpdated'), 'success');
+      view.closeSheet();
+    } catch (error) {
+      toast.show(failureMessage(error, t('somethingWrong')), 'error');
+    } finally {
+      view.setSavingName(false);
+    }
+  };
+
+  const changeLanguage = async (language: LanguagePreference) => {
+    view.setChosenLanguage(language);
+    try {
+      await updateProfile({ language });
+    } catch (error) {
+      toast.show(failureMessage(error, t('somethingWrong')), 'error');
+      view.setChosenLanguage(user.language ?? 'auto');
+    }
+  };
+
+  const openEditor = () => view.setOpenSheet('edit');
+
+  return (
+    <>
+      <ProfileGroup>
+        {showsResendRow(user) ? (
+          <ListRow
+            testID="profile-resend-verify"
+            icon="mail-outline"
+            title={t('emailNotVerified')}
+            sub={t('verifyEmailResend')}
+            onPress={() => void resend()}
+          />
+        ) : null}
+        <ListRow
+          testID="profile-edit-username"
+          icon="person-outline"
+          title={t('username')}
+          sub={user.username || '—'}
+          onPress={openEditor}
+        />
+        <ListRow
+          testID="profile-auth-providers"
+          icon="shield-checkmark-outline"
+          title={t('accountAuth')}
+          sub={t('linkedProviders', { list: providerText(ids, t('providerGoogle'), t('providerEmail')) })}
+        />
+        {showsLinkGoogle(ids, googleConfigured) ? (
+          <ListRow
+            testID="profile-link-google"
+            icon="logo-google"
+            title={t('linkGoogle')}
+            sub={t('linkGoogleSub')}
+            onPress={() => void link()}
+          />
+        ) : null}
+        <ListRow
+          testID="profile-account-security"
+          icon="key-outline"
+          title={pick('Account & security', 'Hesap ve güvenlik')}
+          sub={pick(
+            'Password, email, and phone two-step verification',
+            'Şifre, e-posta ve telefonla iki adımlı doğrulama',
+          )}
+          onPress={() => router.push('/account-security')}
+        />
+        <ListRow
+          icon="language-outline"
+          title={t('language')}
+          sub={languageLabel(view.chosenLanguage, english)}
+          onPress={openEditor}
+          last
+        />
+      </ProfileGroup>
+      <EditProfileSheet
+        visible={view.openSheet === 'edit'}
+        onClose={view.closeSheet}
+        name={view.editedName}
+        onName={view.setEditedName}
+        saving={view.savingName}
+        onSave={() => void saveUsername()}
+        language={view.chosenLanguage}
+        onLanguage={(language) => void changeLanguage(language)}
+      />
+    </>
+  );
+}

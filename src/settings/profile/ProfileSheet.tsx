@@ -1,0 +1,71 @@
+// The frame the profile's three sheets share: a dimmed backdrop that closes it,
+// a sheet at the bottom at most 82 % high, closed by the back key or Escape too.
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { withAlpha } from '../../design/colorMath';
+import { R, SP } from '../../design/tokens';
+import { useTheme } from '../../design/useTheme';
+import { usePairText } from '../../i18n/usePairText';
+
+export interface ProfileSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  testID: string;
+  /** The name a screen reader announces for the dialog. */
+  label: string;
+  scroll?: boolean;
+  children: ReactNode;
+}
+
+export function ProfileSheet({ visible, onClose, testID, label, scroll = true, children }: ProfileSheetProps) {
+  const { colors, palette } = useTheme();
+  const insets = useSafeAreaInsets();
+  const pick = usePairText();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          aria-label={pick('Close', 'Kapat')}
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, 0.58) }]}
+        />
+        <View
+          testID={testID}
+          style={[
+            styles.sheet,
+            { backgroundColor: palette.surface, borderColor: palette.surface2, paddingBottom: insets.bottom + 16 },
+          ]}
+        >
+          <View style={[styles.handle, { backgroundColor: palette.surface2 }]} />
+          {scroll ? (
+            <ScrollView
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.content}
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={styles.content}>{children}</View>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '82%',
+    borderTopLeftRadius: R.xl,
+    borderTopRightRadius: R.xl,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    paddingTop: SP.sm,
+  },
+  handle: { alignSelf: 'center', width: 42, height: 4, borderRadius: 2, marginBottom: SP.sm },
+  content: { paddingHorizontal: SP.lg, paddingTop: SP.xs, gap: SP.md },
+});
