@@ -4,6 +4,9 @@ import type { Page } from '@playwright/test';
 import { appUrl, expect, test } from './fixtures';
 import { openFullPlayer, positionSeconds, signInWithQueue, type DemoTrack } from './nowPlayingSteps';
 
+// A phone: the default layout opens the lyrics as a sheet there.
+test.use({ viewport: { width: 412, height: 915 } });
+
 async function trackTitled(page: Page, title: string): Promise<DemoTrack> {
   const reply = await page.request.get(appUrl(`/api/music/search?q=${encodeURIComponent(title)}&limit=5`));
   const { results } = (await reply.json()) as { results: DemoTrack[] };

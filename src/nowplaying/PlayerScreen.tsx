@@ -1,7 +1,7 @@
 // The full-screen player of the current track. It follows the player's
 // controls only: the progress redraws its own small views, so a position
 // update never redraws the screen.
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
@@ -10,6 +10,7 @@ import { C, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
 import { useLibrary } from '../library/LibraryProvider';
+import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import { makeTapDetector } from '../player/prefs/doubleTap';
 import { usePlayerUi } from '../player/prefs/PlayerUiProvider';
@@ -17,7 +18,10 @@ import { usePlayerControls } from '../player/store/PlayerProvider';
 import type { PlayerProgressView } from '../player/store/playerViews';
 import { QvText } from '../ui/QvText';
 import { useSkin } from '../ui/useSkin';
+import { requestLyricsTranslation } from './lyrics/engine/lyricsTranslation';
+import { LyricsInlinePanel, lyricLineMode } from './lyrics/LyricsInlinePanel';
 import { useLyricsPanel } from './lyrics/useLyricsPanel';
+import { useLyricsView } from './lyrics/useLyricsView';
 import { coverSide, playerChrome } from './playerChrome';
 import { ActionRail } from './screen/ActionRail';
 import { CoverArea } from './screen/CoverArea';
@@ -43,7 +47,9 @@ export function PlayerScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [flags, set] = useScreenState();
-  const lyrics = useLyricsPanel(player.current);
+  const lyrics = useLyricsPanel(player.current, { layout: layout.nowPlaying, windowWidth: width });
+  const lyricsView = useLyricsView(lyrics, player.current);
+  useLyricsOnArrival(lyrics.openLyricsPanel, player.current !== null);
   const progress = useRef<PlayerProgressView | null>(null);
   const [mirror] = useState(() => (latest: PlayerProgressView) => {
     progress.current = latest;
@@ -81,6 +87,8 @@ export function PlayerScreen() {
   const accent = theme.accent;
   const isLocal = typeof track.localUri === 'string' && track.localUri !== '';
   const lowMatch = isLowMatch(player.matchScore);
+  const inlineLyrics = lyrics.lyricsOpen && ui.lyricsMode !== 'sheet';
+  const split = layout.nowPlaying === 'split';
 
   const onCoverTap = () => {
     if (!detectTap(Date.now())) return;
@@ -115,29 +123,43 @@ export function PlayerScreen() {
           onClose={closePlayer}
           onQueue={() => set({ queueOpen: true })}
         />
-        <CoverArea
-          track={track}
-          chrome={chrome}
-          side={coverSide(chrome, width)}
-          colors={colors}
-          accent={accent}
-          visualizerMode={ui.visualizerMode}
-          particlesEnabled={ui.particlesEnabled}
-          playing={player.playing}
-          isLocal={isLocal}
-          onCoverTap={onCoverTap}
-          onLyrics={() => lyrics.openLyricsPanel()}
-        />
-        <TitleBlock
-          track={track}
-          chrome={chrome}
-          colors={colors}
-          palette={theme.palette}
-          accent={accent}
-          liked={likedIds.has(String(track.id))}
-          lowMatch={lowMatch}
-          onLike={() => void toggleLike(track)}
-        />
+        {inlineLyrics ? (
+          <LyricsInlinePanel
+            panel={lyrics}
+            view={lyricsView}
+            track={track}
+            accent={accent}
+            layout={layout.nowPlaying}
+            windowWidth={width}
+            lineMode={lyricLineMode(layout.nowPlaying, ui.lyricsMode)}
+          />
+        ) : (
+          <CoverArea
+            track={track}
+            chrome={chrome}
+            side={coverSide(chrome, width)}
+            colors={colors}
+            accent={accent}
+            visualizerMode={ui.visualizerMode}
+            particlesEnabled={ui.particlesEnabled}
+            playing={player.playing}
+            isLocal={isLocal}
+            onCoverTap={onCoverTap}
+            onLyrics={() => lyrics.openLyricsPanel()}
+          />
+        )}
+        {inlineLyrics && split ? null : (
+          <TitleBlock
+            track={track}
+            chrome={chrome}
+            colors={colors}
+            palette={theme.palette}
+            accent={accent}
+            liked={likedIds.has(String(track.id))}
+            lowMatch={lowMatch}
+            onLike={() => void toggleLike(track)}
+          />
+        )}
         {!isLocal ? (
           <ActionRail
             colors={colors}
@@ -183,6 +205,8 @@ export function PlayerScreen() {
         flags={flags}
         set={set}
         lyrics={lyrics}
+        lyricsView={lyricsView}
+        accent={accent}
         progress={progress}
         isLocal={isLocal}
         lowMatch={lowMatch}
@@ -191,6 +215,18 @@ export function PlayerScreen() {
       />
     </View>
   );
+}
+
+/** The route may ask for the lyrics ("open", or "translate" with translation on); they open once a track is there. */
+function useLyricsOnArrival(openLyricsPanel: () => void, hasTrack: boolean) {
+  const { lyrics: asked } = useLocalSearchParams<{ lyrics?: string }>();
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current || !hasTrack || (asked !== 'open' && asked !== 'translate')) return;
+    done.current = true;
+    openLyricsPanel();
+    if (asked === 'translate') requestLyricsTranslation();
+  }, [asked, hasTrack, openLyricsPanel]);
 }
 
 const styles = StyleSheet.create({

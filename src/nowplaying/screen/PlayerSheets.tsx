@@ -16,8 +16,10 @@ import type { PlayerControlsView, PlayerProgressView } from '../../player/store/
 import type { Track } from '../../player/track';
 import { useToast } from '../../ui/ToastProvider';
 import { useLatest } from '../../ui/useLatest';
+import { LyricsKaraoke } from '../lyrics/LyricsKaraoke';
 import { LyricsSheet } from '../lyrics/LyricsSheet';
 import type { LyricsPanel } from '../lyrics/useLyricsPanel';
+import type { LyricsView } from '../lyrics/useLyricsView';
 import { MatchPicker } from '../sheets/MatchPicker';
 import { MoreSheet } from '../sheets/MoreSheet';
 import {
@@ -39,6 +41,8 @@ export interface PlayerSheetsProps {
   flags: ScreenFlags;
   set: SetFlags;
   lyrics: LyricsPanel;
+  lyricsView: LyricsView;
+  accent: string;
   progress: React.RefObject<PlayerProgressView | null>;
   isLocal: boolean;
   lowMatch: boolean;
@@ -48,7 +52,8 @@ export interface PlayerSheetsProps {
 }
 
 export function PlayerSheets(props: PlayerSheetsProps) {
-  const { player, track, flags, set, lyrics, progress, isLocal, lowMatch, roundQueue, onLeave } = props;
+  const { player, track, flags, set, lyrics, lyricsView, accent, progress, isLocal, lowMatch, roundQueue, onLeave } =
+    props;
   const t = useT();
   const pick = usePairText();
   const toast = useToast();
@@ -160,7 +165,8 @@ export function PlayerSheets(props: PlayerSheetsProps) {
         onClose={() => set({ matchPickerOpen: false })}
         onPick={(alternate) => void pickMatch(alternate)}
       />
-      <LyricsSheet panel={lyrics} track={track} />
+      <LyricsSheet panel={lyrics} view={lyricsView} track={track} accent={accent} />
+      <LyricsKaraoke panel={lyrics} view={lyricsView} track={track} accent={accent} />
       <MoreSheet
         visible={flags.moreOpen}
         onClose={() => set({ moreOpen: false })}

@@ -18,11 +18,13 @@ export interface SheetFrameProps {
   /** The queue sheet in the "center" layout takes rounder corners. */
   cornerRadius?: number;
   maxHeight?: DimensionValue;
+  /** A fixed height, for sheets whose lists scroll inside them. */
+  height?: DimensionValue;
   children?: ReactNode;
 }
 
 export function SheetFrame(props: SheetFrameProps) {
-  const { visible, onClose, title, testID, cornerRadius, maxHeight, children } = props;
+  const { visible, onClose, title, testID, cornerRadius, maxHeight, height, children } = props;
   const name = title ?? props.label;
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
@@ -48,6 +50,7 @@ export function SheetFrame(props: SheetFrameProps) {
               paddingBottom: insets.bottom + SP.lg,
             },
             maxHeight !== undefined ? { maxHeight } : null,
+            height !== undefined ? { height } : null,
           ]}
         >
           <View style={styles.handle} />

@@ -6,6 +6,8 @@ export interface QvAppConfigModule {
   readonly backendUrl?: string;
   readonly isTv?: boolean;
   restartApp?(): void;
+  /** Keeps the screen from dimming while true; false lets it go. */
+  setKeepScreenOn?(on: boolean): unknown;
   /** Truthy when the device can take speech input. */
   isVoiceAvailable?(): Promise<unknown>;
   /** The recognised text, a non-text value when nothing was heard; rejects on a failure. */

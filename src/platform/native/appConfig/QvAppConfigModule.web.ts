@@ -1,6 +1,7 @@
 // The browser's stand-in for the native configuration module.
 import type { QvAppConfigModule } from './QvAppConfig';
 import { webSpeechInput } from './webSpeech';
+import { webWakeLock } from './webWakeLock';
 
 /** Remembered, so a reload (our restart) keeps the experience the page was opened in. */
 export const WEB_TV_SETTING_KEY = 'qvd.web_tv';
@@ -46,4 +47,5 @@ export const QvAppConfig: QvAppConfigModule | null =
         // as the listener having left with the screen on, so smart pause arms. The browser has no
         // battery optimisation to ask about or open, so those two methods stay absent (no hint shows).
         isScreenInteractive: async () => true,
+        ...webWakeLock(window),
       };

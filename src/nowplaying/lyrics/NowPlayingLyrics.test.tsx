@@ -1,0 +1,202 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
+import { fakeAuth } from '../../account/testing/fakeAuth';
+import { renderScreen } from '../../account/testing/renderScreen';
+import type { PlayerControlsView, PlayerProgressView } from '../../player/store/playerViews';
+import type { Track } from '../../player/track';
+import { PlayerScreen } from '../PlayerScreen';
+
+const A: Track = { id: 'A1', title: 'Alpha', artist: 'Ana', duration: 120 };
+const B: Track = { id: 'B2', title: 'Beta', artist: 'Bo', duration: 120 };
+
+const h = vi.hoisted(() => {
+  const makeStore = <T,>(initial: T) => {
+    let value = initial;
+    const listeners = new Set<() => void>();
+    return {
+      get: () => value,
+      set(next: T) {
+        value = next;
+        listeners.forEach((listener) => listener());
+      },
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    };
+  };
+  const pending = new Map<string, (answer: unknown) => void>();
+  return {
+    makeStore,
+    layout: 'deck',
+    pending,
+    listRenders: 0,
+    api: vi.fn(
+      (path: string) =>
+        new Promise((resolve) => {
+          pending.set(new URLSearchParams(path.split('?')[1]).get('title') ?? path, resolve);
+        }),
+    ),
+  };
+});
+
+const controls = h.makeStore<PlayerControlsView>({} as PlayerControlsView);
+const progress = h.makeStore<PlayerProgressView>({ buffering: false, position: 0, duration: 120 });
+
+vi.mock('../../player/store/PlayerProvider', () => ({
+  usePlayerControls: () => useSyncExternalStore(controls.subscribe, controls.get),
+  usePlayerProgress: () => useSyncExternalStore(progress.subscribe, progress.get),
+}));
+vi.mock('../../platform/api/api', () => ({ api: h.api }));
+vi.mock('../../account/AuthProvider', () => ({ useAuth: () => fakeAuth({ user: null }) }));
+vi.mock('../../library/LibraryProvider', () => ({
+  useLibrary: () => ({ likedIds: new Set<string>(), toggleLike: vi.fn(), createPlaylistFromTracks: vi.fn() }),
+}));
+vi.mock('../../library/DownloadProvider', () => ({
+  useDownloads: () => ({ enqueueTrack: vi.fn(), getJob: () => undefined }),
+}));
+vi.mock('../../navigation/useRouter', () => ({
+  useRouter: () => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: () => true }),
+}));
+vi.mock('../../ui/useSkin', async (original) => {
+  const actual = await original<typeof import('../../ui/useSkin')>();
+  return {
+    useSkin: () => {
+      const skin = actual.useSkin();
+      return { ...skin, layout: { ...skin.layout, nowPlaying: h.layout } };
+    },
+  };
+});
+// Counts the timed list's own renders.
+vi.mock('react-native', async (original) => {
+  const actual = await original<typeof import('react-native')>();
+  const Counted = (props: React.ComponentProps<typeof actual.FlatList>) => {
+    h.listRenders += 1;
+    return <actual.FlatList {...props} />;
+  };
+  return { ...actual, FlatList: Counted };
+});
+
+function player(current: Track): PlayerControlsView {
+  return {
+    current,
+    queue: [A, B],
+    index: current === A ? 0 : 1,
+    playing: true,
+    sessionRestored: true,
+    repeat: 'off',
+    toggle: vi.fn(),
+    next: vi.fn(async () => undefined),
+    prev: vi.fn(async () => undefined),
+    seekTo: vi.fn(),
+  } as unknown as PlayerControlsView;
+}
+
+const LINES = (word: string) => ({
+  synced: [
+    {
+      time_ms: 0,
+      text: `${word} one`,
+      words: [
+        { time_ms: 0, text: `${word} ` },
+        { time_ms: 2000, text: 'one' },
+      ],
+    },
+    { time_ms: 5000, text: `${word} two` },
+    { time_ms: 9000, text: `${word} three` },
+  ],
+});
+
+async function answer(title: string, body: unknown) {
+  await act(async () => h.pending.get(title)?.(body));
+}
+
+async function mount(layout: string, current = A) {
+  h.layout = layout;
+  h.pending.clear();
+  controls.set(player(current));
+  progress.set({ buffering: false, position: 0, duration: 120 });
+  await renderScreen(<PlayerScreen />);
+}
+
+const selected = (id: string) => screen.getByTestId(id).getAttribute('aria-selected');
+
+describe('the now-playing lyrics', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    localStorage.clear();
+  });
+
+  it("never shows A's lines once B was asked for; B's answer governs the loader", async () => {
+    await mount('deck');
+    fireEvent.click(screen.getByTestId('player-lyrics'));
+    expect(screen.getByTestId('lyrics-sheet')).toBeInTheDocument();
+    act(() => controls.set(player(B)));
+    await answer('Alpha', LINES('alpha'));
+    expect(screen.queryByText('alpha two')).not.toBeInTheDocument();
+    expect(screen.getByTestId('lyrics-loading')).toBeInTheDocument();
+    await answer('Beta', LINES('beta'));
+    expect(screen.queryByTestId('lyrics-loading')).not.toBeInTheDocument();
+    expect(screen.getByText('beta two')).toBeInTheDocument();
+  });
+
+  it('opens inline in the layout’s mode and returns to it at a track change', async () => {
+    await mount('stage');
+    fireEvent.click(screen.getByTestId('player-lyrics'));
+    expect(screen.getByTestId('player-immersive-lyrics')).toBeInTheDocument();
+    expect(selected('lyrics-mode-immersive')).toBe('true');
+    fireEvent.click(screen.getByTestId('lyrics-mode-kinetic'));
+    expect(selected('lyrics-mode-kinetic')).toBe('true');
+    act(() => controls.set(player(B)));
+    expect(selected('lyrics-mode-immersive')).toBe('true');
+    // Choosing "sheet" moves the open lyrics into the sheet.
+    fireEvent.click(screen.getByTestId('lyrics-mode-sheet'));
+    expect(screen.queryByTestId('player-immersive-lyrics')).not.toBeInTheDocument();
+    expect(screen.getByTestId('lyrics-sheet')).toBeInTheDocument();
+  });
+
+  it('nudges the offset by a tenth of a second and a long press puts it back', async () => {
+    await mount('deck');
+    fireEvent.click(screen.getByTestId('player-lyrics'));
+    await answer('Alpha', LINES('alpha'));
+    const value = () => screen.getByTestId('lyrics-offset-value');
+    expect(value()).toHaveTextContent('+0.0s');
+    fireEvent.click(screen.getByTestId('lyrics-offset-plus'));
+    expect(value()).toHaveTextContent('+0.1s');
+    vi.useFakeTimers();
+    fireEvent.mouseDown(value(), { button: 0, buttons: 1 });
+    act(() => vi.advanceTimersByTime(800));
+    fireEvent.mouseUp(value(), { button: 0 });
+    vi.useRealTimers();
+    expect(value()).toHaveTextContent('+0.0s');
+  });
+
+  it('redraws the timed list only when the lit line changes', async () => {
+    await mount('deck');
+    fireEvent.click(screen.getByTestId('player-lyrics'));
+    await answer('Alpha', LINES('alpha'));
+    const before = h.listRenders;
+    // Within line 0, the second word lights: the list stays, the lit row follows.
+    for (const position of [0.5, 1, 1.5, 2.5, 3, 4]) {
+      act(() => progress.set({ buffering: false, position, duration: 120 }));
+    }
+    expect(h.listRenders).toBe(before);
+    expect(screen.getByTestId('lyrics-line-active').textContent).toBe('alpha one');
+    act(() => progress.set({ buffering: false, position: 5.2, duration: 120 }));
+    expect(h.listRenders).toBe(before + 1);
+    expect(screen.getByTestId('lyrics-line-active')).toHaveTextContent('alpha two');
+  });
+
+  it('says so when no lyrics come, and shows a plain text without an offset control', async () => {
+    await mount('deck');
+    fireEvent.click(screen.getByTestId('player-lyrics'));
+    await answer('Alpha', { synced: 'not a list', plain: 'first\n\nsecond' });
+    expect(screen.getByText('first')).toBeInTheDocument();
+    expect(screen.getByText('second')).toBeInTheDocument();
+    expect(screen.queryByTestId('lyrics-offset')).not.toBeInTheDocument();
+    expect(screen.getByTestId('lyrics-translate-group')).toBeInTheDocument();
+    act(() => controls.set(player(B)));
+    await answer('Beta', { synced: [{ time_ms: 'x' }], plain: 42 });
+    expect(screen.getByText('No lyrics found')).toBeInTheDocument();
+  });
+});
