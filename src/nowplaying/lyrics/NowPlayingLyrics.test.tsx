@@ -30,7 +30,7 @@ const h = vi.hoisted(() => {
     makeStore,
     layout: 'deck',
     pending,
-    listRenders: 0,
+    listRender: vi.fn(),
     api: vi.fn(
       (path: string) =>
         new Promise((resolve) => {
@@ -71,7 +71,7 @@ vi.mock('../../ui/useSkin', async (original) => {
 vi.mock('react-native', async (original) => {
   const actual = await original<typeof import('react-native')>();
   const Counted = (props: React.ComponentProps<typeof actual.FlatList>) => {
-    h.listRenders += 1;
+    h.listRender();
     return <actual.FlatList {...props} />;
   };
   return { ...actual, FlatList: Counted };
@@ -175,15 +175,15 @@ describe('the now-playing lyrics', () => {
     await mount('deck');
     fireEvent.click(screen.getByTestId('player-lyrics'));
     await answer('Alpha', LINES('alpha'));
-    const before = h.listRenders;
+    const before = h.listRender.mock.calls.length;
     // Within line 0, the second word lights: the list stays, the lit row follows.
     for (const position of [0.5, 1, 1.5, 2.5, 3, 4]) {
       act(() => progress.set({ buffering: false, position, duration: 120 }));
     }
-    expect(h.listRenders).toBe(before);
+    expect(h.listRender).toHaveBeenCalledTimes(before);
     expect(screen.getByTestId('lyrics-line-active').textContent).toBe('alpha one');
     act(() => progress.set({ buffering: false, position: 5.2, duration: 120 }));
-    expect(h.listRenders).toBe(before + 1);
+    expect(h.listRender).toHaveBeenCalledTimes(before + 1);
     expect(screen.getByTestId('lyrics-line-active')).toHaveTextContent('alpha two');
   });
 
