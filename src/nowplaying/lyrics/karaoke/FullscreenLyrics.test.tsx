@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PlayerUiProvider } from '../../../player/prefs/PlayerUiProvider';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { renderScreen } from '../../../account/testing/renderScreen';
 import type { SyncedLine } from '../engine/lyricClock';
 import { CONTROLS_HIDE_MS } from './useAutoHide';
@@ -105,17 +103,19 @@ describe('FullscreenLyrics', () => {
 
   it('keeps the screen awake exactly while visible', async () => {
     const all = props();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <SafeAreaProvider>
-        <PlayerUiProvider>{children}</PlayerUiProvider>
-      </SafeAreaProvider>
-    );
-    const view = render(<FullscreenLyrics {...all} />, { wrapper });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const control: { show?: (visible: boolean) => void } = {};
+    function Harness() {
+      const [visible, setVisible] = useState(true);
+      useEffect(() => {
+        control.show = setVisible;
+      }, []);
+      return <FullscreenLyrics {...all} visible={visible} />;
+    }
+    const view = await renderScreen(<Harness />);
     expect(h.keep.mock.calls).toEqual([[true]]);
-    view.rerender(<FullscreenLyrics {...all} visible={false} />);
+    act(() => control.show?.(false));
     expect(h.keep.mock.calls).toEqual([[true], [false], [false]]);
-    view.rerender(<FullscreenLyrics {...all} visible />);
+    act(() => control.show?.(true));
     expect(h.keep.mock.calls.slice(-2)).toEqual([[false], [true]]);
     view.unmount();
     expect(h.keep.mock.calls.at(-1)).toEqual([false]);
