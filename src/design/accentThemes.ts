@@ -60,3 +60,8 @@ const BY_ID = new Map(ACCENT_THEMES.map((theme) => [theme.id, theme]));
 export function accentThemeById(id: unknown): AccentTheme | null {
   return typeof id === 'string' ? (BY_ID.get(id) ?? null) : null;
 }
+
+/** "preset" or the id of an accent theme. */
+export function isAccentAllowed(id: unknown): boolean {
+  return id === ACCENT_PRESET || accentThemeById(id) !== null;
+}
