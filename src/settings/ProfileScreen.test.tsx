@@ -43,7 +43,7 @@ vi.mock('./AchievementProvider', () => ({ useAchievements: () => ({ data: null, 
 vi.mock('../platform/permissions/PermissionProvider', () => ({
   usePermissions: () => ({ missing: false, blocked: false, requestAll: vi.fn(), openSettings: vi.fn() }),
 }));
-vi.mock('../social/NotificationsProvider', () => ({ useNotifications: () => ({ unread: 0 }) }));
+vi.mock('../social/NotificationsProvider', () => ({ useNotifications: () => ({ unread: 0, setOpen: vi.fn() }) }));
 
 const BASE: User = { user_id: 'u1', username: 'deniz', email: 'deniz@example.com', language: 'en', audio_quality: 192 };
 

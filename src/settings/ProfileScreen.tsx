@@ -20,6 +20,7 @@ import { QvText } from '../ui/QvText';
 import { useToast } from '../ui/ToastProvider';
 import { useAchievements } from './AchievementProvider';
 import { AccountSection } from './profile/AccountSection';
+import { BadgePreview } from './profile/BadgePreview';
 import { CustomizeSheet } from './profile/CustomizeSheet';
 import { PlayerSettingsSheet } from './profile/PlayerSettingsSheet';
 import { ProfileGroup, SectionLabel } from './profile/ProfileGroup';
@@ -116,7 +117,12 @@ export function ProfileScreen() {
         }
       >
         <ProfileTopRow view={view} />
-        <ProfileHero user={user} shownQuality={view.shownQuality} onAvatar={() => void view.pickAvatar()} />
+        <ProfileHero
+          user={user}
+          shownQuality={view.shownQuality}
+          onAvatar={() => void view.pickAvatar()}
+          badges={<BadgePreview />}
+        />
         {view.photoBlocked ? (
           <View style={[styles.warn, { borderColor: colors.warning, backgroundColor: withAlpha(colors.warning, 0.1) }]}>
             <QvText style={[styles.warnText, { color: colors.text }]}>{t('photoBlocked')}</QvText>

@@ -6,7 +6,7 @@ import { useT } from '../../i18n/useT';
 import { usePairText } from '../../i18n/usePairText';
 import { useRouter } from '../../navigation/useRouter';
 import { usePermissions } from '../../platform/permissions/PermissionProvider';
-import { useNotifications, type NotificationsValue } from '../../social/NotificationsProvider';
+import { useNotifications } from '../../social/NotificationsProvider';
 import { badgeLabel, NOTIF_BADGE_SLOT } from '../../social/notificationRules';
 import { Icon, type IconName } from '../../ui/Icon';
 import { eyebrowText } from '../../ui/kitStyles';
@@ -14,12 +14,6 @@ import { QvText } from '../../ui/QvText';
 import type { ProfileView } from './useProfileView';
 
 const BUTTON = 40;
-
-/** Opens the notification centre where the store offers it. */
-function openCentre(notifications: NotificationsValue): void {
-  const open = (notifications as NotificationsValue & { setOpen?: (open: boolean) => void }).setOpen;
-  open?.(true);
-}
 
 export function ProfileTopRow({ view }: { view: ProfileView }) {
   const { colors, palette } = useTheme();
@@ -37,7 +31,7 @@ export function ProfileTopRow({ view }: { view: ProfileView }) {
         testID="profile-notifications-button"
         icon="notifications-outline"
         label={pick('Notifications', 'Bildirimler')}
-        onPress={() => openCentre(notifications)}
+        onPress={() => notifications.setOpen(true)}
       >
         <View
           testID="profile-notifications-badge"
