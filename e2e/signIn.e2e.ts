@@ -111,8 +111,8 @@ test('the preset chip opens the presets screen while signed out', async ({ page 
   await openSignIn(page);
   await expect(page.getByTestId('auth-preset-chip')).toHaveText('DESIGN · ZOMORA');
   await page.getByTestId('auth-preset-chip').click();
-  await expect(page.getByTestId('presets-screen-title')).toContainText(/ui preset/i);
-  await page.getByTestId('presets-screen-back').click();
+  await expect(page.getByTestId('presets-head')).toContainText(/ui preset/i);
+  await page.getByTestId('presets-back').click();
   await expect(page.getByTestId('auth-card')).toBeVisible();
 });
 
