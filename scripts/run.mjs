@@ -4,7 +4,8 @@
 //   node scripts/run.mjs test    typecheck, lint, unit tests, build, end-to-end tests
 //   node scripts/run.mjs bench   start-up size and time, Lighthouse, chunks per route, player start and status,
 //                                scrolling a long liked list, sign-in to an interactive Home, a long playlist's
-//                                first rows and scrolling, the recommendation engine and a smart-queue top-up merge
+//                                first rows and scrolling, the recommendation engine, a smart-queue top-up merge and
+//                                the feed of a streamed assistant reply
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -7,6 +7,8 @@ import { buildServer } from '../../../devserver/server';
 let server: FastifyInstance;
 let origin = '';
 let token = '';
+const LLM_KEY = 'sk-own-key-1234';
+const seen: { url: string; authorization: string }[] = [];
 const email = 'streamer@example.com';
 
 async function loadCore() {
@@ -19,6 +21,9 @@ async function loadCore() {
   const { sendTaviTurn } = await import('./sendTaviTurn');
   const { buildChatBody } = await import('./chatBody');
   const { loadHistory } = await import('./taviApi');
+  const { taviTurn } = await import('../taviTurn');
+  const prefs = await import('../prefs/taviPrefs');
+  const byok = await import('../ownKey/byok');
   const body = (message: string) =>
     buildChatBody({
       message,
@@ -28,7 +33,7 @@ async function loadCore() {
       clientPlan: null,
       disabledSkills: [],
     });
-  return { sendTaviTurn, body, loadHistory };
+  return { sendTaviTurn, body, loadHistory, taviTurn, prefs, byok };
 }
 
 const fault = (name: string | null) =>
@@ -39,7 +44,15 @@ const fault = (name: string | null) =>
   });
 
 beforeAll(async () => {
-  server = await buildServer({ ...DEFAULT_CONFIG, testRoutes: true, corsOrigins: [window.location.origin] });
+  server = await buildServer({
+    ...DEFAULT_CONFIG,
+    testRoutes: true,
+    corsOrigins: [window.location.origin],
+    llmKey: LLM_KEY,
+  });
+  server.addHook('onRequest', async (request) => {
+    seen.push({ url: request.url, authorization: String(request.headers.authorization ?? '') });
+  });
   origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const registered = await fetch(`${origin}/api/auth/register`, {
     method: 'POST',
@@ -99,5 +112,30 @@ describe('a turn over real HTTP', { timeout: 20_000 }, () => {
       status: 429,
       message: 'Daily Tavi limit reached',
     });
+  });
+});
+
+describe('a turn planned on the listener’s own model', { timeout: 20_000 }, () => {
+  it('carries the plan to the backend, whose reply is the plan’s; the key goes to the model only', async () => {
+    const core = await loadCore();
+    core.prefs.setTaviPrefsUser(null);
+    await core.prefs.loadTaviPrefs('streamer');
+    await core.byok.byokSave(`${origin}/llm/v1/`, LLM_KEY, 'tiny');
+    expect(await core.byok.byokTest()).toMatchObject({ ok: true, error: null });
+    seen.length = 0;
+    const replies: string[] = [];
+    const { response } = await core.taviTurn({
+      message: 'chill evening',
+      conversationId: null,
+      effort: 'fast',
+      onPlanReply: (reply) => replies.push(reply),
+    });
+    expect(response.message.text).toBe('Planned on your own model: chill evening');
+    expect(replies[replies.length - 1]).toBe('Planned on your own model: chill evening');
+    const withKey = seen.filter((request) => request.authorization.includes(LLM_KEY) || request.url.includes(LLM_KEY));
+    expect(withKey.map((request) => request.url)).toEqual(['/llm/v1/chat/completions']);
+    expect(seen.map((request) => request.url)).toEqual(
+      expect.arrayContaining(['/api/tavi/agent-spec', '/api/tavi/chat/stream']),
+    );
   });
 });

@@ -1,0 +1,89 @@
+// What the runner plays: the tracks an action names, a search, a smart-mix
+// query, and the listener's playlists by name.
+import { apiGet, api } from '../../platform/api/api';
+import type { PlaylistRecord } from '../../library/playlistRecord';
+import type { Track } from '../../player/track';
+import type { TaviAction } from '../protocol/taviTypes';
+import { numberField, textField } from './actionFields';
+
+export const SEARCH_TIMEOUT_MS = 30_000;
+/** The most tracks one action queues or plays, named or searched. */
+export const MAX_ACTION_TRACKS = 50;
+const MIN_SEARCH_LIMIT = 5;
+const MIX_FIELDS = ['mood', 'genre', 'era', 'seeds', 'query'] as const;
+
+const isTrack = (value: unknown): value is Track =>
+  typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
+
+/** The catalogue search; any failure gives no tracks. */
+export async function searchTracks(query: string, limit: number): Promise<Track[]> {
+  try {
+    const answer = await api<{ results?: unknown }>(
+      `/music/search?q=${encodeURIComponent(query)}&limit=${limit}&offset=0`,
+      { timeoutMs: SEARCH_TIMEOUT_MS },
+    );
+    return Array.isArray(answer?.results) ? answer.results.filter(isTrack) : [];
+  } catch {
+    return [];
+  }
+}
+
+export async function actionTracks(action: TaviAction, fallbackCount: number): Promise<Track[]> {
+  if (Array.isArray(action.tracks)) {
+    const named = (action.tracks as unknown[]).filter(isTrack);
+    if (named.length > 0) return named.slice(0, MAX_ACTION_TRACKS);
+  }
+  const count = numberField(action.count);
+  const wanted = count > 0 ? Math.min(Math.floor(count), MAX_ACTION_TRACKS) : fallbackCount;
+  const found = await searchTracks(textField(action.query), Math.max(wanted, MIN_SEARCH_LIMIT));
+  return found.slice(0, wanted);
+}
+
+const mixPart = (value: unknown): string =>
+  Array.isArray(value) ? value.map(String).join(',') : value === undefined || value === null ? '' : String(value);
+
+export function smartMixQuery(action: TaviAction): string {
+  const parts = MIX_FIELDS.map((field) => mixPart(action[field]).trim());
+  const bpm = mixPart(action.bpm).trim();
+  if (bpm) parts.push(`${bpm} bpm`);
+  return parts.filter(Boolean).join(' ').trim();
+}
+
+export function shuffled<T>(items: readonly T[]): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
+  }
+  return copy;
+}
+
+const foldName = (name: unknown) => (typeof name === 'string' ? name.toLowerCase().trim() : '');
+
+/**
+ * The listener's playlist of that name: the exact name (letter case and
+ * outer blanks aside) first, else, unless `exact`, the first that contains it.
+ */
+export async function findPlaylist(name: unknown, exact = false): Promise<PlaylistRecord | null> {
+  const wanted = foldName(name);
+  if (!wanted) return null;
+  let playlists: PlaylistRecord[] = [];
+  try {
+    const answer = await apiGet<{ playlists?: unknown }>('/playlists');
+    playlists = Array.isArray(answer?.playlists) ? (answer.playlists as PlaylistRecord[]) : [];
+  } catch {
+    playlists = [];
+  }
+  const lower = (playlist: PlaylistRecord) => (typeof playlist.name === 'string' ? playlist.name.toLowerCase() : '');
+  const same = playlists.find((playlist) => lower(playlist) === wanted);
+  if (same || exact) return same ?? null;
+  return playlists.find((playlist) => lower(playlist).includes(wanted)) ?? null;
+}
+
+export const playlistPath = (id: string) => `/playlists/${encodeURIComponent(id)}`;
+
+/** The playlist's tracks; fails with the backend's error. */
+export async function playlistTracks(id: string): Promise<Track[]> {
+  const detail = await apiGet<{ tracks?: unknown }>(playlistPath(id));
+  return Array.isArray(detail?.tracks) ? detail.tracks.filter(isTrack) : [];
+}

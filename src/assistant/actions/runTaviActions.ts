@@ -1,0 +1,204 @@
+// Carries out a reply's device actions one after another. Each action type
+// belongs to a skill the listener can switch off; an action that runs counts
+// one use of its skill. Changes to the queue or a playlist that cannot be
+// undone run only after the listener confirmed them.
+import { requestLyricsTranslation } from '../../nowplaying/lyrics/engine/lyricsTranslation';
+import { getAudioFx, saveAudioFx } from '../../player/effects/audioEffects';
+import type { PlayerActions } from '../../player/store/playerViews';
+import type { Track } from '../../player/track';
+import { getTaviPrefs, saveTaviPrefs } from '../prefs/taviPrefs';
+import type { TaviAction } from '../protocol/taviTypes';
+import { numberField, textField, wellFormed } from './actionFields';
+import { actionTracks, findPlaylist, playlistTracks, searchTracks, shuffled, smartMixQuery } from './actionTracks';
+import { removeDuplicates, sortPlaylist } from './playlistTidy';
+import { runnerTexts } from './runnerTexts';
+import { skillAllowed, skillOf } from './skills';
+
+export const MAX_SLEEP_MINUTES = 600;
+const PLAY_SEARCH_LIMIT = 10;
+const MIX_SEARCH_LIMIT = 25;
+const DISCOVER_SEEDS = 3;
+
+export type TaviPlayer = Pick<
+  PlayerActions,
+  | 'playTrack'
+  | 'addToQueue'
+  | 'playNext'
+  | 'clearQueue'
+  | 'toggle'
+  | 'next'
+  | 'prev'
+  | 'toggleShuffle'
+  | 'cycleRepeat'
+  | 'playVibeFromTrack'
+  | 'setSleepTimer'
+> & { current: Track | null; playing: boolean };
+
+/** A change the listener is asked to allow; `text` names the playlist and the change in the context's language. */
+export interface TaviConfirmRequest {
+  action: 'dedupe_playlist' | 'sort_playlist' | 'clear_queue';
+  playlist: string | null;
+  text: string;
+}
+
+export interface TaviRunContext {
+  player: TaviPlayer;
+  lang: string;
+  liked: readonly Track[];
+  notice(text: string): void;
+  openLyrics(mode?: 'translate'): void;
+  setTheme(value: string): boolean;
+  /** Answers whether the listener allows the change; without it such changes are skipped. */
+  confirm?(request: TaviConfirmRequest): Promise<boolean>;
+}
+
+const TAVI_CONTEXT = { kind: 'tavi' } as const;
+
+function play(context: TaviRunContext, tracks: readonly Track[]): void {
+  const [first] = tracks;
+  if (first) context.player.playTrack(first, tracks, TAVI_CONTEXT);
+}
+
+function countUse(type: string): void {
+  const skill = skillOf(type);
+  if (!skill) return;
+  const usage = getTaviPrefs().usage;
+  void saveTaviPrefs({ usage: { ...usage, [skill]: (usage[skill] ?? 0) + 1 } });
+}
+
+async function confirmed(context: TaviRunContext, request: Omit<TaviConfirmRequest, 'text'>, text: string) {
+  if (!context.confirm) return false;
+  try {
+    return (await context.confirm({ ...request, text })) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** A playlist an edit may touch: named by id, or by its exact name. */
+async function editTarget(action: TaviAction): Promise<{ id: string; name: string } | null> {
+  const id = textField(action.playlist_id);
+  if (id) return { id, name: textField(action.playlist) || id };
+  const found = await findPlaylist(action.playlist, true);
+  return found ? { id: found.playlist_id, name: found.name } : null;
+}
+
+async function runOne(action: TaviAction, context: TaviRunContext): Promise<void> {
+  const { player } = context;
+  const texts = runnerTexts(context.lang);
+  switch (action.type) {
+    case 'play': {
+      const named = Array.isArray(action.tracks) && action.tracks.length > 0;
+      const tracks = named
+        ? await actionTracks(action, 1)
+        : (await searchTracks(textField(action.query), PLAY_SEARCH_LIMIT)).slice(0, 1);
+      play(context, tracks);
+      return;
+    }
+    case 'add_to_queue':
+      for (const track of await actionTracks(action, 1)) player.addToQueue(track);
+      return;
+    case 'play_next':
+      for (const track of (await actionTracks(action, 1)).reverse()) player.playNext(track);
+      return;
+    case 'clear_queue':
+      player.clearQueue();
+      return;
+    case 'player':
+      return runCommand(textField(action.command), player);
+    case 'smart_mix':
+      play(context, shuffled(await searchTracks(smartMixQuery(action) || 'mix', MIX_SEARCH_LIMIT)));
+      return;
+    case 'discover': {
+      const artists = context.liked
+        .slice(0, DISCOVER_SEEDS)
+        .map((track) => String(track.artist ?? '').trim())
+        .filter(Boolean);
+      const seed = artists.length > 0 ? artists.join(' ') : 'new music';
+      play(context, shuffled(await searchTracks(`${seed} similar`, MIX_SEARCH_LIMIT)));
+      return;
+    }
+    case 'play_playlist': {
+      const id = textField(action.playlist_id) || (await findPlaylist(action.playlist))?.playlist_id;
+      if (!id) return;
+      const tracks = await playlistTracks(id).catch(() => [] as Track[]);
+      play(context, action.shuffle === true ? shuffled(tracks) : tracks);
+      return;
+    }
+    case 'more_like_this':
+      if (player.current) await player.playVibeFromTrack(player.current);
+      return;
+    case 'lyrics': {
+      const translate = textField(action.mode) === 'translate';
+      context.openLyrics(translate ? 'translate' : undefined);
+      if (translate) requestLyricsTranslation();
+      return;
+    }
+    case 'sleep_timer': {
+      const minutes = numberField(action.minutes);
+      player.setSleepTimer(
+        Number.isFinite(minutes) && minutes > 0 ? Math.min(Math.round(minutes), MAX_SLEEP_MINUTES) : null,
+      );
+      return;
+    }
+    case 'audio_effect': {
+      const preset = textField(action.preset) || 'off';
+      const [reverb, pitch] = preset.startsWith('slowed') ? [45, -2] : preset === 'nightcore' ? [0, 3] : [0, 0];
+      await saveAudioFx({ ...getAudioFx(), reverb, pitch });
+      return;
+    }
+    case 'set_layout':
+    case 'set_accent': {
+      const value = textField(action.layout) || textField(action.color);
+      if (!context.setTheme(value)) context.notice(texts.appearanceOnly);
+      return;
+    }
+    default:
+  }
+}
+
+function runCommand(command: string, player: TaviPlayer): void {
+  if ((command === 'pause' && player.playing) || (command === 'resume' && !player.playing)) player.toggle();
+  else if (command === 'next') void player.next();
+  else if (command === 'previous') void player.prev();
+  else if (command === 'shuffle') player.toggleShuffle();
+  else if (command === 'repeat') player.cycleRepeat();
+}
+
+/** Runs the changes that need the listener's yes; answers false when declined or impossible. */
+async function runGuarded(action: TaviAction, context: TaviRunContext): Promise<void> {
+  const texts = runnerTexts(context.lang);
+  if (action.type === 'clear_queue') {
+    if (!(await confirmed(context, { action: 'clear_queue', playlist: null }, texts.confirmClearQueue))) return;
+    countUse(action.type);
+    context.player.clearQueue();
+    return;
+  }
+  const target = await editTarget(action);
+  if (!target) return;
+  const by = textField(action.by) || 'title';
+  const dedupe = action.type === 'dedupe_playlist';
+  const text = dedupe ? texts.confirmDedupe(target.name) : texts.confirmSort(target.name, by);
+  const kind = dedupe ? 'dedupe_playlist' : 'sort_playlist';
+  if (!(await confirmed(context, { action: kind, playlist: target.name }, text))) return;
+  countUse(action.type);
+  // A failed read ends the run: the remaining actions are not carried out.
+  const tracks = await playlistTracks(target.id);
+  if (dedupe) context.notice(texts.duplicatesRemoved(await removeDuplicates(target.id, tracks)));
+  else await sortPlaylist(target.id, tracks, by);
+}
+
+const GUARDED = new Set(['dedupe_playlist', 'sort_playlist', 'clear_queue']);
+
+export async function runTaviActions(actions: readonly TaviAction[] | null | undefined, context: TaviRunContext) {
+  for (const action of Array.isArray(actions) ? actions : []) {
+    if (typeof action !== 'object' || action === null || typeof action.type !== 'string') continue;
+    if (!skillAllowed(action, getTaviPrefs().disabled) || !wellFormed(action)) continue;
+    if (GUARDED.has(action.type)) {
+      await runGuarded(action, context);
+      continue;
+    }
+    countUse(action.type);
+    await runOne(action, context);
+  }
+}

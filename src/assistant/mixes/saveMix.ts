@@ -1,0 +1,100 @@
+// A proposed mix saved as a new playlist of the listener's, in chunks the
+// backend takes, then read back to tell whether it stored what was sent.
+import { api, apiGet } from '../../platform/api/api';
+import { libraryTrackBody } from '../../library/libraryRequests';
+import type { Track } from '../../player/track';
+
+export const SAVE_CHUNK = 100;
+export const MIX_PEEK = 5;
+export const SAVE_TIMEOUT_MS = 60_000;
+const NAME_TEXT_CHARS = 40;
+const NAME_CHARS = 64;
+
+export interface SaveMixResult {
+  playlist_id: string;
+  name: string;
+  sent: Track[];
+  saved: Track[] | null;
+  same: boolean;
+}
+
+type IdTrack = Track & { id: string };
+
+const hasId = (value: unknown): value is IdTrack =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { id?: unknown }).id === 'string' &&
+  (value as { id: string }).id !== '';
+
+export function uniqueTracks(tracks: readonly unknown[] | null | undefined): Track[] {
+  const seen = new Set<string>();
+  const unique: Track[] = [];
+  for (const track of Array.isArray(tracks) ? tracks : []) {
+    if (!hasId(track) || seen.has(track.id)) continue;
+    seen.add(track.id);
+    unique.push(track);
+  }
+  return unique;
+}
+
+export function chunkTracks<T>(tracks: readonly T[], size: number = SAVE_CHUNK): T[][] {
+  const chunks: T[][] = [];
+  for (let i = 0; i < tracks.length; i += size) chunks.push(tracks.slice(i, i + size));
+  return chunks;
+}
+
+export function sameTrackIds(a: readonly Track[] | null | undefined, b: readonly Track[] | null | undefined): boolean {
+  const left = a ?? [];
+  const right = b ?? [];
+  return left.length === right.length && left.every((track, i) => String(track.id) === String(right[i]?.id));
+}
+
+export function mixPlaylistName(text: string | null | undefined, fallback = 'TAVI'): string {
+  const part = String(text ?? '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, NAME_TEXT_CHARS);
+  return `TAVI · ${part || fallback}`.slice(0, NAME_CHARS);
+}
+
+const bodies = (tracks: readonly Track[]) => tracks.map(libraryTrackBody);
+const playlistPath = (id: string) => `/playlists/${encodeURIComponent(id)}`;
+
+export async function saveMixAsPlaylist(name: string, tracks: readonly unknown[]): Promise<SaveMixResult> {
+  const sent = uniqueTracks(tracks);
+  if (sent.length === 0) throw new Error('empty');
+  const [first = [], ...rest] = chunkTracks(sent);
+  const created = await api<{ playlist_id: string; name?: unknown }>('/playlists', {
+    method: 'POST',
+    body: { name, tracks: bodies(first) },
+    timeoutMs: SAVE_TIMEOUT_MS,
+  });
+  const id = String(created.playlist_id);
+  try {
+    for (const chunk of rest) {
+      await api(`${playlistPath(id)}/tracks/bulk`, {
+        method: 'POST',
+        body: { tracks: bodies(chunk) },
+        timeoutMs: SAVE_TIMEOUT_MS,
+      });
+    }
+  } catch (error) {
+    // A half-filled playlist would stay beside the one a retry makes.
+    await api(playlistPath(id), { method: 'DELETE' }).catch(() => undefined);
+    throw error;
+  }
+  let saved: Track[] | null = null;
+  try {
+    const detail = await apiGet<{ tracks?: unknown }>(playlistPath(id));
+    saved = Array.isArray(detail?.tracks) ? (detail.tracks as Track[]) : null;
+  } catch {
+    saved = null;
+  }
+  return {
+    playlist_id: id,
+    name: typeof created.name === 'string' && created.name ? created.name : name,
+    sent,
+    saved,
+    same: saved ? sameTrackIds(sent, saved) : true,
+  };
+}
