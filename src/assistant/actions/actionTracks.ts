@@ -49,15 +49,6 @@ export function smartMixQuery(action: TaviAction): string {
   return parts.filter(Boolean).join(' ').trim();
 }
 
-export function shuffled<T>(items: readonly T[]): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
-  }
-  return copy;
-}
-
 const foldName = (name: unknown) => (typeof name === 'string' ? name.toLowerCase().trim() : '');
 
 /**

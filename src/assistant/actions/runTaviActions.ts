@@ -9,7 +9,8 @@ import type { Track } from '../../player/track';
 import { getTaviPrefs, saveTaviPrefs } from '../prefs/taviPrefs';
 import type { TaviAction } from '../protocol/taviTypes';
 import { numberField, textField, wellFormed } from './actionFields';
-import { actionTracks, findPlaylist, playlistTracks, searchTracks, shuffled, smartMixQuery } from './actionTracks';
+import { shuffleList } from '../../reco/shuffleList';
+import { actionTracks, findPlaylist, playlistTracks, searchTracks, smartMixQuery } from './actionTracks';
 import { removeDuplicates, sortPlaylist } from './playlistTidy';
 import { runnerTexts } from './runnerTexts';
 import { skillAllowed, skillOf } from './skills';
@@ -107,7 +108,7 @@ async function runOne(action: TaviAction, context: TaviRunContext): Promise<void
     case 'player':
       return runCommand(textField(action.command), player);
     case 'smart_mix':
-      play(context, shuffled(await searchTracks(smartMixQuery(action) || 'mix', MIX_SEARCH_LIMIT)));
+      play(context, shuffleList(await searchTracks(smartMixQuery(action) || 'mix', MIX_SEARCH_LIMIT)));
       return;
     case 'discover': {
       const artists = context.liked
@@ -115,14 +116,14 @@ async function runOne(action: TaviAction, context: TaviRunContext): Promise<void
         .map((track) => String(track.artist ?? '').trim())
         .filter(Boolean);
       const seed = artists.length > 0 ? artists.join(' ') : 'new music';
-      play(context, shuffled(await searchTracks(`${seed} similar`, MIX_SEARCH_LIMIT)));
+      play(context, shuffleList(await searchTracks(`${seed} similar`, MIX_SEARCH_LIMIT)));
       return;
     }
     case 'play_playlist': {
       const id = textField(action.playlist_id) || (await findPlaylist(action.playlist))?.playlist_id;
       if (!id) return;
       const tracks = await playlistTracks(id).catch(() => [] as Track[]);
-      play(context, action.shuffle === true ? shuffled(tracks) : tracks);
+      play(context, action.shuffle === true ? shuffleList(tracks) : tracks);
       return;
     }
     case 'more_like_this':
