@@ -1,6 +1,6 @@
 // The program-wide stores in their fixed order (each sees only the stores
 // outside it), then the TV shell or the phone navigator with its overlays.
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -27,11 +27,13 @@ import { NotificationsProvider } from '../social/NotificationsProvider';
 import { PresenceProvider } from '../social/PresenceProvider';
 import { SocialProvider } from '../social/SocialProvider';
 import { isTvApp } from '../tv/isTvApp';
-import { TvApp } from '../tv/TvApp';
 import { TvProfileProvider } from '../tv/TvProfileProvider';
 import { ToastProvider } from '../ui/ToastProvider';
 import { resolveRootExperience } from './rootExperience';
 import { StatusBar } from './StatusBar';
+
+// Only a TV fetches the TV app's code.
+const TvApp = lazy(() => import('../tv/TvApp').then((module) => ({ default: module.TvApp })));
 
 // Chosen once: the experience holds for the run.
 const EXPERIENCE = resolveRootExperience(isTvApp());
@@ -54,7 +56,9 @@ function PhoneExperience() {
 function TvExperience() {
   return (
     <>
-      <TvApp />
+      <Suspense fallback={null}>
+        <TvApp />
+      </Suspense>
       <OfflineBanner />
     </>
   );

@@ -2,12 +2,17 @@
 import { StyleSheet, type TextInputProps } from 'react-native';
 import { useTheme } from '../../design/useTheme';
 import { TextInput } from '../../ui/QvTextInput';
-import { useTvFocusable } from './tvFocus';
+import { dispatchTvBack } from './backKey';
+import { navigateTvFocus, useTvFocusable } from './tvFocus';
 
 export interface TvTextInputProps extends Omit<TextInputProps, 'onFocus' | 'onBlur' | 'style'> {
   preferred?: boolean;
   onFocusChange?: (focused: boolean) => void;
 }
+
+// A text field keeps its keys from the page, so up, down and back are passed on from here;
+// left and right still move the caret.
+const PASSED_ON: Readonly<Record<string, 'up' | 'down'>> = { ArrowUp: 'up', ArrowDown: 'down' };
 
 export function TvTextInput({ preferred, onFocusChange, ...input }: TvTextInputProps) {
   const { colors } = useTheme();
@@ -21,6 +26,13 @@ export function TvTextInput({ preferred, onFocusChange, ...input }: TvTextInputP
       ref={ref as never}
       placeholderTextColor={colors.text4}
       {...input}
+      onKeyPress={(event) => {
+        const key = event.nativeEvent.key;
+        const direction = PASSED_ON[key];
+        if (direction) navigateTvFocus(direction);
+        else if (key === 'Escape') dispatchTvBack();
+        input.onKeyPress?.(event);
+      }}
       style={[
         styles.field,
         {

@@ -11,6 +11,8 @@ export function useTvFocusFallback(_focusKey: string): void {}
 
 export function focusTvControl(_focusKey: string): void {}
 
+export function navigateTvFocus(_direction: 'up' | 'down' | 'left' | 'right'): void {}
+
 export interface TvFocusableState {
   ref: RefObject<unknown>;
   focused: boolean;

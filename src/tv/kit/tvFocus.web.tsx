@@ -6,6 +6,7 @@ import {
   doesFocusableExist,
   getCurrentFocusKey,
   init,
+  navigateByDirection,
   setFocus,
   useFocusable,
 } from '@noriginmedia/norigin-spatial-navigation';
@@ -65,6 +66,11 @@ export function useTvFocusFallback(focusKey: string): void {
       if (at >= 0) fallbacks.splice(at, 1);
     };
   }, [focusKey]);
+}
+
+/** Moves focus as an arrow key would; text fields keep their keys to themselves and ask for this. */
+export function navigateTvFocus(direction: 'up' | 'down' | 'left' | 'right'): void {
+  navigateByDirection(direction, {});
 }
 
 export function focusTvControl(focusKey: string): void {

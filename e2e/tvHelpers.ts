@@ -1,0 +1,88 @@
+// Driving the TV app as a remote does: arrow keys, Enter and Escape only, with
+// the focus checked after every key.
+import type { Page } from '@playwright/test';
+import { appUrl, expect } from './fixtures';
+
+export async function openTv(page: Page, path = '/?tv=1'): Promise<void> {
+  await page.goto(appUrl(path));
+}
+
+/** The focused element's accessible name, or null when focus sits on the page body. */
+export function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body) return null;
+    return active.getAttribute('aria-label') || active.innerText?.trim() || active.getAttribute('placeholder') || '';
+  });
+}
+
+/** Focus is on a drawn, visible control: never the page body. */
+export async function expectVisibleFocus(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        if (!active || active === document.body) return 'body';
+        const box = active.getBoundingClientRect();
+        const inView =
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < innerHeight &&
+          box.left < innerWidth;
+        return inView ? 'visible' : 'hidden';
+      }),
+    )
+    .toBe('visible');
+}
+
+export async function press(page: Page, key: string): Promise<void> {
+  await page.keyboard.press(key);
+  await expectVisibleFocus(page);
+}
+
+export async function expectFocused(page: Page, name: string | RegExp): Promise<void> {
+  await expect.poll(() => focusedName(page)).toMatch(typeof name === 'string' ? new RegExp(`^${escape(name)}`) : name);
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Presses `key` until the focused control's name matches, at most `tries` times. */
+export async function moveTo(page: Page, key: string, name: string | RegExp, tries = 12): Promise<void> {
+  const wanted = typeof name === 'string' ? new RegExp(`^${escape(name)}`) : name;
+  for (let i = 0; i < tries; i += 1) {
+    if (wanted.test((await focusedName(page)) ?? '')) return;
+    await press(page, key);
+    // Navigation runs after the key event; give it its turn before reading the focus.
+    await page.waitForTimeout(0);
+  }
+  await expectFocused(page, name);
+}
+
+/** Signs in through the e-mail panel with the keys alone. */
+export async function signInOnTv(page: Page, email: string, password: string): Promise<void> {
+  await expectFocused(page, 'Email & Password');
+  await moveTo(page, 'ArrowRight', 'Sign In');
+  await moveTo(page, 'ArrowDown', 'Email address');
+  await page.keyboard.type(email);
+  await press(page, 'ArrowDown');
+  await expectFocused(page, 'Password');
+  await page.keyboard.type(password);
+  await press(page, 'Enter');
+}
+
+/** Some media element is playing past `from` seconds. */
+export async function someAudioAdvances(page: Page, from = 0.3): Promise<void> {
+  await page.waitForFunction(
+    (after) =>
+      [...document.querySelectorAll('audio, video')].some(
+        (m) => !(m as HTMLMediaElement).paused && (m as HTMLMediaElement).currentTime > after,
+      ) ||
+      ((window as unknown as { playedMedia?: HTMLMediaElement[] }).playedMedia ?? []).some(
+        (m) => !m.paused && m.currentTime > after,
+      ),
+    from,
+    { timeout: 20_000 },
+  );
+}

@@ -1,0 +1,261 @@
+// The TV home: the user's home feed as a hero card and shelves of tiles, the
+// offline downloads when the network is gone, and the community playlists.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useAuth } from '../../../account/AuthProvider';
+import type { Shelf } from '../../../browse/homeFeed';
+import { useTheme } from '../../../design/useTheme';
+import { usePairText } from '../../../i18n/usePairText';
+import { useDownloads } from '../../../library/DownloadProvider';
+import { useLibrary } from '../../../library/LibraryProvider';
+import type { PlaylistRecord } from '../../../library/playlistRecord';
+import { useNetwork } from '../../../platform/network/NetworkProvider';
+import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
+import { usePlayerControls } from '../../../player/store/PlayerProvider';
+import type { Track } from '../../../player/track';
+import { Text } from '../../../ui/QvText';
+import { useToast } from '../../../ui/ToastProvider';
+import { scaleTvMetric } from '../../kit/tvDisplay';
+import { TvButton } from '../../kit/TvButton';
+import { TvFocusRegion } from '../../kit/tvFocus';
+import { TvPage } from '../../kit/TvPage';
+import { TvSectionBadge } from '../../kit/TvSectionBadge';
+import { describeTvSmartPlayback } from '../../shared/tvSmartPlayback';
+import type { TvHomeViewProps } from '../../shell/sectionProps';
+import { TvTrackActionsModal } from '../../tracks/TvTrackActionsModal';
+import { TvTrackRow } from '../../tracks/TvTrackRow';
+import { useTvRowHandlers } from '../../tracks/useTvRowHandlers';
+import { TvHomeHeader } from './TvHomeHeader';
+import { TvFocusStrip, TvHomeHero } from './TvHomeHero';
+import {
+  localizeTvShelfTitle,
+  TV_OFFLINE_ROWS,
+  TV_SHELVES_FIRST,
+  TV_SHELVES_STEP,
+  TV_SHELVES_STEP_MS,
+} from './tvHomeShelves';
+import { TvShelfRow } from './TvShelfRow';
+import { TvTile } from './TvTileCard';
+import { useTvHomeFeed } from './useTvHomeFeed';
+
+interface Target {
+  track: Track;
+  list: readonly Track[] | null;
+}
+
+export function TvHomeView({
+  uiScale,
+  onOpenTavi,
+  onOpenQvPlaylists,
+  onOpenPlaylist,
+  onOpenPlayer,
+  onSearchArtist,
+}: TvHomeViewProps) {
+  const { user, language } = useAuth();
+  const { colors } = useTheme();
+  const pick = usePairText();
+  const { show } = useToast();
+  const { offline } = useNetwork();
+  const { records } = useDownloads();
+  const { likedIds } = useLibrary();
+  const player = usePlayerControls();
+  const { current, shuffle, smartMix, context, playTrack, toggleSmartMix } = player;
+  const { smartQueue, alwaysSmartShuffle } = usePlayerUi();
+  const rows = useTvRowHandlers();
+  const userId = user ? String(user.user_id) : null;
+  const texts = useMemo(
+    () => ({
+      refreshFailed: pick('Could not refresh feed.', 'Akış yenilenemedi.'),
+      loadFailed: pick('Could not load home feed.', 'Ana sayfa yüklenemedi.'),
+    }),
+    [pick],
+  );
+  const notify = useCallback((text: string) => show(text, 'error'), [show]);
+  const feed = useTvHomeFeed(userId, language, texts, notify);
+  const { shelves, playlists, loading, error } = feed;
+  const [visible, setVisible] = useState(TV_SHELVES_FIRST);
+  const [focused, setFocused] = useState<Target | null>(null);
+  const [target, setTarget] = useState<Target | null>(null);
+
+  // A new feed draws its first shelves at once and the rest a few at a time.
+  const [drawn, setDrawn] = useState(shelves);
+  if (drawn !== shelves) {
+    setDrawn(shelves);
+    setVisible(Math.max(1, Math.min(TV_SHELVES_FIRST, shelves.length)));
+  }
+  useEffect(() => {
+    if (visible >= shelves.length) return undefined;
+    const timer = setTimeout(
+      () => setVisible((count) => Math.min(shelves.length, count + TV_SHELVES_STEP)),
+      TV_SHELVES_STEP_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [visible, shelves.length]);
+
+  const currentId = current ? String(current.id) : null;
+  const offlineTracks = useMemo(() => records.filter((record) => !!record.localUri), [records]);
+  const smart = describeTvSmartPlayback(
+    { shuffle, smartMix, smartQueue, alwaysSmartShuffle, contextKind: context?.kind, contextLabel: context?.label },
+    language,
+  );
+  const firstShelf = shelves[0];
+  const hero = firstShelf?.tracks[0];
+
+  const playFromShelf = useCallback(
+    (track: Track, shelf: Shelf) => playTrack(track, shelf.tracks, { kind: 'home' }),
+    [playTrack],
+  );
+  const holdTile = useCallback((track: Track, shelf: Shelf) => setTarget({ track, list: shelf.tracks }), []);
+  const focusTile = useCallback((track: Track, shelf: Shelf) => setFocused({ track, list: shelf.tracks }), []);
+
+  const showOffline = offline || (!!error && shelves.length === 0 && offlineTracks.length > 0);
+  return (
+    <TvPage title="" uiScale={uiScale}>
+      <TvHomeHeader
+        uiScale={uiScale}
+        smart={smart}
+        hasCurrent={!!current}
+        smartMix={smartMix}
+        loading={loading}
+        onSmartMix={toggleSmartMix}
+        onOpenPlayer={onOpenPlayer}
+        onOpenQvPlaylists={onOpenQvPlaylists}
+        onRefresh={() => feed.load(true)}
+      />
+      {showOffline ? (
+        <TvFocusRegion name="offline" style={styles.block}>
+          <TvSectionBadge label={pick('Offline Downloads', 'Çevrimdışı İndirilenler')} />
+          {offlineTracks.length === 0 ? (
+            <Text style={[styles.muted, { color: colors.text3 }]}>
+              {pick('No offline downloads saved on this TV yet.', "Bu TV'de henüz çevrimdışı indirme yok.")}
+            </Text>
+          ) : (
+            offlineTracks
+              .slice(0, TV_OFFLINE_ROWS)
+              .map((track) => (
+                <TvTrackRow
+                  key={String(track.id)}
+                  track={track}
+                  isCurrent={currentId === String(track.id)}
+                  isLiked={likedIds.has(String(track.id))}
+                  onPlay={() => playTrack(track, offlineTracks, { kind: 'queue' })}
+                  onToggleLike={() => rows.like(track)}
+                  onMore={() => setTarget({ track, list: offlineTracks })}
+                  likeLabel={rows.likeLabel}
+                  likedLabel={rows.likedLabel}
+                />
+              ))
+          )}
+        </TvFocusRegion>
+      ) : null}
+      {error && shelves.length === 0 && !offline ? (
+        <TvFocusRegion name="home-error" style={[styles.errorCard, { borderColor: colors.danger }]}>
+          <Text style={[styles.errorText, { color: colors.text }]}>{error}</Text>
+          <TvButton variant="primary" label={pick('Try Again', 'Tekrar Dene')} onPress={() => feed.load(true)} />
+        </TvFocusRegion>
+      ) : null}
+      {hero && firstShelf ? (
+        <TvHomeHero
+          track={hero}
+          heading={localizeTvShelfTitle(firstShelf, language)}
+          uiScale={uiScale}
+          onPlay={() => playTrack(hero, firstShelf.tracks, { kind: 'home' })}
+          onVibe={() => rows.vibe(hero)}
+          onRadio={() => rows.artistRadio(hero.artist)}
+          onTavi={onOpenTavi}
+          onOptions={() => setTarget({ track: hero, list: firstShelf.tracks })}
+        />
+      ) : loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.accent} />
+          <Text style={{ color: colors.text2 }}>{pick('Loading categories...', 'Kategoriler yükleniyor...')}</Text>
+        </View>
+      ) : null}
+      {focused ? (
+        <TvFocusStrip
+          track={focused.track}
+          onVibe={() => rows.vibe(focused.track)}
+          onRadio={() => rows.artistRadio(focused.track.artist)}
+          onOptions={() => setTarget(focused)}
+        />
+      ) : null}
+      {shelves.slice(0, visible).map((shelf) => (
+        <TvShelfRow
+          key={shelf.key}
+          shelf={shelf}
+          title={localizeTvShelfTitle(shelf, language)}
+          uiScale={uiScale}
+          currentId={currentId}
+          onPlay={playFromShelf}
+          onHold={holdTile}
+          onFocusTile={focusTile}
+        />
+      ))}
+      {playlists.length > 0 ? (
+        <View style={styles.block}>
+          <TvFocusRegion name="home-playlists-head" style={styles.rowHead}>
+            <TvSectionBadge label="QvPlaylists" />
+            <TvButton compact label={pick('See All', 'Tümünü Gör')} onPress={onOpenQvPlaylists} />
+          </TvFocusRegion>
+          <PlaylistShelf playlists={playlists} uiScale={uiScale} onOpen={onOpenPlaylist} />
+        </View>
+      ) : null}
+      <TvTrackActionsModal
+        track={target?.track ?? null}
+        onClose={() => setTarget(null)}
+        onPlay={() => target && playTrack(target.track, target.list ?? [target.track], { kind: 'home' })}
+        onSearchArtist={onSearchArtist}
+      />
+    </TvPage>
+  );
+}
+
+function PlaylistShelf({
+  playlists,
+  uiScale,
+  onOpen,
+}: {
+  playlists: PlaylistRecord[];
+  uiScale: number;
+  onOpen: (playlist: PlaylistRecord) => void;
+}) {
+  const { colors } = useTheme();
+  const pick = usePairText();
+  return (
+    <TvFocusRegion name="home-playlists">
+      <FlatList
+        horizontal
+        data={playlists}
+        keyExtractor={(playlist) => String(playlist.playlist_id)}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={5}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <TvTile
+            title={item.name}
+            subtitle={`${item.track_count ?? 0} ${pick('tracks', 'şarkı')}`}
+            cover={item.cover_art}
+            coverKey={String(item.playlist_id)}
+            glyph="albums"
+            glyphColor={colors.accent}
+            tileWidth={scaleTvMetric(168, uiScale)}
+            coverSize={scaleTvMetric(140, uiScale)}
+            onPress={() => onOpen(item)}
+          />
+        )}
+      />
+    </TvFocusRegion>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 10 },
+  muted: { fontSize: 15 },
+  errorCard: { gap: 12, borderWidth: 1.5, borderRadius: 18, padding: 18, alignItems: 'flex-start' },
+  errorText: { fontSize: 16, fontWeight: '800' },
+  loading: { alignItems: 'center', gap: 12, padding: 30 },
+  rowHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 4 },
+  list: { padding: 10, gap: 14 },
+});

@@ -1,0 +1,198 @@
+// The TV's way in while nobody is signed in: e-mail, a browser sign-in, or
+// pairing through a phone that is signed in already.
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import type { OAuthProvider } from '../../account/oauthProviders';
+import { useTheme } from '../../design/useTheme';
+import { usePairText } from '../../i18n/usePairText';
+import { Text } from '../../ui/QvText';
+import type { IconName } from '../../ui/Icon';
+import { TvButton } from '../kit/TvButton';
+import { TvFocusRegion, useTvFocusFallback } from '../kit/tvFocus';
+import { TvWordMark } from '../shell/TvWordMark';
+import { TvEmailPanel } from './TvEmailPanel';
+import { TvPairPanel } from './TvPairPanel';
+import { usePairing } from './usePairing';
+
+type Mode = 'email' | 'oauth-wait' | 'qr';
+
+const PROVIDERS: ReadonlyArray<{ id: OAuthProvider; label: string; en: string; tr: string; icon: IconName }> = [
+  { id: 'google', label: 'Google', en: 'Continue with Google', tr: 'Google ile Giriş Yap', icon: 'logo-google' },
+  { id: 'discord', label: 'Discord', en: 'Continue with Discord', tr: 'Discord ile Giriş Yap', icon: 'logo-discord' },
+  { id: 'github', label: 'GitHub', en: 'Continue with GitHub', tr: 'GitHub ile Giriş Yap', icon: 'logo-github' },
+];
+
+const EMAIL_BUTTON_KEY = 'tv-auth-email';
+
+export function TvAuthScreen() {
+  const { oauthLogin, googleLogin, oauthProviders, replaceSession } = useAuth();
+  const { colors } = useTheme();
+  const pick = usePairText();
+  const [mode, setMode] = useState<Mode>('email');
+  const [provider, setProvider] = useState<OAuthProvider | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Only the newest browser attempt may pull the screen back to e-mail when it fails.
+  const browserAttempt = useRef(0);
+  useTvFocusFallback(EMAIL_BUTTON_KEY);
+
+  const pairing = usePairing(
+    mode === 'qr',
+    (token, user) => void replaceSession(token, user),
+    (failure) =>
+      setError(
+        (failure instanceof Error && failure.message) ||
+          pick('Could not generate pairing QR code.', 'QR eşleştirme kodu oluşturulamadı.'),
+      ),
+  );
+
+  const switchMode = (next: Mode) => {
+    setMode(next);
+    setError(null);
+  };
+
+  const browserSignIn = async (p: OAuthProvider) => {
+    const attempt = ++browserAttempt.current;
+    setError(null);
+    setProvider(p);
+    setMode('oauth-wait');
+    setBusy(true);
+    try {
+      await (p === 'google' ? googleLogin() : oauthLogin(p));
+    } catch (failure) {
+      if (attempt !== browserAttempt.current) return;
+      setError(
+        (failure instanceof Error && failure.message) ||
+          pick(
+            `Could not complete ${p} sign-in on this TV browser. You can retry or pair from your phone.`,
+            `${p} girişi bu TV tarayıcısında tamamlanamadı. Tekrar deneyebilir veya Telefon QR ile bağlayabilirsiniz.`,
+          ),
+      );
+      setMode('email');
+    } finally {
+      if (attempt === browserAttempt.current) setBusy(false);
+    }
+  };
+
+  const waitingLabel = PROVIDERS.find((entry) => entry.id === provider)?.label ?? 'GitHub';
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.bg0 }]}>
+      <TvFocusRegion
+        name="auth-modes"
+        style={[styles.side, { backgroundColor: colors.bg1, borderColor: colors.line2 }]}
+      >
+        <TvWordMark pill />
+        <Text style={[styles.lead, { color: colors.text2 }]}>
+          {pick('Sign in directly or pair via QR.', 'Hesabınla doğrudan giriş yap veya QR ile bağla.')}
+        </Text>
+        <View style={styles.modes}>
+          <TvButton
+            focusKey={EMAIL_BUTTON_KEY}
+            hasTVPreferredFocus
+            icon="mail-outline"
+            label={pick('Email & Password', 'E-posta ve Şifre')}
+            variant={mode === 'email' ? 'primary' : 'secondary'}
+            style={styles.left}
+            onPress={() => switchMode('email')}
+          />
+          {PROVIDERS.filter((entry) => oauthProviders[entry.id]).map((entry) => (
+            <TvButton
+              key={entry.id}
+              icon={entry.icon}
+              label={pick(entry.en, entry.tr)}
+              disabled={busy}
+              variant={mode === 'oauth-wait' && provider === entry.id ? 'primary' : 'secondary'}
+              style={styles.left}
+              onPress={() => void browserSignIn(entry.id)}
+            />
+          ))}
+          <TvButton
+            icon="qr-code-outline"
+            label={pick('Pair via Phone QR', 'QR Kod ile Bağlan')}
+            variant={mode === 'qr' ? 'primary' : 'secondary'}
+            style={styles.left}
+            onPress={() => switchMode('qr')}
+          />
+        </View>
+      </TvFocusRegion>
+      <ScrollView
+        style={[styles.main, { backgroundColor: colors.bg1, borderColor: colors.line2 }]}
+        contentContainerStyle={styles.mainContent}
+      >
+        <TvFocusRegion name="auth-panel" style={styles.panelGap}>
+          {error ? (
+            <View style={[styles.errorBox, { borderColor: colors.danger }]}>
+              <Text role="alert" style={[styles.errorText, { color: colors.danger }]}>
+                {error}
+              </Text>
+              {mode !== 'qr' ? (
+                <TvButton
+                  compact
+                  icon="qr-code-outline"
+                  label={pick('Use Phone QR Instead', 'Bunun yerine Telefon QR Kullan')}
+                  onPress={() => switchMode('qr')}
+                />
+              ) : null}
+            </View>
+          ) : null}
+          {mode === 'email' ? <TvEmailPanel setError={setError} /> : null}
+          {mode === 'oauth-wait' && provider ? (
+            <View style={styles.panelGap}>
+              <Text role="heading" style={[styles.title, { color: colors.text }]}>
+                {pick(`Signing in with ${waitingLabel}`, `${waitingLabel} ile Giriş Yapılıyor`)}
+              </Text>
+              <Text style={[styles.lead, { color: colors.text2 }]}>
+                {pick(
+                  'Finish authorizing in the browser window. This screen updates automatically when complete.',
+                  'Açılan tarayıcı penceresinde girişi onayla. Onaylandığında bu ekran otomatik olarak açılacaktır.',
+                )}
+              </Text>
+              <ActivityIndicator size="large" color={colors.accent} />
+              <View style={styles.row}>
+                <TvButton
+                  icon="refresh-outline"
+                  label={pick('Retry Browser', 'Tarayıcıyı Tekrar Aç')}
+                  onPress={() => void browserSignIn(provider)}
+                />
+                <TvButton
+                  variant="ghost"
+                  label={pick('Back to Email', 'E-postaya Dön')}
+                  onPress={() => {
+                    setBusy(false);
+                    setMode('email');
+                  }}
+                />
+              </View>
+            </View>
+          ) : null}
+          {mode === 'qr' ? (
+            <TvPairPanel
+              pairing={pairing}
+              onNewCode={() => {
+                setError(null);
+                pairing.regenerate();
+              }}
+            />
+          ) : null}
+        </TvFocusRegion>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, flexDirection: 'row', padding: 28, gap: 24 },
+  side: { width: 340, borderRadius: 22, borderWidth: 1, padding: 24, gap: 16 },
+  modes: { gap: 10 },
+  left: { justifyContent: 'flex-start' },
+  lead: { fontSize: 15 },
+  main: { flex: 1, borderRadius: 22, borderWidth: 1 },
+  mainContent: { padding: 28 },
+  panelGap: { gap: 16 },
+  title: { fontSize: 24, fontWeight: '800' },
+  row: { flexDirection: 'row', gap: 10 },
+  errorBox: { borderWidth: 1.5, borderRadius: 14, padding: 14, gap: 10, alignItems: 'flex-start' },
+  errorText: { fontSize: 15, fontWeight: '700' },
+});
