@@ -29,7 +29,8 @@ test('the offline banner shows once the device check finds no connection', async
 
 test('the TV flag mounts the TV shell instead of the phone navigator', async ({ page }) => {
   await page.goto(appUrl('/?tv=1'));
-  await expect(page.getByTestId('tv-app')).toBeVisible();
+  // TV views carry no test ids: the TV's own sign-in shows.
+  await expect(page.getByRole('button', { name: 'Pair via Phone QR' })).toBeVisible();
   await expect(page.getByTestId('auth-card')).toHaveCount(0);
   await page.goto(appUrl('/?tv=0'));
   await expect(page.getByTestId('auth-card')).toBeVisible();
