@@ -4,8 +4,8 @@
 //   node scripts/run.mjs test    typecheck, lint, unit tests, build, end-to-end tests
 //   node scripts/run.mjs bench   start-up size and time, Lighthouse, chunks per route, player start and status,
 //                                scrolling a long liked list, sign-in to an interactive Home, a long playlist's
-//                                first rows and scrolling, the recommendation engine, a smart-queue top-up merge and
-//                                the feed of a streamed assistant reply
+//                                first rows and scrolling, the recommendation engine, a smart-queue top-up merge,
+//                                the feed of a streamed assistant reply, lyric status events and romanization
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -113,7 +113,7 @@ function bench() {
   ];
   const ok =
     benches.every((file) => run(BIN('tsx'), [file])) &&
-    // The recommendation engine runs in the app's module setting, which the unit-test runner provides.
+    // The recommendation and lyrics benchmarks run in the app's module setting, which the unit-test runner provides.
     run(BIN('vitest'), ['run', '--config', 'bench/vitest.bench.mts']);
   process.exit(ok ? 0 : 1);
 }
