@@ -1,19 +1,10 @@
 // Lyrics on the now-playing screen: the lit line follows the audio, a tap on
 // a line seeks there, and an offset follows the account across a reload.
-import type { Page } from '@playwright/test';
-import { appUrl, expect, test } from './fixtures';
-import { openFullPlayer, positionSeconds, signInWithQueue, type DemoTrack } from './nowPlayingSteps';
+import { expect, test } from './fixtures';
+import { openFullPlayer, positionSeconds, signInWithQueue, trackTitled } from './nowPlayingSteps';
 
 // A phone: the default layout opens the lyrics as a sheet there.
 test.use({ viewport: { width: 412, height: 915 } });
-
-async function trackTitled(page: Page, title: string): Promise<DemoTrack> {
-  const reply = await page.request.get(appUrl(`/api/music/search?q=${encodeURIComponent(title)}&limit=5`));
-  const { results } = (await reply.json()) as { results: DemoTrack[] };
-  const track = results.find((row) => row.title === title);
-  if (!track) throw new Error(`no demo track ${title}`);
-  return track;
-}
 
 test('the lyrics sheet lights the sung line, seeks on a tap and keeps an offset', async ({ page, pageErrors }) => {
   test.setTimeout(90_000);

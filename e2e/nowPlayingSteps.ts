@@ -17,13 +17,35 @@ export async function demoTracks(page: Page, count: number): Promise<DemoTrack[]
   return results.slice(0, count);
 }
 
+/** The demo catalogue's track of that title. */
+export async function trackTitled(page: Page, title: string): Promise<DemoTrack> {
+  const reply = await page.request.get(appUrl(`/api/music/search?q=${encodeURIComponent(title)}&limit=5`));
+  const { results } = (await reply.json()) as { results: DemoTrack[] };
+  const track = results.find((row) => row.title === title);
+  if (!track) throw new Error(`no demo track ${title}`);
+  return track;
+}
+
 /**
  * Signs a new listener in with the queue their last visit left: the app
  * brings it back paused, and the mini player shows its first track.
+ * `prepare` runs on the new account before the sign-in; the e-mail is returned.
  */
-export async function signInWithQueue(page: Page, tracks: DemoTrack[], query = ''): Promise<void> {
+export async function signInWithQueue(
+  page: Page,
+  tracks: DemoTrack[],
+  query = '',
+  prepare?: (email: string) => Promise<void>,
+): Promise<string> {
   const email = freshEmail('np');
   await createAccount(page, email);
+  await prepare?.(email);
+  await signInWithSession(page, tracks, email, query);
+  return email;
+}
+
+/** Signs an existing account in on this page, with a queue waiting from an earlier visit. */
+export async function signInWithSession(page: Page, tracks: DemoTrack[], email: string, query = ''): Promise<void> {
   const session = JSON.stringify({ queue: tracks, index: 0, position: 0 });
   // Seeded once: a reload must find what the app itself saved since.
   await page.addInitScript((value) => {
