@@ -1,0 +1,93 @@
+// One friend: initial with a presence dot, name over presence, and the row's actions.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from '../../design/useTheme';
+import { Icon, type IconName } from '../../ui/Icon';
+import { QvText } from '../../ui/QvText';
+import type { Person } from '../api/socialTypes';
+import { formatLastSeen, presenceLabel } from '../presence/presenceText';
+import { displayNameOf, friendSubLine, initialOf } from './friendsText';
+import { useFriendsStyles } from './friendsStyles';
+
+export interface FriendRowProps {
+  person: Person;
+  now: number;
+  turkish: boolean;
+  isHost: boolean;
+  inRoom: boolean;
+  onChat(): void;
+  onBlock(): void;
+  onReport(): void;
+  onInvite(): void;
+}
+
+function RowButton({
+  icon,
+  testID,
+  color,
+  onPress,
+}: {
+  icon: IconName;
+  testID: string;
+  color: string;
+  onPress(): void;
+}) {
+  const styles = useFriendsStyles();
+  return (
+    <Pressable testID={testID} role="button" aria-label={icon} onPress={onPress} style={styles.smallButton}>
+      <Icon name={icon} size={16} color={color} />
+    </Pressable>
+  );
+}
+
+export function FriendRow({
+  person,
+  now,
+  turkish,
+  isHost,
+  inRoom,
+  onChat,
+  onBlock,
+  onReport,
+  onInvite,
+}: FriendRowProps) {
+  const { colors } = useTheme();
+  const styles = useFriendsStyles();
+  const id = person.user_id;
+  const online = person.presence?.effective === 'online';
+  const label = presenceLabel(person.presence?.effective, turkish);
+  const sub = friendSubLine(person, label, (time) => formatLastSeen(time, now, turkish));
+  return (
+    <View testID={`friends-friend-${id}`} style={styles.row}>
+      <View style={styles.initial}>
+        <QvText style={styles.initialText}>{initialOf(person)}</QvText>
+        <View
+          testID={`friends-presence-${id}`}
+          style={[own.dot, { backgroundColor: online ? colors.accent : colors.text4, borderColor: colors.bg1 }]}
+        />
+      </View>
+      <Pressable testID={`friends-message-${id}`} role="button" onPress={onChat} style={styles.rowText}>
+        <QvText numberOfLines={1} style={styles.text}>
+          {displayNameOf(person)}
+        </QvText>
+        <QvText numberOfLines={1} style={styles.muted}>
+          {sub}
+        </QvText>
+      </Pressable>
+      <RowButton icon="chatbubble-outline" testID={`friends-dm-${id}`} color={colors.text} onPress={onChat} />
+      <RowButton icon="ban-outline" testID={`friends-block-${id}`} color={colors.text} onPress={onBlock} />
+      <RowButton icon="flag-outline" testID={`friends-report-${id}`} color={colors.text} onPress={onReport} />
+      {isHost ? (
+        <RowButton
+          icon="musical-notes-outline"
+          testID={`friends-invite-${id}`}
+          color={inRoom ? colors.text4 : colors.text}
+          onPress={onInvite}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const own = StyleSheet.create({
+  dot: { position: 'absolute', right: -1, bottom: -1, width: 10, height: 10, borderRadius: 5, borderWidth: 2 },
+});

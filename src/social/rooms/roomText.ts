@@ -1,0 +1,70 @@
+// The listen-together card's texts, English and Turkish, and its position text.
+import type { ListenRoom } from '../api/socialTypes';
+
+export const ROOM_TEXT = {
+  title: ['Listen together', 'Birlikte dinle'],
+  intro: ['Start a room or join with a 6-character code.', 'Bir oda başlat veya 6 karakterlik kodla katıl.'],
+  start: ['Start room', 'Oda başlat'],
+  code: ['Code', 'Kod'],
+  join: ['Join', 'Katıl'],
+  room: ['Room', 'Oda'],
+  host: ['Host', 'Ev sahibi'],
+  sharing: ["You're sharing", 'Sen yayınlıyorsun'],
+  hostListening: ['Host is listening', 'Ev sahibi dinliyor'],
+  sharedNow: ['Shared now', 'Paylaşılan parça'],
+  playToShare: ['Play a song to share it.', 'Bir parça çal, oda paylaşsın.'],
+  waiting: ['Waiting for the host.', 'Ev sahibinin çalmasını bekle.'],
+  playing: ['Playing', 'Çalıyor'],
+  paused: ['Paused', 'Duraklatıldı'],
+  noMessages: ['No messages yet', 'Henüz mesaj yok'],
+  message: ['Message', 'Mesaj'],
+  share: ['Share invite', 'Daveti paylaş'],
+  leave: ['Leave', 'Ayrıl'],
+  kick: ['Kick', 'Çıkar'],
+  cancel: ['Cancel', 'Vazgeç'],
+  removed: ['Removed', 'Çıkarıldı'],
+  closed: ['The room closed', 'Oda kapandı'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+export type RoomTextKey = keyof typeof ROOM_TEXT;
+
+export function kickMessage(name: string, turkish: boolean): string {
+  return turkish ? `${name} odadan çıkarılacak.` : `${name} will be removed from the room.`;
+}
+
+/** Whole seconds as minutes, a colon and two-digit seconds; hours are not split off. */
+export function roomPositionText(positionMs: unknown): string {
+  const ms = typeof positionMs === 'number' && Number.isFinite(positionMs) ? positionMs : 0;
+  const seconds = Math.max(0, Math.floor(ms / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** The invite text to share: the web link, else the app link, else the code. */
+export function inviteMessage(room: ListenRoom): string {
+  return room.invite?.web || room.invite?.deep_link || room.code || '';
+}
+
+export interface NowPlayingTexts {
+  kicker: RoomTextKey;
+  /** A key of the table, or the text to show as it is. */
+  title: { key: RoomTextKey } | { text: string };
+}
+
+/** What the now-playing block says for this room and this user. */
+export function roomNowPlaying(
+  room: ListenRoom,
+  isHost: boolean,
+  current: { id: string | number; title?: string } | null,
+): NowPlayingTexts {
+  if (room.track) {
+    return {
+      kicker: isHost ? 'sharing' : 'hostListening',
+      title: { text: room.track.title || String(room.track_id ?? '') },
+    };
+  }
+  if (room.track_id) {
+    const own = current && String(current.id) === room.track_id && current.title ? current.title : room.track_id;
+    return { kicker: 'sharedNow', title: { text: own } };
+  }
+  return { kicker: 'sharedNow', title: { key: isHost ? 'playToShare' : 'waiting' } };
+}
