@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { fakeAuth } from '../../account/testing/fakeAuth';
 import { renderScreen } from '../../account/testing/renderScreen';
+import { setWindowWidth } from '../../ui/renderThemed';
 import type { PlayerControlsView, PlayerProgressView } from '../../player/store/playerViews';
 import type { Track } from '../../player/track';
 import { PlayerScreen } from '../PlayerScreen';
@@ -31,6 +32,8 @@ const h = vi.hoisted(() => {
     layout: 'deck',
     pending,
     listRender: vi.fn(),
+    scrolls: [] as unknown[],
+    params: {} as Record<string, string>,
     api: vi.fn(
       (path: string) =>
         new Promise((resolve) => {
@@ -58,6 +61,7 @@ vi.mock('../../library/DownloadProvider', () => ({
 vi.mock('../../navigation/useRouter', () => ({
   useRouter: () => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: () => true }),
 }));
+vi.mock('../../navigation/useLocalSearchParams', () => ({ useLocalSearchParams: () => h.params }));
 vi.mock('../../ui/useSkin', async (original) => {
   const actual = await original<typeof import('../../ui/useSkin')>();
   return {
@@ -70,9 +74,15 @@ vi.mock('../../ui/useSkin', async (original) => {
 // Counts the timed list's own renders.
 vi.mock('react-native', async (original) => {
   const actual = await original<typeof import('react-native')>();
+  // Records the scrolls the list is asked for; jsdom lays nothing out to scroll.
+  class Recorded extends actual.FlatList {
+    override scrollToIndex = (params: unknown) => {
+      h.scrolls.push(params);
+    };
+  }
   const Counted = (props: React.ComponentProps<typeof actual.FlatList>) => {
     h.listRender();
-    return <actual.FlatList {...props} />;
+    return <Recorded {...props} />;
   };
   return { ...actual, FlatList: Counted };
 });
@@ -113,6 +123,7 @@ async function answer(title: string, body: unknown) {
 
 async function mount(layout: string, current = A) {
   h.layout = layout;
+  h.scrolls.length = 0;
   h.pending.clear();
   controls.set(player(current));
   progress.set({ buffering: false, position: 0, duration: 120 });
@@ -182,9 +193,46 @@ describe('the now-playing lyrics', () => {
     }
     expect(h.listRender).toHaveBeenCalledTimes(before);
     expect(screen.getByTestId('lyrics-line-active').textContent).toBe('alpha one');
+    expect(h.scrolls).toEqual([{ index: 0, viewPosition: 0.35, animated: true }]);
     act(() => progress.set({ buffering: false, position: 5.2, duration: 120 }));
     expect(h.listRender).toHaveBeenCalledTimes(before + 1);
     expect(screen.getByTestId('lyrics-line-active')).toHaveTextContent('alpha two');
+    act(() => progress.set({ buffering: false, position: 9.5, duration: 120 }));
+    // The line before the lit one rests 35% down.
+    expect(h.scrolls.slice(1)).toEqual([
+      { index: 0, viewPosition: 0.35, animated: true },
+      { index: 1, viewPosition: 0.35, animated: true },
+    ]);
+  });
+
+  it('shows the split layout side by side from 720 dp, lines as in the sheet, without the title block', async () => {
+    setWindowWidth(900);
+    try {
+      await mount('split');
+      fireEvent.click(screen.getByTestId('player-lyrics'));
+      await answer('Alpha', LINES('alpha'));
+      expect(screen.getByTestId('player-split-side')).toBeInTheDocument();
+      expect(screen.queryByTestId('player-track-title')).not.toBeInTheDocument();
+      expect(selected('lyrics-mode-immersive')).toBe('true');
+      expect(getComputedStyle(screen.getByText('alpha two')).textAlign).toBe('left');
+      fireEvent.click(screen.getByTestId('lyrics-inline-close'));
+      expect(screen.getByTestId('player-track-title')).toBeInTheDocument();
+    } finally {
+      setWindowWidth(390);
+    }
+  });
+
+  it('opens the lyrics on arrival when the route asks, with translation on for "translate"', async () => {
+    h.params = { lyrics: 'translate' };
+    try {
+      await mount('deck');
+      expect(screen.getByTestId('lyrics-sheet')).toBeInTheDocument();
+      await answer('Alpha', LINES('alpha'));
+      expect(screen.getByTestId('lyrics-translate')).toHaveAttribute('aria-selected', 'true');
+      expect(h.api).toHaveBeenCalledWith('/lyrics/translate', expect.objectContaining({ method: 'POST' }));
+    } finally {
+      h.params = {};
+    }
   });
 
   it('says so when no lyrics come, and shows a plain text without an offset control', async () => {
