@@ -21,7 +21,22 @@ const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.
 
 export const reactNativeAlias = [
   { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/reactNative.ts', import.meta.url)) },
-  { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
+  // The gradient's web side is ours: the web package is CommonJS, whose `require('react-native')`
+  // would keep every view of react-native-web in the start.
+  {
+    find: /^react-native-linear-gradient$/,
+    replacement: fileURLToPath(new URL('./web/linearGradient.tsx', import.meta.url)),
+  },
+  {
+    // How the gesture library's own modules name it.
+    find: /^\.{1,2}\/(?:\.\.\/)*(?:handlers\/gestures\/)?reanimatedWrapper(?:\.js)?$/,
+    replacement: fileURLToPath(new URL('./web/gestureAnimationBridge.ts', import.meta.url)),
+  },
+  // How the icon library's font loader names it.
+  {
+    find: /^\.\/asset-registry\.js$/,
+    replacement: fileURLToPath(new URL('./web/iconAssetRegistry.ts', import.meta.url)),
+  },
   // The phone-auth SDK's browser scripts, inlined into the verification page as text.
   {
     find: /^phone-auth-sdk\/(firebase-(?:app|auth)-compat\.js)/,

@@ -20,7 +20,7 @@ async function signedIn(page: Page, label: string): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-test('a cold start into a deep link loads that screen on demand, and signed out nothing of the tabs', async ({
+test('a cold start into a deep link loads that screen on demand, and signed out nothing of the tabs or the session', async ({
   page,
   pageErrors,
 }) => {
@@ -29,6 +29,7 @@ test('a cold start into a deep link loads that screen on demand, and signed out 
   expect(chunks).toContain('AuthScreen');
   expect(chunks).not.toContain('MainTabs');
   expect(chunks).not.toContain('HomeScreen');
+  expect(chunks).not.toContain('SessionPart');
 
   await signIn(page, await createdAccount(page));
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -36,6 +37,7 @@ test('a cold start into a deep link loads that screen on demand, and signed out 
   await page.goto(appUrl('/settings'));
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   expect(chunks).toContain('SettingsScreen');
+  expect(chunks).toContain('SessionPart');
   expect(chunks).not.toContain('AuthScreen');
   expect(chunks).not.toContain('PlayerScreen');
   expect(pageErrors).toEqual([]);
@@ -61,6 +63,20 @@ test('a screen whose chunk fails to load shows the crash screen, and retry loads
   await page.unrouteAll();
   await page.getByTestId('crash-retry').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(page.getByTestId('crash-screen')).toHaveCount(0);
+});
+
+test('a sign-in whose session stores fail to load shows the crash screen, and retry loads them', async ({ page }) => {
+  const email = freshEmail('session-fail');
+  await createAccount(page, email);
+  await page.route(/\/assets\/SessionPart-[\w-]+\.js$/, (route) => route.abort('connectionfailed'));
+  await openSignIn(page);
+  await signIn(page, email);
+  await expect(page.getByTestId('crash-retry')).toBeVisible();
+
+  await page.unrouteAll();
+  await page.getByTestId('crash-retry').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('crash-screen')).toHaveCount(0);
 });
 

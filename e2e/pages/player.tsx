@@ -1,7 +1,7 @@
 // A test-only page script: the player store inside the stores it reads, so an
 // end-to-end test (or a benchmark) can start music as the screens will.
 import { useEffect } from 'react';
-import { AppStores } from '../../src/app/RootComposition';
+import { AppStores } from '../../src/app/session/AppStores';
 import { useAuth } from '../../src/account/AuthProvider';
 import { storageUsage } from '../../src/library/cacheManager';
 import { useDownloads, type DownloadsValue } from '../../src/library/DownloadProvider';

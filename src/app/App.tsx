@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { enforceCacheLimit } from '../library/cacheManager';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { RootComposition } from './RootComposition';
 import { hideAsync, preventAutoHideAsync } from './splashScreen';
@@ -21,7 +20,11 @@ export function App() {
 
   useEffect(() => {
     markStartup('zomora-root-mount');
-    const trim = setTimeout(() => void enforceCacheLimit().catch(() => undefined), CACHE_TRIM_DELAY_MS);
+    // The cache code comes with the trim: the start does not carry it.
+    const trim = setTimeout(
+      () => void import('../library/cacheManager').then((cache) => cache.enforceCacheLimit()).catch(() => undefined),
+      CACHE_TRIM_DELAY_MS,
+    );
     return () => clearTimeout(trim);
   }, []);
 

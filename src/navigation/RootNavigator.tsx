@@ -16,7 +16,8 @@ import { navigationTheme } from './navigationTheme';
 import { openFromNotificationResponse } from './notificationTaps';
 import { RootStack } from './RootStack';
 
-export function RootNavigator() {
+/** `sessionReady`: the signed-in stores have arrived; until then a signed-in user sees the splash. */
+export function RootNavigator({ sessionReady = true }: { sessionReady?: boolean }) {
   const { user, loading } = useAuth();
   const { colors } = useTheme();
   const theme = useMemo(() => navigationTheme(colors), [colors]);
@@ -33,7 +34,8 @@ export function RootNavigator() {
     };
   }, []);
 
-  if (loading) return <BootSplash background={colors.bg0} accent={colors.accent} text={colors.text} />;
+  if (loading || (user && !sessionReady))
+    return <BootSplash background={colors.bg0} accent={colors.accent} text={colors.text} />;
   const stack = user ? 'in' : 'out';
   return (
     <NavigationContainer key={stack} ref={navigationRef} theme={theme} linking={LINKING[stack]}>

@@ -1,0 +1,27 @@
+// Where the signed-in part of the app comes from: the session's stores and
+// overlays on the phone, every store with the TV shell on TV.
+import { useEffect } from 'react';
+import { useAuth } from '../../account/AuthProvider';
+import { readStoredToken } from '../../account/sessionPersistence';
+import { lazyPart } from './lazyPart';
+
+export const SESSION_PART = lazyPart(() => import('./SessionPart'));
+
+export const TV_PART = lazyPart(() => import('./TvPart'));
+
+export type SessionPartModule = typeof import('./SessionPart');
+
+/**
+ * The session's stores and overlays once a session exists. A stored token
+ * means the restore is about to sign in: the part is fetched while the splash
+ * shows, so a signed-in start waits for it no longer than for the account.
+ */
+export function useSessionPart(): SessionPartModule | null {
+  const { user } = useAuth();
+  useEffect(() => {
+    void readStoredToken().then((token) => {
+      if (token) SESSION_PART.prefetch();
+    });
+  }, []);
+  return SESSION_PART.usePart(user !== null);
+}
