@@ -1,0 +1,222 @@
+// The cards of the resolver settings screen: source, account key, usage and own key.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { R, SP } from '../../design/tokens';
+import { useTheme } from '../../design/useTheme';
+import { DEFAULT_BYOK_URL, RESOLVER_SOURCES, type ResolverSource } from '../../player/resolver/streamResolver';
+import { Icon, type IconName } from '../../ui/Icon';
+import { inputFrame } from '../../ui/kitStyles';
+import { Panel } from '../../ui/Panel';
+import { PanelTitle } from '../../ui/PanelTitle';
+import { QvButton } from '../../ui/QvButton';
+import { QvText } from '../../ui/QvText';
+import { QvTextInput } from '../../ui/QvTextInput';
+import { NEAR_LIMIT, RESOLVER_KEY_PREFIX, resolverWebDomain, usageFraction, type CorvaneTexts } from './corvaneView';
+import type { CorvaneForm } from './useCorvaneForm';
+
+const SOURCE_ICONS: Readonly<Record<ResolverSource, IconName>> = {
+  auto: 'sparkles-outline',
+  device: 'phone-portrait-outline',
+  zomora: 'server-outline',
+  byok: 'key-outline',
+};
+
+interface CardProps {
+  form: CorvaneForm;
+  text: CorvaneTexts;
+}
+
+export function SourceCard({ form, text }: CardProps) {
+  const { colors } = useTheme();
+  return (
+    <Panel>
+      <PanelTitle title={text.sourceTitle} sub={text.sourceHint} />
+      {RESOLVER_SOURCES.map((id) => {
+        const on = form.source === id;
+        return (
+          <Pressable
+            key={id}
+            testID={`qvc-source-${id}`}
+            role="radio"
+            aria-checked={on}
+            onPress={() => form.pick(id)}
+            style={[styles.source, { borderColor: on ? colors.accent : colors.line }]}
+          >
+            <Icon name={SOURCE_ICONS[id]} size={20} color={on ? colors.accent : colors.text2} />
+            <View style={styles.grow}>
+              <QvText style={[styles.strong, { color: colors.text }]}>{text.src[id].title}</QvText>
+              <QvText style={[styles.small, { color: colors.text3 }]}>{text.src[id].sub}</QvText>
+            </View>
+            <Icon
+              name={on ? 'radio-button-on' : 'radio-button-off'}
+              size={20}
+              color={on ? colors.accent : colors.text3}
+            />
+          </Pressable>
+        );
+      })}
+    </Panel>
+  );
+}
+
+export function AccountKeyCard({ form, text }: CardProps) {
+  const { colors } = useTheme();
+  const preview = form.status?.account_key;
+  return (
+    <Panel>
+      <View style={styles.titleRow}>
+        <QvText style={[styles.strong, { color: colors.text }]}>{text.keyTitle}</QvText>
+        <QvText style={[styles.small, { color: colors.accent }]}>{text.onlyInside}</QvText>
+      </View>
+      <QvText style={[styles.small, { color: colors.text3 }]}>{text.keyHint}</QvText>
+      {preview ? (
+        <View testID="qvc-key-preview" aria-label={text.keyTitle} style={[styles.preview, inputFrame(colors)]}>
+          <Icon name="lock-closed-outline" size={16} color={colors.text3} />
+          <QvText selectable={false} style={[styles.mono, { color: colors.text }]}>
+            {preview}
+          </QvText>
+        </View>
+      ) : (
+        <QvButton
+          testID="qvc-get-key"
+          icon="add-outline"
+          label={text.getKey}
+          onPress={() => void form.connect()}
+          style={styles.start}
+        />
+      )}
+    </Panel>
+  );
+}
+
+export function UsageCard({ form, text }: CardProps) {
+  const { colors } = useTheme();
+  const { usage } = form;
+  const fraction = usageFraction(usage);
+  const near = fraction >= NEAR_LIMIT;
+  return (
+    <Panel testID="qvc-usage">
+      <QvText style={[styles.strong, { color: colors.text }]}>{text.usageTitle}</QvText>
+      {!usage || usage.available !== true ? (
+        <QvText style={[styles.small, { color: colors.text3 }]}>{text.usageNA}</QvText>
+      ) : (
+        <>
+          <View testID="qvc-usage-bar" style={[styles.bar, { backgroundColor: colors.line }]}>
+            <View
+              testID="qvc-usage-fill"
+              style={[
+                styles.fill,
+                { width: `${Math.round(fraction * 100)}%`, backgroundColor: near ? colors.warning : colors.accent },
+              ]}
+            />
+          </View>
+          <QvText testID="qvc-usage-text" style={[styles.small, { color: colors.text2 }]}>
+            {`${text.usage(usage.used_today ?? 0, usage.daily_limit ?? 0)} · ${text.remaining(usage.remaining ?? 0)}`}
+          </QvText>
+        </>
+      )}
+      {near ? (
+        <QvText testID="qvc-amber" style={[styles.small, { color: colors.warning }]}>
+          {text.nearLimit}
+        </QvText>
+      ) : null}
+      <QvText testID="qvc-device-free" style={[styles.small, { color: colors.text3 }]}>
+        {text.deviceFree}
+      </QvText>
+      <QvText testID="qvc-cache-free" style={[styles.small, { color: colors.text3 }]}>
+        {text.cacheFree}
+      </QvText>
+      {form.source === 'byok' ? (
+        <QvText style={[styles.small, { color: colors.text3 }]}>{text.byokUsage}</QvText>
+      ) : null}
+    </Panel>
+  );
+}
+
+export function ByokCard({ form, text }: CardProps) {
+  const { colors } = useTheme();
+  const stored = form.status?.byok_url;
+  const field = [styles.input, inputFrame(colors), { color: colors.text }];
+  return (
+    <Panel testID="byok-card">
+      <View style={styles.titleRow}>
+        <QvText style={[styles.strong, { color: colors.text }]}>{text.byokTitle}</QvText>
+        <QvText testID="byok-state" style={[styles.small, { color: stored ? colors.accent : colors.text3 }]}>
+          {stored ? `${text.active} · ${form.status?.byok_key ?? ''}` : text.none}
+        </QvText>
+      </View>
+      <QvText style={[styles.small, { color: colors.text3 }]}>{text.intro(resolverWebDomain(DEFAULT_BYOK_URL))}</QvText>
+      <QvText style={[styles.label, { color: colors.text2 }]}>{text.url}</QvText>
+      <QvTextInput
+        testID="byok-url"
+        value={form.url}
+        onChangeText={form.setUrl}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        placeholder="https://"
+        placeholderTextColor={colors.text4}
+        style={field}
+      />
+      <QvText style={[styles.label, { color: colors.text2 }]}>{text.key}</QvText>
+      <QvTextInput
+        testID="byok-key"
+        value={form.key}
+        onChangeText={form.setKey}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholder={`${RESOLVER_KEY_PREFIX}…`}
+        placeholderTextColor={colors.text4}
+        style={field}
+      />
+      <View style={styles.buttons}>
+        <QvButton
+          testID="byok-test"
+          variant="ghost"
+          icon="pulse-outline"
+          label={form.testing ? text.testing : text.test}
+          disabled={form.testing || form.url === '' || form.key === ''}
+          onPress={() => void form.test()}
+        />
+        <QvButton testID="byok-save" icon="key-outline" label={text.save} onPress={() => void form.save()} />
+        {stored ? (
+          <QvButton
+            testID="byok-remove"
+            variant="ghost"
+            icon="trash-outline"
+            label={text.remove}
+            onPress={() => void form.remove()}
+          />
+        ) : null}
+      </View>
+      {form.note ? (
+        <QvText testID="byok-note" style={[styles.small, { color: colors.text2 }]}>
+          {form.note}
+        </QvText>
+      ) : null}
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  source: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SP.md,
+    padding: SP.md,
+    borderWidth: 1,
+    borderRadius: R.md,
+  },
+  grow: { flex: 1, gap: 2 },
+  strong: { fontSize: 14.5, fontWeight: '800' },
+  small: { fontSize: 12.5, lineHeight: 17 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: SP.sm },
+  preview: { flexDirection: 'row', alignItems: 'center', gap: SP.sm, paddingHorizontal: SP.md, height: 42 },
+  mono: { fontFamily: 'monospace', fontSize: 13.5, userSelect: 'none' },
+  start: { alignSelf: 'flex-start' },
+  bar: { height: 8, borderRadius: 4, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4 },
+  label: { fontSize: 12, fontWeight: '700' },
+  input: { height: 42, paddingHorizontal: SP.md, fontSize: 14 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SP.sm },
+});
