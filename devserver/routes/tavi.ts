@@ -14,7 +14,7 @@ import { taviPlusRoutes } from './taviPlus';
 /** Pieces a reply's text streams in, and the pauses that let a screen show it growing. */
 const DELTA_CHARS = 12;
 const STAGE_PAUSE_MS = 40;
-const DELTA_PAUSE_MS = 15;
+const DELTA_PAUSE_MS = 40;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,0 +1,88 @@
+// The Tavi tab as a new listener uses it: a starter streams a mix in, which
+// plays; an action reply plays by itself; a stream that fails to start falls
+// back, and one cut halfway still shows the reply the backend recorded.
+import type { Page } from '@playwright/test';
+import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
+import { expect, test } from './fixtures';
+import { signedInHome, switchFault, watchMedia } from './homeHelpers';
+
+async function openTavi(page: Page, label: string): Promise<string> {
+  await watchMedia(page);
+  const email = await signedInHome(page, label);
+  await page.getByTestId('tab-tavi').click();
+  await expect(page.getByTestId('tavi-empty')).toBeVisible();
+  return email;
+}
+
+async function ask(page: Page, text: string): Promise<void> {
+  await page.getByTestId('tavi-input').fill(text);
+  await page.getByTestId('tavi-send-button').click();
+}
+
+/** Some media element plays the stream of one of these ids (a catalogue id, or the video id it resolved to). */
+async function playsOneOf(page: Page, ids: readonly string[]): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      (window.playedMedia ?? []).some(
+        (media) => wanted.some((id) => media.src.includes(`/stream/${id}`)) && !media.paused && media.currentTime > 0.3,
+      ),
+    ids,
+    { timeout: 20_000 },
+  );
+}
+
+const userBubbles = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+test('a starter streams in with stage chips and live text, and its mix plays', async ({ page, pageErrors }) => {
+  await openTavi(page, 'tavi-starter');
+  const starter = page.getByTestId('tavi-example-0');
+  await expect(starter).toHaveText('Make me a late-night drive mix');
+  const liveSeen = page.waitForSelector('[data-testid="tavi-live"]', { timeout: 20_000 });
+  await starter.click();
+  await expect(page.getByTestId('tavi-thinking')).toBeVisible();
+  await expect(page.getByTestId('tavi-stage-plan')).toBeVisible();
+  await liveSeen;
+  const mix = page.getByTestId('tavi-mix');
+  await expect(mix).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('tavi-thinking')).toHaveCount(0);
+  await expect(page.getByTestId('tavi-mix-more')).toHaveText('3 more');
+  const firstRow = mix.locator('[data-testid^="tavi-play-"]:not([data-testid="tavi-play-all"])').first();
+  const firstId = ((await firstRow.getAttribute('data-testid')) ?? '').replace('tavi-play-', '');
+  await page.getByTestId('tavi-play-all').click();
+  await playsOneOf(page, [firstId, DEMO_CATALOGUE.tracks.find((track) => track.id === firstId)?.videoId ?? firstId]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a reply that carries a play action starts the song', async ({ page }) => {
+  await openTavi(page, 'tavi-action');
+  await ask(page, 'Play Blue Room');
+  await expect(page.getByText('On it: play.')).toBeVisible({ timeout: 20_000 });
+  const blueRoom = DEMO_CATALOGUE.tracks.filter((track) => track.artist === 'Blue Room');
+  await playsOneOf(
+    page,
+    blueRoom.flatMap((track) => [track.id, track.videoId]),
+  );
+});
+
+test('a stream route that is missing falls back to the plain call', async ({ page }) => {
+  const email = await openTavi(page, 'tavi-fallback');
+  await switchFault(page, email, { fault: 'tavi-stream-404' });
+  await ask(page, 'Make me a rainy mix');
+  await expect(page.getByTestId('tavi-mix')).toBeVisible({ timeout: 20_000 });
+  await expect(userBubbles(page, 'Make me a rainy mix')).toHaveCount(1);
+});
+
+test('a stream cut after it began leaves one user message and shows the recorded reply, also after a reload', async ({
+  page,
+}) => {
+  const email = await openTavi(page, 'tavi-cut');
+  await switchFault(page, email, { fault: 'tavi-stream-cut' });
+  await ask(page, 'Make me a cut mix');
+  await expect(page.getByTestId('tavi-mix')).toBeVisible({ timeout: 20_000 });
+  await expect(userBubbles(page, 'Make me a cut mix')).toHaveCount(1);
+  await expect(page.getByTestId('toast-message')).toHaveCount(0);
+  await page.reload();
+  await page.getByTestId('tab-tavi').click();
+  await expect(page.getByTestId('tavi-mix')).toBeVisible({ timeout: 20_000 });
+  await expect(userBubbles(page, 'Make me a cut mix')).toHaveCount(1);
+});

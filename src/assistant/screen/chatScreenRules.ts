@@ -1,0 +1,42 @@
+// The chat screen's small rules: the stored effort record, the low-quota
+// threshold and the conversation count.
+import { TAVI_MODEL, type TaviEffort } from '../protocol/taviTypes';
+
+export const EFFORT_KEY = 'qv_tavi_prefs';
+export const EFFORTS: readonly TaviEffort[] = ['fast', 'balanced', 'deep'];
+export const COMPOSER_LIMIT = 600;
+
+const isEffort = (value: unknown): value is TaviEffort => EFFORTS.includes(value as TaviEffort);
+
+/** The effort a stored record gives: its effort when known, else deep for deepReasoning, else balanced. */
+export function effortFromRecord(stored: unknown): TaviEffort {
+  if (typeof stored !== 'string' || stored === '') return 'balanced';
+  let record: unknown;
+  try {
+    record = JSON.parse(stored);
+  } catch {
+    return 'balanced';
+  }
+  if (typeof record !== 'object' || record === null) return 'balanced';
+  const { effort, deepReasoning } = record as { effort?: unknown; deepReasoning?: unknown };
+  if (isEffort(effort)) return effort;
+  return deepReasoning === true ? 'deep' : 'balanced';
+}
+
+/** The record as the store keeps it: its JSON text, which the store encodes once more. */
+export function effortRecordText(effort: TaviEffort): string {
+  return JSON.stringify({ effort, deepReasoning: effort === 'deep', model: TAVI_MODEL });
+}
+
+export function nextEffort(effort: TaviEffort): TaviEffort {
+  return EFFORTS[(EFFORTS.indexOf(effort) + 1) % EFFORTS.length] ?? 'balanced';
+}
+
+export function quotaLow(remaining: number, limit: number): boolean {
+  return remaining <= Math.max(1, Math.floor(limit * 0.2));
+}
+
+export function chatsCount(count: number, language: string): string {
+  if (language === 'tr') return `${count} sohbet`;
+  return `${count} ${count === 1 ? 'chat' : 'chats'}`;
+}
