@@ -21,6 +21,7 @@ import { Meter } from '../ui/Meter';
 import { PageHead } from '../ui/PageHead';
 import { PanelTitle } from '../ui/PanelTitle';
 import { QvText } from '../ui/QvText';
+import { BackupCard } from './backup/BackupCard';
 import { cacheLine, cacheMeterPct, limitLabel, offlineLine, STORAGE_TEXTS } from './storage/storageLines';
 import { useStorageStyles } from './storage/storageStyles';
 
@@ -31,7 +32,8 @@ export function StorageScreen() {
   const styles = useStorageStyles();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const texts = STORAGE_TEXTS[useLanguage() === 'tr' ? 'tr' : 'en'];
+  const lang = useLanguage() === 'tr' ? 'tr' : 'en';
+  const texts = STORAGE_TEXTS[lang];
   const [limit, setLimit] = useState<number>(DEFAULT_CACHE_LIMIT_MB);
   const [usage, setUsage] = useState<StorageUsage | null>(null);
   const [note, setNote] = useState('');
@@ -115,6 +117,7 @@ export function StorageScreen() {
             {offlineLine(usage, texts)}
           </QvText>
         </View>
+        <BackupCard lang={lang} />
       </ScrollView>
     </View>
   );

@@ -35,6 +35,10 @@ export interface FileStore {
   readonly documentsPath: string;
   /** The app's caches folder, ending in "/". */
   readonly cachesPath: string;
+  /** The device's public Downloads folder, ending in "/"; none where the app cannot write there. */
+  readonly publicDownloadsPath: string | null;
+  /** The app's external files folder, ending in "/". */
+  readonly externalFilesPath: string;
   /** Null when nothing exists there. */
   stat(path: string): Promise<FileStat | null>;
   /** Creates the folder and every missing parent. */
@@ -50,6 +54,10 @@ export interface FileStore {
   /** Saves the response body at the path (its folder must exist), whatever the status. */
   download(url: string, path: string, handlers?: DownloadHandlers): Promise<{ status: number }>;
   diskSpace(): Promise<DiskSpace>;
+  /** Writes the text as UTF-8, replacing the file; its folder must exist. */
+  writeText(path: string, text: string): Promise<void>;
+  /** The file's whole content as UTF-8 text; fails when it cannot be read. */
+  readText(path: string): Promise<string>;
 }
 
 export { fileStore } from './fileStoreImpl';

@@ -15,6 +15,10 @@ interface NativeProgress {
 interface QvFileSystemModule {
   readonly documentsPath?: string;
   readonly cachesPath?: string;
+  readonly downloadsPath?: string;
+  readonly externalFilesPath?: string;
+  writeText?(path: string, text: string): Promise<void>;
+  readText?(path: string): Promise<string>;
   stat?(path: string): Promise<FileStat | null>;
   list?(path: string): Promise<FolderEntry[]>;
   move?(from: string, to: string): Promise<void>;
@@ -33,6 +37,10 @@ const unavailable = (): Promise<never> => Promise.reject(new Error('File system 
 export const fileStore: FileStore = {
   documentsPath: files?.documentsPath ?? '/documents/',
   cachesPath: files?.cachesPath ?? '/cache/',
+  publicDownloadsPath: files?.downloadsPath ?? null,
+  externalFilesPath: files?.externalFilesPath ?? files?.documentsPath ?? '/documents/',
+  writeText: (path, text) => nativeMethod(files, 'writeText')?.(path, text) ?? unavailable(),
+  readText: (path) => nativeMethod(files, 'readText')?.(path) ?? unavailable(),
   stat: (path) => nativeMethod(files, 'stat')?.(path) ?? Promise.resolve(null),
   list: (path) => nativeMethod(files, 'list')?.(path) ?? Promise.resolve([]),
   move: (from, to) => nativeMethod(files, 'move')?.(from, to) ?? unavailable(),

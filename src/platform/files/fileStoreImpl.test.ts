@@ -152,6 +152,20 @@ describe.each([
     await expect(store.makeDirectory(`${TRACK}/inner`)).rejects.toThrow();
   });
 
+  it('writes and reads UTF-8 text, replacing what was there, into existing folders only', async () => {
+    const store = await withFolder();
+    const path = `${FOLDER}backup.json`;
+    await store.writeText(path, 'eski çok uzun metin');
+    await store.writeText(path, 'İçerik ✓');
+    await expect(store.readText(path)).resolves.toBe('İçerik ✓');
+    await expect(store.stat(path)).resolves.toEqual({
+      isDirectory: false,
+      size: new TextEncoder().encode('İçerik ✓').length,
+    });
+    await expect(store.writeText(`${DOCS}nowhere/x.json`, 'x')).rejects.toThrow();
+    await expect(store.readText(`${FOLDER}missing.json`)).rejects.toThrow();
+  });
+
   it('saves a download and sizes it; a 404 body is saved too', async () => {
     const store = await withFolder({ fetch: serve({ chunks: [bytes(300), bytes(200)], status: 404 }) });
     await expect(store.download('http://127.0.0.1/x', TRACK)).resolves.toEqual({ status: 404 });

@@ -92,6 +92,9 @@ export function createWebFileStore(deps: WebFileStoreDeps): FileStore {
   return {
     documentsPath: WEB_DOCUMENTS_PATH,
     cachesPath: WEB_CACHES_PATH,
+    // A page cannot write into the Downloads folder; the app's own folder stands in for it.
+    publicDownloadsPath: null,
+    externalFilesPath: WEB_DOCUMENTS_PATH,
     stat: async (path) => (await ready()).stat(pathSegments(path)),
     list: async (path) => (await ready()).list(pathSegments(path)),
     move: async (from, to) => (await ready()).move(pathSegments(from), pathSegments(to)),
@@ -118,6 +121,19 @@ export function createWebFileStore(deps: WebFileStoreDeps): FileStore {
       }
       return { status: response.status };
     },
+
+    async writeText(path, text) {
+      const writer = await (await ready()).openWriter(pathSegments(path));
+      try {
+        await writer.write(new TextEncoder().encode(text));
+        await writer.close();
+      } catch (error) {
+        await writer.abort().catch(() => undefined);
+        throw error;
+      }
+    },
+
+    readText: async (path) => (await (await ready()).read(pathSegments(path))).text(),
 
     async diskSpace(): Promise<DiskSpace> {
       if (!deps.estimate) return { total: 0, free: 0 };

@@ -16,6 +16,10 @@ const store = vi.hoisted(() => {
   const fake = {
     documentsPath: '/data/files/',
     cachesPath: '/data/cache/',
+    publicDownloadsPath: null,
+    externalFilesPath: '/data/files/',
+    writeText: vi.fn(async (_path: string, _text: string) => undefined),
+    readText: vi.fn(async (_path: string) => ''),
     stat: vi.fn<(path: string) => Promise<FileStat | null>>(async () => null),
     list: vi.fn(async (_path: string): Promise<FolderEntry[]> => []),
     move: vi.fn(async (_from: string, _to: string) => undefined),

@@ -92,6 +92,15 @@ export function readAsBlobAsync(uri: string): Promise<Blob> {
   return fileStore.read(toPath(uri));
 }
 
+/** Writes UTF-8 text, replacing the file; the folder must exist. */
+export async function writeAsStringAsync(uri: string, text: string): Promise<void> {
+  await fileStore.writeText(toPath(uri), text);
+}
+
+export function readAsStringAsync(uri: string): Promise<string> {
+  return fileStore.readText(toPath(uri));
+}
+
 /** Resolves for an error status too: the caller decides what to keep. */
 export async function downloadAsync(url: string, uri: string): Promise<DownloadResult> {
   const { status } = await fileStore.download(url, toPath(uri));

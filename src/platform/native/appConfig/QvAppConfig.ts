@@ -12,6 +12,8 @@ export interface QvAppConfigModule {
   isVoiceAvailable?(): Promise<unknown>;
   /** The recognised text, a non-text value when nothing was heard; rejects on a failure. */
   startVoiceInput?(locale: string, prompt: string): Promise<unknown>;
+  /** The chosen document's display name and whole content as text; none when cancelled. */
+  pickTextFile?(): Promise<{ name: string; text: string } | null>;
   /** Whether the system's battery optimisation may be asked about and already exempts the app. */
   getBatteryOptimization?(): Promise<{ supported?: unknown; ignoring?: unknown } | null | undefined>;
   /** True when the system page for exempting the app opened. */

@@ -1,6 +1,7 @@
 // The browser's stand-in for the native configuration module.
 import type { QvAppConfigModule } from './QvAppConfig';
 import { webSpeechInput } from './webSpeech';
+import { webTextFilePicker } from './webTextFilePicker';
 import { webWakeLock } from './webWakeLock';
 
 /** Remembered, so a reload (our restart) keeps the experience the page was opened in. */
@@ -43,6 +44,7 @@ export const QvAppConfig: QvAppConfigModule | null =
         isTv: readWebTvFlag(window.location.search, pageSettings()),
         restartApp: () => window.location.reload(),
         ...webSpeechInput(window),
+        pickTextFile: webTextFilePicker(window.document),
         // A page cannot tell a locked screen from another tab or app in front: a hidden page counts
         // as the listener having left with the screen on, so smart pause arms. The browser has no
         // battery optimisation to ask about or open, so those two methods stay absent (no hint shows).

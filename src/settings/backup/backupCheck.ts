@@ -1,0 +1,224 @@
+// A backup file is checked whole before anything is written: its size, its
+// text, its nesting, every carried setting against its own shape (the JSON
+// texts inside included) and every library entry. A file that fails says why.
+import { z } from 'zod';
+import { PLAYER_THEME_IDS } from '../../design/playerThemes';
+import { PRESET_IDS } from '../../design/presets';
+import { CACHE_LIMIT_CHOICES_MB } from '../../library/cacheManager';
+import { DOUBLE_TAP_ACTIONS } from '../../player/prefs/doubleTap';
+import { HIDE_MODES, LYRICS_MODES, STREAM_SOURCES, VISUALIZER_MODES } from '../../player/prefs/playerUiPrefs';
+import { RESOLVER_SOURCES } from '../../player/resolver/resolverSources';
+import { isSecretKey, normalizeBackup, STRIP_DEPTH, type BackupFile } from './backupFormat';
+
+export const MAX_BACKUP_CHARS = 8 * 1024 * 1024;
+/** The root object is level 1; the filter reaches the carried settings' values down to this level. */
+export const MAX_BACKUP_DEPTH = STRIP_DEPTH + 2;
+export const MAX_LIKES = 20_000;
+export const MAX_PLAYLISTS = 1_000;
+export const MAX_PLAYLIST_TRACKS = 10_000;
+export const MAX_FOLLOWS = 500;
+
+const FORBIDDEN_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+export type BackupRefusal =
+  | { kind: 'too-large' }
+  | { kind: 'not-text' }
+  | { kind: 'not-json' }
+  | { kind: 'too-deep' }
+  | { kind: 'forbidden-name'; name: string }
+  | { kind: 'not-backup' }
+  | { kind: 'bad-setting'; key: string }
+  | { kind: 'bad-library'; where: string }
+  | { kind: 'too-many'; where: string };
+
+export type BackupCheck = { ok: true; backup: BackupFile } | { ok: false; refusal: BackupRefusal };
+
+const refuse = (refusal: BackupRefusal): BackupCheck => ({ ok: false, refusal });
+
+const jsonText = <T extends z.ZodType>(shape: T) =>
+  z.string().transform((text, context) => {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      const result = shape.safeParse(parsed);
+      if (!result.success || hasSecretName(parsed)) throw new Error('shape');
+      return text;
+    } catch {
+      context.addIssue({ code: 'custom', message: 'not the stored JSON text' });
+      return z.NEVER;
+    }
+  });
+
+const AUDIO_FX = z.looseObject({
+  eqEnabled: z.boolean().optional(),
+  eqPreset: z.string().max(40).optional(),
+  eqGains: z.array(z.number().min(-12).max(12)).max(5).optional(),
+  reverb: z.number().min(0).max(100).optional(),
+  pitch: z.number().min(-6).max(6).optional(),
+});
+
+const TAVI_EFFORT = z.looseObject({
+  effort: z.string().max(40).optional(),
+  deepReasoning: z.boolean().optional(),
+  model: z.string().max(200).optional(),
+});
+
+/** Each carried key with the shape its owner stores. */
+export const SETTING_SHAPES: Readonly<Record<string, z.ZodType>> = {
+  qv_android_notification_mode: z.string().max(40),
+  qv_audiofx_v1: jsonText(AUDIO_FX),
+  qv_bass_boost: z.boolean(),
+  qv_bass_level: z.number().min(0).max(100),
+  qv_cache_limit_mb: z.enum(CACHE_LIMIT_CHOICES_MB.map(String) as [string, ...string[]]),
+  qv_double_tap: z.enum(DOUBLE_TAP_ACTIONS.map((action) => action.id) as [string, ...string[]]),
+  qv_fade_enabled: z.boolean(),
+  qv_fade_in_sec: z.number().min(0.5).max(8),
+  qv_fade_out_sec: z.number().min(0.5).max(8),
+  qv_lastfm_scrobble: z.enum(['1', '0']),
+  qv_lyric_offsets_v1: jsonText(z.record(z.string().max(300), z.number().min(-600_000).max(600_000))),
+  qv_lyrics_mode: z.enum(LYRICS_MODES),
+  qv_mini_player_hide_mode: z.enum(HIDE_MODES),
+  qv_mini_player_peek_opacity: z.number().min(0.15).max(1),
+  qv_player_particles: z.boolean(),
+  qv_player_theme: z.enum(PLAYER_THEME_IDS),
+  qv_resolver_source: z.enum(RESOLVER_SOURCES as [string, ...string[]]),
+  qv_smart_pause: z.boolean(),
+  qv_tavi_prefs: jsonText(TAVI_EFFORT),
+  qv_stream_source: z.enum(STREAM_SOURCES),
+  qv_ui_preset: z.enum(PRESET_IDS),
+  qv_visualizer_mode: z.enum(VISUALIZER_MODES),
+  qv_wallpaper_opacity_v1: z.partialRecord(z.enum(PLAYER_THEME_IDS), z.number().min(0.08).max(1)),
+};
+
+const TRACK = z.looseObject({
+  id: z.string().min(1).max(200),
+  title: z.string().max(1000).optional(),
+  artist: z.string().max(1000).optional(),
+  album: z.string().max(1000).nullable().optional(),
+  duration: z.number().min(0).max(86_400).nullable().optional(),
+  cover_art: z.string().max(4000).nullable().optional(),
+});
+
+const FOLLOW = z.looseObject({
+  name: z.string().min(1).max(300),
+  image: z.string().max(4000).nullable().optional(),
+  followed_at: z.number().min(0).optional(),
+});
+
+function hasSecretName(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.some(hasSecretName);
+  return Object.entries(value).some(([name, field]) => isSecretKey(name) || hasSecretName(field));
+}
+
+/** The deepest nesting of objects and arrays in JSON text, read without parsing it. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '{' || char === '[') deepest = Math.max(deepest, (depth += 1));
+    else if (char === '}' || char === ']') depth -= 1;
+  }
+  return deepest;
+}
+
+/** The first field name or text no file may hold, walked without recursion. */
+function firstHostile(root: unknown): BackupRefusal | null {
+  const stack: unknown[] = [root];
+  while (stack.length > 0) {
+    const value = stack.pop();
+    if (typeof value === 'string') {
+      if (LONE_SURROGATE.test(value)) return { kind: 'not-text' };
+    } else if (Array.isArray(value)) {
+      for (const item of value) stack.push(item);
+    } else if (value !== null && typeof value === 'object') {
+      for (const [name, field] of Object.entries(value)) {
+        if (FORBIDDEN_NAMES.has(name)) return { kind: 'forbidden-name', name };
+        if (LONE_SURROGATE.test(name)) return { kind: 'not-text' };
+        stack.push(field);
+      }
+    }
+  }
+  return null;
+}
+
+function checkLibrary(backup: BackupFile): BackupRefusal | null {
+  const { likes, playlists, followedArtists } = backup.library;
+  if (likes.length > MAX_LIKES) return { kind: 'too-many', where: 'likes' };
+  if (playlists.length > MAX_PLAYLISTS) return { kind: 'too-many', where: 'playlists' };
+  if (followedArtists.length > MAX_FOLLOWS) return { kind: 'too-many', where: 'followedArtists' };
+  const badLike = likes.findIndex((track) => !TRACK.safeParse(track).success);
+  if (badLike >= 0) return { kind: 'bad-library', where: `likes[${badLike}]` };
+  for (const [i, playlist] of playlists.entries()) {
+    if (playlist.name.length > 200) return { kind: 'bad-library', where: `playlists[${i}]` };
+    if (playlist.tracks.length > MAX_PLAYLIST_TRACKS) return { kind: 'too-many', where: `playlists[${i}]` };
+    const bad = playlist.tracks.findIndex((track) => !TRACK.safeParse(track).success);
+    if (bad >= 0) return { kind: 'bad-library', where: `playlists[${i}].tracks[${bad}]` };
+  }
+  const badFollow = followedArtists.findIndex((artist) => !FOLLOW.safeParse(artist).success);
+  if (badFollow >= 0) return { kind: 'bad-library', where: `followedArtists[${badFollow}]` };
+  return null;
+}
+
+/** The backup in the text, or the reason it is refused; nothing is written either way. */
+export function checkBackupText(raw: string): BackupCheck {
+  if (raw.length > MAX_BACKUP_CHARS) return refuse({ kind: 'too-large' });
+  // Editors on some systems put a byte-order mark before the text.
+  const text = raw.startsWith('\uFEFF') ? raw.slice(1) : raw;
+  if (text.includes('\u0000') || LONE_SURROGATE.test(text)) return refuse({ kind: 'not-text' });
+  if (jsonDepth(text) > MAX_BACKUP_DEPTH) return refuse({ kind: 'too-deep' });
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return refuse({ kind: 'not-json' });
+  }
+  const hostile = firstHostile(parsed);
+  if (hostile) return refuse(hostile);
+  const backup = normalizeBackup(parsed);
+  if (!backup) return refuse({ kind: 'not-backup' });
+  for (const [key, value] of Object.entries(backup.settings)) {
+    const shape = SETTING_SHAPES[key];
+    if (shape && !shape.safeParse(value).success) return refuse({ kind: 'bad-setting', key });
+  }
+  const library = checkLibrary(backup);
+  return library ? refuse(library) : { ok: true, backup };
+}
+
+const REASONS = {
+  en: {
+    'too-large': 'the file is larger than 8 MB',
+    'not-text': 'it is not valid text',
+    'not-json': 'it is not JSON',
+    'too-deep': 'it is nested too deeply',
+    'forbidden-name': 'it holds the field name "{name}"',
+    'not-backup': 'it is not a Zomora backup of a version this app reads',
+    'bad-setting': 'the setting {key} has a value of the wrong shape',
+    'bad-library': 'the library entry {where} is malformed',
+    'too-many': 'it holds too many entries in {where}',
+  },
+  tr: {
+    'too-large': 'dosya 8 MB’den büyük',
+    'not-text': 'geçerli bir metin değil',
+    'not-json': 'JSON değil',
+    'too-deep': 'çok derin iç içe',
+    'forbidden-name': '"{name}" alan adını içeriyor',
+    'not-backup': 'bu uygulamanın okuduğu bir Zomora yedeği değil',
+    'bad-setting': '{key} ayarının değeri hatalı',
+    'bad-library': 'kitaplık kaydı {where} bozuk',
+    'too-many': '{where} içinde çok fazla kayıt var',
+  },
+} as const;
+
+export function refusalText(refusal: BackupRefusal, lang: 'en' | 'tr'): string {
+  const template: string = REASONS[lang][refusal.kind];
+  return template.replace(/\{(\w+)\}/g, (_all, name: string) =>
+    String((refusal as Record<string, unknown>)[name] ?? ''),
+  );
+}

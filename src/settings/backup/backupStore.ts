@@ -1,0 +1,246 @@
+// Writing, listing, reading and applying backup files. A restore plans against
+// the library as the backend holds it now and only ever adds.
+import type { PlaylistRecord } from '../../library/playlistRecord';
+import { fetchLikes, fetchPlaylists, postLike } from '../../library/libraryRequests';
+import type { Track } from '../../player/track';
+import { api } from '../../platform/api/api';
+import { appConstants } from '../../platform/api/appConstants';
+import { fileStore } from '../../platform/files/fileStore';
+import {
+  listDirectoryAsync,
+  makeDirectoryAsync,
+  moveAsync,
+  readAsStringAsync,
+  writeAsStringAsync,
+} from '../../platform/files/fileSystem';
+import { storage } from '../../platform/storage/storage';
+import { checkBackupText, type BackupCheck } from './backupCheck';
+import {
+  BACKUP_FILE_PATTERN,
+  backupFileName,
+  buildBackup,
+  isSecretKey,
+  restorePlan,
+  type BackupFile,
+} from './backupFormat';
+import { offerDownload } from './offerDownload';
+
+export const BACKUP_SETTING_KEYS: readonly string[] = [
+  'qv_android_notification_mode',
+  'qv_audiofx_v1',
+  'qv_bass_boost',
+  'qv_bass_level',
+  'qv_cache_limit_mb',
+  'qv_double_tap',
+  'qv_fade_enabled',
+  'qv_fade_in_sec',
+  'qv_fade_out_sec',
+  'qv_lastfm_scrobble',
+  'qv_lyric_offsets_v1',
+  'qv_lyrics_mode',
+  'qv_mini_player_hide_mode',
+  'qv_mini_player_peek_opacity',
+  'qv_player_particles',
+  'qv_player_theme',
+  'qv_resolver_source',
+  'qv_smart_pause',
+  'qv_tavi_prefs',
+  'qv_stream_source',
+  'qv_ui_preset',
+  'qv_visualizer_mode',
+  'qv_wallpaper_opacity_v1',
+].filter((key) => !isSecretKey(key));
+
+const FILE_SCHEME = 'file://';
+export const BACKUP_DIR: string | null = fileStore.publicDownloadsPath
+  ? `${FILE_SCHEME}${fileStore.publicDownloadsPath}Zomora`
+  : null;
+export const BACKUP_DIR_APP = `${FILE_SCHEME}${fileStore.externalFilesPath}backups`;
+const LIKES_PATH = '/likes';
+const PLAYLISTS_PATH = '/playlists';
+
+export interface BackupEntry {
+  name: string;
+  path: string;
+  mtime: number;
+}
+
+export interface ExportResult {
+  path: string;
+  likes: number;
+  playlists: number;
+}
+
+export interface RestoreResult {
+  settings: number;
+  likes: number;
+  playlists: number;
+  follows: number;
+  /** Likes and playlists the backend would not take. */
+  refused: number;
+}
+
+/** A playlist whose tracks could not be read: the export stops and names it. */
+export class PlaylistReadError extends Error {
+  constructor(readonly playlistName: string) {
+    super(`Could not read the playlist "${playlistName}"`);
+  }
+}
+
+async function readSettings(): Promise<Record<string, unknown>> {
+  const settings: Record<string, unknown> = {};
+  for (const key of BACKUP_SETTING_KEYS) {
+    const value = await storage.getItem<unknown>(key, null);
+    if (value !== null && value !== undefined) settings[key] = value;
+  }
+  return settings;
+}
+
+async function playlistDetail(playlist: PlaylistRecord): Promise<{ name: string; tracks: unknown[] }> {
+  const name = playlist.name || 'Playlist';
+  try {
+    const answer = await api<Record<string, unknown>>(`${PLAYLISTS_PATH}/${encodeURIComponent(playlist.playlist_id)}`);
+    const detail = (answer.playlist ?? answer) as Record<string, unknown>;
+    return {
+      name: playlist.name || String(detail.name ?? name),
+      tracks: Array.isArray(detail.tracks) ? detail.tracks : [],
+    };
+  } catch {
+    throw new PlaylistReadError(name);
+  }
+}
+
+/** Writes under a temporary name first, so a failed write keeps the day's earlier file. */
+async function writeInto(folder: string, name: string, text: string): Promise<string> {
+  await makeDirectoryAsync(folder);
+  const path = `${folder}/${name}`;
+  const temporary = `${path}.part`;
+  await writeAsStringAsync(temporary, text);
+  await moveAsync({ from: temporary, to: path });
+  return path;
+}
+
+export async function exportBackup(followedArtists: readonly unknown[]): Promise<ExportResult> {
+  const settings = await readSettings();
+  const likes = await fetchLikes(LIKES_PATH);
+  const lists = await fetchPlaylists(PLAYLISTS_PATH);
+  const playlists = [];
+  for (const list of lists) playlists.push(await playlistDetail(list));
+  const backup = buildBackup({
+    platform: 'android',
+    appVersion: appConstants.version,
+    settings,
+    likes,
+    playlists,
+    followedArtists: [...followedArtists],
+  });
+  const text = JSON.stringify(backup, null, 2);
+  let path: string;
+  try {
+    if (!BACKUP_DIR) throw new Error('No public Downloads folder');
+    path = await writeInto(BACKUP_DIR, backupFileName('android'), text);
+  } catch {
+    path = await writeInto(BACKUP_DIR_APP, backupFileName('android'), text);
+  }
+  offerDownload(path.slice(path.lastIndexOf('/') + 1), text);
+  return { path, likes: backup.library.likes.length, playlists: backup.library.playlists.length };
+}
+
+export async function listBackups(): Promise<BackupEntry[]> {
+  const entries: BackupEntry[] = [];
+  for (const folder of [BACKUP_DIR, BACKUP_DIR_APP]) {
+    if (!folder) continue;
+    const listed = await listDirectoryAsync(folder).catch(() => []);
+    for (const entry of listed) {
+      const name = entry.uri.slice(entry.uri.lastIndexOf('/') + 1);
+      if (!entry.isDirectory && BACKUP_FILE_PATTERN.test(name)) {
+        entries.push({ name, path: entry.uri, mtime: entry.modificationTime || 0 });
+      }
+    }
+  }
+  return entries.sort((a, b) => b.mtime - a.mtime);
+}
+
+/** The listed file checked whole; a file that cannot be read fails. */
+export async function readBackup(path: string): Promise<BackupCheck> {
+  return checkBackupText(await readAsStringAsync(path));
+}
+
+export interface RestoreLibrary {
+  createPlaylistFromTracks(name: string, tracks: Track[]): Promise<PlaylistRecord | null>;
+  refreshLikes(): Promise<void>;
+}
+
+export interface RestoreFollows {
+  isFollowing(name: string): boolean;
+  toggleFollow(name: string, image?: string | null): boolean;
+}
+
+export async function applyBackup(
+  backup: BackupFile,
+  library: RestoreLibrary,
+  follows?: RestoreFollows,
+): Promise<RestoreResult> {
+  // Planned against the library as it is now, not as the stores last loaded it.
+  const [likedNow, playlistsNow] = await Promise.all([fetchLikes(LIKES_PATH), fetchPlaylists(PLAYLISTS_PATH)]);
+  let settings = 0;
+  for (const [key, value] of Object.entries(backup.settings)) {
+    if (!BACKUP_SETTING_KEYS.includes(key)) continue;
+    if (await storage.setItem(key, value)) settings += 1;
+  }
+  const plan = restorePlan(
+    backup,
+    likedNow.map((track) => track.id),
+    playlistsNow.map((playlist) => playlist.name ?? ''),
+  );
+  const seen = new Set<string>();
+  let likes = 0;
+  let refused = 0;
+  for (const track of plan.likesToAdd) {
+    if (seen.has(track.id)) continue;
+    seen.add(track.id);
+    // Added, never toggled: a like the backend already holds stays liked.
+    await postLike(LIKES_PATH, track as unknown as Track).then(
+      () => (likes += 1),
+      () => (refused += 1),
+    );
+  }
+  let playlists = 0;
+  for (const playlist of plan.playlistsToCreate) {
+    const made = await library
+      .createPlaylistFromTracks(playlist.name, playlist.tracks as unknown as Track[])
+      .catch(() => null);
+    if (made) playlists += 1;
+    else refused += 1;
+  }
+  let followed = 0;
+  if (follows) {
+    const named = new Set<string>();
+    for (const artist of backup.library.followedArtists) {
+      const record = artist as { name?: unknown; image?: unknown };
+      if (typeof record?.name !== 'string' || !record.name.trim()) continue;
+      const key = record.name.trim().toLowerCase();
+      if (named.has(key) || follows.isFollowing(record.name)) continue;
+      named.add(key);
+      const image = typeof record.image === 'string' ? record.image : null;
+      if (follows.toggleFollow(record.name, image)) followed += 1;
+    }
+  }
+  await library.refreshLikes();
+  return { settings, likes, playlists, follows: followed, refused };
+}
+
+/** What a confirmation shows before a restore writes anything. */
+export function restoreCounts(backup: BackupFile): {
+  settings: number;
+  likes: number;
+  playlists: number;
+  follows: number;
+} {
+  return {
+    settings: Object.keys(backup.settings).filter((key) => BACKUP_SETTING_KEYS.includes(key)).length,
+    likes: new Set(backup.library.likes.map((track) => track.id)).size,
+    playlists: backup.library.playlists.filter((playlist) => playlist.tracks.length > 0).length,
+    follows: backup.library.followedArtists.length,
+  };
+}
