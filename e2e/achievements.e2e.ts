@@ -1,6 +1,6 @@
 // Achievements against the stand-in backend: a listener's tenth like completes
 // "Collector", announced once.
-import { appUrl, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { signedInHome } from './homeHelpers';
 
 test('the tenth like announces "Collector Completed." once', async ({ page, pageErrors }) => {
@@ -24,7 +24,10 @@ test('the tenth like announces "Collector Completed." once', async ({ page, page
   await expect(announced).toHaveCount(1);
 
   // The achievements page: the tier card on the way to Bronze and the grid in its fixed order.
-  await page.goto(appUrl('/achievements'));
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-achievements').click();
   await expect(page.getByTestId('achievements-tier')).toContainText('2/12 achievements completed');
   await expect(page.getByTestId('achievements-tier')).toContainText('3 more achievements for Bronze.');
   await expect(page.getByTestId('achievements-tier')).toContainText('First Badge Ahead');

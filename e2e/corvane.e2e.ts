@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { appUrl, expect, test } from './fixtures';
 import { signedInHome } from './homeHelpers';
-import { openInApp } from './settingsScreens';
+import { openFromCustomize } from './settingsScreens';
 
 async function setUsedToday(page: Page, email: string, used: number): Promise<void> {
   const reply = await page.request.put(appUrl('/api/test/resolver-usage'), { data: { email, used_today: used } });
@@ -16,7 +16,7 @@ test('the usage warns at 80 % of the limit; "byok" prefills the address and refu
 }) => {
   const email = await signedInHome(page, 'corvane');
   await setUsedToday(page, email, 158);
-  await openInApp(page, '/byok');
+  await openFromCustomize(page, 'profile-byok');
   await expect(page.getByTestId('qvc-usage')).toContainText('158 / 200 server requests today · 42 left');
   await expect(page.getByTestId('qvc-amber')).toHaveCount(0);
 

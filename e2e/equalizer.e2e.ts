@@ -2,7 +2,7 @@
 // the browser's audio filters at once, and are still in force after a reload.
 import { expect, test } from './fixtures';
 import { audioAdvances, signedInHome, watchMedia } from './homeHelpers';
-import { eqFiltersReach, openInApp, watchEqFilters } from './settingsScreens';
+import { eqFiltersReach, openFromCustomize, watchEqFilters } from './settingsScreens';
 
 test('the Bass preset and a band step are heard at once and survive a reload', async ({ page, pageErrors }) => {
   await watchMedia(page);
@@ -14,7 +14,7 @@ test('the Bass preset and a band step are heard at once and survive a reload', a
   await audioAdvances(page, trackId);
   await eqFiltersReach(page, [0, 0, 0, 0, 0]);
 
-  await openInApp(page, '/equalizer');
+  await openFromCustomize(page, 'profile-equalizer');
   await expect(page.getByTestId('equalizer-screen')).toBeVisible();
   await page.getByTestId('eq-preset-bass').click();
   await eqFiltersReach(page, [6, 4, 0, -1, 0]);

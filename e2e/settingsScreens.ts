@@ -7,15 +7,11 @@ declare global {
   }
 }
 
-/**
- * Opens an in-app path without reloading the page, as a link inside the app
- * would: the navigator follows the browser's history.
- */
-export async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((href) => {
-    window.history.pushState(null, '', href);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
+/** Opens a settings screen from the Profile tab's customize sheet, as a listener would. */
+export async function openFromCustomize(page: Page, link: string): Promise<void> {
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('customize-open-button').click();
+  await page.getByTestId(link).click();
 }
 
 /** Keeps the equaliser's peaking filters of every audio graph the page builds. */

@@ -4,11 +4,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signedInHome } from './homeHelpers';
 import { rgb } from './presetColours';
-import { openInApp } from './settingsScreens';
+import { openFromCustomize } from './settingsScreens';
 
 test('neonRain at 50 % opacity is kept over a reload', async ({ page, pageErrors }) => {
   await signedInHome(page, 'themes');
-  await openInApp(page, '/themes');
+  await openFromCustomize(page, 'profile-all-themes');
   await page.getByTestId('theme-card-neonRain').click();
   await expect(page.getByTestId('theme-card-neonRain')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('theme-card-neonRain-gear').click();
@@ -49,7 +49,7 @@ const homeTabBar = (page: Page) =>
 
 test('"abc" becomes the accent "#aabbcc" across the app', async ({ page, pageErrors }) => {
   await signedInHome(page, 'accent');
-  await openInApp(page, '/themes');
+  await openFromCustomize(page, 'profile-all-themes');
   const input = page.getByTestId('accent-custom-input');
   await input.fill('#abcd');
   await expect(page.getByTestId('accent-invalid')).toHaveText('Enter a color as #RRGGBB');
@@ -60,6 +60,7 @@ test('"abc" becomes the accent "#aabbcc" across the app', async ({ page, pageErr
   await expect(page.getByTestId('accent-chip-preset')).toHaveAttribute('aria-selected', 'false');
 
   await page.getByTestId('theme-gallery-back').click();
+  await page.getByTestId('tab-home').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(await homeTabBar(page)).toBe(rgb('#aabbcc'));
   await page.reload();
