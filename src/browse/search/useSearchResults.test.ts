@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { Track } from '../../player/track';
 import { heldFetch } from '../testing/heldFetch';
-import type { SearchMode, SearchParams } from './searchQueries';
+import type { SearchParams } from './searchQueries';
 import { useSearchResults } from './useSearchResults';
 
 const ALL = ['qvtube', 'zomora', 'qvdez', 'qvipfy'];
@@ -19,7 +19,7 @@ const playlistPage = (names: string[]) => ({
   next_offset: names.length,
 });
 
-function mount(initial: { query: string; mode: SearchMode }) {
+function mount(initial: { query: string; mode: string }) {
   const fetch = heldFetch();
   const hook = renderHook(
     ({ query, mode }) =>
