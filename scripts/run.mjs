@@ -4,8 +4,9 @@
 //   node scripts/run.mjs test    typecheck, lint, unit tests, build, end-to-end tests
 //   node scripts/run.mjs bench   start-up size and time, Lighthouse, chunks per route, player start and status,
 //                                scrolling a long liked list, sign-in to an interactive Home, a long playlist's
-//                                first rows and scrolling, the recommendation engine, a smart-queue top-up merge,
-//                                the feed of a streamed assistant reply, lyric status events and romanization
+//                                first rows and scrolling, typing into Search, the recommendation engine, a
+//                                smart-queue top-up merge, the feed of a streamed assistant reply, lyric status events
+//                                and romanization
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -110,6 +111,7 @@ function bench() {
     'bench/nowPlaying.ts',
     'bench/home.ts',
     'bench/playlist.ts',
+    'bench/searchTyping.ts',
   ];
   const ok =
     benches.every((file) => run(BIN('tsx'), [file])) &&

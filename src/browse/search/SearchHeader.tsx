@@ -1,5 +1,6 @@
 // The part of the search screen that stays put: page head, field, mode switch,
 // source and kind chips.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FONT, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
@@ -39,10 +40,9 @@ export function SearchHeader(props: SearchHeaderProps) {
   const pick = usePairText();
   const { colors } = useTheme();
   const { text, mode, kind, sources, onSources } = props;
-  const catalogue = mode === 'songs' || mode === 'artists';
   return (
     <View>
-      <PageHead testID="search-head" eyebrow={t('search')} title={t('searchHint')} inset={false} />
+      <SearchTitle />
       <View style={styles.row}>
         <View testID="search-bar" style={[styles.field, inputFrame(colors)]}>
           <Icon name="search" size={18} color={colors.text3} />
@@ -82,11 +82,46 @@ export function SearchHeader(props: SearchHeaderProps) {
           <Icon name="time-outline" size={20} color={colors.text} />
         </Pressable>
       </View>
+      <SearchFilters
+        mode={mode}
+        onMode={props.onMode}
+        kind={kind}
+        onKind={props.onKind}
+        sources={sources}
+        onSources={onSources}
+        showKinds={mode === 'songs' && text.trim() !== ''}
+      />
+    </View>
+  );
+}
+
+// Typing redraws the field only: the title and the filter rows keep their elements between keystrokes.
+const SearchTitle = memo(function SearchTitle() {
+  const t = useT();
+  return <PageHead testID="search-head" eyebrow={t('search')} title={t('searchHint')} inset={false} />;
+});
+
+interface SearchFiltersProps {
+  mode: SearchMode;
+  onMode: (mode: SearchMode) => void;
+  kind: SearchKind;
+  onKind: (kind: SearchKind) => void;
+  sources: readonly SearchSourceId[];
+  onSources: (sources: SearchSourceId[]) => void;
+  showKinds: boolean;
+}
+
+const SearchFilters = memo(function SearchFilters(props: SearchFiltersProps) {
+  const t = useT();
+  const { mode, onMode, kind, onKind, sources, onSources, showKinds } = props;
+  const catalogue = mode === 'songs' || mode === 'artists';
+  return (
+    <>
       <View style={styles.modes}>
         <Segmented<SearchMode>
           testIDPrefix="search-mode"
           value={mode}
-          onChange={props.onMode}
+          onChange={onMode}
           items={[
             { key: 'songs', label: t('modeSongs') },
             { key: 'artists', label: t('modeArtists') },
@@ -119,7 +154,7 @@ export function SearchHeader(props: SearchHeaderProps) {
           />
         </View>
       ) : null}
-      {mode === 'songs' && text.trim() !== '' ? (
+      {showKinds ? (
         <View testID="search-kind-chips" style={styles.chips}>
           {(
             [
@@ -133,14 +168,14 @@ export function SearchHeader(props: SearchHeaderProps) {
               testID={`search-kind-${key}`}
               label={t(label)}
               on={kind === key}
-              onPress={() => props.onKind(key)}
+              onPress={() => onKind(key)}
             />
           ))}
         </View>
       ) : null}
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SP.sm, paddingHorizontal: SP.lg, paddingTop: SP.md },

@@ -78,6 +78,25 @@ describe('local suggestions', () => {
     ]);
   });
 
+  it('typing on, deleting and a new list of downloads give what a fresh scan gives', () => {
+    const downloads = ['Night Drive', 'Nightfall', 'Night Moves', 'Drive Home', 'Harbor Night'].map((title, i) => ({
+      title: ` ${title} `,
+      artist: i % 2 ? 'night owls, Guest' : 'Sea Glass',
+    }));
+    const fresh = (query: string) =>
+      buildLocalSuggestions(
+        query,
+        'local',
+        [],
+        downloads.map((d) => ({ ...d })),
+      );
+    for (const query of ['n', 'ni', 'nig', 'night', 'night ', 'night d', 'nigh', 'dr', 'drive h', 'x', 'night']) {
+      expect(buildLocalSuggestions(query, 'local', [], downloads)).toEqual(fresh(query));
+    }
+    const more = [...downloads, { title: 'Night Bus', artist: 'Nova' }];
+    expect(texts(buildLocalSuggestions('night b', 'local', [], more))).toEqual(['Night Bus']);
+  });
+
   it('gives the first eight of the full order, as a sort of every match would', () => {
     const many = Array.from({ length: 30 }, (_, i) => entry(`song ${String.fromCharCode(122 - i)}`));
     const all = [...many, entry('song'), entry('a song')];

@@ -32,12 +32,16 @@ export const norm = (text: string): string => text.trim().toLowerCase();
 /** Held for the life of the process only, newest first. */
 export const liveSuggestionCache: LiveCacheEntry[] = [];
 
-export function scoreMatch(text: string, query: string): number {
+/** The score of a text already normalised. */
+function scoreNormalised(t: string, query: string): number {
   if (query === '') return 0;
-  const t = norm(text);
   if (t === query) return 100;
   if (t.startsWith(query)) return 80;
   return t.includes(query) ? 50 : 0;
+}
+
+export function scoreMatch(text: string, query: string): number {
+  return scoreNormalised(norm(text), query);
 }
 
 export function minQueryLengthForLive(mode: string): number {
@@ -90,10 +94,14 @@ class Collected {
   push(raw: unknown, kind: string): void {
     if (typeof raw !== 'string') return;
     const text = raw.trim();
-    const key = norm(text);
-    if (text === '' || this.taken.has(key)) return;
-    const score = scoreMatch(text, this.query);
-    if (score === 0) return;
+    this.pushTrimmed(text, text.toLowerCase(), kind);
+  }
+
+  /** `key` is the text's normalised form. */
+  pushTrimmed(text: string, key: string, kind: string): void {
+    if (text === '') return;
+    const score = scoreNormalised(key, this.query);
+    if (score === 0 || this.taken.has(key)) return;
     this.taken.add(key);
     this.items.push({ text, kind, score });
   }
@@ -101,6 +109,55 @@ class Collected {
 
 const primaryArtistOf = (artist: unknown): string =>
   typeof artist === 'string' ? (artist.split(',')[0] ?? '').trim() : '';
+
+/** A download list's titles and primary artists, trimmed, with their normalised forms, in push order, each form once. */
+interface DownloadIndex {
+  texts: string[];
+  keys: string[];
+}
+
+// Every keystroke walks all downloads: their texts are worked out once per list (the
+// downloads store replaces its list on a change, never edits it in place).
+const downloadIndexes = new WeakMap<readonly SuggestionDownload[], DownloadIndex>();
+
+function indexOf(downloads: readonly SuggestionDownload[]): DownloadIndex {
+  let index = downloadIndexes.get(downloads);
+  if (!index) {
+    const built: DownloadIndex = { texts: [], keys: [] };
+    // Only the first text of each normalised form can ever be offered: later ones are left out here.
+    const seen = new Set<string>();
+    const add = (text: string) => {
+      const key = text.toLowerCase();
+      if (text === '' || seen.has(key)) return;
+      seen.add(key);
+      built.texts.push(text);
+      built.keys.push(key);
+    };
+    for (const record of downloads) {
+      add(typeof record.title === 'string' ? record.title.trim() : '');
+      add(primaryArtistOf(record.artist));
+    }
+    downloadIndexes.set(downloads, built);
+    index = built;
+  }
+  return index;
+}
+
+// A longer query can only match texts the shorter one matched: typing on narrows the last scan.
+let lastScan: { downloads: readonly SuggestionDownload[]; query: string; hits: number[] } | null = null;
+
+/** Positions in the index whose normalised text contains the query, in order. */
+function matchingDownloads(downloads: readonly SuggestionDownload[], index: DownloadIndex, query: string): number[] {
+  const earlier = lastScan?.downloads === downloads && query.startsWith(lastScan.query) ? lastScan.hits : null;
+  const hits: number[] = [];
+  if (earlier) {
+    for (const at of earlier) if ((index.keys[at] as string).includes(query)) hits.push(at);
+  } else {
+    index.keys.forEach((key, at) => key.includes(query) && hits.push(at));
+  }
+  lastScan = { downloads, query, hits };
+  return hits;
+}
 
 export function buildLocalSuggestions(
   query: string,
@@ -121,10 +178,9 @@ export function buildLocalSuggestions(
       if (cached.mode === mode) for (const text of cached.items) found.push(text, 'live');
     }
   } else {
-    for (const record of downloads) {
-      found.push(record.title, 'guess');
-      const artist = primaryArtistOf(record.artist);
-      if (artist !== '') found.push(artist, 'guess');
+    const index = indexOf(downloads);
+    for (const at of matchingDownloads(downloads, index, q)) {
+      found.pushTrimmed(index.texts[at] as string, index.keys[at] as string, 'guess');
     }
   }
   return firstInOrder(found.items, SUGGESTION_CAP, language);
