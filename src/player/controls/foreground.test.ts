@@ -126,6 +126,32 @@ describe('returning to the app', () => {
     expect(fake.module.refreshAudioSession).toHaveBeenCalled();
   });
 
+  it('a start of another entry after the return plays that entry, not the running player', async () => {
+    await playing();
+    fake.module.getPlaybackSnapshot.mockResolvedValue(snapshot);
+    go('background');
+    go('active');
+    await player.flush();
+    fake.module.setQueue.mockClear();
+    await player.engine.actions.next();
+    await player.flush();
+    expect(lastHanded(fake)).toMatchObject({ index: 1, options: { preservePosition: false } });
+    expect(state().adoptNative).toBe(false);
+  });
+
+  it('the current entry started again takes over the running player', async () => {
+    await playing();
+    fake.module.getPlaybackSnapshot.mockResolvedValue(snapshot);
+    go('background');
+    go('active');
+    await player.flush();
+    fake.module.setQueue.mockClear();
+    player.engine.actions.playAt(0);
+    await player.flush();
+    expect(fake.module.setQueue).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({ adoptNative: false, loadedTrackId: idOf(0) });
+  });
+
   it('adopts nothing before a start of this run', async () => {
     player = mountTestPlayer(fake);
     Object.assign(state(), { queue: tracks, index: 0 });

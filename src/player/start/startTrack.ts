@@ -39,6 +39,7 @@ export function startTrackAt(core: PlayerCore, index: number, queue?: readonly T
   const list = queue ?? state.queue;
   if (!Number.isInteger(index) || index < 0 || index >= list.length) return;
 
+  const loadedIndex = state.index;
   state.stopAfter = { armed: false, index: -1 };
   state.trayDismissed = false;
   setTrayDismissible(false);
@@ -74,7 +75,8 @@ export function startTrackAt(core: PlayerCore, index: number, queue?: readonly T
   updatePlaybackTray(trayMetadata(entry, true, true, 0, entry.duration ?? 0));
   state.trayVisible = true;
 
-  const adopt = !queue && state.adoptNative;
+  // The running player holds the entry that was loaded: another entry is always handed over.
+  const adopt = !queue && state.adoptNative && index === loadedIndex;
   if (!adopt) cutPreviousAudio(core);
   announceQuotaSwitch(core);
   void runStart(core, { ticket, entry, position, play, adopt });
