@@ -1,7 +1,7 @@
 // A test-only page script: the real Search screen inside the app's stores, for
 // the typing benchmark. `?cached=N` fills the live suggestion cache with N
 // answers first, as earlier typing in this run would have.
-import { AppStores } from '../../src/app/RootComposition';
+import { AppStores } from '../../src/app/session/AppStores';
 import { SearchScreen } from '../../src/browse/SearchScreen';
 import { rememberLiveSuggestions } from '../../src/browse/search/searchSuggestions';
 import { bootTestPage } from './bootTestPage';
