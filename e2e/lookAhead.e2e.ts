@@ -2,20 +2,8 @@
 // backend: the next entry's stream is prepared before it is needed, a short
 // smart queue grows with recommendations without a break in the playing
 // entry, and the browser's media controls follow what plays.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openPlayer, openSignedInPlayer } from './playerPage';
-
-async function playingAt(page: Page, index: number, from = 0.3) {
-  await page.waitForFunction(
-    ([want, after]) => {
-      const { controls, progress } = window.playerHarness;
-      return controls.index === want && controls.playing && progress.position > after;
-    },
-    [index, from] as const,
-    { timeout: 15_000 },
-  );
-}
+import { openPlayer, openSignedInPlayer, playingAt } from './playerPage';
 
 test('the next entry is prepared ahead and starts at once', async ({ page, pageErrors }) => {
   await openSignedInPlayer(page, 'preload');

@@ -4,21 +4,9 @@
 import type { Page } from '@playwright/test';
 import type { Track } from '../src/player/track';
 import { expect, test } from './fixtures';
-import { openPlayer } from './playerPage';
+import { openPlayer, playingAt } from './playerPage';
 
 const position = (page: Page) => page.evaluate(() => window.playerHarness.progress.position);
-
-/** Waits until the store reports this entry playing at least `from` seconds in. */
-async function playingAt(page: Page, index: number, from = 0.3) {
-  await page.waitForFunction(
-    ([want, after]) => {
-      const { controls, progress } = window.playerHarness;
-      return controls.index === want && controls.playing && progress.position > after;
-    },
-    [index, from] as const,
-    { timeout: 15_000 },
-  );
-}
 
 async function startAlbum(page: Page): Promise<Track[]> {
   const tracks = await page.evaluate(() => window.playerHarness.search('Harbor Lights'));

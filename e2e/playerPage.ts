@@ -26,3 +26,15 @@ export async function openSignedInPlayer(page: Page, label: string): Promise<voi
   ] as const);
   await page.waitForFunction(() => window.playerHarness.userId() !== null);
 }
+
+/** Waits until the store reports this entry playing at least `from` seconds in. */
+export async function playingAt(page: Page, index: number, from = 0.3): Promise<void> {
+  await page.waitForFunction(
+    ([want, after]) => {
+      const { controls, progress } = window.playerHarness;
+      return controls.index === want && controls.playing && progress.position > after;
+    },
+    [index, from] as const,
+    { timeout: 15_000 },
+  );
+}

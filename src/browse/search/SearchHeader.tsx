@@ -101,15 +101,9 @@ const SearchTitle = memo(function SearchTitle() {
   return <PageHead testID="search-head" eyebrow={t('search')} title={t('searchHint')} inset={false} />;
 });
 
-interface SearchFiltersProps {
-  mode: SearchMode;
-  onMode: (mode: SearchMode) => void;
-  kind: SearchKind;
-  onKind: (kind: SearchKind) => void;
-  sources: readonly SearchSourceId[];
-  onSources: (sources: SearchSourceId[]) => void;
+type SearchFiltersProps = Pick<SearchHeaderProps, 'mode' | 'onMode' | 'kind' | 'onKind' | 'sources' | 'onSources'> & {
   showKinds: boolean;
-}
+};
 
 const SearchFilters = memo(function SearchFilters(props: SearchFiltersProps) {
   const t = useT();

@@ -115,23 +115,24 @@ describe('leaving the app with smart pause', () => {
 describe('returning to the app', () => {
   const snapshot: PlaybackSnapshot = { hasPlayer: true, playing: true, position: 73, duration: 199 };
 
-  it('takes in the running player and marks it for adoption', async () => {
+  /** Playing, away from the app and back, while the native service went on. */
+  async function backWithThePlayerRunning() {
     await playing();
     fake.module.getPlaybackSnapshot.mockResolvedValue(snapshot);
     go('background');
     go('active');
     await player.flush();
+  }
+
+  it('takes in the running player and marks it for adoption', async () => {
+    await backWithThePlayerRunning();
     expect(state()).toMatchObject({ adoptNative: true, lastPosition: 73, lastDuration: 199 });
     expect(fake.module.updateTray).toHaveBeenLastCalledWith(expect.objectContaining({ positionMs: 73_000 }));
     expect(fake.module.refreshAudioSession).toHaveBeenCalled();
   });
 
   it('a start of another entry after the return plays that entry, not the running player', async () => {
-    await playing();
-    fake.module.getPlaybackSnapshot.mockResolvedValue(snapshot);
-    go('background');
-    go('active');
-    await player.flush();
+    await backWithThePlayerRunning();
     fake.module.setQueue.mockClear();
     await player.engine.actions.next();
     await player.flush();
@@ -140,11 +141,7 @@ describe('returning to the app', () => {
   });
 
   it('the current entry started again takes over the running player', async () => {
-    await playing();
-    fake.module.getPlaybackSnapshot.mockResolvedValue(snapshot);
-    go('background');
-    go('active');
-    await player.flush();
+    await backWithThePlayerRunning();
     fake.module.setQueue.mockClear();
     player.engine.actions.playAt(0);
     await player.flush();
