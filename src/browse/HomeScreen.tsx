@@ -139,7 +139,9 @@ export function HomeScreen() {
         keyExtractor={sectionKey}
         renderItem={renderSection}
         removeClippedSubviews
-        initialNumToRender={4}
+        // The first screenful at once, then one shelf per batch: no long task holds the first taps.
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
         ListHeaderComponent={
           <HomeHeader
             variant={activePreset().layout.hero}

@@ -40,6 +40,21 @@ describe('home loads', () => {
     expect(await storedFeed('u1')).toContain('fresh');
   });
 
+  it('keeps the shelves on screen, unredrawn, when the answer equals the snapshot or the last answer', async () => {
+    await storage.setItem(snapshotKey('u1'), encodeSnapshot(feedOf('same'), 1));
+    const { result } = renderHook(() => useHomeFeed('u1', 0));
+    await waitFor(() => expect(calls.paths).toHaveLength(1));
+    const painted = result.current.feed;
+    await answer(0, feedOf('same'));
+    expect(result.current.feed).toBe(painted);
+    act(() => result.current.refresh());
+    await answer(1, feedOf('same'));
+    expect(result.current).toMatchObject({ feed: painted, refreshing: false });
+    act(() => result.current.refresh());
+    await answer(2, feedOf('other'));
+    expect(shownKeys(result)).toEqual(['other']);
+  });
+
   it('waits in the loading view without a snapshot, and keeps the shelves when a load fails', async () => {
     const { result } = renderHook(() => useHomeFeed('u1', 0));
     expect(result.current.loading).toBe(true);

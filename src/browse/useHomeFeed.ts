@@ -53,13 +53,20 @@ export function useHomeFeed(userId: string | number | null | undefined, followsV
       try {
         const answer = await api<HomeFeed>(forced ? forcedFeedPath(Date.now()) : PLAIN_FEED_PATH);
         if (!stillWanted()) return;
-        setState((current) => ({
-          ...current,
-          feed: heldFeed(answer),
-          failed: false,
-          loading: false,
-          refreshing: false,
-        }));
+        const text = JSON.stringify(answer);
+        const unchanged = text === shownText.current;
+        shownText.current = text;
+        setState((current) => {
+          const settled = !current.failed && !current.loading && !current.refreshing;
+          if (unchanged && settled) return current;
+          return {
+            ...current,
+            feed: unchanged ? current.feed : heldFeed(answer),
+            failed: false,
+            loading: false,
+            refreshing: false,
+          };
+        });
         void storage.setItem(askedFor, encodeSnapshot(answer, Date.now()));
       } catch {
         if (!stillWanted()) return;
