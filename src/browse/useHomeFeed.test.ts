@@ -43,6 +43,7 @@ describe('home loads', () => {
   it('keeps the shelves on screen, unredrawn, when the answer equals the snapshot or the last answer', async () => {
     await storage.setItem(snapshotKey('u1'), encodeSnapshot(feedOf('same'), 1));
     const { result } = renderHook(() => useHomeFeed('u1', 0));
+    await waitFor(() => expect(shownKeys(result)).toEqual(['same']));
     await waitFor(() => expect(calls.paths).toHaveLength(1));
     const painted = result.current.feed;
     await answer(0, feedOf('same'));
