@@ -112,6 +112,7 @@ function bench() {
     'bench/home.ts',
     'bench/playlist.ts',
     'bench/searchTyping.ts',
+    'bench/tvHome.ts',
   ];
   const ok =
     benches.every((file) => run(BIN('tsx'), [file])) &&
