@@ -1,10 +1,11 @@
-/**
- * The TV's track actions sheet at its least form: the track, "Play Now" and
- * "Close"; the back key closes it. The other actions come with the full sheet.
- */
-import { StyleSheet, View } from 'react-native';
+// The one track actions sheet of the TV: play, vibe, radio, queue, like,
+// search and download. Every action closes the sheet first; the back key
+// closes it and does nothing else.
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
+import { useDownloads } from '../../library/DownloadProvider';
+import { useLibrary } from '../../library/LibraryProvider';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { Track } from '../../player/track';
 import { Image } from '../../ui/Image';
@@ -12,6 +13,9 @@ import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
 import { TvModal } from '../kit/TvModal';
+import { primaryTvArtist } from '../shared/tvText';
+import { useToast } from '../../ui/ToastProvider';
+import { isDownloaded, tvSheetRows, type TvSheetAction } from './tvTrackSheet';
 
 export interface TvTrackActionsModalProps {
   track: Track | null;
@@ -20,11 +24,51 @@ export interface TvTrackActionsModalProps {
   onSearchArtist?: (name: string) => void;
 }
 
-export function TvTrackActionsModal({ track, onClose, onPlay }: TvTrackActionsModalProps) {
+export function TvTrackActionsModal({ track, onClose, onPlay, onSearchArtist }: TvTrackActionsModalProps) {
   const { colors } = useTheme();
   const { language } = useAuth();
-  const { playTrack } = usePlayerControls();
+  const { playTrack, playNext, addToQueue, playVibeFromTrack, playArtistRadio } = usePlayerControls();
+  const { likedIds, toggleLike } = useLibrary();
+  const { records, enqueueTrack } = useDownloads();
+  const { show } = useToast();
   const tr = language === 'tr';
+  const pick = (en: string, turkish: string) => (tr ? turkish : en);
+
+  const run = (shown: NonNullable<typeof track>, action: TvSheetAction) => {
+    onClose();
+    const name = primaryTvArtist(shown.artist);
+    switch (action) {
+      case 'play':
+        if (onPlay) onPlay();
+        else playTrack(shown, [shown], { kind: 'track' });
+        return;
+      case 'vibe':
+        show(pick('Building similar queue...', 'Benzer şarkılar hazırlanıyor...'));
+        void playVibeFromTrack(shown);
+        return;
+      case 'radio':
+        show(pick(`Starting ${name} radio...`, `${name} radyosu başlatılıyor...`));
+        void playArtistRadio(name);
+        return;
+      case 'next':
+        playNext(shown);
+        show(pick('Playing next', 'Sıradaki olarak eklendi'));
+        return;
+      case 'queue':
+        addToQueue(shown);
+        show(pick('Added to queue', 'Sıraya eklendi'));
+        return;
+      case 'like':
+        void toggleLike(shown);
+        return;
+      case 'search':
+        onSearchArtist?.(name);
+        return;
+      case 'download':
+        void enqueueTrack(shown);
+        show(pick('Download queued', 'İndirme sıraya alındı'));
+    }
+  };
   return (
     <TvModal visible={track !== null} onClose={onClose} label={track?.title ?? ''}>
       {track ? (
@@ -47,18 +91,25 @@ export function TvTrackActionsModal({ track, onClose, onPlay }: TvTrackActionsMo
             </View>
             <TvButton compact icon="close" label={tr ? 'Kapat' : 'Close'} onPress={onClose} />
           </View>
-          <TvButton
-            variant="primary"
-            icon="play"
-            label={tr ? 'Şimdi Çal' : 'Play Now'}
-            hasTVPreferredFocus
-            style={styles.left}
-            onPress={() => {
-              onClose();
-              if (onPlay) onPlay();
-              else playTrack(track, [track], { kind: 'track' });
-            }}
-          />
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {tvSheetRows(track, {
+              liked: likedIds.has(String(track.id)),
+              downloaded: isDownloaded(track, records),
+              canSearch: !!onSearchArtist,
+              language,
+            }).map((row) => (
+              <TvButton
+                key={row.action}
+                variant={row.primary ? 'primary' : 'secondary'}
+                active={row.active}
+                icon={row.icon}
+                label={row.label}
+                hasTVPreferredFocus={row.action === 'play'}
+                style={styles.left}
+                onPress={() => run(track, row.action)}
+              />
+            ))}
+          </ScrollView>
         </View>
       ) : null}
     </TvModal>
@@ -74,4 +125,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '800' },
   artist: { fontSize: 14 },
   left: { justifyContent: 'flex-start' },
+  list: { flexShrink: 1 },
+  listContent: { gap: 10, padding: 6 },
 });

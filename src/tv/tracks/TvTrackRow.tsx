@@ -1,8 +1,6 @@
-/**
- * The TV's track row at its least form: the track on a focusable card that
- * plays on OK, and the like button. The queue, vibe, radio and more buttons
- * come with the full row.
- */
+// The one track row of every TV list: the track on a focusable card (OK
+// plays, hold-OK opens the sheet) and its vibe, radio, queue, like and more
+// buttons. A pure view of its inputs.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
@@ -12,6 +10,7 @@ import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
 import { TvSurface } from '../kit/TvSurface';
+import { fmtTvDuration } from './tvTrackSheet';
 
 export interface TvTrackRowProps {
   track: Track;
@@ -19,9 +18,15 @@ export interface TvTrackRowProps {
   isLiked: boolean;
   onPlay: () => void;
   onToggleLike: () => void;
+  onQueue?: () => void;
+  onVibe?: () => void;
+  onArtistRadio?: () => void;
   onMore?: () => void;
   likeLabel: string;
   likedLabel: string;
+  vibeLabel?: string;
+  radioLabel?: string;
+  badge?: string;
 }
 
 export const TvTrackRow = memo(function TvTrackRow({
@@ -30,11 +35,18 @@ export const TvTrackRow = memo(function TvTrackRow({
   isLiked,
   onPlay,
   onToggleLike,
+  onQueue,
+  onVibe,
+  onArtistRadio,
   onMore,
   likeLabel,
   likedLabel,
+  vibeLabel,
+  radioLabel,
+  badge,
 }: TvTrackRowProps) {
   const { colors } = useTheme();
+  const duration = fmtTvDuration(track.duration);
   return (
     <View style={styles.row}>
       <TvSurface
@@ -57,14 +69,35 @@ export const TvTrackRow = memo(function TvTrackRow({
           </View>
         )}
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.title, { color: isCurrent ? colors.accent : colors.text }]}>
-            {track.title ?? ''}
-          </Text>
+          <View style={styles.titleLine}>
+            <Text numberOfLines={1} style={[styles.title, { color: isCurrent ? colors.accent : colors.text }]}>
+              {track.title ?? ''}
+            </Text>
+            {badge ? (
+              <Text style={[styles.badge, { color: colors.accent, borderColor: colors.accent }]}>{badge}</Text>
+            ) : null}
+          </View>
           <Text numberOfLines={1} style={[styles.artist, { color: colors.text3 }]}>
             {track.artist ?? ''}
           </Text>
         </View>
+        {duration ? <Text style={[styles.duration, { color: colors.text3 }]}>{duration}</Text> : null}
       </TvSurface>
+      {onVibe ? (
+        <TvButton compact icon="sparkles-outline" label={vibeLabel ?? ''} accessibilityLabel="Vibe" onPress={onVibe} />
+      ) : null}
+      {onArtistRadio ? (
+        <TvButton
+          compact
+          icon="radio-outline"
+          label={radioLabel ?? ''}
+          accessibilityLabel="Artist Radio"
+          onPress={onArtistRadio}
+        />
+      ) : null}
+      {onQueue ? (
+        <TvButton compact icon="add-circle-outline" label="" accessibilityLabel="Queue" onPress={onQueue} />
+      ) : null}
       <TvButton
         compact
         variant="primary"
@@ -73,6 +106,9 @@ export const TvTrackRow = memo(function TvTrackRow({
         label={isLiked ? likedLabel : likeLabel}
         onPress={onToggleLike}
       />
+      {onMore ? (
+        <TvButton compact icon="ellipsis-horizontal" label="" accessibilityLabel="More" onPress={onMore} />
+      ) : null}
     </View>
   );
 });
@@ -83,6 +119,9 @@ const styles = StyleSheet.create({
   cover: { width: 48, height: 48, borderRadius: 10 },
   noCover: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontSize: 15, fontWeight: '800' },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flexShrink: 1, fontSize: 15, fontWeight: '800' },
+  badge: { fontSize: 10, fontWeight: '900', borderWidth: 1, borderRadius: 999, paddingHorizontal: 6 },
+  duration: { fontSize: 13, fontWeight: '700' },
   artist: { fontSize: 13 },
 });

@@ -1,0 +1,76 @@
+// The TV's play-time text and which actions a track's sheet offers.
+import type { DownloadRecord } from '../../library/downloadRecord';
+import type { Track } from '../../player/track';
+import type { IconName } from '../../ui/Icon';
+import { primaryTvArtist } from '../shared/tvText';
+
+/** Minutes and two-digit seconds; empty for a missing, zero, non-number (also numeric text) or endless value. */
+export function fmtTvDuration(seconds: unknown): string {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds === 0) return '';
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+export function isDeviceFile(track: Track): boolean {
+  return !!track.localUri && String(track.id).startsWith('local_');
+}
+
+export function isDownloaded(track: Track, records: readonly DownloadRecord[]): boolean {
+  return records.some((record) => String(record.id) === String(track.id) && !!record.localUri);
+}
+
+export type TvSheetAction = 'play' | 'vibe' | 'radio' | 'next' | 'queue' | 'like' | 'search' | 'download';
+
+export interface TvSheetRow {
+  action: TvSheetAction;
+  label: string;
+  icon: IconName;
+  primary?: boolean;
+  active?: boolean;
+}
+
+export function tvSheetRows(
+  track: Track,
+  state: { liked: boolean; downloaded: boolean; canSearch: boolean; language: string },
+): TvSheetRow[] {
+  const tr = state.language === 'tr';
+  const pick = (en: string, turkish: string) => (tr ? turkish : en);
+  const device = isDeviceFile(track);
+  const name = primaryTvArtist(track.artist);
+  const rows: Array<TvSheetRow | false> = [
+    { action: 'play', label: pick('Play Now', 'Şimdi Çal'), icon: 'play', primary: true },
+    !device && {
+      action: 'vibe',
+      label: pick('More Like This (Vibe)', 'Benzerlerini Çal (Vibe)'),
+      icon: 'sparkles-outline',
+    },
+    !device &&
+      !!name && {
+        action: 'radio',
+        label: pick(`Artist Radio: ${name}`, `Sanatçı Radyosu: ${name}`),
+        icon: 'radio-outline',
+      },
+    { action: 'next', label: pick('Play Next', 'Sıradaki Olarak Çal'), icon: 'play-forward-outline' },
+    { action: 'queue', label: pick('Add to Queue', 'Sıraya Ekle'), icon: 'add-circle-outline' },
+    {
+      action: 'like',
+      label: state.liked ? pick('Remove Like', 'Beğeniyi Kaldır') : pick('Like Song', 'Beğen'),
+      icon: state.liked ? 'heart' : 'heart-outline',
+      active: state.liked,
+    },
+    !device &&
+      !!name &&
+      state.canSearch && {
+        action: 'search',
+        label: pick(`Search Artist: ${name}`, `Sanatçıyı Ara: ${name}`),
+        icon: 'person-outline',
+      },
+    !device &&
+      !state.downloaded && {
+        action: 'download',
+        label: pick('Download Offline', 'Çevrimdışı İndir'),
+        icon: 'download-outline',
+      },
+  ];
+  return rows.filter((row): row is TvSheetRow => row !== false);
+}
