@@ -1,5 +1,6 @@
 // The TV app with the keyboard as its remote: sign-in, pairing, profiles,
 // the rail and the back key, the display record and the home.
+import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
 import { watchMedia } from './homeHelpers';
 import { createAccount, freshEmail, PASSWORD } from './accountHelpers';
@@ -117,5 +118,54 @@ test('holding OK on a tile opens its sheet, and Escape gives the focus back to t
   await press(page, 'Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectFocused(page, next ?? '');
+  expect(pageErrors).toEqual([]);
+});
+
+test('the library opens a playlist inside the page, Back closes it alone, and a liked row plays', async ({
+  page,
+  pageErrors,
+}) => {
+  const email = freshEmail('tv-library');
+  const token = await createAccount(page, email);
+  const [first, second] = DEMO_CATALOGUE.tracks;
+  const headers = { Authorization: `Bearer ${token}` };
+  await page.request.post(appUrl('/api/playlists'), {
+    headers,
+    data: { name: 'Sofa Mix', tracks: [{ video_id: second?.id, title: second?.title, artist: second?.artist }] },
+  });
+  await page.request.post(appUrl('/api/likes'), {
+    headers,
+    data: { video_id: first?.id, title: first?.title, artist: first?.artist },
+  });
+  await watchMedia(page);
+  await openTv(page);
+  await signInOnTv(page, email, PASSWORD);
+  await expectFocused(page, 'Play Now');
+  await moveTo(page, 'ArrowLeft', /^(Home|Search|QvPlaylists|Library|TAVI|Now Playing|Settings)$/);
+  await moveTo(page, 'ArrowDown', 'Library');
+  await press(page, 'Enter');
+  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
+  await press(page, 'ArrowRight');
+  await moveTo(page, 'ArrowUp', /^(Liked|Playlists|Downloads) \(/);
+  await moveTo(page, 'ArrowRight', 'Playlists (1)');
+  await press(page, 'Enter');
+  await moveTo(page, 'ArrowDown', 'Sofa Mix');
+  await press(page, 'Enter');
+  await expect(page.getByRole('heading', { name: 'Sofa Mix' })).toBeVisible();
+  await expect(page.getByRole('button', { name: second?.title ?? '' })).toBeVisible();
+  await press(page, 'Escape');
+  await expect(page.getByRole('heading', { name: 'Sofa Mix' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
+  // The closed page's controls are gone: focus falls back to the rail's current button.
+  await expectFocused(page, 'Library');
+  await moveTo(page, 'ArrowRight', 'Sofa Mix');
+  await moveTo(page, 'ArrowUp', /^(Liked|Playlists|Downloads) \(/);
+  await moveTo(page, 'ArrowLeft', 'Liked (1)');
+  await press(page, 'Enter');
+  await moveTo(page, 'ArrowDown', first?.title ?? '');
+  await press(page, 'Enter');
+  await someAudioAdvances(page);
+  await press(page, 'Escape');
+  await expect(page.getByRole('heading', { name: 'Listen on TV' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

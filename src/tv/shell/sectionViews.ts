@@ -7,7 +7,7 @@ export const TvQvPlaylistsView = lazy(() =>
   import('../sections/TvQvPlaylistsView').then((m) => ({ default: m.TvQvPlaylistsView })),
 );
 export const TvLibraryView = lazy(() =>
-  import('../sections/TvLibraryView').then((m) => ({ default: m.TvLibraryView })),
+  import('../sections/library/TvLibraryView').then((m) => ({ default: m.TvLibraryView })),
 );
 export const TvTaviView = lazy(() => import('../sections/TvTaviView').then((m) => ({ default: m.TvTaviView })));
 export const TvPlayerView = lazy(() => import('../sections/TvPlayerView').then((m) => ({ default: m.TvPlayerView })));

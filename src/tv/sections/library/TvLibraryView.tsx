@@ -1,0 +1,251 @@
+// The TV library: liked songs, the profile's own playlists and the offline
+// downloads, switched by three chips; a playlist opens inside the page and
+// takes the back key while it is open.
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useAuth } from '../../../account/AuthProvider';
+import { useTheme } from '../../../design/useTheme';
+import { usePairText } from '../../../i18n/usePairText';
+import { useDownloads } from '../../../library/DownloadProvider';
+import { useLibrary } from '../../../library/LibraryProvider';
+import type { PlaylistRecord } from '../../../library/playlistRecord';
+import { api } from '../../../platform/api/api';
+import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
+import { usePlayerControls } from '../../../player/store/PlayerProvider';
+import type { PlayContextKind, Track } from '../../../player/track';
+import { Icon } from '../../../ui/Icon';
+import { Text } from '../../../ui/QvText';
+import { useToast } from '../../../ui/ToastProvider';
+import { TvButton } from '../../kit/TvButton';
+import { TvFocusRegion } from '../../kit/tvFocus';
+import { TvPage } from '../../kit/TvPage';
+import { TvSurface } from '../../kit/TvSurface';
+import { useTvBack } from '../../kit/useTvBack';
+import { playlistsBasePath } from '../../profilePaths';
+import type { TvLibraryViewProps } from '../../shell/sectionProps';
+import { TvTrackActionsModal } from '../../tracks/TvTrackActionsModal';
+import { useTvProfile } from '../../TvProfileProvider';
+import { TvTrackList } from './TvTrackList';
+import { tvShufflePlay } from './tvShufflePlay';
+
+type Tab = 'likes' | 'playlists' | 'downloads';
+
+interface OpenPlaylist {
+  summary: PlaylistRecord;
+  tracks: Track[];
+}
+
+interface Target {
+  track: Track;
+  list: readonly Track[];
+  kind: PlayContextKind;
+}
+
+export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
+  const { colors } = useTheme();
+  const pick = usePairText();
+  const { language } = useAuth();
+  const { show } = useToast();
+  const { likes, playlists } = useLibrary();
+  const { records } = useDownloads();
+  const player = usePlayerControls();
+  const { smartQueue } = usePlayerUi();
+  const profileId = useTvProfile().activeProfile?.profile_id ?? null;
+  const [tab, setTab] = useState<Tab>('likes');
+  const [open, setOpen] = useState<OpenPlaylist | null>(null);
+  const [opening, setOpening] = useState(false);
+  const [target, setTarget] = useState<Target | null>(null);
+  const offline = useMemo(() => records.filter((record) => !!record.localUri), [records]);
+
+  useTvBack(() => {
+    setOpen(null);
+    return true;
+  }, open !== null);
+
+  const shuffle = (list: readonly Track[], kind: PlayContextKind, label?: string) => {
+    const toast = tvShufflePlay(player, list, label ? { kind, label } : { kind }, smartQueue, language);
+    if (toast) show(toast);
+  };
+
+  const openPlaylist = async (playlist: PlaylistRecord) => {
+    setOpening(true);
+    try {
+      const answer = await api<{ playlist?: PlaylistRecord; tracks?: unknown } | null>(
+        `${playlistsBasePath(profileId)}/${encodeURIComponent(playlist.playlist_id)}`,
+      );
+      const tracks = Array.isArray(answer?.tracks) ? (answer.tracks as Track[]) : [];
+      setOpen({ summary: answer?.playlist ?? playlist, tracks });
+    } catch (error) {
+      show(
+        (error instanceof Error && error.message) || pick('Could not load playlist', 'Çalma listesi yüklenemedi'),
+        'error',
+      );
+    } finally {
+      setOpening(false);
+    }
+  };
+
+  const more = (track: Track, list: readonly Track[], kind: PlayContextKind) => setTarget({ track, list, kind });
+  const shuffleLabel = smartQueue ? pick('Smart Shuffle', 'Akıllı Shuffle') : pick('Shuffle', 'Karıştır');
+  const shuffleButton = (list: readonly Track[], kind: PlayContextKind, label?: string) => (
+    <TvButton
+      compact
+      label={shuffleLabel}
+      variant={player.shuffle ? 'primary' : 'secondary'}
+      active={player.shuffle}
+      onPress={() => shuffle(list, kind, label)}
+    />
+  );
+
+  const chips = (
+    <TvFocusRegion name="library-tabs" style={styles.row}>
+      <TvButton
+        compact
+        label={pick(`Liked (${likes.length})`, `Beğenilenler (${likes.length})`)}
+        variant={tab === 'likes' ? 'primary' : 'secondary'}
+        active={tab === 'likes'}
+        onPress={() => {
+          setOpen(null);
+          setTab('likes');
+        }}
+      />
+      <TvButton
+        compact
+        label={pick(`Playlists (${playlists.length})`, `Çalma Listeleri (${playlists.length})`)}
+        variant={tab === 'playlists' ? 'primary' : 'secondary'}
+        active={tab === 'playlists'}
+        onPress={() => setTab('playlists')}
+      />
+      <TvButton
+        compact
+        label={pick(`Downloads (${offline.length})`, `İndirilenler (${offline.length})`)}
+        variant={tab === 'downloads' ? 'primary' : 'secondary'}
+        active={tab === 'downloads'}
+        onPress={() => {
+          setOpen(null);
+          setTab('downloads');
+        }}
+      />
+    </TvFocusRegion>
+  );
+
+  return (
+    <TvPage title={pick('Library', 'Kitaplık')} uiScale={uiScale} right={chips}>
+      {tab === 'likes' ? (
+        likes.length > 0 ? (
+          <View style={styles.block}>
+            <TvFocusRegion name="likes-actions" style={styles.row}>
+              <TvButton
+                compact
+                variant="primary"
+                label={pick('Play All', 'Tümünü Çal')}
+                onPress={() => likes[0] && player.playTrack(likes[0], likes, { kind: 'liked' })}
+              />
+              {shuffleButton(likes, 'liked')}
+              <TvButton
+                compact
+                label={pick('Queue All', 'Tümünü Sıraya Ekle')}
+                onPress={() => {
+                  for (const track of likes) player.addToQueue(track);
+                  show(pick('Queued liked songs', 'Beğenilenler sıraya eklendi'));
+                }}
+              />
+            </TvFocusRegion>
+            <TvTrackList list={likes} kind="liked" onMore={more} />
+          </View>
+        ) : (
+          <Text style={[styles.empty, { color: colors.text3 }]}>
+            {pick('No liked songs yet.', 'Henüz beğenilen şarkı yok.')}
+          </Text>
+        )
+      ) : null}
+      {tab === 'downloads' ? (
+        offline.length > 0 ? (
+          <View style={styles.block}>
+            <TvFocusRegion name="downloads-actions" style={styles.row}>
+              <TvButton
+                compact
+                variant="primary"
+                label={pick('Play Offline', 'Çevrimdışı Çal')}
+                onPress={() => offline[0] && player.playTrack(offline[0], offline, { kind: 'queue' })}
+              />
+              <TvButton compact label={pick('Shuffle', 'Karıştır')} onPress={() => shuffle(offline, 'queue')} />
+            </TvFocusRegion>
+            <TvTrackList list={offline} kind="queue" onMore={more} />
+          </View>
+        ) : (
+          <Text style={[styles.empty, { color: colors.text3 }]}>
+            {pick('No offline downloads saved yet.', 'Henüz indirilmiş şarkı yok.')}
+          </Text>
+        )
+      ) : null}
+      {tab === 'playlists' && open ? (
+        <View style={styles.block}>
+          <TvFocusRegion name="playlist-head" style={styles.row}>
+            <TvButton compact icon="chevron-back" label={pick('Back', 'Geri')} onPress={() => setOpen(null)} />
+            <Text role="heading" numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+              {open.summary.name}
+            </Text>
+            {open.tracks.length > 0 ? (
+              <>
+                <TvButton
+                  compact
+                  variant="primary"
+                  label={pick('Play All', 'Tümünü Çal')}
+                  onPress={() =>
+                    open.tracks[0] &&
+                    player.playTrack(open.tracks[0], open.tracks, { kind: 'playlist', label: open.summary.name })
+                  }
+                />
+                {shuffleButton(open.tracks, 'playlist', open.summary.name)}
+              </>
+            ) : null}
+          </TvFocusRegion>
+          <TvTrackList list={open.tracks} kind="playlist" label={open.summary.name} onMore={more} />
+        </View>
+      ) : null}
+      {tab === 'playlists' && !open ? (
+        opening ? (
+          <ActivityIndicator size="large" color={colors.accent} />
+        ) : (
+          <TvFocusRegion name="playlist-cards" style={styles.block}>
+            {playlists.map((playlist) => (
+              <TvSurface
+                key={playlist.playlist_id}
+                onPress={() => void openPlaylist(playlist)}
+                style={styles.card}
+                accessibilityLabel={playlist.name}
+              >
+                <Icon name="albums" size={26} color={colors.accent} />
+                <View style={styles.cardText}>
+                  <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+                    {playlist.name}
+                  </Text>
+                  <Text
+                    style={{ color: colors.text3 }}
+                  >{`${playlist.track_count ?? 0} ${pick('tracks', 'şarkı')}`}</Text>
+                </View>
+                <Icon name="chevron-forward" size={20} color={colors.text3} />
+              </TvSurface>
+            ))}
+          </TvFocusRegion>
+        )
+      ) : null}
+      <TvTrackActionsModal
+        track={target?.track ?? null}
+        onClose={() => setTarget(null)}
+        onPlay={() => target && player.playTrack(target.track, target.list, { kind: target.kind })}
+        onSearchArtist={onSearchArtist}
+      />
+    </TvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap', padding: 4 },
+  block: { gap: 12 },
+  empty: { fontSize: 16 },
+  name: { fontSize: 18, fontWeight: '800', flexShrink: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  cardText: { flex: 1, minWidth: 0 },
+});
