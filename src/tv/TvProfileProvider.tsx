@@ -125,6 +125,8 @@ export function TvProfileProvider({ children }: { children?: ReactNode }) {
   }, [isTv, readDeviceId, registrations, signedIn]);
 
   useEffect(() => {
+    // A phone never registers and keeps its initial value.
+    if (!isTv) return undefined;
     // A sign-out or another user makes every registration still out stale at once.
     registrations.invalidate();
     const timer = setTimeout(() => void refreshProfiles(), 0);
