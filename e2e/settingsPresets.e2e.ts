@@ -18,7 +18,12 @@ const PRESETS = [
 const SCREENS = [
   { path: '/achievements', screen: 'achievements-screen', en: /your profile grows/i, tr: /dinledikçe profilin/i },
   { path: '/themes', screen: 'theme-gallery-screen', en: /all themes/i, tr: /tüm temalar/i },
-  { path: '/presets', screen: 'presets-screen', en: /a preset changes the whole interface/i, tr: /hazır tasarım tüm arayüzü/i },
+  {
+    path: '/presets',
+    screen: 'presets-screen',
+    en: /a preset changes the whole interface/i,
+    tr: /hazır tasarım tüm arayüzü/i,
+  },
   { path: '/equalizer', screen: 'equalizer-screen', en: /enable equalizer/i, tr: /ekolayzeri aç/i },
   { path: '/byok', screen: 'byok-screen', en: /playback source/i, tr: /çalma kaynağı/i },
 ] as const;
