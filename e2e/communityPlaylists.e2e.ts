@@ -53,6 +53,6 @@ test('a listener browses, searches, likes and saves community playlists', async 
   const link = 'https://open.example.com/playlist/abc123';
   await page.getByTestId('qvpl-search').fill(link);
   await page.getByTestId('qvpl-import-link').click();
-  await expect(page.getByTestId('import-screen-url')).toHaveText(link);
+  await expect(page.getByTestId('import-input')).toHaveValue(link);
   expect(pageErrors).toEqual([]);
 });

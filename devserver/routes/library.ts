@@ -10,6 +10,7 @@ import { communityPlaylistRoutes } from './communityPlaylists';
 import { homeFeedRoutes } from './homeFeed';
 import { likeRoutes } from './likes';
 import { playlistEditingRoutes } from './playlistEditing';
+import { importPreviewRoutes } from './importPreview';
 import { playlistImportRoutes } from './playlistImport';
 import { playlistRoutes } from './playlists';
 import { musicPageRoutes } from './musicPages';
@@ -24,6 +25,7 @@ export function libraryRoutes(app: FastifyInstance, config: DevServerConfig): vo
   playlistRoutes(app, store, catalogue);
   playlistEditingRoutes(app, store);
   playlistImportRoutes(app, store, catalogue);
+  importPreviewRoutes(app, store, catalogue);
   communityPlaylistRoutes(app, store);
   const directory = new CommunityDirectory(store, app.accounts, catalogue);
   communityBrowseRoutes(app, directory);

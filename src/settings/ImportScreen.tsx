@@ -1,20 +1,237 @@
-// The playlist import at its plainest until its own content arrives: the link it was opened with.
-import { usePairText } from '../i18n/usePairText';
+// A playlist from elsewhere made one's own: a link, pasted lines or a file,
+// matched by the backend, reviewed row by row, then created.
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '../design/useTheme';
+import { useLanguage } from '../i18n/LanguageContext';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
-import { ScreenLine, TitledScreen } from '../ui/TitledScreen';
+import type { Track } from '../player/track';
+import { api } from '../platform/api/api';
+import { failureMessage } from '../platform/api/failureMessage';
+import { BackBar } from '../ui/BackBar';
+import { Icon, type IconName } from '../ui/Icon';
+import { PageHead } from '../ui/PageHead';
+import { QvText } from '../ui/QvText';
+import { QvTextInput } from '../ui/QvTextInput';
+import { pickTextFile } from './backup/pickTextFile';
+import {
+  chosenTrack,
+  commitList,
+  commitName,
+  filePayload,
+  importCounts,
+  previewBody,
+  type ImportPicks,
+  type ImportPreview,
+  type PreviewBody,
+} from './import/importRules';
+import { IMPORT_TEXTS } from './import/importTexts';
+import { ReviewRow } from './import/ReviewRow';
+import { useStorageStyles } from './storage/storageStyles';
+
+const PREVIEW_TIMEOUT_MS = 240_000;
+const COMMIT_TIMEOUT_MS = 60_000;
 
 export function ImportScreen() {
+  const styles = useStorageStyles();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const texts = IMPORT_TEXTS[useLanguage() === 'tr' ? 'tr' : 'en'];
   const { url } = useLocalSearchParams<{ url: string }>();
-  const pick = usePairText();
-  const link = typeof url === 'string' ? url : '';
+  const [input, setInput] = useState(typeof url === 'string' ? url : '');
+  const [busy, setBusy] = useState(false);
+  const [note, setNote] = useState('');
+  const [preview, setPreview] = useState<ImportPreview | null>(null);
+  // Each new preview starts its rows afresh.
+  const [generation, setGeneration] = useState(0);
+  const [name, setName] = useState('');
+  const [picks, setPicks] = useState<ImportPicks>(new Map());
+  const [openRow, setOpenRow] = useState<number | null>(null);
+
+  const runPreview = async (payload?: PreviewBody) => {
+    if (!payload && input.trim() === '') return;
+    setBusy(true);
+    setNote('');
+    setPicks(new Map());
+    setOpenRow(null);
+    try {
+      const answer = await api<ImportPreview>('/playlists/import/preview', {
+        method: 'POST',
+        body: payload ?? previewBody(input),
+        timeoutMs: PREVIEW_TIMEOUT_MS,
+      });
+      setPreview({ ...answer, items: Array.isArray(answer.items) ? answer.items : [] });
+      setGeneration((value) => value + 1);
+      setName(answer.name ?? '');
+    } catch (error) {
+      setNote(failureMessage(error, texts.fail));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const fromFile = async () => {
+    try {
+      const file = await pickTextFile();
+      if (!file) return;
+      const payload = filePayload(file.name, file.text);
+      if (!payload.ok) {
+        setNote(
+          payload.reason === 'size' ? texts.tooLarge : payload.reason === 'binary' ? texts.notText : texts.badFile,
+        );
+        return;
+      }
+      await runPreview(payload.body);
+    } catch (error) {
+      setNote(failureMessage(error, texts.fail));
+    }
+  };
+
+  const pick = (index: number, track: Track | null) => {
+    setPicks((current) => new Map(current).set(index, track));
+    setOpenRow(null);
+  };
+
+  const items = preview?.items ?? [];
+  const counts = importCounts(items, picks);
+
+  const commit = async () => {
+    const tracks = commitList(items, picks);
+    if (!preview || tracks.length === 0) return;
+    setBusy(true);
+    try {
+      const answer = await api<{ imported?: number; total?: number }>('/playlists/import/commit', {
+        method: 'POST',
+        body: { name: commitName(name, preview.name), cover_art: preview.cover_art ?? null, tracks },
+        timeoutMs: COMMIT_TIMEOUT_MS,
+      });
+      setNote(`${texts.done}: ${answer.imported ?? 0}/${answer.total ?? 0}`);
+      setPreview(null);
+      setInput('');
+    } catch (error) {
+      setNote(failureMessage(error, texts.fail));
+    } finally {
+      setBusy(false);
+    }
+  };
+
   return (
-    <TitledScreen
-      testID="import-screen"
-      title={pick('Import playlist', 'Çalma listesi içe aktar')}
-      onBack={useRouter().back}
+    <View testID="import-screen" style={styles.root}>
+      <BackBar testID="import-back" onBack={router.back} topInset={insets.top} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 120 }]}
+      >
+        <PageHead eyebrow={texts.eyebrow} title={texts.title} inset={false} testID="import-head" />
+        <View style={styles.card}>
+          <QvText style={styles.hint}>{texts.intro}</QvText>
+          <QvTextInput
+            testID="import-input"
+            value={input}
+            onChangeText={setInput}
+            placeholder={texts.input}
+            placeholderTextColor={colors.text3}
+            multiline
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[styles.input, { minHeight: 48, maxHeight: 160 }]}
+          />
+          <View style={styles.chips}>
+            <ActionButton
+              testID="import-preview"
+              icon="git-compare-outline"
+              label={texts.preview}
+              busy={busy}
+              accent
+              onPress={() => void runPreview()}
+            />
+            <ActionButton
+              testID="import-file"
+              icon="document-text-outline"
+              label={texts.file}
+              disabled={busy}
+              onPress={() => void fromFile()}
+            />
+          </View>
+          {note ? (
+            <QvText testID="import-note" style={styles.hint}>
+              {note}
+            </QvText>
+          ) : null}
+        </View>
+        {preview ? (
+          <View testID="import-review" style={styles.card}>
+            <QvText style={styles.cardTitle}>{texts.name}</QvText>
+            <QvTextInput testID="import-name" value={name} onChangeText={setName} style={styles.input} />
+            <QvText testID="import-counts" style={styles.value}>
+              {`${counts.matched} ${texts.matched} · ${counts.unmatched} ${texts.unmatched} · ${counts.skipped} ${texts.skipped}`}
+            </QvText>
+            {items.map((item) => (
+              <ReviewRow
+                key={`${generation}-${item.index}`}
+                item={item}
+                chosen={chosenTrack(item, picks)}
+                skipped={picks.has(item.index) && picks.get(item.index) === null}
+                open={openRow === item.index}
+                texts={texts}
+                onToggle={() => setOpenRow((current) => (current === item.index ? null : item.index))}
+                onPick={(track) => pick(item.index, track)}
+              />
+            ))}
+            <ActionButton
+              testID="import-commit"
+              icon="add-circle-outline"
+              label={`${texts.commit} (${counts.matched})`}
+              accent
+              disabled={busy || counts.matched === 0}
+              onPress={() => void commit()}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+interface ActionButtonProps {
+  testID: string;
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  accent?: boolean;
+}
+
+function ActionButton({
+  testID,
+  icon,
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  accent = false,
+}: ActionButtonProps) {
+  const styles = useStorageStyles();
+  const { colors } = useTheme();
+  const ink = accent ? colors.onAccent : colors.text;
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      disabled={busy || disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        accent ? { backgroundColor: colors.accent, borderColor: colors.accent } : null,
+        busy || disabled ? { opacity: 0.5 } : null,
+      ]}
     >
-      {link ? <ScreenLine testID="import-screen-url">{link}</ScreenLine> : null}
-    </TitledScreen>
+      {busy ? <ActivityIndicator size="small" color={ink} /> : <Icon name={icon} size={16} color={ink} />}
+      <QvText style={[styles.buttonText, { color: ink }]}>{label}</QvText>
+    </Pressable>
   );
 }

@@ -1,0 +1,148 @@
+// One entry of the preview: the source, the choice, and a search panel to pick
+// another track. Its search text and candidates belong to the preview that brought it.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { R, SP } from '../../design/tokens';
+import { useTheme } from '../../design/useTheme';
+import type { Track } from '../../player/track';
+import { api } from '../../platform/api/api';
+import { Icon } from '../../ui/Icon';
+import { Image } from '../../ui/Image';
+import { QvText } from '../../ui/QvText';
+import { QvTextInput } from '../../ui/QvTextInput';
+import { useStorageStyles } from '../storage/storageStyles';
+import { sourceQuery, type ImportItem } from './importRules';
+import type { ImportTexts } from './importTexts';
+
+export interface ReviewRowProps {
+  item: ImportItem;
+  chosen: Track | null;
+  skipped: boolean;
+  open: boolean;
+  texts: ImportTexts;
+  onToggle: () => void;
+  onPick: (track: Track | null) => void;
+}
+
+const line = (track: { artist?: string; title?: string }) => `${track.artist ?? ''} — ${track.title ?? ''}`;
+
+export function ReviewRow({ item, chosen, skipped, open, texts, onToggle, onPick }: ReviewRowProps) {
+  const { colors } = useTheme();
+  const styles = useStorageStyles();
+  const [query, setQuery] = useState(() => sourceQuery(item));
+  const [candidates, setCandidates] = useState<Track[]>(() => item.candidates ?? []);
+
+  // A failed search changes nothing and says nothing.
+  const search = () => {
+    void api<{ results?: Track[] }>(`/music/search?q=${encodeURIComponent(query)}&limit=10&offset=0`, {
+      timeoutMs: 30_000,
+    }).then(
+      (answer) => setCandidates(Array.isArray(answer.results) ? answer.results : []),
+      () => undefined,
+    );
+  };
+
+  return (
+    <View testID={`import-row-${item.index}`} style={[rowStyles.row, { borderTopColor: colors.line }]}>
+      <View style={rowStyles.head}>
+        <View style={rowStyles.text}>
+          <QvText numberOfLines={1} style={[rowStyles.source, { color: colors.text3 }]}>
+            {line(item.source)}
+          </QvText>
+          {skipped ? (
+            <QvText numberOfLines={1} style={[rowStyles.choice, { color: colors.text4 }]}>
+              {texts.skipped}
+            </QvText>
+          ) : chosen ? (
+            <QvText numberOfLines={1} style={[rowStyles.choice, { color: colors.text }]}>
+              {line(chosen)}
+            </QvText>
+          ) : (
+            <QvText numberOfLines={1} style={[rowStyles.choice, { color: colors.warning }]}>
+              {texts.unmatched}
+            </QvText>
+          )}
+        </View>
+        <Pressable
+          testID={`import-row-${item.index}-pick`}
+          role="button"
+          onPress={onToggle}
+          style={rowStyles.textButton}
+        >
+          <QvText style={[rowStyles.textButtonLabel, { color: colors.accent }]}>
+            {chosen ? texts.change : texts.pick}
+          </QvText>
+        </Pressable>
+        {skipped ? null : (
+          <Pressable
+            testID={`import-row-${item.index}-skip`}
+            role="button"
+            aria-label={texts.skip}
+            onPress={() => onPick(null)}
+            style={rowStyles.iconButton}
+          >
+            <Icon name="close" size={18} color={colors.text3} />
+          </Pressable>
+        )}
+      </View>
+      {open ? (
+        <View style={rowStyles.panel}>
+          <View style={rowStyles.searchRow}>
+            <QvTextInput
+              testID={`import-row-${item.index}-search`}
+              value={query}
+              onChangeText={setQuery}
+              onSubmitEditing={search}
+              returnKeyType="search"
+              style={[styles.input, rowStyles.searchInput]}
+            />
+            <Pressable
+              testID={`import-row-${item.index}-search-button`}
+              role="button"
+              aria-label={texts.search}
+              onPress={search}
+              style={styles.button}
+            >
+              <Icon name="search" size={16} color={colors.text} />
+            </Pressable>
+          </View>
+          {candidates.map((candidate) => (
+            <Pressable
+              key={String(candidate.id)}
+              testID={`import-row-${item.index}-candidate-${candidate.id}`}
+              role="button"
+              onPress={() => onPick(candidate)}
+              style={rowStyles.candidate}
+            >
+              {candidate.cover_art ? <Image source={candidate.cover_art} style={rowStyles.cover} /> : null}
+              <View style={rowStyles.text}>
+                <QvText numberOfLines={1} style={[rowStyles.choice, { color: colors.text }]}>
+                  {candidate.title ?? ''}
+                </QvText>
+                <QvText numberOfLines={1} style={[rowStyles.source, { color: colors.text3 }]}>
+                  {candidate.artist ?? ''}
+                </QvText>
+              </View>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const rowStyles = StyleSheet.create({
+  row: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: SP.sm, gap: SP.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: SP.sm },
+  text: { flex: 1, gap: 2 },
+  source: { fontSize: 12 },
+  choice: { fontSize: 14, fontWeight: '600' },
+  textButton: { paddingHorizontal: SP.sm, paddingVertical: 6 },
+  textButtonLabel: { fontSize: 13, fontWeight: '800' },
+  iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  panel: { gap: SP.sm },
+  searchRow: { flexDirection: 'row', gap: SP.sm, alignItems: 'center' },
+  searchInput: { flex: 1 },
+  candidate: { flexDirection: 'row', alignItems: 'center', gap: SP.sm, paddingVertical: 4 },
+  cover: { width: 36, height: 36, borderRadius: R.xs },
+});
