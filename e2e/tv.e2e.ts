@@ -169,3 +169,32 @@ test('the library opens a playlist inside the page, Back closes it alone, and a 
   await expect(page.getByRole('heading', { name: 'Listen on TV' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('settings step the margin, change the scale at once and keep them after a reload', async ({
+  page,
+  pageErrors,
+}) => {
+  const email = freshEmail('tv-settings');
+  await createAccount(page, email);
+  await openTv(page);
+  await signInOnTv(page, email, PASSWORD);
+  await expectFocused(page, 'Play Now');
+  await moveTo(page, 'ArrowLeft', /^(Home|Search|QvPlaylists|Library|TAVI|Now Playing|Settings)$/);
+  await moveTo(page, 'ArrowDown', 'Settings');
+  await press(page, 'Enter');
+  await expect(page.getByText('Horizontal Margin: 16px')).toBeVisible();
+  await press(page, 'ArrowRight');
+  await moveTo(page, 'ArrowUp', '-4px');
+  // Two quick steps both count, on whichever margin row the focus landed.
+  await press(page, 'Enter');
+  await press(page, 'Enter');
+  await expect(page.getByText(/^(Horizontal Margin: 8px|Vertical Margin: 4px)$/)).toBeVisible();
+  await moveTo(page, 'ArrowDown', /^(Compact|Standard|Large|XL|Reset)$/, 20);
+  await moveTo(page, 'ArrowRight', 'XL');
+  await press(page, 'Enter');
+  const title = page.getByRole('heading', { name: 'Settings' });
+  await expect(title).toHaveCSS('font-size', '35px');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Listen on TV' })).toHaveCSS('font-size', '35px');
+  expect(pageErrors).toEqual([]);
+});
