@@ -3,7 +3,7 @@
 // back, and one cut halfway still shows the reply the backend recorded.
 import type { Page } from '@playwright/test';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
-import { expect, test } from './fixtures';
+import { appUrl, expect, test } from './fixtures';
 import { signedInHome, switchFault, watchMedia } from './homeHelpers';
 
 async function openTavi(page: Page, label: string): Promise<string> {
@@ -37,11 +37,11 @@ test('a starter streams in with stage chips and live text, and its mix plays', a
   await openTavi(page, 'tavi-starter');
   const starter = page.getByTestId('tavi-example-0');
   await expect(starter).toHaveText('Make me a late-night drive mix');
-  const liveSeen = page.waitForSelector('[data-testid="tavi-live"]', { timeout: 20_000 });
+  // The reply streams in within a second: watch for its passing states from before the tap.
+  const seen = (testId: string) => page.waitForSelector(`[data-testid="${testId}"]`, { timeout: 20_000 });
+  const passing = Promise.all([seen('tavi-thinking'), seen('tavi-stage-plan'), seen('tavi-live')]);
   await starter.click();
-  await expect(page.getByTestId('tavi-thinking')).toBeVisible();
-  await expect(page.getByTestId('tavi-stage-plan')).toBeVisible();
-  await liveSeen;
+  await passing;
   const mix = page.getByTestId('tavi-mix');
   await expect(mix).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('tavi-thinking')).toHaveCount(0);
@@ -85,4 +85,50 @@ test('a stream cut after it began leaves one user message and shows the recorded
   await page.getByTestId('tab-tavi').click();
   await expect(page.getByTestId('tavi-mix')).toBeVisible({ timeout: 20_000 });
   await expect(userBubbles(page, 'Make me a cut mix')).toHaveCount(1);
+});
+
+test('with today’s requests used up, the quota message shows and the settings open', async ({ page }) => {
+  const email = await openTavi(page, 'tavi-quota');
+  await switchFault(page, email, { fault: 'tavi-quota-out' });
+  await ask(page, 'One more mix');
+  await expect(page.getByText("You've used today's TAVI requests.", { exact: false })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('tavi-byok')).toBeVisible();
+  await expect(page.getByTestId('tavi-quota')).toHaveText('0 / 20 requests left today');
+});
+
+test('an own model key: tested, saved masked, the pill hides, and the next reply comes from its plan', async ({
+  page,
+}) => {
+  await openTavi(page, 'tavi-own-key');
+  const key = 'zomora-demo-llm-key';
+  const keySeen: string[] = [];
+  page.on('request', (request) => {
+    const headers = request.headers();
+    if (Object.values(headers).some((value) => value.includes(key)) || (request.postData() ?? '').includes(key)) {
+      keySeen.push(new URL(request.url()).pathname);
+    }
+  });
+  await expect(page.getByTestId('tavi-quota-pill')).toBeVisible();
+  await page.getByTestId('tavi-quota-pill').click();
+  await page.getByTestId('tavi-byok-url').fill(appUrl('/llm/v1'));
+  await page.getByTestId('tavi-byok-key').fill(key);
+  await page.getByTestId('tavi-byok-model').fill('tiny');
+  await page.getByTestId('tavi-byok-test').click();
+  await expect(page.getByTestId('tavi-byok-result')).toHaveText(/^Works \(\d+ ms\)$/);
+  await page.getByTestId('tavi-byok-save').click();
+  await expect(page.getByTestId('tavi-byok-active')).toHaveText('Active · ••••-key');
+  await expect(page.getByTestId('tavi-byok-key')).toHaveValue('');
+  await page.getByTestId('tavi-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('tavi-quota-pill')).toHaveCount(0);
+  await ask(page, 'chill evening');
+  await expect(page.getByText('Planned on your own model: chill evening').last()).toBeVisible({ timeout: 20_000 });
+  expect([...new Set(keySeen)]).toEqual(['/llm/v1/chat/completions']);
+});
+
+test('the tavi-skills link opens the skills screen', async ({ page }) => {
+  await signedInHome(page, 'tavi-skills');
+  await page.goto(appUrl('/tavi-skills'));
+  await expect(page.getByTestId('tavi-skills-screen')).toBeVisible();
+  await expect(page.getByTestId('tavi-group-discover')).toBeVisible();
+  await expect(page.getByTestId('tavi-skill-search')).toBeVisible();
 });

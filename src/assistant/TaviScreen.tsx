@@ -30,7 +30,7 @@ import { loadAiPresets } from './protocol/taviApi';
 import type { StarterSection, TaviMessage } from './protocol/taviTypes';
 import { COMPOSER_LIMIT, quotaLow } from './screen/chatScreenRules';
 import { BUILT_IN_STARTERS, chatTexts } from './screen/chatTexts';
-import { TaviChatsSheet } from './screen/TaviChatsSheet';
+import { TaviChatsSheet, type SheetTab } from './screen/TaviChatsSheet';
 import { TaviMessageView } from './screen/TaviMessageView';
 import { TaviStageFooter } from './screen/TaviStageFooter';
 import { useTaviChat } from './screen/useTaviChat';
@@ -51,7 +51,7 @@ export function TaviScreen() {
   const themePrefs = useThemePrefs();
   const texts = chatTexts(language);
   const list = useRef<FlatList<TaviMessage>>(null);
-  const [chatsOpen, setChatsOpen] = useState(false);
+  const [sheet, setSheet] = useState<SheetTab | null>(null);
   const [actionTrack, setActionTrack] = useState<Track | null>(null);
   const [starterSections, setStarterSections] = useState<StarterSection[]>([]);
   const [savedMixes, setSavedMixes] = useState<Record<string, string>>({});
@@ -76,6 +76,7 @@ export function TaviScreen() {
     newChatTitle: t('newChat'),
     nowPlaying: nowPlayingText(player.current),
     toast: (text, kind) => toast.show(text || t('somethingWrong'), kind),
+    onQuotaOut: () => setSheet('settings'),
     onReply: (reply) => {
       if (reply.playlist) void library.refreshPlaylists();
       void runTaviActions(reply.actions, {
@@ -187,7 +188,7 @@ export function TaviScreen() {
       <View style={[styles.header, { paddingTop: insets.top + 4, borderBottomColor: colors.line }]}>
         <Pressable
           testID="tavi-history-button"
-          onPress={() => setChatsOpen(true)}
+          onPress={() => setSheet('chats')}
           hitSlop={8}
           accessibilityRole="button"
         >
@@ -200,15 +201,27 @@ export function TaviScreen() {
           <QvText style={[styles.title, { color: colors.text }]}>TAVI</QvText>
         </View>
         {chat.quota ? (
-          <View testID="tavi-quota-pill" style={[styles.pill, { borderColor: low ? colors.accent : colors.line }]}>
+          <Pressable
+            testID="tavi-quota-pill"
+            onPress={() => setSheet('settings')}
+            style={[styles.pill, { borderColor: low ? colors.accent : colors.line }]}
+          >
             <QvText style={{ color: low ? colors.accent : colors.text2, fontVariant: ['tabular-nums'] }}>
               {`${chat.quota.remaining}/${chat.quota.limit}`}
             </QvText>
-          </View>
+          </Pressable>
         ) : null}
         <Pressable
+          testID="tavi-skills-button"
+          onPress={() => setSheet('skills')}
+          hitSlop={8}
+          accessibilityRole="button"
+        >
+          <Icon name="options-outline" size={22} color={colors.text} />
+        </Pressable>
+        <Pressable
           testID="tavi-new-chat-button"
-          onPress={() => void chat.createChat()}
+          onPress={() => void chat.createChat().then((ok) => ok && setSheet(null))}
           hitSlop={8}
           accessibilityRole="button"
         >
@@ -307,15 +320,19 @@ export function TaviScreen() {
       </View>
       <TrackActionsSheet track={actionTrack} onClose={() => setActionTrack(null)} />
       <TaviChatsSheet
-        visible={chatsOpen}
-        onClose={() => setChatsOpen(false)}
+        tab={sheet}
+        onTab={setSheet}
+        onClose={() => {
+          setSheet(null);
+          void chat.refreshQuota();
+        }}
         language={language}
         texts={texts}
         conversations={chat.conversations}
         currentId={chat.conversationId}
         hasMessages={chat.messages.length > 0}
         onSelect={(id) => {
-          setChatsOpen(false);
+          setSheet(null);
           chat.selectChat(id);
         }}
         onDelete={(id) => void chat.deleteChat(id).then((ok) => ok && toast.show(t('chatDeleted'), 'info'))}

@@ -1,4 +1,20 @@
-// The route's screen at its plainest until its own content arrives.
-import { titledRouteScreen } from '../ui/TitledScreen';
+// The assistant's skills and settings on a screen of their own, reached by
+// the "tavi-skills" link.
+import { useAuth } from '../account/AuthProvider';
+import { useRouter } from '../navigation/useRouter';
+import { TitledScreen } from '../ui/TitledScreen';
+import { TaviSettingsPanel } from './panels/TaviSettingsPanel';
+import { TaviSkillsPanel } from './panels/TaviSkillsPanel';
+import { taviSkillStrings } from './panels/skillStrings';
 
-export const TaviSkillsScreen = titledRouteScreen('tavi-skills-screen', 'Tavi skills', 'Tavi yetenekleri');
+export function TaviSkillsScreen() {
+  const router = useRouter();
+  const { language } = useAuth();
+  const texts = taviSkillStrings(language);
+  return (
+    <TitledScreen testID="tavi-skills-screen" eyebrow={texts.eyebrow} title={texts.title} onBack={() => router.back()}>
+      <TaviSkillsPanel />
+      <TaviSettingsPanel />
+    </TitledScreen>
+  );
+}

@@ -1,16 +1,23 @@
-// The sheet of earlier conversations: pick one, delete one, clear the current.
+// The chat screen's sheet: earlier conversations (pick, delete, clear the
+// current one), the skills and the settings, each under its tab.
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
+import { TaviSettingsPanel } from '../panels/TaviSettingsPanel';
+import { TaviSkillsPanel } from '../panels/TaviSkillsPanel';
 import type { TaviConversation } from '../protocol/taviTypes';
 import { chatsCount } from './chatScreenRules';
 import type { ChatTexts } from './chatTexts';
 
+export type SheetTab = 'chats' | 'skills' | 'settings';
+const TABS: readonly SheetTab[] = ['chats', 'skills', 'settings'];
+
 export interface ChatsSheetProps {
-  visible: boolean;
+  tab: SheetTab | null;
+  onTab(tab: SheetTab): void;
   onClose(): void;
   language: string;
   texts: ChatTexts;
@@ -24,14 +31,39 @@ export interface ChatsSheetProps {
 
 export function TaviChatsSheet(props: ChatsSheetProps) {
   const { colors } = useTheme();
-  const t = useT();
   return (
     <BottomSheet
-      visible={props.visible}
+      visible={props.tab !== null}
       onClose={props.onClose}
       testID="tavi-sheet"
       backdropTestID="tavi-sheet-backdrop"
     >
+      <View style={styles.tabs}>
+        {TABS.map((tab) => (
+          <Pressable
+            key={tab}
+            testID={`tavi-tab-${tab}`}
+            onPress={() => props.onTab(tab)}
+            style={[styles.tab, props.tab === tab && { backgroundColor: colors.hover }]}
+          >
+            <QvText style={{ color: props.tab === tab ? colors.text : colors.text2 }}>{props.texts.tabs[tab]}</QvText>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
+        {props.tab === 'skills' ? <TaviSkillsPanel /> : null}
+        {props.tab === 'settings' ? <TaviSettingsPanel /> : null}
+        {props.tab === 'chats' ? <ChatList {...props} /> : null}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+function ChatList(props: ChatsSheetProps) {
+  const { colors } = useTheme();
+  const t = useT();
+  return (
+    <View>
       <View style={styles.head}>
         <QvText style={{ color: colors.text2, flex: 1 }}>
           {chatsCount(props.conversations.length, props.language)}
@@ -42,43 +74,43 @@ export function TaviChatsSheet(props: ChatsSheetProps) {
           </Pressable>
         ) : null}
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
-        {props.conversations.length === 0 ? <QvText style={{ color: colors.text3 }}>{t('noChats')}</QvText> : null}
-        {props.conversations.map((chat) => {
-          const current = chat.conversation_id === props.currentId;
-          return (
+      {props.conversations.length === 0 ? <QvText style={{ color: colors.text3 }}>{t('noChats')}</QvText> : null}
+      {props.conversations.map((chat) => {
+        const current = chat.conversation_id === props.currentId;
+        return (
+          <Pressable
+            key={chat.conversation_id}
+            testID={`tavi-chat-${chat.conversation_id}`}
+            onPress={() => props.onSelect(chat.conversation_id)}
+            style={[styles.row, { borderColor: current ? colors.accent : colors.line }]}
+          >
+            <View style={styles.grow}>
+              <QvText numberOfLines={1} style={{ color: current ? colors.accent : colors.text, fontWeight: '700' }}>
+                {chat.title}
+              </QvText>
+              <QvText numberOfLines={1} style={{ color: colors.text3 }}>
+                {chat.last_message ?? `${chat.message_count} ${t('messages')}`}
+              </QvText>
+            </View>
             <Pressable
-              key={chat.conversation_id}
-              testID={`tavi-chat-${chat.conversation_id}`}
-              onPress={() => props.onSelect(chat.conversation_id)}
-              style={[styles.row, { borderColor: current ? colors.accent : colors.line }]}
+              testID={`tavi-delete-chat-${chat.conversation_id}`}
+              onPress={() => props.onDelete(chat.conversation_id)}
+              hitSlop={8}
             >
-              <View style={styles.grow}>
-                <QvText numberOfLines={1} style={{ color: current ? colors.accent : colors.text, fontWeight: '700' }}>
-                  {chat.title}
-                </QvText>
-                <QvText numberOfLines={1} style={{ color: colors.text3 }}>
-                  {chat.last_message ?? `${chat.message_count} ${t('messages')}`}
-                </QvText>
-              </View>
-              <Pressable
-                testID={`tavi-delete-chat-${chat.conversation_id}`}
-                onPress={() => props.onDelete(chat.conversation_id)}
-                hitSlop={8}
-              >
-                <Icon name="trash-outline" size={18} color={colors.text2} />
-              </Pressable>
+              <Icon name="trash-outline" size={18} color={colors.text2} />
             </Pressable>
-          );
-        })}
-      </ScrollView>
-    </BottomSheet>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', gap: 6, paddingBottom: 10 },
+  tab: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
   head: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  list: { maxHeight: 420 },
+  list: { maxHeight: 480 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

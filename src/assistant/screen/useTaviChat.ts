@@ -31,6 +31,8 @@ export interface ChatEnvironment {
   nowPlaying: string | null;
   toast(text: string, kind: 'success' | 'error' | 'info'): void;
   onReply(message: TaviMessage): void;
+  /** The day's requests are used up: the screen shows its settings. */
+  onQuotaOut?(): void;
 }
 
 const userMessage = (text: string): TaviMessage => ({ role: 'user', text, tracks: [], playlist: null });
@@ -156,6 +158,7 @@ export function useTaviChat(env: ChatEnvironment) {
             ...messagesRef.current,
             { role: 'assistant', text: envRef.current.quotaOutText, tracks: [], playlist: null, choices: [] },
           ]);
+          envRef.current.onQuotaOut?.();
         } else if (turnMayBeRecorded(error)) {
           recoverable = true;
         } else {
