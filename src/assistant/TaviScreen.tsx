@@ -84,7 +84,7 @@ export function TaviScreen() {
         lang: language,
         liked: [],
         notice: (text) => toast.show(text, 'info'),
-        openLyrics: (mode) => router.push(mode === 'translate' ? '/player?lyrics=1&translate=1' : '/player?lyrics=1'),
+        openLyrics: (mode) => router.push(mode === 'translate' ? '/player?lyrics=translate' : '/player?lyrics=open'),
         setTheme: (value) => {
           if (!isPlayerThemeId(value)) return false;
           themePrefs.setPlayerTheme(value);
