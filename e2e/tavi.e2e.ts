@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { appUrl, expect, test } from './fixtures';
+import { PASSWORD } from './accountHelpers';
 import { signedInHome, switchFault, watchMedia } from './homeHelpers';
 
 async function openTavi(page: Page, label: string): Promise<string> {
@@ -131,4 +132,26 @@ test('the tavi-skills link opens the skills screen', async ({ page }) => {
   await expect(page.getByTestId('tavi-skills-screen')).toBeVisible();
   await expect(page.getByTestId('tavi-group-discover')).toBeVisible();
   await expect(page.getByTestId('tavi-skill-search')).toBeVisible();
+});
+
+test('a dedupe reply asks first, and Cancel leaves the playlist whole', async ({ page }) => {
+  const email = await openTavi(page, 'tavi-dedupe');
+  const login = await page.request.post(appUrl('/api/auth/login'), { data: { email, password: PASSWORD } });
+  const { token } = (await login.json()) as { token: string };
+  const song = DEMO_CATALOGUE.tracks[0]!;
+  const copy = { video_id: song.id, title: song.title, artist: song.artist };
+  const made = await page.request.post(appUrl('/api/playlists'), {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { name: 'Dupes', tracks: [copy, { ...copy, version_name: 'Live' }] },
+  });
+  const { playlist_id: id } = (await made.json()) as { playlist_id: string };
+  await ask(page, 'Remove the duplicates in "Dupes"');
+  const dialog = page.getByTestId('system-alert');
+  await expect(dialog).toContainText('Remove repeated songs from “Dupes”?', { timeout: 20_000 });
+  await page.getByTestId('system-alert-button-0').click();
+  await expect(dialog).toHaveCount(0);
+  const detail = await page.request.get(appUrl(`/api/playlists/${id}`), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(((await detail.json()) as { tracks: unknown[] }).tracks).toHaveLength(2);
 });

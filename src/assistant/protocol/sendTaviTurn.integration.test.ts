@@ -53,7 +53,11 @@ beforeAll(async () => {
   server.addHook('onRequest', async (request) => {
     seen.push({ url: request.url, authorization: String(request.headers.authorization ?? '') });
   });
-  origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  // Listening through the bare HTTP server skips the demo audio warm-up, which no turn needs.
+  await server.ready();
+  await new Promise<void>((resolve) => server.server.listen(0, '127.0.0.1', resolve));
+  const address = server.server.address();
+  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const registered = await fetch(`${origin}/api/auth/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
