@@ -17,6 +17,7 @@ import { Icon } from '../ui/Icon';
 import { QvButton } from '../ui/QvButton';
 import { QvText } from '../ui/QvText';
 import { categoryParams } from './detailParams';
+import { shelfTitle } from './homeFeed';
 import { useCategoryList } from './useCategoryList';
 
 const FREE_BELOW = 160;
@@ -24,9 +25,12 @@ const END_THRESHOLD = 0.4;
 const SHELF_CONTEXT = { kind: 'shelf' } as const;
 
 export function CategoryScreen() {
-  const { key, title } = categoryParams(useLocalSearchParams());
+  const params = categoryParams(useLocalSearchParams());
+  const { key } = params;
   const { colors } = useTheme();
   const t = useT();
+  // A known shelf reads in the listener's language, whatever title its link carried.
+  const title = shelfTitle(params, t);
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { playTrack, current } = usePlayerControls();
