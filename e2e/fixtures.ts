@@ -14,7 +14,10 @@ export const test = base.extend<{ pageErrors: string[]; quietStart: void }>({
   // journey; each page starts as if the listener had put it off.
   quietStart: [
     async ({ page }, provide) => {
-      await page.addInitScript(() => localStorage.setItem('qv_stallo_missing_dismissed', '1'));
+      await page.addInitScript(() => {
+        // Init scripts run in every frame too: the sandboxed web views have no storage to touch.
+        if (window === window.top) localStorage.setItem('qv_stallo_missing_dismissed', '1');
+      });
       await provide();
     },
     { auto: true },
@@ -38,6 +41,7 @@ export async function backgroundOf(page: Page, testId: string): Promise<string> 
 /** Seeds the plain store before the app's own scripts run. */
 export async function storeBeforeLoad(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((values) => {
+    if (window !== window.top) return;
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, entries);
 }

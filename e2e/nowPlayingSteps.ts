@@ -49,7 +49,7 @@ export async function signInWithSession(page: Page, tracks: DemoTrack[], email: 
   const session = JSON.stringify({ queue: tracks, index: 0, position: 0 });
   // Seeded once: a reload must find what the app itself saved since.
   await page.addInitScript((value) => {
-    if (sessionStorage.getItem('np-seeded')) return;
+    if (window !== window.top || sessionStorage.getItem('np-seeded')) return;
     sessionStorage.setItem('np-seeded', '1');
     localStorage.setItem('qv_player_session', value);
   }, JSON.stringify(session));
