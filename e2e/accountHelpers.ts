@@ -56,9 +56,9 @@ export async function mailedCode(page: Page, email: string, purpose: string): Pr
 }
 
 /** A verified account made over the API, for journeys that start signed out with an existing account. */
-export async function createAccount(page: Page, email: string): Promise<string> {
+export async function createAccount(page: Page, email: string, username = 'Listener'): Promise<string> {
   const reply = await page.request.post(appUrl('/api/auth/register'), {
-    data: { username: 'Listener', email, password: PASSWORD },
+    data: { username, email, password: PASSWORD },
   });
   expect(reply.ok()).toBe(true);
   const { token } = (await reply.json()) as { token: string };
