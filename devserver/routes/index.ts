@@ -7,6 +7,7 @@ import { appCheckRoutes } from './appCheck';
 import { faultRoutes } from './faults';
 import { healthRoutes } from './health';
 import { libraryRoutes } from './library';
+import { lastfmRoutes } from './lastfm';
 import { lyricsRoutes } from './lyrics';
 import { createMusicRoutes } from './music';
 import { resolverRoutes } from './resolver';
@@ -39,6 +40,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   faultRoutes,
   libraryRoutes,
   lyricsRoutes,
+  lastfmRoutes,
   musicRoutes,
   resolverRoutes,
   poolRoutes,

@@ -29,6 +29,7 @@ import {
 } from './import/importRules';
 import { IMPORT_TEXTS } from './import/importTexts';
 import { ReviewRow } from './import/ReviewRow';
+import { LastfmCard } from './lastfm/LastfmCard';
 import { useStorageStyles } from './storage/storageStyles';
 
 const PREVIEW_TIMEOUT_MS = 240_000;
@@ -39,7 +40,8 @@ export function ImportScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const texts = IMPORT_TEXTS[useLanguage() === 'tr' ? 'tr' : 'en'];
+  const lang = useLanguage() === 'tr' ? 'tr' : 'en';
+  const texts = IMPORT_TEXTS[lang];
   const { url } = useLocalSearchParams<{ url: string }>();
   const [input, setInput] = useState(typeof url === 'string' ? url : '');
   const [busy, setBusy] = useState(false);
@@ -191,6 +193,7 @@ export function ImportScreen() {
             />
           </View>
         ) : null}
+        <LastfmCard lang={lang} onFailure={setNote} failText={texts.fail} />
       </ScrollView>
     </View>
   );
