@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { startPreloads } from './web/startPreloads.mts';
 import { precompress } from './web/precompress.mts';
+import { reactNativeExports } from './web/reactNativeExports.mts';
 import { woff2Fonts } from './web/woff2Fonts.mts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -84,6 +85,16 @@ export const buildDefines = {
 
 export default defineConfig({
   plugins: [
+    reactNativeExports({
+      indexFile: fileURLToPath(new URL('./node_modules/react-native-web/dist/index.js', import.meta.url)),
+      exportsDir: 'react-native-web/dist/exports',
+      extra: {
+        TurboModuleRegistry: {
+          source: fileURLToPath(new URL('./web/turboModuleRegistry.ts', import.meta.url)),
+          exported: 'TurboModuleRegistry',
+        },
+      },
+    }),
     woff2Fonts([ICON_GLYPHS]),
     react(),
     startPreloads({ chunks: ['App'], fonts: DEFAULT_PRESET_FONTS }),
