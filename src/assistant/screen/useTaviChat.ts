@@ -33,6 +33,8 @@ export interface ChatEnvironment {
   onReply(message: TaviMessage): void;
   /** The day's requests are used up: the screen shows its settings. */
   onQuotaOut?(): void;
+  /** False for a screen that tells of the used-up day its own way, with no note in the thread. */
+  quotaNoteInThread?: boolean;
 }
 
 const userMessage = (text: string): TaviMessage => ({ role: 'user', text, tracks: [], playlist: null });
@@ -153,7 +155,9 @@ export function useTaviChat(env: ChatEnvironment) {
           envRef.current.onReply(reply);
         }
       } catch (error) {
-        if (failureStatus(error) === 429) {
+        if (failureStatus(error) === 429 && envRef.current.quotaNoteInThread === false) {
+          envRef.current.onQuotaOut?.();
+        } else if (failureStatus(error) === 429) {
           showMessages([
             ...messagesRef.current,
             { role: 'assistant', text: envRef.current.quotaOutText, tracks: [], playlist: null, choices: [] },

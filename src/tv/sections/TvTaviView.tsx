@@ -1,30 +1,330 @@
-/**
- * The TAVI section at its least form: a titled page with one focusable card,
- * until its own screen is built.
- */
-import { StyleSheet } from 'react-native';
+// The TAVI section: chat with the assistant by remote, voice or starter;
+// the reply's stages as it streams; mixes to play, queue or save; the
+// conversations, skills and taste-and-key panels under the header.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import { runTaviActions, type TaviConfirmRequest } from '../../assistant/actions/runTaviActions';
+import { mixPlaylistName, saveMixAsPlaylist } from '../../assistant/mixes/saveMix';
+import { messageKey } from '../../assistant/mixes/threads';
+import { loadTaviPrefs, syncTaviMemory } from '../../assistant/prefs/taviPrefs';
+import { nowPlayingText } from '../../assistant/protocol/chatBody';
+import { pickStarters } from '../../assistant/protocol/stages';
+import { loadAiPresets } from '../../assistant/protocol/taviApi';
+import type { StarterSection, TaviMessage } from '../../assistant/protocol/taviTypes';
+import { useTaviChat } from '../../assistant/screen/useTaviChat';
+import { isVoiceInputAvailable, promptVoiceInput, voiceLocale } from '../../browse/search/voiceInput';
+import { isPlayerThemeId } from '../../design/playerThemes';
+import { useThemePrefs } from '../../design/ThemePrefsProvider';
 import { useTheme } from '../../design/useTheme';
-import { usePairText } from '../../i18n/usePairText';
+import { useLibrary } from '../../library/LibraryProvider';
+import { usePlayerControls } from '../../player/store/PlayerProvider';
+import type { Track } from '../../player/track';
 import { Text } from '../../ui/QvText';
+import { useToast } from '../../ui/ToastProvider';
+import { useLatest } from '../../ui/useLatest';
+import { TvTaviMessage, TvTaviStages } from '../assistant/TvTaviMessage';
+import { TvChatsPanel, TvSkillsPanel, TvTasteKeyPanel } from '../assistant/TvTaviPanels';
+import { TV_TAVI_STARTERS, tvTaviTexts } from '../assistant/tvTaviTexts';
+import { useTvTaviPanels } from '../assistant/useTvTaviPanels';
+import { TvButton } from '../kit/TvButton';
+import { TvConfirmDialog } from '../kit/TvConfirmDialog';
 import { TvPage } from '../kit/TvPage';
-import { TvSurface } from '../kit/TvSurface';
+import { TvTextInput } from '../kit/TvTextInput';
+import { scaleTvMetric } from '../kit/tvDisplay';
+import { useTvBack } from '../kit/useTvBack';
+import { TvTrackActionsModal } from '../tracks/TvTrackActionsModal';
+import { useTvRowHandlers } from '../tracks/useTvRowHandlers';
 import type { TvTaviViewProps } from '../shell/sectionProps';
 
-export function TvTaviView({ uiScale }: TvTaviViewProps) {
+const TAVI_CONTEXT = { kind: 'tavi' } as const;
+type Panel = 'chats' | 'skills' | 'settings' | null;
+
+export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviViewProps) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const { user, language } = useAuth();
+  const texts = tvTaviTexts(language);
+  const { show } = useToast();
+  const player = usePlayerControls();
+  const library = useLibrary();
+  const themePrefs = useThemePrefs();
+  const rows = useTvRowHandlers();
+  const [panel, setPanel] = useState<Panel>(null);
+  const [voiceAvailable, setVoiceAvailable] = useState(false);
+  const [starterSections, setStarterSections] = useState<StarterSection[]>([]);
+  const [saved, setSaved] = useState<Record<string, true>>({});
+  const [savingKey, setSavingKey] = useState<string | null>(null);
+  const [actionItem, setActionItem] = useState<{ track: Track; list: readonly Track[] } | null>(null);
+  const [asking, setAsking] = useState<{ text: string; answer(ok: boolean): void } | null>(null);
+  const latest = useLatest({ player, library, onOpenLyrics, texts, language });
+
+  // Dedupe, sort and clear-queue actions ask on a focus dialog first.
+  const confirm = useCallback(
+    (request: TaviConfirmRequest) =>
+      new Promise<boolean>((resolve) => setAsking({ text: request.text, answer: resolve })),
+    [],
+  );
+
+  const chat = useTaviChat({
+    userId: user ? String(user.user_id) : null,
+    quotaOutText: texts.quotaOut,
+    unavailableText: texts.unavailable,
+    newChatTitle: texts.newChatTitle,
+    nowPlaying: nowPlayingText(player.current),
+    toast: (text, kind) => show(text || texts.unavailable, kind),
+    quotaNoteInThread: false,
+    onQuotaOut: () => {
+      show(latest.current.texts.quotaOut, 'error');
+      setPanel('settings');
+    },
+    onReply: (reply) => {
+      const now = latest.current;
+      if (reply.playlist) void now.library.refreshPlaylists();
+      if (!reply.actions || reply.actions.length === 0) return;
+      void runTaviActions(reply.actions, {
+        player: now.player,
+        liked: now.library.likes,
+        lang: now.language === 'tr' ? 'tr' : 'en',
+        notice: (text) => show(text, 'info'),
+        openLyrics: () => now.onOpenLyrics(),
+        setTheme: (id) => {
+          if (!isPlayerThemeId(id)) return false;
+          themePrefs.setPlayerTheme(id);
+          return true;
+        },
+        confirm,
+      }).catch(() => undefined);
+    },
+  });
+  const panels = useTvTaviPanels(texts, chat.refreshQuota);
+  const { refreshQuota, loadConversations } = chat;
+  const { load } = panels;
+
+  useEffect(() => {
+    let open = true;
+    const prefs = loadTaviPrefs(user ? String(user.user_id) : null).then((loaded) =>
+      user ? syncTaviMemory() : loaded,
+    );
+    load(prefs);
+    void prefs.then(() => refreshQuota()).catch(() => undefined);
+    void isVoiceInputAvailable().then((available) => open && setVoiceAvailable(available));
+    void loadAiPresets(language)
+      .then((sections) => open && sections.length > 0 && setStarterSections(sections))
+      .catch(() => undefined);
+    const timer = setTimeout(() => void loadConversations().catch(() => undefined), 0);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [language, user, load, refreshQuota, loadConversations]);
+
+  // An open panel or sheet takes the back key; otherwise it is the shell's.
+  useTvBack(() => {
+    setPanel(null);
+    return true;
+  }, panel !== null);
+
+  const starters = useMemo(
+    () =>
+      pickStarters(starterSections.length > 0 ? starterSections : TV_TAVI_STARTERS[language === 'tr' ? 'tr' : 'en']),
+    [starterSections, language],
+  );
+
+  const send = chat.send;
+  const sendText = useCallback((text?: string, answer?: Parameters<typeof send>[1]) => void send(text, answer), [send]);
+
+  const handleVoice = useCallback(async () => {
+    try {
+      const heard = await promptVoiceInput(voiceLocale(language), texts.voicePrompt);
+      if (heard) await send(heard);
+    } catch {
+      show(texts.voiceFailed, 'info');
+    }
+  }, [language, send, show, texts]);
+
+  const saveMix = useCallback(
+    async (message: TaviMessage) => {
+      if (message.tracks.length === 0) return;
+      const key = messageKey(message);
+      setSavingKey(key);
+      try {
+        const result = await saveMixAsPlaylist(mixPlaylistName(message.text), message.tracks);
+        setSaved((was) => ({ ...was, [key]: true }));
+        void library.refreshPlaylists();
+        show(texts.saved(result.name), 'success');
+      } catch {
+        show(texts.saveFailed, 'error');
+      } finally {
+        setSavingKey(null);
+      }
+    },
+    [library, show, texts],
+  );
+
+  const toggle = (next: Exclude<Panel, null>) => setPanel((was) => (was === next ? null : next));
+  const headerButton = (
+    id: Exclude<Panel, null>,
+    label: string,
+    icon: 'chatbubbles-outline' | 'options-outline' | 'key-outline',
+  ) => (
+    <TvButton
+      compact
+      icon={icon}
+      label={label}
+      variant={panel === id ? 'primary' : 'secondary'}
+      active={panel === id}
+      onPress={() => toggle(id)}
+    />
+  );
+  const ownKeyLine =
+    !chat.quota && panels.prefs?.useOwnKey === true && panels.ownKey?.configured === true ? texts.ownKeyActive : '';
+  const currentId = player.current ? String(player.current.id) : null;
+
   return (
-    <TvPage title={pick('TAVI', 'TAVI')} uiScale={uiScale}>
-      <TvSurface style={styles.card}>
-        <Text style={[styles.line, { color: colors.text2 }]}>
-          {pick('TAVI is on its way to the TV.', 'TAVI yakında TV’de.')}
-        </Text>
-      </TvSurface>
+    <TvPage title="" uiScale={uiScale}>
+      <View style={styles.header}>
+        <View style={styles.titles}>
+          <Text role="heading" style={[styles.title, { color: colors.text, fontSize: scaleTvMetric(28, uiScale) }]}>
+            TAVI AI
+          </Text>
+          {chat.quota ? (
+            <Text style={{ color: colors.text2 }}>{texts.remaining(chat.quota.remaining, chat.quota.limit)}</Text>
+          ) : ownKeyLine ? (
+            <Text style={{ color: colors.accent }}>{ownKeyLine}</Text>
+          ) : null}
+        </View>
+        <View style={styles.wrap}>
+          {headerButton('chats', texts.chats(chat.conversations.length), 'chatbubbles-outline')}
+          {headerButton('skills', texts.skills, 'options-outline')}
+          {headerButton('settings', texts.tasteKey, 'key-outline')}
+          <TvButton
+            compact
+            icon="add"
+            label={texts.newChat}
+            onPress={() => void chat.createChat().then((ok) => ok && setPanel(null))}
+          />
+          <TvButton compact label={texts.effort[chat.effort]} onPress={chat.cycleEffort} />
+          {chat.messages.length > 0 ? (
+            <TvButton
+              compact
+              icon="trash-outline"
+              label={texts.clear}
+              onPress={() => void chat.clearChat().then((ok) => ok && show(texts.chatCleared, 'info'))}
+            />
+          ) : null}
+        </View>
+      </View>
+      {panel === 'chats' ? (
+        <TvChatsPanel
+          texts={texts}
+          conversations={chat.conversations}
+          currentId={chat.conversationId}
+          onOpen={(id) => {
+            setPanel(null);
+            chat.selectChat(id);
+          }}
+          onDelete={(id) => void chat.deleteChat(id).then((ok) => ok && show(texts.chatDeleted, 'info'))}
+        />
+      ) : panel === 'skills' ? (
+        <TvSkillsPanel texts={texts} panels={panels} />
+      ) : panel === 'settings' ? (
+        <TvTasteKeyPanel texts={texts} panels={panels} />
+      ) : null}
+      <View style={styles.composer}>
+        <View style={styles.grow}>
+          <TvTextInput
+            value={chat.input}
+            onChangeText={chat.setInput}
+            onSubmitEditing={() => sendText()}
+            placeholder={texts.placeholder}
+            aria-label={texts.placeholder}
+          />
+        </View>
+        {voiceAvailable ? (
+          <TvButton compact icon="mic-outline" label={texts.voice} onPress={() => void handleVoice()} />
+        ) : null}
+        <TvButton
+          variant="primary"
+          icon="sparkles"
+          label={chat.busy ? '...' : texts.send}
+          accessibilityLabel={texts.send}
+          disabled={chat.busy}
+          onPress={() => sendText()}
+        />
+      </View>
+      <View style={styles.wrap}>
+        {starters.map((starter) => (
+          <TvButton key={starter} compact label={starter} onPress={() => sendText(starter)} />
+        ))}
+      </View>
+      {chat.messages.map((message, index) => {
+        const key = messageKey(message);
+        return (
+          <TvTaviMessage
+            key={`${key}-${index}`}
+            message={message}
+            index={index}
+            thread={chat.messages}
+            texts={texts}
+            userName={user?.username ?? null}
+            busy={chat.busy}
+            expanded={chat.expanded[key] === true}
+            saved={saved[key] === true}
+            saving={savingKey === key}
+            currentId={currentId}
+            likedIds={library.likedIds}
+            rows={rows}
+            send={sendText}
+            playTracks={(track, tracks) => player.playTrack(track, [...tracks], TAVI_CONTEXT)}
+            queueAll={(tracks) => {
+              for (const track of tracks) player.addToQueue(track);
+              show(texts.queued, 'info');
+            }}
+            saveMix={(item) => void saveMix(item)}
+            toggleExpanded={(item) =>
+              chat.setExpanded((was) => ({ ...was, [messageKey(item)]: !was[messageKey(item)] }))
+            }
+            openActions={(track, list) => setActionItem({ track, list })}
+          />
+        );
+      })}
+      {chat.busy ? <TvTaviStages stage={chat.live.stage} liveText={chat.live.text} texts={texts} /> : null}
+      <TvTrackActionsModal
+        track={actionItem?.track ?? null}
+        onClose={() => setActionItem(null)}
+        onPlay={() => actionItem && player.playTrack(actionItem.track, [...actionItem.list], TAVI_CONTEXT)}
+        onSearchArtist={onSearchArtist}
+      />
+      <TvConfirmDialog
+        visible={asking !== null}
+        title={texts.confirmTitle}
+        message={asking?.text ?? ''}
+        confirmLabel={texts.confirm}
+        cancelLabel={texts.cancel}
+        onConfirm={() => {
+          asking?.answer(true);
+          setAsking(null);
+        }}
+        onCancel={() => {
+          asking?.answer(false);
+          setAsking(null);
+        }}
+      />
     </TvPage>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 22 },
-  line: { fontSize: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    gap: 12,
+    flexWrap: 'wrap',
+  },
+  titles: { gap: 4 },
+  title: { fontWeight: '900' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  composer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
 });
