@@ -133,6 +133,9 @@ export function TvTaviMessage(props: TvTaviMessageProps) {
               isLiked={props.likedIds.has(String(track.id))}
               onPlay={() => props.playTracks(track, tracks)}
               onToggleLike={() => props.rows.like(track)}
+              onQueue={() => props.rows.queue(track)}
+              onVibe={() => props.rows.vibe(track)}
+              onArtistRadio={() => props.rows.artistRadio(track.artist)}
               onMore={() => props.openActions(track, tracks)}
               likeLabel={props.rows.likeLabel}
               likedLabel={props.rows.likedLabel}
