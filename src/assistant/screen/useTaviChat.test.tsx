@@ -112,6 +112,17 @@ describe('the chat state', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('a 429 for a screen that tells it its own way leaves the question alone in the thread', async () => {
+    const onQuotaOut = vi.fn();
+    const { result } = renderHook(() => useTaviChat(env({ quotaNoteInThread: false, onQuotaOut })));
+    act(() => void result.current.send('more please'));
+    await waitFor(() => expect(fake.streams).toHaveLength(1));
+    await act(async () => fake.last().complete(429, '{"detail":"Daily Tavi limit reached"}'));
+    await waitFor(() => expect(result.current.busy).toBe(false));
+    expect(texts(result.current.messages)).toEqual(['user:more please']);
+    expect(onQuotaOut).toHaveBeenCalledTimes(1);
+  });
+
   it('after a stream that broke once begun, shows the reply the backend recorded, with the user message once', async () => {
     const toast = vi.fn();
     const { result } = renderHook(() => useTaviChat(env({ toast })));
