@@ -164,8 +164,8 @@ export const SMOKE_ROWS = {
   Import: {
     path: '/import',
     stack: 'in',
-    drawn: 'import-screen',
-    back: 'import-screen-back',
+    drawn: 'import-head',
+    back: 'import-back',
     entry: ['tab-profile', 'profile-all-settings-button', 'set-lib.import'],
   },
   Settings: {
