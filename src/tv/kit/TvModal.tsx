@@ -24,13 +24,10 @@ export function TvModal({ visible, onClose, children, maxWidth = 680, label }: T
   }, visible);
   if (!visible) return null;
   return (
+    // The modal itself is the one named dialog; a role on the card too would make two.
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <View style={[styles.backdrop, { backgroundColor: withAlpha(colors.bg0, 0.78) }]}>
-        <View
-          role="dialog"
-          aria-label={label}
-          style={[styles.card, { maxWidth, backgroundColor: colors.bg1, borderColor: colors.line2 }]}
-        >
+        <View style={[styles.card, { maxWidth, backgroundColor: colors.bg1, borderColor: colors.line2 }]}>
           <TvFocusRegion trap style={styles.fill}>
             {children}
           </TvFocusRegion>
