@@ -15,6 +15,9 @@ import { taviPlusRoutes } from './taviPlus';
 const DELTA_CHARS = 12;
 const STAGE_PAUSE_MS = 40;
 const DELTA_PAUSE_MS = 40;
+// The browser may hand several chunks over in one progress event; holding the end a little
+// keeps the live text on screen long enough to be seen before the finished reply replaces it.
+const DONE_PAUSE_MS = 250;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -62,7 +65,8 @@ export async function taviRoutes(app: FastifyInstance, config: DevServerConfig):
         if (!reply.sse.isConnected) return;
         await reply.sse.send({ event: 'delta', data: { text: piece } });
       }
-      if (!cut)
+      if (!cut) await pause(DONE_PAUSE_MS);
+      if (!cut && reply.sse.isConnected)
         await reply.sse.send({ event: 'done', data: { conversation: turn.conversation, message: turn.message } });
       reply.sse.close();
     },
