@@ -53,7 +53,11 @@ test('"abc" becomes the accent "#aabbcc" across the app', async ({ page, pageErr
   const input = page.getByTestId('accent-custom-input');
   await input.fill('#abcd');
   await expect(page.getByTestId('accent-invalid')).toHaveText('Enter a color as #RRGGBB');
-  await input.fill('abc');
+  // Typed key by key, as a listener would: one bulk insert into the refused text
+  // could lose a letter in a loaded browser.
+  await input.clear();
+  await input.pressSequentially('abc');
+  await expect(input).toHaveValue('abc');
   await expect(page.getByTestId('accent-invalid')).toHaveCount(0);
   await page.getByTestId('accent-apply').click();
   await expect(input).toHaveValue('#aabbcc');
