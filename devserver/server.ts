@@ -10,7 +10,7 @@ import { ROUTE_FAMILIES } from './routes';
 
 export async function buildServer(config: DevServerConfig): Promise<FastifyInstance> {
   // Saved-album ids run to 200 units, up to six times that once percent-encoded in a path.
-  const app = Fastify({ logger: false, maxParamLength: 2000 });
+  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2000 } });
   await app.register(cors, { origin: config.corsOrigins, credentials: false });
   installErrorReplies(app);
   acceptEmptyJsonBodies(app);
