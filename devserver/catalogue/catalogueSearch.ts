@@ -13,6 +13,8 @@ export interface TrackSearch {
   /** Only tracks from these sources; every source when absent. */
   sources?: readonly string[];
   sourceOf?: (trackId: string) => string;
+  /** A query without words lists the whole catalogue instead of nothing. */
+  everything?: boolean;
 }
 
 export interface TrackSearchPage {
@@ -32,7 +34,7 @@ export const primaryArtist = (credit: string) => fold((credit.split(/,|&| feat\.
 
 export function searchTracks(catalogue: Catalogue, search: TrackSearch): TrackSearchPage {
   const words = fold(search.q).split(/\s+/).filter(Boolean);
-  if (words.length === 0) return { tracks: [], nextOffset: search.offset, hasMore: false };
+  if (words.length === 0 && !search.everything) return { tracks: [], nextOffset: search.offset, hasMore: false };
   const matches = catalogue.tracks.filter((track) => {
     const text = fold(`${track.title} ${track.artist} ${track.album}`);
     if (!words.every((word) => text.includes(word))) return false;

@@ -166,7 +166,18 @@ describe('track search', () => {
     expect(rest.has_more).toBe(false);
   });
 
-  it.each(['limit=0', 'limit=x', 'offset=-1'])('refuses %s with 422', async (query) => {
+  it.each([
+    ['the smart reading by default', 'q=chill', { intent: { label: 'Chill' }, alternate_intent: null }, true],
+    ['the smart reading asked for', 'q=chill%20night&mode=smart', { intent: { label: 'Chill' } }, true],
+    ['the literal reading', 'q=chill&mode=literal', { intent: null, alternate_intent: { label: 'Chill' } }, false],
+    ['a query naming no mood', 'q=night', { intent: null, alternate_intent: null }, true],
+  ])('says how it read a mood: %s', async (_name, query, said, found) => {
+    const answer = await search(query);
+    expect(answer).toMatchObject(said);
+    expect(answer.results.length > 0).toBe(found);
+  });
+
+  it.each(['limit=0', 'limit=x', 'offset=-1', 'mode=fuzzy'])('refuses %s with 422', async (query) => {
     expect((await app.inject(`/api/music/search?q=a&${query}`)).statusCode).toBe(422);
   });
 });

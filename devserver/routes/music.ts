@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseByteRange } from '../audio/byteRange';
 import { TrackAudioCache } from '../audio/trackAudio';
 import { searchTracks } from '../catalogue/catalogueSearch';
+import { readSearchQuery, type SearchReading } from '../catalogue/searchIntent';
 import { SEARCH_SOURCES, searchEntity, trackSource } from '../catalogue/cataloguePages';
 import { catalogueFor, findTrack, trackRow, type Catalogue, type CatalogueTrack } from '../catalogue/demoCatalogue';
 import { HttpError } from '../errors';
@@ -30,6 +31,7 @@ interface SearchQuery {
   country?: string;
   kind?: 'all' | 'viral' | 'official';
   sources?: string;
+  mode?: SearchReading;
 }
 
 const SEARCH_QUERY_SCHEMA = {
@@ -42,6 +44,7 @@ const SEARCH_QUERY_SCHEMA = {
     country: { type: 'string', maxLength: 8 },
     kind: { type: 'string', enum: ['all', 'viral', 'official'] },
     sources: { type: 'string', maxLength: 100 },
+    mode: { type: 'string', enum: ['smart', 'literal'] },
   },
 } as const;
 
@@ -190,8 +193,10 @@ export function createMusicRoutes(
         await requestUser(access, request);
         const { q = '', limit = SEARCH_DEFAULT_LIMIT, offset = 0, artist_focus = false, kind } = request.query;
         const sources = sourceList(request.query.sources);
+        const reading = readSearchQuery(q, request.query.mode ?? 'smart');
         const page = searchTracks(catalogue, {
-          q,
+          q: reading.words,
+          everything: reading.intent !== null,
           limit,
           offset,
           artistFocus: artist_focus,
@@ -204,6 +209,8 @@ export function createMusicRoutes(
           next_offset: page.nextOffset,
           has_more: page.hasMore,
           entity: offset === 0 ? searchEntity(catalogue, q) : null,
+          intent: reading.intent,
+          alternate_intent: reading.alternateIntent,
         };
       },
     );

@@ -1,30 +1,139 @@
-/**
- * The Search section at its least form: a titled page with one focusable card,
- * until its own screen is built.
- */
-import { StyleSheet } from 'react-native';
+// The TV search: songs, artists, community playlists or downloads on one
+// scrolling page, with the smart switch, kind filter, sources, suggestions,
+// recent searches, genre chips, voice, the top match and paged results.
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
 import { usePairText } from '../../i18n/usePairText';
+import { useLibrary } from '../../library/LibraryProvider';
+import type { PlaylistRecord } from '../../library/playlistRecord';
+import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
+import { usePlayerControls } from '../../player/store/PlayerProvider';
+import type { Track } from '../../player/track';
+import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/QvText';
-import { TvPage } from '../kit/TvPage';
+import { TvButton } from '../kit/TvButton';
+import { TvListPage } from '../kit/TvListPage';
 import { TvSurface } from '../kit/TvSurface';
 import type { TvSearchViewProps } from '../shell/sectionProps';
+import { TvTrackActionsModal } from '../tracks/TvTrackActionsModal';
+import { TvTrackRow } from '../tracks/TvTrackRow';
+import { useTvRowHandlers } from '../tracks/useTvRowHandlers';
+import { TvSearchBar } from './search/TvSearchBar';
+import { TvSearchHeader } from './search/TvSearchHeader';
+import { TvSearchMatch } from './search/TvSearchMatch';
+import { TvSearchSources } from './search/TvSearchSources';
+import { searchesCatalogue } from './search/tvSearchTables';
+import { useTvSearch } from './search/useTvSearch';
 
-export function TvSearchView({ uiScale }: TvSearchViewProps) {
+type Found = { track: Track; playlist?: undefined } | { playlist: PlaylistRecord; track?: undefined };
+
+export function TvSearchView({ uiScale, onOpenPlaylist, initialSearch, onClearInitialSearch }: TvSearchViewProps) {
   const { colors } = useTheme();
   const pick = usePairText();
-  return (
-    <TvPage title={pick('Search', 'Ara')} uiScale={uiScale}>
-      <TvSurface style={styles.card}>
-        <Text style={[styles.line, { color: colors.text2 }]}>
-          {pick('Search is on its way to the TV.', 'Arama yakında TV’de.')}
+  const { language } = useAuth();
+  const { alwaysSmartShuffle } = usePlayerUi();
+  const { current, playTrack } = usePlayerControls();
+  const { likedIds } = useLibrary();
+  const rows = useTvRowHandlers();
+  const search = useTvSearch(language, initialSearch, onClearInitialSearch);
+  const { mode, results, playlists, loading, loadingMore, hasMore } = search.state;
+  const [actionTrack, setActionTrack] = useState<Track | null>(null);
+  const currentId = current ? String(current.id) : null;
+  const local = mode === 'local';
+
+  const found = useMemo<Found[]>(
+    () => (playlists.length > 0 ? playlists.map((playlist) => ({ playlist })) : results.map((track) => ({ track }))),
+    [playlists, results],
+  );
+
+  const header = (
+    <>
+      {alwaysSmartShuffle ? (
+        <Text style={[styles.note, { color: colors.text3 }]}>
+          {pick(
+            'Smart Shuffle active: picking a song starts a tailored queue',
+            'Akıllı Shuffle aktif: şarkı seçmek kişisel kuyruk başlatır',
+          )}
         </Text>
-      </TvSurface>
-    </TvPage>
+      ) : null}
+      <TvSearchHeader search={search} />
+      {searchesCatalogue(mode) ? <TvSearchSources search={search} /> : null}
+      <TvSearchBar search={search} />
+      {loading ? <ActivityIndicator size="large" color={colors.accent} /> : null}
+      <TvSearchMatch search={search} onArtistRadio={rows.artistRadio} />
+    </>
+  );
+
+  const renderFound = ({ item }: { item: Found }) => {
+    if (item.playlist) {
+      const playlist = item.playlist;
+      return (
+        <TvSurface style={styles.card} accessibilityLabel={playlist.name} onPress={() => onOpenPlaylist(playlist)}>
+          <Icon name="albums" size={26} color={colors.accent} />
+          <View style={styles.cardText}>
+            <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+              {playlist.name}
+            </Text>
+            <Text style={{ color: colors.text3 }}>{`${playlist.track_count ?? 0} ${pick('tracks', 'şarkı')}`}</Text>
+          </View>
+        </TvSurface>
+      );
+    }
+    const track = item.track;
+    return (
+      <TvTrackRow
+        track={track}
+        isCurrent={currentId === String(track.id)}
+        isLiked={likedIds.has(String(track.id))}
+        onPlay={() => playTrack(track, results, { kind: 'search' })}
+        onToggleLike={() => rows.like(track)}
+        onQueue={() => rows.queue(track)}
+        onVibe={local ? undefined : () => rows.vibe(track)}
+        onArtistRadio={local ? undefined : () => rows.artistRadio(track.artist)}
+        onMore={() => setActionTrack(track)}
+        likeLabel={rows.likeLabel}
+        likedLabel={rows.likedLabel}
+      />
+    );
+  };
+
+  return (
+    <>
+      <TvListPage<Found>
+        title={pick('Smart Search', 'Akıllı Arama')}
+        uiScale={uiScale}
+        header={header}
+        data={found}
+        keyExtractor={(item, at) =>
+          item.playlist ? `p:${String(item.playlist.playlist_id)}` : `t:${String(item.track.id)}:${at}`
+        }
+        renderItem={renderFound}
+        footer={
+          hasMore && found.length > 0 ? (
+            <TvButton
+              icon="chevron-down"
+              label={loadingMore ? '...' : pick('Load More Results', 'Daha Fazla Sonuç Yükle')}
+              disabled={loadingMore}
+              onPress={search.loadMore}
+            />
+          ) : null
+        }
+      />
+      <TvTrackActionsModal
+        track={actionTrack}
+        onClose={() => setActionTrack(null)}
+        onPlay={() => actionTrack && playTrack(actionTrack, results, { kind: 'search' })}
+        onSearchArtist={(name) => void search.search(name, 'artists')}
+      />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 22 },
-  line: { fontSize: 16 },
+  note: { fontSize: 14, fontWeight: '700' },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  cardText: { flex: 1, minWidth: 0 },
+  name: { fontSize: 18, fontWeight: '800' },
 });
