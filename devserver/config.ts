@@ -4,6 +4,10 @@
 export type AppRelease = 'current' | 'newer' | 'reinstall';
 export const APP_RELEASES: readonly AppRelease[] = ['current', 'newer', 'reinstall'];
 
+/** The TV app's entry in the companion store's catalogue: absent, the app's own build, or a newer one. */
+export type TvCatalogEntry = 'none' | 'same' | 'newer';
+export const TV_CATALOG_ENTRIES: readonly TvCatalogEntry[] = ['none', 'same', 'newer'];
+
 export interface DevServerConfig {
   host: string;
   port: number;
@@ -18,6 +22,7 @@ export interface DevServerConfig {
   /** Built test-only pages, served under /__e2e/; only the test harness sets it. */
   testPagesDir: string | null;
   appRelease: AppRelease;
+  tvCatalog: TvCatalogEntry;
   /** The phone sign-in provider's web-app configuration handed to the app, or none. */
   firebaseConfig: Record<string, unknown> | null;
   /** The key the stand-in model provider under /llm/v1 accepts. */
@@ -33,6 +38,7 @@ export const DEFAULT_CONFIG: DevServerConfig = {
   testRoutes: false,
   testPagesDir: null,
   appRelease: 'current',
+  tvCatalog: 'same',
   firebaseConfig: null,
   llmKey: 'zomora-demo-llm-key',
 };
@@ -66,11 +72,11 @@ function parsePort(text: string | undefined, fallback: number): number {
   return port;
 }
 
-function parseRelease(text: string | undefined): AppRelease {
-  if (text === undefined) return DEFAULT_CONFIG.appRelease;
-  const release = APP_RELEASES.find((known) => known === text);
-  if (!release) throw new Error(`Invalid app release: ${text} (one of ${APP_RELEASES.join(', ')})`);
-  return release;
+function parseChoice<T extends string>(what: string, known: readonly T[], text: string | undefined, fallback: T): T {
+  if (text === undefined) return fallback;
+  const choice = known.find((value) => value === text);
+  if (!choice) throw new Error(`Invalid ${what}: ${text} (one of ${known.join(', ')})`);
+  return choice;
 }
 
 export function readConfig(args: readonly string[], env: NodeJS.ProcessEnv): DevServerConfig {
@@ -83,7 +89,18 @@ export function readConfig(args: readonly string[], env: NodeJS.ProcessEnv): Dev
     seed: flagValue(args, 'seed') ?? env.ZOMORA_SEED ?? DEFAULT_CONFIG.seed,
     testRoutes: args.includes('--test-routes') || env.ZOMORA_TEST_ROUTES === '1',
     testPagesDir: DEFAULT_CONFIG.testPagesDir,
-    appRelease: parseRelease(flagValue(args, 'app-release') ?? env.ZOMORA_APP_RELEASE),
+    appRelease: parseChoice(
+      'app release',
+      APP_RELEASES,
+      flagValue(args, 'app-release') ?? env.ZOMORA_APP_RELEASE,
+      DEFAULT_CONFIG.appRelease,
+    ),
+    tvCatalog: parseChoice(
+      'TV catalogue entry',
+      TV_CATALOG_ENTRIES,
+      flagValue(args, 'tv-catalog') ?? env.ZOMORA_TV_CATALOG,
+      DEFAULT_CONFIG.tvCatalog,
+    ),
     firebaseConfig: parseJsonObject(env.ZOMORA_FIREBASE_CONFIG),
     llmKey: flagValue(args, 'llm-key') ?? env.ZOMORA_LLM_KEY ?? DEFAULT_CONFIG.llmKey,
   };

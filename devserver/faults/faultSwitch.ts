@@ -14,6 +14,7 @@ export const FAULT_NAMES = [
   'tavi-stream-cut',
   'tavi-stream-404',
   'tavi-quota-out',
+  'tv-catalog',
 ] as const;
 
 /** Faults of one API path's answer; their target is the path, without its query. */
@@ -39,6 +40,8 @@ export interface FaultSpec {
   delay_ms?: number;
   /** Keeps an API fault to the requests of this account's sessions. */
   email?: string;
+  /** What a "tv-catalog" rule makes the companion store's catalogue list for the TV app. */
+  entry?: 'none' | 'same' | 'newer';
 }
 
 export interface FaultRule {
@@ -52,6 +55,7 @@ export interface FaultRule {
   status?: number;
   delay_ms?: number;
   email?: string;
+  entry?: 'none' | 'same' | 'newer';
 }
 
 /** How an API path's answer is broken: an error status, or a wait before the usual answer. */
@@ -114,6 +118,7 @@ export class FaultSwitch implements StreamFaultSource {
     if (spec.fault === 'api-fail') rule.status = spec.status ?? DEFAULT_API_FAIL_STATUS;
     if (spec.fault === 'api-delay') rule.delay_ms = spec.delay_ms ?? 0;
     if (spec.email) rule.email = spec.email.trim().toLowerCase();
+    if (spec.fault === 'tv-catalog') rule.entry = spec.entry ?? 'none';
     this.rules.push(rule);
     return { ...rule };
   }
@@ -167,6 +172,11 @@ export class FaultSwitch implements StreamFaultSource {
         rule.target === null &&
         (rule.email === undefined || rule.email === email),
     );
+  }
+
+  /** The TV catalogue entry a "tv-catalog" rule sets for this account's request, or none; counts as a hit. */
+  tvCatalogEntry(email: string | null): FaultRule['entry'] | null {
+    return this.take((name) => name === 'tv-catalog', [], false, email)?.entry ?? null;
   }
 
   holdStalled(response: ServerResponse): void {

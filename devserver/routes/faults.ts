@@ -27,6 +27,7 @@ const FAULT_BODY = {
     status: { type: 'integer', minimum: 400, maximum: 599 },
     delay_ms: { type: 'integer', minimum: 1, maximum: MAX_DELAY_MS },
     email: { type: 'string', minLength: 3, maxLength: 320 },
+    entry: { enum: ['none', 'same', 'newer'] },
   },
 } as const;
 

@@ -12,6 +12,7 @@ import { lyricsRoutes } from './lyrics';
 import { createMusicRoutes } from './music';
 import { resolverRoutes } from './resolver';
 import { socialRoutes } from './social';
+import { stalloCatalogRoutes } from './stalloCatalog';
 import { musicPoolRoutes } from './musicPools';
 import { musicServiceRoutes } from './musicServices';
 import { taviRoutes } from './tavi';
@@ -46,6 +47,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   poolRoutes,
   musicServiceRoutes,
   socialRoutes,
+  stalloCatalogRoutes,
   telemetryRoutes,
   tvRoutes,
   taviRoutes,
