@@ -4,7 +4,17 @@ import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
 import { watchMedia } from './homeHelpers';
 import { createAccount, freshEmail, PASSWORD } from './accountHelpers';
-import { expectFocused, focusedName, moveTo, openTv, press, signInOnTv, someAudioAdvances } from './tvHelpers';
+import {
+  expectFocused,
+  focusedName,
+  moveTo,
+  openSection,
+  openTv,
+  press,
+  signedInTv,
+  signInOnTv,
+  someAudioAdvances,
+} from './tvHelpers';
 
 test('signs in by e-mail with the keys alone and lands on the home', async ({ page, pageErrors }) => {
   const email = freshEmail('tv-mail');
@@ -45,14 +55,8 @@ test('a household member creates a TV profile and enters with it', async ({ page
 });
 
 test('the rail changes sections, Back returns home, and Back on home stays', async ({ page, pageErrors }) => {
-  const email = freshEmail('tv-rail');
-  await createAccount(page, email);
-  await openTv(page);
-  await signInOnTv(page, email, PASSWORD);
-  await expectFocused(page, 'Play Now');
-  await moveTo(page, 'ArrowLeft', /^(Home|Search|QvPlaylists|Library|TAVI|Now Playing|Settings)$/);
-  await moveTo(page, 'ArrowDown', 'Library');
-  await press(page, 'Enter');
+  await signedInTv(page, 'tv-rail');
+  await openSection(page, 'Library');
   await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
   await press(page, 'Escape');
   await expect(page.getByRole('heading', { name: 'Listen on TV' })).toBeVisible();
@@ -60,9 +64,7 @@ test('the rail changes sections, Back returns home, and Back on home stays', asy
   await expect(page.getByRole('heading', { name: 'Listen on TV' })).toBeVisible();
   // The home hands the first focus to "Play Now" again.
   await expectFocused(page, 'Play Now');
-  await moveTo(page, 'ArrowLeft', /^(Home|Search|QvPlaylists|Library|TAVI|Now Playing|Settings)$/);
-  await moveTo(page, 'ArrowDown', 'Settings');
-  await press(page, 'Enter');
+  await openSection(page, 'Settings');
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await press(page, 'Backspace');
   await expect(page.getByRole('heading', { name: 'Listen on TV' })).toBeVisible();
@@ -141,9 +143,7 @@ test('the library opens a playlist inside the page, Back closes it alone, and a 
   await openTv(page);
   await signInOnTv(page, email, PASSWORD);
   await expectFocused(page, 'Play Now');
-  await moveTo(page, 'ArrowLeft', /^(Home|Search|QvPlaylists|Library|TAVI|Now Playing|Settings)$/);
-  await moveTo(page, 'ArrowDown', 'Library');
-  await press(page, 'Enter');
+  await openSection(page, 'Library');
   await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
   await press(page, 'ArrowRight');
   await moveTo(page, 'ArrowUp', /^(Liked|Playlists|Downloads) \(/);
@@ -174,14 +174,8 @@ test('settings step the margin, change the scale at once and keep them after a r
   page,
   pageErrors,
 }) => {
-  const email = freshEmail('tv-settings');
-  await createAccount(page, email);
-  await openTv(page);
-  await signInOnTv(page, email, PASSWORD);
-  await expectFocused(page, 'Play Now');
-  await moveTo(page, 'ArrowLeft', /^(Home|Search|QvPlaylists|Library|TAVI|Now Playing|Settings)$/);
-  await moveTo(page, 'ArrowDown', 'Settings');
-  await press(page, 'Enter');
+  await signedInTv(page, 'tv-settings');
+  await openSection(page, 'Settings');
   await expect(page.getByText('Horizontal Margin: 16px')).toBeVisible();
   await press(page, 'ArrowRight');
   await moveTo(page, 'ArrowUp', '-4px');

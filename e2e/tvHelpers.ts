@@ -1,7 +1,9 @@
 // Driving the TV app as a remote does: arrow keys, Enter and Escape only, with
 // the focus checked after every key.
 import type { Page } from '@playwright/test';
+import { createAccount, freshEmail, PASSWORD } from './accountHelpers';
 import { appUrl, expect } from './fixtures';
+import { watchMedia } from './homeHelpers';
 
 export async function openTv(page: Page, path = '/?tv=1'): Promise<void> {
   await page.goto(appUrl(path));
@@ -69,6 +71,30 @@ export async function signInOnTv(page: Page, email: string, password: string): P
   await press(page, 'ArrowDown');
   await expectFocused(page, 'Password');
   await page.keyboard.type(password);
+  await press(page, 'Enter');
+}
+
+/** The rail's sections, top to bottom, by their English names. */
+export const TV_RAIL = ['Home', 'Search', 'QvPlaylists', 'Library', 'TAVI', 'Now Playing', 'Settings'] as const;
+export type TvRailSection = (typeof TV_RAIL)[number];
+export const TV_RAIL_NAME = new RegExp(`^(${TV_RAIL.join('|')})$`);
+
+/** A fresh account signed in on the TV with its media watched, on the home; answers its e-mail. */
+export async function signedInTv(page: Page, label: string): Promise<string> {
+  const email = freshEmail(label);
+  await createAccount(page, email);
+  await watchMedia(page);
+  await openTv(page);
+  await signInOnTv(page, email, PASSWORD);
+  await expectFocused(page, 'Play Now');
+  return email;
+}
+
+/** From anywhere on a section's page: left to the rail, along it to the section, and OK. */
+export async function openSection(page: Page, section: TvRailSection): Promise<void> {
+  await moveTo(page, 'ArrowLeft', TV_RAIL_NAME);
+  const from = TV_RAIL.indexOf((await focusedName(page)) as TvRailSection);
+  await moveTo(page, TV_RAIL.indexOf(section) >= from ? 'ArrowDown' : 'ArrowUp', new RegExp(`^${escape(section)}$`));
   await press(page, 'Enter');
 }
 

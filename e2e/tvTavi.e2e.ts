@@ -1,21 +1,12 @@
 // TAVI on the TV with the keys alone: a starter streams its reply in, the
 // mix plays, and each header panel opens and closes with Back.
 import type { Page } from '@playwright/test';
-import { createAccount, freshEmail, PASSWORD } from './accountHelpers';
 import { expect, test } from './fixtures';
-import { watchMedia } from './homeHelpers';
-import { expectFocused, moveTo, openTv, press, signInOnTv, someAudioAdvances } from './tvHelpers';
+import { moveTo, openSection, press, signedInTv, someAudioAdvances } from './tvHelpers';
 
 async function openTaviSection(page: Page, label: string): Promise<void> {
-  const email = freshEmail(label);
-  await createAccount(page, email);
-  await watchMedia(page);
-  await openTv(page);
-  await signInOnTv(page, email, PASSWORD);
-  await expectFocused(page, 'Play Now');
-  await moveTo(page, 'ArrowLeft', /^(Home|Search|QvPlaylists|Library|TAVI|Now Playing|Settings)$/);
-  await moveTo(page, 'ArrowDown', 'TAVI');
-  await press(page, 'Enter');
+  await signedInTv(page, label);
+  await openSection(page, 'TAVI');
   await expect(page.getByRole('heading', { name: 'TAVI AI' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
   await moveTo(page, 'ArrowRight', /^(Chats|Skills|Taste|New Chat|Effort|Ask TAVI|Voice|Send)/);

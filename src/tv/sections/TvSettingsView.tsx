@@ -1,18 +1,26 @@
-/**
- * The TV settings section, so far with its display card only (safe margins
- * and the interface scale); the playback, search, effects, resolver and
- * account cards are still to come.
- */
+// The TV settings section: one page of six cards. Almost every control writes
+// straight through to a program-wide store; only the display record goes back
+// to the shell, which owns it.
 import { usePairText } from '../../i18n/usePairText';
 import { TvPage } from '../kit/TvPage';
 import type { TvSettingsViewProps } from '../shell/sectionProps';
+import { TvAccountCard } from './settings/TvAccountCard';
+import { TvAudioCard } from './settings/TvAudioCard';
+import { TvCacheCard } from './settings/TvCacheCard';
 import { TvDisplayCard } from './settings/TvDisplayCard';
+import { TvLookCard } from './settings/TvLookCard';
+import { TvSmartCard } from './settings/TvSmartCard';
 
 export function TvSettingsView({ display, onUpdateDisplay }: TvSettingsViewProps) {
   const pick = usePairText();
   return (
     <TvPage title={pick('Settings', 'Ayarlar')} uiScale={display.uiScale}>
       <TvDisplayCard display={display} onUpdateDisplay={onUpdateDisplay} />
+      <TvSmartCard />
+      <TvAudioCard />
+      <TvCacheCard />
+      <TvLookCard />
+      <TvAccountCard />
     </TvPage>
   );
 }

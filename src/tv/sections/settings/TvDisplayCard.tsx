@@ -1,8 +1,5 @@
 // The TV settings' display card: safe margins in steps of 4 and the interface scale.
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../../../design/useTheme';
 import { usePairText } from '../../../i18n/usePairText';
-import { Text } from '../../../ui/QvText';
 import { TvButton } from '../../kit/TvButton';
 import {
   DEFAULT_TV_DISPLAY,
@@ -15,8 +12,7 @@ import {
   TV_UI_SCALES,
   type TvDisplay,
 } from '../../kit/tvDisplay';
-import { TvFocusRegion } from '../../kit/tvFocus';
-import { TvSectionBadge } from '../../kit/TvSectionBadge';
+import { TvChip, TvSettingsCard, TvSettingsLabel, TvSettingsRow } from './TvSettingsCard';
 
 const SCALE_NAMES: Readonly<Record<number, readonly [string, string]>> = {
   0.85: ['Compact', 'Küçük'],
@@ -32,11 +28,10 @@ export function TvDisplayCard({
   display: TvDisplay;
   onUpdateDisplay: (patch: Partial<TvDisplay>) => void;
 }) {
-  const { colors } = useTheme();
   const pick = usePairText();
   const stepper = (field: 'marginH' | 'marginV', label: string, min: number, max: number) => (
-    <View style={styles.row}>
-      <Text style={[styles.label, { color: colors.text }]}>{`${label}: ${display[field]}px`}</Text>
+    <TvSettingsRow>
+      <TvSettingsLabel text={`${label}: ${display[field]}px`} />
       <TvButton
         compact
         icon="remove-outline"
@@ -51,28 +46,24 @@ export function TvDisplayCard({
         disabled={display[field] >= max}
         onPress={() => onUpdateDisplay({ [field]: stepTvMargin(display[field], TV_MARGIN_STEP, min, max) })}
       />
-    </View>
+    </TvSettingsRow>
   );
   return (
-    <TvFocusRegion
+    <TvSettingsCard
       name="settings-display"
-      style={[styles.card, { backgroundColor: colors.bg1, borderColor: colors.line2 }]}
+      title={pick('TV Display & Safe Margins', 'TV Ekran Ölçüsü ve Kenar Boşlukları')}
     >
-      <TvSectionBadge label={pick('TV Display & Safe Margins', 'TV Ekran Ölçüsü ve Kenar Boşlukları')} />
       {stepper('marginH', pick('Horizontal Margin', 'Yatay Kenar Boşluğu'), TV_MARGIN_H_MIN, TV_MARGIN_H_MAX)}
       {stepper('marginV', pick('Vertical Margin', 'Dikey Kenar Boşluğu'), TV_MARGIN_V_MIN, TV_MARGIN_V_MAX)}
-      <Text style={[styles.label, { color: colors.text }]}>{pick('Interface Scale', 'Ekran Ölçeği')}</Text>
-      <View style={styles.row}>
+      <TvSettingsLabel text={pick('Interface Scale', 'Ekran Ölçeği')} />
+      <TvSettingsRow>
         {TV_UI_SCALES.map((scale) => {
           const names = SCALE_NAMES[scale] ?? [String(scale), String(scale)];
-          const on = display.uiScale === scale;
           return (
-            <TvButton
+            <TvChip
               key={scale}
-              compact
               label={pick(names[0], names[1])}
-              variant={on ? 'primary' : 'secondary'}
-              active={on}
+              active={display.uiScale === scale}
               onPress={() => onUpdateDisplay({ uiScale: scale })}
             />
           );
@@ -83,13 +74,7 @@ export function TvDisplayCard({
           label={pick('Reset', 'Sıfırla')}
           onPress={() => onUpdateDisplay({ ...DEFAULT_TV_DISPLAY })}
         />
-      </View>
-    </TvFocusRegion>
+      </TvSettingsRow>
+    </TvSettingsCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { gap: 12, borderWidth: 1, borderRadius: 20, padding: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap', padding: 4 },
-  label: { fontSize: 15, fontWeight: '700', minWidth: 220 },
-});

@@ -1,0 +1,69 @@
+// The TV settings' account card: who is signed in, the language, the TV
+// profile switch, the version with its update check, and sign-out.
+import { useState } from 'react';
+import { useAuth } from '../../../account/AuthProvider';
+import type { LanguagePreference } from '../../../account/user';
+import { usePairText } from '../../../i18n/usePairText';
+import { appConstants } from '../../../platform/api/appConstants';
+import { useTvProfile } from '../../TvProfileProvider';
+import { TvButton } from '../../kit/TvButton';
+import { TvChip, TvSettingsCard, TvSettingsHint, TvSettingsLabel, TvSettingsRow } from './TvSettingsCard';
+import { checkTvUpdate } from './tvUpdateCheck';
+
+export function TvAccountCard() {
+  const pick = usePairText();
+  const { user, languagePreference, updateProfile, logout } = useAuth();
+  const profiles = useTvProfile();
+  const [checking, setChecking] = useState(false);
+  const [message, setMessage] = useState('');
+
+  const languages: readonly [LanguagePreference, string][] = [
+    ['auto', pick('Language: Auto', 'Dil: Otomatik')],
+    ['tr', 'TR'],
+    ['en', 'EN'],
+  ];
+  // A second press while one runs starts another; whichever ends writes its message.
+  const checkUpdates = async () => {
+    setChecking(true);
+    setMessage('');
+    setMessage(await checkTvUpdate(pick));
+    setChecking(false);
+  };
+
+  return (
+    <TvSettingsCard name="settings-account" title={pick('Account & System', 'Hesap ve Sistem')}>
+      {user ? <TvSettingsLabel text={`${user.username ?? ''} (${user.email ?? ''})`} /> : null}
+      <TvSettingsRow>
+        {languages.map(([value, label]) => (
+          <TvChip
+            key={value}
+            label={label}
+            active={languagePreference === value}
+            // The store republishes the user in the new language; a failure leaves the old one.
+            onPress={() => void updateProfile({ language: value }).catch(() => undefined)}
+          />
+        ))}
+        {profiles.eligible && profiles.profilesEnabled ? (
+          <TvButton
+            compact
+            icon="people-outline"
+            label={pick('Switch TV Profile', 'TV Profili Değiştir')}
+            onPress={profiles.openProfileSwitcher}
+          />
+        ) : null}
+      </TvSettingsRow>
+      <TvSettingsHint text={`Zomora TV v${appConstants.version}`} />
+      <TvSettingsRow>
+        <TvButton
+          icon="cloud-download-outline"
+          label={checking ? '...' : pick('Check for TV Updates', 'TV Güncellemelerini Denetle')}
+          accessibilityLabel={pick('Check for TV Updates', 'TV Güncellemelerini Denetle')}
+          onPress={() => void checkUpdates()}
+        />
+        <TvButton icon="log-out-outline" label={pick('Sign Out', 'Çıkış Yap')} onPress={() => void logout()} />
+        {/* Beside the buttons, so it shows where the focus is, at the foot of the page. */}
+        {message ? <TvSettingsHint accent text={message} /> : null}
+      </TvSettingsRow>
+    </TvSettingsCard>
+  );
+}

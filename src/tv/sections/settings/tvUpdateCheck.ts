@@ -1,0 +1,56 @@
+// The TV update check: reads the companion store's catalogue and reports
+// whether it lists a newer TV build. It never opens, downloads or installs.
+import type { PickText } from '../../../i18n/usePairText';
+import { api } from '../../../platform/api/api';
+import { appConstants } from '../../../platform/api/appConstants';
+
+export const TV_PACKAGE = 'com.quentrix.zomora.tv';
+export const TV_APP_ID = 'zomora-tv';
+
+export interface TvCatalogApp {
+  package?: string;
+  app_id?: string;
+  version?: string;
+  version_code?: number;
+}
+
+interface OwnBuild {
+  version: string;
+  versionCode: number;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function findTvCatalogApp(answer: unknown): TvCatalogApp | null {
+  const apps = isRecord(answer) ? answer.apps : null;
+  if (!Array.isArray(apps)) return null;
+  const entry = apps.find((app) => isRecord(app) && (app.package === TV_PACKAGE || app.app_id === TV_APP_ID));
+  return (entry as TvCatalogApp | undefined) ?? null;
+}
+
+/** The message for one catalogue answer; an answer that is no record at all is a failed check. */
+export function tvUpdateMessage(answer: unknown, own: OwnBuild, pick: PickText): string {
+  if (!isRecord(answer)) return checkFailed(pick);
+  const entry = findTvCatalogApp(answer);
+  if (!entry) return pick('No TV catalog entry published yet.', 'TV katalog kaydı henüz yayınlanmadı.');
+  const code = Number(entry.version_code ?? 0);
+  if (code > Number(own.versionCode)) {
+    const version = String(entry.version ?? '');
+    return pick(
+      `Update available: v${version}. Open Stallo to install.`,
+      `Yeni sürüm hazır: v${version}. Kurmak için Stallo'ı açın.`,
+    );
+  }
+  return pick(`You are up to date (v${own.version}).`, `Güncel sürümü kullanıyorsunuz (v${own.version}).`);
+}
+
+const checkFailed = (pick: PickText) => pick('Could not check Stallo catalog.', 'Güncelleme kontrol edilemedi.');
+
+export async function checkTvUpdate(pick: PickText, own: OwnBuild = appConstants): Promise<string> {
+  try {
+    return tvUpdateMessage(await api<unknown>('/stallo/catalog'), own, pick);
+  } catch {
+    return checkFailed(pick);
+  }
+}
