@@ -5,7 +5,7 @@
 //   node scripts/run.mjs bench   start-up size and time, Lighthouse, chunks per route, player start and status,
 //                                scrolling a long liked list, sign-in to an interactive Home, a long playlist's
 //                                first rows and scrolling, typing into Search, the recommendation engine, a
-//                                smart-queue top-up merge, the feed of a streamed assistant reply, lyric status events
+//                                smart-queue top-up merge, the feed of a streamed assistant reply and its live text, lyric status events
 //                                and romanization
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';

@@ -1,10 +1,11 @@
 // Reply text laid out from its light markup. Runs are only nested text
 // spans: nothing in a reply becomes a link, an image or markup.
+import { memo, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { FONT } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { QvText } from '../../ui/QvText';
-import { parseInlineMarkdown, parseTaviBlocks } from './taviMarkup';
+import { parseInlineMarkdown, parseTaviBlocks, splitTaviSegments } from './taviMarkup';
 
 export interface InlineLineProps {
   text: string;
@@ -12,7 +13,7 @@ export interface InlineLineProps {
   codeBg: string;
 }
 
-export function InlineLine({ text, style, codeBg }: InlineLineProps) {
+export const InlineLine = memo(function InlineLine({ text, style, codeBg }: InlineLineProps) {
   return (
     <QvText style={style}>
       {parseInlineMarkdown(text).map((run, index) => {
@@ -31,7 +32,7 @@ export function InlineLine({ text, style, codeBg }: InlineLineProps) {
       })}
     </QvText>
   );
-}
+});
 
 export interface TaviTextProps {
   text: string;
@@ -39,40 +40,84 @@ export interface TaviTextProps {
   testID?: string;
 }
 
+interface SegmentProps {
+  text: string;
+  style: TextStyle | undefined;
+  codeBg: string;
+}
+
+/** The blocks of one piece between blank lines; a piece that did not change is not parsed or drawn again. */
+const TaviSegment = memo(function TaviSegment({ text, style, codeBg }: SegmentProps) {
+  return parseTaviBlocks(text).map((block, index) =>
+    block.kind === 'p' ? (
+      <View key={index} style={styles.paragraph}>
+        {block.lines.map((line, at) => (
+          <InlineLine key={at} text={line} style={style} codeBg={codeBg} />
+        ))}
+      </View>
+    ) : (
+      <View key={index} style={styles.list}>
+        {block.lines.map((line, at) => (
+          <View key={at} style={styles.item}>
+            <QvText style={[style, styles.marker]}>{block.kind === 'ul' ? '•' : `${at + 1}.`}</QvText>
+            <View style={styles.itemText}>
+              <InlineLine text={line} style={style} codeBg={codeBg} />
+            </View>
+          </View>
+        ))}
+      </View>
+    ),
+  );
+});
+
+interface GroupProps {
+  segments: readonly string[];
+  style: TextStyle | undefined;
+  codeBg: string;
+}
+
+const sameGroup = (a: GroupProps, b: GroupProps) =>
+  a.style === b.style &&
+  a.codeBg === b.codeBg &&
+  a.segments.length === b.segments.length &&
+  a.segments.every((segment, index) => segment === b.segments[index]);
+
+/** A run of pieces, so that a long reply's redraw passes over a few groups, not every piece. */
+const TaviSegmentGroup = memo(function TaviSegmentGroup({ segments, style, codeBg }: GroupProps) {
+  return segments.map((segment, index) => <TaviSegment key={index} text={segment} style={style} codeBg={codeBg} />);
+}, sameGroup);
+
+const SEGMENTS_PER_GROUP = 16;
+
 export function TaviText({ text, style, testID }: TaviTextProps) {
   const { colors } = useTheme();
-  const blocks = parseTaviBlocks(text);
-  if (blocks.length === 0) {
+  // Callers build their style anew on each draw; the same look keeps one object, so unchanged pieces stay put.
+  const flat = StyleSheet.flatten(style);
+  const styleKey = JSON.stringify(flat ?? null);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const shared = useMemo(() => flat, [styleKey]);
+  const source = String(text ?? '');
+  // No blocks at all: the text is blank, and shows as it came.
+  if (!/\S/.test(source)) {
     return (
       <QvText style={style} testID={testID}>
-        {text}
+        {source}
       </QvText>
     );
   }
   return (
     <View style={styles.column} testID={testID}>
-      {blocks.map((block, index) =>
-        block.kind === 'p' ? (
-          <View key={index} style={styles.paragraph}>
-            {block.lines.map((line, at) => (
-              <InlineLine key={at} text={line} style={style} codeBg={colors.bg2} />
-            ))}
-          </View>
-        ) : (
-          <View key={index} style={styles.list}>
-            {block.lines.map((line, at) => (
-              <View key={at} style={styles.item}>
-                <QvText style={[style, styles.marker]}>{block.kind === 'ul' ? '•' : `${at + 1}.`}</QvText>
-                <View style={styles.itemText}>
-                  <InlineLine text={line} style={style} codeBg={colors.bg2} />
-                </View>
-              </View>
-            ))}
-          </View>
-        ),
-      )}
+      {groupsOf(splitTaviSegments(source), SEGMENTS_PER_GROUP).map((segments, index) => (
+        <TaviSegmentGroup key={index} segments={segments} style={shared} codeBg={colors.bg2} />
+      ))}
     </View>
   );
+}
+
+function groupsOf<T>(items: readonly T[], size: number): T[][] {
+  const groups: T[][] = [];
+  for (let at = 0; at < items.length; at += size) groups.push(items.slice(at, at + size));
+  return groups;
 }
 
 const styles = StyleSheet.create({

@@ -37,14 +37,25 @@ export function parseTaviBlocks(text: string | null | undefined): TaviBlock[] {
   return blocks.filter((block) => block.lines.length > 0);
 }
 
+/**
+ * The text cut at its blank lines. A blank line ends every block, so the
+ * blocks of the whole are the blocks of the pieces in order: a growing reply
+ * re-reads only its last piece.
+ */
+export function splitTaviSegments(text: string | null | undefined): string[] {
+  return String(text ?? '')
+    .replace(/\r/g, '')
+    .split(/\n[^\S\n]*(?=\n)/);
+}
+
 /** Bold, bold, italic, italic, code: at each position the first that matches wins. */
-const RUN = /\*\*[^*]+\*\*|__[^_]+__|\*[^*\s][^*]*\*|_[^_\s][^_]*_|`[^`]+`/g;
+export const INLINE_RUN = /\*\*[^*]+\*\*|__[^_]+__|\*[^*\s][^*]*\*|_[^_\s][^_]*_|`[^`]+`/g;
 
 export function parseInlineMarkdown(line: string | null | undefined): InlineRun[] {
   const text = String(line ?? '');
   const runs: InlineRun[] = [];
   let at = 0;
-  for (const match of text.matchAll(RUN)) {
+  for (const match of text.matchAll(INLINE_RUN)) {
     const start = match.index;
     if (start > at) runs.push({ kind: 'text', text: text.slice(at, start) });
     const found = match[0];

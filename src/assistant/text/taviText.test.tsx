@@ -1,7 +1,13 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { renderThemed } from '../../ui/renderThemed';
-import { parseInlineMarkdown, parseTaviBlocks, type InlineRun } from './taviMarkup';
+import { parseInlineMarkdown, parseTaviBlocks, splitTaviSegments, type InlineRun } from './taviMarkup';
 import { TaviText } from './TaviText';
+
+vi.mock('./taviMarkup', async (original) => {
+  const actual = await original<typeof import('./taviMarkup')>();
+  return { ...actual, parseTaviBlocks: vi.fn(actual.parseTaviBlocks) };
+});
 
 const t = (text: string): InlineRun => ({ kind: 'text', text });
 const b = (text: string): InlineRun => ({ kind: 'bold', text });
@@ -53,6 +59,20 @@ describe('parseTaviBlocks', () => {
   });
 });
 
+describe('splitTaviSegments', () => {
+  it.each([
+    ['- a\n\n- b'],
+    ['a\n  \t\nb\n\n\n1. c\n2. d'],
+    ['\n\nlead\n'],
+    ['p\r\n\r\n- q\r\n  \r\n# h'],
+    ['trail\n\n'],
+    ['one\ntwo'],
+    ['  \n \n'],
+  ])('the pieces of %j give the blocks of the whole', (text) => {
+    expect(splitTaviSegments(text).flatMap(parseTaviBlocks)).toEqual(parseTaviBlocks(text));
+  });
+});
+
 describe('parseInlineMarkdown', () => {
   it.each([
     ['2 * 3 * 4', [t('2 * 3 * 4')]],
@@ -89,6 +109,22 @@ describe('TaviText', () => {
     const { container } = await renderThemed(<TaviText testID="reply" text={`- ${hostile}`} />);
     expect(screen.getByTestId('reply')).toHaveTextContent(hostile);
     expect(container.querySelector('a, img, script, [href], [src]')).toBeNull();
+  });
+
+  it('a growing reply parses only its new pieces again, though its caller builds the style anew', async () => {
+    const grower = { grow: (_text: string) => undefined as void };
+    function Live() {
+      const [text, setText] = useState('First **part**\n\n- one');
+      useEffect(() => {
+        grower.grow = setText;
+      }, []);
+      return <TaviText testID="reply" text={text} style={[{ fontSize: 15 }, { color: '#fff' }]} />;
+    }
+    await renderThemed(<Live />);
+    vi.mocked(parseTaviBlocks).mockClear();
+    act(() => grower.grow('First **part**\n\n- one\n- two\n\nThen *more*'));
+    expect(vi.mocked(parseTaviBlocks).mock.calls.map(([text]) => text)).toEqual(['\n- one\n- two', '\nThen *more*']);
+    expect(screen.getByTestId('reply')).toHaveTextContent('First part•one•twoThen more');
   });
 
   it('draws blank text as it came', async () => {
