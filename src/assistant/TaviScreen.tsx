@@ -22,7 +22,6 @@ import { QvText } from '../ui/QvText';
 import { useToast } from '../ui/ToastProvider';
 import { useLatest } from '../ui/useLatest';
 import { runTaviActions, type TaviConfirmRequest } from './actions/runTaviActions';
-import { mixPlaylistName, saveMixAsPlaylist } from './mixes/saveMix';
 import { messageKey } from './mixes/threads';
 import { nowPlayingText } from './protocol/chatBody';
 import { pickStarters } from './protocol/stages';
@@ -32,7 +31,9 @@ import { COMPOSER_LIMIT, quotaLow } from './screen/chatScreenRules';
 import { BUILT_IN_STARTERS, chatTexts } from './screen/chatTexts';
 import { TaviChatsSheet, type SheetTab } from './screen/TaviChatsSheet';
 import { TaviMessageView } from './screen/TaviMessageView';
+import { TaviLogo } from './screen/TaviLogo';
 import { TaviStageFooter } from './screen/TaviStageFooter';
+import { useMixSaving } from './screen/useMixSaving';
 import { useTaviChat } from './screen/useTaviChat';
 
 const TAVI_CONTEXT = { kind: 'tavi' } as const;
@@ -54,8 +55,6 @@ export function TaviScreen() {
   const [sheet, setSheet] = useState<SheetTab | null>(null);
   const [actionTrack, setActionTrack] = useState<Track | null>(null);
   const [starterSections, setStarterSections] = useState<StarterSection[]>([]);
-  const [savedMixes, setSavedMixes] = useState<Record<string, string>>({});
-  const [savingKey, setSavingKey] = useState<string | null>(null);
   const playerRef = useLatest(player);
 
   const confirm = useCallback(
@@ -124,33 +123,13 @@ export function TaviScreen() {
     [starterSections, language],
   );
 
-  const saveMix = useCallback(
-    async (message: TaviMessage) => {
-      const key = messageKey(message);
-      const done = savedMixes[key];
-      if (done) {
-        router.push(`/playlist/${done}`);
-        return;
-      }
-      if (savingKey) return;
-      setSavingKey(key);
-      try {
-        const result = await saveMixAsPlaylist(mixPlaylistName(message.text), [...message.tracks]);
-        setSavedMixes((was) => ({ ...was, [key]: result.playlist_id }));
-        void library.refreshPlaylists();
-        if (result.same) toast.show(`${t('playlistSongsCount')} · ${result.sent.length} ${t('songs')}`, 'success');
-        else {
-          toast.show(texts.savedDiffers(result.sent.length, result.saved?.length ?? 0), 'error');
-          router.push(`/playlist/${result.playlist_id}`);
-        }
-      } catch {
-        toast.show(texts.saveFailed, 'error');
-      } finally {
-        setSavingKey(null);
-      }
-    },
-    [library, router, savedMixes, savingKey, t, texts, toast],
-  );
+  const { savedMixes, savingKey, saveMix } = useMixSaving({
+    texts,
+    savedWords: { playlist: t('playlistSongsCount'), songs: t('songs') },
+    toast: (text, kind) => toast.show(text, kind),
+    openPlaylist: (id) => router.push(`/playlist/${id}`),
+    refreshPlaylists: () => void library.refreshPlaylists(),
+  });
 
   const mixHandlers = {
     texts,
@@ -195,9 +174,7 @@ export function TaviScreen() {
           <Icon name="menu" size={22} color={colors.text} />
         </Pressable>
         <View style={styles.brand}>
-          <View style={[styles.logo, { backgroundColor: colors.accent }]}>
-            <Icon name="sparkles" size={14} color={colors.onAccent} />
-          </View>
+          <TaviLogo size={24} />
           <QvText style={[styles.title, { color: colors.text }]}>TAVI</QvText>
         </View>
         {chat.quota ? (
@@ -251,8 +228,8 @@ export function TaviScreen() {
         ListEmptyComponent={
           chat.busy ? null : (
             <View testID="tavi-empty" style={styles.empty}>
-              <View style={[styles.bigLogo, { backgroundColor: colors.accent }]}>
-                <Icon name="sparkles" size={28} color={colors.onAccent} />
+              <View style={styles.bigLogo}>
+                <TaviLogo size={56} />
               </View>
               <QvText style={[styles.welcome, { color: colors.text }]}>{texts.welcome}</QvText>
               <QvText style={{ color: colors.text2, textAlign: 'center' }}>{texts.welcomeSub}</QvText>
@@ -353,19 +330,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  logo: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: '800' },
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   thread: { flexGrow: 1, paddingVertical: 10 },
   empty: { flex: 1, alignItems: 'stretch', justifyContent: 'center', gap: 10, padding: 20 },
-  bigLogo: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-  },
+  bigLogo: { alignSelf: 'center' },
   welcome: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
   starter: { borderWidth: 1, borderRadius: 14, padding: 12 },
   dock: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 10, paddingTop: 8 },
