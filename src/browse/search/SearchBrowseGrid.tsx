@@ -1,5 +1,6 @@
 // The genre tiles shown while the search field is empty.
 import LinearGradient from 'react-native-linear-gradient';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { cardMetrics } from '../../design/cardMetrics';
 import { shiftHue, withAlpha } from '../../design/colorMath';
@@ -28,7 +29,12 @@ export interface SearchBrowseGridProps {
   bottomSpace: number;
 }
 
-export function SearchBrowseGrid({ countryCode, images, onOpen, bottomSpace }: SearchBrowseGridProps) {
+export const SearchBrowseGrid = memo(function SearchBrowseGrid({
+  countryCode,
+  images,
+  onOpen,
+  bottomSpace,
+}: SearchBrowseGridProps) {
   const t = useT();
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
@@ -78,7 +84,7 @@ export function SearchBrowseGrid({ countryCode, images, onOpen, bottomSpace }: S
       </View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -8,7 +8,7 @@ import { usePairText } from '../../i18n/usePairText';
 import { useT } from '../../i18n/useT';
 import { ALL_SEARCH_SOURCES, SEARCH_SOURCE_OPTIONS, type SearchSourceId } from '../../tv/searchSources';
 import { Chip } from '../../ui/Chip';
-import { Icon } from '../../ui/Icon';
+import { Icon, type IconName } from '../../ui/Icon';
 import { inputFrame } from '../../ui/kitStyles';
 import { PageHead } from '../../ui/PageHead';
 import { QvTextInput } from '../../ui/QvTextInput';
@@ -37,7 +37,6 @@ export const toggleSource = (sources: readonly SearchSourceId[], id: SearchSourc
 
 export function SearchHeader(props: SearchHeaderProps) {
   const t = useT();
-  const pick = usePairText();
   const { colors } = useTheme();
   const { text, mode, kind, sources, onSources } = props;
   return (
@@ -45,7 +44,7 @@ export function SearchHeader(props: SearchHeaderProps) {
       <SearchTitle />
       <View style={styles.row}>
         <View testID="search-bar" style={[styles.field, inputFrame(colors)]}>
-          <Icon name="search" size={18} color={colors.text3} />
+          <FieldIcon name="search" />
           <QvTextInput
             testID="search-input"
             value={text}
@@ -60,27 +59,9 @@ export function SearchHeader(props: SearchHeaderProps) {
             returnKeyType="search"
             style={[styles.input, { color: colors.text }]}
           />
-          {text !== '' ? (
-            <Pressable
-              testID="search-clear-button"
-              role="button"
-              aria-label={pick('Clear', 'Temizle')}
-              hitSlop={8}
-              onPress={() => props.onText('')}
-            >
-              <Icon name="close-circle" size={18} color={colors.text3} />
-            </Pressable>
-          ) : null}
+          {text !== '' ? <ClearButton onText={props.onText} /> : null}
         </View>
-        <Pressable
-          testID="search-history-button"
-          role="button"
-          aria-label={t('recentSearches')}
-          onPress={props.onHistory}
-          style={[styles.history, inputFrame(colors)]}
-        >
-          <Icon name="time-outline" size={20} color={colors.text} />
-        </Pressable>
+        <HistoryButton onHistory={props.onHistory} />
       </View>
       <SearchFilters
         mode={mode}
@@ -95,7 +76,43 @@ export function SearchHeader(props: SearchHeaderProps) {
   );
 }
 
-// Typing redraws the field only: the title and the filter rows keep their elements between keystrokes.
+// Typing redraws the field only: the title, the buttons and the filter rows keep their elements between keystrokes.
+const FieldIcon = memo(function FieldIcon({ name }: { name: IconName }) {
+  const { colors } = useTheme();
+  return <Icon name={name} size={18} color={colors.text3} />;
+});
+
+const ClearButton = memo(function ClearButton({ onText }: Pick<SearchHeaderProps, 'onText'>) {
+  const pick = usePairText();
+  return (
+    <Pressable
+      testID="search-clear-button"
+      role="button"
+      aria-label={pick('Clear', 'Temizle')}
+      hitSlop={8}
+      onPress={() => onText('')}
+    >
+      <FieldIcon name="close-circle" />
+    </Pressable>
+  );
+});
+
+const HistoryButton = memo(function HistoryButton({ onHistory }: Pick<SearchHeaderProps, 'onHistory'>) {
+  const t = useT();
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      testID="search-history-button"
+      role="button"
+      aria-label={t('recentSearches')}
+      onPress={onHistory}
+      style={[styles.history, inputFrame(colors)]}
+    >
+      <Icon name="time-outline" size={20} color={colors.text} />
+    </Pressable>
+  );
+});
+
 const SearchTitle = memo(function SearchTitle() {
   const t = useT();
   return <PageHead testID="search-head" eyebrow={t('search')} title={t('searchHint')} inset={false} />;

@@ -1,4 +1,5 @@
 // Recent searches in a bottom sheet: tap one to run it again, or clear them all.
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FONT, SP, STATUS } from '../../design/tokens';
@@ -31,7 +32,14 @@ export interface SearchHistorySheetProps {
   onClear: () => void;
 }
 
-export function SearchHistorySheet({ visible, history, mode, onClose, onPick, onClear }: SearchHistorySheetProps) {
+export const SearchHistorySheet = memo(function SearchHistorySheet({
+  visible,
+  history,
+  mode,
+  onClose,
+  onPick,
+  onClear,
+}: SearchHistorySheetProps) {
   const t = useT();
   const { palette } = useTheme();
   const insets = useSafeAreaInsets();
@@ -81,7 +89,7 @@ export function SearchHistorySheet({ visible, history, mode, onClose, onPick, on
       </ScrollView>
     </BottomSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

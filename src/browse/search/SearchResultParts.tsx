@@ -1,4 +1,5 @@
 // The head and foot of the search result list, and the artists mode's radio button.
+import { createContext, useContext } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
@@ -9,14 +10,17 @@ import { SectionHeader } from '../../ui/SectionHeader';
 import type { SearchEntity } from './searchQueries';
 import { SearchTopResult } from './SearchTopResult';
 
+/** The trimmed query: given by the screen around its list, so a keystroke redraws the head and not the list. */
+export const SearchQueryContext = createContext('');
+
 export interface SearchResultsHeadProps {
-  query: string;
   count: number;
   entity: SearchEntity | null;
   onEntity: (entity: SearchEntity) => void;
 }
 
-export function SearchResultsHead({ query, count, entity, onEntity }: SearchResultsHeadProps) {
+export function SearchResultsHead({ count, entity, onEntity }: SearchResultsHeadProps) {
+  const query = useContext(SearchQueryContext);
   return (
     <View>
       {count > 0 ? (

@@ -1,4 +1,5 @@
 // The completion chips under the search bar.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
 import { FONT, R, SP } from '../../design/tokens';
@@ -16,7 +17,10 @@ export interface SearchSuggestionPanelProps {
   onPick: (text: string) => void;
 }
 
-export function SearchSuggestionPanel({ suggestions, onPick }: SearchSuggestionPanelProps) {
+export const SearchSuggestionPanel = memo(function SearchSuggestionPanel({
+  suggestions,
+  onPick,
+}: SearchSuggestionPanelProps) {
   const t = useT();
   const { colors } = useTheme();
   return (
@@ -24,26 +28,37 @@ export function SearchSuggestionPanel({ suggestions, onPick }: SearchSuggestionP
       <QvText style={[styles.title, { color: colors.text3 }]}>{t('searchSuggestions').toLocaleUpperCase()}</QvText>
       <View style={styles.chips}>
         {suggestions.map((suggestion) => (
-          <Pressable
-            key={suggestion.text}
-            testID={`search-suggestion-${suggestion.text}`}
-            role="button"
-            onPress={() => onPick(suggestion.text)}
-            style={[
-              styles.chip,
-              { backgroundColor: withAlpha(colors.accent, 0.12), borderColor: withAlpha(colors.accent, 0.28) },
-            ]}
-          >
-            <Icon name={KIND_ICONS[suggestion.kind] ?? 'sparkles'} size={14} color={colors.accent} />
-            <ContentText numberOfLines={1} style={[styles.text, { color: colors.text }]}>
-              {suggestion.text}
-            </ContentText>
-          </Pressable>
+          <SuggestionChip key={suggestion.text} text={suggestion.text} kind={suggestion.kind} onPick={onPick} />
         ))}
       </View>
     </View>
   );
-}
+});
+
+// Keyed by text and given plain values: a chip that stays from one keystroke to the next is not drawn again.
+const SuggestionChip = memo(function SuggestionChip({
+  text,
+  kind,
+  onPick,
+}: SearchSuggestion & Pick<SearchSuggestionPanelProps, 'onPick'>) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      testID={`search-suggestion-${text}`}
+      role="button"
+      onPress={() => onPick(text)}
+      style={[
+        styles.chip,
+        { backgroundColor: withAlpha(colors.accent, 0.12), borderColor: withAlpha(colors.accent, 0.28) },
+      ]}
+    >
+      <Icon name={KIND_ICONS[kind] ?? 'sparkles'} size={14} color={colors.accent} />
+      <ContentText numberOfLines={1} style={[styles.text, { color: colors.text }]}>
+        {text}
+      </ContentText>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: SP.lg, paddingBottom: SP.sm, gap: SP.sm },

@@ -34,9 +34,12 @@ export interface SearchResultsState {
   topResult: SearchEntity | null;
 }
 
+const NO_TRACKS: Track[] = [];
+const NO_PLAYLISTS: PlaylistRecord[] = [];
+
 const EMPTY: SearchResultsState = {
-  results: [],
-  playlists: [],
+  results: NO_TRACKS,
+  playlists: NO_PLAYLISTS,
   loading: false,
   loadingMore: false,
   searched: false,
@@ -56,20 +59,23 @@ export function useSearchResults(
   onStored: () => void,
 ): SearchResultsState & { loadMore: () => void } {
   const [state, setState] = useState<SearchResultsState>(EMPTY);
+  // What the last patch made: read by the guards, and compared so a change that changes nothing costs no render.
+  const held = useRef(EMPTY);
   const sequence = useRef(0);
   const nextOffset = useRef(0);
-  // `pending`: the pause before a first page; a further page then would belong to the earlier list.
-  const busy = useRef({ loading: false, loadingMore: false, ended: false, pending: false });
+  // The pause before a first page: a further page then would belong to the earlier list.
+  const pending = useRef(false);
   const latest = useLatest({ params, onStored });
   const { query, mode, kind, sources } = params;
   // Only a local search reads the downloads; other modes need not run again when they change.
   const localRecords = mode === 'local' ? records : null;
 
   const patch = useCallback((change: Partial<SearchResultsState>) => {
-    if ('loading' in change) busy.current.loading = Boolean(change.loading);
-    if ('loadingMore' in change) busy.current.loadingMore = Boolean(change.loadingMore);
-    if ('ended' in change) busy.current.ended = Boolean(change.ended);
-    setState((held) => ({ ...held, ...change }));
+    const now = held.current;
+    const keys = Object.keys(change) as (keyof SearchResultsState)[];
+    if (keys.every((key) => Object.is(now[key], change[key]))) return;
+    held.current = { ...now, ...change };
+    setState(held.current);
   }, []);
 
   useEffect(() => {
@@ -80,16 +86,23 @@ export function useSearchResults(
     const reset = async () =>
       patch(
         q === ''
-          ? { results: [], playlists: [], searched: false, loading: false, ended: false, topResult: null }
+          ? {
+              results: NO_TRACKS,
+              playlists: NO_PLAYLISTS,
+              searched: false,
+              loading: false,
+              ended: false,
+              topResult: null,
+            }
           : { ended: false, topResult: null },
       );
     void reset();
-    busy.current.pending = q !== '';
+    pending.current = q !== '';
     if (q === '') return undefined;
     const current = () => s === sequence.current;
     const asked = { query: q, mode, kind, sources };
     const timer = setTimeout(() => {
-      busy.current.pending = false;
+      pending.current = false;
       void (async () => {
         patch({ loading: true });
         let ran = false;
@@ -97,21 +110,21 @@ export function useSearchResults(
           if (mode === 'local') {
             const found = localMatches(localRecords ?? [], q);
             if (!current()) return;
-            patch({ results: found, playlists: [], ended: true });
+            patch({ results: found, playlists: NO_PLAYLISTS, ended: true });
             ran = true;
           } else if (mode === 'playlists') {
             const page = readPlaylistPage(await api(playlistsPath(q, 0)), 0);
             if (!current()) return;
             nextOffset.current = page.nextOffset;
-            patch({ playlists: page.items, results: [], ended: page.ended });
+            patch({ playlists: page.items, results: NO_TRACKS, ended: page.ended });
             ran = true;
           } else if (sources.length === 0) {
-            if (current()) patch({ results: [], playlists: [], ended: true });
+            if (current()) patch({ results: NO_TRACKS, playlists: NO_PLAYLISTS, ended: true });
           } else {
             const page = readSearchPage(await fetchSearch(asked, 0), 0);
             if (!current()) return;
             nextOffset.current = page.nextOffset;
-            patch({ topResult: page.entity, results: page.items, playlists: [], ended: page.ended });
+            patch({ topResult: page.entity, results: page.items, playlists: NO_PLAYLISTS, ended: page.ended });
             void resolveAhead(page.items, RESOLVE_AHEAD_MAX).catch(() => undefined);
             ran = true;
           }
@@ -122,7 +135,7 @@ export function useSearchResults(
           }
         } catch {
           // A failed first page empties both lists, so no earlier query's cards stay under this one.
-          if (current()) patch({ results: [], playlists: [] });
+          if (current()) patch({ results: NO_TRACKS, playlists: NO_PLAYLISTS });
         } finally {
           if (current()) patch({ searched: true, loading: false });
         }
@@ -134,8 +147,8 @@ export function useSearchResults(
   const loadMore = useCallback(() => {
     const { params: asked } = latest.current;
     const q = asked.query.trim();
-    const flags = busy.current;
-    if (q === '' || flags.pending || flags.loading || flags.loadingMore || flags.ended || asked.mode === 'local')
+    const flags = held.current;
+    if (q === '' || pending.current || flags.loading || flags.loadingMore || flags.ended || asked.mode === 'local')
       return;
     if (asked.mode !== 'playlists' && asked.sources.length === 0) {
       patch({ ended: true });
@@ -151,14 +164,12 @@ export function useSearchResults(
           const page = readPlaylistPage(await api(playlistsPath(q, offset)), offset);
           if (!current()) return;
           nextOffset.current = page.nextOffset;
-          setState((held) => ({ ...held, playlists: appendNew(held.playlists, page.items, playlistKey) }));
-          patch({ ended: page.ended });
+          patch({ playlists: appendNew(held.current.playlists, page.items, playlistKey), ended: page.ended });
         } else {
           const page = readSearchPage(await fetchSearch({ ...asked, query: q }, offset), offset);
           if (!current()) return;
           nextOffset.current = page.nextOffset;
-          setState((held) => ({ ...held, results: appendNew(held.results, page.items, trackKey) }));
-          patch({ ended: page.ended });
+          patch({ results: appendNew(held.current.results, page.items, trackKey), ended: page.ended });
         }
       } catch {
         if (current()) patch({ ended: true });

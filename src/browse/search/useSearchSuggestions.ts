@@ -1,6 +1,6 @@
 // The chips under the search bar: local completions on every change, merged
 // with a live answer 100 ms after the last one, only while the text is current.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { SearchHistoryEntry } from './searchHistory';
 import {
   buildLocalSuggestions,
@@ -13,6 +13,16 @@ import {
 
 export const LIVE_SUGGESTION_DELAY_MS = 100;
 
+const NONE: SearchSuggestion[] = [];
+
+interface Inputs {
+  text: string;
+  mode: string;
+  history: readonly SearchHistoryEntry[];
+  downloads: readonly SuggestionDownload[];
+  language: string;
+}
+
 export function useSearchSuggestions(
   text: string,
   mode: string,
@@ -20,26 +30,33 @@ export function useSearchSuggestions(
   downloads: readonly SuggestionDownload[],
   language: string,
 ): SearchSuggestion[] {
-  const [suggestions, setSuggestions] = useState<SearchSuggestion[]>([]);
+  // One object per change: a live answer shows only while the change it was asked for is the latest.
+  const inputs = useMemo<Inputs>(
+    () => ({ text, mode, history, downloads, language }),
+    [text, mode, history, downloads, language],
+  );
+  const [merged, setMerged] = useState<{ inputs: Inputs; list: SearchSuggestion[] } | null>(null);
   const sequence = useRef(0);
+  const q = text.trim();
+  // Local completions cost no request: they are made in the keystroke's own render, not in a second one.
+  const local = useMemo(
+    () => (q === '' ? NONE : buildLocalSuggestions(q, mode, history, downloads, language)),
+    [q, mode, history, downloads, language],
+  );
 
   useEffect(() => {
     const token = ++sequence.current;
-    const q = text.trim();
-    // Local completions cost no request: they show in the same pass as the keystroke.
-    const showLocal = async () =>
-      setSuggestions(q === '' ? [] : buildLocalSuggestions(q, mode, history, downloads, language));
-    void showLocal();
-    if (q === '' || q.length < minQueryLengthForLive(mode)) return undefined;
+    const query = inputs.text.trim();
+    if (query === '' || query.length < minQueryLengthForLive(inputs.mode)) return undefined;
     const timer = setTimeout(() => {
-      void fetchLiveSuggestions(q, mode, token, () => sequence.current).then((live) => {
+      void fetchLiveSuggestions(query, inputs.mode, token, () => sequence.current).then((live) => {
         if (token !== sequence.current) return;
-        const local = buildLocalSuggestions(q, mode, history, downloads, language);
-        setSuggestions(mergeSuggestions(local, live, q, undefined, language));
+        const fresh = buildLocalSuggestions(query, inputs.mode, inputs.history, inputs.downloads, inputs.language);
+        setMerged({ inputs, list: mergeSuggestions(fresh, live, query, undefined, inputs.language) });
       });
     }, LIVE_SUGGESTION_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, mode, history, downloads, language]);
+  }, [inputs]);
 
   // Leaving the screen makes any answer still out stale.
   useEffect(
@@ -48,5 +65,5 @@ export function useSearchSuggestions(
     },
     [],
   );
-  return suggestions;
+  return merged?.inputs === inputs ? merged.list : local;
 }
