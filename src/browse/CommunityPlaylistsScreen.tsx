@@ -3,12 +3,11 @@
 // filter, and like and save from a long press.
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
 import { SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
-import { usePairText } from '../i18n/usePairText';
 import { useT } from '../i18n/useT';
 import { useLibrary } from '../library/LibraryProvider';
 import type { PlaylistRecord } from '../library/playlistRecord';
@@ -18,6 +17,7 @@ import { api } from '../platform/api/api';
 import { failureMessage } from '../platform/api/failureMessage';
 import { BackBar } from '../ui/BackBar';
 import { Chip } from '../ui/Chip';
+import { ClearFieldButton } from '../ui/ClearFieldButton';
 import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { inputFrame } from '../ui/kitStyles';
@@ -36,7 +36,6 @@ export function CommunityPlaylistsScreen() {
   const browser = useCommunityBrowser({ genre: params.genre || null, section: params.section });
   const { colors } = useTheme();
   const t = useT();
-  const pick = usePairText();
   const router = useRouter();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -110,17 +109,7 @@ export function CommunityPlaylistsScreen() {
           autoCapitalize="none"
           style={[styles.input, { color: colors.text }]}
         />
-        {typed !== '' ? (
-          <Pressable
-            testID="qvpl-search-clear"
-            role="button"
-            aria-label={pick('Clear', 'Temizle')}
-            hitSlop={8}
-            onPress={() => setTyped('')}
-          >
-            <Icon name="close-circle" size={18} color={colors.text3} />
-          </Pressable>
-        ) : null}
+        {typed !== '' ? <ClearFieldButton testID="qvpl-search-clear" onClear={() => setTyped('')} /> : null}
       </View>
       {browser.genreList.length > 0 ? (
         <ScrollView

@@ -102,6 +102,7 @@ export function SearchScreen() {
     },
     [stopFocus],
   );
+  const clearText = useCallback(() => setText(''), []);
   const openHistory = useCallback(() => setHistoryOpen(true), []);
   const closeHistory = useCallback(() => setHistoryOpen(false), []);
   const pickHistory = useCallback(
@@ -180,6 +181,7 @@ export function SearchScreen() {
       <SearchHeader
         text={text}
         onText={setText}
+        onClear={clearText}
         onFocus={onFocus}
         onBlur={onBlur}
         onSubmit={stopFocus}

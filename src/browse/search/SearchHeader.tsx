@@ -4,11 +4,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FONT, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
-import { usePairText } from '../../i18n/usePairText';
 import { useT } from '../../i18n/useT';
 import { ALL_SEARCH_SOURCES, SEARCH_SOURCE_OPTIONS, type SearchSourceId } from '../../tv/searchSources';
 import { Chip } from '../../ui/Chip';
-import { Icon, type IconName } from '../../ui/Icon';
+import { ClearFieldButton } from '../../ui/ClearFieldButton';
+import { Icon } from '../../ui/Icon';
 import { inputFrame } from '../../ui/kitStyles';
 import { PageHead } from '../../ui/PageHead';
 import { QvTextInput } from '../../ui/QvTextInput';
@@ -19,6 +19,7 @@ import type { SearchKind } from './searchQueries';
 export interface SearchHeaderProps {
   text: string;
   onText: (text: string) => void;
+  onClear: () => void;
   onFocus: () => void;
   onBlur: () => void;
   onSubmit: () => void;
@@ -44,7 +45,7 @@ export function SearchHeader(props: SearchHeaderProps) {
       <SearchTitle />
       <View style={styles.row}>
         <View testID="search-bar" style={[styles.field, inputFrame(colors)]}>
-          <FieldIcon name="search" />
+          <SearchIcon />
           <QvTextInput
             testID="search-input"
             value={text}
@@ -59,7 +60,7 @@ export function SearchHeader(props: SearchHeaderProps) {
             returnKeyType="search"
             style={[styles.input, { color: colors.text }]}
           />
-          {text !== '' ? <ClearButton onText={props.onText} /> : null}
+          {text !== '' ? <ClearFieldButton testID="search-clear-button" onClear={props.onClear} /> : null}
         </View>
         <HistoryButton onHistory={props.onHistory} />
       </View>
@@ -77,24 +78,9 @@ export function SearchHeader(props: SearchHeaderProps) {
 }
 
 // Typing redraws the field only: the title, the buttons and the filter rows keep their elements between keystrokes.
-const FieldIcon = memo(function FieldIcon({ name }: { name: IconName }) {
+const SearchIcon = memo(function SearchIcon() {
   const { colors } = useTheme();
-  return <Icon name={name} size={18} color={colors.text3} />;
-});
-
-const ClearButton = memo(function ClearButton({ onText }: Pick<SearchHeaderProps, 'onText'>) {
-  const pick = usePairText();
-  return (
-    <Pressable
-      testID="search-clear-button"
-      role="button"
-      aria-label={pick('Clear', 'Temizle')}
-      hitSlop={8}
-      onPress={() => onText('')}
-    >
-      <FieldIcon name="close-circle" />
-    </Pressable>
-  );
+  return <Icon name="search" size={18} color={colors.text3} />;
 });
 
 const HistoryButton = memo(function HistoryButton({ onHistory }: Pick<SearchHeaderProps, 'onHistory'>) {

@@ -86,22 +86,26 @@ export const SearchResultList = memo(function SearchResultList(props: SearchResu
     [t, cardWidth, onPlaylist],
   );
 
+  // Both lists: taps are taken while the keyboard is up, a drag puts it away.
+  const shared = {
+    testID: 'search-results',
+    ListHeaderComponent: head,
+    ListFooterComponent: foot,
+    onEndReached: props.loadMore,
+    onEndReachedThreshold: END_THRESHOLD,
+    keyboardShouldPersistTaps: 'handled',
+    keyboardDismissMode: 'on-drag',
+  } as const;
   if (mode === 'playlists') {
     return (
       <FlatList
         key="playlists"
-        testID="search-results"
+        {...shared}
         data={props.playlists}
         numColumns={2}
         keyExtractor={(item) => String(item.playlist_id)}
         renderItem={renderPlaylist}
         columnWrapperStyle={{ gap, paddingHorizontal: GRID_SIDE }}
-        ListHeaderComponent={head}
-        ListFooterComponent={foot}
-        onEndReached={props.loadMore}
-        onEndReachedThreshold={END_THRESHOLD}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
         contentContainerStyle={{ paddingBottom: props.bottomSpace, gap }}
       />
     );
@@ -109,16 +113,10 @@ export const SearchResultList = memo(function SearchResultList(props: SearchResu
   return (
     <FlatList
       key={mode}
-      testID="search-results"
+      {...shared}
       data={props.results}
       keyExtractor={(item) => String(item.id)}
       renderItem={renderTrack}
-      ListHeaderComponent={head}
-      ListFooterComponent={foot}
-      onEndReached={props.loadMore}
-      onEndReachedThreshold={END_THRESHOLD}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
       contentContainerStyle={{ paddingBottom: props.bottomSpace }}
     />
   );
