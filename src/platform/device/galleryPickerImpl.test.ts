@@ -1,17 +1,7 @@
+import { chooseFiles, pageFileInput } from '../testing/fileDialog';
 import { createBrowserGalleryPicker, toBase64 } from './galleryPickerImpl.web';
 
 const OPTIONS = { quality: 0.9, includeBase64: false };
-
-function pageInput(): HTMLInputElement {
-  const input = document.body.querySelector<HTMLInputElement>('input[type="file"]');
-  if (!input) throw new Error('no file input on the page');
-  return input;
-}
-
-function choose(input: HTMLInputElement, files: File[]) {
-  Object.defineProperty(input, 'files', { value: files, configurable: true });
-  input.dispatchEvent(new Event('change'));
-}
 
 const jpeg = (size: number, name = 'cover.jpg') =>
   new File([new Uint8Array(size).fill(1)], name, { type: 'image/jpeg' });
@@ -41,12 +31,12 @@ describe('the browser gallery', () => {
 
   it('opens a hidden image-only file input and answers the chosen photo', async () => {
     const picking = picker.pickPhoto(OPTIONS);
-    const input = pageInput();
+    const input = pageFileInput();
     expect(input.accept).toBe('image/*');
     expect(input.style.display).toBe('none');
     expect(HTMLInputElement.prototype.click).toHaveBeenCalled();
     const file = new File(['png bytes'], 'me.png', { type: 'image/png' });
-    choose(input, [file]);
+    chooseFiles(input, [file]);
     await expect(picking).resolves.toEqual({
       uri: 'blob:photo-1',
       width: 800,
@@ -60,23 +50,23 @@ describe('the browser gallery', () => {
 
   it.each([
     ['the dialog is cancelled', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
-    ['no file comes back', (input: HTMLInputElement) => choose(input, [])],
+    ['no file comes back', (input: HTMLInputElement) => chooseFiles(input, [])],
   ])('answers nothing when %s', async (_case, act) => {
     const picking = picker.pickPhoto(OPTIONS);
-    act(pageInput());
+    act(pageFileInput());
     await expect(picking).resolves.toBeNull();
     expect(document.body.querySelector('input[type="file"]')).toBeNull();
   });
 
   it('fails for a file that is not an image', async () => {
     const picking = picker.pickPhoto(OPTIONS);
-    choose(pageInput(), [new File(['MZ'], 'tool.exe', { type: 'application/octet-stream' })]);
+    chooseFiles(pageFileInput(), [new File(['MZ'], 'tool.exe', { type: 'application/octet-stream' })]);
     await expect(picking).rejects.toThrow('not an image');
   });
 
   it('adds the Base64 text when asked', async () => {
     const picking = picker.pickPhoto({ quality: 1, includeBase64: true });
-    choose(pageInput(), [new File(['hi!'], 'a.gif', { type: 'image/gif' })]);
+    chooseFiles(pageFileInput(), [new File(['hi!'], 'a.gif', { type: 'image/gif' })]);
     await expect(picking).resolves.toMatchObject({ base64: 'aGkh' });
   });
 
@@ -102,7 +92,7 @@ describe('the browser gallery', () => {
     it('re-encodes a JPEG at the asked quality when that is smaller', async () => {
       const convertToBlob = canvasEncodingTo(100);
       const picking = picker.pickPhoto({ quality: 0.5, includeBase64: false });
-      choose(pageInput(), [jpeg(1000)]);
+      chooseFiles(pageFileInput(), [jpeg(1000)]);
       await expect(picking).resolves.toMatchObject({ mimeType: 'image/jpeg', fileName: 'cover.jpg' });
       expect(convertToBlob).toHaveBeenCalledWith({ type: 'image/jpeg', quality: 0.5 });
       expect(objectUrls[0]?.size).toBe(100);
@@ -115,7 +105,7 @@ describe('the browser gallery', () => {
     ])('keeps the original when %s', async (_case, quality, file, encodings) => {
       const convertToBlob = canvasEncodingTo(500);
       const picking = picker.pickPhoto({ quality, includeBase64: false });
-      choose(pageInput(), [file]);
+      chooseFiles(pageFileInput(), [file]);
       await picking;
       expect(objectUrls[0]).toBe(file);
       expect(convertToBlob).toHaveBeenCalledTimes(encodings);

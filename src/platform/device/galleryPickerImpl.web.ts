@@ -1,6 +1,7 @@
 // The browser's gallery: a hidden file input for images. The photo is handed
 // on as an object URL; JPEG and WebP photos are re-encoded at the asked
 // quality when that makes them smaller.
+import { chooseWebFile } from '../files/chooseWebFile';
 import type { GalleryPhoto, GalleryPicker, GalleryPickOptions } from './galleryPicker';
 
 const RECOMPRESSIBLE_TYPES = ['image/jpeg', 'image/webp'];
@@ -10,27 +11,6 @@ interface DecodedImage {
   height: number;
   source: CanvasImageSource;
   release(): void;
-}
-
-/** The chosen file, or null when the user closed the dialog without one. */
-export function chooseImageFile(page: Document): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = page.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    page.body.appendChild(input);
-    input.click();
-  });
 }
 
 async function decodeImage(blob: Blob): Promise<DecodedImage> {
@@ -100,7 +80,7 @@ export async function photoFromFile(file: File, options: GalleryPickOptions): Pr
 export function createBrowserGalleryPicker(page: () => Document): GalleryPicker {
   return {
     async pickPhoto(options) {
-      const file = await chooseImageFile(page());
+      const file = await chooseWebFile(page(), 'image/*');
       return file ? photoFromFile(file, options) : null;
     },
   };
