@@ -1,66 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
-import { fakeAuth } from '../account/testing/fakeAuth';
 import { renderScreen } from '../account/testing/renderScreen';
-import type { PlayerControlsView, PlayerProgressView } from '../player/store/playerViews';
+import type { PlayerControlsView } from '../player/store/playerViews';
 import type { Track } from '../player/track';
 import { PlayerScreen } from './PlayerScreen';
+import { controls, playerView, progress, router, toggleLike } from './testing/playerScreenFakes';
 
 const TRACK: Track = { id: 'T1', title: 'Night Drive', artist: 'Harbor Lights, Ada', album: 'Roads', duration: 180 };
 
-const h = vi.hoisted(() => {
-  const makeStore = <T,>(initial: T) => {
-    let value = initial;
-    const listeners = new Set<() => void>();
-    return {
-      get: () => value,
-      set(next: T) {
-        value = next;
-        listeners.forEach((listener) => listener());
-      },
-      subscribe(listener: () => void) {
-        listeners.add(listener);
-        return () => void listeners.delete(listener);
-      },
-    };
-  };
-  return {
-    makeStore,
-    titleRenders: 0,
-    router: {
-      push: vi.fn(),
-      replace: vi.fn(),
-      back: vi.fn(),
-      navigate: vi.fn(),
-      dismiss: vi.fn(),
-      canGoBack: vi.fn(() => true),
-    },
-    toggleLike: vi.fn(),
-  };
-});
+const h = vi.hoisted(() => ({ titleRenders: 0 }));
 
-const controls = h.makeStore<PlayerControlsView>({} as PlayerControlsView);
-const progress = h.makeStore<PlayerProgressView>({ buffering: false, position: 0, duration: 180 });
-
-vi.mock('../player/store/PlayerProvider', () => ({
-  usePlayerControls: () => useSyncExternalStore(controls.subscribe, controls.get),
-  usePlayerProgress: () => useSyncExternalStore(progress.subscribe, progress.get),
-}));
-vi.mock('../account/AuthProvider', () => ({ useAuth: () => fakeAuth({ user: { user_id: 'u1' } as never }) }));
-vi.mock('../library/LibraryProvider', () => ({
-  useLibrary: () => ({
-    likedIds: new Set<string>(),
-    toggleLike: h.toggleLike,
-    createPlaylistFromTracks: vi.fn(),
-    playlists: [],
-    refreshPlaylists: vi.fn(),
-    addToPlaylist: vi.fn(),
-  }),
-}));
-vi.mock('../library/DownloadProvider', () => ({
-  useDownloads: () => ({ enqueueTrack: vi.fn(), getJob: () => undefined }),
-}));
-vi.mock('../navigation/useRouter', () => ({ useRouter: () => h.router }));
+vi.mock('../player/store/PlayerProvider', async () => (await import('./testing/playerScreenFakes')).playerFake);
+vi.mock('../account/AuthProvider', async () =>
+  (await import('./testing/playerScreenFakes')).authFake({ user_id: 'u1' } as never),
+);
+vi.mock('../library/LibraryProvider', async () => (await import('./testing/playerScreenFakes')).libraryFake);
+vi.mock('../library/DownloadProvider', async () => (await import('./testing/playerScreenFakes')).downloadsFake);
+vi.mock('../navigation/useRouter', async () => (await import('./testing/playerScreenFakes')).routerFake);
 // Counts the screen's own renders: the title block is drawn afresh by every one of them.
 vi.mock('./screen/TitleBlock', async (original) => {
   const actual = await original<typeof import('./screen/TitleBlock')>();
@@ -72,30 +27,7 @@ vi.mock('./screen/TitleBlock', async (original) => {
   };
 });
 
-function player(changes: Partial<PlayerControlsView> = {}): PlayerControlsView {
-  const noop = vi.fn();
-  return {
-    current: TRACK,
-    queue: [TRACK],
-    index: 0,
-    playing: true,
-    matchScore: null,
-    matchSource: null,
-    sleepAt: null,
-    sessionRestored: true,
-    shuffle: false,
-    smartMix: false,
-    context: null,
-    autoplayFrom: null,
-    repeat: 'off',
-    crossfade: false,
-    toggle: noop,
-    next: vi.fn(async () => undefined),
-    prev: vi.fn(async () => undefined),
-    seekTo: vi.fn(),
-    ...changes,
-  } as unknown as PlayerControlsView;
-}
+const player = (changes: Partial<PlayerControlsView> = {}) => playerView(TRACK, changes);
 
 async function mount(changes: Partial<PlayerControlsView> = {}) {
   controls.set(player(changes));
@@ -123,10 +55,10 @@ describe('PlayerScreen', () => {
     const now = vi.spyOn(Date, 'now');
     now.mockReturnValue(1000);
     fireEvent.click(screen.getByTestId('player-cover-doubletap'));
-    expect(h.toggleLike).not.toHaveBeenCalled();
+    expect(toggleLike).not.toHaveBeenCalled();
     now.mockReturnValue(1200);
     fireEvent.click(screen.getByTestId('player-cover-doubletap'));
-    expect(h.toggleLike).toHaveBeenCalledWith(TRACK);
+    expect(toggleLike).toHaveBeenCalledWith(TRACK);
     now.mockRestore();
     expect(seekTo).not.toHaveBeenCalled();
   });
@@ -135,7 +67,7 @@ describe('PlayerScreen', () => {
     await mount({ matchScore: 69 });
     expect(screen.getByTestId('player-low-match')).toHaveTextContent('Match may be inaccurate');
     fireEvent.click(screen.getByTestId('player-artist-link'));
-    expect(h.router.push).toHaveBeenCalledWith(
+    expect(router.push).toHaveBeenCalledWith(
       expect.stringMatching(/^\/artist\/Harbor%20Lights\?title=Night(%20|\+)Drive$/),
     );
   });
@@ -149,16 +81,16 @@ describe('PlayerScreen', () => {
   it('waits for the saved session before leaving an empty player, then replaces itself once', async () => {
     await mount({ current: null, queue: [], index: -1, sessionRestored: false });
     expect(screen.getByText('Nothing playing')).toBeInTheDocument();
-    expect(h.router.replace).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
     act(() => controls.set(player({ current: null, queue: [], index: -1, sessionRestored: true })));
     act(() => controls.set(player({ current: null, queue: [], index: -1, sessionRestored: true, playing: false })));
-    expect(h.router.replace.mock.calls).toEqual([['/(tabs)/home']]);
+    expect(router.replace.mock.calls).toEqual([['/(tabs)/home']]);
   });
 
   it('shows a restored track instead of leaving', async () => {
     await mount({ current: null, queue: [], index: -1, sessionRestored: false });
     act(() => controls.set(player({ playing: false })));
-    expect(h.router.replace).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('player-track-title')).toBeInTheDocument();
   });
 });

@@ -1,34 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
-import { fakeAuth } from '../../account/testing/fakeAuth';
 import { renderScreen } from '../../account/testing/renderScreen';
 import { setWindowWidth } from '../../ui/renderThemed';
-import type { PlayerControlsView, PlayerProgressView } from '../../player/store/playerViews';
 import type { Track } from '../../player/track';
 import { PlayerScreen } from '../PlayerScreen';
+import { controls, playerView, progress } from '../testing/playerScreenFakes';
 
 const A: Track = { id: 'A1', title: 'Alpha', artist: 'Ana', duration: 120 };
 const B: Track = { id: 'B2', title: 'Beta', artist: 'Bo', duration: 120 };
 
 const h = vi.hoisted(() => {
-  const makeStore = <T,>(initial: T) => {
-    let value = initial;
-    const listeners = new Set<() => void>();
-    return {
-      get: () => value,
-      set(next: T) {
-        value = next;
-        listeners.forEach((listener) => listener());
-      },
-      subscribe(listener: () => void) {
-        listeners.add(listener);
-        return () => void listeners.delete(listener);
-      },
-    };
-  };
   const pending = new Map<string, (answer: unknown) => void>();
   return {
-    makeStore,
     layout: 'deck',
     pending,
     listRender: vi.fn(),
@@ -43,24 +25,12 @@ const h = vi.hoisted(() => {
   };
 });
 
-const controls = h.makeStore<PlayerControlsView>({} as PlayerControlsView);
-const progress = h.makeStore<PlayerProgressView>({ buffering: false, position: 0, duration: 120 });
-
-vi.mock('../../player/store/PlayerProvider', () => ({
-  usePlayerControls: () => useSyncExternalStore(controls.subscribe, controls.get),
-  usePlayerProgress: () => useSyncExternalStore(progress.subscribe, progress.get),
-}));
+vi.mock('../../player/store/PlayerProvider', async () => (await import('../testing/playerScreenFakes')).playerFake);
 vi.mock('../../platform/api/api', () => ({ api: h.api }));
-vi.mock('../../account/AuthProvider', () => ({ useAuth: () => fakeAuth({ user: null }) }));
-vi.mock('../../library/LibraryProvider', () => ({
-  useLibrary: () => ({ likedIds: new Set<string>(), toggleLike: vi.fn(), createPlaylistFromTracks: vi.fn() }),
-}));
-vi.mock('../../library/DownloadProvider', () => ({
-  useDownloads: () => ({ enqueueTrack: vi.fn(), getJob: () => undefined }),
-}));
-vi.mock('../../navigation/useRouter', () => ({
-  useRouter: () => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: () => true }),
-}));
+vi.mock('../../account/AuthProvider', async () => (await import('../testing/playerScreenFakes')).authFake(null));
+vi.mock('../../library/LibraryProvider', async () => (await import('../testing/playerScreenFakes')).libraryFake);
+vi.mock('../../library/DownloadProvider', async () => (await import('../testing/playerScreenFakes')).downloadsFake);
+vi.mock('../../navigation/useRouter', async () => (await import('../testing/playerScreenFakes')).routerFake);
 vi.mock('../../navigation/useLocalSearchParams', () => ({ useLocalSearchParams: () => h.params }));
 vi.mock('../../ui/useSkin', async (original) => {
   const actual = await original<typeof import('../../ui/useSkin')>();
@@ -87,20 +57,7 @@ vi.mock('react-native', async (original) => {
   return { ...actual, FlatList: Counted };
 });
 
-function player(current: Track): PlayerControlsView {
-  return {
-    current,
-    queue: [A, B],
-    index: current === A ? 0 : 1,
-    playing: true,
-    sessionRestored: true,
-    repeat: 'off',
-    toggle: vi.fn(),
-    next: vi.fn(async () => undefined),
-    prev: vi.fn(async () => undefined),
-    seekTo: vi.fn(),
-  } as unknown as PlayerControlsView;
-}
+const player = (current: Track) => playerView(current, { queue: [A, B], index: current === A ? 0 : 1 });
 
 const LINES = (word: string) => ({
   synced: [
