@@ -71,4 +71,25 @@ describe('the match picker', () => {
     expect(player.controls().current).toBe(before);
     expect(player.toast).not.toHaveBeenCalledWith('Correct version selected', 'success');
   });
+  it('a pick that lands after another track started stays with its own entry', async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    fakeFetch((request) =>
+      request.path.endsWith('/music/match-pick')
+        ? new Promise<Response>((resolve) => (answer = resolve))
+        : jsonReply(200, {}),
+    );
+    const picking = player.engine.actions.rebindMatch('newvideo01', { title: 'The right one', matchScore: 91 });
+    player.engine.actions.playAt(1);
+    await player.flush();
+    const second = player.controls().current;
+    expect(second?.id).toBe(tracks[1]!.id);
+    player.toast.mockClear();
+    answer(jsonReply(200, { ok: true }));
+    await picking;
+    expect(player.controls().current).toBe(second);
+    expect(player.controls().current?.youtube_id).toBeUndefined();
+    expect(player.controls().queue[0]?.youtube_id).toBe('newvideo01');
+    expect(player.controls().matchSource).not.toBe('user_pick');
+    expect(player.toast).not.toHaveBeenCalledWith('Correct version selected', 'success');
+  });
 });

@@ -1,6 +1,7 @@
 // Other stream matches for the current catalogue track, and switching to the
 // one the listener picks: the backend records it and later starts use it.
 import { api } from '../../platform/api/api';
+import { trackVersionKey } from '../../reco/entryIdentity';
 import { buildStreamUrl } from '../start/buildStreamUrl';
 import { isTurkish, type PlayerCore } from '../store/playerCore';
 import { setMatch, setQueue } from '../store/playerSetters';
@@ -93,6 +94,10 @@ export async function rebindMatch(core: PlayerCore, videoId: string, pick?: Matc
       core,
       state.queue.map((track, i) => (i === index ? rebound : track)),
     );
+  // Another track started while the pick was on its way: the pick stays with
+  // its own entry, and the stream now playing is left alone.
+  const now = currentTrack(state);
+  if (now !== entry && trackVersionKey(now) !== trackVersionKey(entry)) return;
   setMatch(core, pick?.matchScore ?? PICKED_SCORE, 'user_pick');
 
   const position = Math.max(0, state.status.currentTime || 0);
