@@ -112,3 +112,56 @@ export async function someAudioAdvances(page: Page, from = 0.3): Promise<void> {
     { timeout: 20_000 },
   );
 }
+
+/**
+ * Presses the arrow key that points from the focused control towards the
+ * nearest control named `name`, until it has the focus: for rows that wrap
+ * differently as the focus look grows a control.
+ */
+export async function reachByKeys(page: Page, name: string | RegExp, tries = 30): Promise<void> {
+  const wanted = typeof name === 'string' ? new RegExp(`^${escape(name)}`) : name;
+  const tried = new Set<string>();
+  let last: { at: string | null; key: string } | null = null;
+  for (let i = 0; i < tries; i += 1) {
+    const at = await focusedName(page);
+    // A key that moved nothing, or a place already left the same way: the other axis this time.
+    const flip = (last !== null && last.at === at) || [...tried].some((step) => step.startsWith(`${at}|`));
+    const key = await page.evaluate(
+      ([source, flags, other]) => {
+        const pattern = new RegExp(source, flags);
+        const nameOf = (node: Element) =>
+          node.getAttribute('aria-label') || (node as HTMLElement).innerText?.trim() || '';
+        const active = document.activeElement;
+        if (!active || active === document.body) return null;
+        if (pattern.test(nameOf(active))) return 'done';
+        const from = active.getBoundingClientRect();
+        const centre = (box: DOMRect) => [box.left + box.width / 2, box.top + box.height / 2] as const;
+        const [ax, ay] = centre(from);
+        let best: { dx: number; dy: number; box: DOMRect } | null = null;
+        for (const node of document.querySelectorAll('[role="button"]')) {
+          if (!pattern.test(nameOf(node))) continue;
+          const box = node.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) continue;
+          const [tx, ty] = centre(box);
+          if (!best || Math.hypot(tx - ax, ty - ay) < Math.hypot(best.dx, best.dy))
+            best = { dx: tx - ax, dy: ty - ay, box };
+        }
+        if (!best) return null;
+        const overlapX = Math.min(from.right, best.box.right) - Math.max(from.left, best.box.left) > 0;
+        const sameRow = Math.abs(best.dy) < Math.min(from.height, best.box.height) / 2;
+        let vertical = !sameRow && (overlapX || Math.abs(best.dy) > Math.abs(best.dx));
+        if (other && !sameRow) vertical = !vertical;
+        if (vertical) return best.dy > 0 ? 'ArrowDown' : 'ArrowUp';
+        return best.dx > 0 ? 'ArrowRight' : 'ArrowLeft';
+      },
+      [wanted.source, wanted.flags, flip] as const,
+    );
+    if (key === 'done') return;
+    if (!key) break;
+    last = { at, key };
+    tried.add(`${at}|${key}`);
+    await press(page, key);
+    await page.waitForTimeout(0);
+  }
+  await expectFocused(page, name);
+}

@@ -36,9 +36,11 @@ export function queuePlaylistName(prefix: string, language: string, now: Date): 
 export interface QueueSaverDeps {
   queue(): readonly Track[];
   name(): string;
-  create(name: string, tracks: Track[]): Promise<{ playlist_id: string | number } | null>;
+  create(name: string, tracks: Track[]): Promise<{ playlist_id: string | number; name?: string } | null>;
   setSaving(saving: boolean): void;
-  saved(playlistId: string): void;
+  saved(playlistId: string, playlist: { name?: string }): void;
+  /** A create that threw; without it the library store's own report stands. */
+  failed?(): void;
 }
 
 /** Saves the queue as a playlist; a second call while one is on its way does nothing. */
@@ -51,9 +53,9 @@ export function createQueueSaver(deps: QueueSaverDeps): () => Promise<void> {
     deps.setSaving(true);
     try {
       const playlist = await deps.create(deps.name(), [...tracks]);
-      if (playlist) deps.saved(String(playlist.playlist_id));
+      if (playlist) deps.saved(String(playlist.playlist_id), playlist);
     } catch {
-      // The library store reports its own failures.
+      deps.failed?.();
     } finally {
       inFlight = false;
       deps.setSaving(false);

@@ -1,30 +1,149 @@
-/**
- * The Now Playing section at its least form: a titled page with one focusable card,
- * until its own screen is built.
- */
-import { StyleSheet } from 'react-native';
+// The Now Playing section: the current track with every control the TV
+// offers, and beside it the lyrics, the queue or the audio effects. It holds
+// no playback state of its own and never reads the position: only the
+// scrubber and the lyrics pane do.
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
 import { usePairText } from '../../i18n/usePairText';
-import { Text } from '../../ui/QvText';
-import { TvPage } from '../kit/TvPage';
-import { TvSurface } from '../kit/TvSurface';
+import { useDownloads } from '../../library/DownloadProvider';
+import { useLibrary } from '../../library/LibraryProvider';
+import { createQueueSaver } from '../../nowplaying/sheets/queueSheetLogic';
+import { sleepMinutesLeft } from '../../nowplaying/sheets/moreSheetLogic';
+import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
+import { usePlayerControls } from '../../player/store/PlayerProvider';
+import { useToast } from '../../ui/ToastProvider';
+import { useLatest } from '../../ui/useLatest';
+import { useNow } from '../../ui/useNow';
+import { TvSectionBadge } from '../kit/TvSectionBadge';
+import { scaleTvMetric } from '../kit/tvDisplay';
+import { describeTvSmartPlayback, type TvSmartState } from '../shared/tvSmartPlayback';
 import type { TvPlayerViewProps } from '../shell/sectionProps';
+import { isDownloaded } from '../tracks/tvTrackSheet';
+import { TvAudioFxPanel } from './player/effects/TvAudioFxPanel';
+import { TvLyricsPane } from './player/lyrics/TvLyricsPane';
+import { TvMatchDialog } from './player/TvMatchDialog';
+import { TvPlayerCard, type TvRightTab } from './player/TvPlayerCard';
+import { TvQueuePane } from './player/TvQueuePane';
+import { TvSleepDialog } from './player/TvSleepDialog';
+import { isWeakMatch, playsFromFile, TV_SLEEP_CLOCK_MS, tvQueueName, tvQueueSavedToast } from './player/tvPlayerLogic';
+import { useTvMatchPicker } from './player/useTvMatchPicker';
 
-export function TvPlayerView({ uiScale }: TvPlayerViewProps) {
+export function TvPlayerView({ uiScale, initialRightTab }: TvPlayerViewProps) {
   const { colors } = useTheme();
   const pick = usePairText();
+  const { language } = useAuth();
+  const turkish = language === 'tr';
+  const player = usePlayerControls();
+  const { bassBoost, smartQueue, alwaysSmartShuffle } = usePlayerUi();
+  const { likedIds, toggleLike, createPlaylistFromTracks } = useLibrary();
+  const { enqueueTrack, records } = useDownloads();
+  const { show } = useToast();
+  const tick = useNow(TV_SLEEP_CLOCK_MS);
+  // A new sleep time is read against a fresh clock: "5 min" never reads "6m" until the next tick.
+  const [sleepReadAt, setSleepReadAt] = useState(tick);
+  useEffect(() => setSleepReadAt(Date.now()), [player.sleepAt]);
+  const now = Math.max(tick, sleepReadAt);
+  const [tab, setTab] = useState<TvRightTab>(initialRightTab ?? 'lyrics');
+  const [sleepOpen, setSleepOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const match = useTvMatchPicker(player, show, pick);
+
+  const { current } = player;
+  const streamed = !!current && !playsFromFile(current);
+  const minutesLeft = sleepMinutesLeft(player.sleepAt, now);
+  const smartState: TvSmartState = {
+    shuffle: player.shuffle,
+    smartMix: player.smartMix,
+    smartQueue,
+    alwaysSmartShuffle,
+    contextKind: player.context?.kind,
+    contextLabel: player.context?.label,
+    autoplayFrom: player.autoplayFrom,
+  };
+  const smart = describeTvSmartPlayback(smartState, turkish ? 'tr' : 'en');
+
+  const latest = useLatest({ queue: player.queue, turkish, show });
+  const saveQueue = useMemo(
+    () =>
+      createQueueSaver({
+        queue: () => latest.current.queue,
+        name: () => tvQueueName(latest.current.turkish, new Date()),
+        create: createPlaylistFromTracks,
+        setSaving,
+        // Replaces the library's own confirmation.
+        saved: (_id, playlist) =>
+          latest.current.show(tvQueueSavedToast(playlist.name ?? '', latest.current.turkish), 'info'),
+        failed: () =>
+          latest.current.show(latest.current.turkish ? 'Kuyruk kaydedilemedi.' : 'Could not save queue.', 'error'),
+      }),
+    [createPlaylistFromTracks, latest],
+  );
+
+  const pad = scaleTvMetric(26, uiScale);
   return (
-    <TvPage title={pick('Now Playing', 'Şimdi Çalıyor')} uiScale={uiScale}>
-      <TvSurface style={styles.card}>
-        <Text style={[styles.line, { color: colors.text2 }]}>
-          {pick('The full player is on its way to the TV.', 'Tam oynatıcı yakında TV’de.')}
-        </Text>
-      </TvSurface>
-    </TvPage>
+    <View style={[styles.view, { padding: pad }]}>
+      <View style={styles.left}>
+        <TvPlayerCard
+          player={player}
+          pick={pick}
+          smart={smart}
+          smartQueue={smartQueue}
+          bassBoost={bassBoost}
+          weakMatch={isWeakMatch(player.matchScore)}
+          tab={tab}
+          setTab={setTab}
+          liked={!!current && likedIds.has(String(current.id))}
+          streamed={streamed}
+          downloaded={!!current && isDownloaded(current, records)}
+          minutesLeft={minutesLeft}
+          toggleLike={toggleLike}
+          enqueueTrack={enqueueTrack}
+          toast={show}
+          openSleep={() => setSleepOpen(true)}
+          openMatch={match.openPicker}
+        />
+      </View>
+      <View style={[styles.right, { backgroundColor: colors.bg1, borderColor: colors.line }]}>
+        {tab === 'lyrics' ? <TvLyricsPane tr={pick} /> : null}
+        {tab === 'queue' ? (
+          <TvQueuePane
+            player={player}
+            smart={smartState}
+            detail={smart.detail}
+            saving={saving}
+            onSave={() => void saveQueue()}
+            pick={pick}
+          />
+        ) : null}
+        {tab === 'fx' ? (
+          <View style={styles.fx}>
+            <TvSectionBadge label={pick('Equalizer, Bass Boost & Audio FX', 'Ekolayzer, Bas ve Ses Efektleri')} />
+            <ScrollView style={styles.fill} contentContainerStyle={styles.fxBody}>
+              <TvAudioFxPanel compact />
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
+      <TvSleepDialog
+        visible={sleepOpen}
+        minutesLeft={minutesLeft}
+        timerSet={player.sleepAt !== null}
+        pick={pick}
+        onChoose={player.setSleepTimer}
+        onClose={() => setSleepOpen(false)}
+      />
+      <TvMatchDialog picker={match} pick={pick} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 22 },
-  line: { fontSize: 16 },
+  view: { flex: 1, flexDirection: 'row', gap: 22, minHeight: 0 },
+  left: { flex: 1, minWidth: 0 },
+  right: { flex: 1.15, minWidth: 0, borderRadius: 24, borderWidth: 1, padding: 20 },
+  fx: { flex: 1, gap: 12, minHeight: 0 },
+  fill: { flex: 1 },
+  fxBody: { paddingBottom: 16 },
 });

@@ -43,7 +43,7 @@ export interface TvTaviViewProps {
 
 export interface TvPlayerViewProps {
   uiScale: number;
-  initialRightTab: 'lyrics';
+  initialRightTab: 'lyrics' | 'queue' | 'fx';
 }
 
 export interface TvSettingsViewProps {
