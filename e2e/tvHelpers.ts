@@ -125,8 +125,8 @@ export async function reachByKeys(page: Page, name: string | RegExp, tries = 30)
   for (let i = 0; i < tries; i += 1) {
     const at = await focusedName(page);
     // A key that moved nothing, or a place already left the same way: the other axis this time.
-    const flip = (last !== null && last.at === at) || [...tried].some((step) => step.startsWith(`${at}|`));
-    const key = await page.evaluate(
+    const flip: boolean = (last !== null && last.at === at) || [...tried].some((step) => step.startsWith(`${at}|`));
+    const key: string | null = await page.evaluate(
       ([source, flags, other]) => {
         const pattern = new RegExp(source, flags);
         const nameOf = (node: Element) =>

@@ -52,6 +52,7 @@ describe('saving the queue', () => {
       create: vi.fn(create),
       setSaving: vi.fn(),
       saved: vi.fn(),
+      failed: vi.fn(),
     };
     return { deps, save: createQueueSaver(deps) };
   }
@@ -63,20 +64,22 @@ describe('saving the queue', () => {
     void save();
     expect(deps.create).toHaveBeenCalledTimes(1);
     expect(deps.create.mock.calls[0]![1]).toHaveLength(3);
-    finish({ playlist_id: 'p9' });
+    finish({ playlist_id: 'p9', name: 'Queue · now' });
     await first;
-    expect(deps.saved).toHaveBeenCalledWith('p9');
+    expect(deps.saved).toHaveBeenCalledWith('p9', { playlist_id: 'p9', name: 'Queue · now' });
     expect(deps.setSaving.mock.calls).toEqual([[true], [false]]);
   });
 
   it.each([
-    ['gives nothing', async () => null],
-    ['fails', async () => Promise.reject(new Error('offline'))],
-  ])('stays open and can save again when the library %s', async (_case, create) => {
+    ['gives nothing', async () => null, 0],
+    ['fails', async () => Promise.reject(new Error('offline')), 2],
+  ])('stays open and can save again when the library %s', async (_case, create, failures) => {
     const { deps, save } = saverFor(create);
     await save();
     await save();
     expect(deps.saved).not.toHaveBeenCalled();
+    // Only a throw is the saver's to report; a null answer the library reported itself.
+    expect(deps.failed).toHaveBeenCalledTimes(failures);
     expect(deps.create).toHaveBeenCalledTimes(2);
     expect(deps.setSaving).toHaveBeenLastCalledWith(false);
   });

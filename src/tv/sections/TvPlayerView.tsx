@@ -2,7 +2,7 @@
 // offers, and beside it the lyrics, the queue or the audio effects. It holds
 // no playback state of its own and never reads the position: only the
 // scrubber and the lyrics pane do.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
@@ -41,10 +41,9 @@ export function TvPlayerView({ uiScale, initialRightTab }: TvPlayerViewProps) {
   const { enqueueTrack, records } = useDownloads();
   const { show } = useToast();
   const tick = useNow(TV_SLEEP_CLOCK_MS);
-  // A new sleep time is read against a fresh clock: "5 min" never reads "6m" until the next tick.
-  const [sleepReadAt, setSleepReadAt] = useState(tick);
-  useEffect(() => setSleepReadAt(Date.now()), [player.sleepAt]);
-  const now = Math.max(tick, sleepReadAt);
+  // A sleep time set here is read against a fresh clock: "5 min" never reads "6m" until the next tick.
+  const [chosenAt, setChosenAt] = useState(0);
+  const now = Math.max(tick, chosenAt);
   const [tab, setTab] = useState<TvRightTab>(initialRightTab ?? 'lyrics');
   const [sleepOpen, setSleepOpen] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -131,7 +130,10 @@ export function TvPlayerView({ uiScale, initialRightTab }: TvPlayerViewProps) {
         minutesLeft={minutesLeft}
         timerSet={player.sleepAt !== null}
         pick={pick}
-        onChoose={player.setSleepTimer}
+        onChoose={(minutes) => {
+          player.setSleepTimer(minutes);
+          setChosenAt(Date.now());
+        }}
         onClose={() => setSleepOpen(false)}
       />
       <TvMatchDialog picker={match} pick={pick} />
