@@ -58,7 +58,7 @@ describe('saving the queue', () => {
   }
 
   it('saves the whole queue once while a save is on its way, then opens the playlist', async () => {
-    let finish: (value: { playlist_id: string }) => void = () => undefined;
+    let finish: (value: { playlist_id: string; name: string }) => void = () => undefined;
     const { deps, save } = saverFor(() => new Promise((resolve) => (finish = resolve)));
     const first = save();
     void save();
