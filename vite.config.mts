@@ -89,6 +89,7 @@ export default defineConfig({
       indexFile: fileURLToPath(new URL('./node_modules/react-native-web/dist/index.js', import.meta.url)),
       exportsDir: 'react-native-web/dist/exports',
       extra: {
+        Animated: { source: fileURLToPath(new URL('./web/animated.tsx', import.meta.url)), exported: 'default' },
         TurboModuleRegistry: {
           source: fileURLToPath(new URL('./web/turboModuleRegistry.ts', import.meta.url)),
           exported: 'TurboModuleRegistry',
