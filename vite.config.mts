@@ -28,6 +28,8 @@ export const reactNativeAlias = [
     find: /^react-native-linear-gradient$/,
     replacement: fileURLToPath(new URL('./web/linearGradient.tsx', import.meta.url)),
   },
+  // The navigation library's colour helper: our few operations instead of the whole colour package.
+  { find: /^color$/, replacement: fileURLToPath(new URL('./web/color.ts', import.meta.url)) },
   {
     // How the gesture library's own modules name it.
     find: /^\.{1,2}\/(?:\.\.\/)*(?:handlers\/gestures\/)?reanimatedWrapper(?:\.js)?$/,
