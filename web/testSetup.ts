@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { loadTextTable } from '../src/i18n/dict';
 
 // jsdom lacks these browser services; libraries only need them to exist.
 if (typeof window !== 'undefined') {
@@ -20,3 +21,6 @@ if (typeof window !== 'undefined') {
     disconnect(): void {}
   };
 }
+
+// The app loads the Turkish table before it draws in Turkish; tests draw at once.
+await loadTextTable('tr');

@@ -2,6 +2,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { LanguageContext } from '../i18n/LanguageContext';
+import { useHeldForTextTable } from '../i18n/useHeldForTextTable';
 import { PUBLIC_ENV } from '../platform/api/publicEnv';
 import { useIdTokenAuthRequest } from './googleIdToken';
 import { createSessionController, type SessionOperations, type SessionSnapshot } from './sessionController';
@@ -26,7 +27,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   });
   const [controller] = useState(() => createSessionController());
   useEffect(() => controller.setGooglePrompt(promptIdToken), [controller, promptIdToken]);
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const live = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const snapshot = useHeldForTextTable(live, live.language);
 
   useEffect(() => {
     controller.start();

@@ -5,6 +5,8 @@ import { DEFAULT_PRESET, presetById } from '../design/presets';
 import { BootFailure } from './BootFailure';
 import { markAfterPaint } from './startupMarks';
 import { retryingImport } from '../platform/requests/retryingImport';
+import { deviceLanguage } from '../account/sessionLanguage';
+import { loadTextTable } from '../i18n/loadedTables';
 
 const BOOT_BACKGROUND = presetById(DEFAULT_PRESET).tokens.colors.bg;
 
@@ -32,6 +34,11 @@ export async function applyStoredPreset(): Promise<void> {
   }
 }
 
+/** A Turkish device draws its first frame in Turkish: its table loads beside the root module. */
+function loadDeviceTextTable(): Promise<void> {
+  return loadTextTable(deviceLanguage()).catch(() => undefined);
+}
+
 export function Boot() {
   const [Root, setRoot] = useState<ComponentType | null>(null);
   const [failure, setFailure] = useState<Error | null>(null);
@@ -40,8 +47,13 @@ export function Boot() {
   useEffect(() => {
     let mounted = true;
     if (attempt === 0) markAfterPaint('zomora-boot-paint');
+    const texts = loadDeviceTextTable();
     void applyStoredPreset()
       .then(loadRoot)
+      .then(async (App) => {
+        await texts;
+        return App;
+      })
       .then(
         (App) => {
           if (mounted) setRoot(() => App);

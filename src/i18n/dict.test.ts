@@ -1,5 +1,9 @@
-import { dict, isTextKey, type TextKey } from './dict';
+import { isTextKey, type TextKey } from './dict';
 import { getT } from './getT';
+import { EN_STRINGS } from './stringsEn';
+import { TR_STRINGS } from './stringsTr';
+
+const dict = { en: EN_STRINGS, tr: TR_STRINGS };
 
 const PLACEHOLDER_NAMES = new Set(['n', 'name', 'count', 'total', 'time', 'version', 'code', 'status', 'list']);
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
