@@ -155,3 +155,43 @@ test('a dedupe reply asks first, and Cancel leaves the playlist whole', async ({
   });
   expect(((await detail.json()) as { tracks: unknown[] }).tracks).toHaveLength(2);
 });
+
+test('a clarify question takes one tap: the pick shows, the options lock, and the mix follows', async ({
+  page,
+  pageErrors,
+}) => {
+  await openTavi(page, 'tavi-clarify');
+  await ask(page, 'Help me pick a mood');
+  const question = page.getByRole('radiogroup', { name: 'Which mood should the mix have?' });
+  await expect(question).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('tavi-question-step')).toHaveText('Question 1 of 2');
+  await expect(page.getByText('Tap an option or type your own answer')).toBeVisible();
+  const options = question.getByRole('radio');
+  await expect(options).toHaveText(['Chill', 'Energetic', 'Melancholic', 'Just go', 'Skip']);
+  await page.getByTestId('tavi-q-mood-1').click();
+  await expect(page.getByTestId('tavi-mix')).toBeVisible({ timeout: 20_000 });
+  // The option, and the answer it sent as the listener's message.
+  await expect(userBubbles(page, 'Chill')).toHaveCount(2);
+  await expect(question).toContainText('Answered');
+  await expect(page.getByTestId('tavi-q-mood-1')).toHaveAttribute('aria-checked', 'true');
+  for (const id of ['mood-2', 'go', 'skip']) {
+    await expect(page.getByTestId(`tavi-q-${id}`)).toHaveAttribute('aria-checked', 'false');
+  }
+  for (const option of await options.all()) await expect(option).toBeDisabled();
+  await expect(page.getByText('Tap an option or type your own answer')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a mix saved from the thread: Save, then “Saved · open” opens the playlist', async ({ page }) => {
+  await openTavi(page, 'tavi-save');
+  await ask(page, 'Make me a rainy mix');
+  const save = page.getByTestId('tavi-save-mix');
+  // The buttons lead with an icon glyph.
+  await expect(save).toHaveText(/Save$/, { timeout: 20_000 });
+  await save.click();
+  await expect(page.getByTestId('toast-message')).toContainText('Playlist · 8 songs');
+  await expect(save).toHaveText(/Saved · open$/);
+  await save.click();
+  await expect(page.getByTestId('playlist-hero')).toContainText(/TAVI · Here is \*\*Your Tavi mix\*\*: 8 tracks/i);
+  await expect(page).toHaveURL(/\/playlist\//);
+});

@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
 import { withAlpha } from '../design/colorMath';
 import { isPlayerThemeId } from '../design/playerThemes';
+import { activePreset } from '../design/presetRuntime';
+import { tabBarVariant } from '../design/tabBarVariant';
 import { useThemePrefs } from '../design/ThemePrefsProvider';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
@@ -27,7 +29,7 @@ import { nowPlayingText } from './protocol/chatBody';
 import { pickStarters } from './protocol/stages';
 import { loadAiPresets } from './protocol/taviApi';
 import type { StarterSection, TaviMessage } from './protocol/taviTypes';
-import { COMPOSER_LIMIT, quotaLow } from './screen/chatScreenRules';
+import { COMPOSER_LIMIT, dockMargin, quotaLow } from './screen/chatScreenRules';
 import { BUILT_IN_STARTERS, chatTexts } from './screen/chatTexts';
 import { TaviChatsSheet, type SheetTab } from './screen/TaviChatsSheet';
 import { TaviMessageView } from './screen/TaviMessageView';
@@ -45,7 +47,7 @@ export function TaviScreen() {
   const toast = useToast();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { colors } = useTheme();
+  const { colors, palette } = useTheme();
   const { user, language } = useAuth();
   const library = useLibrary();
   const player = usePlayerControls();
@@ -155,6 +157,8 @@ export function TaviScreen() {
     openActions: setActionTrack,
   };
 
+  const bar = tabBarVariant(activePreset(), palette, insets.bottom);
+  const bottomMargin = dockMargin(Boolean(player.current), bar.style.position === 'absolute' ? bar.height : 0);
   const canSend = chat.input.trim() !== '' && !chat.busy;
   const low = chat.quota ? quotaLow(chat.quota.remaining, chat.quota.limit) : false;
   return (
@@ -253,10 +257,11 @@ export function TaviScreen() {
       <View
         style={[
           styles.dock,
-          { borderTopColor: colors.line, paddingBottom: insets.bottom + 8, marginBottom: player.current ? 64 : 0 },
+          { borderTopColor: colors.line, paddingBottom: insets.bottom + 8, marginBottom: bottomMargin },
         ]}
       >
         <View
+          testID="tavi-composer"
           style={[styles.composer, { borderColor: chat.input.trim() ? withAlpha(colors.accent, 0.55) : colors.line }]}
         >
           <Pressable

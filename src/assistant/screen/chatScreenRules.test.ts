@@ -1,6 +1,15 @@
-import { chatsCount, effortFromRecord, effortRecordText, nextEffort, quotaLow } from './chatScreenRules';
+import { chatsCount, dockMargin, effortFromRecord, effortRecordText, nextEffort, quotaLow } from './chatScreenRules';
 
 describe('chat screen rules', () => {
+  it.each([
+    [false, 0, 0],
+    [true, 0, 64],
+    [false, 72, 72],
+    [true, 72, 136],
+  ])('with a track %s over a floating bar of %i the composer keeps %i free', (hasTrack, bar, margin) => {
+    expect(dockMargin(hasTrack, bar)).toBe(margin);
+  });
+
   it.each([
     [4, 20, true],
     [5, 20, false],

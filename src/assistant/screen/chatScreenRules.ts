@@ -1,10 +1,12 @@
 // The chat screen's small rules: the stored effort record, the low-quota
-// threshold and the conversation count.
+// threshold, the conversation count and the composer's room at the bottom.
 import { TAVI_MODEL, type TaviEffort } from '../protocol/taviTypes';
 
 export const EFFORT_KEY = 'qv_tavi_prefs';
 export const EFFORTS: readonly TaviEffort[] = ['fast', 'balanced', 'deep'];
 export const COMPOSER_LIMIT = 600;
+/** Room under the composer for the mini player while a track is loaded. */
+export const DOCK_TRACK_MARGIN = 64;
 
 const isEffort = (value: unknown): value is TaviEffort => EFFORTS.includes(value as TaviEffort);
 
@@ -39,4 +41,13 @@ export function quotaLow(remaining: number, limit: number): boolean {
 export function chatsCount(count: number, language: string): string {
   if (language === 'tr') return `${count} sohbet`;
   return `${count} ${count === 1 ? 'chat' : 'chats'}`;
+}
+
+/**
+ * The composer's bottom margin: room for the mini player while a track is
+ * loaded, above a tab bar that floats over the screen (a bar beside it needs
+ * no room).
+ */
+export function dockMargin(hasTrack: boolean, floatingBarHeight: number): number {
+  return (hasTrack ? DOCK_TRACK_MARGIN : 0) + floatingBarHeight;
 }
