@@ -1,18 +1,10 @@
 // The media cache's limit and use, clearing it, the offline downloads' totals and the backup card.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../design/useTheme';
 import { useLanguage } from '../i18n/LanguageContext';
-import {
-  CACHE_LIMIT_CHOICES_MB,
-  clearCache,
-  DEFAULT_CACHE_LIMIT_MB,
-  getCacheLimitMb,
-  setCacheLimitMb,
-  storageUsage,
-  type StorageUsage,
-} from '../library/cacheManager';
+import { CACHE_LIMIT_CHOICES_MB } from '../library/cacheManager';
 import { useRouter } from '../navigation/useRouter';
 import { BackBar } from '../ui/BackBar';
 import { Chip } from '../ui/Chip';
@@ -24,6 +16,7 @@ import { QvText } from '../ui/QvText';
 import { BackupCard } from './backup/BackupCard';
 import { cacheLine, cacheMeterPct, limitLabel, offlineLine, STORAGE_TEXTS } from './storage/storageLines';
 import { useStorageStyles } from './storage/storageStyles';
+import { useCacheSettings } from './storage/useCacheSettings';
 
 export { useStorageStyles } from './storage/storageStyles';
 
@@ -34,44 +27,9 @@ export function StorageScreen() {
   const router = useRouter();
   const lang = useLanguage() === 'tr' ? 'tr' : 'en';
   const texts = STORAGE_TEXTS[lang];
-  const [limit, setLimit] = useState<number>(DEFAULT_CACHE_LIMIT_MB);
-  const [usage, setUsage] = useState<StorageUsage | null>(null);
+  const { limit, usage, chooseLimit, clear: clearFiles } = useCacheSettings();
   const [note, setNote] = useState('');
-  const shown = useRef(true);
-
-  // A failed reading keeps the figures already shown.
-  const readUsage = useCallback(
-    () =>
-      storageUsage().then(
-        (next) => {
-          if (shown.current) setUsage(next);
-        },
-        () => undefined,
-      ),
-    [],
-  );
-
-  useEffect(() => {
-    shown.current = true;
-    void getCacheLimitMb().then((stored) => {
-      if (shown.current) setLimit(stored);
-    });
-    void readUsage();
-    return () => {
-      shown.current = false;
-    };
-  }, [readUsage]);
-
-  const chooseLimit = (mb: number) => {
-    setLimit(mb);
-    void setCacheLimitMb(mb).then(readUsage);
-  };
-
-  const clear = async () => {
-    const count = await clearCache();
-    if (shown.current) setNote(`${texts.cleared} (${count})`);
-    await readUsage();
-  };
+  const clear = async () => setNote(`${texts.cleared} (${await clearFiles()})`);
 
   return (
     <View testID="storage-screen" style={styles.root}>

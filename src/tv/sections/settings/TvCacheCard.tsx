@@ -1,16 +1,8 @@
 // The TV settings' storage card: the media cache limit, the storage figures
 // and clearing the cache.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePairText } from '../../../i18n/usePairText';
-import {
-  CACHE_LIMIT_CHOICES_MB,
-  clearCache,
-  DEFAULT_CACHE_LIMIT_MB,
-  getCacheLimitMb,
-  setCacheLimitMb,
-  storageUsage,
-  type StorageUsage,
-} from '../../../library/cacheManager';
+import { CACHE_LIMIT_CHOICES_MB } from '../../../library/cacheManager';
+import { useCacheSettings } from '../../../settings/storage/useCacheSettings';
 import { useToast } from '../../../ui/ToastProvider';
 import { TvButton } from '../../kit/TvButton';
 import { TvChip, TvSettingsCard, TvSettingsHint, TvSettingsLabel, TvSettingsRow } from './TvSettingsCard';
@@ -19,36 +11,9 @@ import { cacheLimitLabel, storageLine } from './tvSettingsLabels';
 export function TvCacheCard() {
   const pick = usePairText();
   const { show } = useToast();
-  const [limit, setLimit] = useState<number>(DEFAULT_CACHE_LIMIT_MB);
-  const [usage, setUsage] = useState<StorageUsage | null>(null);
-  const open = useRef(true);
-
-  // Figures that fail to load leave the last ones (or "...") in place.
-  const reloadUsage = useCallback(
-    () =>
-      storageUsage()
-        .then((figures) => open.current && setUsage(figures))
-        .catch(() => undefined),
-    [],
-  );
-
-  useEffect(() => {
-    open.current = true;
-    void getCacheLimitMb().then((stored) => open.current && setLimit(stored));
-    void reloadUsage();
-    return () => {
-      open.current = false;
-    };
-  }, [reloadUsage]);
-
-  const chooseLimit = (mb: number) => {
-    setLimit(mb);
-    void setCacheLimitMb(mb).then(reloadUsage);
-  };
-
+  const { limit, usage, chooseLimit, clear: clearFiles } = useCacheSettings();
   const clear = async () => {
-    const removed = await clearCache();
-    await reloadUsage();
+    const removed = await clearFiles();
     show(pick(`Cleared ${removed} cached files`, `${removed} önbellek dosyası temizlendi`), 'info');
   };
 

@@ -6,6 +6,7 @@ import { usePairText } from '../../../i18n/usePairText';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../../player/store/PlayerProvider';
 import { storage } from '../../../platform/storage/storage';
+import type { IconName } from '../../../ui/Icon';
 import { useToast } from '../../../ui/ToastProvider';
 import { TvButton } from '../../kit/TvButton';
 import { TV_FADE_SECONDS, TV_SMART_SEARCH_KEY } from '../../shared/tvOptions';
@@ -35,6 +36,30 @@ export function TvSmartCard() {
     void storage.setItem(TV_SMART_SEARCH_KEY, next);
   };
 
+  const switches: readonly { icon: IconName; name: string; on: boolean; flip(): void }[] = [
+    {
+      icon: 'shuffle-outline',
+      name: pick('Always Smart Shuffle', 'Akıllı Shuffle (Her Zaman)'),
+      on: prefs.alwaysSmartShuffle,
+      flip: () => prefs.setAlwaysSmartShuffle(!prefs.alwaysSmartShuffle),
+    },
+    {
+      icon: 'sparkles-outline',
+      name: pick('Smart Queue', 'Akıllı Kuyruk'),
+      on: prefs.smartQueue,
+      flip: () => prefs.setSmartQueue(!prefs.smartQueue),
+    },
+    { icon: 'search-outline', name: pick('Smart Search', 'Akıllı Arama'), on: smartSearch, flip: flipSmartSearch },
+    {
+      icon: 'pause-circle-outline',
+      name: pick('Smart Pause', 'Akıllı Duraklatma'),
+      on: prefs.smartPauseEnabled,
+      flip: () => prefs.setSmartPauseEnabled(!prefs.smartPauseEnabled),
+    },
+    // The player store flips the fade and says so in its toast.
+    { icon: 'git-compare-outline', name: pick('Crossfade', 'Çapraz Geçiş'), on: crossfade, flip: toggleCrossfade },
+  ];
+
   const fadeChips = (stored: number, set: (seconds: number) => void) =>
     TV_FADE_SECONDS.map((seconds) => (
       <TvChip key={seconds} label={`${seconds}s`} active={stored === seconds} onPress={() => set(seconds)} />
@@ -49,40 +74,9 @@ export function TvSmartCard() {
         )}
       />
       <TvSettingsRow>
-        <TvChip
-          icon="shuffle-outline"
-          label={switchLabel(
-            pick('Always Smart Shuffle', 'Akıllı Shuffle (Her Zaman)'),
-            prefs.alwaysSmartShuffle,
-            pick,
-          )}
-          active={prefs.alwaysSmartShuffle}
-          onPress={() => prefs.setAlwaysSmartShuffle(!prefs.alwaysSmartShuffle)}
-        />
-        <TvChip
-          icon="sparkles-outline"
-          label={switchLabel(pick('Smart Queue', 'Akıllı Kuyruk'), prefs.smartQueue, pick)}
-          active={prefs.smartQueue}
-          onPress={() => prefs.setSmartQueue(!prefs.smartQueue)}
-        />
-        <TvChip
-          icon="search-outline"
-          label={switchLabel(pick('Smart Search', 'Akıllı Arama'), smartSearch, pick)}
-          active={smartSearch}
-          onPress={flipSmartSearch}
-        />
-        <TvChip
-          icon="pause-circle-outline"
-          label={switchLabel(pick('Smart Pause', 'Akıllı Duraklatma'), prefs.smartPauseEnabled, pick)}
-          active={prefs.smartPauseEnabled}
-          onPress={() => prefs.setSmartPauseEnabled(!prefs.smartPauseEnabled)}
-        />
-        <TvChip
-          icon="git-compare-outline"
-          label={switchLabel(pick('Crossfade', 'Çapraz Geçiş'), crossfade, pick)}
-          active={crossfade}
-          onPress={toggleCrossfade}
-        />
+        {switches.map(({ icon, name, on, flip }) => (
+          <TvChip key={icon} icon={icon} label={switchLabel(name, on, pick)} active={on} onPress={flip} />
+        ))}
         <TvButton
           compact
           icon="trash-outline"
