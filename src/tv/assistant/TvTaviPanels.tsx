@@ -1,9 +1,10 @@
 // The assistant's header panels: the conversations, the skills with the
 // discovery services, and the taste notes with the listener's own key.
 import { StyleSheet, View } from 'react-native';
-import { SKILL_GROUPS, groupCount } from '../../assistant/panels/skillStrings';
+import { SKILL_GROUPS, groupCount, taviSkillStrings } from '../../assistant/panels/skillStrings';
 import type { TaviConversation } from '../../assistant/protocol/taviTypes';
 import { useTheme } from '../../design/useTheme';
+import { useLanguage } from '../../i18n/LanguageContext';
 import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
 import { TvSurface } from '../kit/TvSurface';
@@ -65,6 +66,8 @@ export function TvChatsPanel({ texts, conversations, currentId, onOpen, onDelete
 
 export function TvSkillsPanel({ texts, panels }: { texts: TvTaviTexts; panels: TvTaviPanelsState }) {
   const { colors } = useTheme();
+  // The phone's skills screen names the groups and skills alike.
+  const names = taviSkillStrings(useLanguage());
   const disabled = panels.prefs?.disabled ?? [];
   const dailyOn = panels.daily?.enabled === true;
   const memoryOn = panels.prefs?.syncMemory === true;
@@ -77,7 +80,7 @@ export function TvSkillsPanel({ texts, panels }: { texts: TvTaviTexts; panels: T
         return (
           <View key={group.id} style={styles.group}>
             <Text style={[styles.caption, { color: colors.text2 }]}>
-              {`${texts.groups[group.id]} (${count.on}/${count.total})`}
+              {`${names.groups[group.id]} (${count.on}/${count.total})`}
             </Text>
             <View style={styles.wrap}>
               {group.skills.map((skill) => {
@@ -88,7 +91,7 @@ export function TvSkillsPanel({ texts, panels }: { texts: TvTaviTexts; panels: T
                     compact
                     variant={on ? 'primary' : 'secondary'}
                     active={on}
-                    label={`${texts.skillLabels[skill]} (${panels.prefs?.usage[skill] ?? 0}×)`}
+                    label={`${names.skills[skill]} (${panels.prefs?.usage[skill] ?? 0}×)`}
                     onPress={() => panels.toggleSkill(skill)}
                   />
                 );

@@ -1,5 +1,4 @@
 // The TV assistant's own texts, English and Turkish, and its built-in starters.
-import type { SkillId } from '../../assistant/actions/skills';
 import type { StarterSection, TaviEffort } from '../../assistant/protocol/taviTypes';
 
 const EN = {
@@ -45,18 +44,6 @@ const EN = {
   // The panels.
   skillsHeading: 'TAVI Skills',
   skillsLine: 'TAVI will not call skills you turn off.',
-  groups: { discover: 'Discover', library: 'Library', playback: 'Playback' },
-  skillLabels: {
-    search: 'Search & play',
-    playlists: 'Playlists',
-    library_edit: 'Playlist editing',
-    queue: 'Queue & player',
-    smart_mix: 'Smart Mix & discovery',
-    lyrics: 'Lyrics',
-    social: 'Likes & follows',
-    sound: 'Sound & sleep timer',
-    look: 'Look',
-  } as Record<SkillId, string>,
   autoMix: 'Build Auto Smart Mix',
   mixReady: (name: string, count: number) => `${name} ready (${count} tracks)`,
   notEnoughHistory: 'Listen to a few songs first.',
@@ -125,18 +112,6 @@ const TR: TvTaviTexts = {
   cancel: 'Vazgeç',
   skillsHeading: 'TAVI Yetenekleri',
   skillsLine: 'Kapattığınız yetenekleri TAVI kullanmaz.',
-  groups: { discover: 'Keşif', library: 'Kitaplık', playback: 'Çalma' },
-  skillLabels: {
-    search: 'Arama ve çalma',
-    playlists: 'Çalma listeleri',
-    library_edit: 'Liste düzenleme',
-    queue: 'Sıra ve oynatıcı',
-    smart_mix: 'Smart Mix ve keşif',
-    lyrics: 'Şarkı sözleri',
-    social: 'Beğeni ve takip',
-    sound: 'Ses ve uyku zamanlayıcı',
-    look: 'Görünüm',
-  },
   autoMix: 'Otomatik Smart Mix Oluştur',
   mixReady: (name, count) => `${name} hazır (${count} şarkı)`,
   notEnoughHistory: 'Önce birkaç şarkı dinleyin.',
