@@ -3,7 +3,10 @@
 import type { Page } from '@playwright/test';
 import { createAccount, freshEmail, PASSWORD } from './accountHelpers';
 import { appUrl, expect } from './fixtures';
-import { watchMedia } from './homeHelpers';
+import { chooseLanguage, watchMedia } from './homeHelpers';
+
+/** The text as a pattern that matches it literally. */
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export async function openTv(page: Page, path = '/?tv=1'): Promise<void> {
   await page.goto(appUrl(path));
@@ -48,8 +51,6 @@ export async function expectFocused(page: Page, name: string | RegExp): Promise<
   await expect.poll(() => focusedName(page)).toMatch(typeof name === 'string' ? new RegExp(`^${escape(name)}`) : name);
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** Presses `key` until the focused control's name matches, at most `tries` times. */
 export async function moveTo(page: Page, key: string, name: string | RegExp, tries = 12): Promise<void> {
   const wanted = typeof name === 'string' ? new RegExp(`^${escape(name)}`) : name;
@@ -74,27 +75,32 @@ export async function signInOnTv(page: Page, email: string, password: string): P
   await press(page, 'Enter');
 }
 
-/** The rail's sections, top to bottom, by their English names. */
+/** The rail's sections, top to bottom, by their English names, and the Turkish ones in the same order. */
 export const TV_RAIL = ['Home', 'Search', 'QvPlaylists', 'Library', 'TAVI', 'Now Playing', 'Settings'] as const;
+const TV_RAIL_TR = ['Ana Sayfa', 'Ara', 'QvPlaylists', 'Kitaplık', 'TAVI', 'Şimdi Çalıyor', 'Ayarlar'] as const;
 export type TvRailSection = (typeof TV_RAIL)[number];
-export const TV_RAIL_NAME = new RegExp(`^(${TV_RAIL.join('|')})$`);
+const railNames = (language: 'en' | 'tr'): readonly string[] => (language === 'tr' ? TV_RAIL_TR : TV_RAIL);
+export const TV_RAIL_NAME = new RegExp(`^(${[...TV_RAIL, ...TV_RAIL_TR].map(escape).join('|')})$`);
 
-/** A fresh account signed in on the TV with its media watched, on the home; answers its e-mail. */
-export async function signedInTv(page: Page, label: string): Promise<string> {
+/** A fresh account in this language signed in on the TV with its media watched, on the home; answers its e-mail. */
+export async function signedInTv(page: Page, label: string, language: 'en' | 'tr' = 'en'): Promise<string> {
   const email = freshEmail(label);
   await createAccount(page, email);
+  if (language === 'tr') await chooseLanguage(page, email, 'tr');
   await watchMedia(page);
   await openTv(page);
   await signInOnTv(page, email, PASSWORD);
-  await expectFocused(page, 'Play Now');
+  await expectFocused(page, language === 'tr' ? 'Şimdi Çal' : 'Play Now');
   return email;
 }
 
 /** From anywhere on a section's page: left to the rail, along it to the section, and OK. */
-export async function openSection(page: Page, section: TvRailSection): Promise<void> {
+export async function openSection(page: Page, section: TvRailSection, language: 'en' | 'tr' = 'en'): Promise<void> {
+  const names = railNames(language);
   await moveTo(page, 'ArrowLeft', TV_RAIL_NAME);
-  const from = TV_RAIL.indexOf((await focusedName(page)) as TvRailSection);
-  await moveTo(page, TV_RAIL.indexOf(section) >= from ? 'ArrowDown' : 'ArrowUp', new RegExp(`^${escape(section)}$`));
+  const from = names.indexOf((await focusedName(page)) ?? '');
+  const to = TV_RAIL.indexOf(section);
+  await moveTo(page, to >= from ? 'ArrowDown' : 'ArrowUp', new RegExp(`^${escape(names[to] ?? section)}$`));
   await press(page, 'Enter');
 }
 

@@ -29,7 +29,7 @@ import { TV_TAVI_STARTERS, tvTaviTexts } from '../assistant/tvTaviTexts';
 import { useTvTaviPanels } from '../assistant/useTvTaviPanels';
 import { TvButton } from '../kit/TvButton';
 import { TvConfirmDialog } from '../kit/TvConfirmDialog';
-import { TvPage } from '../kit/TvPage';
+import { TvListPage } from '../kit/TvListPage';
 import { TvTextInput } from '../kit/TvTextInput';
 import { scaleTvMetric } from '../kit/tvDisplay';
 import { useTvBack } from '../kit/useTvBack';
@@ -180,9 +180,9 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
     !chat.quota && panels.prefs?.useOwnKey === true && panels.ownKey?.configured === true ? texts.ownKeyActive : '';
   const currentId = player.current ? String(player.current.id) : null;
 
-  return (
-    <TvPage title="" uiScale={uiScale}>
-      <View style={styles.header}>
+  const header = (
+    <>
+      <View style={styles.head}>
         <View style={styles.titles}>
           <Text role="heading" style={[styles.title, { color: colors.text, fontSize: scaleTvMetric(28, uiScale) }]}>
             TAVI AI
@@ -257,38 +257,56 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
           <TvButton key={starter} compact label={starter} onPress={() => sendText(starter)} />
         ))}
       </View>
-      {chat.messages.map((message, index) => {
-        const key = messageKey(message);
-        return (
-          <TvTaviMessage
-            key={`${key}-${index}`}
-            message={message}
-            index={index}
-            thread={chat.messages}
-            texts={texts}
-            userName={user?.username ?? null}
-            busy={chat.busy}
-            expanded={chat.expanded[key] === true}
-            saved={saved[key] === true}
-            saving={savingKey === key}
-            currentId={currentId}
-            likedIds={library.likedIds}
-            rows={rows}
-            send={sendText}
-            playTracks={(track, tracks) => player.playTrack(track, [...tracks], TAVI_CONTEXT)}
-            queueAll={(tracks) => {
-              for (const track of tracks) player.addToQueue(track);
-              show(texts.queued, 'info');
-            }}
-            saveMix={(item) => void saveMix(item)}
-            toggleExpanded={(item) =>
-              chat.setExpanded((was) => ({ ...was, [messageKey(item)]: !was[messageKey(item)] }))
-            }
-            openActions={(track, list) => setActionItem({ track, list })}
-          />
-        );
-      })}
-      {chat.busy ? <TvTaviStages stage={chat.live.stage} liveText={chat.live.text} texts={texts} /> : null}
+    </>
+  );
+
+  // The thread is virtualised: the header, panels, field and starters scroll above it.
+  return (
+    <>
+      <TvListPage<TaviMessage>
+        title=""
+        uiScale={uiScale}
+        header={header}
+        data={chat.messages}
+        keyExtractor={(message, index) => `${messageKey(message)}-${index}`}
+        renderItem={({ item: message, index }) => {
+          const key = messageKey(message);
+          return (
+            <TvTaviMessage
+              message={message}
+              index={index}
+              thread={chat.messages}
+              texts={texts}
+              userName={user?.username ?? null}
+              busy={chat.busy}
+              expanded={chat.expanded[key] === true}
+              saved={saved[key] === true}
+              saving={savingKey === key}
+              currentId={currentId}
+              likedIds={library.likedIds}
+              rows={rows}
+              send={sendText}
+              playTracks={(track, tracks) => player.playTrack(track, [...tracks], TAVI_CONTEXT)}
+              queueAll={(tracks) => {
+                for (const track of tracks) player.addToQueue(track);
+                show(texts.queued, 'info');
+              }}
+              saveMix={(item) => void saveMix(item)}
+              toggleExpanded={(item) =>
+                chat.setExpanded((was) => ({ ...was, [messageKey(item)]: !was[messageKey(item)] }))
+              }
+              openActions={(track, list) => setActionItem({ track, list })}
+            />
+          );
+        }}
+        footer={
+          chat.busy ? (
+            <View style={styles.stretch}>
+              <TvTaviStages stage={chat.live.stage} liveText={chat.live.text} texts={texts} />
+            </View>
+          ) : null
+        }
+      />
       <TvTrackActionsModal
         track={actionItem?.track ?? null}
         onClose={() => setActionItem(null)}
@@ -310,12 +328,12 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
           setAsking(null);
         }}
       />
-    </TvPage>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
+  head: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
@@ -327,4 +345,5 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   composer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
+  stretch: { alignSelf: 'stretch' },
 });
