@@ -1,30 +1,103 @@
-/**
- * The QvPlaylists section at its least form: a titled page with one focusable card,
- * until its own screen is built.
- */
-import { StyleSheet } from 'react-native';
-import { useTheme } from '../../design/useTheme';
+// The QvPlaylists section: curated and community playlists by section and
+// genre, a search that also covers outside lists, and a playlist page inside
+// the view that takes the back key while it is open.
+import { useEffect, useState } from 'react';
+import { useAuth } from '../../account/AuthProvider';
 import { usePairText } from '../../i18n/usePairText';
-import { Text } from '../../ui/QvText';
-import { TvPage } from '../kit/TvPage';
-import { TvSurface } from '../kit/TvSurface';
+import { useLibrary } from '../../library/LibraryProvider';
+import type { PlaylistRecord } from '../../library/playlistRecord';
+import { usePlayerControls } from '../../player/store/PlayerProvider';
+import type { Track } from '../../player/track';
+import { useToast } from '../../ui/ToastProvider';
+import { useLatest } from '../../ui/useLatest';
+import { TvListPage } from '../kit/TvListPage';
+import { useTvBack } from '../kit/useTvBack';
 import type { TvQvPlaylistsViewProps } from '../shell/sectionProps';
+import { TvTrackActionsModal } from '../tracks/TvTrackActionsModal';
+import { TvTrackRow } from '../tracks/TvTrackRow';
+import { useTvRowHandlers } from '../tracks/useTvRowHandlers';
+import { TvCommunityBrowseHead, TvCommunityCard, TvCommunitySectionChips } from './community/TvCommunityBrowse';
+import { TvCommunityPlaylistHead } from './community/TvCommunityPlaylistHead';
+import { useTvCommunity } from './community/useTvCommunity';
 
-export function TvQvPlaylistsView({ uiScale }: TvQvPlaylistsViewProps) {
-  const { colors } = useTheme();
+export function TvQvPlaylistsView({
+  uiScale,
+  initialPlaylist,
+  onClearInitialPlaylist,
+  onSearchArtist,
+}: TvQvPlaylistsViewProps) {
   const pick = usePairText();
+  const { language } = useAuth();
+  const { show } = useToast();
+  const { current, playTrack } = usePlayerControls();
+  const { likedIds } = useLibrary();
+  const rows = useTvRowHandlers();
+  const community = useTvCommunity(language, pick, show);
+  const { open, openPlaylist, close } = community;
+  const [actionTrack, setActionTrack] = useState<Track | null>(null);
+  const currentId = current ? String(current.id) : null;
+
+  useTvBack(() => {
+    close();
+    return true;
+  }, open !== null);
+
+  const taken = useLatest(onClearInitialPlaylist);
+  useEffect(() => {
+    if (!initialPlaylist) return undefined;
+    const timer = setTimeout(() => {
+      void openPlaylist(initialPlaylist);
+      taken.current();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [initialPlaylist, openPlaylist, taken]);
+
+  if (open) {
+    const { tracks, summary } = open;
+    const context = { kind: 'playlist' as const, label: summary.name };
+    return (
+      <>
+        <TvListPage<Track>
+          title=""
+          uiScale={uiScale}
+          header={<TvCommunityPlaylistHead open={open} opening={community.opening} uiScale={uiScale} onClose={close} />}
+          data={tracks}
+          keyExtractor={(track, at) => `${String(track.id)}:${String(track.entry_id ?? at)}`}
+          renderItem={({ item: track }) => (
+            <TvTrackRow
+              track={track}
+              isCurrent={currentId === String(track.id)}
+              isLiked={likedIds.has(String(track.id))}
+              onPlay={() => playTrack(track, tracks, context)}
+              onToggleLike={() => rows.like(track)}
+              onQueue={() => rows.queue(track)}
+              onVibe={() => rows.vibe(track)}
+              onArtistRadio={() => rows.artistRadio(track.artist)}
+              onMore={() => setActionTrack(track)}
+              likeLabel={rows.likeLabel}
+              likedLabel={rows.likedLabel}
+            />
+          )}
+        />
+        <TvTrackActionsModal
+          track={actionTrack}
+          onClose={() => setActionTrack(null)}
+          onPlay={() => actionTrack && playTrack(actionTrack, tracks, context)}
+          onSearchArtist={onSearchArtist}
+        />
+      </>
+    );
+  }
+
   return (
-    <TvPage title={pick('QvPlaylists', 'QvPlaylists')} uiScale={uiScale}>
-      <TvSurface style={styles.card}>
-        <Text style={[styles.line, { color: colors.text2 }]}>
-          {pick('Community playlists are on their way to the TV.', 'Topluluk listeleri yakında TV’de.')}
-        </Text>
-      </TvSurface>
-    </TvPage>
+    <TvListPage<PlaylistRecord>
+      title="QvPlaylists"
+      uiScale={uiScale}
+      right={<TvCommunitySectionChips community={community} />}
+      header={<TvCommunityBrowseHead community={community} />}
+      data={community.list}
+      keyExtractor={(playlist, at) => `${String(playlist.playlist_id)}:${at}`}
+      renderItem={({ item }) => <TvCommunityCard playlist={item} onOpen={(playlist) => void openPlaylist(playlist)} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: { padding: 22 },
-  line: { fontSize: 16 },
-});

@@ -1,0 +1,101 @@
+// The state of the TV playlists section: the browse list, loaded one turn
+// after every change of section, genre, query or language, and the open
+// playlist. Each load carries a request number; only the newest one applies.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { CommunityHome } from '../../../browse/community';
+import type { PickText } from '../../../i18n/usePairText';
+import type { PlaylistRecord } from '../../../library/playlistRecord';
+import { api } from '../../../platform/api/api';
+import { failureMessage } from '../../../platform/api/failureMessage';
+import { useLatest } from '../../../ui/useLatest';
+import {
+  loadTvCommunityList,
+  readOpenedPlaylist,
+  tvCommunityPlaylistPath,
+  type CommunityGet,
+  type TvCommunitySection,
+  type TvOpenPlaylist,
+} from './tvCommunityLists';
+
+type Notify = (text: string, kind: 'error') => void;
+
+export function useTvCommunity(language: string, pick: PickText, notify: Notify, get: CommunityGet = api) {
+  const [home, setHome] = useState<CommunityHome | null>(null);
+  const [genre, setGenre] = useState<string | null>(null);
+  const [section, setSection] = useState<TvCommunitySection>('trending');
+  const [query, setQuery] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [list, setList] = useState<PlaylistRecord[]>([]);
+  const [open, setOpen] = useState<TvOpenPlaylist | null>(null);
+  const [opening, setOpening] = useState(false);
+  const requests = useRef(0);
+  const latest = useLatest({ genre, section, query, pick, notify });
+
+  const load = useCallback(async () => {
+    const ticket = ++requests.current;
+    const asked = latest.current;
+    setLoading(true);
+    try {
+      const answer = await loadTvCommunityList(get, asked);
+      if (ticket !== requests.current) return;
+      setList(answer.list);
+      if (answer.home) setHome(answer.home);
+    } catch (error) {
+      if (ticket === requests.current) {
+        asked.notify(
+          failureMessage(error, asked.pick('Could not load QvPlaylists.', 'QvPlaylists yüklenemedi.')),
+          'error',
+        );
+      }
+    } finally {
+      if (ticket === requests.current) setLoading(false);
+    }
+  }, [get, latest]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
+  }, [section, genre, query, language, load]);
+
+  // Leaving the section makes a load still out stale.
+  useEffect(
+    () => () => {
+      requests.current += 1;
+    },
+    [],
+  );
+
+  const openPlaylist = useCallback(
+    async (playlist: PlaylistRecord) => {
+      setOpening(true);
+      try {
+        setOpen(readOpenedPlaylist(await get<unknown>(tvCommunityPlaylistPath(playlist)), playlist));
+      } catch (error) {
+        const { pick: choose, notify: tell } = latest.current;
+        tell(failureMessage(error, choose('Could not open playlist.', 'Çalma listesi açılamadı.')), 'error');
+      } finally {
+        setOpening(false);
+      }
+    },
+    [get, latest],
+  );
+
+  return {
+    home,
+    genre,
+    setGenre,
+    section,
+    setSection,
+    query,
+    setQuery,
+    loading,
+    list,
+    load,
+    open,
+    opening,
+    openPlaylist,
+    close: () => setOpen(null),
+  };
+}
+
+export type TvCommunity = ReturnType<typeof useTvCommunity>;
