@@ -10,6 +10,8 @@ describe('TV text helpers', () => {
     ['Işık Çağ', 'isik cag'],
     ['  İSTANBUL  ', 'istanbul'],
     ['Beyoncé Ñandú', 'beyonce nandu'],
+    ['  Night DRIVE  ', 'night drive'],
+    ['ISTANBUL', 'istanbul'],
     [null, ''],
   ])('folds %j to %j', (text, folded) => {
     expect(foldTvText(text)).toBe(folded);
@@ -111,5 +113,15 @@ describe('smart playback', () => {
     [9, 3, OFF, false],
   ])('entry %d after %d with %j is a smart pick: %s', (index, current, state, expected) => {
     expect(isUpcomingSmartSlot(index, current, state)).toBe(expected);
+  });
+});
+
+describe('ranking downloads again', () => {
+  it('a record replaced by the store is ranked by its new texts', () => {
+    const before: Track = { id: 1, title: 'Paper Moon', artist: 'Ada' };
+    expect(rankLocalSearchTracks([before], 'moon')).toEqual([before]);
+    const after: Track = { ...before, title: 'Night Drive' };
+    expect(rankLocalSearchTracks([after], 'moon')).toEqual([]);
+    expect(rankLocalSearchTracks([after], 'drive')).toEqual([after]);
   });
 });

@@ -2,7 +2,11 @@
 import { ALL_SEARCH_SOURCES } from '../searchSources';
 
 /** Turkish and accented Latin letters to their plain base letters, lower case, trimmed. */
+const NOT_PLAIN_ASCII = /[^ -~]/;
+
 export function foldTvText(text: string | null | undefined): string {
+  // Printable ASCII folds to its lower case: the Turkish and accent rules change nothing else there.
+  if (text && !NOT_PLAIN_ASCII.test(text)) return text.toLowerCase().trim();
   return (text ?? '')
     .replace(/[İIı]/g, 'i')
     .toLocaleLowerCase('tr')
