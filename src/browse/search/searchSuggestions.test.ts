@@ -143,6 +143,15 @@ describe('live suggestions', () => {
     expect(seenRequests(fetchMock)[0]?.path).toBe('/api/community/playlists?q=ro&limit=8&offset=0');
   });
 
+  it.each([
+    ['songs', '/api/music/suggestions?q=rock%20%26%20roll%3F%3D%231&limit=8&mode=songs'],
+    ['playlists', '/api/community/playlists?q=rock%20%26%20roll%3F%3D%231&limit=8&offset=0'],
+  ])('sends the %s query encoded, so its own & ? = # cannot add parameters', async (mode, path) => {
+    const fetchMock = fakeFetch(() => jsonReply(200, { results: [], playlists: [] }));
+    await fetchLiveSuggestions(' rock & roll?=#1 ', mode, 1, () => 1);
+    expect(seenRequests(fetchMock)[0]?.path).toBe(path);
+  });
+
   it('keeps the newest 36 answers of all modes', () => {
     for (let i = 0; i < LIVE_CACHE_MAX + 4; i += 1) rememberLiveSuggestions(i % 2 ? 'songs' : 'artists', [`t${i}`]);
     expect(liveSuggestionCache).toHaveLength(LIVE_CACHE_MAX);
