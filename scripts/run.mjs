@@ -6,7 +6,8 @@
 //                                scrolling a long liked list, sign-in to an interactive Home, a long playlist's
 //                                first rows and scrolling, typing into Search, the recommendation engine, a
 //                                smart-queue top-up merge, the feed of a streamed assistant reply and its live text, lyric status events
-//                                and romanization, and ranking downloads for the TV search
+//                                and romanization, ranking downloads for the TV search and the TV player's
+//                                redraws per position tick
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';

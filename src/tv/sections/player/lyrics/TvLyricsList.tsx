@@ -1,7 +1,7 @@
 // The lyric lines, the lit one following the playback position. Only this
 // part of the pane reads the position; the lines redraw when the lit index
 // changes, and the list scrolls only then.
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from '../../../../design/useTheme';
 import type { SyncedLine } from '../../../../nowplaying/lyrics/engine/lyricClock';
@@ -63,6 +63,9 @@ const Lines = memo(function Lines({
     [kinetic, colors],
   );
 
+  const [place] = useState(() => (index: number, y: number) => {
+    tops.current[index] = y;
+  });
   return (
     <ScrollView
       ref={scroller}
@@ -72,29 +75,50 @@ const Lines = memo(function Lines({
         height.current = event.nativeEvent.layout.height;
       }}
     >
-      {lines.map((line, i) => {
-        const lit = timed && i === active;
-        const sub = subLines?.[i];
-        return (
-          <View
-            key={`${line.idx}-${line.time_ms}`}
-            onLayout={(event: LayoutChangeEvent) => {
-              tops.current[i] = event.nativeEvent.layout.y;
-            }}
-          >
-            <TvSurface
-              selected={lit}
-              style={styles.line}
-              accessibilityLabel={line.text}
-              onPress={timed && line.time_ms >= 0 ? () => seekTo(seekForLine(line.time_ms, offset)) : undefined}
-            >
-              <Text style={[lit ? styled.lit : styled.plain, styled.align]}>{line.text}</Text>
-              {sub ? <Text style={[styled.sub, styled.align]}>{sub}</Text> : null}
-            </TvSurface>
-          </View>
-        );
-      })}
+      {lines.map((line, i) => (
+        <LineRow
+          key={`${line.idx}-${line.time_ms}`}
+          line={line}
+          index={i}
+          lit={timed && i === active}
+          sub={subLines?.[i]}
+          timed={timed}
+          offset={offset}
+          seekTo={seekTo}
+          styled={styled}
+          place={place}
+        />
+      ))}
     </ScrollView>
+  );
+});
+
+interface LineRowProps {
+  line: TvLyricLine;
+  index: number;
+  lit: boolean;
+  sub: string | undefined;
+  timed: boolean;
+  offset: number;
+  seekTo(seconds: number): void;
+  styled: { lit: object; plain: object; sub: object; align: object | null };
+  place(index: number, y: number): void;
+}
+
+// One line: a change of the lit line redraws the two lines it concerns, not the list.
+const LineRow = memo(function LineRow({ line, index, lit, sub, timed, offset, seekTo, styled, place }: LineRowProps) {
+  return (
+    <View onLayout={(event: LayoutChangeEvent) => place(index, event.nativeEvent.layout.y)}>
+      <TvSurface
+        selected={lit}
+        style={styles.line}
+        accessibilityLabel={line.text}
+        onPress={timed && line.time_ms >= 0 ? () => seekTo(seekForLine(line.time_ms, offset)) : undefined}
+      >
+        <Text style={[lit ? styled.lit : styled.plain, styled.align]}>{line.text}</Text>
+        {sub ? <Text style={[styled.sub, styled.align]}>{sub}</Text> : null}
+      </TvSurface>
+    </View>
   );
 });
 
