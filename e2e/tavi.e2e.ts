@@ -3,7 +3,7 @@
 // back, and one cut halfway still shows the reply the backend recorded.
 import type { Page } from '@playwright/test';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
 import { PASSWORD } from './accountHelpers';
 import { signedInHome, switchFault, watchMedia } from './homeHelpers';
 
@@ -194,4 +194,43 @@ test('a mix saved from the thread: Save, then “Saved · open” opens the play
   await save.click();
   await expect(page.getByTestId('playlist-hero')).toContainText(/TAVI · Here is \*\*Your Tavi mix\*\*: 8 tracks/i);
   await expect(page).toHaveURL(/\/playlist\//);
+});
+
+/** The number of songs the queue sheet of the now-playing screen counts, and back to the Tavi tab. */
+async function queueCount(page: Page): Promise<string> {
+  await page.getByTestId('mini-player').click();
+  await page.getByTestId('player-queue-button').click();
+  await expect(page.getByTestId('queue-count')).toBeVisible();
+  const count = (await page.getByTestId('queue-count').textContent()) ?? '';
+  await page.getByTestId('queue-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('queue-sheet')).toHaveCount(0);
+  await page.getByTestId('player-close-button').click();
+  await expect(page.getByTestId('tavi-screen')).toBeVisible();
+  return count;
+}
+
+test('with the queue skill off, a queue request leaves the queue as it was', async ({ page }) => {
+  // A plain queue of the mix, which recommendations do not grow meanwhile.
+  await storeBeforeLoad(page, { 'qvd.smartQueue': 'false', 'qvd.alwaysSmartShuffle': 'false' });
+  await openTavi(page, 'tavi-skill-off');
+  await ask(page, 'Make me a rainy mix');
+  await page.getByTestId('tavi-play-all').click({ timeout: 20_000 });
+  await expect(page.getByTestId('mini-player')).toBeVisible({ timeout: 20_000 });
+  const before = await queueCount(page);
+  expect(before).toMatch(/^\d+ songs$/);
+
+  await page.getByTestId('tavi-skills-button').click();
+  await page.getByTestId('tavi-group-playback').click();
+  const queueSkill = page.getByTestId('tavi-skill-queue').getByRole('switch');
+  await expect(queueSkill).toBeChecked();
+  await queueSkill.click();
+  await expect(queueSkill).not.toBeChecked();
+  await expect(page.getByTestId('tavi-group-playback')).toContainText('2/3');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('tavi-sheet')).toHaveCount(0);
+
+  await ask(page, 'Put Blue Room in my queue');
+  await expect(page.getByText('On it: add to queue.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Added to queue')).toHaveCount(0);
+  expect(await queueCount(page)).toBe(before);
 });
