@@ -1,6 +1,6 @@
 // Driving the TV app as a remote does: arrow keys, Enter and Escape only, with
 // the focus checked after every key.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { createAccount, freshEmail, PASSWORD } from './accountHelpers';
 import { appUrl, expect } from './fixtures';
 import { chooseLanguage, watchMedia } from './homeHelpers';
@@ -170,4 +170,38 @@ export async function reachByKeys(page: Page, name: string | RegExp, tries = 30)
     await page.waitForTimeout(0);
   }
   await expectFocused(page, name);
+}
+
+/** Every preset once, the languages taking turns. */
+export const TV_LOOKS: readonly { preset: string; language: 'en' | 'tr' }[] = [
+  { preset: 'zomora', language: 'en' },
+  { preset: 'reimagined', language: 'tr' },
+  { preset: 'sade', language: 'en' },
+  { preset: 'kaset', language: 'tr' },
+  { preset: 'cam', language: 'en' },
+  { preset: 'fluent', language: 'tr' },
+  { preset: 'material', language: 'en' },
+];
+
+/** The account's language and the stored preset changed, the TV reloaded and back on its home. */
+export async function applyTvLook(
+  page: Page,
+  email: string,
+  { preset, language }: { preset: string; language: 'en' | 'tr' },
+): Promise<void> {
+  await chooseLanguage(page, email, language);
+  await page.evaluate((id) => localStorage.setItem('qv_ui_preset', JSON.stringify(id)), preset);
+  await page.reload();
+  await expectFocused(page, language === 'tr' ? 'Şimdi Çal' : 'Play Now');
+}
+
+/** The control's right edge is inside the window. */
+export async function expectInsideWidth(page: Page, control: Locator): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  await expect
+    .poll(async () => {
+      const box = await control.boundingBox();
+      return (box?.x ?? 0) + (box?.width ?? 0);
+    })
+    .toBeLessThanOrEqual(width);
 }
