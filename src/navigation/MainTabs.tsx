@@ -16,15 +16,14 @@ import { usePermissions } from '../platform/permissions/PermissionProvider';
 import { ProfileTabIcon } from './ProfileTabIcon';
 import { TAB_TABLE, type TabName } from './routeTable';
 import { routeScreen } from './RouteScreen';
-import { loadedScreen, loadScreen, prefetchScreens } from './screenChunks';
+import { loadedScreen, loadScreen, prefetchWhenIdle } from './screenChunks';
 import { TabMark } from './TabMark';
 import { TabSwipeHost } from './TabSwipeHost';
-import { whenIdle } from './whenIdle';
 
 const Tabs = createBottomTabNavigator();
 
 const TAB_SCREEN_NAMES = Object.fromEntries(TAB_TABLE.map((tab) => [tab.name, tab.screen])) as Record<TabName, string>;
-/** The other tabs are fetched once the first one is up and the browser is idle, at the latest after this. */
+/** The other tabs are fetched one by one once the first is up and the browser is idle, each at the latest after this. */
 const TAB_PREFETCH_TIMEOUT_MS = 2000;
 
 interface GlyphTab {
@@ -87,7 +86,7 @@ export function MainTabs() {
   const { colors, palette } = useTheme();
   const set = useMemo(() => tabBarVariant(activePreset(), palette, insets.bottom), [palette, insets.bottom]);
 
-  useEffect(() => whenIdle(() => void prefetchScreens(Object.values(TAB_SCREEN_NAMES)), TAB_PREFETCH_TIMEOUT_MS), []);
+  useEffect(() => prefetchWhenIdle(Object.values(TAB_SCREEN_NAMES), TAB_PREFETCH_TIMEOUT_MS), []);
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({

@@ -4,7 +4,7 @@ import { PlayerUiProvider } from '../player/prefs/PlayerUiProvider';
 import { ThemePrefsProvider } from '../design/ThemePrefsProvider';
 import { renderThemed } from '../ui/renderThemed';
 import { routeScreen } from './RouteScreen';
-import { loadScreen, prefetchScreens } from './screenChunks';
+import { loadScreen, prefetchScreens, prefetchWhenIdle } from './screenChunks';
 
 // Each screen's chunk is a promise the test settles by hand.
 const chunks = vi.hoisted(() => {
@@ -26,7 +26,10 @@ const chunks = vi.hoisted(() => {
 });
 vi.mock('./screenLoaders', () => ({
   SCREEN_LOADERS: Object.fromEntries(
-    ['First', 'Second', 'Broken', 'Ahead', 'Flaky', 'Misnamed'].map((n) => [n, chunks.loader(n)]),
+    ['First', 'Second', 'Broken', 'Ahead', 'Flaky', 'Misnamed', 'IdleA', 'IdleB', 'IdleC'].map((n) => [
+      n,
+      chunks.loader(n),
+    ]),
   ),
 }));
 
@@ -109,5 +112,26 @@ describe('route screens', () => {
     await renderThemed(<Ahead />);
     expect(screen.getByTestId('Ahead-view')).toBeInTheDocument();
     expect(chunks.calls.get('Ahead')).toBe(1);
+  });
+
+  it('prefetches when idle one screen at a time, skipping loaded ones, until stopped', async () => {
+    vi.useFakeTimers();
+    try {
+      const stop = prefetchWhenIdle(['Ahead', 'IdleA', 'IdleB', 'IdleC'], 2000);
+      expect(chunks.calls.get('IdleA')).toBeUndefined();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(chunks.calls.get('IdleA')).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(chunks.calls.get('IdleB')).toBeUndefined();
+      await settle('IdleA');
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(chunks.calls.get('IdleB')).toBe(1);
+      stop();
+      await settle('IdleB');
+      await act(() => vi.advanceTimersByTimeAsync(4000));
+      expect(chunks.calls.get('IdleC')).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { tableLookup } from './routeTable';
 import { retryingImport } from '../platform/requests/retryingImport';
 import { SCREEN_LOADERS } from './screenLoaders';
+import { whenIdle } from './whenIdle';
 
 const loaded = new Map<string, ComponentType>();
 const pending = new Map<string, Promise<ComponentType>>();
@@ -56,4 +57,27 @@ export function loadScreen(name: string): Promise<ComponentType> {
 /** Loads ahead of need; a failure here is left for the screen's own load to show. */
 export function prefetchScreens(names: readonly string[]): Promise<void> {
   return Promise.all(names.map((name) => loadScreen(name).catch(() => undefined))).then(() => undefined);
+}
+
+/**
+ * Loads screens ahead of need one at a time, each once the browser is idle (at
+ * the latest `timeoutMs` after the one before), so no single task evaluates
+ * them all; the answer stops what has not started.
+ */
+export function prefetchWhenIdle(names: readonly string[], timeoutMs: number): () => void {
+  let stopped = false;
+  let cancel = () => undefined as void;
+  const next = (index: number): void => {
+    const name = names[index];
+    if (stopped || name === undefined) return;
+    if (loaded.has(name)) return next(index + 1);
+    cancel = whenIdle(() => {
+      void prefetchScreens([name]).then(() => next(index + 1));
+    }, timeoutMs);
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }

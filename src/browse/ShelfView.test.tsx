@@ -1,0 +1,67 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderThemed, setWindowWidth } from '../ui/renderThemed';
+import type { Track } from '../player/track';
+import { cardsOnScreen, ShelfView } from './ShelfView';
+
+const TRACKS: Track[] = Array.from({ length: 10 }, (_, i) => ({
+  id: `t${i}`,
+  title: `Song ${i}`,
+  artist: 'Ada',
+  album: '',
+  duration: 180,
+  cover_art: '',
+}));
+const SHELF = { key: 'chill', title: 'Chill', tracks: TRACKS };
+
+const cards = () => screen.queryAllByTestId(/^shelf-card-chill-/).map((card) => card.dataset.testid);
+
+function drawShelf() {
+  return renderThemed(
+    <ShelfView
+      shelf={SHELF}
+      onPlay={() => undefined}
+      onMore={() => undefined}
+      currentId={null}
+      viewAllLabel="View all"
+      onOpen={() => undefined}
+    />,
+  );
+}
+
+describe('a home shelf', () => {
+  it.each([
+    [412, 140, 8, 3],
+    [360, 140, 8, 3],
+    [1280, 140, 8, 9],
+    [100, 150, 10, 1],
+    [0, 150, 10, 1],
+  ])('on a screen %i wide with cards %i wide and gaps of %i shows %i cards', (width, card, gap, expected) => {
+    expect(cardsOnScreen(width, card, gap)).toBe(expected);
+  });
+
+  it('draws the cards that fit first, then the rest of its eight once idle', async () => {
+    setWindowWidth(412);
+    await drawShelf();
+    const first = cards();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(8);
+    await waitFor(() => expect(cards()).toHaveLength(8));
+    expect(cards()).toEqual(TRACKS.slice(0, 8).map((track) => `shelf-card-chill-${track.id}`));
+  });
+
+  it('draws the whole row as soon as it scrolls', async () => {
+    // An idle moment that never comes: only the scroll can bring the rest.
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      setWindowWidth(412);
+      await drawShelf();
+      expect(cards().length).toBeLessThan(8);
+      const row = screen.getByTestId('shelf-card-chill-t0').parentElement?.parentElement;
+      fireEvent.scroll(row as HTMLElement, { target: { scrollLeft: 40 } });
+      await waitFor(() => expect(cards()).toHaveLength(8));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
