@@ -1,21 +1,13 @@
 // The five-band equaliser with its presets and the effect pack of reverb and
 // pitch. Every change is saved at once and heard at once.
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { useLanguage } from '../i18n/LanguageContext';
 import { useRouter } from '../navigation/useRouter';
-import {
-  EQ_FREQUENCIES,
-  EQ_PRESETS,
-  getAudioFx,
-  loadAudioFx,
-  saveAudioFx,
-  setBand,
-  type AudioFx,
-} from '../player/effects/audioEffects';
+import { EQ_FREQUENCIES, EQ_PRESETS, setBand } from '../player/effects/audioEffects';
+import { useAudioFxCopy } from '../player/effects/useAudioFxCopy';
 import { BackBar } from '../ui/BackBar';
 import { Chip } from '../ui/Chip';
 import { PageHead } from '../ui/PageHead';
@@ -40,22 +32,7 @@ export function EqualizerScreen() {
   const text = EQUALIZER_TEXT[useLanguage() === 'tr' ? 'tr' : 'en'];
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const [fx, setFx] = useState<AudioFx>(getAudioFx);
-
-  useEffect(() => {
-    let open = true;
-    void loadAudioFx().then((stored) => {
-      if (open) setFx(stored);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  const save = (next: AudioFx) => {
-    setFx(next);
-    void saveAudioFx(next);
-  };
+  const [fx, save] = useAudioFxCopy();
   const lit = activePresetChip(fx);
 
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
 import { fakeAuth } from '../../account/testing/fakeAuth';
+import { controls } from '../../nowplaying/testing/playerScreenFakes';
 import type { PlayerControlsView } from '../../player/store/playerViews';
 import type { Track } from '../../player/track';
 import { renderThemed } from '../../ui/renderThemed';
@@ -9,23 +9,7 @@ import { startTvFocus } from '../kit/tvFocus';
 import { TvPlayerView } from './TvPlayerView';
 
 const h = vi.hoisted(() => {
-  const makeStore = <T,>(initial: T) => {
-    let value = initial;
-    const listeners = new Set<() => void>();
-    return {
-      get: () => value,
-      set(next: T) {
-        value = next;
-        listeners.forEach((listener) => listener());
-      },
-      subscribe(listener: () => void) {
-        listeners.add(listener);
-        return () => void listeners.delete(listener);
-      },
-    };
-  };
   return {
-    makeStore,
     language: 'en' as 'en' | 'tr',
     toast: vi.fn(),
     create: vi.fn(),
@@ -33,11 +17,10 @@ const h = vi.hoisted(() => {
   };
 });
 
-const controls = h.makeStore<PlayerControlsView>({} as PlayerControlsView);
-vi.mock('../../player/store/PlayerProvider', () => ({
-  usePlayerControls: () => useSyncExternalStore(controls.subscribe, controls.get),
-  usePlayerProgress: () => ({ buffering: false, position: 0, duration: 200 }),
-}));
+vi.mock(
+  '../../player/store/PlayerProvider',
+  async () => (await import('../../nowplaying/testing/playerScreenFakes')).playerFake,
+);
 vi.mock('../../platform/api/api', () => ({ api: async () => ({ synced: [], plain: null }) }));
 vi.mock('../../account/AuthProvider', () => ({ useAuth: () => fakeAuth({ user: null, language: h.language }) }));
 vi.mock('../../i18n/LanguageContext', async (original) => ({
@@ -138,6 +121,23 @@ it.each([
   await mount();
   const all = ['Like', 'Smart Mix', 'More Like This', 'Artist Radio', 'Crossfade', 'Sleep', 'Wrong Song?', 'Download'];
   expect(all.filter((name) => maybe(name))).toEqual(row);
+});
+
+it.each([
+  ['the first credit alone', 'Ana feat. Lu, Bo', 'Ana'],
+  ['nothing for an empty artist', '', null],
+])('Artist Radio starts %s', async (_case, artist, radio) => {
+  const playArtistRadio = vi.fn(async () => undefined);
+  play({ current: { ...A, artist }, playArtistRadio });
+  await mount();
+  fireEvent.click(button('Artist Radio'));
+  if (radio) {
+    expect(playArtistRadio).toHaveBeenCalledWith(radio);
+    expect(h.toast).toHaveBeenCalledWith(`Starting ${radio} radio...`);
+  } else {
+    expect(playArtistRadio).not.toHaveBeenCalled();
+    expect(h.toast).not.toHaveBeenCalled();
+  }
 });
 
 it('the sleep label follows the 15 s clock', async () => {

@@ -1,19 +1,11 @@
 // The TV's one panel for sound: bass level, the five-band equaliser with its
 // presets, reverb and pitch. Every press applies and stores at once.
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../../design/useTheme';
 import { usePairText } from '../../../../i18n/usePairText';
 import { useLanguage } from '../../../../i18n/LanguageContext';
-import {
-  EQ_FREQUENCIES,
-  EQ_PRESETS,
-  getAudioFx,
-  loadAudioFx,
-  saveAudioFx,
-  setBand,
-  type AudioFx,
-} from '../../../../player/effects/audioEffects';
+import { EQ_FREQUENCIES, EQ_PRESETS, setBand } from '../../../../player/effects/audioEffects';
+import { useAudioFxCopy } from '../../../../player/effects/useAudioFxCopy';
 import { usePlayerUi } from '../../../../player/prefs/PlayerUiProvider';
 import { activePresetChip, withPreset } from '../../../../settings/equalizer/equalizerView';
 import { Text } from '../../../../ui/QvText';
@@ -36,22 +28,7 @@ export function TvAudioFxPanel({ compact = false }: { compact?: boolean }) {
   const pick = usePairText();
   const turkish = useLanguage() === 'tr';
   const { bassBoost, bassLevel, setBassBoost, setBassLevel } = usePlayerUi();
-  const [fx, setFx] = useState<AudioFx>(getAudioFx);
-
-  useEffect(() => {
-    let live = true;
-    void loadAudioFx().then((stored) => {
-      if (live) setFx(stored);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const change = (next: AudioFx) => {
-    setFx(next);
-    void saveAudioFx(next);
-  };
+  const [fx, change] = useAudioFxCopy();
   const bassChip = tvBassChip(bassBoost, bassLevel, TV_BASS_LEVELS);
   const litPreset = activePresetChip(fx);
   const title = [styles.title, { color: colors.text }];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
 import { fakeAuth } from '../../../../account/testing/fakeAuth';
-import type { PlayerControlsView, PlayerProgressView } from '../../../../player/store/playerViews';
+import { controls, progress } from '../../../../nowplaying/testing/playerScreenFakes';
+import type { PlayerControlsView } from '../../../../player/store/playerViews';
 import type { Track } from '../../../../player/track';
 import { renderThemed } from '../../../../ui/renderThemed';
 import { startTvFocus } from '../../../kit/tvFocus';
@@ -9,24 +9,8 @@ import { TvLyricsPane } from './TvLyricsPane';
 import { tvActiveIndex, tvPlainLines, tvLyricsScrollY, tvTranslationKey } from './tvLyricsLines';
 
 const h = vi.hoisted(() => {
-  const makeStore = <T,>(initial: T) => {
-    let value = initial;
-    const listeners = new Set<() => void>();
-    return {
-      get: () => value,
-      set(next: T) {
-        value = next;
-        listeners.forEach((listener) => listener());
-      },
-      subscribe(listener: () => void) {
-        listeners.add(listener);
-        return () => void listeners.delete(listener);
-      },
-    };
-  };
   const pending = new Map<string, (answer: unknown) => void>();
   return {
-    makeStore,
     pending,
     api: vi.fn(
       (path: string) =>
@@ -37,14 +21,12 @@ const h = vi.hoisted(() => {
   };
 });
 
-const controls = h.makeStore<PlayerControlsView>({} as PlayerControlsView);
-const progress = h.makeStore<PlayerProgressView>({ buffering: false, position: 0, duration: 200 });
 const seekTo = vi.fn();
 
-vi.mock('../../../../player/store/PlayerProvider', () => ({
-  usePlayerControls: () => useSyncExternalStore(controls.subscribe, controls.get),
-  usePlayerProgress: () => useSyncExternalStore(progress.subscribe, progress.get),
-}));
+vi.mock(
+  '../../../../player/store/PlayerProvider',
+  async () => (await import('../../../../nowplaying/testing/playerScreenFakes')).playerFake,
+);
 vi.mock('../../../../platform/api/api', () => ({ api: h.api }));
 vi.mock('../../../../account/AuthProvider', () => ({ useAuth: () => fakeAuth({ user: null }) }));
 
