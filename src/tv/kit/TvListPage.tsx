@@ -2,9 +2,8 @@
 // scroll with it, padded and titled by the display scale as on every page.
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useTheme } from '../../design/useTheme';
-import { Text } from '../../ui/QvText';
 import { scaleTvMetric } from './tvDisplay';
+import { TvPageHead } from './TvPage';
 
 export interface TvListPageProps<T> {
   title: string;
@@ -30,7 +29,6 @@ export function TvListPage<T>({
   keyExtractor,
   footer,
 }: TvListPageProps<T>) {
-  const { colors } = useTheme();
   const space = scaleTvMetric(26, uiScale);
   return (
     <FlatList
@@ -46,14 +44,7 @@ export function TvListPage<T>({
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
         <View style={styles.header}>
-          {title || right ? (
-            <View style={styles.head}>
-              <Text role="heading" style={[styles.title, { color: colors.text, fontSize: scaleTvMetric(28, uiScale) }]}>
-                {title}
-              </Text>
-              {right}
-            </View>
-          ) : null}
+          <TvPageHead title={title} uiScale={uiScale} right={right} />
           {header}
         </View>
       }
@@ -69,8 +60,6 @@ function Separator() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { gap: 18, paddingBottom: 18 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' },
-  title: { fontWeight: '900' },
   separator: { height: ROW_GAP },
   footer: { paddingTop: 18, alignItems: 'center' },
 });

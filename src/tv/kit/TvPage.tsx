@@ -14,23 +14,29 @@ export interface TvPageProps {
 }
 
 export function TvPage({ title, uiScale, children, right }: TvPageProps) {
-  const { colors } = useTheme();
   return (
     <ScrollView
       style={styles.fill}
       contentContainerStyle={[styles.content, { padding: scaleTvMetric(26, uiScale) }]}
       showsVerticalScrollIndicator={false}
     >
-      {title || right ? (
-        <View style={styles.head}>
-          <Text role="heading" style={[styles.title, { color: colors.text, fontSize: scaleTvMetric(28, uiScale) }]}>
-            {title}
-          </Text>
-          {right}
-        </View>
-      ) : null}
+      <TvPageHead title={title} uiScale={uiScale} right={right} />
       {children}
     </ScrollView>
+  );
+}
+
+/** The page title sized by the display scale, with its controls at the right. */
+export function TvPageHead({ title, uiScale, right }: Pick<TvPageProps, 'title' | 'uiScale' | 'right'>) {
+  const { colors } = useTheme();
+  if (!title && !right) return null;
+  return (
+    <View style={styles.head}>
+      <Text role="heading" style={[styles.title, { color: colors.text, fontSize: scaleTvMetric(28, uiScale) }]}>
+        {title}
+      </Text>
+      {right}
+    </View>
   );
 }
 
