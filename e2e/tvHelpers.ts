@@ -82,11 +82,19 @@ export type TvRailSection = (typeof TV_RAIL)[number];
 const railNames = (language: 'en' | 'tr'): readonly string[] => (language === 'tr' ? TV_RAIL_TR : TV_RAIL);
 export const TV_RAIL_NAME = new RegExp(`^(${[...TV_RAIL, ...TV_RAIL_TR].map(escape).join('|')})$`);
 
+export interface SignedInTvOptions {
+  language?: 'en' | 'tr';
+  /** Runs once the account exists, before the TV signs in (to seed its library, say). */
+  before?: (email: string) => Promise<void>;
+}
+
 /** A fresh account in this language signed in on the TV with its media watched, on the home; answers its e-mail. */
-export async function signedInTv(page: Page, label: string, language: 'en' | 'tr' = 'en'): Promise<string> {
+export async function signedInTv(page: Page, label: string, options: SignedInTvOptions = {}): Promise<string> {
+  const { language = 'en', before } = options;
   const email = freshEmail(label);
   await createAccount(page, email);
   if (language === 'tr') await chooseLanguage(page, email, 'tr');
+  await before?.(email);
   await watchMedia(page);
   await openTv(page);
   await signInOnTv(page, email, PASSWORD);
@@ -102,6 +110,12 @@ export async function openSection(page: Page, section: TvRailSection, language: 
   const to = TV_RAIL.indexOf(section);
   await moveTo(page, to >= from ? 'ArrowDown' : 'ArrowUp', new RegExp(`^${escape(names[to] ?? section)}$`));
   await press(page, 'Enter');
+}
+
+/** Back from a section's own page: the shell's home, with the focus on a drawn control. */
+export async function backToHome(page: Page): Promise<void> {
+  await press(page, 'Escape');
+  await expect(page.getByRole('heading', { name: 'Listen on TV' })).toBeVisible();
 }
 
 /** Some media element is playing past `from` seconds. */

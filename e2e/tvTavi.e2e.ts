@@ -12,7 +12,7 @@ import { expectFocused, moveTo, openSection, press, signedInTv, someAudioAdvance
 const FIELD = 'Ask TAVI for a mix, artist vibe, or command...';
 
 async function openTaviSection(page: Page, label: string, language: 'en' | 'tr' = 'en'): Promise<string> {
-  const email = await signedInTv(page, label, language);
+  const email = await signedInTv(page, label, { language });
   await openSection(page, 'TAVI', language);
   await expect(page.getByRole('heading', { name: 'TAVI AI' })).toBeVisible();
   await expect(page.getByRole('button', { name: language === 'tr' ? 'Gönder' : 'Send' })).toBeVisible();

@@ -1,0 +1,129 @@
+// The whole TV app with the keys alone, from the home: every rail section and
+// an inner page of each, with the focus checked after every key (on a drawn
+// TV control, never the page body) and Back landing where the shell says.
+import type { Page } from '@playwright/test';
+import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
+import { PASSWORD } from './accountHelpers';
+import { appUrl, expect, test } from './fixtures';
+import {
+  backToHome,
+  expectFocused,
+  moveTo,
+  openSection,
+  press,
+  signedInTv,
+  someAudioAdvances,
+  TV_RAIL_NAME,
+} from './tvHelpers';
+
+async function seedPlaylist(page: Page, email: string, name: string): Promise<void> {
+  const login = await page.request.post(appUrl('/api/auth/login'), { data: { email, password: PASSWORD } });
+  const headers = { Authorization: `Bearer ${((await login.json()) as { token: string }).token}` };
+  const song = DEMO_CATALOGUE.tracks[1]!;
+  const made = await page.request.post(appUrl('/api/playlists'), {
+    headers,
+    data: { name, tracks: [{ video_id: song.id, title: song.title, artist: song.artist }] },
+  });
+  expect(made.ok()).toBe(true);
+}
+
+async function walkSearch(page: Page): Promise<void> {
+  await openSection(page, 'Search');
+  await expect(page.getByRole('heading', { name: 'Smart Search' })).toBeVisible();
+  await press(page, 'ArrowRight');
+  await moveTo(page, 'ArrowDown', 'Search songs, artists, moods, or playlists...');
+  await page.keyboard.type('field');
+  await press(page, 'Enter');
+  const rows = page.getByRole('button', { name: /^Field Recording/ });
+  await expect(rows.first()).toBeVisible();
+  await moveTo(page, 'ArrowDown', /^Field Recording/, 20);
+  await moveTo(page, 'ArrowDown', 'Load More Results', 40);
+  const before = await rows.count();
+  await press(page, 'Enter');
+  await expect.poll(() => rows.count()).toBeGreaterThan(before);
+  await moveTo(page, 'ArrowUp', /^Field Recording/);
+  await moveTo(page, 'ArrowRight', 'More');
+  await press(page, 'Enter');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  // Back closes the sheet alone, and the focus goes back to its opener.
+  await press(page, 'Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectFocused(page, 'More');
+  await backToHome(page);
+}
+
+async function walkLibrary(page: Page, playlist: string): Promise<void> {
+  await openSection(page, 'Library');
+  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
+  await press(page, 'ArrowRight');
+  await moveTo(page, 'ArrowUp', /^(Liked|Playlists|Downloads) \(/);
+  await moveTo(page, 'ArrowRight', 'Playlists (1)');
+  await press(page, 'Enter');
+  await moveTo(page, 'ArrowDown', playlist);
+  await press(page, 'Enter');
+  await expect(page.getByRole('heading', { name: playlist })).toBeVisible();
+  // Back closes the open playlist alone, then the section.
+  await press(page, 'Escape');
+  await expect(page.getByRole('heading', { name: playlist })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
+  await backToHome(page);
+}
+
+async function walkTavi(page: Page): Promise<void> {
+  await openSection(page, 'TAVI');
+  await expect(page.getByRole('heading', { name: 'TAVI AI' })).toBeVisible();
+  await press(page, 'ArrowRight');
+  await moveTo(page, 'ArrowDown', 'Make me a late-night drive mix', 20);
+  await press(page, 'Enter');
+  await expect(
+    page.getByText('Thinking...').or(page.getByText(/^(Reading|Searching|Preparing|Replying)$/)),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play All' })).toBeVisible({ timeout: 20_000 });
+  await moveTo(page, 'ArrowDown', 'Play All', 20);
+  await press(page, 'Enter');
+  await someAudioAdvances(page);
+  await backToHome(page);
+}
+
+async function walkSettings(page: Page): Promise<void> {
+  await openSection(page, 'Settings');
+  const title = page.getByRole('heading', { name: 'Settings' });
+  await expect(title).toHaveCSS('font-size', '28px');
+  await press(page, 'ArrowRight');
+  await moveTo(page, 'ArrowDown', /^(Compact|Standard|Large|XL|Reset)$/, 20);
+  await moveTo(page, 'ArrowRight', 'Large');
+  await press(page, 'Enter');
+  await expect(title).toHaveCSS('font-size', '32px');
+  await moveTo(page, 'ArrowRight', 'Reset');
+  await press(page, 'Enter');
+  await expect(title).toHaveCSS('font-size', '28px');
+  await backToHome(page);
+}
+
+/** A section with no inner page of its own yet: it opens, and Back goes home. */
+async function visit(page: Page, section: 'QvPlaylists' | 'Now Playing'): Promise<void> {
+  await openSection(page, section);
+  await expect(page.getByRole('heading', { name: section })).toBeVisible();
+  await backToHome(page);
+}
+
+test('every rail section and an inner page of each, by the keys alone', async ({ page, pageErrors }) => {
+  test.setTimeout(120_000);
+  await signedInTv(page, 'tv-walk', { before: (email) => seedPlaylist(page, email, 'Walk Mix') });
+  // The home: the hero's first focus, then down into a shelf and back up.
+  await press(page, 'ArrowDown');
+  await press(page, 'ArrowUp');
+  await moveTo(page, 'ArrowLeft', TV_RAIL_NAME);
+  await press(page, 'ArrowRight');
+
+  await walkSearch(page);
+  await visit(page, 'QvPlaylists');
+  await walkLibrary(page, 'Walk Mix');
+  await walkTavi(page);
+  await visit(page, 'Now Playing');
+  await walkSettings(page);
+  // On the home, Back is left to the platform: the page stays.
+  await press(page, 'Escape');
+  await expect(page.getByRole('heading', { name: 'Listen on TV' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
