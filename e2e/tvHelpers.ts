@@ -21,13 +21,15 @@ export function focusedName(page: Page): Promise<string | null> {
   });
 }
 
-/** Focus is on a drawn, visible control: never the page body. */
+/** Focus is on a drawn, visible TV control (a button, card or text field): never the page body. */
 export async function expectVisibleFocus(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
         const active = document.activeElement as HTMLElement | null;
         if (!active || active === document.body) return 'body';
+        const control = active.getAttribute('role') === 'button' || active.matches('input, textarea');
+        if (!control) return `not a control: ${active.tagName} ${active.getAttribute('role') ?? ''}`;
         const box = active.getBoundingClientRect();
         const inView =
           box.width > 0 &&

@@ -11,6 +11,7 @@ import {
   moveTo,
   openSection,
   press,
+  reachByKeys,
   signedInTv,
   someAudioAdvances,
   TV_RAIL_NAME,
@@ -100,15 +101,57 @@ async function walkSettings(page: Page): Promise<void> {
   await backToHome(page);
 }
 
-/** A section with no inner page of its own yet: it opens, and Back goes home. */
-async function visit(page: Page, section: 'QvPlaylists' | 'Now Playing'): Promise<void> {
-  await openSection(page, section);
-  await expect(page.getByRole('heading', { name: section })).toBeVisible();
+async function walkQvPlaylists(page: Page, playlist: string): Promise<void> {
+  await openSection(page, 'QvPlaylists');
+  await expect(page.getByRole('heading', { name: 'QvPlaylists' })).toBeVisible();
+  await press(page, 'ArrowRight');
+  await moveTo(page, 'ArrowDown', playlist, 20);
+  await press(page, 'Enter');
+  await expect(page.getByRole('heading', { name: playlist })).toBeVisible();
+  // Back closes the open playlist alone and shows the list it came from.
+  await press(page, 'Escape');
+  await expect(page.getByRole('heading', { name: 'QvPlaylists' })).toBeVisible();
+  await expect(page.getByRole('button', { name: playlist })).toBeVisible();
+  await backToHome(page);
+}
+
+async function walkPlayer(page: Page): Promise<void> {
+  await openSection(page, 'Now Playing');
+  // The view's own tab row, not the rail's mini player.
+  await expect(page.getByRole('button', { name: 'Lyrics' })).toBeVisible();
+  await press(page, 'ArrowRight');
+  const tabs: [string | RegExp, string][] = [
+    [/^Up Next \(\d+\)$/, 'Up Next'],
+    ['Audio FX & EQ', 'Equalizer, Bass Boost & Audio FX'],
+    ['Lyrics', 'Synced Lyrics (Press OK to Seek)'],
+  ];
+  for (const [tab, heading] of tabs) {
+    await reachByKeys(page, tab, 20);
+    await press(page, 'Enter');
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  }
+  // A dialog takes Back for itself and gives the focus back to its opener.
+  const dialogs: [string, string][] = [
+    ['Sleep', 'Sleep Timer'],
+    ['Wrong Song?', 'Pick Correct Match'],
+  ];
+  for (const [opener, dialog] of dialogs) {
+    await reachByKeys(page, opener);
+    await press(page, 'Enter');
+    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+    await press(page, 'Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectFocused(page, opener);
+  }
   await backToHome(page);
 }
 
 test('every rail section and an inner page of each, by the keys alone', async ({ page, pageErrors }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(150_000);
+  const community = (await (await page.request.get(appUrl('/api/community/home'))).json()) as {
+    trending: { name: string }[];
+  };
+  const trending = community.trending[0]?.name ?? '';
   await signedInTv(page, 'tv-walk', { before: (email) => seedPlaylist(page, email, 'Walk Mix') });
   // The home: the hero's first focus, then down into a shelf and back up.
   await press(page, 'ArrowDown');
@@ -117,10 +160,10 @@ test('every rail section and an inner page of each, by the keys alone', async ({
   await press(page, 'ArrowRight');
 
   await walkSearch(page);
-  await visit(page, 'QvPlaylists');
+  await walkQvPlaylists(page, trending);
   await walkLibrary(page, 'Walk Mix');
   await walkTavi(page);
-  await visit(page, 'Now Playing');
+  await walkPlayer(page);
   await walkSettings(page);
   // On the home, Back is left to the platform: the page stays.
   await press(page, 'Escape');

@@ -1,5 +1,6 @@
 // The TV settings' audio card: stream quality, the resolver's source with the
-// own key, stream routing, and the visualizer and lyrics looks.
+// own key, stream routing, the player's effects panel, and the visualizer and
+// lyrics looks.
 import { useAuth } from '../../../account/AuthProvider';
 import { usePairText } from '../../../i18n/usePairText';
 import { LYRICS_MODES, STREAM_SOURCES } from '../../../player/prefs/playerUiPrefs';
@@ -7,6 +8,7 @@ import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
 import { RESOLVER_SOURCES } from '../../../player/resolver/streamResolver';
 import { useToast } from '../../../ui/ToastProvider';
 import { TV_AUDIO_QUALITIES } from '../../shared/tvOptions';
+import { TvAudioFxPanel } from '../player/effects/TvAudioFxPanel';
 import { TvOwnKeyBox } from './TvOwnKeyBox';
 import { TvChip, TvSettingsCard, TvSettingsHint, TvSettingsLabel, TvSettingsRow } from './TvSettingsCard';
 import { resolverLabel, serverQuotaLine, streamEngineLabel, switchLabel } from './tvSettingsLabels';
@@ -65,6 +67,7 @@ export function TvAudioCard() {
           />
         ))}
       </TvSettingsRow>
+      <TvAudioFxPanel />
       <TvSettingsRow>
         <TvChip
           label={
