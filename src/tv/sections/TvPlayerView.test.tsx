@@ -154,6 +154,21 @@ it('the sleep label follows the 15 s clock', async () => {
   expect(button('30 min').getAttribute('aria-selected')).toBeNull();
 });
 
+it('a time chosen in the dialog reads against a fresh clock, not the last tick', async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  const setSleepTimer = vi.fn((minutes: number | null) =>
+    play({ sleepAt: minutes === null ? null : Date.now() + minutes * 60_000, setSleepTimer }),
+  );
+  play({ setSleepTimer });
+  await mount();
+  // Ten seconds after the last tick of the 15 s clock.
+  vi.setSystemTime(Date.now() + 10_000);
+  fireEvent.click(button('Sleep'));
+  fireEvent.click(button('5 min'));
+  expect(setSleepTimer).toHaveBeenCalledWith(5);
+  expect(button('5m')).toBeTruthy();
+});
+
 it('a dialog takes the back key; without one the key is the shell’s', async () => {
   const shell = vi.fn(() => true);
   const remove = addTvBackListener(shell);
