@@ -113,6 +113,7 @@ function bench() {
     'bench/home.ts',
     'bench/playlist.ts',
     'bench/searchTyping.ts',
+    'bench/taviLiveText.ts',
     'bench/tvHome.ts',
   ];
   const ok =
