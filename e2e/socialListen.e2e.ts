@@ -2,22 +2,49 @@
 // track and keeps to the host's place through a seek and a pause.
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
+import { STATUS_INTERVAL_MS } from '../src/platform/native/playback/QvPlaybackWebStatus';
+import { ROOM_DRIFT_SEC } from '../src/social/rooms/roomRules';
 import { freshEmail, register } from './accountHelpers';
 import { appUrl, expect, test } from './fixtures';
 import { durationSeconds, openFullPlayer, positionSeconds, settledBox } from './nowPlayingSteps';
 
-/** The largest gap between a guest and its host that the guest lets stand. */
-const FOLLOW_TOLERANCE_SEC = 2.5;
+/**
+ * The largest gap between a guest and the room's place that the guest lets stand: it judges
+ * the gap from its player's reported position, which trails the audio by up to a status tick.
+ */
+const FOLLOW_TOLERANCE_SEC = ROOM_DRIFT_SEC + (2 * STATUS_INTERVAL_MS) / 1000;
+
+interface RoomReport {
+  askedAt: number;
+  positionMs: number;
+  playing: boolean;
+}
+
+type Noted = Window & { __media?: HTMLMediaElement; __roomReports?: RoomReport[] };
 
 async function listener(browser: Browser, name: string): Promise<Page> {
   const context = await browser.newContext();
   await context.addInitScript(() => {
     localStorage.setItem('qv_stallo_missing_dismissed', '1');
+    const noted = window as unknown as Noted;
     // Notes the media element the page plays, wherever it lives.
     const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function noted(this: HTMLMediaElement) {
-      (window as unknown as { __media?: HTMLMediaElement }).__media = this;
+    HTMLMediaElement.prototype.play = function playNoted(this: HTMLMediaElement) {
+      noted.__media = this;
       return play.call(this);
+    };
+    // Notes each room the page polls, with the moment it asked: the host's place the room reports is as old as that.
+    const send = window.fetch;
+    noted.__roomReports = [];
+    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const askedAt = Date.now();
+      const reply = await send(input, init);
+      const url = input instanceof Request ? input.url : String(input);
+      if ((init?.method ?? 'GET') === 'GET' && /\/api\/social\/rooms\/[A-Z0-9]+$/.test(url) && reply.ok) {
+        const room = (await reply.clone().json()) as { position_ms?: number; playing?: boolean };
+        noted.__roomReports?.push({ askedAt, positionMs: room.position_ms ?? 0, playing: room.playing === true });
+      }
+      return reply;
     };
   });
   const page = await context.newPage();
@@ -36,17 +63,46 @@ interface MediaState {
   time: number;
   paused: boolean;
   stream: string;
+  /** The room the page last polled, read at the same moment as the media. */
+  room: RoomReport | null;
+  reports: number;
+  at: number;
 }
 
 const media = (page: Page) =>
   page
     .evaluate((): MediaState | null => {
-      const element = (window as unknown as { __media?: HTMLMediaElement }).__media;
+      const noted = window as unknown as Noted;
+      const element = noted.__media;
       if (!element) return null;
       const stream = /\/stream\/([^/?]+)/.exec(element.src)?.[1] ?? element.src;
-      return { time: element.currentTime, paused: element.paused, stream };
+      const reports = noted.__roomReports ?? [];
+      const room = reports.at(-1) ?? null;
+      return {
+        time: element.currentTime,
+        paused: element.paused,
+        stream,
+        room,
+        reports: reports.length,
+        at: Date.now(),
+      };
     })
     .then((state) => (state ? { ...state, stream: songOf(state.stream) ?? state.stream } : null));
+
+/** Where the room puts the host at that moment: its reported place, moved on by the time since it was asked while it plays. */
+function roomPlace(room: RoomReport, at: number): number {
+  return room.positionMs / 1000 + (room.playing ? (at - room.askedAt) / 1000 : 0);
+}
+
+/** How far the guest's audio is from the room's place, both taken at the one moment. */
+async function driftFromRoom(guest: Page): Promise<number> {
+  const state = await media(guest);
+  return state?.room ? Math.abs(state.time - roomPlace(state.room, state.at)) : Infinity;
+}
+
+async function roomPolls(page: Page): Promise<number> {
+  return (await media(page))?.reports ?? 0;
+}
 
 /** The host finds the catalogue's longest track in Search and plays it. */
 async function playLongTrack(page: Page): Promise<void> {
@@ -85,16 +141,13 @@ test('a guest hears the host’s track at the host’s place, through a seek and
   await expect(guest.getByTestId('friends-now-playing-sub')).toContainText('Playing');
 
   await expect.poll(async () => (await media(guest))?.stream, { timeout: 20_000 }).toBe((await media(host))?.stream);
-  await expect
-    .poll(async () => Math.abs(((await media(guest))?.time ?? 0) - ((await media(host))?.time ?? 0)), {
-      timeout: 20_000,
-    })
-    .toBeLessThan(FOLLOW_TOLERANCE_SEC);
-  for (let second = 0; second < 10; second += 1) {
-    const [a, b] = [await media(host), await media(guest)];
-    expect(b?.stream).toBe(a?.stream);
-    expect(Math.abs((b?.time ?? 0) - (a?.time ?? 0))).toBeLessThan(FOLLOW_TOLERANCE_SEC);
-    await host.waitForTimeout(1000);
+  await expect.poll(() => driftFromRoom(guest), { timeout: 20_000 }).toBeLessThan(FOLLOW_TOLERANCE_SEC);
+  // Each of the next polls finds the guest on the host's track at the room's place, or brings it there.
+  for (let poll = 0; poll < 5; poll += 1) {
+    const polled = await roomPolls(guest);
+    await expect.poll(() => roomPolls(guest), { timeout: 10_000 }).toBeGreaterThan(polled);
+    await expect.poll(() => driftFromRoom(guest), { timeout: 8000 }).toBeLessThan(FOLLOW_TOLERANCE_SEC);
+    expect((await media(guest))?.stream).toBe((await media(host))?.stream);
   }
 
   // The host leaves the room card for the full player, seeks 15 s ahead there, and comes back.
@@ -108,11 +161,12 @@ test('a guest hears the host’s track at the host’s place, through a seek and
   await expect.poll(() => positionSeconds(host)).toBeGreaterThanOrEqual(at + 13);
   await host.getByTestId('player-close-button').click();
   await openFriends(host);
-  const sought = (await media(host))?.time ?? 0;
+  // The room reports the sought place, and the guest follows it there.
   await expect
-    .poll(async () => Math.abs(((await media(guest))?.time ?? 0) - ((await media(host))?.time ?? 0)), { timeout: 8000 })
-    .toBeLessThan(FOLLOW_TOLERANCE_SEC);
-  expect((await media(guest))?.time ?? 0).toBeGreaterThan(sought - FOLLOW_TOLERANCE_SEC);
+    .poll(async () => (await media(guest))?.room?.positionMs ?? 0, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual((at + 13) * 1000);
+  await expect.poll(() => driftFromRoom(guest), { timeout: 8000 }).toBeLessThan(FOLLOW_TOLERANCE_SEC);
+  expect((await media(guest))?.time ?? 0).toBeGreaterThan(at + 13 - FOLLOW_TOLERANCE_SEC);
 
   // The host pauses from the mini player; back on the room card the guest pauses too.
   await host.getByTestId('friends-back').click();
