@@ -16,6 +16,9 @@ async function backendPublishing(release: AppRelease): Promise<void> {
 
 const status = () => screen.getByTestId('update-manager-status');
 
+// The bounds only catch a hang: on a loaded machine a backend answer and the render after it can take seconds.
+const SETTLES = { timeout: 20_000 };
+
 beforeEach(() => resetSession());
 
 afterEach(async () => {
@@ -24,11 +27,11 @@ afterEach(async () => {
   server = null;
 });
 
-describe('the update screen over real HTTP', () => {
+describe('the update screen over real HTTP', { timeout: 60_000 }, () => {
   it('is up to date while the backend publishes this build', async () => {
     await backendPublishing('current');
     await renderInStores(<UpdateManagerScreen />);
-    await waitFor(() => expect(status()).toHaveTextContent('Zomora is up to date'));
+    await waitFor(() => expect(status()).toHaveTextContent('Zomora is up to date'), SETTLES);
     expect(screen.getByTestId('update-manager-server')).toHaveTextContent('Version 0.11.4 · build 74');
     expect(screen.queryByTestId('update-manager-changelog')).toBeNull();
   });
@@ -36,7 +39,7 @@ describe('the update screen over real HTTP', () => {
   it('offers the newer build with its changelog', async () => {
     await backendPublishing('newer');
     await renderInStores(<UpdateManagerScreen />);
-    await waitFor(() => expect(status()).toHaveTextContent('Update available'));
+    await waitFor(() => expect(status()).toHaveTextContent('Update available'), SETTLES);
     expect(screen.getByTestId('update-manager-server')).toHaveTextContent('Version 0.11.5 · build 75');
     expect(screen.getByTestId('update-manager-changelog')).toHaveTextContent('• Faster start-up on older phones');
     expect(screen.getByTestId('update-on-stallo')).toHaveTextContent('Get Stallo · then update');

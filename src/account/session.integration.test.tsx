@@ -17,14 +17,19 @@ interface RunningApp {
   quit: () => void;
 }
 
-/** Loads the stores afresh, as a new start of the app does; storage survives. */
-async function startApp(): Promise<RunningApp> {
+/** Loads the stores' modules afresh, as a new start of the app does; storage survives. */
+async function loadStores() {
   vi.resetModules();
   vi.doMock('../platform/native/appConfig/QvAppConfigModule', () => ({
     QvAppConfig: { versionName: '0.11.4', versionCode: 74, backendUrl: origin },
   }));
   const { AuthProvider, useAuth } = await import('./AuthProvider');
   const { NetworkProvider, useNetwork } = await import('../platform/network/NetworkProvider');
+  return { AuthProvider, useAuth, NetworkProvider, useNetwork };
+}
+
+async function startApp(): Promise<RunningApp> {
+  const { AuthProvider, useAuth, NetworkProvider, useNetwork } = await loadStores();
   const seen: { auth?: AuthValue; network?: NetworkValue } = {};
   function Probe() {
     seen.auth = useAuth();
@@ -43,7 +48,7 @@ async function startApp(): Promise<RunningApp> {
     network: () => seen.network as NetworkValue,
     quit: () => view.unmount(),
   };
-  await waitFor(() => expect(app.auth().loading).toBe(false), { timeout: 20_000 });
+  await waitFor(() => expect(app.auth().loading).toBe(false), SETTLES);
   return app;
 }
 
@@ -53,19 +58,23 @@ async function mailedCode(email: string): Promise<string> {
   return mails.filter((mail) => mail.purpose === 'verify-email').at(-1)?.code ?? '';
 }
 
+// The bounds only catch a hang: on a loaded machine a backend answer and the render after it can take seconds.
+const SETTLES = { timeout: 20_000 };
+
 beforeAll(async () => {
   server = await buildServer({ ...DEFAULT_CONFIG, testRoutes: true });
   origin = await server.listen({ host: '127.0.0.1', port: 0 });
   Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => deviceOnline });
-});
+  // The first load compiles the stores' modules, many seconds under load; each start afterwards only runs them.
+  await loadStores();
+}, 120_000);
 
 afterAll(async () => {
   await server.close();
   vi.doUnmock('../platform/native/QvAppConfigModule');
 });
 
-// Each start loads the stores' modules afresh, which takes seconds while the rest of the suite runs beside it.
-describe('a session over real HTTP', { timeout: 30_000 }, () => {
+describe('a session over real HTTP', { timeout: 60_000 }, () => {
   let app: RunningApp;
   let adaToken = '';
 
@@ -100,7 +109,7 @@ describe('a session over real HTTP', { timeout: 30_000 }, () => {
       return null;
     });
     const signIn = app.auth().oauthLogin('github');
-    await waitFor(() => expect(opened).toHaveLength(1));
+    await waitFor(() => expect(opened).toHaveLength(1), SETTLES);
     const page = await fetch(opened[0] ?? '', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },

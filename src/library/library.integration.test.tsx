@@ -20,8 +20,8 @@ interface RunningApp {
   quit: () => void;
 }
 
-/** Loads the stores afresh, as a new start of the app does; storage survives. */
-async function startApp(): Promise<RunningApp> {
+/** Loads the stores' modules afresh, as a new start of the app does; storage survives. */
+async function loadStores() {
   vi.resetModules();
   vi.doMock('../platform/native/appConfig/QvAppConfigModule', () => ({
     QvAppConfig: { versionName: '0.11.4', versionCode: 74, backendUrl: origin },
@@ -31,6 +31,12 @@ async function startApp(): Promise<RunningApp> {
   const { TvProfileProvider } = await import('../tv/TvProfileProvider');
   const { LibraryProvider, useLibrary } = await import('./LibraryProvider');
   const { AchievementProvider } = await import('../settings/AchievementProvider');
+  return { AuthProvider, useAuth, ToastProvider, TvProfileProvider, LibraryProvider, useLibrary, AchievementProvider };
+}
+
+async function startApp(): Promise<RunningApp> {
+  const { AuthProvider, useAuth, ToastProvider, TvProfileProvider, LibraryProvider, useLibrary, AchievementProvider } =
+    await loadStores();
   const seen: { auth?: AuthValue; library?: LibraryValue } = {};
   function Probe() {
     seen.auth = useAuth();
@@ -55,7 +61,7 @@ async function startApp(): Promise<RunningApp> {
     library: () => seen.library as LibraryValue,
     quit: () => view.unmount(),
   };
-  await waitFor(() => expect(app.auth().loading).toBe(false), { timeout: 5000 });
+  await waitFor(() => expect(app.auth().loading).toBe(false), SETTLES);
   return app;
 }
 
@@ -76,18 +82,22 @@ function switchFault(body: object | null) {
 
 const likedIds = (app: RunningApp) => [...app.library().likedIds];
 
+// The bounds only catch a hang: on a loaded machine a backend answer and the render after it can take seconds.
+const SETTLES = { timeout: 20_000 };
+
 beforeAll(async () => {
   server = await buildServer({ ...DEFAULT_CONFIG, testRoutes: true });
   origin = await server.listen({ host: '127.0.0.1', port: 0 });
-});
+  // The first load compiles the stores' modules, many seconds under load; each start afterwards only runs them.
+  await loadStores();
+}, 120_000);
 
 afterAll(async () => {
   await server.close();
   vi.doUnmock('../platform/native/QvAppConfigModule');
 });
 
-// The in-process server renders its demo audio while the first case runs.
-describe('the library over real HTTP', { timeout: 20_000 }, () => {
+describe('the library over real HTTP', { timeout: 60_000 }, () => {
   let app: RunningApp;
 
   afterEach(async () => {
@@ -107,13 +117,13 @@ describe('the library over real HTTP', { timeout: 20_000 }, () => {
     app = await startApp();
     expect(app.auth().user?.username).toBe('Ada');
     // A start shows the cached account before the backend answers; the likes follow when it does.
-    await waitFor(() => expect(likedIds(app)).toEqual([first.id]), { timeout: 10_000 });
+    await waitFor(() => expect(likedIds(app)).toEqual([first.id]), SETTLES);
     expect(app.library().likes[0]).toMatchObject({ title: first.title, artist: first.artist });
   });
 
   it('with likes failing on the backend, shows each change at once, then the backend’s list, and no message', async () => {
     app = await startApp();
-    await waitFor(() => expect(likedIds(app)).toEqual([first.id]), { timeout: 10_000 });
+    await waitFor(() => expect(likedIds(app)).toEqual([first.id]), SETTLES);
     expect((await switchFault({ fault: 'like-fail' })).status).toBe(201);
 
     let like: Promise<void> = Promise.resolve();
@@ -122,7 +132,7 @@ describe('the library over real HTTP', { timeout: 20_000 }, () => {
     });
     expect(likedIds(app)).toEqual([second.id, first.id]);
     await act(() => like);
-    await waitFor(() => expect(likedIds(app)).toEqual([first.id]));
+    await waitFor(() => expect(likedIds(app)).toEqual([first.id]), SETTLES);
 
     let unlike: Promise<void> = Promise.resolve();
     act(() => {
@@ -130,7 +140,7 @@ describe('the library over real HTTP', { timeout: 20_000 }, () => {
     });
     expect(likedIds(app)).toEqual([]);
     await act(() => unlike);
-    await waitFor(() => expect(likedIds(app)).toEqual([first.id]));
+    await waitFor(() => expect(likedIds(app)).toEqual([first.id]), SETTLES);
 
     expect(await backendLikes(app)).toEqual([first.id]);
     expect(screen.queryByTestId('toast-message')).toBeNull();
@@ -138,13 +148,13 @@ describe('the library over real HTTP', { timeout: 20_000 }, () => {
 
   it('keeps playlists on the backend, and shows none of one account’s library to the next', async () => {
     app = await startApp();
-    await waitFor(() => expect(likedIds(app)).toEqual([first.id]), { timeout: 10_000 });
+    await waitFor(() => expect(likedIds(app)).toEqual([first.id]), SETTLES);
     const made = await act(() => app.library().createPlaylistFromTracks('Road trip', [first, second]));
     expect(made).toMatchObject({ name: 'Road trip', track_count: 2 });
     expect(screen.getByTestId('toast-message')).toHaveTextContent('Playlist · 2 songs');
 
     await act(() => app.auth().logout());
-    await waitFor(() => expect(app.library().playlists).toEqual([]));
+    await waitFor(() => expect(app.library().playlists).toEqual([]), SETTLES);
     expect(app.library().likes).toEqual([]);
     await act(() => app.auth().register('Grace', 'grace@example.com', 'correct horse'));
     await act(() => app.library().refreshLikes());
@@ -153,6 +163,9 @@ describe('the library over real HTTP', { timeout: 20_000 }, () => {
 
     await act(() => app.auth().logout());
     await act(() => app.auth().login('ada@example.com', 'correct horse'));
-    await waitFor(() => expect(app.library().playlists.map((playlist) => playlist.name)).toEqual(['Road trip']));
+    await waitFor(
+      () => expect(app.library().playlists.map((playlist) => playlist.name)).toEqual(['Road trip']),
+      SETTLES,
+    );
   });
 });

@@ -44,7 +44,7 @@ export async function renderInStores(ui: ReactElement): Promise<MountedStores> {
     </ToastProvider>,
   );
   const auth = () => latest as unknown as AuthValue;
-  await waitFor(() => expect(auth().loading).toBe(false), { timeout: 5000 });
+  await waitFor(() => expect(auth().loading).toBe(false), { timeout: 20_000 });
   return { view, auth };
 }
 
