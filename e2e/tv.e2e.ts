@@ -8,6 +8,7 @@ import {
   expectFocused,
   focusedName,
   moveTo,
+  openLibraryPlaylist,
   openSection,
   openTv,
   press,
@@ -143,15 +144,7 @@ test('the library opens a playlist inside the page, Back closes it alone, and a 
   await openTv(page);
   await signInOnTv(page, email, PASSWORD);
   await expectFocused(page, 'Play Now');
-  await openSection(page, 'Library');
-  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
-  await press(page, 'ArrowRight');
-  await moveTo(page, 'ArrowUp', /^(Liked|Playlists|Downloads) \(/);
-  await moveTo(page, 'ArrowRight', 'Playlists (1)');
-  await press(page, 'Enter');
-  await moveTo(page, 'ArrowDown', 'Sofa Mix');
-  await press(page, 'Enter');
-  await expect(page.getByRole('heading', { name: 'Sofa Mix' })).toBeVisible();
+  await openLibraryPlaylist(page, 'Sofa Mix');
   await expect(page.getByRole('button', { name: second?.title ?? '' })).toBeVisible();
   await press(page, 'Escape');
   await expect(page.getByRole('heading', { name: 'Sofa Mix' })).toHaveCount(0);

@@ -114,6 +114,19 @@ export async function openSection(page: Page, section: TvRailSection, language: 
   await press(page, 'Enter');
 }
 
+/** From anywhere: the Library section, its playlists chip and one playlist opened inside the page. */
+export async function openLibraryPlaylist(page: Page, name: string): Promise<void> {
+  await openSection(page, 'Library');
+  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
+  await press(page, 'ArrowRight');
+  await moveTo(page, 'ArrowUp', /^(Liked|Playlists|Downloads) \(/);
+  await moveTo(page, 'ArrowRight', /^Playlists \(\d+\)$/);
+  await press(page, 'Enter');
+  await moveTo(page, 'ArrowDown', name);
+  await press(page, 'Enter');
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+}
+
 /** Back from a section's own page: the shell's home, with the focus on a drawn control. */
 export async function backToHome(page: Page): Promise<void> {
   await press(page, 'Escape');

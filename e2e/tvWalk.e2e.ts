@@ -9,6 +9,7 @@ import {
   backToHome,
   expectFocused,
   moveTo,
+  openLibraryPlaylist,
   openSection,
   press,
   reachByKeys,
@@ -54,19 +55,12 @@ async function walkSearch(page: Page): Promise<void> {
 }
 
 async function walkLibrary(page: Page, playlist: string): Promise<void> {
-  await openSection(page, 'Library');
-  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
-  await press(page, 'ArrowRight');
-  await moveTo(page, 'ArrowUp', /^(Liked|Playlists|Downloads) \(/);
-  await moveTo(page, 'ArrowRight', 'Playlists (1)');
-  await press(page, 'Enter');
-  await moveTo(page, 'ArrowDown', playlist);
-  await press(page, 'Enter');
-  await expect(page.getByRole('heading', { name: playlist })).toBeVisible();
+  await openLibraryPlaylist(page, playlist);
   // Back closes the open playlist alone, then the section.
   await press(page, 'Escape');
   await expect(page.getByRole('heading', { name: playlist })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
+  await expectFocused(page, 'Library');
   await backToHome(page);
 }
 
