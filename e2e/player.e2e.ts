@@ -22,8 +22,7 @@ test('a list plays, moves on by itself, pauses, resumes and seeks', async ({ pag
   const tracks = await startAlbum(page);
   await playingAt(page, 0);
   const early = await position(page);
-  await page.waitForTimeout(600);
-  expect(await position(page)).toBeGreaterThan(early + 0.3);
+  await expect.poll(() => position(page)).toBeGreaterThan(early + 0.3);
 
   const duration = tracks[0]!.duration as number;
   await page.evaluate((at) => window.playerHarness.controls.seekTo(at), duration - 1.5);
