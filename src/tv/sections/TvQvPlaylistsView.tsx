@@ -4,7 +4,6 @@
 import { useEffect, useState } from 'react';
 import { useAuth } from '../../account/AuthProvider';
 import { usePairText } from '../../i18n/usePairText';
-import { useLibrary } from '../../library/LibraryProvider';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { Track } from '../../player/track';
@@ -14,8 +13,7 @@ import { TvListPage } from '../kit/TvListPage';
 import { useTvBack } from '../kit/useTvBack';
 import type { TvQvPlaylistsViewProps } from '../shell/sectionProps';
 import { TvTrackActionsModal } from '../tracks/TvTrackActionsModal';
-import { TvTrackRow } from '../tracks/TvTrackRow';
-import { useTvRowHandlers } from '../tracks/useTvRowHandlers';
+import { TvPlayableRow, tvTrackKey } from '../tracks/TvPlayableRow';
 import { TvCommunityBrowseHead, TvCommunityCard, TvCommunitySectionChips } from './community/TvCommunityBrowse';
 import { TvCommunityPlaylistHead } from './community/TvCommunityPlaylistHead';
 import { useTvCommunity } from './community/useTvCommunity';
@@ -29,13 +27,10 @@ export function TvQvPlaylistsView({
   const pick = usePairText();
   const { language } = useAuth();
   const { show } = useToast();
-  const { current, playTrack } = usePlayerControls();
-  const { likedIds } = useLibrary();
-  const rows = useTvRowHandlers();
+  const { playTrack } = usePlayerControls();
   const community = useTvCommunity(language, pick, show);
   const { open, openPlaylist, close } = community;
   const [actionTrack, setActionTrack] = useState<Track | null>(null);
-  const currentId = current ? String(current.id) : null;
 
   useTvBack(() => {
     close();
@@ -62,21 +57,9 @@ export function TvQvPlaylistsView({
           uiScale={uiScale}
           header={<TvCommunityPlaylistHead open={open} opening={community.opening} uiScale={uiScale} onClose={close} />}
           data={tracks}
-          keyExtractor={(track, at) => `${String(track.id)}:${String(track.entry_id ?? at)}`}
-          renderItem={({ item: track }) => (
-            <TvTrackRow
-              track={track}
-              isCurrent={currentId === String(track.id)}
-              isLiked={likedIds.has(String(track.id))}
-              onPlay={() => playTrack(track, tracks, context)}
-              onToggleLike={() => rows.like(track)}
-              onQueue={() => rows.queue(track)}
-              onVibe={() => rows.vibe(track)}
-              onArtistRadio={() => rows.artistRadio(track.artist)}
-              onMore={() => setActionTrack(track)}
-              likeLabel={rows.likeLabel}
-              likedLabel={rows.likedLabel}
-            />
+          keyExtractor={tvTrackKey}
+          renderItem={({ item }) => (
+            <TvPlayableRow track={item} list={tracks} context={context} onMore={setActionTrack} />
           )}
         />
         <TvTrackActionsModal

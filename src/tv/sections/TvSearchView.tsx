@@ -6,11 +6,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
 import { usePairText } from '../../i18n/usePairText';
-import { useLibrary } from '../../library/LibraryProvider';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
-import type { Track } from '../../player/track';
+import type { PlayContext, Track } from '../../player/track';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
@@ -18,7 +17,7 @@ import { TvListPage } from '../kit/TvListPage';
 import { TvSurface } from '../kit/TvSurface';
 import type { TvSearchViewProps } from '../shell/sectionProps';
 import { TvTrackActionsModal } from '../tracks/TvTrackActionsModal';
-import { TvTrackRow } from '../tracks/TvTrackRow';
+import { TvPlayableRow } from '../tracks/TvPlayableRow';
 import { useTvRowHandlers } from '../tracks/useTvRowHandlers';
 import { TvSearchBar } from './search/TvSearchBar';
 import { TvSearchHeader } from './search/TvSearchHeader';
@@ -34,13 +33,11 @@ export function TvSearchView({ uiScale, onOpenPlaylist, initialSearch, onClearIn
   const pick = usePairText();
   const { language } = useAuth();
   const { alwaysSmartShuffle } = usePlayerUi();
-  const { current, playTrack } = usePlayerControls();
-  const { likedIds } = useLibrary();
+  const { playTrack } = usePlayerControls();
   const rows = useTvRowHandlers();
   const search = useTvSearch(language, initialSearch, onClearInitialSearch);
   const { mode, results, playlists, loading, loadingMore, hasMore } = search.state;
   const [actionTrack, setActionTrack] = useState<Track | null>(null);
-  const currentId = current ? String(current.id) : null;
   const local = mode === 'local';
 
   const found = useMemo<Found[]>(
@@ -81,20 +78,13 @@ export function TvSearchView({ uiScale, onOpenPlaylist, initialSearch, onClearIn
         </TvSurface>
       );
     }
-    const track = item.track;
     return (
-      <TvTrackRow
-        track={track}
-        isCurrent={currentId === String(track.id)}
-        isLiked={likedIds.has(String(track.id))}
-        onPlay={() => playTrack(track, results, { kind: 'search' })}
-        onToggleLike={() => rows.like(track)}
-        onQueue={() => rows.queue(track)}
-        onVibe={local ? undefined : () => rows.vibe(track)}
-        onArtistRadio={local ? undefined : () => rows.artistRadio(track.artist)}
-        onMore={() => setActionTrack(track)}
-        likeLabel={rows.likeLabel}
-        likedLabel={rows.likedLabel}
+      <TvPlayableRow
+        track={item.track}
+        list={results}
+        context={SEARCH_CONTEXT}
+        withRadio={!local}
+        onMore={setActionTrack}
       />
     );
   };
@@ -124,12 +114,14 @@ export function TvSearchView({ uiScale, onOpenPlaylist, initialSearch, onClearIn
       <TvTrackActionsModal
         track={actionTrack}
         onClose={() => setActionTrack(null)}
-        onPlay={() => actionTrack && playTrack(actionTrack, results, { kind: 'search' })}
+        onPlay={() => actionTrack && playTrack(actionTrack, results, SEARCH_CONTEXT)}
         onSearchArtist={(name) => void search.search(name, 'artists')}
       />
     </>
   );
 }
+
+const SEARCH_CONTEXT: PlayContext = { kind: 'search' };
 
 const styles = StyleSheet.create({
   note: { fontSize: 14, fontWeight: '700' },

@@ -1,7 +1,7 @@
 // The TV library: liked songs, the profile's own playlists and the offline
 // downloads, switched by three chips; a playlist opens inside the page and
 // takes the back key while it is open.
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../account/AuthProvider';
 import { useTheme } from '../../../design/useTheme';
@@ -12,20 +12,20 @@ import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { api } from '../../../platform/api/api';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../../player/store/PlayerProvider';
-import type { PlayContextKind, Track } from '../../../player/track';
+import type { PlayContext, PlayContextKind, Track } from '../../../player/track';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/QvText';
 import { useToast } from '../../../ui/ToastProvider';
 import { TvButton } from '../../kit/TvButton';
 import { TvFocusRegion } from '../../kit/tvFocus';
-import { TvPage } from '../../kit/TvPage';
+import { TvListPage } from '../../kit/TvListPage';
 import { TvSurface } from '../../kit/TvSurface';
 import { useTvBack } from '../../kit/useTvBack';
 import { playlistsBasePath } from '../../profilePaths';
 import type { TvLibraryViewProps } from '../../shell/sectionProps';
 import { TvTrackActionsModal } from '../../tracks/TvTrackActionsModal';
 import { useTvProfile } from '../../TvProfileProvider';
-import { TvTrackList } from './TvTrackList';
+import { TvPlayableRow, tvTrackKey } from '../../tracks/TvPlayableRow';
 import { tvShufflePlay } from './tvShufflePlay';
 
 type Tab = 'likes' | 'playlists' | 'downloads';
@@ -38,7 +38,7 @@ interface OpenPlaylist {
 interface Target {
   track: Track;
   list: readonly Track[];
-  kind: PlayContextKind;
+  context: PlayContext;
 }
 
 export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
@@ -85,7 +85,6 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
     }
   };
 
-  const more = (track: Track, list: readonly Track[], kind: PlayContextKind) => setTarget({ track, list, kind });
   const shuffleLabel = smartQueue ? pick('Smart Shuffle', 'Akıllı Shuffle') : pick('Shuffle', 'Karıştır');
   const shuffleButton = (list: readonly Track[], kind: PlayContextKind, label?: string) => (
     <TvButton
@@ -129,115 +128,133 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
     </TvFocusRegion>
   );
 
+  let data: readonly Track[] = [];
+  let context: PlayContext = { kind: 'liked' };
+  let body: ReactNode = null;
+  if (tab === 'likes') {
+    data = likes;
+    body =
+      likes.length > 0 ? (
+        <TvFocusRegion name="likes-actions" style={styles.row}>
+          <TvButton
+            compact
+            variant="primary"
+            label={pick('Play All', 'Tümünü Çal')}
+            onPress={() => likes[0] && player.playTrack(likes[0], likes, { kind: 'liked' })}
+          />
+          {shuffleButton(likes, 'liked')}
+          <TvButton
+            compact
+            label={pick('Queue All', 'Tümünü Sıraya Ekle')}
+            onPress={() => {
+              for (const track of likes) player.addToQueue(track);
+              show(pick('Queued liked songs', 'Beğenilenler sıraya eklendi'));
+            }}
+          />
+        </TvFocusRegion>
+      ) : (
+        <Text style={[styles.empty, { color: colors.text3 }]}>
+          {pick('No liked songs yet.', 'Henüz beğenilen şarkı yok.')}
+        </Text>
+      );
+  } else if (tab === 'downloads') {
+    data = offline;
+    context = { kind: 'queue' };
+    body =
+      offline.length > 0 ? (
+        <TvFocusRegion name="downloads-actions" style={styles.row}>
+          <TvButton
+            compact
+            variant="primary"
+            label={pick('Play Offline', 'Çevrimdışı Çal')}
+            onPress={() => offline[0] && player.playTrack(offline[0], offline, { kind: 'queue' })}
+          />
+          <TvButton compact label={pick('Shuffle', 'Karıştır')} onPress={() => shuffle(offline, 'queue')} />
+        </TvFocusRegion>
+      ) : (
+        <Text style={[styles.empty, { color: colors.text3 }]}>
+          {pick('No offline downloads saved yet.', 'Henüz indirilmiş şarkı yok.')}
+        </Text>
+      );
+  } else if (open) {
+    data = open.tracks;
+    context = { kind: 'playlist', label: open.summary.name };
+    body = (
+      <TvFocusRegion name="playlist-head" style={styles.row}>
+        <TvButton compact icon="chevron-back" label={pick('Back', 'Geri')} onPress={() => setOpen(null)} />
+        <Text role="heading" numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+          {open.summary.name}
+        </Text>
+        {open.tracks.length > 0 ? (
+          <>
+            <TvButton
+              compact
+              variant="primary"
+              label={pick('Play All', 'Tümünü Çal')}
+              onPress={() =>
+                open.tracks[0] &&
+                player.playTrack(open.tracks[0], open.tracks, { kind: 'playlist', label: open.summary.name })
+              }
+            />
+            {shuffleButton(open.tracks, 'playlist', open.summary.name)}
+          </>
+        ) : null}
+      </TvFocusRegion>
+    );
+  } else {
+    body = opening ? (
+      <ActivityIndicator size="large" color={colors.accent} />
+    ) : (
+      <View style={styles.block}>
+        {playlists.map((playlist) => (
+          <TvSurface
+            key={playlist.playlist_id}
+            onPress={() => void openPlaylist(playlist)}
+            style={styles.card}
+            accessibilityLabel={playlist.name}
+          >
+            <Icon name="albums" size={26} color={colors.accent} />
+            <View style={styles.cardText}>
+              <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+                {playlist.name}
+              </Text>
+              <Text style={{ color: colors.text3 }}>{`${playlist.track_count ?? 0} ${pick('tracks', 'şarkı')}`}</Text>
+            </View>
+            <Icon name="chevron-forward" size={20} color={colors.text3} />
+          </TvSurface>
+        ))}
+      </View>
+    );
+  }
+  const listContext = context;
+  const listData = data;
+
   return (
-    <TvPage title={pick('Library', 'Kitaplık')} uiScale={uiScale} right={chips}>
-      {tab === 'likes' ? (
-        likes.length > 0 ? (
-          <View style={styles.block}>
-            <TvFocusRegion name="likes-actions" style={styles.row}>
-              <TvButton
-                compact
-                variant="primary"
-                label={pick('Play All', 'Tümünü Çal')}
-                onPress={() => likes[0] && player.playTrack(likes[0], likes, { kind: 'liked' })}
-              />
-              {shuffleButton(likes, 'liked')}
-              <TvButton
-                compact
-                label={pick('Queue All', 'Tümünü Sıraya Ekle')}
-                onPress={() => {
-                  for (const track of likes) player.addToQueue(track);
-                  show(pick('Queued liked songs', 'Beğenilenler sıraya eklendi'));
-                }}
-              />
-            </TvFocusRegion>
-            <TvTrackList list={likes} kind="liked" onMore={more} />
-          </View>
-        ) : (
-          <Text style={[styles.empty, { color: colors.text3 }]}>
-            {pick('No liked songs yet.', 'Henüz beğenilen şarkı yok.')}
-          </Text>
-        )
-      ) : null}
-      {tab === 'downloads' ? (
-        offline.length > 0 ? (
-          <View style={styles.block}>
-            <TvFocusRegion name="downloads-actions" style={styles.row}>
-              <TvButton
-                compact
-                variant="primary"
-                label={pick('Play Offline', 'Çevrimdışı Çal')}
-                onPress={() => offline[0] && player.playTrack(offline[0], offline, { kind: 'queue' })}
-              />
-              <TvButton compact label={pick('Shuffle', 'Karıştır')} onPress={() => shuffle(offline, 'queue')} />
-            </TvFocusRegion>
-            <TvTrackList list={offline} kind="queue" onMore={more} />
-          </View>
-        ) : (
-          <Text style={[styles.empty, { color: colors.text3 }]}>
-            {pick('No offline downloads saved yet.', 'Henüz indirilmiş şarkı yok.')}
-          </Text>
-        )
-      ) : null}
-      {tab === 'playlists' && open ? (
-        <View style={styles.block}>
-          <TvFocusRegion name="playlist-head" style={styles.row}>
-            <TvButton compact icon="chevron-back" label={pick('Back', 'Geri')} onPress={() => setOpen(null)} />
-            <Text role="heading" numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-              {open.summary.name}
-            </Text>
-            {open.tracks.length > 0 ? (
-              <>
-                <TvButton
-                  compact
-                  variant="primary"
-                  label={pick('Play All', 'Tümünü Çal')}
-                  onPress={() =>
-                    open.tracks[0] &&
-                    player.playTrack(open.tracks[0], open.tracks, { kind: 'playlist', label: open.summary.name })
-                  }
-                />
-                {shuffleButton(open.tracks, 'playlist', open.summary.name)}
-              </>
-            ) : null}
-          </TvFocusRegion>
-          <TvTrackList list={open.tracks} kind="playlist" label={open.summary.name} onMore={more} />
-        </View>
-      ) : null}
-      {tab === 'playlists' && !open ? (
-        opening ? (
-          <ActivityIndicator size="large" color={colors.accent} />
-        ) : (
-          <TvFocusRegion name="playlist-cards" style={styles.block}>
-            {playlists.map((playlist) => (
-              <TvSurface
-                key={playlist.playlist_id}
-                onPress={() => void openPlaylist(playlist)}
-                style={styles.card}
-                accessibilityLabel={playlist.name}
-              >
-                <Icon name="albums" size={26} color={colors.accent} />
-                <View style={styles.cardText}>
-                  <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-                    {playlist.name}
-                  </Text>
-                  <Text
-                    style={{ color: colors.text3 }}
-                  >{`${playlist.track_count ?? 0} ${pick('tracks', 'şarkı')}`}</Text>
-                </View>
-                <Icon name="chevron-forward" size={20} color={colors.text3} />
-              </TvSurface>
-            ))}
-          </TvFocusRegion>
-        )
-      ) : null}
+    <>
+      <TvListPage<Track>
+        title={pick('Library', 'Kitaplık')}
+        uiScale={uiScale}
+        right={chips}
+        header={body}
+        data={listData}
+        keyExtractor={tvTrackKey}
+        renderItem={({ item }) => (
+          <TvPlayableRow
+            track={item}
+            list={listData}
+            context={listContext}
+            withRadio={listContext.kind !== 'queue'}
+            onMore={(track) => setTarget({ track, list: listData, context: listContext })}
+          />
+        )}
+      />
       <TvTrackActionsModal
         track={target?.track ?? null}
         onClose={() => setTarget(null)}
-        onPlay={() => target && player.playTrack(target.track, target.list, { kind: target.kind })}
+        onPlay={() => target && player.playTrack(target.track, target.list, target.context)}
         onSearchArtist={onSearchArtist}
       />
-    </TvPage>
+    </>
   );
 }
 
