@@ -125,3 +125,45 @@ describe('ranking downloads again', () => {
     expect(rankLocalSearchTracks([after], 'drive')).toEqual([after]);
   });
 });
+
+describe('TV text folding by letters', () => {
+  // The whole-text rule the letter-by-letter folding must match.
+  const foldWhole = (text: string) =>
+    text
+      .replace(/[İIı]/g, 'i')
+      .toLocaleLowerCase('tr')
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(/ı/g, 'i')
+      .trim();
+  const LETTERS = [
+    'a',
+    'I',
+    'İ',
+    'ı',
+    'ş',
+    'Ğ',
+    'é',
+    'e\u0301',
+    'I\u0307',
+    'Ñ',
+    'ß',
+    'Σ',
+    'ΑΣ',
+    'Ё',
+    'ﬁ',
+    '😀',
+    ' ',
+    'Z',
+    'ǅ',
+  ];
+
+  it('gives what folding the whole text gives, over mixed scripts and combining marks', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    for (let run = 0; run < 2000; run += 1) {
+      const text = Array.from({ length: 1 + (next() % 12) }, () => LETTERS[next() % LETTERS.length]).join('');
+      expect(foldTvText(text)).toBe(foldWhole(text));
+    }
+  });
+});

@@ -4,16 +4,38 @@ import { ALL_SEARCH_SOURCES } from '../searchSources';
 /** Turkish and accented Latin letters to their plain base letters, lower case, trimmed. */
 const NOT_PLAIN_ASCII = /[^ -~]/;
 
-export function foldTvText(text: string | null | undefined): string {
-  // Printable ASCII folds to its lower case: the Turkish and accent rules change nothing else there.
-  if (text && !NOT_PLAIN_ASCII.test(text)) return text.toLowerCase().trim();
-  return (text ?? '')
+function foldWhole(text: string): string {
+  return text
     .replace(/[İIı]/g, 'i')
     .toLocaleLowerCase('tr')
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
-    .replace(/ı/g, 'i')
-    .trim();
+    .replace(/ı/g, 'i');
+}
+
+// A capital sigma lowers by its place in the word, so only the whole text folds it right.
+const HAS_SIGMA = /Σ/;
+const FOLDED_CHARS = new Map<string, string>();
+
+function foldByChars(text: string): string {
+  let out = '';
+  for (const char of text) {
+    let folded = FOLDED_CHARS.get(char);
+    if (folded === undefined) {
+      folded = foldWhole(char);
+      FOLDED_CHARS.set(char, folded);
+    }
+    out += folded;
+  }
+  return out;
+}
+
+export function foldTvText(text: string | null | undefined): string {
+  if (!text) return '';
+  // Printable ASCII folds to its lower case: the Turkish and accent rules change nothing else there.
+  if (!NOT_PLAIN_ASCII.test(text)) return text.toLowerCase().trim();
+  // Every search over thousands of downloads folds each text: a letter is folded once, then remembered.
+  return (HAS_SIGMA.test(text) ? foldWhole(text) : foldByChars(text)).trim();
 }
 
 const FEATURING = /\s+(?:feat|ft)\.?\s.*$/i;
