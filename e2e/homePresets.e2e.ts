@@ -2,16 +2,9 @@
 // languages, with a screenshot of each kept for review.
 import { expect, storeBeforeLoad, test } from './fixtures';
 import { chooseLanguage, signedInHome } from './homeHelpers';
+import { presetLooks } from './presetLooks';
 
-const PRESETS: readonly { preset: string; language: 'en' | 'tr' }[] = [
-  { preset: 'zomora', language: 'en' },
-  { preset: 'reimagined', language: 'tr' },
-  { preset: 'sade', language: 'en' },
-  { preset: 'kaset', language: 'tr' },
-  { preset: 'cam', language: 'en' },
-  { preset: 'fluent', language: 'tr' },
-  { preset: 'material', language: 'en' },
-];
+const PRESETS = presetLooks('en');
 
 // Matched without letter case: presets set their own.
 const TEXTS = {

@@ -4,16 +4,9 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, storeBeforeLoad, test } from './fixtures';
 import { chooseLanguage, signedInHome } from './homeHelpers';
 import { PRESET_COLOURS, rgb } from './presetColours';
+import { presetLooks } from './presetLooks';
 
-const PRESETS = [
-  { preset: 'zomora', language: 'en' },
-  { preset: 'reimagined', language: 'tr' },
-  { preset: 'sade', language: 'en' },
-  { preset: 'kaset', language: 'tr' },
-  { preset: 'cam', language: 'en' },
-  { preset: 'fluent', language: 'tr' },
-  { preset: 'material', language: 'en' },
-] as const;
+const PRESETS = presetLooks('en');
 
 const TEXTS = {
   en: { customize: 'Customize', hub: /settings/i, storage: /storage/i },

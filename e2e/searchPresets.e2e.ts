@@ -3,16 +3,9 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, storeBeforeLoad, test } from './fixtures';
 import { chooseLanguage, signedInHome } from './homeHelpers';
+import { presetLooks } from './presetLooks';
 
-const PRESETS: readonly { preset: string; language: 'en' | 'tr' }[] = [
-  { preset: 'zomora', language: 'tr' },
-  { preset: 'reimagined', language: 'en' },
-  { preset: 'sade', language: 'tr' },
-  { preset: 'kaset', language: 'en' },
-  { preset: 'cam', language: 'tr' },
-  { preset: 'fluent', language: 'en' },
-  { preset: 'material', language: 'tr' },
-];
+const PRESETS = presetLooks('tr');
 
 // Matched without letter case: presets set their own.
 const TEXTS = {

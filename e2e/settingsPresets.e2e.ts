@@ -3,16 +3,9 @@
 import { appUrl, backgroundOf, expect, storeBeforeLoad, test } from './fixtures';
 import { chooseLanguage, signedInHome } from './homeHelpers';
 import { PRESET_COLOURS, rgb } from './presetColours';
+import { presetLooks } from './presetLooks';
 
-const PRESETS = [
-  { preset: 'zomora', language: 'tr' },
-  { preset: 'reimagined', language: 'en' },
-  { preset: 'sade', language: 'tr' },
-  { preset: 'kaset', language: 'en' },
-  { preset: 'cam', language: 'tr' },
-  { preset: 'fluent', language: 'en' },
-  { preset: 'material', language: 'tr' },
-] as const;
+const PRESETS = presetLooks('tr');
 
 // Matched without letter case: presets set their own.
 const SCREENS = [

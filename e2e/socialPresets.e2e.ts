@@ -4,16 +4,9 @@ import type { Page } from '@playwright/test';
 import { PASSWORD } from './accountHelpers';
 import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
 import { chooseLanguage, signedInHome } from './homeHelpers';
+import { presetLooks } from './presetLooks';
 
-const PRESETS: readonly { preset: string; language: 'en' | 'tr' }[] = [
-  { preset: 'zomora', language: 'tr' },
-  { preset: 'reimagined', language: 'en' },
-  { preset: 'sade', language: 'tr' },
-  { preset: 'kaset', language: 'en' },
-  { preset: 'cam', language: 'tr' },
-  { preset: 'fluent', language: 'en' },
-  { preset: 'material', language: 'tr' },
-];
+const PRESETS = presetLooks('tr');
 
 const TEXTS = {
   en: { line: 'Requests, list, and listen together', title: 'Play a song to share it.', online: 'Online' },

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { createAccount, freshEmail, PASSWORD } from './accountHelpers';
 import { appUrl, expect } from './fixtures';
 import { chooseLanguage, watchMedia } from './homeHelpers';
+import { presetLooks } from './presetLooks';
 
 /** The text as a pattern that matches it literally. */
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -202,15 +203,7 @@ export async function reachByKeys(page: Page, name: string | RegExp, tries = 30)
 }
 
 /** Every preset once, the languages taking turns. */
-export const TV_LOOKS: readonly { preset: string; language: 'en' | 'tr' }[] = [
-  { preset: 'zomora', language: 'en' },
-  { preset: 'reimagined', language: 'tr' },
-  { preset: 'sade', language: 'en' },
-  { preset: 'kaset', language: 'tr' },
-  { preset: 'cam', language: 'en' },
-  { preset: 'fluent', language: 'tr' },
-  { preset: 'material', language: 'en' },
-];
+export const TV_LOOKS = presetLooks('en');
 
 /** The account's language and the stored preset changed, the TV reloaded and back on its home. */
 export async function applyTvLook(

@@ -9,6 +9,7 @@ import { chooseLanguage, watchMedia } from './homeHelpers';
 import { PRESET_COLOURS, rgb } from './presetColours';
 import { eqFiltersReach, watchEqFilters } from './settingsScreens';
 import { expectFocused, moveTo, reachByKeys, openTv, press, signInOnTv, someAudioAdvances } from './tvHelpers';
+import { presetLooks } from './presetLooks';
 
 const RAIL = /^(Home|Search|QvPlaylists|Library|TAVI|Now Playing|Settings)$/;
 /** A demo track with generated lyrics: a line every 4 s from 1 s on. */
@@ -175,15 +176,7 @@ test('the sleep label counts down with the clock', async ({ page, pageErrors }) 
   expect(pageErrors).toEqual([]);
 });
 
-const PRESETS: readonly { preset: keyof typeof PRESET_COLOURS; language: 'en' | 'tr' }[] = [
-  { preset: 'zomora', language: 'tr' },
-  { preset: 'reimagined', language: 'en' },
-  { preset: 'sade', language: 'tr' },
-  { preset: 'kaset', language: 'en' },
-  { preset: 'cam', language: 'tr' },
-  { preset: 'fluent', language: 'en' },
-  { preset: 'material', language: 'tr' },
-];
+const PRESETS = presetLooks('tr');
 
 for (const { preset, language } of PRESETS) {
   test(`the player in the ${preset} preset, in ${language === 'tr' ? 'Turkish' : 'English'}`, async ({

@@ -8,6 +8,7 @@ import { PASSWORD } from './accountHelpers';
 import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
 import { switchFault } from './homeHelpers';
 import { expectFocused, moveTo, openSection, press, signedInTv, someAudioAdvances } from './tvHelpers';
+import { presetLooks } from './presetLooks';
 
 const FIELD = 'Ask TAVI for a mix, artist vibe, or command...';
 
@@ -147,15 +148,7 @@ test('a dedupe reply asks on a focus dialog: Back keeps the playlist, OK removes
   expect(pageErrors).toEqual([]);
 });
 
-const PRESETS: readonly { preset: string; language: 'en' | 'tr' }[] = [
-  { preset: 'zomora', language: 'tr' },
-  { preset: 'reimagined', language: 'en' },
-  { preset: 'sade', language: 'tr' },
-  { preset: 'kaset', language: 'en' },
-  { preset: 'cam', language: 'tr' },
-  { preset: 'fluent', language: 'en' },
-  { preset: 'material', language: 'tr' },
-];
+const PRESETS = presetLooks('tr');
 
 const TEXTS = {
   en: { chats: 'Chats (1)', starter: 'Chill evening mix', playAll: 'Play All', placeholder: FIELD },
