@@ -227,3 +227,33 @@ export async function expectInsideWidth(page: Page, control: Locator): Promise<v
     })
     .toBeLessThanOrEqual(width);
 }
+
+const FIELD = {
+  en: 'Search songs, artists, moods, or playlists...',
+  tr: 'Şarkı, sanatçı, ruh hali veya liste ara...',
+};
+const TITLE = { en: 'Smart Search', tr: 'Akıllı Arama' };
+
+/** From the rail into the field, then types and submits the query. */
+export async function searchFor(page: Page, query: string, language: 'en' | 'tr' = 'en'): Promise<void> {
+  await expect(page.getByRole('heading', { name: TITLE[language] })).toBeVisible();
+  await press(page, 'ArrowRight');
+  await moveTo(page, 'ArrowDown', FIELD[language]);
+  await page.keyboard.type(query);
+  await press(page, 'Enter');
+}
+
+/** A search for "field" by keys, its further page loaded, then OK on a result's More. */
+export async function searchWithFurtherPageAndSheet(page: Page): Promise<void> {
+  await searchFor(page, 'field');
+  const rows = page.getByRole('button', { name: /^Field Recording/ });
+  await expect(rows.first()).toBeVisible();
+  await moveTo(page, 'ArrowDown', /^Field Recording/, 20);
+  await moveTo(page, 'ArrowDown', 'Load More Results', 40);
+  const before = await rows.count();
+  await press(page, 'Enter');
+  await expect.poll(() => rows.count()).toBeGreaterThan(before);
+  await moveTo(page, 'ArrowUp', /^Field Recording/);
+  await moveTo(page, 'ArrowRight', 'More');
+  await press(page, 'Enter');
+}

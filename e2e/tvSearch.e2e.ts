@@ -1,6 +1,5 @@
 // The TV search with the keys alone: a search with results, a further page,
 // the action sheet, a result that plays, and every preset in both languages.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   applyTvLook,
@@ -9,40 +8,17 @@ import {
   moveTo,
   openSection,
   press,
+  searchFor,
+  searchWithFurtherPageAndSheet,
   signedInTv,
   someAudioAdvances,
   TV_LOOKS,
 } from './tvHelpers';
 
-const FIELD = {
-  en: 'Search songs, artists, moods, or playlists...',
-  tr: 'Şarkı, sanatçı, ruh hali veya liste ara...',
-};
-const TITLE = { en: 'Smart Search', tr: 'Akıllı Arama' };
-
-/** From the rail into the field, then types and submits the query. */
-async function searchFor(page: Page, query: string, language: 'en' | 'tr' = 'en'): Promise<void> {
-  await expect(page.getByRole('heading', { name: TITLE[language] })).toBeVisible();
-  await press(page, 'ArrowRight');
-  await moveTo(page, 'ArrowDown', FIELD[language]);
-  await page.keyboard.type(query);
-  await press(page, 'Enter');
-}
-
 test('a search lists results, loads a further page and opens the action sheet', async ({ page, pageErrors }) => {
   await signedInTv(page, 'tv-search');
   await openSection(page, 'Search');
-  await searchFor(page, 'field');
-  const rows = page.getByRole('button', { name: /^Field Recording/ });
-  await expect(rows.first()).toBeVisible();
-  await moveTo(page, 'ArrowDown', /^Field Recording/, 20);
-  await moveTo(page, 'ArrowDown', 'Load More Results', 40);
-  const before = await rows.count();
-  await press(page, 'Enter');
-  await expect.poll(() => rows.count()).toBeGreaterThan(before);
-  await moveTo(page, 'ArrowUp', /^Field Recording/);
-  await moveTo(page, 'ArrowRight', 'More');
-  await press(page, 'Enter');
+  await searchWithFurtherPageAndSheet(page);
   await expectFocused(page, 'Play Now');
   await press(page, 'Escape');
   await expectFocused(page, 'More');

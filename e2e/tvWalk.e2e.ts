@@ -13,6 +13,7 @@ import {
   openSection,
   press,
   reachByKeys,
+  searchWithFurtherPageAndSheet,
   signedInTv,
   someAudioAdvances,
   TV_RAIL_NAME,
@@ -31,21 +32,7 @@ async function seedPlaylist(page: Page, email: string, name: string): Promise<vo
 
 async function walkSearch(page: Page): Promise<void> {
   await openSection(page, 'Search');
-  await expect(page.getByRole('heading', { name: 'Smart Search' })).toBeVisible();
-  await press(page, 'ArrowRight');
-  await moveTo(page, 'ArrowDown', 'Search songs, artists, moods, or playlists...');
-  await page.keyboard.type('field');
-  await press(page, 'Enter');
-  const rows = page.getByRole('button', { name: /^Field Recording/ });
-  await expect(rows.first()).toBeVisible();
-  await moveTo(page, 'ArrowDown', /^Field Recording/, 20);
-  await moveTo(page, 'ArrowDown', 'Load More Results', 40);
-  const before = await rows.count();
-  await press(page, 'Enter');
-  await expect.poll(() => rows.count()).toBeGreaterThan(before);
-  await moveTo(page, 'ArrowUp', /^Field Recording/);
-  await moveTo(page, 'ArrowRight', 'More');
-  await press(page, 'Enter');
+  await searchWithFurtherPageAndSheet(page);
   await expect(page.getByRole('dialog')).toBeVisible();
   // Back closes the sheet alone, and the focus goes back to its opener.
   await press(page, 'Escape');
