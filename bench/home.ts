@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
-import { median, printTable, type BenchRow } from './benchTable';
+import { median, p95, printTable, type BenchRow } from './benchTable';
 import { readManifest, routeChunks } from './routeChunks';
 
 const DIST = 'dist';
@@ -14,11 +14,6 @@ const RUNS = 10;
 const TARGET_MS = 1000;
 const PASSWORD = 'correct horse battery';
 const CARD = '[data-testid^="shelf-card-"]';
-
-function p95(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
-}
 
 async function verifiedAccount(origin: string, email: string): Promise<void> {
   const register = await fetch(`${origin}/api/auth/register`, {

@@ -9,17 +9,12 @@ import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
-import { median, printTable } from './benchTable';
+import { median, p95, printTable } from './benchTable';
 
 const DIST = 'dist';
 const RUNS = 8;
 const MOVES = 30;
 const PASSWORD = 'correct horse battery';
-
-function p95(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
-}
 
 async function verifiedAccount(origin: string, email: string): Promise<string> {
   const register = await fetch(`${origin}/api/auth/register`, {
