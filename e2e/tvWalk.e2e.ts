@@ -54,8 +54,8 @@ async function walkLibrary(page: Page, playlist: string): Promise<void> {
 async function walkTavi(page: Page): Promise<void> {
   await openSection(page, 'TAVI');
   await expect(page.getByRole('heading', { name: 'TAVI AI' })).toBeVisible();
-  await press(page, 'ArrowRight');
-  await moveTo(page, 'ArrowDown', 'Make me a late-night drive mix', 20);
+  // Towards the starter by where it stands: a key pressed while the page still registers its controls is lost.
+  await reachByKeys(page, 'Make me a late-night drive mix');
   await press(page, 'Enter');
   await expect(
     page.getByText('Thinking...').or(page.getByText(/^(Reading|Searching|Preparing|Replying)$/)),
