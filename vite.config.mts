@@ -49,7 +49,6 @@ export const reactNativeAlias = [
 
 // The Latin faces of the default preset and the icon font: what the first screen waits on.
 const DEFAULT_PRESET_FONTS = [
-  'archivo-latin-wght-normal.woff2',
   'archivo-black-latin-400-normal.woff2',
   'archivo-latin-wdth-normal.woff2',
   'Ionicons.woff2',

@@ -24,7 +24,7 @@ test('at start only the icon font and the faces of the preset load, as WOFF2', a
   await page.goto(appUrl());
   await expect(page.getByTestId('auth-card')).toBeVisible();
   expect(defaultFonts).toContain('/assets/Ionicons.woff2');
-  expect(defaultFonts).toContain('/assets/archivo-latin-wght-normal.woff2');
+  expect(defaultFonts).toContain('/assets/archivo-latin-wdth-normal.woff2');
   for (const file of defaultFonts) expect(file).toMatch(/^\/assets\/(?:Ionicons|archivo-[\w-]+)\.woff2$/);
   // An English device waits on the Latin faces only; a Turkish one on the Latin Extended ones too.
   expect(defaultFonts.filter((file) => file.includes('latin-ext'))).toEqual([]);

@@ -31,9 +31,13 @@ const LOCAL_SANS = ['Roboto Medium', 'Roboto', 'Segoe UI', 'Helvetica Neue', 'Ar
   .join(', ');
 
 export const TEXT_FONT_FACES: readonly FontFaceSpec[] = [
-  ...subsets('qv_archivo', F.archivoLatin, F.archivoLatinExt),
+  // Archivo's width-axis Latin file carries every weight too: the plain face
+  // shares it with the wide cut (the width axis pinned to its widest setting),
+  // so the default preset fetches one Latin Archivo file, not two. The wide
+  // cut is rarely set in Latin Extended letters: there the plain face keeps
+  // its smaller weight-only file.
+  ...subsets('qv_archivo', F.archivoWideLatin, F.archivoLatinExt),
   ...subsets('qv_archivo_display', F.archivoBlackLatin, F.archivoBlackLatinExt),
-  // The wide cut: the width axis pinned to its widest setting.
   ...subsets('qv_archivo_wide', F.archivoWideLatin, F.archivoWideLatinExt, { stretch: '125%' }),
   ...subsets('qv_jakarta', F.jakartaLatin, F.jakartaLatinExt),
   ...subsets('qv_inter', F.interLatin, F.interLatinExt),

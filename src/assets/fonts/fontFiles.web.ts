@@ -3,7 +3,6 @@
 import archivoWideLatinExt from '/node_modules/@fontsource-variable/archivo/files/archivo-latin-ext-wdth-normal.woff2?url';
 import archivoWideLatin from '/node_modules/@fontsource-variable/archivo/files/archivo-latin-wdth-normal.woff2?url';
 import archivoLatinExt from '/node_modules/@fontsource-variable/archivo/files/archivo-latin-ext-wght-normal.woff2?url';
-import archivoLatin from '/node_modules/@fontsource-variable/archivo/files/archivo-latin-wght-normal.woff2?url';
 import archivoBlackLatinExt from '/node_modules/@fontsource/archivo-black/files/archivo-black-latin-ext-400-normal.woff2?url';
 import archivoBlackLatin from '/node_modules/@fontsource/archivo-black/files/archivo-black-latin-400-normal.woff2?url';
 import interLatinExt from '/node_modules/@fontsource-variable/inter/files/inter-latin-ext-wght-normal.woff2?url';
@@ -19,7 +18,6 @@ import vt323Latin from '/node_modules/@fontsource/vt323/files/vt323-latin-400-no
 import ionicons from '/node_modules/@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?woff2';
 
 export const FONT_FILES = {
-  archivoLatin,
   archivoLatinExt,
   archivoWideLatin,
   archivoWideLatinExt,
