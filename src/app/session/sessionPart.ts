@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 import { useAuth } from '../../account/AuthProvider';
 import { readStoredToken } from '../../account/sessionPersistence';
+import { prefetchScreens } from '../../navigation/screenChunks';
 import { lazyPart } from './lazyPart';
 
 export const SESSION_PART = lazyPart(() => import('./SessionPart'));
@@ -11,16 +12,22 @@ export const TV_PART = lazyPart(() => import('./TvPart'));
 
 export type SessionPartModule = typeof import('./SessionPart');
 
+/** The screens a signed-in start shows first: the tabs and Home. */
+const SIGNED_IN_FIRST_SCREENS = ['MainTabs', 'HomeScreen'];
+
 /**
  * The session's stores and overlays once a session exists. A stored token
- * means the restore is about to sign in: the part is fetched while the splash
- * shows, so a signed-in start waits for it no longer than for the account.
+ * means the restore is about to sign in: the part and the first screens are
+ * fetched side by side while the splash shows, so a signed-in start waits
+ * for them no longer than for the account.
  */
 export function useSessionPart(): SessionPartModule | null {
   const { user } = useAuth();
   useEffect(() => {
     void readStoredToken().then((token) => {
-      if (token) SESSION_PART.prefetch();
+      if (!token) return;
+      SESSION_PART.prefetch();
+      void prefetchScreens(SIGNED_IN_FIRST_SCREENS);
     });
   }, []);
   return SESSION_PART.usePart(user !== null);
