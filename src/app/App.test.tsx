@@ -14,9 +14,15 @@ vi.mock('./iconFont', () => ({
     }),
 }));
 
+const root = vi.hoisted(() => ({ renders: 0 }));
 vi.mock('./RootComposition', async () => {
   const { View } = await import('react-native');
-  return { RootComposition: () => <View testID="app-root" /> };
+  return {
+    RootComposition: () => {
+      root.renders += 1;
+      return <View testID="app-root" />;
+    },
+  };
 });
 const trim = vi.hoisted(() => ({ calls: 0, fail: false }));
 vi.mock('../library/cacheManager', () => ({
@@ -47,6 +53,16 @@ describe('App', () => {
     expect(screen.getByTestId('app-root')).toBeInTheDocument();
     await act(async () => font.settle.resolve());
     expect(screen.getByTestId('app-root')).toBeInTheDocument();
+    vi.useRealTimers();
+  });
+
+  it('once the fonts are in, the ended wait does not draw the root again', async () => {
+    vi.useFakeTimers();
+    render(<App />);
+    await act(async () => font.settle.resolve());
+    const drawn = root.renders;
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(root.renders).toBe(drawn);
     vi.useRealTimers();
   });
 

@@ -28,10 +28,12 @@ export function App() {
     return () => clearTimeout(trim);
   }, []);
 
+  // Once the fonts are in, the cap has nothing left to do: left running, it would redraw the whole root.
   useEffect(() => {
+    if (fontReady) return;
     const cap = setTimeout(() => setWaitedLongEnough(true), FONT_WAIT_CAP_MS);
     return () => clearTimeout(cap);
-  }, []);
+  }, [fontReady]);
 
   useEffect(() => {
     if (fontReady) void hideAsync();
