@@ -86,4 +86,61 @@ describe('arrange', () => {
     expect(arrange([candidate('a', 1, 'a')], 0)).toEqual([]);
     expect(names(arrange([candidate('a', 1, 'a'), candidate('b', 1, 'b')], 2))).toEqual(['a', 'b']);
   });
+
+  // Each pool is in input order; the gap is off so only scores, penalties and ties decide.
+  it.each([
+    [
+      'equal adjusted scores: the earlier in score order wins',
+      0.25,
+      [
+        ['a1', 1, 'a'],
+        ['b', 0.625, 'b'],
+        ['a2', 0.875, 'a'],
+      ],
+      ['a1', 'a2', 'b'],
+    ],
+    [
+      'a second track beats a lower first one once its penalty is paid',
+      0.18,
+      [
+        ['a1', 1, 'a'],
+        ['a2', 0.95, 'a'],
+        ['b', 0.5, 'b'],
+      ],
+      ['a1', 'a2', 'b'],
+    ],
+    [
+      'a second track waits behind a first one within its penalty',
+      0.18,
+      [
+        ['a1', 1, 'a'],
+        ['a2', 0.95, 'a'],
+        ['b', 0.8, 'b'],
+      ],
+      ['a1', 'b', 'a2'],
+    ],
+    [
+      "a negative penalty favours an artist's further tracks",
+      -0.5,
+      [
+        ['a1', 1, 'a'],
+        ['b', 0.9, 'b'],
+        ['a2', 0.8, 'a'],
+      ],
+      ['a1', 'a2', 'b'],
+    ],
+    [
+      'a score that is not a number comes after the others',
+      0.18,
+      [
+        ['x', 0.5, 'x'],
+        ['n', Number.NaN, 'n'],
+        ['y', 0.9, 'y'],
+      ],
+      ['y', 'x', 'n'],
+    ],
+  ] as const)('picks by adjusted score: %s', (_case, repeatPenalty, pool, expected) => {
+    const candidates = pool.map(([name, score, artist]) => candidate(name, score, artist));
+    expect(names(arrange(candidates, pool.length, { rules: { artistGap: 0, repeatPenalty } }))).toEqual(expected);
+  });
 });
