@@ -78,18 +78,27 @@ export function arrange<C extends ArrangeableCandidate>(
     history.push(entry.artistKeys);
   };
 
+  // The pool is sorted highest first and a penalty never raises a score, so once an
+  // entry's own score is no higher than the best adjusted score found, no later entry
+  // can win. A negative or infinite penalty, or a score that is not a number, breaks
+  // that order: then the whole pool is scanned.
+  const penaltyLowers = rules.repeatPenalty >= 0 && Number.isFinite(rules.repeatPenalty);
+  const stopsEarly = penaltyLowers && pool.every((entry) => !Number.isNaN(entry.score));
+
   while (placed.length < size && pool.length > 0) {
     let best = -1;
     let bestScore = -Infinity;
     const blocked = lastKeys(rules.artistGap);
-    pool.forEach((entry, at) => {
-      if (overCap(entry) || inCooldown(entry) || blockedBy(entry, blocked)) return;
+    for (let at = 0; at < pool.length; at += 1) {
+      const entry = pool[at] as Entry;
+      if (stopsEarly && best >= 0 && entry.score <= bestScore) break;
+      if (overCap(entry) || inCooldown(entry) || blockedBy(entry, blocked)) continue;
       const adjusted = entry.score - rules.repeatPenalty * countOf(entry);
       if (best < 0 || adjusted > bestScore) {
         best = at;
         bestScore = adjusted;
       }
-    });
+    }
     if (best < 0) break;
     place(best);
   }

@@ -53,11 +53,12 @@ export interface PreparedScoring {
   vectors: Map<string, TagVector>;
 }
 
+/** Read only: without hint tags it is the artist's own vector, not a copy. */
 function candidateVector(candidate: Candidate, ctx: ScoringContext): TagVector | null {
   const artist = ctx.artistVectors.get(candidate.artistKey);
-  if (!artist && candidate.hintTags.length === 0) return null;
+  if (candidate.hintTags.length === 0) return artist && artist.size > 0 ? artist : null;
   const vector: TagVector = new Map(artist ?? []);
-  if (candidate.hintTags.length > 0) addScaled(vector, tagVector(candidate.hintTags), HINT_TAG_FACTOR);
+  addScaled(vector, tagVector(candidate.hintTags), HINT_TAG_FACTOR);
   return vector.size > 0 ? vector : null;
 }
 
@@ -70,8 +71,18 @@ export function prepareScoring(candidates: readonly Candidate[], ctx: ScoringCon
   }
   const documents = [...raw.values(), ctx.profile].filter((vector) => vector.size > 0);
   const idf = inverseDocumentFrequency(documents);
+  // Songs of one artist without hint tags share its vector, and so its weighted form.
+  const weighted = new Map<TagVector, TagVector>();
+  const weigh = (vector: TagVector) => {
+    let result = weighted.get(vector);
+    if (!result) {
+      result = weightTfIdf(vector, idf);
+      weighted.set(vector, result);
+    }
+    return result;
+  };
   const vectors = new Map<string, TagVector>();
-  for (const [key, vector] of raw) vectors.set(key, weightTfIdf(vector, idf));
+  for (const [key, vector] of raw) vectors.set(key, weigh(vector));
   return { ctx, weights, idf, profile: weightTfIdf(ctx.profile, idf), vectors };
 }
 
@@ -93,12 +104,18 @@ export function tagScore(candidate: Candidate, prepared: PreparedScoring): numbe
   return cosineSimilarity(vector, prepared.profile);
 }
 
+/** The part of a song key before its first "::". */
+function titleKeyOf(key: string): string {
+  const end = key.indexOf('::');
+  return end < 0 ? key : key.slice(0, end);
+}
+
 const wordLongEnough = (text: string) => text.length >= (text.includes(' ') ? 5 : 7);
 
 /** The seed's song by another artist, such as a cover. */
 export function isTitleOnlyMatch(candidate: Candidate, seed: Seed): boolean {
   if (!seed.titleKey) return false;
-  const titleKey = candidate.key.split('::')[0] ?? '';
+  const titleKey = titleKeyOf(candidate.key);
   if (!titleKey) return false;
   let sameTitle = titleKey === seed.titleKey;
   if (!sameTitle) {
@@ -154,11 +171,10 @@ export function scoreCandidate(candidate: Candidate, prepared: PreparedScoring):
   const rng = ctx.rng ?? Math.random;
   const jitter = w.jitter > 0 ? (rng() - 0.5) * w.jitter : 0;
   const score = (denominator > 0 ? numerator / denominator : 0) + historyTerm + bonus + jitter;
-  return {
-    ...candidate,
-    score,
-    breakdown: { collab, tags, popularity, features, history: historyTerm, total: score },
-  };
+  const breakdown = { collab, tags, popularity, features, history: historyTerm, total: score };
+  // The same record as a spread with the two fields after it; the spread form
+  // builds slow dictionary records in V8, costly to make and to read when arranging.
+  return Object.assign({}, candidate, { score, breakdown });
 }
 
 /** The candidates with evidence, scored, in input order. */
