@@ -1,6 +1,8 @@
 // The icon glyphs the app can draw: every glyph name its sources spell out as
-// a string, with the filled, outline and sharp forms of each (a view may
-// switch between them), so the icon font ships those glyphs and no others.
+// a string, with the filled and outline forms of each (a view may switch
+// between them), so the icon font ships those glyphs and no others. The sharp
+// forms come only where a source names them: no view draws one otherwise,
+// and they were a third of the font.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,7 +16,7 @@ export function glyphNamesIn(texts: readonly string[], glyphMap: Readonly<Record
       const word = match[2] ?? '';
       if (!Object.hasOwn(glyphMap, word)) continue;
       const base = word.replace(FORMS, '');
-      for (const form of [base, `${base}-outline`, `${base}-sharp`]) {
+      for (const form of [word, base, `${base}-outline`]) {
         if (Object.hasOwn(glyphMap, form)) names.add(form);
       }
     }

@@ -4,7 +4,8 @@ const GLYPHS = { home: 1, 'home-outline': 2, 'home-sharp': 3, heart: 4, 'heart-o
 
 describe('icon glyphs the sources name', () => {
   it.each([
-    ['a quoted name brings its other forms', [`<Icon name="home" />`], ['home', 'home-outline', 'home-sharp']],
+    ['a quoted name brings its outline form, not the sharp one', [`<Icon name="home" />`], ['home', 'home-outline']],
+    ['a sharp name brings itself and the other forms', ["'home-sharp'"], ['home', 'home-outline', 'home-sharp']],
     ['an outline name brings the filled one', ["liked ? 'heart' : 'heart-outline'"], ['heart', 'heart-outline']],
     ['template and double quotes count', ['`close`', '"play"'], ['close', 'play']],
     ['words that are no glyphs, or only part of a string, do not', ["'homes'", "'go home'", 'home'], []],
