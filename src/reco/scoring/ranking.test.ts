@@ -27,7 +27,8 @@ const candidateRow = (c: Candidate) => [
   c.recordingId,
   c.hintTags,
 ];
-const scoredRow = (c: ScoredCandidate) => [c.key, String(c.track.id), c.score, Object.values(c.breakdown)];
+// Field names too, in their order: a scored record is its candidate plus two fields.
+const scoredRow = (c: ScoredCandidate) => [Object.keys(c), candidateRow(c), c.score, Object.entries(c.breakdown)];
 
 const CONTEXTS: Record<string, () => ScoringContext> = {
   jittered: () => ({ ...world.context, rng: seededRng(11) }),
@@ -50,8 +51,8 @@ const ARRANGEMENTS: [size: number, options: ArrangeOptions][] = [
 
 const PINNED = {
   merged: { count: 1324, hash: 'ef02824fea218efa162e9f1f' },
-  prepared: 'bae0a330cc3f3d1bd70ed13f',
-  scored: { jittered: '2f11d808c1c4c3f40c5a83ca', tied: 'd224105b6680c992774e3cd2', bare: '602b9042217c3bb7fee8f0e5' },
+  prepared: 'd9b6d74d6ae31d5968a33376',
+  scored: { jittered: '7ec9028f422af503314f8b57', tied: 'fadb38ef0e1e96196556c6fe', bare: '45d27243a62481614e9697be' },
   arranged: {
     jittered: '91bc5b420c13f1f2736527d9',
     tied: '4a644744f6f8d21d4bda86e0',

@@ -6,6 +6,7 @@ import type {
   Candidate,
   CandidateSource,
   HistoryAffinity,
+  ScoreBreakdown,
   ScoredCandidate,
   ScoringContext,
   ScoringWeights,
@@ -51,6 +52,8 @@ export interface PreparedScoring {
   idf: Map<string, number>;
   profile: TagVector;
   vectors: Map<string, TagVector>;
+  /** Each weighted vector's likeness to the profile, filled as it is asked for. */
+  similarities: Map<TagVector, number>;
 }
 
 /** Read only: without hint tags it is the artist's own vector, not a copy. */
@@ -83,7 +86,7 @@ export function prepareScoring(candidates: readonly Candidate[], ctx: ScoringCon
   };
   const vectors = new Map<string, TagVector>();
   for (const [key, vector] of raw) vectors.set(key, weigh(vector));
-  return { ctx, weights, idf, profile: weightTfIdf(ctx.profile, idf), vectors };
+  return { ctx, weights, idf, profile: weightTfIdf(ctx.profile, idf), vectors, similarities: new Map() };
 }
 
 export function collabScore(candidate: Candidate, ctx: Pick<ScoringContext, 'artists' | 'seed'>): number {
@@ -101,7 +104,12 @@ export function collabScore(candidate: Candidate, ctx: Pick<ScoringContext, 'art
 export function tagScore(candidate: Candidate, prepared: PreparedScoring): number | null {
   const vector = prepared.vectors.get(candidate.key);
   if (!vector || prepared.profile.size === 0) return null;
-  return cosineSimilarity(vector, prepared.profile);
+  let similarity = prepared.similarities.get(vector);
+  if (similarity === undefined) {
+    similarity = cosineSimilarity(vector, prepared.profile);
+    prepared.similarities.set(vector, similarity);
+  }
+  return similarity;
 }
 
 /** The part of a song key before its first "::". */
@@ -172,9 +180,17 @@ export function scoreCandidate(candidate: Candidate, prepared: PreparedScoring):
   const jitter = w.jitter > 0 ? (rng() - 0.5) * w.jitter : 0;
   const score = (denominator > 0 ? numerator / denominator : 0) + historyTerm + bonus + jitter;
   const breakdown = { collab, tags, popularity, features, history: historyTerm, total: score };
-  // The same record as a spread with the two fields after it; the spread form
-  // builds slow dictionary records in V8, costly to make and to read when arranging.
-  return Object.assign({}, candidate, { score, breakdown });
+  return scoredRecord(candidate, score, breakdown);
+}
+
+/**
+ * The candidate's fields, then the two of the score. Written out: a spread or
+ * Object.assign makes V8 grow the record field by field, or into a slow
+ * dictionary record, which costs milliseconds over a few thousand candidates.
+ */
+function scoredRecord(candidate: Candidate, score: number, breakdown: ScoreBreakdown): ScoredCandidate {
+  const { track, key, artistKey, artistKeys, sources, collab, popularity, recordingId, hintTags } = candidate;
+  return { track, key, artistKey, artistKeys, sources, collab, popularity, recordingId, hintTags, score, breakdown };
 }
 
 /** The candidates with evidence, scored, in input order. */
