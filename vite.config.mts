@@ -35,10 +35,10 @@ export const reactNativeAlias = [
     find: /^\.{1,2}\/(?:\.\.\/)*(?:handlers\/gestures\/)?reanimatedWrapper(?:\.js)?$/,
     replacement: fileURLToPath(new URL('./web/gestureAnimationBridge.ts', import.meta.url)),
   },
-  // How the icon library's font loader names it.
+  // How the icon set names its Expo font loader.
   {
-    find: /^\.\/asset-registry\.js$/,
-    replacement: fileURLToPath(new URL('./web/iconAssetRegistry.ts', import.meta.url)),
+    find: /^\.\/dynamicLoading\/dynamic-font-loading\.js$/,
+    replacement: fileURLToPath(new URL('./web/iconDynamicLoading.ts', import.meta.url)),
   },
   // The phone-auth SDK's browser scripts, inlined into the verification page as text.
   {

@@ -43,6 +43,9 @@ test('a wrong reset code keeps the step and shows the reason', async ({ page }) 
   await page.getByRole('button', { name: 'Change password' }).click();
   await expect(page.getByText('Invalid or expired code')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Change password' })).toBeEnabled();
+  await page.getByTestId('forgot-back').click();
+  await expect(page.getByTestId('auth-card')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
 });
 
 test('the password is changed from account security and the session goes on', async ({ page }) => {

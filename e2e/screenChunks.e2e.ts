@@ -26,12 +26,22 @@ test('a cold start into a deep link loads that screen on demand, and signed out 
 }) => {
   const chunks = chunkRequests(page);
   await openSignIn(page);
+  await expect(page).toHaveURL(/\/auth$/);
   expect(chunks).toContain('AuthScreen');
-  expect(chunks).not.toContain('MainTabs');
-  expect(chunks).not.toContain('HomeScreen');
-  expect(chunks).not.toContain('SessionPart');
+  for (const later of ['StackContainer', 'MainTabs', 'HomeScreen', 'SessionPart']) expect(chunks).not.toContain(later);
 
-  await signIn(page, await createdAccount(page));
+  // The first step away brings the navigator, which carries the step out; back returns to the typed card.
+  const email = await createdAccount(page);
+  await page.getByTestId('auth-email-input').fill(email);
+  await page.getByTestId('auth-forgot-password').click();
+  await expect(page.getByPlaceholder('you@example.com')).toHaveValue(email);
+  await expect(page).toHaveURL(/\/forgot-password\?email=/);
+  expect(chunks).toContain('StackContainer');
+  await page.goBack();
+  await expect(page.getByTestId('auth-email-input')).toHaveValue(email);
+  await expect(page).toHaveURL(/\/auth$/);
+
+  await signIn(page, email);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   chunks.length = 0;
   await page.goto(appUrl('/settings'));
@@ -64,6 +74,21 @@ test('a screen whose chunk fails to load shows the crash screen, and retry loads
   await page.getByTestId('crash-retry').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   await expect(page.getByTestId('crash-screen')).toHaveCount(0);
+});
+
+test('a navigator whose chunk fails on the first step from sign-in shows the crash screen, and retry takes the step', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/StackContainer-[\w-]+\.js$/, (route) => route.abort('connectionfailed'));
+  await openSignIn(page);
+  await page.getByTestId('auth-preset-chip').click();
+  await expect(page.getByTestId('crash-retry')).toBeVisible();
+
+  await page.unrouteAll();
+  await page.getByTestId('crash-retry').click();
+  await expect(page.getByTestId('presets-head')).toBeVisible();
+  await page.getByTestId('presets-back').click();
+  await expect(page.getByTestId('auth-card')).toBeVisible();
 });
 
 test('a sign-in whose session stores fail to load shows the crash screen, and retry loads them', async ({ page }) => {

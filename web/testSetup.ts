@@ -24,3 +24,5 @@ if (typeof window !== 'undefined') {
 
 // The app loads the Turkish table before it draws in Turkish; tests draw at once.
 await loadTextTable('tr');
+// The toast overlay comes with the first toast in the app; tests with a page show it at once.
+if (typeof window !== 'undefined') await (await import('../src/ui/ToastProvider')).TOAST_OVERLAY.load();

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../design/useTheme';
 import { usePairText } from '../i18n/usePairText';
 import { useT } from '../i18n/useT';
+import { useFirstScreenState } from '../navigation/navigatorDemand';
 import { navigateRoot } from '../navigation/rootActions';
 import { useRouter } from '../navigation/useRouter';
 import { PresetChip } from '../ui/PresetChip';
@@ -28,7 +29,8 @@ export function AuthScreen() {
   const toast = useToast();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const [fields, setFields] = useState<AuthFields>(EMPTY_FIELDS);
+  // Drawn again once the navigator takes over the start: the typed fields carry over.
+  const [fields, setFields] = useFirstScreenState<AuthFields>('auth-fields', EMPTY_FIELDS);
   const [submitting, setSubmitting] = useState(false);
   // Set at once, not through state: a second press in the same task must find it.
   const submitGuard = useRef(false);

@@ -1,13 +1,17 @@
 // The program-wide stores in their fixed order (each sees only the stores
 // outside it), then the TV shell or the phone navigator with its overlays.
-// The start carries only what a signed-out listener needs: the shell's stores
-// below and the sign-in screens. The stores of a signed-in session and the
-// overlays that need them come in their own chunk (`session/SessionPart.tsx`),
-// loaded once a session exists; a new store goes there unless the sign-in
-// screens need it.
+// The start carries only what the sign-in screen needs: the shell's stores
+// below and the navigation shell, which draws that screen alone on a signed-out
+// start and fetches the navigation library with the navigator
+// (`navigation/StackContainer.tsx`) on the first step away from it, or on a
+// sign-in. The stores of a signed-in session and the overlays that need them
+// come in their own chunk (`session/SessionPart.tsx`), loaded once a session
+// exists; a new store goes there unless the sign-in screen needs it. An
+// overlay the sign-in screen does not show at once loads on first use (the
+// toast's), and nothing of the start may import the navigation library.
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../account/AuthProvider';
 import { StalloMissingModal } from '../account/StalloMissingModal';

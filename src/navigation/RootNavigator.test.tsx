@@ -1,12 +1,14 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { AuthValue } from '../account/AuthProvider';
 import { fakeAuth } from '../account/testing/fakeAuth';
 import { renderScreen } from '../account/testing/renderScreen';
 import { emitNotificationResponse } from '../platform/device/notifications';
 import { PermissionProvider } from '../platform/permissions/PermissionProvider';
 import { NotificationsProvider } from '../social/NotificationsProvider';
+import { resetNavigatorDemand } from './navigatorDemand';
 import { navigationRef } from './navigationRef';
-import { RootNavigator } from './RootNavigator';
+import { goBackRoot } from './rootActions';
+import { NAVIGATOR_PART, RootNavigator } from './RootNavigator';
 import { prefetchScreens } from './screenChunks';
 
 // Stands in for the session store: a new value re-renders the navigator as a publication would.
@@ -55,7 +57,15 @@ const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
 
 // The first screens' modules are compiled up front, so the waits below measure the navigator, not the compiler.
 beforeAll(
-  () => prefetchScreens(['AuthScreen', 'MainTabs', 'HomeScreen', 'FriendsChatScreen', 'FriendsScreen']),
+  () =>
+    prefetchScreens([
+      'AuthScreen',
+      'ForgotPasswordScreen',
+      'MainTabs',
+      'HomeScreen',
+      'FriendsChatScreen',
+      'FriendsScreen',
+    ]),
   60_000,
 );
 
@@ -63,6 +73,7 @@ beforeEach(() => {
   // Each test starts at the site's root with no earlier tap on the bus.
   window.history.replaceState(null, '', '/');
   emitNotificationResponse(null);
+  resetNavigatorDemand();
 });
 
 describe('RootNavigator', () => {
@@ -74,10 +85,38 @@ describe('RootNavigator', () => {
     expect(screen.queryByTestId('friends-chat-screen')).toBeNull();
   });
 
-  it('starts signed out on the sign-in screen', async () => {
+  // These two run before anything loads the navigator: once loaded, it stays, as in the app.
+  it('starts signed out on the sign-in screen alone, at its address, with no navigator yet', async () => {
     await renderNavigator({ user: null });
     await waitFor(() => expect(screen.getByTestId('auth-card')).toBeInTheDocument());
-    expect(focusedRoute()).toBe('Auth');
+    expect(window.location.pathname).toBe('/auth');
+    expect(NAVIGATOR_PART.current()).toBeNull();
+    expect(navigationRef.isReady()).toBe(false);
+  });
+
+  it('carries out a router action of the lone sign-in screen once the navigator loads, the typed fields kept', async () => {
+    await renderNavigator({ user: null });
+    const email = await screen.findByTestId('auth-email-input');
+    fireEvent.change(email, { target: { value: 'ada@example.com' } });
+    fireEvent.change(screen.getByTestId('auth-password-input'), { target: { value: 'secret words' } });
+    fireEvent.click(screen.getByTestId('auth-forgot-password'));
+    await waitFor(() => expect(focusedRoute()).toBe('ForgotPassword'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: 'ada@example.com' });
+    await waitFor(() => expect(window.location.pathname).toBe('/forgot-password'));
+    act(() => goBackRoot());
+    await waitFor(() => expect(focusedRoute()).toBe('Auth'));
+    // The history step back lands before the next test starts.
+    await waitFor(() => expect(window.location.pathname).toBe('/auth'));
+    expect(screen.getByTestId('auth-email-input')).toHaveValue('ada@example.com');
+    expect(screen.getByTestId('auth-password-input')).toHaveValue('secret words');
+  });
+
+  it('starts on another signed-out address with the navigator, the sign-in screen beneath', async () => {
+    window.history.replaceState(null, '', '/forgot-password?email=bo%40example.com');
+    await renderNavigator({ user: null });
+    await waitFor(() => expect(focusedRoute()).toBe('ForgotPassword'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: 'bo@example.com' });
+    expect(navigationRef.canGoBack()).toBe(true);
   });
 
   it('starts signed in on the home tab, and a sign-out starts the other stack afresh', async () => {

@@ -1,26 +1,51 @@
 // The phone's navigation shell: the boot splash while the session restores,
-// then one of two stacks, keyed on the sign-in state so that a sign-in or a
-// sign-out starts the other stack afresh.
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+// then one of two stacks in the navigator's own chunk. A signed-out start on
+// the sign-in address draws that screen alone first, through the route
+// table's loader, and fetches the navigator only when it is needed: an action
+// that leaves the screen (held until the navigator is up), or a sign-in. Any
+// other address, and every signed-in start, loads the navigator at once.
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAuth } from '../account/AuthProvider';
+import { readStoredToken } from '../account/sessionPersistence';
+import { lazyPart } from '../app/session/lazyPart';
 import { useTheme } from '../design/useTheme';
 import {
   addNotificationResponseReceivedListener,
   getLastNotificationResponseAsync,
 } from '../platform/device/notifications';
 import { BootSplash } from './BootSplash';
-import { LINKING } from './linking';
-import { navigationRef } from './navigationRef';
-import { navigationTheme } from './navigationTheme';
+import { holdRootActions, StandaloneScreenContext, useNavigatorWanted } from './navigatorDemand';
 import { openFromNotificationResponse } from './notificationTaps';
-import { RootStack } from './RootStack';
+import { INITIAL_ROUTES, routeEntry } from './routeTable';
+import { routeScreen } from './RouteScreen';
+import { addressOpens, showAddress } from './startAddress';
+
+export const NAVIGATOR_PART = lazyPart(() => import('./StackContainer'));
+
+const FIRST_ROUTE = INITIAL_ROUTES.out;
+const FIRST_ROUTE_ENTRY = routeEntry(FIRST_ROUTE);
+const FirstScreen = routeScreen(FIRST_ROUTE_ENTRY?.screen ?? '');
+
+/** The sign-in screen before the navigator: root actions wait for it from the first frame. */
+function StandaloneFirstScreen() {
+  useLayoutEffect(() => {
+    holdRootActions();
+    showAddress(FIRST_ROUTE_ENTRY?.path ?? '', FIRST_ROUTE);
+  }, []);
+  return (
+    <StandaloneScreenContext.Provider value={true}>
+      <FirstScreen />
+    </StandaloneScreenContext.Provider>
+  );
+}
 
 /** `sessionReady`: the signed-in stores have arrived; until then a signed-in user sees the splash. */
 export function RootNavigator({ sessionReady = true }: { sessionReady?: boolean }) {
   const { user, loading } = useAuth();
   const { colors } = useTheme();
-  const theme = useMemo(() => navigationTheme(colors), [colors]);
+  const [standalone] = useState(() => FIRST_ROUTE_ENTRY?.path != null && addressOpens(FIRST_ROUTE_ENTRY.path));
+  const wanted = useNavigatorWanted();
+  const navigator = NAVIGATOR_PART.usePart(!loading && (user !== null || !standalone || wanted));
 
   useEffect(() => {
     let mounted = true;
@@ -28,18 +53,19 @@ export function RootNavigator({ sessionReady = true }: { sessionReady?: boolean 
     void getLastNotificationResponseAsync().then((response) => {
       if (mounted) openFromNotificationResponse(response);
     });
+    // A stored session is about to sign in: its navigator comes while the splash shows.
+    void readStoredToken().then((token) => {
+      if (token) NAVIGATOR_PART.prefetch();
+    });
     return () => {
       mounted = false;
       subscription.remove();
     };
   }, []);
 
-  if (loading || (user && !sessionReady))
-    return <BootSplash background={colors.bg0} accent={colors.accent} text={colors.text} />;
+  const splash = <BootSplash background={colors.bg0} accent={colors.accent} text={colors.text} />;
+  if (loading || (user && !sessionReady)) return splash;
   const stack = user ? 'in' : 'out';
-  return (
-    <NavigationContainer key={stack} ref={navigationRef} theme={theme} linking={LINKING[stack]}>
-      <RootStack stack={stack} />
-    </NavigationContainer>
-  );
+  if (navigator) return <navigator.StackContainer stack={stack} />;
+  return stack === 'out' && standalone ? <StandaloneFirstScreen /> : splash;
 }

@@ -1,7 +1,7 @@
 // The app's one channel for short confirmations and failures.
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { createToastController, type ToastType } from './toastController';
-import { ToastOverlay } from './ToastOverlay';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazyPart } from '../app/session/lazyPart';
+import { createToastController, type ToastController, type ToastType } from './toastController';
 
 export type { ToastType } from './toastController';
 
@@ -15,6 +15,27 @@ const SILENT: ToastApi = { show: () => undefined };
 
 const ToastContext = createContext<ToastApi>(SILENT);
 
+/** The overlay's code, with its animation library, comes with the first toast: the start does without it. */
+export const TOAST_OVERLAY = lazyPart(() => import('./ToastOverlay'));
+
+/** A toast whose overlay cannot be fetched is not drawn; the next one asks again. */
+function ToastLayer({ controller }: { controller: ToastController }) {
+  const wanted = useSyncExternalStore(controller.subscribe, () => controller.getState().toast !== null);
+  const [overlay, setOverlay] = useState(TOAST_OVERLAY.current);
+  useEffect(() => {
+    if (!wanted || overlay) return;
+    let mounted = true;
+    TOAST_OVERLAY.load().then(
+      (loaded) => mounted && setOverlay(loaded),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [wanted, overlay]);
+  return overlay ? <overlay.ToastOverlay controller={controller} /> : null;
+}
+
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [controller] = useState(createToastController);
   const [api] = useState<ToastApi>(() => ({ show: (message, type) => controller.show(message, type) }));
@@ -22,7 +43,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   return (
     <ToastContext.Provider value={api}>
       {children}
-      <ToastOverlay controller={controller} />
+      <ToastLayer controller={controller} />
     </ToastContext.Provider>
   );
 }

@@ -6,6 +6,8 @@ import { retryingImport } from '../../platform/requests/retryingImport';
 
 export interface LazyPart<T> {
   load(): Promise<T>;
+  /** The part if it has loaded, else null. */
+  current(): T | null;
   /** Loads ahead of need; a failure is left for `usePart` to show. */
   prefetch(): void;
   /** The part once it is wanted and loaded, else null; a failed load is thrown to the crash screen. */
@@ -33,6 +35,7 @@ export function lazyPart<T>(load: () => Promise<T>): LazyPart<T> {
       );
       return pending;
     },
+    current: () => loaded,
     prefetch() {
       void part.load().catch(() => undefined);
     },
