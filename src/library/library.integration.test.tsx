@@ -27,7 +27,9 @@ async function loadStores() {
     QvAppConfig: { versionName: '0.11.4', versionCode: 74, backendUrl: origin },
   }));
   const { AuthProvider, useAuth } = await import('../account/AuthProvider');
-  const { ToastProvider } = await import('../ui/ToastProvider');
+  const { ToastProvider, TOAST_OVERLAY } = await import('../ui/ToastProvider');
+  // The app fetches the overlay with the first toast; loaded here, so a toast shows as it is made.
+  await TOAST_OVERLAY.load();
   const { TvProfileProvider } = await import('../tv/TvProfileProvider');
   const { LibraryProvider, useLibrary } = await import('./LibraryProvider');
   const { AchievementProvider } = await import('../settings/AchievementProvider');
