@@ -53,8 +53,7 @@ test('"abc" becomes the accent "#aabbcc" across the app', async ({ page, pageErr
   const input = page.getByTestId('accent-custom-input');
   await input.fill('#abcd');
   await expect(page.getByTestId('accent-invalid')).toHaveText('Enter a color as #RRGGBB');
-  // Typed key by key, as a listener would: one bulk insert into the refused text
-  // could lose a letter in a loaded browser.
+  // Typed key by key, as a listener would.
   await input.clear();
   await input.pressSequentially('abc');
   await expect(input).toHaveValue('abc');

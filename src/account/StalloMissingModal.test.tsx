@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { plainStore } from '../platform/storage/plainStore';
 import { STALLO_PACKAGE } from '../platform/device/packages';
 import { STALLO_MISSING_DISMISSED_KEY, StalloMissingModal } from './StalloMissingModal';
-import { fakePackages, finishModalEntry, freshSessionPerTest, mountSignedIn } from './testing/sessionHarness';
+import { fakePackages, finishModalAnimations, freshSessionPerTest, mountSignedIn } from './testing/sessionHarness';
 import type { User } from './user';
 
 const notice = () => screen.queryByTestId('stallo-modal');
@@ -96,7 +96,7 @@ describe('the companion-store-missing notice', () => {
     [
       'the back button',
       () => {
-        act(() => finishModalEntry());
+        act(() => finishModalAnimations());
         fireEvent.keyUp(document, { key: 'Escape' });
       },
     ],

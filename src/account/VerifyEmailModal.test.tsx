@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { storage } from '../platform/storage/storage';
 import { jsonReply, seenRequests, type FakeHandler } from '../platform/testing/fakeFetch';
 import { FORCE_EMAIL_VERIFY_KEY, UNVERIFIED_PLAY_IDS_KEY } from './emailVerification';
-import { finishModalEntry, freshSessionPerTest, mountSignedIn, shownToast } from './testing/sessionHarness';
+import { finishModalAnimations, freshSessionPerTest, mountSignedIn, shownToast } from './testing/sessionHarness';
 import type { User } from './user';
 import { VerifyEmailModal } from './VerifyEmailModal';
 
@@ -65,7 +65,7 @@ describe('the e-mail verification prompt', () => {
 
   it('yields to the back button in the dismissible form', async () => {
     await mountPrompt(ADA);
-    act(() => finishModalEntry());
+    act(() => finishModalAnimations());
     fireEvent.keyUp(document, { key: 'Escape' });
     expect(prompt()).toBeNull();
   });
@@ -77,7 +77,7 @@ describe('the e-mail verification prompt', () => {
       expect(prompt()).toHaveTextContent('You reached the 3-song limit. Verify your email to keep listening.'),
     );
     expect(screen.queryByTestId('verify-email-later')).toBeNull();
-    act(() => finishModalEntry());
+    act(() => finishModalAnimations());
     fireEvent.keyUp(document, { key: 'Escape' });
     expect(prompt()).not.toBeNull();
   });

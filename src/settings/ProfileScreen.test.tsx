@@ -2,7 +2,10 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import type { AuthValue } from '../account/AuthProvider';
 import { fakeAuth } from '../account/testing/fakeAuth';
 import { renderScreen } from '../account/testing/renderScreen';
+import { finishModalAnimations } from '../account/testing/sessionHarness';
 import type { User } from '../account/user';
+import { navigateRoot } from '../navigation/rootActions';
+import { normalizeHref } from '../navigation/normalizeHref';
 import { ApiError } from '../platform/api/apiError';
 import { ProfileScreen } from './ProfileScreen';
 import { useProfileView } from './profile/useProfileView';
@@ -70,6 +73,7 @@ const lit = (testId: string) => screen.getByTestId(testId).getAttribute('aria-ch
 beforeEach(() => {
   env.params = {};
   localStorage.clear();
+  vi.mocked(navigateRoot).mockClear();
 });
 
 describe('ProfileScreen', () => {
@@ -151,6 +155,38 @@ describe('ProfileScreen', () => {
     fireEvent.click(screen.getByTestId('profile-quality-settings-button'));
     expect(screen.getByTestId('profile-mini-player-opacity-0.72')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('profile-mini-player-opacity-0.55')).toHaveAttribute('aria-selected', 'false');
+  });
+});
+
+describe('the customize sheet', () => {
+  const slideEnds = () => act(finishModalAnimations);
+  const openSheet = () => fireEvent.click(screen.getByTestId('customize-open-button'));
+
+  it('opens a linked screen only once the sheet has slid away', async () => {
+    session(BASE);
+    await renderScreen(<ProfileScreen />);
+    openSheet();
+    slideEnds();
+    fireEvent.click(screen.getByTestId('profile-all-themes'));
+    await act(async () => new Promise(requestAnimationFrame));
+    expect(navigateRoot).not.toHaveBeenCalled();
+    slideEnds();
+    expect(navigateRoot).toHaveBeenCalledTimes(1);
+    expect(navigateRoot).toHaveBeenCalledWith(normalizeHref('/themes'));
+  });
+
+  it('forgets the link when opened again before it had gone', async () => {
+    session(BASE);
+    await renderScreen(<ProfileScreen />);
+    openSheet();
+    slideEnds();
+    fireEvent.click(screen.getByTestId('profile-all-themes'));
+    openSheet();
+    slideEnds();
+    fireEvent.click(screen.getByTestId('customize-sheet-backdrop'));
+    slideEnds();
+    expect(screen.queryByTestId('customize-sheet')).toBeNull();
+    expect(navigateRoot).not.toHaveBeenCalled();
   });
 });
 

@@ -124,8 +124,8 @@ export function shownToast(): string {
   return screen.queryByTestId('toast-message')?.textContent ?? '';
 }
 
-/** jsdom runs no animations: ends the entry of every open modal, as the browser does when its fade is done. */
-export function finishModalEntry(): void {
+/** jsdom runs no animations: ends the entry or exit of every modal on screen, as the browser does when its slide or fade is done. */
+export function finishModalAnimations(): void {
   document.querySelectorAll('[aria-modal]').forEach((modal) => {
     // The animated element is one of the modal's wrappers; only it answers an event aimed at itself.
     for (let node = modal.parentElement; node && node !== document.body; node = node.parentElement) {

@@ -1,5 +1,6 @@
 // The player's looks and sound in one place: four themes, links to the full
 // screens, lyrics style, visualizer, particles, bass boost and fade.
+import { useEffect, useRef } from 'react';
 import LinearGradient from 'react-native-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
@@ -70,14 +71,26 @@ export function CustomizeSheet({ visible, onClose }: CustomizeSheetProps) {
   const prefs = usePlayerUi();
   const title = pick('Customize', 'Özelleştir');
 
-  // The sheet is gone before the next screen opens.
+  // The next screen opens once the sheet has gone: in a browser the sheet keeps
+  // the focus while it slides away and then hands it back to the button that
+  // opened it, so a field already focused on the next screen would lose its keys.
+  const leavingFor = useRef<string | null>(null);
   const follow = (route: string) => {
+    leavingFor.current = route;
     onClose();
-    requestAnimationFrame(() => router.push(route));
   };
+  const openNext = () => {
+    const route = leavingFor.current;
+    leavingFor.current = null;
+    if (route) router.push(route);
+  };
+  // Opened again before it had gone, the sheet goes nowhere when next closed.
+  useEffect(() => {
+    if (visible) leavingFor.current = null;
+  }, [visible]);
 
   return (
-    <ProfileSheet visible={visible} onClose={onClose} testID="customize-sheet" label={title}>
+    <ProfileSheet visible={visible} onClose={onClose} onGone={openNext} testID="customize-sheet" label={title}>
       <SheetTitle title={title} sub={pick('Player look and audio effects', 'Oynatıcı görünümü ve ses efektleri')} />
       <SheetLabel>{pick('Themes', 'Temalar')}</SheetLabel>
       <SheetHint>

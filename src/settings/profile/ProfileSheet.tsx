@@ -1,12 +1,16 @@
 // The frame the profile's three sheets share: a dimmed backdrop that closes it,
 // a sheet at the bottom at most 82 % high, closed by the back key or Escape too.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withAlpha } from '../../design/colorMath';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { usePairText } from '../../i18n/usePairText';
+import { useLatest } from '../../ui/useLatest';
+
+// Android's modal never reports its dismissal: there a closed sheet counts as gone at once.
+const DISMISS_REPORTED = Platform.OS !== 'android';
 
 export interface ProfileSheetProps {
   visible: boolean;
@@ -15,15 +19,28 @@ export interface ProfileSheetProps {
   /** The name a screen reader announces for the dialog. */
   label: string;
   scroll?: boolean;
+  /** Runs once a closed sheet has left the screen, after its slide. */
+  onGone?: () => void;
   children: ReactNode;
 }
 
-export function ProfileSheet({ visible, onClose, testID, label, scroll = true, children }: ProfileSheetProps) {
+export function ProfileSheet({ visible, onClose, testID, label, scroll = true, onGone, children }: ProfileSheetProps) {
   const { colors, palette } = useTheme();
   const insets = useSafeAreaInsets();
   const pick = usePairText();
+  const latestOnGone = useLatest(onGone);
+  useEffect(() => {
+    if (!visible && !DISMISS_REPORTED) latestOnGone.current?.();
+  }, [visible, latestOnGone]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={DISMISS_REPORTED ? onGone : undefined}
+      aria-label={label}
+    >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
         <Pressable
           testID={`${testID}-backdrop`}
