@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { LanguageContext } from '../i18n/LanguageContext';
 import { useHeldForTextTable } from '../i18n/useHeldForTextTable';
 import { PUBLIC_ENV } from '../platform/api/publicEnv';
-import { useIdTokenAuthRequest } from './googleIdToken';
+import { useIdTokenAuthRequest } from './useIdTokenAuthRequest';
 import { createSessionController, type SessionOperations, type SessionSnapshot } from './sessionController';
 
 export interface AuthValue extends SessionSnapshot, SessionOperations {

@@ -1,6 +1,5 @@
 // One Google identity token from the device's Google Sign-In, as a result
 // that never fails; the messages are the flow's own and stay Turkish.
-import { useCallback, useMemo } from 'react';
 import { PUBLIC_ENV } from '../platform/api/publicEnv';
 import { GOOGLE_STATUS, GoogleSignIn, type GoogleSignInModule } from './googleSignIn';
 
@@ -61,19 +60,4 @@ export async function promptGoogleIdToken(
   } catch (error) {
     return googleFailureResult(error);
   }
-}
-
-export interface IdTokenAuthRequest {
-  webClientId: string;
-  ready: true;
-}
-
-/** The request (always ready), no response, and the prompt. */
-export function useIdTokenAuthRequest(config: {
-  webClientId: string;
-}): [IdTokenAuthRequest, null, () => Promise<IdTokenPromptResult>] {
-  const { webClientId } = config;
-  const request = useMemo<IdTokenAuthRequest>(() => ({ webClientId, ready: true }), [webClientId]);
-  const prompt = useCallback(() => promptGoogleIdToken(webClientId), [webClientId]);
-  return [request, null, prompt];
 }

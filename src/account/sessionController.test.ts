@@ -429,6 +429,9 @@ describe('late answers', () => {
 });
 
 describe('browser sign-in', () => {
+  // The controller fetches the browser sign-in's code on first use; compiled here, so the clock below counts only the flow.
+  beforeAll(() => import('./oauthAttempt'));
+
   const ATTEMPT = {
     auth_url: 'https://backend.example/page/a1',
     attempt_id: 'a1',

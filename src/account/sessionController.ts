@@ -7,10 +7,9 @@ import { api } from '../platform/api/api';
 import { failureStatus, InvalidResponseError } from '../platform/api/apiError';
 import { setApiLanguage, setApiToken } from '../platform/api/apiSession';
 import { createGeneration } from '../platform/requests/latestRequest';
-import { promptGoogleIdToken, type IdTokenPromptResult } from './googleIdToken';
-import { linkGoogleAccount } from './linkGoogle';
+import { retryingImport } from '../platform/requests/retryingImport';
+import type { IdTokenPromptResult } from './googleIdToken';
 import { INVALID_LOGIN_RESPONSE, requireSession, twoFactorChallengeOf, type TwoFactorChallenge } from './loginAnswer';
-import { OAuthCancelledError, pollOAuthUntilComplete, startOAuthAttempt } from './oauthAttempt';
 import {
   DEFAULT_OAUTH_PROVIDERS,
   fetchEnabledOAuthProviders,
@@ -20,7 +19,12 @@ import {
 import { openBrowserAsync } from './openBrowser';
 import { languageInForce, languagePreferenceOf, type UiLanguage } from './sessionLanguage';
 import { readCachedUser, readStoredToken, removeSession, writeCachedUser, writeSession } from './sessionPersistence';
+import { promptGoogleIdTokenOnUse } from './useIdTokenAuthRequest';
 import { parseUser, type LanguagePreference, type User } from './user';
+
+// The browser sign-in and the Google link come with their first use: the sign-in screen's start does without them.
+const loadOAuthAttempt = retryingImport(() => import('./oauthAttempt'));
+const loadLinkGoogle = retryingImport(() => import('./linkGoogle'));
 
 export interface SessionSnapshot {
   user: User | null;
@@ -76,7 +80,7 @@ function userOf(answer: unknown): User {
 
 export function createSessionController(deps: SessionDeps = {}): SessionController {
   const openBrowser = deps.openBrowser ?? openBrowserAsync;
-  let promptGoogle = deps.promptGoogleIdToken ?? (() => promptGoogleIdToken(''));
+  let promptGoogle = deps.promptGoogleIdToken ?? (() => promptGoogleIdTokenOnUse(''));
   const listeners = new Set<() => void>();
   const sessions = createGeneration();
   let session = sessions.next();
@@ -188,17 +192,19 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
   async function oauthLogin(provider: OAuthProvider): Promise<void> {
     const control = new AbortController();
     attempts.add(control);
+    let oauth: Awaited<ReturnType<typeof loadOAuthAttempt>> | null = null;
     try {
-      const attempt = await startOAuthAttempt(provider);
+      oauth = await loadOAuthAttempt();
+      const attempt = await oauth.startOAuthAttempt(provider);
       if (control.signal.aborted) return;
       await openBrowser(attempt.auth_url);
-      const { token, user } = await pollOAuthUntilComplete(provider, attempt, control.signal);
+      const { token, user } = await oauth.pollOAuthUntilComplete(provider, attempt, control.signal);
       if (control.signal.aborted) return;
       attempts.delete(control);
       await replaceSession(token, user);
     } catch (error) {
       // Given up for a newer session: nothing to report.
-      if (error instanceof OAuthCancelledError || control.signal.aborted) return;
+      if ((oauth && error instanceof oauth.OAuthCancelledError) || control.signal.aborted) return;
       throw error;
     } finally {
       attempts.delete(control);
@@ -259,6 +265,7 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
     googleLogin: () => oauthLogin('google'),
     async linkGoogle() {
       const ticket = session;
+      const { linkGoogleAccount } = await loadLinkGoogle();
       const user = await linkGoogleAccount(promptGoogle);
       adoptUser(ticket, user);
       return user;

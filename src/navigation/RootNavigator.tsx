@@ -15,12 +15,22 @@ import {
 } from '../platform/device/notifications';
 import { BootSplash } from './BootSplash';
 import { holdRootActions, StandaloneScreenContext, useNavigatorWanted } from './navigatorDemand';
-import { openFromNotificationResponse } from './notificationTaps';
 import { INITIAL_ROUTES, routeEntry } from './routeTable';
 import { routeScreen } from './RouteScreen';
 import { addressOpens, showAddress } from './startAddress';
 
 export const NAVIGATOR_PART = lazyPart(() => import('./StackContainer'));
+
+// What a notification tap opens comes with the first tap: most starts have none.
+const NOTIFICATION_TAPS = lazyPart(() => import('./notificationTaps'));
+
+function openFromResponse(response: unknown): void {
+  if (response == null) return;
+  NOTIFICATION_TAPS.load().then(
+    (taps) => taps.openFromNotificationResponse(response),
+    () => undefined,
+  );
+}
 
 const FIRST_ROUTE = INITIAL_ROUTES.out;
 const FIRST_ROUTE_ENTRY = routeEntry(FIRST_ROUTE);
@@ -49,9 +59,9 @@ export function RootNavigator({ sessionReady = true }: { sessionReady?: boolean 
 
   useEffect(() => {
     let mounted = true;
-    const subscription = addNotificationResponseReceivedListener(openFromNotificationResponse);
+    const subscription = addNotificationResponseReceivedListener(openFromResponse);
     void getLastNotificationResponseAsync().then((response) => {
-      if (mounted) openFromNotificationResponse(response);
+      if (mounted) openFromResponse(response);
     });
     // A stored session is about to sign in: its navigator comes while the splash shows.
     void readStoredToken().then((token) => {
