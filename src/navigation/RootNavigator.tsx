@@ -36,7 +36,12 @@ const FIRST_ROUTE = INITIAL_ROUTES.out;
 const FIRST_ROUTE_ENTRY = routeEntry(FIRST_ROUTE);
 const FirstScreen = routeScreen(FIRST_ROUTE_ENTRY?.screen ?? '');
 
-/** The sign-in screen before the navigator: root actions wait for it from the first frame. */
+/**
+ * The sign-in screen before the navigator: root actions wait for it from the
+ * first frame. Drawn outside the navigator, the screen uses no route hook of
+ * the library (focus effects, route params): those would fail here and bring
+ * the library back into the start (`app/startImports.test.ts` watches the latter).
+ */
 function StandaloneFirstScreen() {
   useLayoutEffect(() => {
     holdRootActions();
