@@ -1,6 +1,7 @@
-// The recommendation engine's entry for the player store: the one dependency
-// record every request shares, and the moment the engine's state is tied to
-// storage (the first request or warm-up of a run, never start-up).
+// The recommendation engine's entry for the player store, loaded on first use
+// through `recoEngine`: the one dependency record every request shares, and the
+// moment the engine's state is tied to storage (the first request or warm-up of
+// a run, never start-up).
 import { MUSIC_SERVICE_ENV } from '../platform/api/musicServiceEnv';
 import { storage } from '../platform/storage/storage';
 import type { Track } from '../player/track';
@@ -15,6 +16,8 @@ import { createLastFmSource } from './sources/lastFmSource';
 import { createListenBrainzSource } from './sources/listenBrainzSource';
 import { createMusicBrainzSource } from './sources/musicBrainzSource';
 import { createTagLookup } from './sources/tagLookup';
+
+export { recommend } from './recommend';
 
 export const RECO_CACHE_KEY = 'qvd.reco.cache.v2';
 export const RECO_PROFILE_KEY = 'qvd.reco.profile.v1';

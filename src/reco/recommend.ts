@@ -1,4 +1,4 @@
-// The recommendation pipeline's entry point as queue logic calls it.
+// The recommendation pipeline's entry point, handed to the player by the engine's wiring.
 export { recommend } from './pipeline/runRecommend';
 export { warmUp } from './pipeline/warmUp';
 export { makeSeed, artistHint, trackHint } from './pipeline/seedRecords';

@@ -2,7 +2,8 @@
 // from recommendations, shuffle, the autoplay boundary and listening thresholds.
 // The store owns the queue; these functions take it and return new values.
 import { dedupeTracks, spreadByArtist, trackVersionKey } from '../../reco/entryIdentity';
-import { recommend, type RecoDeps, type RecommendMode } from '../../reco/recommend';
+import type { RecoDeps, RecommendMode, RecommendOptions } from '../../reco/recommend';
+import { withRecoEngine } from '../../reco/recoEngine';
 import { shuffle as sharedShuffle, type Shuffler } from '../../reco/shuffleList';
 import { trackKey } from '../../reco/textKeys';
 import type { PlayContext, PlayContextKind, RepeatMode, Track } from '../track';
@@ -84,22 +85,24 @@ export interface RecommendAfterOptions {
   signal?: AbortSignal;
 }
 
-/** Recommendations for a seed; a failure of the pipeline reaches the caller. */
-export async function recommendAfter(seed: Track, options: RecommendAfterOptions, deps: RecoDeps): Promise<Track[]> {
+/**
+ * Recommendations for a seed, with the engine's shared record unless `deps` is
+ * given; a failure of the pipeline, or of loading it, reaches the caller.
+ */
+export function recommendAfter(seed: Track, options: RecommendAfterOptions, deps?: RecoDeps): Promise<Track[]> {
   const size = options.size ?? 25;
-  const result = await recommend(
-    seed,
-    {
-      size,
-      mode: options.mode ?? 'continue',
-      exclude: { ids: [...(options.excludeIds ?? [])] },
-      recentTracks: options.recentTracks,
-      contextTracks: options.contextTracks,
-      signal: options.signal,
-    },
-    deps,
-  );
-  return result.tracks.slice(0, size);
+  const request: RecommendOptions = {
+    size,
+    mode: options.mode ?? 'continue',
+    exclude: { ids: [...(options.excludeIds ?? [])] },
+    recentTracks: options.recentTracks,
+    contextTracks: options.contextTracks,
+    signal: options.signal,
+  };
+  return withRecoEngine(async (engine) => {
+    const result = await engine.recommend(seed, request, deps ?? engine.getRecoDeps());
+    return result.tracks.slice(0, size);
+  });
 }
 
 /** The seed first, then recommendations, at most `size` entries in all. */
@@ -107,7 +110,7 @@ export async function buildSmartQueue(
   seed: Track,
   size = 30,
   options: RecommendAfterOptions = {},
-  deps: RecoDeps = {},
+  deps?: RecoDeps,
 ): Promise<Track[]> {
   const recommended = await recommendAfter(
     seed,

@@ -1,6 +1,5 @@
 // Radios: a queue of recommendations after a seed, from an artist or a track.
 import { api } from '../../platform/api/api';
-import { getRecoDeps } from '../../reco/engineWiring';
 import { syncNativeQueue } from '../bridge/nativeQueueSync';
 import { RADIO_EXCLUDE_RECENT, RADIO_SIZE } from '../store/playerConstants';
 import { isCurrentStart, isTurkish, type PlayerCore } from '../store/playerCore';
@@ -77,7 +76,7 @@ function stillWanted(core: PlayerCore, noted: { epoch: number; ticket: number })
 function radioQueue(core: PlayerCore, seed: Track): Promise<Track[]> {
   const { state } = core;
   const excludeIds = [...state.recentIds.slice(-RADIO_EXCLUDE_RECENT), idText(seed)];
-  return buildSmartQueue(seed, RADIO_SIZE, { excludeIds, recentTracks: state.recentTracks }, getRecoDeps());
+  return buildSmartQueue(seed, RADIO_SIZE, { excludeIds, recentTracks: state.recentTracks });
 }
 
 interface SearchAnswer {

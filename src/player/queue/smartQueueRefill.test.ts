@@ -1,4 +1,5 @@
 import type { FakeQvPlayback } from '../../platform/native/playback/QvPlaybackFake';
+import { RECO_ENGINE } from '../../reco/recoEngine';
 import { fakeFetch, jsonReply } from '../../platform/testing/fakeFetch';
 import { installFakePlayback } from '../testing/fakePlaybackModule';
 import {
@@ -38,6 +39,9 @@ function heldAnswer(tracks: Track[]): () => void {
 function loaded(queue: Track[], index: number, repeat: RepeatMode = 'off') {
   Object.assign(player.engine.core.state, { queue, index, repeat });
 }
+
+// The engine's chunk is in, as after the first request of a run (its first load is tested in engineChunk.test).
+beforeAll(() => RECO_ENGINE.load());
 
 beforeEach(() => {
   vi.useFakeTimers();

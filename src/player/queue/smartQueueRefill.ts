@@ -1,7 +1,6 @@
 // Topping up the queue from recommendations, so a smart queue never runs dry.
 // Both forms run in the background: the playing entry goes on at its position,
 // and a reply for a queue that has since been replaced is dropped by the epoch.
-import { getRecoDeps } from '../../reco/engineWiring';
 import type { RecommendMode } from '../../reco/recommend';
 import { syncNativeQueue } from '../bridge/nativeQueueSync';
 import { resolveAhead } from '../resolver/resolveAhead';
@@ -31,11 +30,7 @@ function askRecommendations(core: PlayerCore, seed: Track, size: number, mode: R
   const { state } = core;
   const excludeIds = new Set<string | number>([...state.recentIds, ...state.mixHistory]);
   for (const track of state.queue) excludeIds.add(track.id);
-  return recommendAfter(
-    seed,
-    { size, mode, excludeIds, recentTracks: state.recentTracks, contextTracks: state.queue },
-    getRecoDeps(),
-  );
+  return recommendAfter(seed, { size, mode, excludeIds, recentTracks: state.recentTracks, contextTracks: state.queue });
 }
 
 async function topUp(core: PlayerCore, seed: Track, options: RefillOptions, epoch: number): Promise<void> {

@@ -1,7 +1,7 @@
 // The bookkeeping of a successful start: what was played lately, the
 // listened-time count, and the recommendation engine's view of it.
-import { warmRecommendations } from '../../reco/engineWiring';
 import { listeningProfile } from '../../reco/listeningProfile';
+import { withRecoEngine } from '../../reco/recoEngine';
 import { RECENT_IDS_MAX, RECENT_TRACKS_MAX } from '../store/playerConstants';
 import type { PlayerCore } from '../store/playerCore';
 import { idText } from '../store/playerState';
@@ -18,5 +18,8 @@ export function onTrackStarted(core: PlayerCore, track: Track): void {
   }
   state.listened = { trackId: id, seconds: 0, lastPos: 0, counted: false };
   listeningProfile.recordStart(track);
-  if (core.inputs.prefs.smartQueue) warmRecommendations(track);
+  if (core.inputs.prefs.smartQueue) {
+    // A warm-up that cannot load the engine is skipped, as one that fails is.
+    void withRecoEngine((engine) => engine.warmRecommendations(track)).catch(() => undefined);
+  }
 }
