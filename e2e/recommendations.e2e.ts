@@ -36,3 +36,29 @@ test('a radio from one track fills the queue with recommendations that play', as
   );
   expect(pageErrors).toEqual([]);
 });
+
+test('a vibe whose engine does not arrive fails as a vibe does, and the next one fetches the engine again', async ({
+  page,
+  pageErrors,
+}) => {
+  let engineFetches = 0;
+  await page.route(/\/assets\/engineWiring-[\w-]+\.js(\?.*)?$/, (route) =>
+    engineFetches++ === 0 ? route.abort('connectionfailed') : route.continue(),
+  );
+  await openPlayer(page);
+  const vibe = () =>
+    page.evaluate(async () => {
+      const [found] = await window.playerHarness.search('Night Drive Harbor Lights');
+      await window.playerHarness.controls.playVibeFromTrack(found!);
+      return window.playerHarness.controls.queue.length;
+    });
+
+  expect(await vibe()).toBe(0);
+  await expect(page.getByText('Could not start vibe')).toBeVisible();
+  await vibe();
+  await page.waitForFunction(() => window.playerHarness.controls.queue.length >= 8, undefined, { timeout: 20_000 });
+  await expect(page.getByText('Playing this vibe')).toBeVisible();
+  expect(engineFetches).toBe(2);
+  // The aborted file is the one thing that went wrong: no failure went unhandled.
+  expect(pageErrors).toEqual(['Failed to load resource: net::ERR_CONNECTION_FAILED']);
+});
