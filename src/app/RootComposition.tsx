@@ -9,7 +9,7 @@
 // exists; a new store goes there unless the sign-in screen needs it. An
 // overlay the sign-in screen does not show at once loads on first use (the
 // toast's), and nothing of the start may import the navigation library.
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useDeferredValue, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from './gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -33,7 +33,10 @@ import { StatusBar } from './StatusBar';
 const EXPERIENCE = resolveRootExperience(isTvApp());
 
 function PhoneExperience() {
-  const session = useSessionPart();
+  // The signed-in tree (the session's stores, the tabs, Home) is drawn as a
+  // deferred render that yields to the browser, not as one long task; the
+  // splash stays until it is in.
+  const session = useDeferredValue(useSessionPart());
   const Stores = session?.SessionStores ?? Fragment;
   return (
     <Stores>
