@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { finishModalAnimations } from '../account/testing/sessionHarness';
 import { PlayerUiProvider } from '../player/prefs/PlayerUiProvider';
 import { ThemePrefsProvider } from '../design/ThemePrefsProvider';
 import type { Track } from '../player/track';
@@ -6,6 +8,7 @@ import { renderThemed } from '../ui/renderThemed';
 import type { PlaylistRecord } from './playlistRecord';
 import { TrackActionsSheet } from './TrackActionsSheet';
 import { AddToPlaylistModal } from './AddToPlaylistModal';
+import { albumPath } from './actions/trackActions';
 
 const fx = vi.hoisted(() => ({ active: true }));
 const library = vi.hoisted(() => ({
@@ -14,6 +17,7 @@ const library = vi.hoisted(() => ({
   createPlaylist: vi.fn(),
 }));
 const player = vi.hoisted(() => ({ playNext: vi.fn(), addToQueue: vi.fn() }));
+const router = vi.hoisted(() => ({ push: vi.fn() }));
 
 vi.mock('../player/effects/audioEffects', () => ({
   getAudioFx: () => ({ pitch: fx.active ? -2 : 0, reverb: fx.active ? 30 : 0 }),
@@ -29,6 +33,7 @@ vi.mock('./DownloadProvider', () => ({
 }));
 vi.mock('../account/AuthProvider', () => ({ useAuth: () => ({ user: null, language: 'en' }) }));
 vi.mock('../player/store/PlayerProvider', () => ({ usePlayerControls: () => player }));
+vi.mock('../navigation/useRouter', () => ({ useRouter: () => router }));
 
 const SONG: Track = { id: 't1', title: 'Gülpembe', artist: 'Barış Manço', album: 'Sarı Çizmeli' };
 const MIX: PlaylistRecord = { playlist_id: 'pl_1', name: 'Mix', track_count: 2 };
@@ -38,7 +43,14 @@ beforeEach(() => {
   library.playlists = [MIX];
   library.addToPlaylist.mockClear();
   library.createPlaylist.mockReset();
+  router.push.mockClear();
 });
+
+// A track row's screen: the sheet shows while a track is picked.
+function PickedTrack() {
+  const [track, setTrack] = useState<Track | null>(SONG);
+  return <TrackActionsSheet track={track} onClose={() => setTrack(null)} />;
+}
 
 describe('TrackActionsSheet', () => {
   it('closes before it acts', async () => {
@@ -47,6 +59,20 @@ describe('TrackActionsSheet', () => {
     await renderThemed(<TrackActionsSheet track={SONG} onClose={() => order.push('close')} />);
     fireEvent.click(screen.getByTestId('track-action-next'));
     expect(order).toEqual(['close', 'next']);
+  });
+
+  it.each([
+    ['artist', '/artist/Bar%C4%B1%C5%9F%20Man%C3%A7o?title=G%C3%BClpembe'],
+    ['album', albumPath(SONG)],
+  ])('opens the %s screen only once the sheet has slid away', async (key, href) => {
+    await renderThemed(<PickedTrack />);
+    act(finishModalAnimations);
+    fireEvent.click(screen.getByTestId(`track-action-${key}`));
+    await act(async () => new Promise(requestAnimationFrame));
+    expect(router.push).not.toHaveBeenCalled();
+    act(finishModalAnimations);
+    expect(screen.queryByTestId('track-actions-sheet')).toBeNull();
+    expect(router.push.mock.calls).toEqual([[href]]);
   });
 
   it('saves an edited version name with the effects in force, parentheses taken off', async () => {

@@ -17,6 +17,7 @@ import {
 import { usePlayerControls } from '../player/store/PlayerProvider';
 import type { Track } from '../player/track';
 import { BottomSheet } from '../ui/BottomSheet';
+import { useFollowOnceGone } from '../ui/sheetGone';
 import { ContentText } from '../ui/ContentText';
 import { Icon } from '../ui/Icon';
 import { Image } from '../ui/Image';
@@ -66,7 +67,13 @@ export function TrackActionsSheet({ track, onClose, hideArtistLink, hideAlbumLin
     hideAlbumLink,
   });
 
+  // A link opens its screen once the sheet has slid away.
+  const leave = useFollowOnceGone(Boolean(track), onClose);
   const run = (key: TrackActionKey, item: Track) => {
+    if (key === 'artist')
+      return leave.follow(() => router.push(artistHref(primaryArtist(item), { title: item.title })));
+    if (key === 'album') return leave.follow(() => router.push(albumPath(item)));
+    onClose();
     if (key === 'next') playNext(item);
     else if (key === 'queue') addToQueue(item);
     else if (key === 'playlist') setPlaylistTrack(item);
@@ -74,8 +81,6 @@ export function TrackActionsSheet({ track, onClose, hideArtistLink, hideAlbumLin
       setVersionName(suggestAndroidVersionName(getAudioFx()));
       setVersionTrack(item);
     } else if (key === 'download') void enqueueTrack(item);
-    else if (key === 'artist') router.push(artistHref(primaryArtist(item), { title: item.title }));
-    else router.push(albumPath(item));
   };
 
   const confirmVersion = () => {
@@ -94,6 +99,7 @@ export function TrackActionsSheet({ track, onClose, hideArtistLink, hideAlbumLin
         onClose={onClose}
         testID="track-actions-sheet"
         backdropTestID="track-actions-backdrop"
+        onGone={leave.onGone}
       >
         {shown ? (
           <View style={styles.header}>
@@ -114,10 +120,7 @@ export function TrackActionsSheet({ track, onClose, hideArtistLink, hideAlbumLin
             testID={`track-action-${action.key}`}
             role="button"
             style={styles.action}
-            onPress={() => {
-              onClose();
-              if (shown) run(action.key, shown);
-            }}
+            onPress={() => (shown ? run(action.key, shown) : onClose())}
           >
             <Icon name={action.icon} size={20} color={colors.text2} />
             <QvText style={[styles.label, { color: palette.text }]}>{t(action.label)}</QvText>

@@ -1,9 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../account/testing/renderScreen';
+import { finishModalAnimations } from '../account/testing/sessionHarness';
 import type { PlayerControlsView } from '../player/store/playerViews';
 import type { Track } from '../player/track';
 import { PlayerScreen } from './PlayerScreen';
-import { controls, playerView, progress, router, toggleLike } from './testing/playerScreenFakes';
+import {
+  controls,
+  createPlaylistFromTracks,
+  playerView,
+  progress,
+  router,
+  toggleLike,
+} from './testing/playerScreenFakes';
 
 const TRACK: Track = { id: 'T1', title: 'Night Drive', artist: 'Harbor Lights, Ada', album: 'Roads', duration: 180 };
 
@@ -70,6 +78,19 @@ describe('PlayerScreen', () => {
     expect(router.push).toHaveBeenCalledWith(
       expect.stringMatching(/^\/artist\/Harbor%20Lights\?title=Night(%20|\+)Drive$/),
     );
+  });
+
+  it('opens the playlist saved from the queue only once the queue sheet has slid away', async () => {
+    await mount({ queue: [TRACK, { ...TRACK, id: 'T2', title: 'Harbor' }] });
+    fireEvent.click(screen.getByTestId('player-queue-button'));
+    act(finishModalAnimations);
+    createPlaylistFromTracks.mockResolvedValueOnce({ playlist_id: 'pl_9', name: 'Queue' });
+    await act(async () => void fireEvent.click(screen.getByTestId('queue-save-playlist')));
+    await act(async () => new Promise(requestAnimationFrame));
+    expect(router.push).not.toHaveBeenCalled();
+    act(finishModalAnimations);
+    expect(screen.queryByTestId('queue-sheet')).toBeNull();
+    expect(router.push.mock.calls).toEqual([['/playlist/pl_9']]);
   });
 
   it('leaves a local track without the lyrics button and the action rail', async () => {

@@ -7,6 +7,7 @@ import { withAlpha } from '../design/colorMath';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { QvText } from './QvText';
+import { useModalGone } from './sheetGone';
 import { useCaseLanguage } from './useCaseLanguage';
 
 const CLOSE_LABEL = { en: 'Close', tr: 'Kapat' } as const;
@@ -18,15 +19,26 @@ export interface BottomSheetProps {
   testID?: string;
   /** Defaults to the sheet's test id with "-backdrop". */
   backdropTestID?: string;
+  /** Runs once a closed sheet has left the screen, after its slide. */
+  onGone?: () => void;
   children?: ReactNode;
 }
 
-export function BottomSheet({ visible, onClose, title, testID, backdropTestID, children }: BottomSheetProps) {
+export function BottomSheet(props: BottomSheetProps) {
+  const { visible, onClose, title, testID, backdropTestID, children } = props;
   const { colors, palette } = useTheme();
   const language = useCaseLanguage();
+  const onDismiss = useModalGone(visible, props.onGone);
   return (
     // The dialog is named by its title, as a screen reader announces it.
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+      aria-label={title}
+    >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
         <Pressable
           testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}

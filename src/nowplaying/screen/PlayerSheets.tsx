@@ -14,6 +14,7 @@ import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
 import type { MatchAlternate } from '../../player/resolver/matchRebind';
 import type { PlayerControlsView, PlayerProgressView } from '../../player/store/playerViews';
 import type { Track } from '../../player/track';
+import { useFollowOnceGone } from '../../ui/sheetGone';
 import { useToast } from '../../ui/ToastProvider';
 import { useLatest } from '../../ui/useLatest';
 import { LyricsKaraoke } from '../lyrics/LyricsKaraoke';
@@ -65,6 +66,10 @@ export function PlayerSheets(props: PlayerSheetsProps) {
   const ui = usePlayerUi();
   // Handlers that outlive a render (a save, a delayed restart) read the newest values.
   const latest = useLatest({ player, t, language });
+  // The saved playlist opens once the queue sheet has slid away.
+  const { follow: leaveQueueFor, onGone: queueGone } = useFollowOnceGone(flags.queueOpen, () =>
+    set({ queueOpen: false }),
+  );
 
   const saveQueue = useMemo(
     () =>
@@ -73,12 +78,9 @@ export function PlayerSheets(props: PlayerSheetsProps) {
         name: () => queuePlaylistName(latest.current.t('queue'), latest.current.language, new Date()),
         create: createPlaylistFromTracks,
         setSaving: (savingQueue) => set({ savingQueue }),
-        saved: (id) => {
-          set({ queueOpen: false });
-          router.push(`/playlist/${id}`);
-        },
+        saved: (id) => leaveQueueFor(() => router.push(`/playlist/${id}`)),
       }),
-    [createPlaylistFromTracks, set, router, latest],
+    [createPlaylistFromTracks, set, router, latest, leaveQueueFor],
   );
 
   const openMatchPicker = async () => {
@@ -142,6 +144,7 @@ export function PlayerSheets(props: PlayerSheetsProps) {
       <QueueSheet
         visible={flags.queueOpen}
         onClose={closeQueue}
+        onGone={queueGone}
         queue={player.queue}
         index={player.index}
         smartMix={player.smartMix}

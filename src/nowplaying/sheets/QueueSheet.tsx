@@ -26,6 +26,8 @@ import { useControlLabel } from '../controlLabels';
 export interface QueueSheetProps {
   visible: boolean;
   onClose: () => void;
+  /** Runs once the closed sheet has slid away. */
+  onGone?: () => void;
   queue: readonly Track[];
   index: number;
   smartMix: boolean;
@@ -97,6 +99,7 @@ export function QueueSheet(props: QueueSheetProps) {
       label={t('queue')}
       visible={props.visible}
       onClose={props.onClose}
+      onGone={props.onGone}
       cornerRadius={props.roundCorners ? 28 : undefined}
       maxHeight={props.windowHeight * QUEUE_SHEET_MAX_SHARE}
     >

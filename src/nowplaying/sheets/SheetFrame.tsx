@@ -7,6 +7,7 @@ import { withAlpha } from '../../design/colorMath';
 import { C, R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { QvText } from '../../ui/QvText';
+import { useModalGone } from '../../ui/sheetGone';
 
 export interface SheetFrameProps {
   visible: boolean;
@@ -20,6 +21,8 @@ export interface SheetFrameProps {
   maxHeight?: DimensionValue;
   /** A fixed height, for sheets whose lists scroll inside them. */
   height?: DimensionValue;
+  /** Runs once a closed sheet has left the screen, after its slide. */
+  onGone?: () => void;
   children?: ReactNode;
 }
 
@@ -29,8 +32,16 @@ export function SheetFrame(props: SheetFrameProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const radius = cornerRadius ?? R.lg;
+  const onDismiss = useModalGone(visible, props.onGone);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} aria-label={name}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+      aria-label={name}
+    >
       <View style={styles.fill}>
         <Pressable
           testID={`${testID}-backdrop`}

@@ -69,11 +69,12 @@ export const router = {
 export const routerFake = { useRouter: () => router };
 
 export const toggleLike = vi.fn();
+export const createPlaylistFromTracks = vi.fn();
 export const libraryFake = {
   useLibrary: () => ({
     likedIds: new Set<string>(),
     toggleLike,
-    createPlaylistFromTracks: vi.fn(),
+    createPlaylistFromTracks,
     playlists: [],
     refreshPlaylists: vi.fn(),
     addToPlaylist: vi.fn(),

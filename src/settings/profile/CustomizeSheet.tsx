@@ -1,6 +1,5 @@
 // The player's looks and sound in one place: four themes, links to the full
 // screens, lyrics style, visualizer, particles, bass boost and fade.
-import { useEffect, useRef } from 'react';
 import LinearGradient from 'react-native-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
@@ -15,6 +14,7 @@ import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
 import type { LyricsMode, VisualizerMode } from '../../player/prefs/playerUiPrefs';
 import { Icon, type IconName } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
+import { useFollowOnceGone } from '../../ui/sheetGone';
 import { ProfileSheet } from './ProfileSheet';
 import { BASS_LEVELS, bassLevelLit, bassOffLit, FADE_SECONDS } from './profileRules';
 import { SheetChip, SheetChips, SheetHint, SheetLabel, SheetTitle, SheetToggle } from './SheetControls';
@@ -71,26 +71,12 @@ export function CustomizeSheet({ visible, onClose }: CustomizeSheetProps) {
   const prefs = usePlayerUi();
   const title = pick('Customize', 'Özelleştir');
 
-  // The next screen opens once the sheet has gone: in a browser the sheet keeps
-  // the focus while it slides away and then hands it back to the button that
-  // opened it, so a field already focused on the next screen would lose its keys.
-  const leavingFor = useRef<string | null>(null);
-  const follow = (route: string) => {
-    leavingFor.current = route;
-    onClose();
-  };
-  const openNext = () => {
-    const route = leavingFor.current;
-    leavingFor.current = null;
-    if (route) router.push(route);
-  };
-  // Opened again before it had gone, the sheet goes nowhere when next closed.
-  useEffect(() => {
-    if (visible) leavingFor.current = null;
-  }, [visible]);
+  // The next screen opens once the sheet has slid away.
+  const leave = useFollowOnceGone(visible, onClose);
+  const follow = (route: string) => leave.follow(() => router.push(route));
 
   return (
-    <ProfileSheet visible={visible} onClose={onClose} onGone={openNext} testID="customize-sheet" label={title}>
+    <ProfileSheet visible={visible} onClose={onClose} onGone={leave.onGone} testID="customize-sheet" label={title}>
       <SheetTitle title={title} sub={pick('Player look and audio effects', 'Oynatıcı görünümü ve ses efektleri')} />
       <SheetLabel>{pick('Themes', 'Temalar')}</SheetLabel>
       <SheetHint>

@@ -1,16 +1,13 @@
 // The frame the profile's three sheets share: a dimmed backdrop that closes it,
 // a sheet at the bottom at most 82 % high, closed by the back key or Escape too.
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withAlpha } from '../../design/colorMath';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { usePairText } from '../../i18n/usePairText';
-import { useLatest } from '../../ui/useLatest';
-
-// Android's modal never reports its dismissal: there a closed sheet counts as gone at once.
-const DISMISS_REPORTED = Platform.OS !== 'android';
+import { useModalGone } from '../../ui/sheetGone';
 
 export interface ProfileSheetProps {
   visible: boolean;
@@ -28,17 +25,14 @@ export function ProfileSheet({ visible, onClose, testID, label, scroll = true, o
   const { colors, palette } = useTheme();
   const insets = useSafeAreaInsets();
   const pick = usePairText();
-  const latestOnGone = useLatest(onGone);
-  useEffect(() => {
-    if (!visible && !DISMISS_REPORTED) latestOnGone.current?.();
-  }, [visible, latestOnGone]);
+  const onDismiss = useModalGone(visible, onGone);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
       onRequestClose={onClose}
-      onDismiss={DISMISS_REPORTED ? onGone : undefined}
+      onDismiss={onDismiss}
       aria-label={label}
     >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>

@@ -6,9 +6,11 @@ import { useAuth } from '../../account/AuthProvider';
 import { withAlpha } from '../../design/colorMath';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
+import type { Href } from '../../navigation/normalizeHref';
 import { useRouter } from '../../navigation/useRouter';
 import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
+import { useFollowOnceGone, useModalGone } from '../../ui/sheetGone';
 import { useNow } from '../../ui/useNow';
 import { useToast } from '../../ui/ToastProvider';
 import type { NotificationItem } from '../api/socialTypes';
@@ -35,6 +37,10 @@ export function NotificationSheet() {
   const tx = (key: CentreTextKey) => CENTRE_TEXT[key][turkish ? 1 : 0];
   const { items, unread, loading, open, setOpen } = notifications;
   const close = () => setOpen(false);
+  // What a tap opens shows once the centre has faded away.
+  const leave = useFollowOnceGone(open, close);
+  const onDismiss = useModalGone(open, leave.onGone);
+  const openLater = (href: Href) => leave.follow(() => router.push(href));
 
   const onOpen = (item: NotificationItem) =>
     void openNotification(item, {
@@ -42,13 +48,20 @@ export function NotificationSheet() {
       markOne: notifications.markOne,
       remove: notifications.remove,
       setOpen,
-      push: router.push,
+      push: openLater,
       showError: (kind, error) =>
         toast.show(kind === 'expired' ? tx('inviteExpired') : errMessage(error, tx('somethingWrong')), 'error'),
     });
 
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={tx('notifications')}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      onDismiss={onDismiss}
+      aria-label={tx('notifications')}
+    >
       <Pressable
         testID="notifications-backdrop"
         aria-label={tx('close')}
@@ -129,10 +142,7 @@ export function NotificationSheet() {
         <Pressable
           testID="notifications-open-friends"
           role="button"
-          onPress={() => {
-            close();
-            router.push('/friends');
-          }}
+          onPress={() => openLater('/friends')}
           style={[local.footer, { borderColor: colors.line }]}
         >
           <Icon name="people-outline" size={18} color={colors.text} />
