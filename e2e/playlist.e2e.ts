@@ -84,6 +84,9 @@ test('a playlist from making to sharing and deleting', async ({ page, browser, p
   await page.getByTestId('track-action-save-version').click();
   const versionName = page.getByTestId('fx-version-name-input');
   await expect(versionName).toHaveValue('Slowed + Reverb');
+  // The actions sheet has gone without taking the field's focus with it.
+  await expect(page.getByTestId('track-actions-sheet')).toHaveCount(0);
+  await expect(versionName).toBeFocused();
   await page.getByTestId('fx-version-continue-btn').click();
   await page.getByTestId(`select-playlist-${id}`).click();
   await expect(page.getByText('Added to playlist')).toBeVisible();

@@ -76,15 +76,12 @@ describe('TrackActionsSheet', () => {
   });
 
   it('saves an edited version name with the effects in force, parentheses taken off', async () => {
-    const view = await renderThemed(<TrackActionsSheet track={SONG} onClose={() => undefined} />);
+    await renderThemed(<PickedTrack />);
+    act(finishModalAnimations);
     fireEvent.click(screen.getByTestId('track-action-save-version'));
-    view.rerender(
-      <ThemePrefsProvider>
-        <PlayerUiProvider>
-          <TrackActionsSheet track={null} onClose={() => undefined} />
-        </PlayerUiProvider>
-      </ThemePrefsProvider>,
-    );
+    // Its field takes the focus only once the actions sheet, which holds it meanwhile, has gone.
+    expect(screen.queryByTestId('fx-version-name-input')).toBeNull();
+    act(finishModalAnimations);
     const input = screen.getByTestId('fx-version-name-input');
     expect(input).toHaveValue('Slowed + Reverb');
     fireEvent.change(input, { target: { value: ' (Slowed Night) ' } });
@@ -102,8 +99,10 @@ describe('TrackActionsSheet', () => {
     ['a name of spaces', '   ', true],
     ['effects turned off before the confirm', 'Slowed', false],
   ])('keeps the name sheet open with %s', async (_case, name, active) => {
-    await renderThemed(<TrackActionsSheet track={SONG} onClose={() => undefined} />);
+    await renderThemed(<PickedTrack />);
+    act(finishModalAnimations);
     fireEvent.click(screen.getByTestId('track-action-save-version'));
+    act(finishModalAnimations);
     fireEvent.change(screen.getByTestId('fx-version-name-input'), { target: { value: name } });
     fx.active = active;
     fireEvent.click(screen.getByTestId('fx-version-continue-btn'));

@@ -67,20 +67,22 @@ export function TrackActionsSheet({ track, onClose, hideArtistLink, hideAlbumLin
     hideAlbumLink,
   });
 
-  // A link opens its screen once the sheet has slid away.
+  // A link, or the name sheet with its focused field, opens once this sheet has slid away.
   const leave = useFollowOnceGone(Boolean(track), onClose);
+  const openVersionName = (item: Track) => {
+    setVersionName(suggestAndroidVersionName(getAudioFx()));
+    setVersionTrack(item);
+  };
   const run = (key: TrackActionKey, item: Track) => {
     if (key === 'artist')
       return leave.follow(() => router.push(artistHref(primaryArtist(item), { title: item.title })));
     if (key === 'album') return leave.follow(() => router.push(albumPath(item)));
+    if (key === 'save-version') return leave.follow(() => openVersionName(item));
     onClose();
     if (key === 'next') playNext(item);
     else if (key === 'queue') addToQueue(item);
     else if (key === 'playlist') setPlaylistTrack(item);
-    else if (key === 'save-version') {
-      setVersionName(suggestAndroidVersionName(getAudioFx()));
-      setVersionTrack(item);
-    } else if (key === 'download') void enqueueTrack(item);
+    else if (key === 'download') void enqueueTrack(item);
   };
 
   const confirmVersion = () => {
