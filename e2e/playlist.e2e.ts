@@ -128,6 +128,8 @@ test('a playlist from making to sharing and deleting', async ({ page, browser, p
   await expect.poll(() => entryOrder(page)).toEqual([second!.id, first!.id]);
 
   await menu(page, 'rename');
+  await expect(page.getByTestId('playlist-more-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('playlist-rename-input')).toBeFocused();
   await page.getByTestId('playlist-rename-input').fill('  Night Drive  ');
   await page.getByTestId('playlist-rename-confirm').click();
   await expect(page.getByText('Playlist renamed')).toBeVisible();

@@ -16,6 +16,7 @@ import type { Track } from '../player/track';
 import { Icon } from '../ui/Icon';
 import { QvText } from '../ui/QvText';
 import { ReorderableList } from '../ui/ReorderableList';
+import { useFollowOnceGone } from '../ui/sheetGone';
 import { PlaylistEntryRow } from './playlist/PlaylistEntryRow';
 import { PlaylistHeader } from './playlist/PlaylistHeader';
 import { PlaylistMoreSheet, type MoreEntryKey } from './playlist/PlaylistMoreSheet';
@@ -53,13 +54,15 @@ export function PlaylistScreen() {
   const openActions = useCallback((track: Track) => setActionsTrack(track), []);
   const { removeTrack } = screen;
 
+  // The rename sheet's field takes the focus once the menu, which holds it while it slides away, has gone.
+  const leaveMore = useFollowOnceGone(state.moreShown, () => set({ moreShown: false }));
   const choose = (key: MoreEntryKey) => {
     if (key === 'download') screen.downloadPlaylist();
     else if (key === 'change-cover') screen.changeCover();
     else if (key === 'private' || key === 'public') screen.updateVisibility(key);
     else if (key === 'link') screen.createShareLink('listen');
     else if (key === 'direct-access') screen.createShareLink('edit');
-    else if (key === 'rename') set({ moreShown: false, renameText: detail?.name ?? '', renameShown: true });
+    else if (key === 'rename') leaveMore.follow(() => set({ renameText: detail?.name ?? '', renameShown: true }));
     else {
       set({ moreShown: false });
       screen.deletePlaylist();
@@ -127,6 +130,7 @@ export function PlaylistScreen() {
         visible={state.moreShown}
         canManage={roles.canManage}
         onClose={() => set({ moreShown: false })}
+        onGone={leaveMore.onGone}
         onChoose={choose}
       />
       <RenameSheet

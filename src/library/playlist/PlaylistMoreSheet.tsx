@@ -35,14 +35,22 @@ export interface PlaylistMoreSheetProps {
   visible: boolean;
   canManage: boolean;
   onClose(): void;
+  /** Runs once the closed sheet has slid away. */
+  onGone?(): void;
   onChoose(key: MoreEntryKey): void;
 }
 
-export function PlaylistMoreSheet({ visible, canManage, onClose, onChoose }: PlaylistMoreSheetProps) {
+export function PlaylistMoreSheet({ visible, canManage, onClose, onGone, onChoose }: PlaylistMoreSheetProps) {
   const t = useT();
   const { colors, palette } = useTheme();
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="playlist-more-sheet" title={t('moreOptions')}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      onGone={onGone}
+      testID="playlist-more-sheet"
+      title={t('moreOptions')}
+    >
       {MORE_ENTRIES.filter((entry) => canManage || !entry.managersOnly).map((entry) => {
         const color = entry.key === 'delete' ? colors.danger : palette.text;
         return (
