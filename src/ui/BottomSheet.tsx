@@ -2,12 +2,12 @@
 // bottom over the dimmed screen, closed by its backdrop and the system back
 // button, lifted by the keyboard. Callers keep it mounted so its state lives on.
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../design/colorMath';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { QvText } from './QvText';
-import { useModalGone } from './sheetGone';
+import { SheetModal } from './SheetModal';
 import { useCaseLanguage } from './useCaseLanguage';
 
 const CLOSE_LABEL = { en: 'Close', tr: 'Kapat' } as const;
@@ -28,36 +28,25 @@ export function BottomSheet(props: BottomSheetProps) {
   const { visible, onClose, title, testID, backdropTestID, children } = props;
   const { colors, palette } = useTheme();
   const language = useCaseLanguage();
-  const onDismiss = useModalGone(visible, props.onGone);
   return (
     // The dialog is named by its title, as a screen reader announces it.
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      onDismiss={onDismiss}
-      aria-label={title}
-    >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
-        <Pressable
-          testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
-          aria-label={CLOSE_LABEL[language]}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, 0.6) }]}
-        />
-        <View testID={testID} style={[styles.sheet, { backgroundColor: palette.surface }]}>
-          <View style={[styles.handle, { backgroundColor: withAlpha(palette.text, 0.25) }]} />
-          {title ? <QvText style={[styles.title, { color: palette.text }]}>{title}</QvText> : null}
-          {children}
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <SheetModal visible={visible} onClose={onClose} onGone={props.onGone} label={title}>
+      <Pressable
+        testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
+        aria-label={CLOSE_LABEL[language]}
+        onPress={onClose}
+        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, 0.6) }]}
+      />
+      <View testID={testID} style={[styles.sheet, { backgroundColor: palette.surface }]}>
+        <View style={[styles.handle, { backgroundColor: withAlpha(palette.text, 0.25) }]} />
+        {title ? <QvText style={[styles.title, { color: palette.text }]}>{title}</QvText> : null}
+        {children}
+      </View>
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     borderTopLeftRadius: R.lg,
     borderTopRightRadius: R.lg,

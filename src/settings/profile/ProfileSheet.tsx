@@ -1,13 +1,13 @@
 // The frame the profile's three sheets share: a dimmed backdrop that closes it,
 // a sheet at the bottom at most 82 % high, closed by the back key or Escape too.
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withAlpha } from '../../design/colorMath';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { usePairText } from '../../i18n/usePairText';
-import { useModalGone } from '../../ui/sheetGone';
+import { SheetModal } from '../../ui/SheetModal';
 
 export interface ProfileSheetProps {
   visible: boolean;
@@ -25,50 +25,39 @@ export function ProfileSheet({ visible, onClose, testID, label, scroll = true, o
   const { colors, palette } = useTheme();
   const insets = useSafeAreaInsets();
   const pick = usePairText();
-  const onDismiss = useModalGone(visible, onGone);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      onDismiss={onDismiss}
-      aria-label={label}
-    >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          aria-label={pick('Close', 'Kapat')}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, 0.58) }]}
-        />
-        <View
-          testID={testID}
-          style={[
-            styles.sheet,
-            { backgroundColor: palette.surface, borderColor: palette.surface2, paddingBottom: insets.bottom + 16 },
-          ]}
-        >
-          <View style={[styles.handle, { backgroundColor: palette.surface2 }]} />
-          {scroll ? (
-            <ScrollView
-              showsVerticalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.content}
-            >
-              {children}
-            </ScrollView>
-          ) : (
-            <View style={styles.content}>{children}</View>
-          )}
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <SheetModal visible={visible} onClose={onClose} onGone={onGone} label={label}>
+      <Pressable
+        testID={`${testID}-backdrop`}
+        aria-label={pick('Close', 'Kapat')}
+        onPress={onClose}
+        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, 0.58) }]}
+      />
+      <View
+        testID={testID}
+        style={[
+          styles.sheet,
+          { backgroundColor: palette.surface, borderColor: palette.surface2, paddingBottom: insets.bottom + 16 },
+        ]}
+      >
+        <View style={[styles.handle, { backgroundColor: palette.surface2 }]} />
+        {scroll ? (
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.content}
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={styles.content}>{children}</View>
+        )}
+      </View>
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '82%',
     borderTopLeftRadius: R.xl,
