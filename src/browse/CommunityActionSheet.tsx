@@ -8,6 +8,7 @@ import type { PlaylistRecord } from '../library/playlistRecord';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Icon, type IconName } from '../ui/Icon';
 import { QvText } from '../ui/QvText';
+import { useFollowOnceGone } from '../ui/sheetGone';
 import { isExternalPlaylist } from './community';
 
 export type CommunityAction = 'like' | 'save';
@@ -26,16 +27,24 @@ export function CommunityActionSheet({ playlist, signedIn, t, onClose, onOpen, o
     onClose();
     action();
   };
+  // The playlist opens once the sheet has slid away.
+  const leave = useFollowOnceGone(!!playlist, onClose);
   const marks = playlist && signedIn && !isExternalPlaylist(playlist);
   return (
-    <BottomSheet visible={!!playlist} onClose={onClose} title={playlist?.name ?? ''} testID="qvpl-sheet">
+    <BottomSheet
+      visible={!!playlist}
+      onClose={onClose}
+      onGone={leave.onGone}
+      title={playlist?.name ?? ''}
+      testID="qvpl-sheet"
+    >
       {playlist ? (
         <>
           <SheetAction
             testID="qvpl-act-open"
             icon="open-outline"
             label={t('cmOpen')}
-            onPress={then(() => onOpen(playlist))}
+            onPress={() => leave.follow(() => onOpen(playlist))}
           />
           {marks ? (
             <>
