@@ -72,6 +72,43 @@ describe('toast', () => {
     expect(toast()).toBeNull();
   });
 
+  it('gives a toast asked for before its overlay arrives its whole time once the overlay is here', async () => {
+    vi.resetModules();
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('./ToastOverlay', async () => {
+      await arrived;
+      return vi.importActual('./ToastOverlay');
+    });
+    const fresh = await import('./ToastProvider');
+    let freshApi: ToastApi | null = null;
+    function FreshGrab() {
+      const value = fresh.useToast();
+      useEffect(() => {
+        freshApi = value;
+      }, [value]);
+      return null;
+    }
+    render(
+      <fresh.ToastProvider>
+        <FreshGrab />
+      </fresh.ToastProvider>,
+    );
+    act(() => freshApi?.show('Saved on a slow line'));
+    advance(3000);
+    expect(toast()).toBeNull();
+    await act(async () => {
+      arrive();
+      await fresh.TOAST_OVERLAY.load();
+    });
+    expect(toast()?.textContent).toContain('Saved on a slow line');
+    advance(2599);
+    expect(toast()?.textContent).toContain('Saved on a slow line');
+    advance(1 + 400);
+    expect(toast()).toBeNull();
+    vi.doUnmock('./ToastOverlay');
+  });
+
   it('hides a single toast after 2600 ms, and shows the next one afresh', () => {
     mount();
     act(() => api?.show(''));

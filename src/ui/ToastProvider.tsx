@@ -18,7 +18,12 @@ const ToastContext = createContext<ToastApi>(SILENT);
 /** The overlay's code, with its animation library, comes with the first toast: the start does without it. */
 export const TOAST_OVERLAY = lazyPart(() => import('./ToastOverlay'));
 
-/** A toast whose overlay cannot be fetched is not drawn; the next one asks again. */
+/**
+ * A toast whose overlay cannot be fetched is not drawn; the next one asks
+ * again. A toast asked for while the overlay is on its way gets its whole
+ * time on screen once it arrives: on a slow network its own time could
+ * otherwise run out before it was ever drawn.
+ */
 function ToastLayer({ controller }: { controller: ToastController }) {
   const wanted = useSyncExternalStore(controller.subscribe, () => controller.getState().toast !== null);
   const [overlay, setOverlay] = useState(TOAST_OVERLAY.current);
@@ -26,13 +31,18 @@ function ToastLayer({ controller }: { controller: ToastController }) {
     if (!wanted || overlay) return;
     let mounted = true;
     TOAST_OVERLAY.load().then(
-      (loaded) => mounted && setOverlay(loaded),
+      (loaded) => {
+        if (!mounted) return;
+        const { toast } = controller.getState();
+        if (toast) controller.show(toast.message, toast.type);
+        setOverlay(loaded);
+      },
       () => undefined,
     );
     return () => {
       mounted = false;
     };
-  }, [wanted, overlay]);
+  }, [wanted, overlay, controller]);
   return overlay ? <overlay.ToastOverlay controller={controller} /> : null;
 }
 
