@@ -2,7 +2,7 @@
 // scrolling page, with the smart switch, kind filter, sources, suggestions,
 // recent searches, genre chips, voice, the top match and paged results.
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
 import { usePairText } from '../../i18n/usePairText';
@@ -10,14 +10,13 @@ import type { PlaylistRecord } from '../../library/playlistRecord';
 import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { PlayContext, Track } from '../../player/track';
-import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
 import { TvListPage } from '../kit/TvListPage';
-import { TvSurface } from '../kit/TvSurface';
 import type { TvSearchViewProps } from '../shell/sectionProps';
 import { TvTrackActionsModal } from '../tracks/TvTrackActionsModal';
 import { TvPlayableRow } from '../tracks/TvPlayableRow';
+import { TvPlaylistCard } from '../tracks/TvPlaylistCard';
 import { useTvRowHandlers } from '../tracks/useTvRowHandlers';
 import { TvSearchBar } from './search/TvSearchBar';
 import { TvSearchHeader } from './search/TvSearchHeader';
@@ -66,17 +65,7 @@ export function TvSearchView({ uiScale, onOpenPlaylist, initialSearch, onClearIn
   const renderFound = ({ item }: { item: Found }) => {
     if (item.playlist) {
       const playlist = item.playlist;
-      return (
-        <TvSurface style={styles.card} accessibilityLabel={playlist.name} onPress={() => onOpenPlaylist(playlist)}>
-          <Icon name="albums" size={26} color={colors.accent} />
-          <View style={styles.cardText}>
-            <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-              {playlist.name}
-            </Text>
-            <Text style={{ color: colors.text3 }}>{`${playlist.track_count ?? 0} ${pick('tracks', 'şarkı')}`}</Text>
-          </View>
-        </TvSurface>
-      );
+      return <TvPlaylistCard playlist={playlist} onPress={() => onOpenPlaylist(playlist)} />;
     }
     return (
       <TvPlayableRow
@@ -125,7 +114,4 @@ const SEARCH_CONTEXT: PlayContext = { kind: 'search' };
 
 const styles = StyleSheet.create({
   note: { fontSize: 14, fontWeight: '700' },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
-  cardText: { flex: 1, minWidth: 0 },
-  name: { fontSize: 18, fontWeight: '800' },
 });

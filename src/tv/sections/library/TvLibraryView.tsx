@@ -13,19 +13,18 @@ import { api } from '../../../platform/api/api';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../../player/store/PlayerProvider';
 import type { PlayContext, PlayContextKind, Track } from '../../../player/track';
-import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/QvText';
 import { useToast } from '../../../ui/ToastProvider';
 import { TvButton } from '../../kit/TvButton';
 import { TvFocusRegion } from '../../kit/tvFocus';
 import { TvListPage } from '../../kit/TvListPage';
-import { TvSurface } from '../../kit/TvSurface';
 import { useTvBack } from '../../kit/useTvBack';
 import { playlistsBasePath } from '../../profilePaths';
 import type { TvLibraryViewProps } from '../../shell/sectionProps';
 import { TvTrackActionsModal } from '../../tracks/TvTrackActionsModal';
 import { useTvProfile } from '../../TvProfileProvider';
 import { TvPlayableRow, tvTrackKey } from '../../tracks/TvPlayableRow';
+import { TvPlaylistCard } from '../../tracks/TvPlaylistCard';
 import { tvShufflePlay } from './tvShufflePlay';
 
 type Tab = 'likes' | 'playlists' | 'downloads';
@@ -207,21 +206,12 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
     ) : (
       <View style={styles.block}>
         {playlists.map((playlist) => (
-          <TvSurface
+          <TvPlaylistCard
             key={playlist.playlist_id}
+            playlist={playlist}
             onPress={() => void openPlaylist(playlist)}
-            style={styles.card}
-            accessibilityLabel={playlist.name}
-          >
-            <Icon name="albums" size={26} color={colors.accent} />
-            <View style={styles.cardText}>
-              <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-                {playlist.name}
-              </Text>
-              <Text style={{ color: colors.text3 }}>{`${playlist.track_count ?? 0} ${pick('tracks', 'şarkı')}`}</Text>
-            </View>
-            <Icon name="chevron-forward" size={20} color={colors.text3} />
-          </TvSurface>
+            chevron
+          />
         ))}
       </View>
     );
@@ -263,6 +253,4 @@ const styles = StyleSheet.create({
   block: { gap: 12 },
   empty: { fontSize: 16 },
   name: { fontSize: 18, fontWeight: '800', flexShrink: 1 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
-  cardText: { flex: 1, minWidth: 0 },
 });
