@@ -8,7 +8,8 @@ import { NotificationsProvider } from '../social/NotificationsProvider';
 import { resetNavigatorDemand } from './navigatorDemand';
 import { navigationRef } from './navigationRef';
 import { goBackRoot } from './rootActions';
-import { NAVIGATOR_PART, RootNavigator } from './RootNavigator';
+import { NAVIGATOR_PART } from './navigatorPart';
+import { RootNavigator } from './RootNavigator';
 import { prefetchScreens } from './screenChunks';
 
 // Stands in for the session store: a new value re-renders the navigator as a publication would.

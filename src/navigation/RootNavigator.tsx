@@ -6,7 +6,6 @@
 // other address, and every signed-in start, loads the navigator at once.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAuth } from '../account/AuthProvider';
-import { readStoredToken } from '../account/sessionPersistence';
 import { lazyPart } from '../app/session/lazyPart';
 import { useTheme } from '../design/useTheme';
 import {
@@ -15,11 +14,10 @@ import {
 } from '../platform/device/notifications';
 import { BootSplash } from './BootSplash';
 import { holdRootActions, StandaloneScreenContext, useNavigatorWanted } from './navigatorDemand';
+import { NAVIGATOR_PART } from './navigatorPart';
 import { INITIAL_ROUTES, routeEntry } from './routeTable';
 import { routeScreen } from './RouteScreen';
 import { addressOpens, showAddress } from './startAddress';
-
-export const NAVIGATOR_PART = lazyPart(() => import('./StackContainer'));
 
 // What a notification tap opens comes with the first tap: most starts have none.
 const NOTIFICATION_TAPS = lazyPart(() => import('./notificationTaps'));
@@ -67,10 +65,6 @@ export function RootNavigator({ sessionReady = true }: { sessionReady?: boolean 
     const subscription = addNotificationResponseReceivedListener(openFromResponse);
     void getLastNotificationResponseAsync().then((response) => {
       if (mounted) openFromResponse(response);
-    });
-    // A stored session is about to sign in: its navigator comes while the splash shows.
-    void readStoredToken().then((token) => {
-      if (token) NAVIGATOR_PART.prefetch();
     });
     return () => {
       mounted = false;

@@ -25,12 +25,12 @@ export interface BottomSheetProps {
 }
 
 export function BottomSheet(props: BottomSheetProps) {
-  const { visible, onClose, title, testID, backdropTestID, children } = props;
+  const { visible, onClose, onGone, title, testID, backdropTestID, children } = props;
   const { colors, palette } = useTheme();
   const language = useCaseLanguage();
   return (
     // The dialog is named by its title, as a screen reader announces it.
-    <SheetModal visible={visible} onClose={onClose} onGone={props.onGone} label={title}>
+    <SheetModal visible={visible} onClose={onClose} onGone={onGone} label={title}>
       <Pressable
         testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
         aria-label={CLOSE_LABEL[language]}

@@ -1,10 +1,13 @@
 import { renderHook, waitFor } from '@testing-library/react';
 
-const seen = vi.hoisted(() => ({ token: null as string | null, parts: 0, screens: [] as string[][] }));
+const seen = vi.hoisted(() => ({ token: null as string | null, parts: 0, navigators: 0, screens: [] as string[][] }));
 vi.mock('../../account/sessionPersistence', () => ({ readStoredToken: async () => seen.token }));
 vi.mock('../../account/AuthProvider', () => ({ useAuth: () => ({ user: null }) }));
 vi.mock('../../navigation/screenChunks', () => ({
   prefetchScreens: async (names: string[]) => void seen.screens.push(names),
+}));
+vi.mock('../../navigation/navigatorPart', () => ({
+  NAVIGATOR_PART: { prefetch: () => void (seen.navigators += 1) },
 }));
 vi.mock('./lazyPart', () => ({
   lazyPart: () => ({ prefetch: () => void (seen.parts += 1), usePart: () => null }),
@@ -16,13 +19,15 @@ const { SCREEN_LOADERS } = await import('../../navigation/screenLoaders');
 describe('useSessionPart', () => {
   beforeEach(() => {
     seen.parts = 0;
+    seen.navigators = 0;
     seen.screens = [];
   });
 
-  it('with a stored token fetches the session part and the first screens side by side', async () => {
+  it('with a stored token fetches the session part, the navigator and the first screens side by side', async () => {
     seen.token = 'stored';
     renderHook(() => useSessionPart());
     await waitFor(() => expect(seen.parts).toBe(1));
+    expect(seen.navigators).toBe(1);
     expect(seen.screens).toEqual([['MainTabs', 'HomeScreen']]);
     for (const name of seen.screens[0]!) expect(Object.hasOwn(SCREEN_LOADERS, name)).toBe(true);
   });
@@ -32,6 +37,7 @@ describe('useSessionPart', () => {
     renderHook(() => useSessionPart());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen.parts).toBe(0);
+    expect(seen.navigators).toBe(0);
     expect(seen.screens).toEqual([]);
   });
 });

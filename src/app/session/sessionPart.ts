@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 import { useAuth } from '../../account/AuthProvider';
 import { readStoredToken } from '../../account/sessionPersistence';
+import { NAVIGATOR_PART } from '../../navigation/navigatorPart';
 import { prefetchScreens } from '../../navigation/screenChunks';
 import { lazyPart } from './lazyPart';
 
@@ -17,9 +18,9 @@ const SIGNED_IN_FIRST_SCREENS = ['MainTabs', 'HomeScreen'];
 
 /**
  * The session's stores and overlays once a session exists. A stored token
- * means the restore is about to sign in: the part and the first screens are
- * fetched side by side while the splash shows, so a signed-in start waits
- * for them no longer than for the account.
+ * means the restore is about to sign in: the part, the navigator and the
+ * first screens are fetched side by side while the splash shows, so a
+ * signed-in start waits for them no longer than for the account.
  */
 export function useSessionPart(): SessionPartModule | null {
   const { user } = useAuth();
@@ -27,6 +28,7 @@ export function useSessionPart(): SessionPartModule | null {
     void readStoredToken().then((token) => {
       if (!token) return;
       SESSION_PART.prefetch();
+      NAVIGATOR_PART.prefetch();
       void prefetchScreens(SIGNED_IN_FIRST_SCREENS);
     });
   }, []);
