@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { DevServerConfig } from './config';
 import { installErrorReplies } from './errors';
 import { acceptEmptyJsonBodies, refuseIllFormedText } from './jsonBody';
+import { installPublicOrigin } from './publicOrigin';
 import { ROUTE_FAMILIES } from './routes';
 
 export async function buildServer(config: DevServerConfig): Promise<FastifyInstance> {
@@ -13,6 +14,7 @@ export async function buildServer(config: DevServerConfig): Promise<FastifyInsta
   const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2000 } });
   await app.register(cors, { origin: config.corsOrigins, credentials: false });
   installErrorReplies(app);
+  installPublicOrigin(app, config);
   acceptEmptyJsonBodies(app);
   refuseIllFormedText(app);
   for (const register of ROUTE_FAMILIES) await register(app, config);
