@@ -119,6 +119,23 @@ describe('social stand-in', () => {
     expect((await ada.call('POST', '/presence', { status: 'busy' })).status).toBe(422);
   });
 
+  it('shows presence to accepted friends only: a pending request shows none of it, either way', async () => {
+    type Lists = Record<'friends' | 'incoming' | 'outgoing', { user_id: string; presence?: unknown }[]>;
+    const lists = async (who: Member) => (await who.call<Lists>('GET', '/friends')).body;
+    await ada.call('POST', '/presence', { status: 'online' });
+    await cem.call('POST', '/presence', { status: 'away' });
+    await cem.call('POST', '/friends/request', { username: 'ada' });
+
+    const [asker, asked] = [await lists(cem), await lists(ada)];
+    expect(asker.outgoing.map((person) => person.user_id)).toEqual([ada.user_id]);
+    expect(asked.incoming.map((person) => person.user_id)).toEqual([cem.user_id]);
+    expect(JSON.stringify([asker, asked])).not.toMatch(/presence|last_seen|online|away/);
+
+    await ada.call('POST', `/friends/${cem.user_id}/accept`);
+    expect((await lists(cem)).friends[0]?.presence).toMatchObject({ effective: 'online' });
+    expect((await lists(ada)).friends[0]?.presence).toMatchObject({ effective: 'away' });
+  });
+
   it('rooms: host-only pushes, friends-only invites, a kick 403s the member, the host leaving 410s the rest', async () => {
     await befriend(ada, bob);
     const created = (await ada.call<{ code: string; invite: { web: string; deep_link: string } }>('POST', '/rooms'))
