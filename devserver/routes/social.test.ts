@@ -189,6 +189,31 @@ describe('social stand-in', () => {
     expect(await kinds(bob)).toContain('room_closed');
   });
 
+  it("only the host invites: a guest's invite lets no one in, and a kicked friend stays out until the host asks again", async () => {
+    await befriend(ada, bob);
+    await befriend(ada, cem);
+    await befriend(bob, cem);
+    const { code } = (await ada.call<{ code: string }>('POST', '/rooms')).body;
+    for (const guest of [bob, cem]) {
+      await ada.call('POST', `/rooms/${code}/invite/${guest.user_id}`);
+      expect((await guest.call('POST', `/rooms/${code}/join`)).status).toBe(200);
+    }
+    await ada.call('POST', `/rooms/${code}/kick/${cem.user_id}`);
+    const invitesOf = async (who: Member) =>
+      (await who.call<{ items: Item[] }>('GET', '/notifications')).body.items.filter(
+        (item) => item.kind === 'room_invite',
+      ).length;
+    const invitesBefore = await invitesOf(cem);
+
+    const byGuest = await bob.call<{ detail: string }>('POST', `/rooms/${code}/invite/${cem.user_id}`);
+    expect(byGuest).toEqual({ status: 403, body: { detail: 'Only the host can do that' } });
+    expect((await cem.call('POST', `/rooms/${code}/join`)).status).toBe(403);
+    expect(await invitesOf(cem)).toBe(invitesBefore);
+
+    expect((await ada.call('POST', `/rooms/${code}/invite/${cem.user_id}`)).body).toEqual({ already_member: false });
+    expect((await cem.call<{ members: string[] }>('POST', `/rooms/${code}/join`)).body.members).toContain(cem.user_id);
+  });
+
   it('acts on all notifications for {} and on the ids given otherwise', async () => {
     await ada.call('POST', '/friends/request', { username: 'cem' });
     await bob.call('POST', '/friends/request', { username: 'cem' });

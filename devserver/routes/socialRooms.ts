@@ -151,7 +151,8 @@ export function socialRoomRoutes(app: FastifyInstance, rooms: ListenRooms, graph
 
   app.post<{ Params: MemberParams }>('/api/social/rooms/:code/invite/:userId', async (request) => {
     const me = requireAccount(app.accounts, request);
-    const room = rooms.ofMember(request.params.code, me.user_id);
+    // Only the host invites, so a guest can never let back in someone the host removed.
+    const room = rooms.ofHost(request.params.code, me.user_id);
     const friend = app.accounts.byId(request.params.userId);
     if (!friend || !graph.areFriends(me.user_id, friend.user_id))
       throw new HttpError(403, 'You can only invite friends');
