@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gunzipSync, brotliDecompressSync } from 'node:zlib';
 import { precompressedCopies } from '../web/precompress.mts';
 import { DEFAULT_CONFIG, readConfig } from './config';
+import { MAX_JSON_DEPTH } from './jsonBody';
 import { buildServer } from './server';
 
 function builtApp(): string {
@@ -150,5 +151,53 @@ describe('request bodies', () => {
     expect(typeof reply.json().detail).toBe('string');
     expect(app.accounts.findByEmail('a@example.com')).toBeUndefined();
     await app.close();
+  });
+
+  describe('nesting', () => {
+    let app: Awaited<ReturnType<typeof buildServer>>;
+    let headers: Record<string, string>;
+    beforeAll(async () => {
+      app = await buildServer(DEFAULT_CONFIG);
+      const registered = await app.inject({
+        method: 'POST',
+        url: '/api/auth/register',
+        payload: { username: 'Ada', email: 'ada@example.com', password: 'correct horse' },
+      });
+      headers = {
+        'content-type': 'application/json',
+        authorization: `Bearer ${registered.json<{ token: string }>().token}`,
+      };
+    });
+    afterAll(() => app.close());
+
+    /** A preferences save whose body nests `levels` deep, `leaf` at the bottom. */
+    const savePrefs = (levels: number, leaf = '1', open = '{"a":', close = '}') =>
+      app.inject({
+        method: 'PUT',
+        url: '/api/users/me/prefs',
+        headers,
+        payload: `{"prefs":${open.repeat(levels - 2)}{"k":${leaf}}${close.repeat(levels - 2)}}`,
+      });
+
+    it.each([
+      ['at the limit', MAX_JSON_DEPTH, '{"a":', '}', 200],
+      ['one level past it', MAX_JSON_DEPTH + 1, '{"a":', '}', 400],
+      ['100,000 objects deep', 100_000, '{"a":', '}', 400],
+      ['100,000 lists within objects deep', 100_000, '{"a":[', ']}', 400],
+    ])('answers a body nested %s with %i, a refusal with {detail}', async (_case, levels, open, close, status) => {
+      const reply = await savePrefs(levels, '1', open, close);
+      expect(reply.statusCode).toBe(status);
+      if (status === 400)
+        expect(reply.json()).toEqual({ detail: expect.stringContaining(`${MAX_JSON_DEPTH}`) as unknown });
+    });
+
+    it('checks text at every depth it takes', async () => {
+      for (const levels of [40, MAX_JSON_DEPTH]) {
+        const reply = await savePrefs(levels, '"x\\u0000"');
+        expect(reply.statusCode).toBe(422);
+        expect(typeof reply.json().detail).toBe('string');
+      }
+      expect((await app.inject({ url: '/api/users/me/prefs', headers })).body).not.toContain('x\\u0000');
+    });
   });
 });
