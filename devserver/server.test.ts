@@ -184,12 +184,15 @@ describe('request bodies', () => {
       ['one level past it', MAX_JSON_DEPTH + 1, '{"a":', '}', 400],
       ['100,000 objects deep', 100_000, '{"a":', '}', 400],
       ['100,000 lists within objects deep', 100_000, '{"a":[', ']}', 400],
-    ])('answers a body nested %s with %i, a refusal with {detail}', async (_case, levels, open, close, status) => {
-      const reply = await savePrefs(levels, '1', open, close);
-      expect(reply.statusCode).toBe(status);
-      if (status === 400)
-        expect(reply.json()).toEqual({ detail: expect.stringContaining(`${MAX_JSON_DEPTH}`) as unknown });
-    });
+    ])(
+      'answers a body nested %s (%i levels) as the limit says, refusals with {detail}',
+      async (_case, levels, open, close, status) => {
+        const reply = await savePrefs(levels, '1', open, close);
+        expect(reply.statusCode).toBe(status);
+        if (status === 400)
+          expect(reply.json()).toEqual({ detail: expect.stringContaining(`${MAX_JSON_DEPTH}`) as unknown });
+      },
+    );
 
     it('checks text at every depth it takes', async () => {
       for (const levels of [40, MAX_JSON_DEPTH]) {
