@@ -6,6 +6,7 @@ import { gunzipSync, brotliDecompressSync } from 'node:zlib';
 import { precompressedCopies } from '../web/precompress.mts';
 import { DEFAULT_CONFIG, readConfig } from './config';
 import { MAX_JSON_DEPTH } from './jsonBody';
+import { MAX_PATH_SEGMENT } from './requestPaths';
 import { buildServer } from './server';
 
 function builtApp(): string {
@@ -47,6 +48,39 @@ describe('stand-in backend', () => {
     expect((await app.inject({ url: '/api/missing.json', headers: page })).json()).toEqual({ detail: 'Not Found' });
     expect((await app.inject('/api/missing')).json()).toEqual({ detail: 'Not Found' });
     await app.close();
+  });
+
+  describe('paths no file or route can have', () => {
+    let app: Awaited<ReturnType<typeof buildServer>>;
+    beforeAll(async () => {
+      app = await buildServer({ ...DEFAULT_CONFIG, appDir: builtApp() });
+    });
+    afterAll(() => app.close());
+    const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+    it.each([
+      ['a NUL', '/artist/a%00b'],
+      ['only a NUL', '/%00'],
+      ['a 5,000-character segment', `/artist/${'a'.repeat(5000)}`],
+      ['a name longer than any file', `/${'a'.repeat(300)}`],
+    ])('give a page path with %s the app, which shows it as not found', async (_case, url) => {
+      const reply = await app.inject({ url, headers: page });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.body).toContain('id="root"');
+    });
+
+    it.each([
+      ['a NUL', '/api/likes/a%00b', 400, 'NUL'],
+      ['a 5,000-character segment', `/api/likes/${'a'.repeat(5000)}`, 400, `${MAX_PATH_SEGMENT}`],
+      ['broken percent-encoding', '/api/likes/%E0%A4%A', 400, 'percent-encoding'],
+      ['no route and a length no file path has', `/api/${'a'.repeat(3000)}/${'b'.repeat(3000)}`, 404, 'Not Found'],
+    ])('answer an API path with %s with {detail}', async (_case, url, status, detail) => {
+      for (const method of ['GET', 'DELETE'] as const) {
+        const reply = await app.inject({ method, url, headers: page });
+        expect(reply.statusCode).toBe(status);
+        expect(reply.json()).toEqual({ detail: expect.stringContaining(detail) as unknown });
+      }
+    });
   });
 
   it('sends the compressed copies of the build where taken, caches hashed assets for a year and revalidates the page', async () => {
