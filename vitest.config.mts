@@ -8,7 +8,13 @@ export default mergeConfig(
     test: {
       environment: 'jsdom',
       globals: true,
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'web/**/*.test.ts', 'e2e/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'devserver/**/*.test.ts',
+        'web/**/*.test.ts',
+        'e2e/**/*.test.ts',
+        'scripts/**/*.test.mjs',
+      ],
       setupFiles: ['./web/testSetup.ts'],
       server: {
         deps: { inline: [/react-native/, /@react-navigation/, /@testing-library/, /@react-native-vector-icons/] },
