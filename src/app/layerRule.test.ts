@@ -23,17 +23,13 @@ describe('the layering lint rule', () => {
       "import { usePlayerUi } from '../player/prefs/PlayerUiProvider';",
     ],
     ['the strings import a screen', 'src/i18n/probe.ts', "import { AuthScreen } from '../account/AuthScreen';"],
-  ])(
-    'fails when %s is imported',
-    async (_case, filePath, source) => {
-      expect(await layerErrors(filePath, `${source}\nexport const probe = 1;\n`)).toHaveLength(1);
-    },
-    30_000,
-  );
+  ])('fails when %s is imported', async (_case, filePath, source) => {
+    expect(await layerErrors(filePath, `${source}\nexport const probe = 1;\n`)).toHaveLength(1);
+  });
 
   it('lets a higher folder import a lower one', async () => {
     expect(
       await layerErrors('src/player/probe.ts', "import { api } from '../platform/api/api';\nexport const p = api;\n"),
     ).toEqual([]);
-  }, 30_000);
+  });
 });
