@@ -11,7 +11,7 @@ import type { PlayerControlsView, PlayerProgressView } from '../src/player/store
 import type { Track } from '../src/player/track';
 import { startTvFocus } from '../src/tv/kit/tvFocus';
 import { TvPlayerView } from '../src/tv/sections/TvPlayerView';
-import { renderThemed } from '../src/ui/renderThemed';
+import { renderThemed } from '../src/ui/testing/renderThemed';
 import { printTable } from './benchTable';
 
 const TICKS = 200;

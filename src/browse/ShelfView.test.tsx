@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderThemed, setWindowWidth } from '../ui/renderThemed';
+import { renderThemed, setWindowWidth } from '../ui/testing/renderThemed';
 import type { Track } from '../player/track';
 import { cardsOnScreen, ShelfView } from './ShelfView';
 

@@ -4,7 +4,7 @@ import { finishModalAnimations } from '../account/testing/sessionHarness';
 import { PlayerUiProvider } from '../player/prefs/PlayerUiProvider';
 import { ThemePrefsProvider } from '../design/ThemePrefsProvider';
 import type { Track } from '../player/track';
-import { renderThemed } from '../ui/renderThemed';
+import { renderThemed } from '../ui/testing/renderThemed';
 import type { PlaylistRecord } from './playlistRecord';
 import { TrackActionsSheet } from './TrackActionsSheet';
 import { AddToPlaylistModal } from './AddToPlaylistModal';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { applyPreset } from '../design/presetRuntime';
 import type { Track } from '../player/track';
-import { renderThemed } from '../ui/renderThemed';
+import { renderThemed } from '../ui/testing/renderThemed';
 import { TrackRow, type TrackRowProps } from './TrackRow';
 import { versionLabel } from './trackRowText';
 

@@ -3,7 +3,7 @@ import { fakeAuth } from '../../account/testing/fakeAuth';
 import { controls } from '../../nowplaying/testing/playerScreenFakes';
 import type { PlayerControlsView } from '../../player/store/playerViews';
 import type { Track } from '../../player/track';
-import { renderThemed } from '../../ui/renderThemed';
+import { renderThemed } from '../../ui/testing/renderThemed';
 import { addTvBackListener } from '../kit/backKey';
 import { startTvFocus } from '../kit/tvFocus';
 import { TvPlayerView } from './TvPlayerView';

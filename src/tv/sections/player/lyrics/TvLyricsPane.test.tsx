@@ -3,7 +3,7 @@ import { fakeAuth } from '../../../../account/testing/fakeAuth';
 import { controls, progress } from '../../../../nowplaying/testing/playerScreenFakes';
 import type { PlayerControlsView } from '../../../../player/store/playerViews';
 import type { Track } from '../../../../player/track';
-import { renderThemed } from '../../../../ui/renderThemed';
+import { renderThemed } from '../../../../ui/testing/renderThemed';
 import { startTvFocus } from '../../../kit/tvFocus';
 import { TvLyricsPane } from './TvLyricsPane';
 import { tvActiveIndex, tvPlainLines, tvLyricsScrollY, tvTranslationKey } from './tvLyricsLines';
