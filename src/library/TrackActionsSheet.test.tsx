@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { finishModalAnimations } from '../account/testing/sessionHarness';
 import { PlayerUiProvider } from '../player/prefs/PlayerUiProvider';
 import { ThemePrefsProvider } from '../design/ThemePrefsProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { renderThemed } from '../ui/testing/renderThemed';
 import type { PlaylistRecord } from './playlistRecord';
 import { TrackActionsSheet } from './TrackActionsSheet';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { renderThemed } from '../../ui/testing/renderThemed';
 import { normalizeMessage } from '../protocol/clarify';
 import type { TaviMessage } from '../protocol/taviTypes';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeAuth } from '../../account/testing/fakeAuth';
 import { controls } from '../../nowplaying/testing/playerScreenFakes';
 import type { PlayerControlsView } from '../../player/store/playerViews';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { renderThemed } from '../../ui/testing/renderThemed';
 import { addTvBackListener } from '../kit/backKey';
 import { startTvFocus } from '../kit/tvFocus';
