@@ -2,7 +2,7 @@
 // starts, plays, moves on by itself, pauses, resumes and seeks, and a reload
 // brings the queue back paused where it stopped.
 import type { Page } from '@playwright/test';
-import type { Track } from '../src/player/track';
+import type { Track } from '../src/model/track';
 import { expect, test } from './fixtures';
 import { anyMediaSounding, mediaPlays, recordMedia } from './mediaProbe';
 import { openPlayer, playingAt } from './playerPage';

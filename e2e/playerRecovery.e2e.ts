@@ -2,7 +2,7 @@
 // backend's fault switch makes a stream fail mid-track or end early, and a
 // queue that runs out stops.
 import type { Page } from '@playwright/test';
-import type { Track } from '../src/player/track';
+import type { Track } from '../src/model/track';
 import { appUrl, expect, test } from './fixtures';
 import { anyMediaSounding, mediaPlays, recordMedia } from './mediaProbe';
 import { openPlayer } from './playerPage';

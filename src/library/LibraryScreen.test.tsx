@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { Track } from '../player/track';
-import { renderThemed } from '../ui/renderThemed';
+import type { Track } from '../model/track';
+import { renderThemed } from '../ui/testing/renderThemed';
 import type { SavedAlbumsPage } from './albums/savedAlbums';
 import { LibraryScreen } from './LibraryScreen';
 

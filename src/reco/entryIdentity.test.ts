@@ -1,4 +1,4 @@
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { dedupeTracks, spreadByArtist, trackVersionKey } from './entryIdentity';
 
 const song = (id: string, artist = 'Blue Room', extra: Partial<Track> = {}): Track => ({

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { DEMO_CATALOGUE } from '../../../devserver/catalogue/demoCatalogue';
 import { DEFAULT_CONFIG } from '../../../devserver/config';
 import { buildServer } from '../../../devserver/server';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { createRecoCache } from '../cache/recoCache';
 import { throttle } from '../cache/throttle';
 import { createDeezerFeatureScorer } from '../scoring/deezerFeatures';
