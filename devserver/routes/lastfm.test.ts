@@ -79,7 +79,7 @@ describe('Last.fm through the backend', () => {
   });
 });
 
-describe('where the Last.fm secrets go', { timeout: 20_000 }, () => {
+describe('where the Last.fm secrets go', () => {
   const trapHits: string[] = [];
   // Another local port that would gladly take the session key.
   const trap = createServer((request, reply) => {
