@@ -6,11 +6,10 @@ import {
   communityPath,
   externalPath,
   homePath,
-  isExternalPlaylist,
   normQuery,
   type CommunityHome,
 } from '../../../browse/community';
-import type { PlaylistRecord } from '../../../library/playlistRecord';
+import { isExternalPlaylist, type PlaylistRecord } from '../../../library/playlistRecord';
 import type { Track } from '../../../model/track';
 import { playlistsBasePath } from '../../../library/profilePaths';
 
