@@ -10,7 +10,11 @@ async function layerErrors(filePath: string, source: string): Promise<string[]> 
 
 describe('the layering lint rule', () => {
   it.each([
-    ['the platform imports a store', 'src/platform/api/probe.ts', "import { Track } from '../../player/track';"],
+    [
+      'the platform imports a store',
+      'src/platform/api/probe.ts',
+      "import { usePlayer } from '../../player/store/PlayerProvider';",
+    ],
     ['the platform imports the UI kit', 'src/platform/network/probe.ts', "import { Text } from '../../ui/QvText';"],
     [
       'the platform the session store',
