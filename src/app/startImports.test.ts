@@ -54,7 +54,7 @@ describe('the sign-in start', () => {
 
   it('follows the start from the entry to the sign-in screen', () => {
     const files = new Set(imports.map((found) => found.file));
-    for (const file of [...START, 'src/app/RootComposition.tsx', 'src/navigation/RootNavigator.tsx']) {
+    for (const file of [...START, 'src/app/RootComposition.tsx', 'src/app/navigator/RootNavigator.tsx']) {
       expect(files).toContain(file);
     }
   });
