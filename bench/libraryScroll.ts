@@ -6,7 +6,9 @@ import { chromium, type Page } from 'playwright-core';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import { TEST_PAGES_DIR, buildTestPages } from '../e2e/pages/testPages';
 import { median, printTable, type BenchRow } from './benchTable';
+import { browserMachineUnit } from './browserUnit';
 
 const LIKES = 10_000;
 const FRAMES = 400;
@@ -94,9 +96,16 @@ const percentile = (values: readonly number[], share: number) => {
 };
 
 async function main(): Promise<void> {
-  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: 'dist', testRoutes: true });
+  buildTestPages();
+  const server = await buildServer({
+    ...DEFAULT_CONFIG,
+    testPagesDir: TEST_PAGES_DIR,
+    appDir: 'dist',
+    testRoutes: true,
+  });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   let run: ScrollRun = { frames: [], travelled: 0, rowsAtRest: 0 };
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -123,7 +132,7 @@ async function main(): Promise<void> {
     ['machine load (1 min) while measured', os.loadavg()[0]!.toFixed(1), ''],
     ['rows drawn in view when the scroll stops', String(run.rowsAtRest), '> 0'],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 main().catch((error: unknown) => {

@@ -7,9 +7,11 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import { TEST_PAGES_DIR, buildTestPages } from '../e2e/pages/testPages';
 import { levelStep, restLevels, ringTargets } from '../src/nowplaying/visualizer/visualizerMath';
 import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
+import { browserMachineUnit } from './browserUnit';
 
 const DIST = 'dist';
 const MEASURE_MS = 10_000;
@@ -115,9 +117,11 @@ function levelLogicCost(): number[] {
 }
 
 async function main(): Promise<void> {
-  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: DIST, testRoutes: true });
+  buildTestPages();
+  const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR, appDir: DIST, testRoutes: true });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   let on: FrameRun;
   let off: FrameRun;
   try {
@@ -148,7 +152,7 @@ async function main(): Promise<void> {
     ['p95 with qvwave / p95 off', `${(p95On / p95Off).toFixed(2)}x`, `≤ ${TARGETS.ratio}x`],
     ['visualizer logic per level event, median', ms(median(levelLogicCost()), 4), `< ${TARGETS.levelMs} ms`],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 main().catch((error: unknown) => {

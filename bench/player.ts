@@ -8,6 +8,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import type { PlayerHarness } from '../e2e/pages/player';
 import { TEST_PAGES_DIR, buildTestPages, testPagePath } from '../e2e/pages/testPages';
 import { median, printTable, type BenchRow } from './benchTable';
+import { browserMachineUnit } from './browserUnit';
 
 declare global {
   interface Window {
@@ -197,6 +198,7 @@ async function main(): Promise<void> {
   const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   let starts: number[] = [];
   let fileStarts: number[] = [];
   let fxStarts: number[] = [];
@@ -248,7 +250,7 @@ async function main(): Promise<void> {
     ],
     [`status event, ${QUEUE_SIZE}-entry queue, slowest one`, ms(events.slowest, 1), ''],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 main().catch((error: unknown) => {

@@ -6,8 +6,10 @@ import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import { TEST_PAGES_DIR, buildTestPages } from '../e2e/pages/testPages';
 import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
+import { browserMachineUnit } from './browserUnit';
 
 const ENTRIES = 1000;
 const LOADS = 5;
@@ -109,9 +111,16 @@ function percentile(values: readonly number[], share: number): number {
 }
 
 async function main(): Promise<void> {
-  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: 'dist', testRoutes: true });
+  buildTestPages();
+  const server = await buildServer({
+    ...DEFAULT_CONFIG,
+    testPagesDir: TEST_PAGES_DIR,
+    appDir: 'dist',
+    testRoutes: true,
+  });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   const firstRows: number[] = [];
   let frames: number[] = [];
   try {
@@ -136,7 +145,7 @@ async function main(): Promise<void> {
     [`frame time while scrolling, median of ${SCROLL_FRAMES}`, ms(median(frames)), `≤ ${TARGETS.frameMedianMs} ms`],
     [`frame time while scrolling, 95th percentile`, ms(percentile(frames, 0.95)), `≤ ${TARGETS.frameP95Ms} ms`],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 main().catch((error: unknown) => {

@@ -10,6 +10,7 @@ import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { TEST_PAGES_DIR, buildTestPages, testPagePath } from '../e2e/pages/testPages';
 import { printTable, type BenchRow } from './benchTable';
+import { browserMachineUnit } from './browserUnit';
 
 const RECORDS = 10_000;
 const HISTORY = 24;
@@ -124,6 +125,7 @@ async function main(): Promise<void> {
   const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   let full: TypingRun;
   let bare: TypingRun;
   try {
@@ -150,7 +152,7 @@ async function main(): Promise<void> {
     ['typing without downloads, main-thread work per key, p95', ms(percentile(bare.work, 95)), ''],
     [`rows of the local search after the pause (of ${RECORDS} downloads)`, String(full.shown), '1'],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 void main().then(

@@ -7,7 +7,9 @@ import { chromium } from 'playwright-core';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import { TEST_PAGES_DIR, buildTestPages } from '../e2e/pages/testPages';
 import { median, printTable, type BenchRow } from './benchTable';
+import { browserMachineUnit } from './browserUnit';
 
 const DIST = 'dist';
 const COLD_LOADS = 10;
@@ -23,9 +25,11 @@ function entryChunk(): string {
 }
 
 async function main(): Promise<void> {
-  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: DIST });
+  buildTestPages();
+  const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR, appDir: DIST });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   const bootPaint: number[] = [];
   const rootMount: number[] = [];
   let startupFiles: string[] = [];
@@ -67,7 +71,7 @@ async function main(): Promise<void> {
     [`boot view first paint, median of ${COLD_LOADS}`, `${median(bootPaint).toFixed(0)} ms`, ''],
     [`root mounted, median of ${COLD_LOADS}`, `${median(rootMount).toFixed(0)} ms`, `≤ ${TARGETS.rootMountMs} ms`],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 main().catch((error: unknown) => {

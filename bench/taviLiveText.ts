@@ -12,6 +12,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { TEST_PAGES_DIR, buildTestPages, testPagePath } from '../e2e/pages/testPages';
 import { INLINE_RUN } from '../src/assistant/text/taviMarkup';
 import { median, printTable, type BenchRow } from './benchTable';
+import { browserMachineUnit } from './browserUnit';
 import { readManifest, staticClosure } from './routeChunks';
 
 const REPLY_BYTES = 50_000;
@@ -91,6 +92,7 @@ async function main(): Promise<void> {
   const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   let times: DeltaTimes;
   try {
     times = await feed(browser, origin, replyText());
@@ -110,7 +112,7 @@ async function main(): Promise<void> {
     ['  with the page laid out after each delta, p95', ms(p95(times.withLayout)), ''],
     ['reply-text code in the files loaded at start', inStartFiles(), 'no'],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 main().catch((error: unknown) => {

@@ -50,7 +50,14 @@ const STATIC_FILES_ROUTE = '/*';
 /** Test-only pages beside the app; the app's own bundle never links to them. */
 async function serveTestPages(app: FastifyInstance, root: string): Promise<void> {
   if (!existsSync(root)) throw new Error(`No built test pages in ${root}: build them first`);
-  await app.register(fastifyStatic, { root, prefix: TEST_PAGES_PREFIX, decorateReply: false, index: false });
+  // Compressed copies as for the app, so a page measured here loads like the app does.
+  await app.register(fastifyStatic, {
+    root,
+    prefix: TEST_PAGES_PREFIX,
+    decorateReply: false,
+    index: false,
+    preCompressed: true,
+  });
 }
 
 /** The build names every file under assets/ by its content, so those never change; the page itself is asked after on every load. */

@@ -2,12 +2,12 @@
 // The project's two commands (and the benchmark), with all set-up included:
 //   node scripts/run.mjs start   build the web app and serve it with the stand-in backend
 //   node scripts/run.mjs test    typecheck, lint, unit tests, build, end-to-end tests
-//   node scripts/run.mjs bench   start-up size and time, Lighthouse, chunks per route, player start and status,
+//   node scripts/run.mjs bench   start-up size and time, Lighthouse beside a bare floor page, chunks per route, player start and status,
 //                                scrolling a long liked list, sign-in to an interactive Home, a long playlist's
 //                                first rows and scrolling, typing into Search, the recommendation engine, a
 //                                smart-queue top-up merge, the feed of a streamed assistant reply and its live text, lyric status events
 //                                and romanization, ranking downloads for the TV search and the TV player's
-//                                redraws per position tick
+//                                redraws per position tick; every time beside its ratio to a machine unit
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -106,6 +106,9 @@ function test() {
 
 function bench() {
   if (!build()) process.exit(1);
+  // The test pages (the floor page, the machine unit) are built once for every script below.
+  if (!run(BIN('vite'), ['build', '--config', 'e2e/pages/vite.config.mts'])) process.exit(1);
+  const built = { ZOMORA_TEST_PAGES_BUILT: '1' };
   const benches = [
     'bench/startup.ts',
     'bench/lighthouse.ts',
@@ -119,7 +122,7 @@ function bench() {
     'bench/tvHome.ts',
   ];
   const ok =
-    benches.every((file) => run(BIN('tsx'), [file])) &&
+    benches.every((file) => run(BIN('tsx'), [file], built)) &&
     // The recommendation and lyrics benchmarks run in the app's module setting, which the unit-test runner provides.
     run(BIN('vitest'), ['run', '--config', 'bench/vitest.bench.mts']);
   process.exit(ok ? 0 : 1);
