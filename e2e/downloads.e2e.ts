@@ -4,7 +4,7 @@
 // a reload during a slow download takes the job up again.
 import type { Page } from '@playwright/test';
 import type { DownloadJob } from '../src/library/downloadRecord';
-import type { Track } from '../src/player/track';
+import type { Track } from '../src/model/track';
 import { appUrl, expect, test } from './fixtures';
 import { openPlayer } from './playerPage';
 

@@ -6,7 +6,7 @@ import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
 import type { DownloadRecord } from '../library/downloadRecord';
 import { TrackRow } from '../library/TrackRow';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { Icon } from '../ui/Icon';
 import { QvText } from '../ui/QvText';
 import { HOME_LIMITS } from './homeFeed';

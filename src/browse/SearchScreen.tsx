@@ -15,7 +15,7 @@ import { artistHref } from '../navigation/detailHrefs';
 import { useRouter } from '../navigation/useRouter';
 import { api } from '../platform/api/api';
 import { usePlayerControls } from '../player/store/PlayerProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { ALL_SEARCH_SOURCES, type SearchSourceId } from '../tv/searchSources';
 import { SearchBrowseGrid } from './search/SearchBrowseGrid';
 import { SearchHeader } from './search/SearchHeader';

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { fakeFetch, jsonReply, seenRequests, type FetchMock, type SeenRequest } from '../platform/testing/fakeFetch';
 import type { TvProfile } from '../tv/TvProfileProvider';
 import { LanguageContext } from '../i18n/LanguageContext';

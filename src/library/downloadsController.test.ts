@@ -1,4 +1,4 @@
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { DOWNLOAD_JOBS_KEY, DOWNLOADS_KEY, type DownloadRecord } from './downloadRecord';
 import { createDownloadsController, type DownloadServices, type DownloadsSnapshot } from './downloadsController';
 import { DOCS, FOLDER, fakeDownloadDeps } from './testing/fakeDownloadDeps';

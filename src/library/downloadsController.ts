@@ -6,7 +6,7 @@
 // worker then leaves the job as the listener set it: a paused job keeps its
 // progress and starts over when resumed, a cancelled one leaves no file and
 // no record.
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { createSerialQueue } from '../platform/requests/serialQueue';
 import {
   DOWNLOAD_JOBS_KEY,

@@ -6,7 +6,7 @@ import { DEMO_CATALOGUE, trackRow } from '../../devserver/catalogue/demoCatalogu
 import { DEFAULT_CONFIG } from '../../devserver/config';
 import { buildServer } from '../../devserver/server';
 import type { AuthValue } from '../account/AuthProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import type { LibraryValue } from './LibraryProvider';
 
 const [first, second] = DEMO_CATALOGUE.tracks.slice(0, 2).map((track): Track => trackRow(track)) as [Track, Track];
@@ -99,7 +99,7 @@ afterAll(async () => {
   vi.doUnmock('../platform/native/QvAppConfigModule');
 });
 
-describe('the library over real HTTP', { timeout: 60_000 }, () => {
+describe('the library over real HTTP', () => {
   let app: RunningApp;
 
   afterEach(async () => {

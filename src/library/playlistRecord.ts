@@ -1,5 +1,5 @@
 // The backend's playlist, in every list and in the detail.
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 
 export type PlaylistVisibility = 'private' | 'public';
 

@@ -6,7 +6,7 @@
 // other address, and every signed-in start, loads the navigator at once.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAuth } from '../account/AuthProvider';
-import { lazyPart } from '../app/session/lazyPart';
+import { lazyPart } from '../platform/requests/lazyPart';
 import { useTheme } from '../design/useTheme';
 import {
   addNotificationResponseReceivedListener,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { LanguageContext } from '../i18n/LanguageContext';
 import { chooseFiles, pageFileInput } from '../platform/testing/fileDialog';
-import { renderThemed } from '../ui/renderThemed';
+import { renderThemed } from '../ui/testing/renderThemed';
 import { ImportScreen } from './ImportScreen';
 
 const backend = vi.hoisted(() => ({ bodies: [] as unknown[], answer: null as unknown }));

@@ -9,7 +9,7 @@ vi.mock('../../navigation/screenChunks', () => ({
 vi.mock('../../navigation/navigatorPart', () => ({
   NAVIGATOR_PART: { prefetch: () => void (seen.navigators += 1) },
 }));
-vi.mock('./lazyPart', () => ({
+vi.mock('../../platform/requests/lazyPart', () => ({
   lazyPart: () => ({ prefetch: () => void (seen.parts += 1), usePart: () => null }),
 }));
 

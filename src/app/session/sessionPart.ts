@@ -5,7 +5,7 @@ import { useAuth } from '../../account/AuthProvider';
 import { readStoredToken } from '../../account/sessionPersistence';
 import { NAVIGATOR_PART } from '../../navigation/navigatorPart';
 import { prefetchScreens } from '../../navigation/screenChunks';
-import { lazyPart } from './lazyPart';
+import { lazyPart } from '../../platform/requests/lazyPart';
 
 export const SESSION_PART = lazyPart(() => import('./SessionPart'));
 

@@ -3,7 +3,7 @@
 import { apiGet, api } from '../../platform/api/api';
 import { isBackendId, isPlaylistId } from '../../platform/api/backendIds';
 import type { PlaylistRecord } from '../../library/playlistRecord';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { TaviAction } from '../protocol/taviTypes';
 import { numberField, textField } from './actionFields';
 

@@ -3,7 +3,7 @@
 import { api, apiGet } from '../../platform/api/api';
 import { isBackendId } from '../../platform/api/backendIds';
 import { libraryTrackBody } from '../../library/libraryRequests';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 
 export const SAVE_CHUNK = 100;
 export const MIX_PEEK = 5;

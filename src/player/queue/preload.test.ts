@@ -4,7 +4,7 @@ import { fakeFetch, jsonReply, seenRequests, type FetchMock } from '../../platfo
 import type { DownloadRecord } from '../../library/downloadRecord';
 import { installFakePlayback } from '../testing/fakePlaybackModule';
 import { catalogueTracks, mountTestPlayer, type TestPlayer } from '../testing/playerTestRig';
-import type { RepeatMode, Track } from '../track';
+import type { RepeatMode, Track } from '../../model/track';
 import { PRELOAD_RETRY_AFTER_MS, preloadAhead, preloadIndex } from './preload';
 
 vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../testing/fakePlaybackModule'));

@@ -11,7 +11,7 @@ import { setMatch, setQueueAndIndex } from '../store/playerSetters';
 import { currentTrack, idText } from '../store/playerState';
 import { runStart } from './startTrackRun';
 import { checkServerQuota, resetTimeLabel } from '../resolver/streamResolver';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { trayMetadata } from '../tray/trayMetadata';
 
 /** Downloaded entries play from their files: the record's fields win over the entry's. */

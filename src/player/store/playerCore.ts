@@ -9,7 +9,7 @@ import type { AudioPlayer } from './audioPlayer';
 import type { PlaybackStatusSource } from '../bridge/playbackStatus';
 import type { StreamSource } from '../prefs/playerUiPrefs';
 import type { PlayerState } from './playerState';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 
 /** The player preferences the engine follows. */
 export interface PlayerPrefs {

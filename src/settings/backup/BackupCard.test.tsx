@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { alertQueue } from '../../platform/alert/alertQueue';
 import { chooseFiles, pageFileInput } from '../../platform/testing/fileDialog';
-import { renderThemed } from '../../ui/renderThemed';
+import { renderThemed } from '../../ui/testing/renderThemed';
 import { BackupCard } from './BackupCard';
 
 const h = vi.hoisted(() => ({ calls: [] as string[] }));

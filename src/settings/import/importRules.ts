@@ -1,6 +1,6 @@
 // The import screen's rules that need no view: what the input is, how a file
 // is sent, the user's picks over the backend's matches and what a commit sends.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { isBackendId } from '../../platform/api/backendIds';
 import { NotUtf8TextError } from '../../platform/files/utf8Text';
 import { MAX_PICKED_TEXT_BYTES, PickedFileTooLarge } from '../../platform/native/appConfig/webTextFilePicker';

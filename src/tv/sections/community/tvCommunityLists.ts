@@ -11,7 +11,7 @@ import {
   type CommunityHome,
 } from '../../../browse/community';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import { playlistsBasePath } from '../../profilePaths';
 
 export type TvCommunitySection = 'trending' | 'popular' | 'exclusive';

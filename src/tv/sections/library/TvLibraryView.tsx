@@ -12,7 +12,7 @@ import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { api } from '../../../platform/api/api';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../../player/store/PlayerProvider';
-import type { PlayContext, PlayContextKind, Track } from '../../../player/track';
+import type { PlayContext, PlayContextKind, Track } from '../../../model/track';
 import { Text } from '../../../ui/QvText';
 import { useToast } from '../../../ui/ToastProvider';
 import { TvButton } from '../../kit/TvButton';

@@ -12,7 +12,7 @@ import type { PickText } from '../../../i18n/usePairText';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { failureMessage } from '../../../platform/api/failureMessage';
 import { withRetry } from '../../../platform/api/withRetry';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import type { SearchSourceId } from '../../searchSources';
 import { rankLocalSearchTracks } from '../../shared/rankLocalSearch';
 import { buildTvSearchPath } from '../../shared/tvText';

@@ -3,7 +3,7 @@ import type { SearchHistoryEntry } from '../../../browse/search/searchHistory';
 import type { SearchEntity, SearchKind } from '../../../browse/search/searchQueries';
 import type { SearchSuggestion } from '../../../browse/search/searchSuggestions';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import { ALL_SEARCH_SOURCES, type SearchSourceId } from '../../searchSources';
 import type { TvSearchMode } from './tvSearchTables';
 

@@ -9,7 +9,7 @@ import { useDownloads } from '../../../library/DownloadProvider';
 import { api } from '../../../platform/api/api';
 import { storage } from '../../../platform/storage/storage';
 import { resolveAhead } from '../../../player/resolver/resolveAhead';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import { useToast } from '../../../ui/ToastProvider';
 import { useLatest } from '../../../ui/useLatest';
 import { ALL_SEARCH_SOURCES, type SearchSourceId } from '../../searchSources';
