@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
-import type { DownloadRecord } from '../library/downloadRecord';
+import type { DownloadRecord } from '../model/downloadRecord';
 import { TrackRow } from '../library/TrackRow';
 import type { Track } from '../model/track';
 import { Icon } from '../ui/Icon';

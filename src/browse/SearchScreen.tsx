@@ -16,7 +16,7 @@ import { useRouter } from '../navigation/useRouter';
 import { api } from '../platform/api/api';
 import { usePlayerControls } from '../player/store/PlayerProvider';
 import type { Track } from '../model/track';
-import { ALL_SEARCH_SOURCES, type SearchSourceId } from '../tv/searchSources';
+import { ALL_SEARCH_SOURCES, type SearchSourceId } from './search/searchSources';
 import { SearchBrowseGrid } from './search/SearchBrowseGrid';
 import { SearchHeader } from './search/SearchHeader';
 import { SearchHistorySheet } from './search/SearchHistorySheet';

@@ -9,17 +9,16 @@
 import type { Track } from '../model/track';
 import { createSerialQueue } from '../platform/requests/serialQueue';
 import {
-  DOWNLOAD_JOBS_KEY,
-  DOWNLOADS_KEY,
   isFinished,
   parseDownloadJobs,
   parseDownloadRecords,
   storedText,
   type DownloadJob,
   type DownloadRecord,
-} from './downloadRecord';
+} from '../model/downloadRecord';
 import { downloadFileName, downloadsFolder, isInsideDownloads, PART_SUFFIX } from './downloadFiles';
 import { runDownloadJob, type DownloadFiles, type WorkerContext } from './downloadWorker';
+import { DOWNLOAD_JOBS_KEY, DOWNLOADS_KEY } from './storageKeys';
 
 export const DONE_JOB_DROP_MS = 2500;
 

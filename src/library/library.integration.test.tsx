@@ -31,13 +31,14 @@ async function loadStores() {
   // The app fetches the overlay with the first toast; loaded here, so a toast shows as it is made.
   await TOAST_OVERLAY.load();
   const { TvProfileProvider } = await import('../tv/TvProfileProvider');
-  const { LibraryProvider, useLibrary } = await import('./LibraryProvider');
+  const { useLibrary } = await import('./LibraryProvider');
+  const { LibraryStore } = await import('../app/session/storeLinks');
   const { AchievementProvider } = await import('../settings/AchievementProvider');
-  return { AuthProvider, useAuth, ToastProvider, TvProfileProvider, LibraryProvider, useLibrary, AchievementProvider };
+  return { AuthProvider, useAuth, ToastProvider, TvProfileProvider, LibraryStore, useLibrary, AchievementProvider };
 }
 
 async function startApp(): Promise<RunningApp> {
-  const { AuthProvider, useAuth, ToastProvider, TvProfileProvider, LibraryProvider, useLibrary, AchievementProvider } =
+  const { AuthProvider, useAuth, ToastProvider, TvProfileProvider, LibraryStore, useLibrary, AchievementProvider } =
     await loadStores();
   const seen: { auth?: AuthValue; library?: LibraryValue } = {};
   function Probe() {
@@ -50,9 +51,9 @@ async function startApp(): Promise<RunningApp> {
       <AuthProvider>
         <TvProfileProvider>
           <AchievementProvider>
-            <LibraryProvider>
+            <LibraryStore>
               <Probe />
-            </LibraryProvider>
+            </LibraryStore>
           </AchievementProvider>
         </TvProfileProvider>
       </AuthProvider>

@@ -31,3 +31,9 @@ export interface PlaylistRecord {
   /** Rows carry further fields through unchanged. */
   [field: string]: unknown;
 }
+
+/** A list of an outside service: flagged so by the backend, or its id begins "ext:". */
+export function isExternalPlaylist(playlist: PlaylistRecord | null | undefined): boolean {
+  if (!playlist) return false;
+  return playlist.is_external === true || String(playlist.playlist_id ?? '').startsWith('ext:');
+}

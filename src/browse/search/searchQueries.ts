@@ -2,7 +2,7 @@
 // request paths, the local filter over downloads, pages and the top result.
 import { albumHref, artistHref } from '../../navigation/detailHrefs';
 import type { Track } from '../../model/track';
-import { ALL_SEARCH_SOURCES } from '../../tv/searchSources';
+import { ALL_SEARCH_SOURCES } from './searchSources';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 
 export const SEARCH_PAGE_SIZE = 25;

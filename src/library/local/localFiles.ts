@@ -2,7 +2,7 @@
 // app's own downloads, and how pages of them merge into one list.
 import type { MediaAsset } from '../../platform/device/mediaLibrary';
 import type { Track } from '../../model/track';
-import type { DownloadRecord } from '../downloadRecord';
+import type { DownloadRecord } from '../../model/downloadRecord';
 
 export const LOCAL_PAGE_SIZE = 120;
 export const COVER_BATCH = 10;

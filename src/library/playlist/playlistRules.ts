@@ -1,8 +1,7 @@
 // What the playlist screen works out from a detail: who may do what, the
 // keys and order of its entries, and the texts of its requests.
-import { isExternalPlaylist } from '../../browse/community';
 import type { Track } from '../../model/track';
-import type { PlaylistRecord } from '../playlistRecord';
+import { isExternalPlaylist, type PlaylistRecord } from '../playlistRecord';
 
 /** The playlist's own path; the id stands as one encoded segment. */
 export function playlistPath(id: string, rest = ''): string {

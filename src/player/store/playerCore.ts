@@ -2,7 +2,7 @@
 // values of the stores it reads, the player object and the load generation.
 import { DEFAULT_AUDIO_QUALITY, type User } from '../../account/user';
 import { getT, type TFunction } from '../../i18n/getT';
-import type { DownloadRecord } from '../../library/downloadRecord';
+import type { DownloadRecord } from '../../model/downloadRecord';
 import type { Generation } from '../../platform/requests/latestRequest';
 import type { ToastType } from '../../ui/ToastProvider';
 import type { AudioPlayer } from './audioPlayer';

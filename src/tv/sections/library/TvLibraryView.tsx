@@ -19,7 +19,7 @@ import { TvButton } from '../../kit/TvButton';
 import { TvFocusRegion } from '../../kit/tvFocus';
 import { TvListPage } from '../../kit/TvListPage';
 import { useTvBack } from '../../kit/useTvBack';
-import { playlistsBasePath } from '../../profilePaths';
+import { playlistsBasePath } from '../../../library/profilePaths';
 import type { TvLibraryViewProps } from '../../shell/sectionProps';
 import { TvTrackActionsModal } from '../../tracks/TvTrackActionsModal';
 import { useTvProfile } from '../../TvProfileProvider';

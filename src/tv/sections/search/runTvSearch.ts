@@ -13,7 +13,7 @@ import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { failureMessage } from '../../../platform/api/failureMessage';
 import { withRetry } from '../../../platform/api/withRetry';
 import type { Track } from '../../../model/track';
-import type { SearchSourceId } from '../../searchSources';
+import type { SearchSourceId } from '../../../browse/search/searchSources';
 import { rankLocalSearchTracks } from '../../shared/rankLocalSearch';
 import { buildTvSearchPath } from '../../shared/tvText';
 import { readIntent, type TvSearchState } from './tvSearchState';

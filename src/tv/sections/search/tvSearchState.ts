@@ -4,7 +4,7 @@ import type { SearchEntity, SearchKind } from '../../../browse/search/searchQuer
 import type { SearchSuggestion } from '../../../browse/search/searchSuggestions';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
 import type { Track } from '../../../model/track';
-import { ALL_SEARCH_SOURCES, type SearchSourceId } from '../../searchSources';
+import { ALL_SEARCH_SOURCES, type SearchSourceId } from '../../../browse/search/searchSources';
 import type { TvSearchMode } from './tvSearchTables';
 
 /** How the server read the query: a label to show. */

@@ -12,7 +12,7 @@ import { resolveAhead } from '../../../player/resolver/resolveAhead';
 import type { Track } from '../../../model/track';
 import { useToast } from '../../../ui/ToastProvider';
 import { useLatest } from '../../../ui/useLatest';
-import { ALL_SEARCH_SOURCES, type SearchSourceId } from '../../searchSources';
+import { ALL_SEARCH_SOURCES, type SearchSourceId } from '../../../browse/search/searchSources';
 import { TV_SMART_SEARCH_KEY } from '../../shared/tvOptions';
 import type { TvInitialSearch } from '../../shell/sectionProps';
 import { clearTvSearch, runTvSearch, type TvSearchEnv, type TvSearchOptions } from './runTvSearch';

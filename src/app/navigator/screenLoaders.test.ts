@@ -1,4 +1,4 @@
-import { ROUTE_TABLE, TAB_TABLE } from './routeTable';
+import { ROUTE_TABLE, TAB_TABLE } from '../../navigation/routeTable';
 import { SCREEN_LOADERS } from './screenLoaders';
 
 describe('screen loaders', () => {
