@@ -20,7 +20,7 @@ export const COVER_CHARS_MAX = 3_000_000;
 export const COVER_CHARS_PER_ACCOUNT_MAX = 30_000_000;
 
 /** Bytes of one telemetry request, and the events kept (newest). */
-export const TELEMETRY_BODY_BYTES_MAX = 16_384;
+export const TELEMETRY_BODY_BYTES_MAX = 16_000;
 export const TELEMETRY_EVENTS_KEPT = 500;
 
 /** Messages kept (newest) in one direct chat and in one room's chat. */
