@@ -18,6 +18,8 @@ export const PLAYLIST_ENTRIES_MAX = 10_000;
 /** A playlist cover is a data URL of a photo: characters of one, and of all an account's covers together. */
 export const COVER_CHARS_MAX = 3_000_000;
 export const COVER_CHARS_PER_ACCOUNT_MAX = 30_000_000;
+/** Share links of one playlist that have not expired. */
+export const SHARE_LINKS_PER_PLAYLIST_MAX = 100;
 
 /** Bytes of one telemetry request, and the events kept (newest). */
 export const TELEMETRY_BODY_BYTES_MAX = 16_000;
