@@ -28,6 +28,8 @@ export const TELEMETRY_EVENTS_KEPT = 500;
 /** Messages kept (newest) in one direct chat and in one room's chat. */
 export const DIRECT_MESSAGES_KEPT_PER_THREAD = 5_000;
 export const ROOM_MESSAGES_KEPT = 200;
+/** Social notifications kept (newest) for one account. */
+export const NOTIFICATIONS_KEPT_PER_ACCOUNT = 500;
 /** Rooms kept per host: the open one and the latest closed, whose members still learn that they closed. */
 export const ROOMS_KEPT_PER_HOST = 5;
 
