@@ -50,7 +50,7 @@ export function tvRoutes(app: FastifyInstance, config: DevServerConfig): void {
   });
 
   app.post('/api/tv/pair/start', async (request) => {
-    const pairing = pairings.start();
+    const pairing = pairings.start(request.ip);
     return {
       pair_code: pairing.code,
       pair_secret: pairing.secret,
