@@ -37,7 +37,7 @@ const api = async (path: string, init: RequestInit = {}) => {
   return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
 };
 
-describe('Last.fm through the backend', { timeout: 20_000 }, () => {
+describe('Last.fm through the backend', () => {
   it('links after approval, sends signed calls, and keeps the session key to itself', async () => {
     expect((await api('/me/lastfm')).body).toEqual({ available: true, connected: false });
     const { url } = (await api('/me/lastfm/connect', { method: 'POST', body: '{}' })).body as { url: string };

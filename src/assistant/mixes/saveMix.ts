@@ -2,7 +2,7 @@
 // backend takes, then read back to tell whether it stored what was sent.
 import { api, apiGet } from '../../platform/api/api';
 import { libraryTrackBody } from '../../library/libraryRequests';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 
 export const SAVE_CHUNK = 100;
 export const MIX_PEEK = 5;
