@@ -3,18 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { DEFAULT_CONFIG } from '../config';
 import { IMPORT_ROWS_MAX } from '../limits';
 import { buildServer } from '../server';
+import { bearerOf } from './accountTestKit';
 
 let app: FastifyInstance;
 let headers: Record<string, string>;
 
 beforeEach(async () => {
   app = await buildServer({ ...DEFAULT_CONFIG, testRoutes: true });
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/api/auth/register',
-    payload: { username: 'Ada', email: 'ada@example.com', password: 'correct horse' },
-  });
-  headers = { authorization: `Bearer ${reply.json<{ token: string }>().token}` };
+  headers = await bearerOf(app, 'Ada');
 });
 
 afterEach(() => app.close());
@@ -90,12 +86,7 @@ describe('long previews', () => {
       if (health || !request.url.endsWith('/import/preview')) return;
       health = server.inject({ url: '/api/health' }).then(() => finished.push('health'));
     });
-    const registered = await server.inject({
-      method: 'POST',
-      url: '/api/auth/register',
-      payload: { username: 'Bo', email: 'bo@example.com', password: 'correct horse' },
-    });
-    const auth = { authorization: `Bearer ${registered.json<{ token: string }>().token}` };
+    const auth = await bearerOf(server, 'Bo');
     const previews = Array.from({ length: 4 }, (_, i) =>
       server
         .inject({
@@ -111,5 +102,5 @@ describe('long previews', () => {
     await server.close();
     expect(finished[0]).toBe('health');
     expect(finished.slice(1).sort()).toEqual([0, 1, 2, 3].map((i) => `preview ${i} 200`));
-  }, 120_000);
+  });
 });

@@ -85,7 +85,7 @@ describe('Last.fm through the backend', () => {
   });
 });
 
-describe('approvals that wait for the browser', { timeout: 30_000 }, () => {
+describe('approvals that wait for the browser', () => {
   afterEach(() => vi.useRealTimers());
 
   // In-process, so that a moved clock reaches no socket.

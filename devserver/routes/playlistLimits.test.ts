@@ -9,18 +9,14 @@ import {
   SHARE_LINKS_PER_PLAYLIST_MAX,
 } from '../limits';
 import { buildServer } from '../server';
+import { bearerOf } from './accountTestKit';
 
 let app: FastifyInstance;
 let headers: Record<string, string>;
 
 beforeEach(async () => {
   app = await buildServer(DEFAULT_CONFIG);
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/api/auth/register',
-    payload: { username: 'Ada', email: 'ada@example.com', password: 'correct horse' },
-  });
-  headers = { authorization: `Bearer ${reply.json<{ token: string }>().token}` };
+  headers = await bearerOf(app, 'Ada');
 });
 
 afterEach(() => app.close());
@@ -51,7 +47,7 @@ describe('what one account may keep in its playlists', () => {
     expect(imported.statusCode).toBe(422);
     const listed = (await call('GET', '/api/playlists')).json().playlists;
     expect(listed).toHaveLength(PLAYLISTS_PER_ACCOUNT_MAX);
-  }, 60_000);
+  });
 
   it('fills a playlist up to the limit and refuses a bulk add past it whole', async () => {
     const id = await create();
@@ -72,7 +68,7 @@ describe('what one account may keep in its playlists', () => {
       message: 'Already in this playlist',
     });
     expect((await call('GET', `/api/playlists/${id}`)).json().tracks).toHaveLength(PLAYLIST_ENTRIES_MAX);
-  }, 60_000);
+  });
 
   it.each([
     ['at the limit', COVER_CHARS_MAX, 200],
@@ -104,7 +100,7 @@ describe('what one account may keep in its playlists', () => {
     expect((await call('PUT', `/api/playlists/${ids[0]}`, { cover_art: cover(COVER_CHARS_MAX) })).statusCode).toBe(200);
     const list = await call('GET', '/api/playlists');
     expect(list.body.length).toBeLessThan(COVER_CHARS_PER_ACCOUNT_MAX + 100_000);
-  }, 60_000);
+  });
 
   it('hands out share links of a playlist up to the limit and refuses one more', async () => {
     const id = await create();

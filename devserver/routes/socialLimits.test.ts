@@ -36,7 +36,7 @@ describe('what the social stand-in keeps', () => {
     expect(rolled).toHaveLength(DIRECT_MESSAGES_KEPT_PER_THREAD);
     expect(rolled[0]?.text).toBe('m1');
     expect(rolled.at(-1)?.text).toBe('newest');
-  }, 60_000);
+  });
 
   it('keeps the newest messages of a room chat', async () => {
     const { code } = (await ada.call<{ code: string }>('POST', '/rooms')).body;

@@ -2,6 +2,7 @@
 import { DEFAULT_CONFIG } from '../config';
 import { TELEMETRY_BODY_BYTES_MAX, TELEMETRY_EVENTS_KEPT } from '../limits';
 import { buildServer } from '../server';
+import { bearerOf } from './accountTestKit';
 
 describe('telemetry', () => {
   let app: Awaited<ReturnType<typeof buildServer>>;
@@ -37,15 +38,6 @@ describe('telemetry', () => {
     expect(nameless.statusCode).toBe(422);
   });
 
-  const tokenOf = async (username: string) =>
-    (
-      await app.inject({
-        method: 'POST',
-        url: '/api/auth/register',
-        payload: { username, email: `${username}@example.com`, password: 'correct horse' },
-      })
-    ).json<{ token: string }>().token;
-
   /** A body of exactly this many bytes. */
   const bodyOf = (bytes: number) => {
     const frame = JSON.stringify({ event: 'track-end', payload: { pad: '' } });
@@ -56,11 +48,11 @@ describe('telemetry', () => {
     ['at the limit', TELEMETRY_BODY_BYTES_MAX, 200],
     ['one byte past it', TELEMETRY_BODY_BYTES_MAX + 1, 413],
   ])('takes a request %s or refuses it', async (_case, bytes, status) => {
-    const token = await tokenOf(`size${bytes}`);
+    const auth = await bearerOf(app, `size${bytes}`);
     const reply = await app.inject({
       method: 'POST',
       url: '/api/telemetry',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      headers: { ...auth, 'content-type': 'application/json' },
       payload: bodyOf(bytes),
     });
     expect(reply.statusCode).toBe(status);
@@ -68,12 +60,12 @@ describe('telemetry', () => {
   });
 
   it('keeps the newest events and forgets the oldest past the limit', async () => {
-    const token = await tokenOf('many');
+    const auth = await bearerOf(app, 'many');
     for (let i = 0; i <= TELEMETRY_EVENTS_KEPT; i += 1) {
       await app.inject({
         method: 'POST',
         url: '/api/telemetry',
-        headers: { authorization: `Bearer ${token}` },
+        headers: auth,
         payload: { event: 'track-end', payload: { i } },
       });
     }
