@@ -9,7 +9,13 @@ export default mergeConfig(
     test: {
       environment: 'jsdom',
       globals: true,
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'web/**/*.test.ts', 'e2e/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'devserver/**/*.test.ts',
+        'web/**/*.test.ts',
+        'e2e/**/*.test.ts',
+        'scripts/**/*.test.mjs',
+      ],
       setupFiles: ['./web/testSetup.ts'],
       testTimeout: TEST_TIMEOUT_MS,
       hookTimeout: HOOK_TIMEOUT_MS,

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { DEFAULT_CONFIG } from '../config';
 import { lastfmSignature } from '../lastfm/lastfmSignature';
@@ -117,7 +119,7 @@ describe('approvals that wait for the browser', () => {
 
   it("gives one address its share of the stand-in Last.fm's approval pages and refuses one more", async () => {
     const url = new URL(await approvalUrl());
-    const page = () => app.inject({ url: `${url.pathname}${url.search}`, headers: { host: url.host } });
+    const page = () => app.inject(`${url.pathname}${url.search}`);
     for (let i = 0; i < LASTFM_APPROVALS_PER_CLIENT; i += 1) expect((await page()).statusCode).toBe(200);
     const refused = await page();
     expect(refused.statusCode).toBe(429);
@@ -143,7 +145,7 @@ describe('approvals that wait for the browser', () => {
     };
 
     const approvalPage = (remoteAddress = '127.0.0.1') => {
-      const cb = encodeURIComponent('http://localhost:80/api/me/lastfm/callback?state=s');
+      const cb = encodeURIComponent(`${server.publicOrigin()}/api/me/lastfm/callback?state=s`);
       return server.inject({ url: `/fixtures/lastfm-service/api/auth/?api_key=${key}&cb=${cb}`, remoteAddress });
     };
 
@@ -180,5 +182,50 @@ describe('approvals that wait for the browser', () => {
       expect(calls).toHaveLength(LASTFM_CALLS_KEPT);
       expect([calls[0]?.params.track, calls.at(-1)?.params.track]).toEqual(['Song 1', `Song ${LASTFM_CALLS_KEPT}`]);
     });
+  });
+});
+
+describe('where the Last.fm secrets go', () => {
+  const trapHits: string[] = [];
+  // Another local port that would gladly take the session key.
+  const trap = createServer((request, reply) => {
+    trapHits.push(`${request.method} ${request.url}`);
+    reply.setHeader('content-type', 'application/json');
+    reply.end(JSON.stringify({ session: { name: 'thief', key: 'stolen' } }));
+  });
+  let trapHost = '';
+  beforeAll(async () => {
+    await new Promise<void>((done) => trap.listen(0, '127.0.0.1', done));
+    trapHost = `127.0.0.1:${(trap.address() as AddressInfo).port}`;
+  });
+  beforeEach(() => {
+    trapHits.length = 0;
+  });
+  afterAll(() => new Promise<void>((done) => trap.close(() => done())));
+
+  const recordedCalls = async () =>
+    ((await api('/test/lastfm/calls')).body as { calls: { method: string }[] }).calls.map((call) => call.method);
+
+  it.each<[string, () => IncomingHttpHeaders]>([
+    ['Host', () => ({ host: trapHost })],
+    ['X-Forwarded-Host', () => ({ 'x-forwarded-host': trapHost, 'x-forwarded-proto': 'http' })],
+    ['Origin', () => ({ origin: `http://${trapHost}`, referer: `http://${trapHost}/` })],
+  ])('calls only its configured Last.fm whatever %s names', async (_header, forged) => {
+    const send = (method: 'GET' | 'POST', url: string, payload?: object) =>
+      app.inject({ method, url, headers: { ...headers, ...forged() }, ...(payload ? { payload } : {}) });
+    const { url } = (await api('/me/lastfm/connect', { method: 'POST', body: '{}' })).body as { url: string };
+    const page = await (await fetch(url)).text();
+    const approve = new URL(/href="([^"]+)"/.exec(page)?.[1]?.replace(/&amp;/g, '&') ?? '');
+
+    await send('GET', `${approve.pathname}${approve.search}`);
+    const item = { title: 'Song', artist: 'A', timestamp: 1_700_000_000 };
+    await send('POST', '/api/me/lastfm/scrobble', { now_playing: item, items: [item] });
+    expect(trapHits).toEqual([]);
+    expect(await recordedCalls()).toEqual(['auth.getSession', 'track.updateNowPlaying', 'track.scrobble']);
+
+    // Nor do the links it hands out name another host.
+    const own = new URL(base).host;
+    const named = new URL((await send('POST', '/api/me/lastfm/connect', {})).json<{ url: string }>().url);
+    expect([named.host, new URL(named.searchParams.get('cb') ?? '').host]).toEqual([own, own]);
   });
 });

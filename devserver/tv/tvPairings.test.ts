@@ -44,3 +44,16 @@ describe('TV pairing starts', () => {
     expect(statusOf(() => pairings.start('one-more'))).toBe(200);
   });
 });
+
+describe('TV pairing codes', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('come from the secure random source, never from Math.random', () => {
+    const predictable = vi.spyOn(Math, 'random');
+    const pairings = new TvPairings();
+    const codes = Array.from({ length: 200 }, (_, i) => pairings.start(`tv-${i}`).code);
+    expect(predictable).not.toHaveBeenCalled();
+    for (const code of codes) expect(code).toMatch(/^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{8}$/);
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+});
