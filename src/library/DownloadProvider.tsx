@@ -30,7 +30,7 @@ export const APP_DOWNLOAD_DEPS: DownloadDeps = {
   files: { documentDirectory, getInfoAsync, makeDirectoryAsync, deleteAsync, moveAsync, createDownloadResumable },
   apiBase: API,
   postAchievement: (trackId, call) => call(`/achievements/download/${encodeURIComponent(trackId)}`, { method: 'POST' }),
-  startRun: startAccountRun,
+  startRun: () => startAccountRun({ guest: true }),
   account: () => getApiSession().account,
   timezone: deviceTimezoneHint,
   tzOffset: () => deviceTzOffsetHint(),

@@ -280,7 +280,21 @@ describe('the account', () => {
     expect(job('a')?.status).toBe('paused');
   });
 
-  it('waits while nobody is signed in, and the same account carries on after a sign-out and back', async () => {
+  it('downloads signed out without a token; a sign-in takes the job up as the account’s own', async () => {
+    const { controller, transfers, job } = setup();
+    setApiToken(null);
+    await controller.enqueueTrack(track('a'));
+    await flush();
+    expect(transfers.map((transfer) => tokenOf(transfer.url))).toEqual(['']);
+    setApiToken('token-a', 'u1');
+    controller.sessionChanged();
+    await flush();
+    expect(transfers[0]?.paused).toBe(true);
+    expect(transfers.map((transfer) => tokenOf(transfer.url))).toEqual(['', 'token-a']);
+    expect(job('a')).toMatchObject({ status: 'downloading', account: 'u1' });
+  });
+
+  it('leaves an account’s jobs alone while signed out, and carries on when it signs in again', async () => {
     const { controller, transfers, job } = setup();
     await controller.enqueueTracks([track('a'), track('b')]);
     await flush();

@@ -7,10 +7,11 @@
 // progress and starts over when resumed, a cancelled one leaves no file and
 // no record.
 //
-// Each job belongs to the account that queued it. The worker runs for the
-// account signed in: a sign-out stops it before its next request (the
-// transfer under way is cut short and queued again), and the jobs of another
-// account are paused rather than downloaded with this one's session.
+// Each job belongs to the account that queued it (none when queued signed
+// out). The worker runs for the session of the moment: a sign-out or another
+// sign-in stops it before its next request (the transfer under way is cut
+// short and queued again); an account takes up the jobs queued signed out,
+// and pauses another account's rather than downloading them as its own.
 import type { Track } from '../player/track';
 import type { ApiCall } from '../platform/api/api';
 import type { AccountRun } from '../platform/api/accountRun';
@@ -246,12 +247,22 @@ export function createDownloadsController(deps: DownloadDeps): DownloadsControll
     if (!jobs.some((job) => job.status === 'queued')) return;
     const run = deps.startRun();
     const account = run.account();
-    // Nobody signed in, or the session does not know whose it is yet: the queue waits.
-    if (account === null) {
+    // A token whose account the session does not know yet: the queue waits until it does.
+    if (!run.isCurrent() || (account === null && run.token() !== null)) {
       run.end();
       return;
     }
+    // Signed out, only the jobs queued signed out are taken; the accounts' wait for them.
+    const owner = account ?? undefined;
+    const nextJob = () => jobs.find((job) => job.status === 'queued' && job.account === owner);
+    // Taken before setting others aside, whose change of the list kicks again.
     running = true;
+    if (account !== null) setAsideOthers(account);
+    if (!nextJob()) {
+      running = false;
+      run.end();
+      return;
+    }
     const cutShort = () => {
       if (active) void active.pause().catch(ignore);
     };
@@ -261,8 +272,8 @@ export function createDownloadsController(deps: DownloadDeps): DownloadsControll
       try {
         for (;;) {
           if (!mounted || !run.isCurrent()) return;
-          setAsideOthers(account);
-          const next = jobs.find((job) => job.status === 'queued' && job.account === account);
+          if (account !== null) setAsideOthers(account);
+          const next = nextJob();
           if (!next) return;
           await runDownloadJob(worker, next.id);
         }

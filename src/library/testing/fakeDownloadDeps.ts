@@ -97,7 +97,7 @@ export function fakeDownloadDeps() {
     async postAchievement(trackId: string) {
       achievements.push(trackId);
     },
-    startRun: startAccountRun,
+    startRun: () => startAccountRun({ guest: true }),
     account: () => getApiSession().account,
     timezone: () => 'Europe/Istanbul',
     tzOffset: () => '-180',

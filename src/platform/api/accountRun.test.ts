@@ -69,6 +69,16 @@ describe('an account run', () => {
     expect(mock).not.toHaveBeenCalled();
   });
 
+  it('for a guest, runs signed out without a token until someone signs in', async () => {
+    const mock = fakeFetch(() => jsonReply(200, {}));
+    const run = startAccountRun({ guest: true });
+    await run.api('/music/catalog');
+    setApiToken('token-a', 'a');
+    expect(run.isCurrent()).toBe(false);
+    await expect(run.api('/music/catalog')).rejects.toThrow('The account changed');
+    expect(signedWith(mock)).toEqual([null]);
+  });
+
   it('once ended, lets its calls on the way finish and sends no new one', async () => {
     let answer: (response: Response) => void = () => undefined;
     const mock = fakeFetch(() => new Promise<Response>((resolve) => (answer = resolve)));

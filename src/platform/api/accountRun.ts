@@ -14,7 +14,7 @@ export interface AccountRun {
   readonly signal: AbortSignal;
   /** True while the account that started the run is still signed in. */
   isCurrent(): boolean;
-  /** The token the run's calls carry; null once it stopped. */
+  /** The token the run's calls carry; null once it stopped, and for a guest's. */
   token(): string | null;
   /** The id of the run's account; null until the session learns it, and once the run stopped. */
   account(): string | null;
@@ -28,12 +28,18 @@ export interface AccountRun {
   end(): void;
 }
 
+export interface AccountRunOptions {
+  /** Work a guest may do too (downloads): started signed out, it runs until someone signs in. */
+  guest?: boolean;
+}
+
 /**
  * Binds work to the account signed in now. A run started while nobody is
- * signed in is stopped from the start. A new token of the same account (a
- * password change) carries the run on; any other change stops it for good.
+ * signed in is stopped from the start, unless it is a guest's. A new token of
+ * the same account (a password change) carries the run on; any other change
+ * stops it for good.
  */
-export function startAccountRun(): AccountRun {
+export function startAccountRun({ guest = false }: AccountRunOptions = {}): AccountRun {
   const controller = new AbortController();
   let { token, account } = getApiSession();
   // Stopped by a change of session: its calls on their way are cut off.
@@ -44,7 +50,9 @@ export function startAccountRun(): AccountRun {
   const follow = () => {
     if (changed || ended) return;
     const now = getApiSession();
-    if (now.token !== null && now.token === token) {
+    if (token === null) {
+      if (now.token !== null) stop();
+    } else if (now.token !== null && now.token === token) {
       if (account === null) account = now.account;
       else if (now.account !== null && now.account !== account) stop();
     } else if (now.token !== null && account !== null && now.account === account) {
@@ -59,7 +67,7 @@ export function startAccountRun(): AccountRun {
     unsubscribe();
     controller.abort();
   }
-  if (token === null) stop();
+  if (token === null && !guest) stop();
 
   const isCurrent = () => {
     follow();
@@ -71,11 +79,9 @@ export function startAccountRun(): AccountRun {
 
   const call: ApiCall = async <T>(path: string, options: ApiOptions = {}) => {
     check();
-    const signed = token;
-    if (signed === null) throw new AccountChangedError();
     const signal = options.signal ? anySignal(options.signal, controller.signal) : controller.signal;
     try {
-      return await api<T>(path, { ...options, signal, token: signed });
+      return await api<T>(path, { ...options, signal, token });
     } catch (error) {
       if (changed) throw new AccountChangedError();
       throw error;

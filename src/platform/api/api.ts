@@ -17,8 +17,8 @@ export interface ApiOptions {
   timeoutMs?: number;
   /** Ends the call early, as a time-out does but without its message. */
   signal?: AbortSignal;
-  /** Signs the call in place of the session's token: only work bound to one account passes it. */
-  token?: string;
+  /** Signs the call in place of the session's token (null: none): only work bound to one account passes it. */
+  token?: string | null;
 }
 
 /** What a request helper calls: `api` itself, or the `api` of one account's run. */
@@ -40,7 +40,7 @@ export function apiHeaders(token: string | null = getApiToken()): Record<string,
 /** The parsed JSON answer (null for an empty success body); fails with `ApiError`. */
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
   const { method = 'GET', body, timeoutMs = DEFAULT_TIMEOUT_MS, signal } = options;
-  const token = options.token ?? getApiToken();
+  const token = options.token === undefined ? getApiToken() : options.token;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
