@@ -16,7 +16,7 @@ import type { SessionTabs } from './sessionTabs';
 import type { User } from './user';
 
 const locale = vi.hoisted(() => ({ code: 'tr' }));
-vi.mock('../i18n/deviceLocale', () => ({
+vi.mock('../platform/device/deviceLocale', () => ({
   getLocales: () => [{ languageCode: locale.code, languageTag: locale.code }],
 }));
 

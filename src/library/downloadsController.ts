@@ -12,22 +12,21 @@
 // sign-in stops it before its next request (the transfer under way is cut
 // short and queued again); an account takes up the jobs queued signed out,
 // and pauses another account's rather than downloading them as its own.
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import type { ApiCall } from '../platform/api/api';
 import type { AccountRun } from '../platform/api/accountRun';
 import { createSerialQueue } from '../platform/requests/serialQueue';
 import {
-  DOWNLOAD_JOBS_KEY,
-  DOWNLOADS_KEY,
   isFinished,
   parseDownloadJobs,
   parseDownloadRecords,
   storedText,
   type DownloadJob,
   type DownloadRecord,
-} from './downloadRecord';
+} from '../model/downloadRecord';
 import { downloadFileName, downloadsFolder, isInsideDownloads, PART_SUFFIX } from './downloadFiles';
 import { runDownloadJob, type DownloadFiles, type WorkerContext } from './downloadWorker';
+import { DOWNLOAD_JOBS_KEY, DOWNLOADS_KEY } from './storageKeys';
 
 export const DONE_JOB_DROP_MS = 2500;
 

@@ -7,7 +7,7 @@ import { useTheme } from '../design/useTheme';
 import { useLanguage } from '../i18n/LanguageContext';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { api } from '../platform/api/api';
 import { startAccountRun } from '../platform/api/accountRun';
 import { failureMessage } from '../platform/api/failureMessage';

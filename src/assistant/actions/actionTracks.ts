@@ -2,7 +2,7 @@
 // query, and the listener's playlists by name.
 import { apiGet, api } from '../../platform/api/api';
 import type { PlaylistRecord } from '../../library/playlistRecord';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { TaviAction } from '../protocol/taviTypes';
 import { numberField, textField } from './actionFields';
 

@@ -3,7 +3,7 @@
 import { api } from '../../platform/api/api';
 import { AccountChangedError } from '../../platform/api/apiError';
 import { startAccountRun } from '../../platform/api/accountRun';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { playlistPath } from './actionTracks';
 
 const BRACKETS = /\([^)]*\)|\[[^\]]*\]/g;

@@ -1,6 +1,6 @@
 import { setApiToken } from '../../platform/api/apiSession';
 import { getAudioFx, saveAudioFx } from '../../player/effects/audioEffects';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { getTaviPrefs, loadTaviPrefs, saveTaviPrefs, setTaviPrefsUser } from '../prefs/taviPrefs';
 import type { TaviAction } from '../protocol/taviTypes';
 import { runTaviActions, type TaviConfirmRequest, type TaviRunContext } from './runTaviActions';

@@ -5,7 +5,7 @@
 import { requestLyricsTranslation } from '../../nowplaying/lyrics/engine/lyricsTranslation';
 import { getAudioFx, saveAudioFx } from '../../player/effects/audioEffects';
 import type { PlayerActions } from '../../player/store/playerViews';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { getTaviPrefs, saveTaviPrefs } from '../prefs/taviPrefs';
 import type { TaviAction } from '../protocol/taviTypes';
 import { numberField, textField, wellFormed } from './actionFields';

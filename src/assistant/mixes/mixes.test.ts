@@ -1,5 +1,5 @@
 import { setApiToken } from '../../platform/api/apiSession';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { TaviMessage } from '../protocol/taviTypes';
 import { chunkTracks, mixPlaylistName, saveMixAsPlaylist, uniqueTracks } from './saveMix';
 import { messageKey, reconcileThread } from './threads';

@@ -3,7 +3,7 @@
 // chunks go for the account that pressed save, and stop once it signs out.
 import { startAccountRun, type AccountRun } from '../../platform/api/accountRun';
 import { libraryTrackBody } from '../../library/libraryRequests';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 
 export const SAVE_CHUNK = 100;
 export const MIX_PEEK = 5;

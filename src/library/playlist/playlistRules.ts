@@ -1,8 +1,7 @@
 // What the playlist screen works out from a detail: who may do what, the
 // keys and order of its entries, and the texts of its requests.
-import { isExternalPlaylist } from '../../browse/community';
-import type { Track } from '../../player/track';
-import type { PlaylistRecord } from '../playlistRecord';
+import type { Track } from '../../model/track';
+import { isExternalPlaylist, type PlaylistRecord } from '../playlistRecord';
 
 // A backend id, or "ext:" and an outside source's id. Nothing that could leave
 // its path segment ("/", "%", "?", "#") or climb out of it ("..").

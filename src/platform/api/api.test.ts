@@ -7,7 +7,7 @@ import { fakeFetch, hangingReply, jsonReply, seenRequests, textReply } from '../
 const locale = vi.hoisted(() => ({
   current: { languageCode: 'tr', regionCode: 'TR', languageTag: 'tr-TR' } as object,
 }));
-vi.mock('../../i18n/deviceLocale', () => ({ getLocales: () => [locale.current] }));
+vi.mock('../device/deviceLocale', () => ({ getLocales: () => [locale.current] }));
 
 afterEach(() => {
   vi.unstubAllGlobals();

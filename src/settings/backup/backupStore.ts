@@ -3,7 +3,7 @@
 // account that started them: a sign-out stops them before their next request.
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { fetchLikes, fetchPlaylists, postLike } from '../../library/libraryRequests';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { ApiCall } from '../../platform/api/api';
 import { AccountChangedError, startAccountRun, type AccountRun } from '../../platform/api/accountRun';
 import { appConstants } from '../../platform/api/appConstants';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { api } from '../../platform/api/api';
 import { Icon } from '../../ui/Icon';
 import { Image } from '../../ui/Image';

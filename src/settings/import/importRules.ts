@@ -1,6 +1,6 @@
 // The import screen's rules that need no view: what the input is, how a file
 // is sent, the user's picks over the backend's matches and what a commit sends.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { MAX_PICKED_TEXT_BYTES } from '../../platform/native/appConfig/webTextFilePicker';
 
 export const IMPORT_FILE_EXT = ['json', 'csv', 'txt', 'm3u', 'm3u8'] as const;
