@@ -9,6 +9,7 @@ import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import type { Track } from '../model/track';
 import { api } from '../platform/api/api';
+import { startAccountRun } from '../platform/api/accountRun';
 import { failureMessage } from '../platform/api/failureMessage';
 import { BackBar } from '../ui/BackBar';
 import { Icon, type IconName } from '../ui/Icon';
@@ -117,8 +118,10 @@ export function ImportScreen() {
     const tracks = commitList(items, picks);
     if (!preview || tracks.length === 0) return;
     setBusy(true);
+    // The playlist is made for the account that pressed the button, or not at all.
+    const run = startAccountRun();
     try {
-      const answer = await api<{ imported?: number; total?: number }>('/playlists/import/commit', {
+      const answer = await run.api<{ imported?: number; total?: number }>('/playlists/import/commit', {
         method: 'POST',
         body: { name: commitName(name, preview.name), cover_art: preview.cover_art ?? null, tracks },
         timeoutMs: COMMIT_TIMEOUT_MS,
@@ -127,8 +130,9 @@ export function ImportScreen() {
       setPreview(null);
       setInput('');
     } catch (error) {
-      setNote(failureMessage(error, texts.fail));
+      if (run.isCurrent()) setNote(failureMessage(error, texts.fail));
     } finally {
+      run.end();
       setBusy(false);
     }
   };
