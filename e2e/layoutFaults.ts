@@ -153,7 +153,8 @@ export function layoutFaults({ generic, limit }: { generic: readonly string[]; l
     // that box scrolls (past a box that scrolls one way, clipping that way is
     // scrolling). The letters' own box counts: a line height tighter than the
     // face lets them stand out of the element's box.
-    const ink = field ? box : inkBox(element, box);
+    // A text that ends itself in an ellipsis hides the rest of its letters on purpose.
+    const ink = field || endsOnPurpose(element) ? box : inkBox(element, box);
     let acrossX = true;
     let acrossY = true;
     let cut = false;
