@@ -8,7 +8,7 @@ import { isVideoId } from '../../platform/native/playback/streamUrl';
 import { sendTelemetry } from '../start/telemetry';
 import { AHEAD_COUNT } from '../store/playerConstants';
 import type { PlayerCore } from '../store/playerCore';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 
 /** A failed preload of one key is not tried again for this long. */
 export const PRELOAD_RETRY_AFTER_MS = 8000;
