@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { setCaseLanguage } from '../../i18n/caseLanguage';
 import { LanguageContext } from '../../i18n/LanguageContext';
-import { renderThemed } from '../../ui/renderThemed';
+import { renderThemed } from '../../ui/testing/renderThemed';
 import { SearchSuggestionPanel } from './SearchSuggestionPanel';
 
 afterEach(() => setCaseLanguage('tr'));
