@@ -12,6 +12,7 @@ import { api } from '../platform/api/api';
 import { startAccountRun } from '../platform/api/accountRun';
 import { failureMessage } from '../platform/api/failureMessage';
 import { BackBar } from '../ui/BackBar';
+import { GrowingTextInput } from '../ui/GrowingTextInput';
 import { Icon, type IconName } from '../ui/Icon';
 import { PageHead } from '../ui/PageHead';
 import { QvText } from '../ui/QvText';
@@ -147,16 +148,17 @@ export function ImportScreen() {
         <PageHead eyebrow={texts.eyebrow} title={texts.title} inset={false} testID="import-head" />
         <View style={styles.card}>
           <QvText style={styles.hint}>{texts.intro}</QvText>
-          <QvTextInput
+          <GrowingTextInput
             testID="import-input"
             value={input}
             onChangeText={setInput}
             placeholder={texts.input}
             placeholderTextColor={colors.text3}
-            multiline
             autoCapitalize="none"
             autoCorrect={false}
-            style={[styles.input, { minHeight: 48, maxHeight: 160 }]}
+            minHeight={48}
+            maxHeight={160}
+            style={styles.input}
           />
           <View style={styles.chips}>
             <ActionButton
