@@ -7,7 +7,8 @@
 //                                first rows and scrolling, typing into Search, the recommendation engine, a
 //                                smart-queue top-up merge, the feed of a streamed assistant reply and its live text, lyric status events
 //                                and romanization, ranking downloads for the TV search and the TV player's
-//                                redraws per position tick; every time beside its ratio to a machine unit
+//                                redraws per position tick, and the stand-in's answers while long import previews run;
+//                                every time beside its ratio to a machine unit
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -120,6 +121,7 @@ function bench() {
     'bench/searchTyping.ts',
     'bench/taviLiveText.ts',
     'bench/tvHome.ts',
+    'bench/importPreview.ts',
   ];
   const ok =
     benches.every((file) => run(BIN('tsx'), [file], built)) &&
