@@ -3,11 +3,9 @@
 // status), cold, without and with the account's cached feed; and Home's chunk.
 // Prints a table; targets are read by people, nothing here fails on them.
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
-import { TEST_PAGES_DIR, buildTestPages } from '../e2e/pages/testPages';
 import { median, p95, printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
 import { readManifest, routeChunks } from './routeChunks';
 
@@ -121,9 +119,7 @@ function rowsOf(label: string, runs: readonly Run[]): BenchRow[] {
 }
 
 async function main(): Promise<void> {
-  buildTestPages();
-  const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR, appDir: DIST, testRoutes: true });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer({ appDir: DIST, testRoutes: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   const unit = await browserMachineUnit(() => browser.newPage(), origin);
   const email = `bench-home-${Date.now()}@example.com`;

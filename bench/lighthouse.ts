@@ -13,12 +13,11 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Result } from 'lighthouse';
 import { chromium, type BrowserContext } from 'playwright-core';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
-import { TEST_PAGES_DIR, buildTestPages, testPagePath } from '../e2e/pages/testPages';
+import { testPagePath } from '../e2e/pages/testPages';
 import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
 import { TAB_TABLE } from '../src/navigation/routeTable';
 import { gzipBytes, readManifest, routeChunks, staticClosure } from './routeChunks';
@@ -223,9 +222,7 @@ function floorRows(floor: Audited, signIn: Audited, home: Audited): BenchRow[] {
 }
 
 async function main(): Promise<void> {
-  buildTestPages();
-  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: DIST, testRoutes: true, testPagesDir: TEST_PAGES_DIR });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer({ appDir: DIST, testRoutes: true });
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'zomora-lighthouse-'));
   const context = await chromium.launchPersistentContext(profile, {

@@ -4,13 +4,11 @@
 // what one level event costs the visualizer's logic.
 // Prints a table; targets are read by people, nothing here fails on them.
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
-import { TEST_PAGES_DIR, buildTestPages } from '../e2e/pages/testPages';
 import { levelStep, restLevels, ringTargets } from '../src/nowplaying/visualizer/visualizerMath';
 import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
 
 const DIST = 'dist';
@@ -117,9 +115,7 @@ function levelLogicCost(): number[] {
 }
 
 async function main(): Promise<void> {
-  buildTestPages();
-  const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR, appDir: DIST, testRoutes: true });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer({ appDir: DIST, testRoutes: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   const unit = await browserMachineUnit(() => browser.newPage(), origin);
   let on: FrameRun;

@@ -3,12 +3,10 @@
 // Prints a table; targets are read by people, nothing here fails on them.
 import { chromium, type Page } from 'playwright-core';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
-import { TEST_PAGES_DIR, buildTestPages } from '../e2e/pages/testPages';
 import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
 
 const ENTRIES = 1000;
@@ -111,14 +109,7 @@ function percentile(values: readonly number[], share: number): number {
 }
 
 async function main(): Promise<void> {
-  buildTestPages();
-  const server = await buildServer({
-    ...DEFAULT_CONFIG,
-    testPagesDir: TEST_PAGES_DIR,
-    appDir: 'dist',
-    testRoutes: true,
-  });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer({ appDir: 'dist', testRoutes: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   const unit = await browserMachineUnit(() => browser.newPage(), origin);
   const firstRows: number[] = [];

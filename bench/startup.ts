@@ -4,11 +4,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
-import { TEST_PAGES_DIR, buildTestPages } from '../e2e/pages/testPages';
 import { median, printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
 
 const DIST = 'dist';
@@ -25,9 +23,7 @@ function entryChunk(): string {
 }
 
 async function main(): Promise<void> {
-  buildTestPages();
-  const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR, appDir: DIST });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer({ appDir: DIST });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   const unit = await browserMachineUnit(() => browser.newPage(), origin);
   const bootPaint: number[] = [];

@@ -6,12 +6,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
-import { TEST_PAGES_DIR, buildTestPages, testPagePath } from '../e2e/pages/testPages';
+import { testPagePath } from '../e2e/pages/testPages';
 import { INLINE_RUN } from '../src/assistant/text/taviMarkup';
 import { median, printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
 import { readManifest, staticClosure } from './routeChunks';
 
@@ -88,9 +87,7 @@ function inStartFiles(): string {
 }
 
 async function main(): Promise<void> {
-  buildTestPages();
-  const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   const unit = await browserMachineUnit(() => browser.newPage(), origin);
   let times: DeltaTimes;
