@@ -1,11 +1,11 @@
 // Reply text laid out from its light markup. Runs are only nested text
 // spans: nothing in a reply becomes a link, an image or markup.
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { FONT } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { QvText } from '../../ui/QvText';
-import { growTaviSegments, parseInlineMarkdown, parseTaviBlocks, type TaviSegments } from './taviMarkup';
+import { parseInlineMarkdown, parseTaviBlocks, splitTaviSegments } from './taviMarkup';
 
 export interface InlineLineProps {
   text: string;
@@ -97,14 +97,6 @@ export function TaviText({ text, style, testID }: TaviTextProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const shared = useMemo(() => flat, [styleKey]);
   const source = String(text ?? '');
-  // A live reply grows at its end: only its last piece and the new text are cut again on each delta.
-  const [cut, setCut] = useState<TaviSegments>(() => growTaviSegments(null, source));
-  let segments = cut.segments;
-  if (cut.text !== source) {
-    const grown = growTaviSegments(cut, source);
-    segments = grown.segments;
-    setCut(grown);
-  }
   // No blocks at all: the text is blank, and shows as it came.
   if (!/\S/.test(source)) {
     return (
@@ -115,8 +107,8 @@ export function TaviText({ text, style, testID }: TaviTextProps) {
   }
   return (
     <View style={styles.column} testID={testID}>
-      {groupsOf(segments, SEGMENTS_PER_GROUP).map((group, index) => (
-        <TaviSegmentGroup key={index} segments={group} style={shared} codeBg={colors.bg2} />
+      {groupsOf(splitTaviSegments(source), SEGMENTS_PER_GROUP).map((segments, index) => (
+        <TaviSegmentGroup key={index} segments={segments} style={shared} codeBg={colors.bg2} />
       ))}
     </View>
   );

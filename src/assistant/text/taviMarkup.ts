@@ -45,33 +45,7 @@ export function parseTaviBlocks(text: string | null | undefined): TaviBlock[] {
 export function splitTaviSegments(text: string | null | undefined): string[] {
   return String(text ?? '')
     .replace(/\r/g, '')
-    .split(SEGMENT_BREAK);
-}
-
-const SEGMENT_BREAK = /\n[^\S\n]*(?=\n)/;
-
-/** A text and its pieces, as `splitTaviSegments` cuts it. */
-export interface TaviSegments {
-  text: string;
-  segments: readonly string[];
-}
-
-/**
- * The pieces of `text`, from those of the text before it: a reply that grew
- * at its end cuts only its last piece and what came after it again, and keeps
- * every earlier piece (the same strings, so a redraw compares them at once).
- * Any other change cuts the whole text again.
- */
-export function growTaviSegments(previous: TaviSegments | null, text: string): TaviSegments {
-  const last = previous?.segments[previous.segments.length - 1];
-  if (!previous || last === undefined || !text.startsWith(previous.text)) {
-    return { text, segments: splitTaviSegments(text) };
-  }
-  // A carriage return is dropped where it stands, so the new end can be cleaned alone; a break
-  // never spans the start of the last piece, so cutting from there cuts as the whole would.
-  const added = text.slice(previous.text.length).replace(/\r/g, '');
-  const kept = previous.segments.slice(0, -1);
-  return { text, segments: [...kept, ...(last + added).split(SEGMENT_BREAK)] };
+    .split(/\n[^\S\n]*(?=\n)/);
 }
 
 /** Bold, bold, italic, italic, code: at each position the first that matches wins. */

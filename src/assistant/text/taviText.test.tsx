@@ -1,14 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { renderThemed } from '../../ui/testing/renderThemed';
-import {
-  growTaviSegments,
-  parseInlineMarkdown,
-  parseTaviBlocks,
-  splitTaviSegments,
-  type InlineRun,
-  type TaviSegments,
-} from './taviMarkup';
+import { parseInlineMarkdown, parseTaviBlocks, splitTaviSegments, type InlineRun } from './taviMarkup';
 import { TaviText } from './TaviText';
 
 vi.mock('./taviMarkup', async (original) => {
@@ -77,29 +70,6 @@ describe('splitTaviSegments', () => {
     ['  \n \n'],
   ])('the pieces of %j give the blocks of the whole', (text) => {
     expect(splitTaviSegments(text).flatMap(parseTaviBlocks)).toEqual(parseTaviBlocks(text));
-  });
-});
-
-describe('growTaviSegments', () => {
-  const REPLY = 'Intro **one**\r\n\r\n- a\n- b\n  \t\n\n\n1. c\n \n## Head\n\ntrail \r\n\n';
-
-  it.each([1, 2, 3, 5, 8])('cuts a reply arriving %i characters at a time as a cut of the whole would', (size) => {
-    let cut: TaviSegments | null = null;
-    for (let end = 0; end <= REPLY.length; end += size) {
-      const text = REPLY.slice(0, end);
-      cut = growTaviSegments(cut, text);
-      expect(cut.segments, JSON.stringify(text)).toEqual(splitTaviSegments(text));
-    }
-  });
-
-  it.each([
-    ['a changed start', 'one\n\ntwo', 'One\n\ntwo three'],
-    ['a shorter text', 'one\n\ntwo', 'one\n'],
-    ['a new reply', 'one\n\ntwo', '- x\n\n- y'],
-    ['the same text', 'one\n\ntwo', 'one\n\ntwo'],
-  ])('cuts %s as a whole again', (_case, before, after) => {
-    const cut = growTaviSegments(growTaviSegments(null, before), after);
-    expect(cut).toEqual({ text: after, segments: splitTaviSegments(after) });
   });
 });
 
