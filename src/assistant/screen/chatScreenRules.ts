@@ -2,7 +2,6 @@
 // threshold, the conversation count and the composer's room at the bottom.
 import { TAVI_MODEL, type TaviEffort } from '../protocol/taviTypes';
 
-export const EFFORT_KEY = 'qv_tavi_prefs';
 export const EFFORTS: readonly TaviEffort[] = ['fast', 'balanced', 'deep'];
 export const COMPOSER_LIMIT = 600;
 /** Room under the composer for the mini player while a track is loaded. */

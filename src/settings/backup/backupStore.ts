@@ -24,31 +24,43 @@ import {
   type BackupFile,
 } from './backupFormat';
 import { offerDownload } from './offerDownload';
+import { EFFORT_KEY } from '../../assistant/storageKeys';
+import { PRESET_STORAGE_KEY, THEME_KEYS } from '../../design/storageKeys';
+import { CACHE_LIMIT_KEY } from '../../library/storageKeys';
+import { LYRIC_OFFSETS_KEY } from '../../nowplaying/storageKeys';
+import {
+  AUDIO_FX_KEY,
+  LEGACY_BASS_BOOST_KEY,
+  PLAYER_UI_KEYS,
+  RESOLVER_SOURCE_KEY,
+  SMART_KEYS,
+} from '../../player/storageKeys';
+import { ANDROID_NOTIFICATION_MODE_KEY, SCROBBLE_KEY } from '../storageKeys';
 
 export const BACKUP_SETTING_KEYS: readonly string[] = [
-  'qv_android_notification_mode',
-  'qv_audiofx_v1',
-  'qv_bass_boost',
-  'qv_bass_level',
-  'qv_cache_limit_mb',
-  'qv_double_tap',
-  'qv_fade_enabled',
-  'qv_fade_in_sec',
-  'qv_fade_out_sec',
-  'qv_lastfm_scrobble',
-  'qv_lyric_offsets_v1',
-  'qv_lyrics_mode',
-  'qv_mini_player_hide_mode',
-  'qv_mini_player_peek_opacity',
-  'qv_player_particles',
-  'qv_player_theme',
-  'qv_resolver_source',
-  'qv_smart_pause',
-  'qv_tavi_prefs',
-  'qv_stream_source',
-  'qv_ui_preset',
-  'qv_visualizer_mode',
-  'qv_wallpaper_opacity_v1',
+  ANDROID_NOTIFICATION_MODE_KEY,
+  AUDIO_FX_KEY,
+  LEGACY_BASS_BOOST_KEY,
+  PLAYER_UI_KEYS.bassLevel,
+  CACHE_LIMIT_KEY,
+  PLAYER_UI_KEYS.doubleTapAction,
+  PLAYER_UI_KEYS.fadeEnabled,
+  PLAYER_UI_KEYS.fadeInSec,
+  PLAYER_UI_KEYS.fadeOutSec,
+  SCROBBLE_KEY,
+  LYRIC_OFFSETS_KEY,
+  PLAYER_UI_KEYS.lyricsMode,
+  PLAYER_UI_KEYS.hideMode,
+  PLAYER_UI_KEYS.peekOpacity,
+  PLAYER_UI_KEYS.particlesEnabled,
+  THEME_KEYS.playerTheme,
+  RESOLVER_SOURCE_KEY,
+  SMART_KEYS.smartPause,
+  EFFORT_KEY,
+  PLAYER_UI_KEYS.streamSource,
+  PRESET_STORAGE_KEY,
+  PLAYER_UI_KEYS.visualizerMode,
+  THEME_KEYS.wallpaperOpacities,
 ].filter((key) => !isSecretKey(key));
 
 const FILE_SCHEME = 'file://';
