@@ -2,7 +2,7 @@
 // at a configurable address; by default the stand-in below, which answers in
 // Last.fm's documented shapes, checks every signature and records its calls.
 // The shared secret and the session keys never leave the backend.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requireAccount } from '../accounts/requestAuth';
 import { randomToken } from '../accounts/secrets';
 import type { DevServerConfig } from '../config';
@@ -46,20 +46,19 @@ interface ScrobbleItem {
   timestamp: number;
 }
 
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
-
 export function lastfmRoutes(app: FastifyInstance, config: DevServerConfig): void {
   // Settings of the deployment; the stand-in makes its own for one run when none is given.
   const apiKey = process.env.ZOMORA_LASTFM_BACKEND_KEY || randomToken(16);
   const secret = process.env.ZOMORA_LASTFM_BACKEND_SECRET || randomToken(16);
-  const apiBase = (request: FastifyRequest) => process.env.ZOMORA_LASTFM_BACKEND_URL || `${origin(request)}${STAND_IN}`;
+  // Only configuration names where the secrets go: never a header of the request being served.
+  const apiBase = () => process.env.ZOMORA_LASTFM_BACKEND_URL || `${app.publicOrigin()}${STAND_IN}`;
   const links = new Map<string, Link>();
   const pending = new Map<string, string>();
 
-  async function call(request: FastifyRequest, method: string, params: Record<string, string>, post = false) {
+  async function call(method: string, params: Record<string, string>, post = false) {
     const all: Record<string, string> = { ...params, method, api_key: apiKey };
     const signed = { ...all, api_sig: lastfmSignature(all, secret), format: 'json' };
-    const address = `${apiBase(request)}/2.0/`;
+    const address = `${apiBase()}/2.0/`;
     // The parameters travel in the query, which the stand-in's form rule leaves alone.
     const reply = await fetch(`${address}?${new URLSearchParams(signed).toString()}`, {
       method: post ? 'POST' : 'GET',
@@ -78,15 +77,15 @@ export function lastfmRoutes(app: FastifyInstance, config: DevServerConfig): voi
     const account = requireAccount(app.accounts, request);
     const state = randomToken(16);
     pending.set(state, account.user_id);
-    const callback = `${origin(request)}/api/me/lastfm/callback?state=${state}`;
-    return { url: `${apiBase(request)}/api/auth/?api_key=${apiKey}&cb=${encodeURIComponent(callback)}` };
+    const callback = `${app.publicOrigin()}/api/me/lastfm/callback?state=${state}`;
+    return { url: `${apiBase()}/api/auth/?api_key=${apiKey}&cb=${encodeURIComponent(callback)}` };
   });
 
   app.get<{ Querystring: { state?: string; token?: string } }>('/api/me/lastfm/callback', async (request, reply) => {
     const userId = pending.get(request.query.state ?? '');
     if (!userId || !request.query.token) throw new HttpError(400, 'This approval is unknown or has expired');
     pending.delete(request.query.state ?? '');
-    const answer = await call(request, 'auth.getSession', { token: request.query.token });
+    const answer = await call('auth.getSession', { token: request.query.token });
     const session = answer.session as { name: string; key: string };
     links.set(userId, { name: session.name, sessionKey: session.key });
     return reply
@@ -112,13 +111,13 @@ export function lastfmRoutes(app: FastifyInstance, config: DevServerConfig): voi
         ...(item.album ? { [`album${at}`]: item.album } : {}),
         ...(item.duration ? { [`duration${at}`]: String(Math.round(item.duration)) } : {}),
       });
-      if (now) await call(request, 'track.updateNowPlaying', { ...track(now), sk: link.sessionKey }, true);
+      if (now) await call('track.updateNowPlaying', { ...track(now), sk: link.sessionKey }, true);
       if (items?.length) {
         const params: Record<string, string> = { sk: link.sessionKey };
         items.forEach((item, i) =>
           Object.assign(params, track(item, `[${i}]`), { [`timestamp[${i}]`]: String(item.timestamp) }),
         );
-        await call(request, 'track.scrobble', params, true);
+        await call('track.scrobble', params, true);
       }
       return { ok: true };
     },
@@ -134,7 +133,7 @@ function standInLastfm(app: FastifyInstance, config: DevServerConfig, apiKey: st
 
   app.get<{ Querystring: { api_key?: string; cb?: string } }>(`${STAND_IN}/api/auth/`, async (request, reply) => {
     const { api_key: key, cb } = request.query;
-    if (key !== apiKey || !cb?.startsWith(`${request.protocol}://${request.headers.host}/`)) {
+    if (key !== apiKey || !cb?.startsWith(`${app.publicOrigin()}/`)) {
       throw new HttpError(400, 'Invalid API key or callback');
     }
     const token = randomToken(16);

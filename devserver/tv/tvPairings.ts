@@ -1,6 +1,7 @@
 // TV pairing: the TV starts an attempt and polls it with its secret; a
 // signed-in listener approves the code on the pairing page; the poll then
 // hands the new session over once. Codes expire and are single-use.
+import { randomInt } from 'node:crypto';
 import { HttpError } from '../errors';
 import { randomToken, sameSecret } from '../accounts/secrets';
 
@@ -16,9 +17,10 @@ interface Pairing {
   used: boolean;
 }
 
-export function newPairCode(random: () => number = Math.random): string {
+/** A code that signs a TV in once approved: drawn from the system's secure random source, never guessable. */
+export function newPairCode(): string {
   let code = '';
-  for (let i = 0; i < 8; i += 1) code += CODE_ALPHABET[Math.floor(random() * CODE_ALPHABET.length)];
+  for (let i = 0; i < 8; i += 1) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
   return code;
 }
 

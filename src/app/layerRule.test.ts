@@ -53,13 +53,9 @@ describe('the layering lint rule', () => {
     expect(LAYERS.flat().sort()).toEqual(folders.sort());
   });
 
-  it.each(UPWARD)(
-    'fails when %s imports %s',
-    async (folder, above) => {
-      expect(await layerErrors(...probe(folder, above))).toHaveLength(1);
-    },
-    30_000,
-  );
+  it.each(UPWARD)('fails when %s imports %s', async (folder, above) => {
+    expect(await layerErrors(...probe(folder, above))).toHaveLength(1);
+  });
 
   it.each([
     [
@@ -79,13 +75,9 @@ describe('the layering lint rule', () => {
       "import { usePlayerUi } from '../player/prefs/PlayerUiProvider';",
     ],
     ['the strings import a screen', 'src/i18n/probe.ts', "import { AuthScreen } from '../account/AuthScreen';"],
-  ])(
-    'fails when %s is imported',
-    async (_case, filePath, source) => {
-      expect(await layerErrors(filePath, `${source}\nexport const probe = 1;\n`)).toHaveLength(1);
-    },
-    30_000,
-  );
+  ])('fails when %s is imported', async (_case, filePath, source) => {
+    expect(await layerErrors(filePath, `${source}\nexport const probe = 1;\n`)).toHaveLength(1);
+  });
 
   it.each([
     ['the UI kit imports the app', 'src/ui/probe.ts', "import { App } from '../app/App';"],
@@ -99,16 +91,17 @@ describe('the layering lint rule', () => {
       'src/library/probe.ts',
       "import { useTvProfile } from '../tv/TvProfileProvider';",
     ],
-  ])(
-    'fails when %s, levels apart',
-    async (_case, filePath, source) => {
-      expect(await layerErrors(filePath, `${source}\nexport const probe = 1;\n`)).toHaveLength(1);
-    },
-    30_000,
-  );
+  ])('fails when %s, levels apart', async (_case, filePath, source) => {
+    expect(await layerErrors(filePath, `${source}\nexport const probe = 1;\n`)).toHaveLength(1);
+  });
+
+  it('lets a higher folder import a lower one', async () => {
+    expect(
+      await layerErrors('src/player/probe.ts', "import { api } from '../platform/api/api';\nexport const p = api;\n"),
+    ).toEqual([]);
+  });
 
   it.each([
-    ['a higher folder imports a lower one', ...probe('player', 'platform')],
     ['a feature imports a feature of its level', ...probe('settings', 'social')],
     ['the app imports the TV app', ...probe('app', 'tv')],
     [
@@ -116,11 +109,7 @@ describe('the layering lint rule', () => {
       'src/platform/probe.test.ts',
       "import { App } from '../app/App';\nexport const p = App;\n",
     ],
-  ])(
-    'lets %s',
-    async (_case, filePath, source) => {
-      expect(await layerErrors(filePath, source)).toEqual([]);
-    },
-    30_000,
-  );
+  ])('lets %s', async (_case, filePath, source) => {
+    expect(await layerErrors(filePath, source)).toEqual([]);
+  });
 });

@@ -100,7 +100,7 @@ afterAll(async () => {
   vi.doUnmock('../platform/native/QvAppConfigModule');
 });
 
-describe('the library over real HTTP', { timeout: 60_000 }, () => {
+describe('the library over real HTTP', () => {
   let app: RunningApp;
 
   afterEach(async () => {

@@ -10,5 +10,5 @@ describe('screen loaders', () => {
       const module = (await SCREEN_LOADERS[name]?.()) as Record<string, unknown> | undefined;
       expect(['function', 'object'], name).toContain(typeof module?.[name]);
     }
-  }, 60_000);
+  });
 });

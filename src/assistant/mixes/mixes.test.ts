@@ -104,6 +104,9 @@ describe('saving a mix as a playlist', () => {
 
   it('keeps the helpers’ edges', () => {
     expect(uniqueTracks(undefined)).toEqual([]);
+    expect(uniqueTracks([{ id: '..' }, { id: '../auth/me' }, { id: 'a' }, { id: 'a' }, { id: '' }])).toEqual([
+      { id: 'a' },
+    ]);
     expect(chunkTracks([1, 2, 3], 2)).toEqual([[1, 2], [3]]);
   });
 });

@@ -18,9 +18,6 @@ import type { RecoDeps } from './pipelineTypes';
 import { seededRng } from './pipelineFakes';
 import { recommend } from './runRecommend';
 
-// Real requests on a loaded machine: room to finish, never a race against the clock.
-vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
-
 let app: Awaited<ReturnType<typeof buildServer>>;
 let base = '';
 const asked: string[] = [];

@@ -11,7 +11,7 @@ import { Image } from '../../ui/Image';
 import { QvText } from '../../ui/QvText';
 import { QvTextInput } from '../../ui/QvTextInput';
 import { useStorageStyles } from '../storage/storageStyles';
-import { sourceQuery, type ImportItem } from './importRules';
+import { isUsableTrack, sourceQuery, type ImportItem } from './importRules';
 import type { ImportTexts } from './importTexts';
 
 export interface ReviewRowProps {
@@ -34,10 +34,10 @@ export function ReviewRow({ item, chosen, skipped, open, texts, onToggle, onPick
 
   // A failed search changes nothing and says nothing.
   const search = () => {
-    void api<{ results?: Track[] }>(`/music/search?q=${encodeURIComponent(query)}&limit=10&offset=0`, {
+    void api<{ results?: unknown[] }>(`/music/search?q=${encodeURIComponent(query)}&limit=10&offset=0`, {
       timeoutMs: 30_000,
     }).then(
-      (answer) => setCandidates(Array.isArray(answer.results) ? answer.results : []),
+      (answer) => setCandidates(Array.isArray(answer.results) ? answer.results.filter(isUsableTrack) : []),
       () => undefined,
     );
   };
