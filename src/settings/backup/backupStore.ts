@@ -14,7 +14,7 @@ import {
   writeAsStringAsync,
 } from '../../platform/files/fileSystem';
 import { storage } from '../../platform/storage/storage';
-import { checkBackupText, type BackupCheck } from './backupCheck';
+import { checkBackupText, SETTING_SHAPES, type BackupCheck } from './backupCheck';
 import {
   BACKUP_FILE_PATTERN,
   backupFileName,
@@ -24,44 +24,9 @@ import {
   type BackupFile,
 } from './backupFormat';
 import { offerDownload } from './offerDownload';
-import { EFFORT_KEY } from '../../assistant/storageKeys';
-import { PRESET_STORAGE_KEY, THEME_KEYS } from '../../design/storageKeys';
-import { CACHE_LIMIT_KEY } from '../../library/storageKeys';
-import { LYRIC_OFFSETS_KEY } from '../../nowplaying/storageKeys';
-import {
-  AUDIO_FX_KEY,
-  LEGACY_BASS_BOOST_KEY,
-  PLAYER_UI_KEYS,
-  RESOLVER_SOURCE_KEY,
-  SMART_KEYS,
-} from '../../player/storageKeys';
-import { ANDROID_NOTIFICATION_MODE_KEY, SCROBBLE_KEY } from '../storageKeys';
 
-export const BACKUP_SETTING_KEYS: readonly string[] = [
-  ANDROID_NOTIFICATION_MODE_KEY,
-  AUDIO_FX_KEY,
-  LEGACY_BASS_BOOST_KEY,
-  PLAYER_UI_KEYS.bassLevel,
-  CACHE_LIMIT_KEY,
-  PLAYER_UI_KEYS.doubleTapAction,
-  PLAYER_UI_KEYS.fadeEnabled,
-  PLAYER_UI_KEYS.fadeInSec,
-  PLAYER_UI_KEYS.fadeOutSec,
-  SCROBBLE_KEY,
-  LYRIC_OFFSETS_KEY,
-  PLAYER_UI_KEYS.lyricsMode,
-  PLAYER_UI_KEYS.hideMode,
-  PLAYER_UI_KEYS.peekOpacity,
-  PLAYER_UI_KEYS.particlesEnabled,
-  THEME_KEYS.playerTheme,
-  RESOLVER_SOURCE_KEY,
-  SMART_KEYS.smartPause,
-  EFFORT_KEY,
-  PLAYER_UI_KEYS.streamSource,
-  PRESET_STORAGE_KEY,
-  PLAYER_UI_KEYS.visualizerMode,
-  THEME_KEYS.wallpaperOpacities,
-].filter((key) => !isSecretKey(key));
+/** The settings a backup carries: the keys whose shapes a restore checks. */
+export const BACKUP_SETTING_KEYS: readonly string[] = Object.keys(SETTING_SHAPES).filter((key) => !isSecretKey(key));
 
 const FILE_SCHEME = 'file://';
 export const BACKUP_DIR: string | null = fileStore.publicDownloadsPath
