@@ -7,7 +7,7 @@
 //                                first rows and scrolling, typing into Search, the recommendation engine, a
 //                                smart-queue top-up merge, the feed of a streamed assistant reply and its live text, lyric status events
 //                                and romanization, ranking downloads for the TV search and the TV player's
-//                                redraws per position tick
+//                                redraws per position tick, and the stand-in's answers while long import previews run
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -117,6 +117,7 @@ function bench() {
     'bench/searchTyping.ts',
     'bench/taviLiveText.ts',
     'bench/tvHome.ts',
+    'bench/importPreview.ts',
   ];
   const ok =
     benches.every((file) => run(BIN('tsx'), [file])) &&

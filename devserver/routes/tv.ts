@@ -45,8 +45,8 @@ export function tvRoutes(app: FastifyInstance, config: DevServerConfig): void {
     return { ok: true };
   });
 
-  app.post('/api/tv/pair/start', async () => {
-    const pairing = pairings.start();
+  app.post('/api/tv/pair/start', async (request) => {
+    const pairing = pairings.start(request.ip);
     return {
       pair_code: pairing.code,
       pair_secret: pairing.secret,
