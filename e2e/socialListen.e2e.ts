@@ -18,6 +18,8 @@ interface RoomReport {
   askedAt: number;
   positionMs: number;
   playing: boolean;
+  /** How long before the answer the host had pushed that place. */
+  ageMs: number;
 }
 
 type Noted = Window & { __media?: HTMLMediaElement; __roomReports?: RoomReport[] };
@@ -41,8 +43,13 @@ async function listener(browser: Browser, name: string): Promise<Page> {
       const reply = await send(input, init);
       const url = input instanceof Request ? input.url : String(input);
       if ((init?.method ?? 'GET') === 'GET' && /\/api\/social\/rooms\/[A-Z0-9]+$/.test(url) && reply.ok) {
-        const room = (await reply.clone().json()) as { position_ms?: number; playing?: boolean };
-        noted.__roomReports?.push({ askedAt, positionMs: room.position_ms ?? 0, playing: room.playing === true });
+        const room = (await reply.clone().json()) as { position_ms?: number; playing?: boolean; state_age_ms?: number };
+        noted.__roomReports?.push({
+          askedAt,
+          positionMs: room.position_ms ?? 0,
+          playing: room.playing === true,
+          ageMs: room.state_age_ms ?? 0,
+        });
       }
       return reply;
     };
@@ -89,9 +96,9 @@ const media = (page: Page) =>
     })
     .then((state) => (state ? { ...state, stream: songOf(state.stream) ?? state.stream } : null));
 
-/** Where the room puts the host at that moment: its reported place, moved on by the time since it was asked while it plays. */
+/** Where the room puts the host at that moment: its pushed place, moved on by the time since the push while it plays. */
 function roomPlace(room: RoomReport, at: number): number {
-  return room.positionMs / 1000 + (room.playing ? (at - room.askedAt) / 1000 : 0);
+  return room.positionMs / 1000 + (room.playing ? (room.ageMs + at - room.askedAt) / 1000 : 0);
 }
 
 /** How far the guest's audio is from the room's place, both taken at the one moment. */

@@ -137,7 +137,7 @@ describe('social stand-in', () => {
     );
     expect(invite?.data.code).toBe(created.code);
 
-    await bob.call('POST', `/rooms/${created.code}/join`);
+    expect((await bob.call('POST', `/rooms/${created.code}/join`)).body).toMatchObject({ state_age_ms: null });
     expect((await ada.call('POST', `/rooms/${created.code}/invite/${bob.user_id}`)).body).toEqual({
       already_member: true,
     });
@@ -150,6 +150,7 @@ describe('social stand-in', () => {
       track: { id: 'dQw4w9WgXcQ', title: 'T', duration: 200 },
       position_ms: 1500,
       playing: true,
+      state_age_ms: expect.any(Number),
       members: [ada.user_id, bob.user_id],
     });
 

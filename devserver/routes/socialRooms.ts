@@ -66,6 +66,7 @@ export function socialRoomRoutes(app: FastifyInstance, rooms: ListenRooms, graph
     track: room.track,
     position_ms: room.position_ms,
     playing: room.playing,
+    state_age_ms: rooms.stateAgeOf(room),
     invite: {
       web: `${origin(request)}/friends?room=${room.code}`,
       deep_link: `zomora://friends?room=${room.code}`,
@@ -127,6 +128,7 @@ export function socialRoomRoutes(app: FastifyInstance, rooms: ListenRooms, graph
       room.track = room.track_id ? trackOf(room.track_id, body) : null;
       room.position_ms = body.position_ms;
       room.playing = room.track_id !== null && body.playing;
+      rooms.markPushed(room);
       return view(room, request);
     },
   );

@@ -9,6 +9,8 @@ export const ROOM_DRIFT_SEC = 2.5;
 export const ROOM_GONE_STATUSES: ReadonlySet<number> = new Set([403, 404, 410]);
 export const ROOM_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 export const ROOM_CHAT_KEEP = 200;
+/** A host silent for longer than this is away: guests wait instead of replaying its last pushed place. */
+export const ROOM_HOST_SILENT_MS = 10_000;
 
 export type GuestAction =
   | { type: 'none' }
@@ -103,12 +105,26 @@ export function roomTrackToPlayable(record: RoomTrack): Track {
 
 const positionOf = (room: ListenRoom) => Math.max(0, (finiteNumber(room.position_ms) ?? 0) / 1000);
 
+/** How long the host has been silent at `nowMs`, for a record asked for at `requestedAtMs`; null when it does not say. */
+export function hostSilenceMs(room: ListenRoom, requestedAtMs: number, nowMs: number): number | null {
+  const age = finiteNumber(room.state_age_ms);
+  return age === null ? null : Math.max(0, age) + Math.max(0, nowMs - requestedAtMs);
+}
+
+/** Whether the room's host has gone quiet for longer than the bound; as of the answer when no times are given. */
+export function isHostSilent(room: ListenRoom, requestedAtMs = 0, nowMs = requestedAtMs): boolean {
+  const silence = hostSilenceMs(room, requestedAtMs, nowMs);
+  return silence !== null && silence > ROOM_HOST_SILENT_MS;
+}
+
 export function planGuestFollow(input: GuestFollowInput): GuestFollowPlan {
   const { room } = input;
   const trackId = room.track_id ? String(room.track_id) : '';
   if (!trackId) return { action: input.playing ? { type: 'pause' } : NONE, syncingId: null };
   if (!isFollowableTrackId(trackId)) return { action: NONE, syncingId: null };
   if (!room.track || typeof room.track !== 'object') return { action: NONE, syncingId: input.syncingId };
+  const silence = hostSilenceMs(room, input.requestedAtMs, input.nowMs);
+  if (silence !== null && silence > ROOM_HOST_SILENT_MS) return { action: NONE, syncingId: input.syncingId };
   const roomPlaying = room.playing === true;
   if (input.currentId !== trackId) {
     if (input.syncingId === trackId) return { action: NONE, syncingId: input.syncingId };
@@ -116,7 +132,8 @@ export function planGuestFollow(input: GuestFollowInput): GuestFollowPlan {
     return { action: { type: 'load', track, position: positionOf(room), playing: roomPlaying }, syncingId: trackId };
   }
   if (input.buffering) return { action: NONE, syncingId: null };
-  const elapsed = roomPlaying ? (input.nowMs - input.requestedAtMs) / 1000 : 0;
+  // The host's place moves on from its push; a record that does not say counts from the guest's asking.
+  const elapsed = roomPlaying ? (silence ?? input.nowMs - input.requestedAtMs) / 1000 : 0;
   const target = Math.max(0, positionOf(room) + elapsed);
   const drifted = Math.abs(input.positionSec - target) > ROOM_DRIFT_SEC;
   if (drifted || roomPlaying !== input.playing) {
