@@ -90,6 +90,14 @@ describe('preloadIndex', () => {
     expect(preloads()).toEqual([]);
   });
 
+  it('reports "preload-hit" once per key however often the same entry is asked for', async () => {
+    queueOf(catalogueTracks(3), 0);
+    for (let i = 0; i < 10; i += 1) preloadAhead(player.engine.core);
+    await player.flush();
+    expect(preloads()).toHaveLength(2);
+    expect(events().filter((event) => event === 'preload-hit')).toHaveLength(2);
+  });
+
   it('sends one request per key, then "preload-hit"; a new queue preloads again', async () => {
     const tracks = catalogueTracks(2);
     queueOf(tracks, 0);

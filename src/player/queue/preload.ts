@@ -17,6 +17,8 @@ interface PreloadBook {
   /** The queue the keys belong to: keys name positions, so any new queue starts a new book. */
   queue: readonly Track[] | null;
   keys: Set<string>;
+  /** Keys whose "preload-hit" went out: one report per entry preloaded, not one per status event. */
+  hits: Set<string>;
   retryAfter: Map<string, number>;
 }
 
@@ -25,7 +27,7 @@ const books = new WeakMap<PlayerCore, PreloadBook>();
 function bookOf(core: PlayerCore): PreloadBook {
   let book = books.get(core);
   if (!book || book.queue !== core.state.queue) {
-    book = { queue: core.state.queue, keys: new Set(), retryAfter: new Map() };
+    book = { queue: core.state.queue, keys: new Set(), hits: new Set(), retryAfter: new Map() };
     books.set(core, book);
   }
   return book;
@@ -68,7 +70,8 @@ export function preloadIndex(core: PlayerCore, position: number): void {
   const event = { trackId: entry.id, nextIndex: position };
   if ((book.retryAfter.get(key) ?? 0) > Date.now()) return;
   if (book.keys.has(key)) {
-    sendTelemetry(core, 'preload-hit', event);
+    if (!book.hits.has(key)) sendTelemetry(core, 'preload-hit', event);
+    book.hits.add(key);
     return;
   }
   // The route wants the bearer token: a guest's stream simply starts when it comes.
