@@ -22,6 +22,7 @@ import {
   type DownloadOperations,
   type DownloadsSnapshot,
 } from './downloadsController';
+import { percentEncode } from '../platform/links/percentEncode';
 
 export type DownloadsValue = DownloadsSnapshot & DownloadOperations;
 
@@ -29,7 +30,7 @@ export const APP_DOWNLOAD_DEPS: DownloadDeps = {
   storage,
   files: { documentDirectory, getInfoAsync, makeDirectoryAsync, deleteAsync, moveAsync, createDownloadResumable },
   apiBase: API,
-  postAchievement: (trackId) => api(`/achievements/download/${encodeURIComponent(trackId)}`, { method: 'POST' }),
+  postAchievement: (trackId) => api(`/achievements/download/${percentEncode(trackId)}`, { method: 'POST' }),
   timezone: deviceTimezoneHint,
   tzOffset: () => deviceTzOffsetHint(),
   now: () => new Date(),

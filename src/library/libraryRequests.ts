@@ -6,6 +6,7 @@ import { api } from '../platform/api/api';
 import { InvalidResponseError } from '../platform/api/apiError';
 import { trackBody, type TrackBody } from '../platform/api/trackBody';
 import type { PlaylistRecord } from './playlistRecord';
+import { percentEncode } from '../platform/links/percentEncode';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -45,7 +46,7 @@ export async function postLike(likesPath: string, track: Track): Promise<void> {
 }
 
 export async function deleteLike(likesPath: string, trackId: string): Promise<void> {
-  await api(`${likesPath}/${encodeURIComponent(trackId)}`, { method: 'DELETE' });
+  await api(`${likesPath}/${percentEncode(trackId)}`, { method: 'DELETE' });
 }
 
 export async function fetchPlaylists(playlistsPath: string): Promise<PlaylistRecord[]> {
@@ -58,7 +59,7 @@ export async function postPlaylist(playlistsPath: string, name: string, tracks?:
 }
 
 export async function deletePlaylist(playlistsPath: string, playlistId: string): Promise<void> {
-  await api(`${playlistsPath}/${encodeURIComponent(playlistId)}`, { method: 'DELETE' });
+  await api(`${playlistsPath}/${percentEncode(playlistId)}`, { method: 'DELETE' });
 }
 
 /** The backend's own message for the addition, when it sends one. */
@@ -67,7 +68,7 @@ export async function postPlaylistTrack(
   playlistId: string,
   track: Track,
 ): Promise<string | null> {
-  const answer = await api(`${playlistsPath}/${encodeURIComponent(playlistId)}/tracks`, {
+  const answer = await api(`${playlistsPath}/${percentEncode(playlistId)}/tracks`, {
     method: 'POST',
     body: libraryTrackBody(track),
   });
@@ -76,7 +77,7 @@ export async function postPlaylistTrack(
 }
 
 export async function postPlaylistTracksBulk(playlistsPath: string, playlistId: string, tracks: Track[]) {
-  await api(`${playlistsPath}/${encodeURIComponent(playlistId)}/tracks/bulk`, {
+  await api(`${playlistsPath}/${percentEncode(playlistId)}/tracks/bulk`, {
     method: 'POST',
     body: { tracks: tracks.map(libraryTrackBody) },
   });

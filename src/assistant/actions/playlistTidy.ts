@@ -3,6 +3,7 @@
 import { api } from '../../platform/api/api';
 import type { Track } from '../../player/track';
 import { playlistPath } from './actionTracks';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 const BRACKETS = /\([^)]*\)|\[[^\]]*\]/g;
 
@@ -35,9 +36,9 @@ export async function removeDuplicates(playlistId: string, tracks: readonly Trac
   let removed = 0;
   for (const track of duplicateEntries(tracks)) {
     const entry = track.entry_id === undefined || track.entry_id === null ? '' : String(track.entry_id);
-    const query = entry ? `?entry_id=${encodeURIComponent(entry)}` : '';
+    const query = entry ? `?entry_id=${percentEncode(entry)}` : '';
     try {
-      await api(`${playlistPath(playlistId)}/tracks/${encodeURIComponent(String(track.id))}${query}`, {
+      await api(`${playlistPath(playlistId)}/tracks/${percentEncode(String(track.id))}${query}`, {
         method: 'DELETE',
       });
       removed += 1;

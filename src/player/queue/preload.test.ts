@@ -82,6 +82,14 @@ describe('preloadIndex', () => {
     );
   });
 
+  it('preloads an id holding a lone surrogate under its replacement, without throwing', async () => {
+    const tracks = catalogueTracks(2);
+    queueOf([tracks[0] as Track, { ...(tracks[1] as Track), id: 'bad\uD800id' }], 0);
+    expect(() => preloadIndex(player.engine.core, 1)).not.toThrow();
+    await player.flush();
+    expect(preloads()[0]?.path.split('?')[0]).toBe('/api/music/preload/bad%EF%BF%BDid');
+  });
+
   it('sends nothing for a guest, who holds no token', async () => {
     setApiToken(null);
     queueOf(catalogueTracks(2), 0);

@@ -9,6 +9,7 @@ import { sendTelemetry } from '../start/telemetry';
 import { AHEAD_COUNT } from '../store/playerConstants';
 import type { PlayerCore } from '../store/playerCore';
 import type { Track } from '../track';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 /** A failed preload of one key is not tried again for this long. */
 export const PRELOAD_RETRY_AFTER_MS = 8000;
@@ -78,7 +79,7 @@ export function preloadIndex(core: PlayerCore, position: number): void {
   if (!getApiToken()) return;
   book.keys.add(key);
   prewarmClient(buildStreamUrl(core, entry));
-  const path = `/music/preload/${encodeURIComponent(streamId)}?${resolveQuery(core, entry)}&source=both`;
+  const path = `/music/preload/${percentEncode(streamId)}?${resolveQuery(core, entry)}&source=both`;
   api<PreloadAnswer | null>(path, { method: 'POST' }).then(
     (answer) => {
       const videoId = videoIdOf(answer);

@@ -24,6 +24,7 @@ import {
   type BackupFile,
 } from './backupFormat';
 import { offerDownload } from './offerDownload';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const BACKUP_SETTING_KEYS: readonly string[] = [
   'qv_android_notification_mode',
@@ -99,7 +100,7 @@ async function readSettings(): Promise<Record<string, unknown>> {
 async function playlistDetail(playlist: PlaylistRecord): Promise<{ name: string; tracks: unknown[] }> {
   const name = playlist.name || 'Playlist';
   try {
-    const answer = await api<Record<string, unknown>>(`${PLAYLISTS_PATH}/${encodeURIComponent(playlist.playlist_id)}`);
+    const answer = await api<Record<string, unknown>>(`${PLAYLISTS_PATH}/${percentEncode(playlist.playlist_id)}`);
     const detail = (answer.playlist ?? answer) as Record<string, unknown>;
     return {
       name: playlist.name || String(detail.name ?? name),

@@ -13,6 +13,7 @@ import {
 import type { PlaylistRecord } from '../../../library/playlistRecord';
 import type { Track } from '../../../player/track';
 import { playlistsBasePath } from '../../profilePaths';
+import { percentEncode } from '../../../platform/links/percentEncode';
 
 export type TvCommunitySection = 'trending' | 'popular' | 'exclusive';
 export const TV_COMMUNITY_SECTIONS: readonly TvCommunitySection[] = ['trending', 'popular', 'exclusive'];
@@ -68,7 +69,7 @@ export async function loadTvCommunityList(
 
 /** Community playlists open from the account's own path whatever TV profile is active. */
 export function tvCommunityPlaylistPath(playlist: PlaylistRecord): string {
-  const id = encodeURIComponent(String(playlist.playlist_id));
+  const id = percentEncode(String(playlist.playlist_id));
   return isExternalPlaylist(playlist) ? `/music/external-playlist?id=${id}` : `${playlistsBasePath(null)}/${id}`;
 }
 
