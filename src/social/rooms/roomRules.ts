@@ -1,5 +1,6 @@
 // The stateless rules of listen-together: room codes, gone statuses, the
 // host's state body, the guest's follow plan, the chat merge and the members.
+import { statusNumber } from '../../platform/api/apiError';
 import { isCatalogueId, isVideoId } from '../../platform/native/playback/streamUrl';
 import type { Track } from '../../player/track';
 import type { ListenRoom, Person, RoomMember, RoomMessage, RoomStateBody, RoomTrack } from '../api/socialTypes';
@@ -50,8 +51,7 @@ export function isValidRoomCode(code: string): boolean {
 
 export function errorStatus(error: unknown): number {
   if (typeof error !== 'object' || error === null || !('status' in error)) return 0;
-  const status = Number((error as { status: unknown }).status);
-  return Number.isFinite(status) ? status : 0;
+  return statusNumber((error as { status: unknown }).status);
 }
 
 export function isRoomGone(error: unknown): boolean {
