@@ -1,7 +1,7 @@
 // The stateless rules of listen-together: room codes, gone statuses, the
 // host's state body, the guest's follow plan, the chat merge and the members.
 import { statusNumber } from '../../platform/api/apiError';
-import { isCatalogueId, isVideoId } from '../../platform/native/playback/streamUrl';
+import { isStreamableId } from '../../platform/native/playback/streamUrl';
 import type { Track } from '../../player/track';
 import type { ListenRoom, Person, RoomMember, RoomMessage, RoomStateBody, RoomTrack } from '../api/socialTypes';
 
@@ -36,7 +36,6 @@ export interface GuestFollowInput {
 }
 
 const NONE: GuestAction = { type: 'none' };
-const DEEZER_ID = /^\d+$/;
 
 export function normalizeRoomCode(text: string | null | undefined): string {
   return (text ?? '')
@@ -60,7 +59,7 @@ export function isRoomGone(error: unknown): boolean {
 
 /** Only ids the player can stream reach it: a device file or a crafted path never does. */
 export function isFollowableTrackId(id: string): boolean {
-  return isCatalogueId(id) || isVideoId(id) || DEEZER_ID.test(id);
+  return isStreamableId(id);
 }
 
 function finiteNumber(value: unknown): number | null {
