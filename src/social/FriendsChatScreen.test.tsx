@@ -7,6 +7,18 @@ import { fakeFetch, jsonReply, type SeenRequest } from '../platform/testing/fake
 import { CHAT_POLL_MS, FriendsChatScreen } from './FriendsChatScreen';
 import { getSocialNotifState, resetSocialNotifState } from './notifications/notificationsStore';
 
+const renders = vi.hoisted(() => ({ composer: 0 }));
+vi.mock('../ui/QvTextInput', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../ui/QvTextInput')>();
+  return {
+    ...real,
+    QvTextInput: (props: Parameters<typeof real.QvTextInput>[0]) => {
+      renders.composer += 1;
+      return real.QvTextInput(props);
+    },
+  };
+});
+
 const store = vi.hoisted(() => ({ auth: null as AuthValue | null }));
 vi.mock('../account/AuthProvider', () => ({ useAuth: () => store.auth }));
 vi.mock('./SocialProvider', () => ({
@@ -56,6 +68,24 @@ describe('FriendsChatScreen', () => {
     expect(screen.queryByText('Not Pat at all')).toBeNull();
     expect(getSocialNotifState().activeChat).toBe('p1');
     expect(seen.find((request) => request.path.includes('/chat/'))?.path).toBe('/api/social/chat/p1');
+  });
+
+  it('moves the peer’s last-seen time on with the clock without drawing the chat again', async () => {
+    const seenAt = new Date(Date.now() - 60_000).toISOString();
+    serve({ messages: [], peer: { display_name: 'Pat', presence: { effective: 'offline', last_seen_at: seenAt } } });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      await renderScreen(<FriendsChatScreen />);
+      await waitFor(() => expect(screen.getByTestId('friends-chat-status').textContent).toBe('Offline · 1m ago'));
+      // Further loads stay unanswered, so only the clock can draw anything.
+      fakeFetch(() => new Promise<Response>(() => undefined));
+      const drawn = renders.composer;
+      act(() => vi.advanceTimersByTime(60_000));
+      expect(screen.getByTestId('friends-chat-status').textContent).toBe('Offline · 2m ago');
+      expect(renders.composer).toBe(drawn);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('loads with mark=false and holds no open chat while the app is in the background', async () => {

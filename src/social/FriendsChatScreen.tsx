@@ -13,10 +13,10 @@ import { isAppActive, onAppStateChange } from '../platform/device/appForeground'
 import { Icon } from '../ui/Icon';
 import { QvText } from '../ui/QvText';
 import { QvTextInput } from '../ui/QvTextInput';
-import { useNow } from '../ui/useNow';
 import { useToast } from '../ui/ToastProvider';
 import { socialApi } from './api/socialApi';
-import { CHAT_TEXT, chatStatusLine, chatTitle, type ChatTextKey } from './chat/chatText';
+import { ChatStatusLine } from './chat/ChatStatusLine';
+import { CHAT_TEXT, chatTitle, type ChatTextKey } from './chat/chatText';
 import { createTypingSignals } from './chat/typingSignals';
 import { useDirectThread } from './chat/useDirectThread';
 import { DISABLED_OPACITY } from './friends/friendsStyles';
@@ -47,7 +47,6 @@ export function FriendsChatScreen() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const toast = useToast();
-  const now = useNow();
   const turkish = language === 'tr';
   const tx = (key: ChatTextKey) => CHAT_TEXT[key][turkish ? 1 : 0];
 
@@ -131,9 +130,7 @@ export function FriendsChatScreen() {
           <QvText numberOfLines={1} style={[local.title, { color: colors.text }]}>
             {chatTitle(peer, friend, tx('chat'))}
           </QvText>
-          <QvText testID="friends-chat-status" numberOfLines={1} style={{ color: colors.text3, fontSize: 13 }}>
-            {chatStatusLine(peer, now, turkish, tx('typing'))}
-          </QvText>
+          <ChatStatusLine peer={peer} turkish={turkish} typingText={tx('typing')} color={colors.text3} />
         </View>
       </View>
       {loading ? (
