@@ -3,7 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { STATUS_INTERVAL_MS } from '../src/platform/native/playback/QvPlaybackWebStatus';
-import { ROOM_DRIFT_SEC } from '../src/social/rooms/roomRules';
+import { ROOM_DRIFT_SEC, ROOM_POLL_MS } from '../src/social/rooms/roomRules';
 import { freshEmail, register } from './accountHelpers';
 import { appUrl, expect, test } from './fixtures';
 import { durationSeconds, openFullPlayer, positionSeconds, settledBox } from './nowPlayingSteps';
@@ -22,7 +22,26 @@ interface RoomReport {
   ageMs: number;
 }
 
-type Noted = Window & { __media?: HTMLMediaElement; __roomReports?: RoomReport[] };
+/** One room answer the page holds back until the test lets it go, so that newer ones overtake it. */
+interface Hold {
+  armed: boolean;
+  caught: boolean;
+  release?: () => void;
+}
+
+/** Where the page's audio was at one moment. */
+interface Sample {
+  time: number;
+  src: string;
+  at: number;
+}
+
+type Noted = Window & {
+  __media?: HTMLMediaElement;
+  __roomReports?: RoomReport[];
+  __hold?: Hold;
+  __timeline?: Sample[];
+};
 
 async function listener(browser: Browser, name: string): Promise<Page> {
   const context = await browser.newContext();
@@ -43,6 +62,12 @@ async function listener(browser: Browser, name: string): Promise<Page> {
       const reply = await send(input, init);
       const url = input instanceof Request ? input.url : String(input);
       if ((init?.method ?? 'GET') === 'GET' && /\/api\/social\/rooms\/[A-Z0-9]+$/.test(url) && reply.ok) {
+        const hold = noted.__hold;
+        if (hold?.armed) {
+          hold.armed = false;
+          hold.caught = true;
+          await new Promise<void>((resolve) => (hold.release = resolve));
+        }
         const room = (await reply.clone().json()) as { position_ms?: number; playing?: boolean; state_age_ms?: number };
         noted.__roomReports?.push({
           askedAt,
@@ -53,6 +78,11 @@ async function listener(browser: Browser, name: string): Promise<Page> {
       }
       return reply;
     };
+    noted.__timeline = [];
+    setInterval(() => {
+      const element = noted.__media;
+      if (element) noted.__timeline?.push({ time: element.currentTime, src: element.src, at: Date.now() });
+    }, 100);
   });
   const page = await context.newPage();
   await page.goto(appUrl('/'));
@@ -182,4 +212,63 @@ test('a guest hears the host’s track at the host’s place, through a seek and
   await openFriends(host);
   await expect.poll(async () => (await media(guest))?.paused, { timeout: 8000 }).toBe(true);
   await expect(guest.getByTestId('friends-now-playing-sub')).toContainText('Paused');
+});
+
+/** The largest step back of the page's audio within one stream since `since`, in seconds. */
+const largestStepBack = (page: Page, since: number) =>
+  page.evaluate((from) => {
+    const samples = ((window as unknown as Noted).__timeline ?? []).filter((sample) => sample.at >= from);
+    let largest = 0;
+    for (let i = 1; i < samples.length; i += 1) {
+      const [before, after] = [samples[i - 1]!, samples[i]!];
+      if (before.src === after.src) largest = Math.max(largest, before.time - after.time);
+    }
+    return largest;
+  }, since);
+
+test('a guest whose room answers come back out of order never moves back by more than one poll', async ({
+  browser,
+}) => {
+  test.setTimeout(150_000);
+  const suffix = String(Date.now() % 1_000_000);
+  const host = await listener(browser, `oldhost${suffix}`);
+  const guest = await listener(browser, `oldguest${suffix}`);
+
+  await playLongTrack(host);
+  await openFriends(host);
+  await host.getByTestId('friends-start-room').click();
+  const code = (await host.getByTestId('friends-room-code').textContent()) ?? '';
+  await openFriends(guest);
+  await guest.getByTestId('friends-join-code').fill(code);
+  await guest.getByTestId('friends-join-submit').click();
+  await expect.poll(async () => (await media(guest))?.stream, { timeout: 20_000 }).toBe((await media(host))?.stream);
+  await expect.poll(() => driftFromRoom(guest), { timeout: 20_000 }).toBeLessThan(FOLLOW_TOLERANCE_SEC);
+
+  // The guest's next room answer is held back while the host seeks 10 s ahead.
+  const heldFrom = await guest.evaluate(() => {
+    (window as unknown as Noted).__hold = { armed: true, caught: false };
+    return Date.now();
+  });
+  await expect.poll(() => guest.evaluate(() => (window as unknown as Noted).__hold?.caught === true)).toBe(true);
+  await host.getByTestId('friends-back').click();
+  await openFullPlayer(host);
+  const length = await durationSeconds(host);
+  const at = await positionSeconds(host);
+  const bar = await settledBox(host.getByTestId('player-progress-bar'));
+  await host.mouse.click(bar.x + (bar.width * (at + 10)) / length, bar.y + bar.height / 2);
+  await expect.poll(() => positionSeconds(host)).toBeGreaterThanOrEqual(at + 8);
+  await host.getByTestId('player-close-button').click();
+  await openFriends(host);
+
+  // Answers asked for after the held one bring the guest to the sought place.
+  await expect
+    .poll(async () => (await media(guest))?.room?.positionMs ?? 0, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual((at + 8) * 1000);
+  await expect.poll(() => driftFromRoom(guest), { timeout: 8000 }).toBeLessThan(FOLLOW_TOLERANCE_SEC);
+
+  // The held answer, from before the seek, lands last; two more polls follow it.
+  const polled = await roomPolls(guest);
+  await guest.evaluate(() => (window as unknown as Noted).__hold?.release?.());
+  await expect.poll(() => roomPolls(guest), { timeout: 10_000 }).toBeGreaterThan(polled + 2);
+  expect(await largestStepBack(guest, heldFrom)).toBeLessThanOrEqual(ROOM_POLL_MS / 1000);
 });
