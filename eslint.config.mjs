@@ -21,6 +21,25 @@ const FEATURE_FOLDERS = [
   'ui',
 ].map((folder) => `./src/${folder}`);
 
+/**
+ * The top folders of src/, ground first. A folder imports only folders of its own level or below; the folders of one
+ * level never import each other both ways. `npm run graph` draws the imports against this order.
+ */
+export const LAYERS = [
+  ['assets', 'platform'],
+  ['design', 'i18n'],
+  ['ui'],
+  ['model'],
+  ['navigation'],
+  ['account'],
+  ['reco'],
+  ['player'],
+  ['library'],
+  ['nowplaying', 'browse', 'assistant', 'social', 'settings'],
+  ['tv'],
+  ['app'],
+];
+
 export const LAYER_ZONES = [
   {
     target: './src/platform',

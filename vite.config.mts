@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { moduleGraph } from './web/moduleGraph.mts';
 import { startPreloads } from './web/startPreloads.mts';
 import { precompress } from './web/precompress.mts';
 import { reactNativeExports } from './web/reactNativeExports.mts';
@@ -101,6 +102,7 @@ export default defineConfig({
     react(),
     startPreloads({ chunks: ['App'], fonts: DEFAULT_PRESET_FONTS }),
     precompress(),
+    moduleGraph(),
   ],
   define: buildDefines,
   resolve: { alias: reactNativeAlias, extensions: WEB_EXTENSIONS },

@@ -13,7 +13,7 @@ import { romanize } from '../src/nowplaying/lyrics/romanize/romanize';
 import { useLyricsRomanization } from '../src/nowplaying/lyrics/romanize/useLyricsRomanization';
 import { TimedLyricsList } from '../src/nowplaying/lyrics/TimedLyricsList';
 import type { PlayerProgressView } from '../src/player/store/playerViews';
-import { renderThemed } from '../src/ui/renderThemed';
+import { renderThemed } from '../src/ui/testing/renderThemed';
 import { median, printTable, type BenchRow } from './benchTable';
 
 const LINES = 2000;

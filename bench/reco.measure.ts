@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
-import type { Track } from '../src/player/track';
+import type { Track } from '../src/model/track';
 import { arrange } from '../src/reco/arrange';
 import { createRecoCache } from '../src/reco/cache/recoCache';
 import { throttle } from '../src/reco/cache/throttle';

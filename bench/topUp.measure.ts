@@ -4,7 +4,7 @@
 // read by people, nothing here fails on it.
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { mergeAppendedRecommendations } from '../src/player/queue/queueLogic';
-import type { Track } from '../src/player/track';
+import type { Track } from '../src/model/track';
 import { median, printTable, type BenchRow } from './benchTable';
 
 const QUEUE = 380;

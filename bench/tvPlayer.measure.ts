@@ -8,10 +8,10 @@ import { act, screen } from '@testing-library/react';
 import { createElement, useContext, useSyncExternalStore, type ComponentType } from 'react';
 import { fakeAuth } from '../src/account/testing/fakeAuth';
 import type { PlayerControlsView, PlayerProgressView } from '../src/player/store/playerViews';
-import type { Track } from '../src/player/track';
+import type { Track } from '../src/model/track';
 import { startTvFocus } from '../src/tv/kit/tvFocus';
 import { TvPlayerView } from '../src/tv/sections/TvPlayerView';
-import { renderThemed } from '../src/ui/renderThemed';
+import { renderThemed } from '../src/ui/testing/renderThemed';
 import { printTable } from './benchTable';
 
 const TICKS = 200;

@@ -2,7 +2,7 @@
 // types in the Downloads mode (one word, two words, Turkish letters, no
 // match). Prints a table; the targets are read by people, nothing here fails
 // on them.
-import type { Track } from '../src/player/track';
+import type { Track } from '../src/model/track';
 import { rankLocalSearchTracks } from '../src/tv/shared/rankLocalSearch';
 import { median, printTable, type BenchRow } from './benchTable';
 

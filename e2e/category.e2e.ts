@@ -15,10 +15,17 @@ test('"View all" opens the whole shelf, and scrolling loads the next 25', async 
   await expect(page.getByTestId('category-title')).toHaveText('Trending Now');
   await expect(page.locator(rows)).toHaveCount(25);
   await page.getByTestId('category-list').hover();
-  for (let i = 0; i < 10 && (await page.locator(rows).count()) < DEMO_CATALOGUE.tracks.length; i += 1) {
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(200);
-  }
+  // Scroll on until every row of the shelf is drawn; each turn reads the list after the last wheel.
+  await expect
+    .poll(
+      async () => {
+        const drawn = await page.locator(rows).count();
+        if (drawn < DEMO_CATALOGUE.tracks.length) await page.mouse.wheel(0, 2000);
+        return drawn;
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(DEMO_CATALOGUE.tracks.length);
   await nextPage;
   await expect(page.locator(rows)).toHaveCount(DEMO_CATALOGUE.tracks.length);
   await page.getByTestId('category-back').click();

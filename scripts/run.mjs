@@ -7,11 +7,12 @@
 //                                first rows and scrolling, typing into Search, the recommendation engine, a
 //                                smart-queue top-up merge, the feed of a streamed assistant reply and its live text, lyric status events
 //                                and romanization, ranking downloads for the TV search and the TV player's
-//                                redraws per position tick
+//                                redraws per position tick, and the stand-in's answers while long import previews run
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startSettings } from './startSettings.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = join(ROOT, 'test-results');
@@ -31,14 +32,15 @@ function ensureDependencies() {
   if (!run('npm', ['ci', '--no-audit', '--no-fund'])) process.exit(1);
 }
 
-function build() {
-  return run(BIN('vite'), ['build', '--logLevel', 'warn'], { NODE_ENV: 'production' });
+function build(env = {}) {
+  return run(BIN('vite'), ['build', '--logLevel', 'warn'], { NODE_ENV: 'production', ...env });
 }
 
 function start() {
-  if (!build()) process.exit(1);
-  const port = process.env.PORT ?? '8080';
-  const server = spawn(BIN('tsx'), ['devserver/main.ts', '--app', 'dist', '--port', port], {
+  // Pairing, sharing and invite links then lead back to this server, not to the product site.
+  const { port, siteUrl } = startSettings(process.env);
+  if (!build({ ZOMORA_SITE_URL: siteUrl })) process.exit(1);
+  const server = spawn(BIN('tsx'), ['devserver/main.ts', '--app', 'dist', '--port', port, '--site-url', siteUrl], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -115,6 +117,7 @@ function bench() {
     'bench/searchTyping.ts',
     'bench/taviLiveText.ts',
     'bench/tvHome.ts',
+    'bench/importPreview.ts',
   ];
   const ok =
     benches.every((file) => run(BIN('tsx'), [file])) &&

@@ -134,6 +134,23 @@ describe('social stand-in', () => {
     expect((await ada.call('POST', '/presence', { status: 'busy' })).status).toBe(422);
   });
 
+  it('shows presence to accepted friends only: a pending request shows none of it, either way', async () => {
+    type Lists = Record<'friends' | 'incoming' | 'outgoing', { user_id: string; presence?: unknown }[]>;
+    const lists = async (who: Member) => (await who.call<Lists>('GET', '/friends')).body;
+    await ada.call('POST', '/presence', { status: 'online' });
+    await cem.call('POST', '/presence', { status: 'away' });
+    await cem.call('POST', '/friends/request', { username: 'ada' });
+
+    const [asker, asked] = [await lists(cem), await lists(ada)];
+    expect(asker.outgoing.map((person) => person.user_id)).toEqual([ada.user_id]);
+    expect(asked.incoming.map((person) => person.user_id)).toEqual([cem.user_id]);
+    expect(JSON.stringify([asker, asked])).not.toMatch(/presence|last_seen|online|away/);
+
+    await ada.call('POST', `/friends/${cem.user_id}/accept`);
+    expect((await lists(cem)).friends[0]?.presence).toMatchObject({ effective: 'online' });
+    expect((await lists(ada)).friends[0]?.presence).toMatchObject({ effective: 'away' });
+  });
+
   it('rooms: host-only pushes, friends-only invites, a kick 403s the member, the host leaving 410s the rest', async () => {
     await befriend(ada, bob);
     const created = (await ada.call<{ code: string; invite: { web: string; deep_link: string } }>('POST', '/rooms'))
@@ -186,6 +203,31 @@ describe('social stand-in', () => {
     expect((await bob.call('GET', `/rooms/${created.code}`)).status).toBe(410);
     expect((await ada.call('GET', `/rooms/${created.code}`)).status).toBe(410);
     expect(await kinds(bob)).toContain('room_closed');
+  });
+
+  it("only the host invites: a guest's invite lets no one in, and a kicked friend stays out until the host asks again", async () => {
+    await befriend(ada, bob);
+    await befriend(ada, cem);
+    await befriend(bob, cem);
+    const { code } = (await ada.call<{ code: string }>('POST', '/rooms')).body;
+    for (const guest of [bob, cem]) {
+      await ada.call('POST', `/rooms/${code}/invite/${guest.user_id}`);
+      expect((await guest.call('POST', `/rooms/${code}/join`)).status).toBe(200);
+    }
+    await ada.call('POST', `/rooms/${code}/kick/${cem.user_id}`);
+    const invitesOf = async (who: Member) =>
+      (await who.call<{ items: Item[] }>('GET', '/notifications')).body.items.filter(
+        (item) => item.kind === 'room_invite',
+      ).length;
+    const invitesBefore = await invitesOf(cem);
+
+    const byGuest = await bob.call<{ detail: string }>('POST', `/rooms/${code}/invite/${cem.user_id}`);
+    expect(byGuest).toEqual({ status: 403, body: { detail: 'Only the host can do that' } });
+    expect((await cem.call('POST', `/rooms/${code}/join`)).status).toBe(403);
+    expect(await invitesOf(cem)).toBe(invitesBefore);
+
+    expect((await ada.call('POST', `/rooms/${code}/invite/${cem.user_id}`)).body).toEqual({ already_member: false });
+    expect((await cem.call<{ members: string[] }>('POST', `/rooms/${code}/join`)).body.members).toContain(cem.user_id);
   });
 
   it('acts on all notifications for {} and on the ids given otherwise', async () => {

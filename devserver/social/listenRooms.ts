@@ -1,10 +1,11 @@
 // Listen-together rooms: the host's pushed state, the members, those removed,
-// and the room chat. A closed room stays known so its members hear it is gone.
+// and the room chat. A closed room stays known so its members hear it is gone,
+// until its host has closed a few more.
 import { randomInt } from 'node:crypto';
 import { HttpError } from '../errors';
+import { ROOM_MESSAGES_KEPT, ROOMS_KEPT_PER_HOST } from '../limits';
 
 export const ROOM_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-export const ROOM_CHAT_LIMIT = 200;
 
 export interface RoomTrackRecord {
   id: string;
@@ -59,7 +60,15 @@ export class ListenRooms {
       messages: [],
     };
     this.rooms.set(room.code, room);
+    this.forgetOldRooms(hostId);
     return room;
+  }
+
+  /** The host's oldest closed rooms beyond what is kept; rooms iterate in the order they were made. */
+  private forgetOldRooms(hostId: string): void {
+    const hosted = [...this.rooms.values()].filter((room) => room.host_id === hostId);
+    const closed = hosted.filter((room) => room.closed);
+    for (const room of closed.slice(0, Math.max(0, hosted.length - ROOMS_KEPT_PER_HOST))) this.rooms.delete(room.code);
   }
 
   /** The room a user may enter: unknown 404, closed 410, removed 403. */
@@ -107,7 +116,7 @@ export class ListenRooms {
       text,
       created_at: new Date(this.now()).toISOString(),
     };
-    room.messages = [...room.messages, message].slice(-ROOM_CHAT_LIMIT);
+    room.messages = [...room.messages, message].slice(-ROOM_MESSAGES_KEPT);
     return message;
   }
 }

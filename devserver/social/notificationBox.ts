@@ -1,6 +1,7 @@
-// Each account's social notifications, newest first; several messages from
-// one sender fold into one item with a count.
+// Each account's social notifications, newest first and the newest few
+// hundred only; several messages from one sender fold into one item with a count.
 import type { Account } from '../accounts/accountStore';
+import { NOTIFICATIONS_KEPT_PER_ACCOUNT } from '../limits';
 
 export interface StoredNotification {
   notification_id: string;
@@ -64,7 +65,7 @@ export class NotificationBox {
       count: 1,
       created_at,
     };
-    this.byUser.set(userId, [item, ...items]);
+    this.byUser.set(userId, [item, ...items].slice(0, NOTIFICATIONS_KEPT_PER_ACCOUNT));
     return item;
   }
 

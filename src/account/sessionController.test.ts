@@ -15,7 +15,7 @@ import { TOKEN_KEY, USER_CACHE_KEY } from './sessionPersistence';
 import type { User } from './user';
 
 const locale = vi.hoisted(() => ({ code: 'tr' }));
-vi.mock('../i18n/deviceLocale', () => ({
+vi.mock('../platform/device/deviceLocale', () => ({
   getLocales: () => [{ languageCode: locale.code, languageTag: locale.code }],
 }));
 

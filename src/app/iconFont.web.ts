@@ -2,7 +2,7 @@
 // of the preset in force so the first screen paints in its own type.
 import { ICON_FONT_FACE, TEXT_FONT_FACES, type FontFaceSpec } from '../assets/fonts/fontFaces';
 import { FONT } from '../design/tokens';
-import { getLocales } from '../i18n/deviceLocale';
+import { getLocales } from '../platform/device/deviceLocale';
 
 const toFace = (spec: FontFaceSpec) => new FontFace(spec.family, spec.source, spec.descriptors);
 

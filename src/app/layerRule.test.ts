@@ -10,7 +10,11 @@ async function layerErrors(filePath: string, source: string): Promise<string[]> 
 
 describe('the layering lint rule', () => {
   it.each([
-    ['the platform imports a store', 'src/platform/api/probe.ts', "import { Track } from '../../player/track';"],
+    [
+      'the platform imports a store',
+      'src/platform/api/probe.ts',
+      "import { usePlayer } from '../../player/store/PlayerProvider';",
+    ],
     ['the platform imports the UI kit', 'src/platform/network/probe.ts', "import { Text } from '../../ui/QvText';"],
     [
       'the platform the session store',
@@ -23,17 +27,13 @@ describe('the layering lint rule', () => {
       "import { usePlayerUi } from '../player/prefs/PlayerUiProvider';",
     ],
     ['the strings import a screen', 'src/i18n/probe.ts', "import { AuthScreen } from '../account/AuthScreen';"],
-  ])(
-    'fails when %s is imported',
-    async (_case, filePath, source) => {
-      expect(await layerErrors(filePath, `${source}\nexport const probe = 1;\n`)).toHaveLength(1);
-    },
-    30_000,
-  );
+  ])('fails when %s is imported', async (_case, filePath, source) => {
+    expect(await layerErrors(filePath, `${source}\nexport const probe = 1;\n`)).toHaveLength(1);
+  });
 
   it('lets a higher folder import a lower one', async () => {
     expect(
       await layerErrors('src/player/probe.ts', "import { api } from '../platform/api/api';\nexport const p = api;\n"),
     ).toEqual([]);
-  }, 30_000);
+  });
 });

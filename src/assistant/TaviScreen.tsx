@@ -18,7 +18,7 @@ import { useFocusEffect } from '../navigation/useFocusEffect';
 import { useRouter } from '../navigation/useRouter';
 import { showSystemAlert } from '../platform/alert/systemAlert';
 import { usePlayerControls } from '../player/store/PlayerProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { Icon } from '../ui/Icon';
 import { QvText } from '../ui/QvText';
 import { useToast } from '../ui/ToastProvider';

@@ -19,7 +19,7 @@ import { artistHref } from '../navigation/detailHrefs';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import { usePlayerControls } from '../player/store/PlayerProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { BackBar } from '../ui/BackBar';
 import { CollectionHero } from '../ui/CollectionHero';
 import { QvButton } from '../ui/QvButton';

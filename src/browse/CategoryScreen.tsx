@@ -11,7 +11,7 @@ import { TrackRow } from '../library/TrackRow';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import { usePlayerControls } from '../player/store/PlayerProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { ContentText } from '../ui/ContentText';
 import { Icon } from '../ui/Icon';
 import { QvButton } from '../ui/QvButton';

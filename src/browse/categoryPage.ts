@@ -3,7 +3,7 @@
 // personal shelves have none.
 import { api } from '../platform/api/api';
 import { withRetry } from '../platform/api/withRetry';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { percentEncode } from '../platform/links/percentEncode';
 
 export interface ShelfPage {

@@ -1,8 +1,8 @@
-// The community playlists' functions: request paths, paging and merging, the
-// rule that tells an external list, card subtitles, genre labels and grid
-// sizes. Shared by the phone browser, the TV playlists view and the playlist page.
+// The community playlists' functions: request paths, paging and merging, card
+// subtitles, genre labels and grid sizes. Shared by the phone browser and the
+// TV playlists view.
 import type { TextKey } from '../i18n/dict';
-import type { PlaylistRecord } from '../library/playlistRecord';
+import { isExternalPlaylist, type PlaylistRecord } from '../library/playlistRecord';
 import { COMMUNITY_SECTIONS, type CommunitySection } from './detailParams';
 import { percentEncode } from '../platform/links/percentEncode';
 
@@ -120,11 +120,6 @@ export function mergePlaylists(
 
 export function pageHasMore(count: number, pageSize = COMMUNITY_PAGE): boolean {
   return count >= pageSize;
-}
-
-export function isExternalPlaylist(playlist: PlaylistRecord | null | undefined): boolean {
-  if (!playlist) return false;
-  return playlist.is_external === true || String(playlist.playlist_id ?? '').startsWith('ext:');
 }
 
 export function playlistSubtitle(playlist: PlaylistRecord, tracksWord: string, fallbackOwner = 'Zomora'): string {

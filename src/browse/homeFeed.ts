@@ -3,7 +3,7 @@
 // the forced refresh. The TV home reads and writes the same records.
 import type { TextKey } from '../i18n/dict';
 import type { PlaylistRecord } from '../library/playlistRecord';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { HOME_SNAPSHOT_PREFIX } from './storageKeys';
 import { percentEncode } from '../platform/links/percentEncode';
 

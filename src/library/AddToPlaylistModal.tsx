@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { BottomSheet } from '../ui/BottomSheet';
 import { ContentText } from '../ui/ContentText';
 import { Icon } from '../ui/Icon';

@@ -5,7 +5,6 @@ import { fakeDownloadDeps, FOLDER } from './testing/fakeDownloadDeps';
 
 vi.mock('../account/AuthProvider', () => ({ useAuth: () => ({ user: { user_id: 'u1', audio_quality: 128 } }) }));
 const refresh = vi.hoisted(() => vi.fn(async () => null));
-vi.mock('../settings/AchievementProvider', () => ({ useAchievements: () => ({ refresh }) }));
 
 describe('DownloadProvider', () => {
   it('names both when used outside it', () => {
@@ -20,7 +19,11 @@ describe('DownloadProvider', () => {
       seen.value = useDownloads();
       return null;
     }
-    const wrap = (children: ReactNode) => <DownloadProvider deps={fake.deps}>{children}</DownloadProvider>;
+    const wrap = (children: ReactNode) => (
+      <DownloadProvider deps={fake.deps} refreshAchievements={refresh}>
+        {children}
+      </DownloadProvider>
+    );
     render(wrap(<Reader />));
     await act(() => store().enqueueTrack({ id: 'a', title: 'Song' }));
     await waitFor(() => expect(fake.transfers).toHaveLength(1));

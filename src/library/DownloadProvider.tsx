@@ -15,7 +15,6 @@ import {
   moveAsync,
 } from '../platform/files/fileSystem';
 import { storage } from '../platform/storage/storage';
-import { useAchievements } from '../settings/AchievementProvider';
 import {
   createDownloadsController,
   type DownloadDeps,
@@ -38,9 +37,15 @@ export const APP_DOWNLOAD_DEPS: DownloadDeps = {
 
 const DownloadsContext = createContext<DownloadsValue | null>(null);
 
-export function DownloadProvider({ children, deps }: { children?: ReactNode; deps?: DownloadDeps }) {
+export interface DownloadProviderProps {
+  children?: ReactNode;
+  deps?: DownloadDeps;
+  /** The achievements store's refresh, handed in by the root composition. */
+  refreshAchievements(options: { announce: boolean }): Promise<unknown>;
+}
+
+export function DownloadProvider({ children, deps, refreshAchievements: refresh }: DownloadProviderProps) {
   const quality = useAuth().user?.audio_quality;
-  const { refresh } = useAchievements();
   const [controller] = useState(() => createDownloadsController(deps ?? APP_DOWNLOAD_DEPS));
   useEffect(
     () =>

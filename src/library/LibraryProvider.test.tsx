@@ -1,10 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { fakeFetch, jsonReply, seenRequests, type FetchMock, type SeenRequest } from '../platform/testing/fakeFetch';
 import type { TvProfile } from '../tv/TvProfileProvider';
 import { LanguageContext } from '../i18n/LanguageContext';
-import { LibraryProvider, useLibrary } from './LibraryProvider';
+import { LibraryStore } from '../app/session/storeLinks';
+import { useLibrary } from './LibraryProvider';
 import type { PlaylistRecord } from './playlistRecord';
 
 const session = vi.hoisted(() => ({
@@ -80,7 +81,7 @@ function answeringBackend(likes: Track[], playlists: PlaylistRecord[] = []) {
 
 const wrapper = ({ children }: { children?: ReactNode }) => (
   <LanguageContext.Provider value={session.language === 'tr' ? 'tr' : 'en'}>
-    <LibraryProvider>{children}</LibraryProvider>
+    <LibraryStore>{children}</LibraryStore>
   </LanguageContext.Provider>
 );
 

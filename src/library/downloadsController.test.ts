@@ -1,5 +1,6 @@
-import type { Track } from '../player/track';
-import { DOWNLOAD_JOBS_KEY, DOWNLOADS_KEY, type DownloadRecord } from './downloadRecord';
+import type { Track } from '../model/track';
+import type { DownloadRecord } from '../model/downloadRecord';
+import { DOWNLOAD_JOBS_KEY, DOWNLOADS_KEY } from './storageKeys';
 import { createDownloadsController, type DownloadServices, type DownloadsSnapshot } from './downloadsController';
 import { DOCS, FOLDER, fakeDownloadDeps } from './testing/fakeDownloadDeps';
 

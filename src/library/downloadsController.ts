@@ -6,20 +6,19 @@
 // worker then leaves the job as the listener set it: a paused job keeps its
 // progress and starts over when resumed, a cancelled one leaves no file and
 // no record.
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { createSerialQueue } from '../platform/requests/serialQueue';
 import {
-  DOWNLOAD_JOBS_KEY,
-  DOWNLOADS_KEY,
   isFinished,
   parseDownloadJobs,
   parseDownloadRecords,
   storedText,
   type DownloadJob,
   type DownloadRecord,
-} from './downloadRecord';
+} from '../model/downloadRecord';
 import { downloadFileName, downloadsFolder, isInsideDownloads, PART_SUFFIX } from './downloadFiles';
 import { runDownloadJob, type DownloadFiles, type WorkerContext } from './downloadWorker';
+import { DOWNLOAD_JOBS_KEY, DOWNLOADS_KEY } from './storageKeys';
 
 export const DONE_JOB_DROP_MS = 2500;
 

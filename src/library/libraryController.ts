@@ -3,10 +3,10 @@
 // that change them.
 import type { TextKey } from '../i18n/dict';
 import type { TextParams } from '../i18n/getT';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { createGeneration } from '../platform/requests/latestRequest';
+import { likesBasePath, playlistsBasePath } from './profilePaths';
 import { createPendingEdits } from '../platform/requests/pendingEdits';
-import { likesBasePath, playlistsBasePath } from '../tv/profilePaths';
 import { failureStatus } from '../platform/api/apiError';
 import {
   deleteLike,

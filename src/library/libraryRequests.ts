@@ -1,7 +1,7 @@
 // The library's backend calls. Ids are encoded into the paths, so no id can
 // reach another endpoint; answers are checked here so the store only ever
 // holds lists of records.
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { api } from '../platform/api/api';
 import { InvalidResponseError } from '../platform/api/apiError';
 import { trackBody, type TrackBody } from '../platform/api/trackBody';

@@ -82,6 +82,20 @@ describe('deep links', () => {
     );
   });
 
+  it.each([
+    ['a playlist climbing out of its path', '/playlist/..%2Fauth%2Fme'],
+    ['a playlist id of escaped dots', '/playlist/%252e%252e'],
+    ['a playlist id with a slash', '/playlist/ext%3Aa%2Fb'],
+    ['a playlist id with a control character', '/playlist/pl_1%0A'],
+    ['a chat with someone climbing out', '/friends-chat/..%2F..%2Fauth%2Fme?name=Ada'],
+    ['a chat id of two dots', '/friends-chat/%2E%2E'],
+    ['an album id with a slash', '/album/A%7C%7C%7CB?id=..%2Fx'],
+    ['an artist id of two dots', '/artist/Tarkan?id=..'],
+    ['an overlong chat id', `/friends-chat/${'u'.repeat(300)}`],
+  ])('refuses %s', (_case, path) => {
+    expect(getStateFromLink(path, LINK_CONFIG)).toBeUndefined();
+  });
+
   it('gives no state, and no crash, for a malformed escape', () => {
     expect(() => getStateFromLink('/artist/%E0%A4%A', LINK_CONFIG)).not.toThrow();
   });

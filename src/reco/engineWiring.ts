@@ -4,7 +4,7 @@
 // a run, never start-up).
 import { MUSIC_SERVICE_ENV } from '../platform/api/musicServiceEnv';
 import { storage } from '../platform/storage/storage';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { configureCacheStorage, warmRecoCache, type PersistenceAdapter } from './cache/recoCache';
 import { listeningProfile } from './listeningProfile';
 import type { RecoDeps } from './pipeline/pipelineTypes';

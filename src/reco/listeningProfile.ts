@@ -1,7 +1,7 @@
 // The listener's taste, learned on the device from starts, plays and early
 // skips, and read by the recommendations as recent keys, an avoided-artist
 // test and two affinities. Storage is attached by the engine's wiring.
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import type { PersistenceAdapter } from './cache/recoCache';
 import {
   AVOIDED_BELOW,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { STATUS } from '../design/tokens';
 import { LanguageContext } from '../i18n/LanguageContext';
-import { renderThemed, rgb } from '../ui/renderThemed';
+import { renderThemed, rgb } from '../ui/testing/renderThemed';
 import { resetTimeLabel } from '../player/resolver/resolverQuota';
 import { CorvaneScreen } from './CorvaneScreen';
 

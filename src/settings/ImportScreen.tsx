@@ -7,7 +7,7 @@ import { useTheme } from '../design/useTheme';
 import { useLanguage } from '../i18n/LanguageContext';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { api } from '../platform/api/api';
 import { failureMessage } from '../platform/api/failureMessage';
 import { BackBar } from '../ui/BackBar';
@@ -17,12 +17,15 @@ import { QvText } from '../ui/QvText';
 import { QvTextInput } from '../ui/QvTextInput';
 import { pickTextFile } from './backup/pickTextFile';
 import {
+  checkedPreview,
   chosenTrack,
   commitList,
   commitName,
   filePayload,
   importCounts,
+  pickRefusal,
   previewBody,
+  type FileRefusal,
   type ImportPicks,
   type ImportPreview,
   type PreviewBody,
@@ -60,19 +63,29 @@ export function ImportScreen() {
     setPicks(new Map());
     setOpenRow(null);
     try {
-      const answer = await api<ImportPreview>('/playlists/import/preview', {
-        method: 'POST',
-        body: payload ?? previewBody(input),
-        timeoutMs: PREVIEW_TIMEOUT_MS,
-      });
-      setPreview({ ...answer, items: Array.isArray(answer.items) ? answer.items : [] });
+      const answer = checkedPreview(
+        await api<unknown>('/playlists/import/preview', {
+          method: 'POST',
+          body: payload ?? previewBody(input),
+          timeoutMs: PREVIEW_TIMEOUT_MS,
+        }),
+      );
+      setPreview(answer);
       setGeneration((value) => value + 1);
-      setName(answer.name ?? '');
+      setName(typeof answer.name === 'string' ? answer.name : '');
     } catch (error) {
       setNote(failureMessage(error, texts.fail));
     } finally {
       setBusy(false);
     }
+  };
+
+  // A refused file leaves no review behind: its Create button would make the previous file's playlist.
+  const refuseFile = (reason: FileRefusal) => {
+    setPreview(null);
+    setPicks(new Map());
+    setOpenRow(null);
+    setNote(reason === 'size' ? texts.tooLarge : reason === 'binary' ? texts.notText : texts.badFile);
   };
 
   const fromFile = async () => {
@@ -81,14 +94,14 @@ export function ImportScreen() {
       if (!file) return;
       const payload = filePayload(file.name, file.text);
       if (!payload.ok) {
-        setNote(
-          payload.reason === 'size' ? texts.tooLarge : payload.reason === 'binary' ? texts.notText : texts.badFile,
-        );
+        refuseFile(payload.reason);
         return;
       }
       await runPreview(payload.body);
     } catch (error) {
-      setNote(failureMessage(error, texts.fail));
+      const refused = pickRefusal(error);
+      if (refused) refuseFile(refused);
+      else setNote(failureMessage(error, texts.fail));
     }
   };
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderThemed } from '../ui/renderThemed';
+import { renderThemed } from '../ui/testing/renderThemed';
 import { ThemeGalleryScreen } from './ThemeGalleryScreen';
 
 const h = vi.hoisted(() => ({ push: vi.fn() }));

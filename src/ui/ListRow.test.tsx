@@ -2,7 +2,7 @@ import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.jso
 import { fireEvent, screen } from '@testing-library/react';
 import { ListRow, type ListRowProps } from './ListRow';
 import { QvText } from './QvText';
-import { renderThemed, rgb } from './renderThemed';
+import { renderThemed, rgb } from './testing/renderThemed';
 
 const CHEVRON = String.fromCodePoint(glyphMap['chevron-forward']);
 const row = () => screen.getByTestId('row');

@@ -4,9 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../design/useTheme';
 import type { TextKey } from '../i18n/dict';
-import { usePairText } from '../i18n/usePairText';
 import { useT } from '../i18n/useT';
-import { useRouter } from '../navigation/useRouter';
 import { BackBar } from './BackBar';
 import { ContentText } from './ContentText';
 import { PageHead } from './PageHead';
@@ -45,7 +43,6 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 20 },
 });
 
-/** A stacked route's screen that shows only its title, in English or Turkish. */
 /** A tab's screen that shows only its title from the string tables. */
 export function titledTabScreen(testID: string, key: TextKey) {
   function TitledTabScreen() {
@@ -53,15 +50,6 @@ export function titledTabScreen(testID: string, key: TextKey) {
     return <TitledScreen testID={testID} title={t(key)} />;
   }
   return TitledTabScreen;
-}
-
-export function titledRouteScreen(testID: string, english: string, turkish: string) {
-  function TitledRouteScreen() {
-    const pick = usePairText();
-    const router = useRouter();
-    return <TitledScreen testID={testID} title={pick(english, turkish)} onBack={router.back} />;
-  }
-  return TitledRouteScreen;
 }
 
 /** One line of text under the title, in the theme's second text colour. */

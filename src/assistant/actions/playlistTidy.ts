@@ -1,7 +1,7 @@
 // Tidying one of the listener's playlists: removing repeated songs and
 // sorting, each only after the listener confirmed it.
 import { api } from '../../platform/api/api';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { playlistPath } from './actionTracks';
 import { percentEncode } from '../../platform/links/percentEncode';
 

@@ -6,12 +6,19 @@ import { requestLyricsTranslation } from '../../nowplaying/lyrics/engine/lyricsT
 import { isStreamableId, isVideoId } from '../../platform/native/playback/streamUrl';
 import { getAudioFx, saveAudioFx } from '../../player/effects/audioEffects';
 import type { PlayerActions } from '../../player/store/playerViews';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { getTaviPrefs, saveTaviPrefs } from '../prefs/taviPrefs';
 import type { TaviAction } from '../protocol/taviTypes';
 import { numberField, textField, wellFormed } from './actionFields';
 import { shuffleList } from '../../reco/shuffleList';
-import { actionTracks, findPlaylist, playlistTracks, searchTracks, smartMixQuery } from './actionTracks';
+import {
+  actionPlaylistId,
+  actionTracks,
+  findPlaylist,
+  playlistTracks,
+  searchTracks,
+  smartMixQuery,
+} from './actionTracks';
 import { removeDuplicates, sortPlaylist } from './playlistTidy';
 import { runnerTexts } from './runnerTexts';
 import { skillAllowed, skillOf } from './skills';
@@ -82,10 +89,14 @@ async function confirmed(context: TaviRunContext, request: Omit<TaviConfirmReque
 
 /** A playlist an edit may touch: named by id, or by its exact name. */
 async function editTarget(action: TaviAction): Promise<{ id: string; name: string } | null> {
-  const id = textField(action.playlist_id);
-  if (id) return { id, name: textField(action.playlist) || id };
+  const named = textField(action.playlist_id);
+  if (named) {
+    const id = actionPlaylistId(named);
+    return id ? { id, name: textField(action.playlist) || id } : null;
+  }
   const found = await findPlaylist(action.playlist, true);
-  return found ? { id: found.playlist_id, name: found.name } : null;
+  const id = actionPlaylistId(found?.playlist_id);
+  return found && id ? { id, name: found.name } : null;
 }
 
 async function runOne(action: TaviAction, context: TaviRunContext): Promise<void> {
@@ -126,7 +137,8 @@ async function runOne(action: TaviAction, context: TaviRunContext): Promise<void
       return;
     }
     case 'play_playlist': {
-      const id = textField(action.playlist_id) || (await findPlaylist(action.playlist))?.playlist_id;
+      const named = textField(action.playlist_id);
+      const id = actionPlaylistId(named || (await findPlaylist(action.playlist))?.playlist_id);
       if (!id) return;
       const tracks = await playlistTracks(id).catch(() => [] as Track[]);
       play(context, action.shuffle === true ? shuffleList(tracks) : tracks);

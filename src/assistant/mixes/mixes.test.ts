@@ -1,4 +1,4 @@
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { TaviMessage } from '../protocol/taviTypes';
 import { chunkTracks, mixPlaylistName, saveMixAsPlaylist, uniqueTracks } from './saveMix';
 import { messageKey, reconcileThread } from './threads';
@@ -104,6 +104,9 @@ describe('saving a mix as a playlist', () => {
 
   it('keeps the helpers’ edges', () => {
     expect(uniqueTracks(undefined)).toEqual([]);
+    expect(uniqueTracks([{ id: '..' }, { id: '../auth/me' }, { id: 'a' }, { id: 'a' }, { id: '' }])).toEqual([
+      { id: 'a' },
+    ]);
     expect(chunkTracks([1, 2, 3], 2)).toEqual([[1, 2], [3]]);
   });
 });

@@ -1,8 +1,9 @@
 // A proposed mix saved as a new playlist of the listener's, in chunks the
 // backend takes, then read back to tell whether it stored what was sent.
 import { api, apiGet } from '../../platform/api/api';
+import { isBackendId } from '../../platform/api/backendIds';
 import { libraryTrackBody } from '../../library/libraryRequests';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export const SAVE_CHUNK = 100;
@@ -21,11 +22,12 @@ export interface SaveMixResult {
 
 type IdTrack = Track & { id: string };
 
+// An id that could not stand in a request path would stay in the playlist for good.
 const hasId = (value: unknown): value is IdTrack =>
   typeof value === 'object' &&
   value !== null &&
   typeof (value as { id?: unknown }).id === 'string' &&
-  (value as { id: string }).id !== '';
+  isBackendId((value as { id: string }).id);
 
 export function uniqueTracks(tracks: readonly unknown[] | null | undefined): Track[] {
   const seen = new Set<string>();

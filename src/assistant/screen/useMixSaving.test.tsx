@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { TaviMessage } from '../protocol/taviTypes';
 import { chatTexts } from './chatTexts';
 import { useMixSaving, type MixSavingEnvironment } from './useMixSaving';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { renderThemed } from '../../ui/renderThemed';
+import { renderThemed } from '../../ui/testing/renderThemed';
 import { parseInlineMarkdown, parseTaviBlocks, splitTaviSegments, type InlineRun } from './taviMarkup';
 import { TaviText } from './TaviText';
 

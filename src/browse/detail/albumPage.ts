@@ -1,5 +1,5 @@
 // What the album page makes of the backend's album answer.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export const ALBUM_TIMEOUT_MS = 45_000;

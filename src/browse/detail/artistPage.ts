@@ -1,6 +1,6 @@
 // What the artist page asks for and makes of the answers: request paths,
 // paging rules, the short fan count and the hero's size by layout.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export const ARTIST_PAGE_SIZE = 40;

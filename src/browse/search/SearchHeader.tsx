@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FONT, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
-import { ALL_SEARCH_SOURCES, SEARCH_SOURCE_OPTIONS, type SearchSourceId } from '../../tv/searchSources';
+import { ALL_SEARCH_SOURCES, SEARCH_SOURCE_OPTIONS, type SearchSourceId } from './searchSources';
 import { Chip } from '../../ui/Chip';
 import { ClearFieldButton } from '../../ui/ClearFieldButton';
 import { Icon } from '../../ui/Icon';

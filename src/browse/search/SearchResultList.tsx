@@ -7,7 +7,7 @@ import { FlatList, useWindowDimensions } from 'react-native';
 import { useT } from '../../i18n/useT';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { TrackRow } from '../../library/TrackRow';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { MediaCard } from '../../ui/MediaCard';
 import { cardRowGap } from '../../ui/kitStyles';
 import type { SearchMode } from './searchHistory';

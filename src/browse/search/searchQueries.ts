@@ -1,8 +1,8 @@
 // What the search screen asks the backend and makes of its answers: the
 // request paths, the local filter over downloads, pages and the top result.
 import { albumHref, artistHref } from '../../navigation/detailHrefs';
-import type { Track } from '../../player/track';
-import { ALL_SEARCH_SOURCES } from '../../tv/searchSources';
+import type { Track } from '../../model/track';
+import { ALL_SEARCH_SOURCES } from './searchSources';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { percentEncode } from '../../platform/links/percentEncode';
 

@@ -1,7 +1,7 @@
 // Which actions the track sheet offers for a track, and the texts it builds.
 import type { IconName } from '../../ui/Icon';
 import type { TextKey } from '../../i18n/dict';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export type TrackActionKey = 'next' | 'queue' | 'playlist' | 'save-version' | 'download' | 'artist' | 'album';

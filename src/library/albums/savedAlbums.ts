@@ -2,7 +2,7 @@
 // library screen and the album page share, above all the one library id of an album.
 import { albumHref } from '../../navigation/detailHrefs';
 import { api } from '../../platform/api/api';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export const ALBUMS_PAGE_SIZE = 40;

@@ -3,13 +3,13 @@
 // screen binds them to its state through one `PlaylistContext`.
 import type { TextKey } from '../../i18n/dict';
 import type { TextParams } from '../../i18n/getT';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { ApiOptions } from '../../platform/api/api';
 import { InvalidResponseError } from '../../platform/api/apiError';
+import { isPlaylistId } from '../../platform/api/backendIds';
 import type { Generation } from '../../platform/requests/latestRequest';
 import type { PlaylistRecord } from '../playlistRecord';
 import {
-  isPlaylistId,
   movedEntries,
   playlistPath,
   playlistRoles,

@@ -1,20 +1,8 @@
 // What the playlist screen works out from a detail: who may do what, the
 // keys and order of its entries, and the texts of its requests.
-import { isExternalPlaylist } from '../../browse/community';
-import type { Track } from '../../player/track';
-import type { PlaylistRecord } from '../playlistRecord';
+import type { Track } from '../../model/track';
+import { isExternalPlaylist, type PlaylistRecord } from '../playlistRecord';
 import { percentEncode } from '../../platform/links/percentEncode';
-
-// A backend id, or "ext:" and an outside source's id. Nothing that could leave
-// its path segment ("/", "%", "?", "#") or climb out of it ("..").
-const BACKEND_ID = /^[A-Za-z0-9_-]+$/;
-const EXTERNAL_ID = /^ext:[A-Za-z0-9._:-]+$/;
-const MAX_ID_LENGTH = 256;
-
-export function isPlaylistId(id: unknown): id is string {
-  if (typeof id !== 'string' || id === '' || id.length > MAX_ID_LENGTH || id.includes('..')) return false;
-  return BACKEND_ID.test(id) || EXTERNAL_ID.test(id);
-}
 
 /** The playlist's own path; the id stands as one encoded segment. */
 export function playlistPath(id: string, rest = ''): string {

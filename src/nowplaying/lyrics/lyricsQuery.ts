@@ -1,5 +1,5 @@
 // The query of GET /music/lyrics for a track.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export function lyricsQuery(track: Track): string {

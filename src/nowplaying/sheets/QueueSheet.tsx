@@ -5,7 +5,7 @@ import { withAlpha } from '../../design/colorMath';
 import { C, R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { ContentText } from '../../ui/ContentText';
 import { Icon } from '../../ui/Icon';
 import { Image } from '../../ui/Image';

@@ -1,5 +1,5 @@
 // Every JSON call of the app to its backend.
-import { API } from './apiBase';
+import { apiUrl } from './apiBase';
 import { ApiError } from './apiError';
 import { errorMessageOf, parseSuccessBody, readBodyText } from './apiResponse';
 import { getApiLanguage, getApiToken, signalApiOnline } from './apiSession';
@@ -34,6 +34,7 @@ export function apiHeaders(): Record<string, string> {
 /** The parsed JSON answer (null for an empty success body); fails with `ApiError`. */
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
   const { method = 'GET', body, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
+  const url = apiUrl(path);
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -43,7 +44,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   try {
     let response: Response;
     try {
-      response = await fetch(`${API}${path}`, {
+      response = await fetch(url, {
         method,
         headers: apiHeaders(),
         body: body === undefined ? undefined : JSON.stringify(body),

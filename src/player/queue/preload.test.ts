@@ -1,10 +1,10 @@
 import { setApiToken } from '../../platform/api/apiSession';
 import type { FakeQvPlayback } from '../../platform/native/playback/QvPlaybackFake';
 import { fakeFetch, jsonReply, seenRequests, type FetchMock } from '../../platform/testing/fakeFetch';
-import type { DownloadRecord } from '../../library/downloadRecord';
+import type { DownloadRecord } from '../../model/downloadRecord';
 import { installFakePlayback } from '../testing/fakePlaybackModule';
 import { catalogueTracks, mountTestPlayer, type TestPlayer } from '../testing/playerTestRig';
-import type { RepeatMode, Track } from '../track';
+import type { RepeatMode, Track } from '../../model/track';
 import { PRELOAD_RETRY_AFTER_MS, preloadAhead, preloadIndex } from './preload';
 
 vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../testing/fakePlaybackModule'));

@@ -8,7 +8,7 @@ import { isVideoId } from '../../platform/native/playback/streamUrl';
 import { sendTelemetry } from '../start/telemetry';
 import { AHEAD_COUNT } from '../store/playerConstants';
 import type { PlayerCore } from '../store/playerCore';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 /** A failed preload of one key is not tried again for this long. */

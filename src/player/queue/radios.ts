@@ -16,7 +16,7 @@ import { preloadAhead } from './preload';
 import { buildSmartQueue } from './queueLogic';
 import { resolveAhead } from '../resolver/resolveAhead';
 import { startTrackAt } from '../start/startTrack';
-import type { PlayContext, Track } from '../track';
+import type { PlayContext, Track } from '../../model/track';
 import { trackChange } from '../controls/transport';
 import { percentEncode } from '../../platform/links/percentEncode';
 

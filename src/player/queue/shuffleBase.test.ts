@@ -1,4 +1,4 @@
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { baseAfterInsert, baseAfterMove, baseAfterRemove, listOrderAt } from './shuffleBase';
 
 const track = (id: string): Track => ({ id, title: `Song ${id}`, artist: `Artist ${id}` }) as Track;

@@ -1,6 +1,6 @@
 // The list order kept while shuffle is on. Every edit of the shuffled queue is
 // mirrored here, so shuffle off gives back what the listener sees, in order.
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { trackEntryIdentity } from './queueLogic';
 
 const identityOf = (track: Track): string => trackEntryIdentity(track) || String(track.id);

@@ -10,7 +10,7 @@ import {
   testPrefs,
   type TestPlayer,
 } from '../testing/playerTestRig';
-import type { RepeatMode, Track } from '../track';
+import type { RepeatMode, Track } from '../../model/track';
 import { MAX_QUEUE } from './queueLogic';
 import { appendRecommendations, refillSmartQueue, runRefillCheck, TOP_UP_RETRY_AFTER_MS } from './smartQueueRefill';
 

@@ -8,7 +8,7 @@ import { DEFAULT_TOP_UP_SIZE } from '../store/playerConstants';
 import type { PlayerCore } from '../store/playerCore';
 import { currentTrack } from '../store/playerState';
 import { setAutoplayFrom, setQueue } from '../store/playerSetters';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { preloadAhead } from './preload';
 import {
   MAX_QUEUE,

@@ -4,7 +4,7 @@
 import { api } from '../../platform/api/api';
 import { storage } from '../../platform/storage/storage';
 import { isCatalogueId, isVideoId } from '../../platform/native/playback/streamUrl';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { RESOLVE_MAP_KEY } from '../storageKeys';
 import { percentEncode } from '../../platform/links/percentEncode';
 

@@ -11,7 +11,7 @@ import { idText } from '../store/playerState';
 import { rememberResolve } from '../resolver/resolveAhead';
 import { isCatalogueId, isVideoId } from '../../platform/native/playback/streamUrl';
 import { sendTelemetry } from './telemetry';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { restoreVolume, setVolume } from '../store/volume';
 import { percentEncode } from '../../platform/links/percentEncode';
 

@@ -1,4 +1,4 @@
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { PersistenceAdapter } from '../cache/recoCache';
 import { ListeningProfile } from '../listeningProfile';
 import { HALF_LIFE_MS, MAX_RECENT_STARTS, MAX_TRACK_ENTRIES } from './profileRecord';

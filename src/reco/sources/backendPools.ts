@@ -2,7 +2,7 @@
 // and the shelf of a genre. Failures reach the caller, which counts them as empty.
 import { api, type ApiOptions } from '../../platform/api/api';
 import { InvalidResponseError } from '../../platform/api/apiError';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { normalizeBackendTracks } from './backendRows';
 import { asRecord, textOf } from './replyShapes';
 import { percentEncode } from '../../platform/links/percentEncode';

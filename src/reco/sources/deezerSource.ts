@@ -2,7 +2,7 @@
 // artist radio, a track by title and artist, and a track's tempo and gain.
 // Every answer goes through the recommendation cache.
 import { MUSIC_SERVICE_ENV } from '../../platform/api/musicServiceEnv';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { DAY, HOUR, recoCache, uncached, type RecoCache } from '../cache/recoCache';
 import { fetchJson, HttpError } from '../cache/fetchJson';
 import { artistKey, normalizeTitle } from '../textKeys';

@@ -1,6 +1,6 @@
 // Deezer tracks as the app's tracks, and their covers.
 import { MUSIC_SERVICE_ENV } from '../../platform/api/musicServiceEnv';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { asRecord, numberOf, textOf, type Fields } from './replyShapes';
 import { percentEncode } from '../../platform/links/percentEncode';
 

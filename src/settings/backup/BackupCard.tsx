@@ -9,7 +9,7 @@ import { showSystemAlert } from '../../platform/alert/systemAlert';
 import { Icon, type IconName } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
 import { useStorageStyles } from '../storage/storageStyles';
-import { checkBackupText, refusalText, type BackupCheck } from './backupCheck';
+import { checkBackupText, refusalText, readRefusal, type BackupCheck } from './backupCheck';
 import {
   applyBackup,
   exportBackup,
@@ -97,12 +97,16 @@ export function BackupCard({ lang }: { lang: 'en' | 'tr' }) {
       try {
         picked = await pickTextFile();
       } catch (error) {
-        return `${texts.bad}: ${error instanceof Error ? error.message : ''}`;
+        const refused = readRefusal(error);
+        return refused ? restore(refused) : `${texts.bad}: ${error instanceof Error ? error.message : ''}`;
       }
       return picked ? restore(checkBackupText(picked.text)) : '';
     });
 
-  const fromList = (entry: BackupEntry) => run(async () => restore(await readBackup(entry.path)));
+  const fromList = (entry: BackupEntry) =>
+    run(async () =>
+      restore(await readBackup(entry.path).catch((error) => readRefusal(error) ?? Promise.reject(error))),
+    );
 
   return (
     <View testID="backup-card" style={styles.card}>

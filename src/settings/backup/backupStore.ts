@@ -2,7 +2,7 @@
 // the library as the backend holds it now and only ever adds.
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { fetchLikes, fetchPlaylists, postLike } from '../../library/libraryRequests';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { api } from '../../platform/api/api';
 import { appConstants } from '../../platform/api/appConstants';
 import { fileStore } from '../../platform/files/fileStore';

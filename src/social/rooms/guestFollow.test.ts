@@ -1,4 +1,4 @@
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { carryOutGuestAction, type GuestPlayer } from './guestFollow';
 import type { GuestAction } from './roomRules';
 import { inviteMessage, roomNowPlaying, roomPositionText } from './roomText';

@@ -1,4 +1,4 @@
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { ListenRoom, RoomMessage } from '../api/socialTypes';
 import {
   errorStatus,

@@ -2,7 +2,7 @@
 // host's state body, the guest's follow plan, the chat merge and the members.
 import { statusNumber } from '../../platform/api/apiError';
 import { isStreamableId } from '../../platform/native/playback/streamUrl';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { ListenRoom, Person, RoomMember, RoomMessage, RoomStateBody, RoomTrack } from '../api/socialTypes';
 
 export const ROOM_POLL_MS = 2000;

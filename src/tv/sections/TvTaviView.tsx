@@ -19,7 +19,7 @@ import { useThemePrefs } from '../../design/ThemePrefsProvider';
 import { useTheme } from '../../design/useTheme';
 import { useLibrary } from '../../library/LibraryProvider';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { Text } from '../../ui/QvText';
 import { useToast } from '../../ui/ToastProvider';
 import { useLatest } from '../../ui/useLatest';

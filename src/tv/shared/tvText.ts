@@ -1,5 +1,5 @@
 // Text folding, the primary-artist rule and the backend search path of the TV screens.
-import { ALL_SEARCH_SOURCES } from '../searchSources';
+import { ALL_SEARCH_SOURCES } from '../../browse/search/searchSources';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 /** Turkish and accented Latin letters to their plain base letters, lower case, trimmed. */

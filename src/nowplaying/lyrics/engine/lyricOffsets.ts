@@ -1,5 +1,5 @@
 // Per-track lyric timing offsets: pure map arithmetic shared by every lyric view.
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 
 /** From a track's offset key to a signed whole-millisecond offset; 0 is never stored. */
 export type LyricOffsetMap = Record<string, number>;

@@ -1,5 +1,6 @@
 // The backend stream URL: the only form in which a streamed track reaches the
 // playback service. The app and the service's own smart mix build it here.
+import { isBackendId } from '../../api/backendIds';
 import { percentEncode } from '../../links/percentEncode';
 
 export interface StreamUrlParts {
@@ -43,14 +44,9 @@ export function trackQueryParams(title?: string | null, artist?: string | null, 
   return params;
 }
 
-/** An id that stays one path segment: no separator, and not a dot segment, which a URL would resolve away. */
-export function isPathSafeId(value: string): boolean {
-  return value !== '' && !/[/\\]/.test(value) && !/^(?:\.|%2e){1,2}$/i.test(value);
-}
-
 /** The track's stream address, or '' for an id that could reach another path. */
 export function streamUrl(parts: StreamUrlParts): string {
-  if (!isPathSafeId(parts.streamId)) return '';
+  if (!isBackendId(parts.streamId)) return '';
   const params = [`quality=${Math.round(parts.quality)}`, 'source=both'];
   if (parts.token) params.push(`token=${percentEncode(parts.token)}`);
   params.push(...trackQueryParams(parts.title, parts.artist, parts.duration));

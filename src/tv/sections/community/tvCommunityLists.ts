@@ -6,13 +6,12 @@ import {
   communityPath,
   externalPath,
   homePath,
-  isExternalPlaylist,
   normQuery,
   type CommunityHome,
 } from '../../../browse/community';
-import type { PlaylistRecord } from '../../../library/playlistRecord';
-import type { Track } from '../../../player/track';
-import { playlistsBasePath } from '../../profilePaths';
+import { isExternalPlaylist, type PlaylistRecord } from '../../../library/playlistRecord';
+import type { Track } from '../../../model/track';
+import { playlistsBasePath } from '../../../library/profilePaths';
 import { percentEncode } from '../../../platform/links/percentEncode';
 
 export type TvCommunitySection = 'trending' | 'popular' | 'exclusive';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { LanguageContext } from '../../../i18n/LanguageContext';
-import { renderThemed } from '../../../ui/renderThemed';
+import { renderThemed } from '../../../ui/testing/renderThemed';
 import type { TvDisplay } from '../../kit/tvDisplay';
 import { startTvFocus } from '../../kit/tvFocus';
 import { TvDisplayCard } from './TvDisplayCard';

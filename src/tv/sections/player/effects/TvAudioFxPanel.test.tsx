@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { LanguageContext } from '../../../../i18n/LanguageContext';
 import { EQ_FREQUENCIES, loadAudioFx } from '../../../../player/effects/audioEffects';
 import { browserAudioFx } from '../../../../platform/native/audioFx/QvAudioFxWeb';
-import { renderThemed } from '../../../../ui/renderThemed';
+import { renderThemed } from '../../../../ui/testing/renderThemed';
 import { startTvFocus } from '../../../kit/tvFocus';
 import { TvAudioFxPanel } from './TvAudioFxPanel';
 import { tvBandLabel, tvBandStepSpoken, tvBassChip, tvGainLabel, tvPitchText } from './tvFxLabels';

@@ -1,8 +1,8 @@
 // The signed-in and the signed-out stacks, built from the route table.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { useTheme } from '../design/useTheme';
-import { INITIAL_ROUTES, ROUTE_TABLE, type RouteEntry, type StackName } from './routeTable';
+import { useTheme } from '../../design/useTheme';
+import { INITIAL_ROUTES, ROUTE_TABLE, type RouteEntry, type StackName } from '../../navigation/routeTable';
 import { routeScreen } from './RouteScreen';
 import { prefetchScreens } from './screenChunks';
 import { SCREEN_LOADERS } from './screenLoaders';

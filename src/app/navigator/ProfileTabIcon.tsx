@@ -1,10 +1,10 @@
 // The profile tab's icon with its badge: the unread count, else a mark for a missing permission.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { ThemeColors } from '../design/themeColors';
-import { badgeLabel, NOTIF_BADGE_SLOT } from '../social/notificationRules';
-import { Icon } from '../ui/Icon';
-import { Text } from '../ui/QvText';
-import { TabMark } from './TabMark';
+import type { ThemeColors } from '../../design/themeColors';
+import { badgeLabel, NOTIF_BADGE_SLOT } from '../../social/notificationRules';
+import { Icon } from '../../ui/Icon';
+import { Text } from '../../ui/QvText';
+import { TabMark } from '../../navigation/TabMark';
 
 export interface ProfileTabIconProps {
   color: string;

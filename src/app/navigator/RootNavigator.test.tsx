@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { AuthValue } from '../account/AuthProvider';
-import { fakeAuth } from '../account/testing/fakeAuth';
-import { renderScreen } from '../account/testing/renderScreen';
-import { emitNotificationResponse } from '../platform/device/notifications';
-import { PermissionProvider } from '../platform/permissions/PermissionProvider';
-import { NotificationsProvider } from '../social/NotificationsProvider';
-import { resetNavigatorDemand } from './navigatorDemand';
-import { navigationRef } from './navigationRef';
-import { goBackRoot } from './rootActions';
+import type { AuthValue } from '../../account/AuthProvider';
+import { fakeAuth } from '../../account/testing/fakeAuth';
+import { renderScreen } from '../../account/testing/renderScreen';
+import { emitNotificationResponse } from '../../platform/device/notifications';
+import { PermissionProvider } from '../../platform/permissions/PermissionProvider';
+import { NotificationsProvider } from '../../social/NotificationsProvider';
+import { resetNavigatorDemand } from '../../navigation/navigatorDemand';
+import { navigationRef } from '../../navigation/navigationRef';
+import { goBackRoot } from '../../navigation/rootActions';
 import { NAVIGATOR_PART } from './navigatorPart';
 import { RootNavigator } from './RootNavigator';
 import { prefetchScreens } from './screenChunks';
@@ -28,18 +28,18 @@ const session = vi.hoisted(() => {
     },
   };
 });
-vi.mock('../account/AuthProvider', async () => {
+vi.mock('../../account/AuthProvider', async () => {
   const { useSyncExternalStore } = await import('react');
   return { useAuth: () => useSyncExternalStore(session.subscribe, session.get) };
 });
 
 // The navigator is under test, not the feed: Home stands in as its bare frame.
-vi.mock('../browse/HomeScreen', async () => {
+vi.mock('../../browse/HomeScreen', async () => {
   const { View } = await import('react-native');
   return { HomeScreen: () => <View testID="home-screen" /> };
 });
 // The mini player reads the player store, which these navigator tests leave out.
-vi.mock('../nowplaying/mini/MiniPlayer', () => ({ MiniPlayer: () => null }));
+vi.mock('../../nowplaying/mini/MiniPlayer', () => ({ MiniPlayer: () => null }));
 
 const tap = (data: object) => ({ notification: { request: { content: { data } } } });
 

@@ -4,9 +4,9 @@
 // chunk that fails shows the crash screen, whose retry loads it again.
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppErrorBoundary } from '../app/AppErrorBoundary';
-import { useTheme } from '../design/useTheme';
-import { BootSplash } from './BootSplash';
+import { AppErrorBoundary } from '../AppErrorBoundary';
+import { useTheme } from '../../design/useTheme';
+import { BootSplash } from '../../navigation/BootSplash';
 import { loadedScreen, loadScreen } from './screenChunks';
 
 // The splash holds until a screen is up with nothing left loading inside it

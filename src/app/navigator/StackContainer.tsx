@@ -3,12 +3,12 @@
 // stack, so that a sign-in or a sign-out starts the other stack afresh.
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { useTheme } from '../design/useTheme';
-import { LINKING } from './linking';
-import { navigatorReady } from './navigatorDemand';
-import { navigationRef } from './navigationRef';
-import { navigationTheme } from './navigationTheme';
-import type { StackName } from './routeTable';
+import { useTheme } from '../../design/useTheme';
+import { LINKING } from '../../navigation/linking';
+import { navigatorReady } from '../../navigation/navigatorDemand';
+import { navigationRef } from '../../navigation/navigationRef';
+import { navigationTheme } from '../../navigation/navigationTheme';
+import type { StackName } from '../../navigation/routeTable';
 import { RootStack } from './RootStack';
 
 // Held actions run once the whole first commit is through: the address keeper

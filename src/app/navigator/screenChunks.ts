@@ -1,10 +1,10 @@
 // The loaded screens, by the name the route table gives them. A load in
 // flight is shared; a failed one is forgotten, so the next try fetches again.
 import type { ComponentType } from 'react';
-import { tableLookup } from './routeTable';
-import { retryingImport } from '../platform/requests/retryingImport';
+import { tableLookup } from '../../navigation/routeTable';
+import { retryingImport } from '../../platform/requests/retryingImport';
 import { SCREEN_LOADERS } from './screenLoaders';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../navigation/whenIdle';
 
 const loaded = new Map<string, ComponentType>();
 const pending = new Map<string, Promise<ComponentType>>();

@@ -2,7 +2,7 @@
 // shared, a failed one forgotten (the next asks again, for a file the browser
 // failed on under a fresh query).
 import { useEffect, useState } from 'react';
-import { retryingImport } from '../../platform/requests/retryingImport';
+import { retryingImport } from './retryingImport';
 
 export interface LazyPart<T> {
   load(): Promise<T>;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { PlayerUiProvider } from '../player/prefs/PlayerUiProvider';
-import { ThemePrefsProvider } from '../design/ThemePrefsProvider';
-import { renderThemed } from '../ui/renderThemed';
+import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
+import { ThemePrefsProvider } from '../../design/ThemePrefsProvider';
+import { renderThemed } from '../../ui/testing/renderThemed';
 import { routeScreen } from './RouteScreen';
 import { loadScreen, prefetchScreens, prefetchWhenIdle } from './screenChunks';
 

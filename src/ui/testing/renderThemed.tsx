@@ -1,8 +1,8 @@
 // Test helper: renders views inside the player preferences store, as screens are.
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { PlayerUiProvider } from '../player/prefs/PlayerUiProvider';
-import { ThemePrefsProvider } from '../design/ThemePrefsProvider';
+import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
+import { ThemePrefsProvider } from '../../design/ThemePrefsProvider';
 
 export async function renderThemed(ui: ReactElement): Promise<RenderResult> {
   const view = render(

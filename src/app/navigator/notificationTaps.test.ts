@@ -1,7 +1,7 @@
-import { navigateRoot } from './rootActions';
+import { navigateRoot } from '../../navigation/rootActions';
 import { openFromNotificationResponse, responseData } from './notificationTaps';
 
-vi.mock('./rootActions', () => ({ navigateRoot: vi.fn() }));
+vi.mock('../../navigation/rootActions', () => ({ navigateRoot: vi.fn() }));
 
 const tap = (data: unknown) => ({ notification: { request: { content: { data } } } });
 

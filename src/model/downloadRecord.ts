@@ -1,9 +1,6 @@
 // A downloaded track and a queued download as the downloads store keeps them,
 // and their stored lists, validated as they are read.
-import type { Track } from '../player/track';
-import { DOWNLOADS_KEY, DOWNLOAD_JOBS_KEY } from './storageKeys';
-
-export { DOWNLOADS_KEY, DOWNLOAD_JOBS_KEY };
+import type { Track } from './track';
 
 export const DOWNLOAD_SIGNATURE = 'zomora-download-v1';
 

@@ -1,4 +1,4 @@
-import { ROUTE_TABLE, TAB_TABLE } from './routeTable';
+import { ROUTE_TABLE, TAB_TABLE } from '../../navigation/routeTable';
 import { SCREEN_LOADERS } from './screenLoaders';
 
 describe('screen loaders', () => {
@@ -10,5 +10,5 @@ describe('screen loaders', () => {
       const module = (await SCREEN_LOADERS[name]?.()) as Record<string, unknown> | undefined;
       expect(['function', 'object'], name).toContain(typeof module?.[name]);
     }
-  }, 60_000);
+  });
 });

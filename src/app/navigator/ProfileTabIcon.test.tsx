@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { getThemeColors } from '../design/useThemeColors';
+import { getThemeColors } from '../../design/useThemeColors';
 import { ProfileTabIcon } from './ProfileTabIcon';
 
 describe('ProfileTabIcon', () => {

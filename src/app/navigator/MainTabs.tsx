@@ -3,22 +3,22 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { activePreset } from '../design/presetRuntime';
-import { tabBarVariant } from '../design/tabBarVariant';
-import type { ThemeColors } from '../design/themeColors';
-import { useTheme } from '../design/useTheme';
-import type { TextKey } from '../i18n/dict';
-import { useT } from '../i18n/useT';
-import { MiniPlayer } from '../nowplaying/mini/MiniPlayer';
-import { useNotifications } from '../social/NotificationsProvider';
-import { Icon, type IconName } from '../ui/Icon';
-import { usePermissions } from '../platform/permissions/PermissionProvider';
+import { activePreset } from '../../design/presetRuntime';
+import { tabBarVariant } from '../../design/tabBarVariant';
+import type { ThemeColors } from '../../design/themeColors';
+import { useTheme } from '../../design/useTheme';
+import type { TextKey } from '../../i18n/dict';
+import { useT } from '../../i18n/useT';
+import { MiniPlayer } from '../../nowplaying/mini/MiniPlayer';
+import { useNotifications } from '../../social/NotificationsProvider';
+import { Icon, type IconName } from '../../ui/Icon';
+import { usePermissions } from '../../platform/permissions/PermissionProvider';
 import { ProfileTabIcon } from './ProfileTabIcon';
-import { TAB_TABLE, type TabName } from './routeTable';
+import { TAB_TABLE, type TabName } from '../../navigation/routeTable';
 import { routeScreen } from './RouteScreen';
 import { loadedScreen, loadScreen, prefetchWhenIdle } from './screenChunks';
-import { TabMark } from './TabMark';
-import { TabSwipeHost } from './TabSwipeHost';
+import { TabMark } from '../../navigation/TabMark';
+import { TabSwipeHost } from '../../navigation/TabSwipeHost';
 
 const Tabs = createBottomTabNavigator();
 

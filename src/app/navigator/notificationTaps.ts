@@ -1,6 +1,6 @@
 // Taps on the app's notifications: from the bus's response to the screen it opens.
-import { notificationKindFromPayload, notificationRoute } from '../social/notificationRules';
-import { navigateRoot } from './rootActions';
+import { notificationKindFromPayload, notificationRoute } from '../../social/notificationRules';
+import { navigateRoot } from '../../navigation/rootActions';
 
 type Payload = Readonly<Record<string, unknown>>;
 

@@ -5,19 +5,19 @@
 // that leaves the screen (held until the navigator is up), or a sign-in. Any
 // other address, and every signed-in start, loads the navigator at once.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { useAuth } from '../account/AuthProvider';
-import { lazyPart } from '../app/session/lazyPart';
-import { useTheme } from '../design/useTheme';
+import { useAuth } from '../../account/AuthProvider';
+import { lazyPart } from '../../platform/requests/lazyPart';
+import { useTheme } from '../../design/useTheme';
 import {
   addNotificationResponseReceivedListener,
   getLastNotificationResponseAsync,
-} from '../platform/device/notifications';
-import { BootSplash } from './BootSplash';
-import { holdRootActions, StandaloneScreenContext, useNavigatorWanted } from './navigatorDemand';
+} from '../../platform/device/notifications';
+import { BootSplash } from '../../navigation/BootSplash';
+import { holdRootActions, StandaloneScreenContext, useNavigatorWanted } from '../../navigation/navigatorDemand';
 import { NAVIGATOR_PART } from './navigatorPart';
-import { INITIAL_ROUTES, routeEntry } from './routeTable';
+import { INITIAL_ROUTES, routeEntry } from '../../navigation/routeTable';
 import { routeScreen } from './RouteScreen';
-import { addressOpens, showAddress } from './startAddress';
+import { addressOpens, showAddress } from '../../navigation/startAddress';
 
 // What a notification tap opens comes with the first tap: most starts have none.
 const NOTIFICATION_TAPS = lazyPart(() => import('./notificationTaps'));
