@@ -157,6 +157,24 @@ async function openFriends(page: Page) {
   await expect(page.getByTestId('friends-screen')).toBeVisible();
 }
 
+/**
+ * The host leaves the room card for the full player, seeks `ahead` seconds on there, and comes back;
+ * answers where it was before the seek, once the new place (less 2 s for the bar's rounding) is heard.
+ */
+async function seekAheadAndBack(host: Page, ahead: number): Promise<number> {
+  await host.getByTestId('friends-back').click();
+  await openFullPlayer(host);
+  await expect.poll(() => durationSeconds(host)).toBeGreaterThan(35);
+  const length = await durationSeconds(host);
+  const at = await positionSeconds(host);
+  const bar = await settledBox(host.getByTestId('player-progress-bar'));
+  await host.mouse.click(bar.x + (bar.width * (at + ahead)) / length, bar.y + bar.height / 2);
+  await expect.poll(() => positionSeconds(host)).toBeGreaterThanOrEqual(at + ahead - 2);
+  await host.getByTestId('player-close-button').click();
+  await openFriends(host);
+  return at;
+}
+
 test('a guest hears the host’s track at the host’s place, through a seek and a pause', async ({ browser }) => {
   test.setTimeout(150_000);
   const suffix = String(Date.now() % 1_000_000);
@@ -187,17 +205,7 @@ test('a guest hears the host’s track at the host’s place, through a seek and
     expect((await media(guest))?.stream).toBe((await media(host))?.stream);
   }
 
-  // The host leaves the room card for the full player, seeks 15 s ahead there, and comes back.
-  await host.getByTestId('friends-back').click();
-  await openFullPlayer(host);
-  await expect.poll(() => durationSeconds(host)).toBeGreaterThan(35);
-  const length = await durationSeconds(host);
-  const at = await positionSeconds(host);
-  const bar = await settledBox(host.getByTestId('player-progress-bar'));
-  await host.mouse.click(bar.x + (bar.width * (at + 15)) / length, bar.y + bar.height / 2);
-  await expect.poll(() => positionSeconds(host)).toBeGreaterThanOrEqual(at + 13);
-  await host.getByTestId('player-close-button').click();
-  await openFriends(host);
+  const at = await seekAheadAndBack(host, 15);
   // The room reports the sought place, and the guest follows it there.
   await expect
     .poll(async () => (await media(guest))?.room?.positionMs ?? 0, { timeout: 10_000 })
@@ -250,15 +258,7 @@ test('a guest whose room answers come back out of order never moves back by more
     return Date.now();
   });
   await expect.poll(() => guest.evaluate(() => (window as unknown as Noted).__hold?.caught === true)).toBe(true);
-  await host.getByTestId('friends-back').click();
-  await openFullPlayer(host);
-  const length = await durationSeconds(host);
-  const at = await positionSeconds(host);
-  const bar = await settledBox(host.getByTestId('player-progress-bar'));
-  await host.mouse.click(bar.x + (bar.width * (at + 10)) / length, bar.y + bar.height / 2);
-  await expect.poll(() => positionSeconds(host)).toBeGreaterThanOrEqual(at + 8);
-  await host.getByTestId('player-close-button').click();
-  await openFriends(host);
+  const at = await seekAheadAndBack(host, 10);
 
   // Answers asked for after the held one bring the guest to the sought place.
   await expect

@@ -7,16 +7,11 @@ import { fakeFetch, jsonReply, type SeenRequest } from '../platform/testing/fake
 import { CHAT_POLL_MS, FriendsChatScreen } from './FriendsChatScreen';
 import { getSocialNotifState, resetSocialNotifState } from './notifications/notificationsStore';
 
-const renders = vi.hoisted(() => ({ composer: 0 }));
+const drawn = vi.hoisted(() => ({ renders: 0 }));
 vi.mock('../ui/QvTextInput', async (importOriginal) => {
   const real = await importOriginal<typeof import('../ui/QvTextInput')>();
-  return {
-    ...real,
-    QvTextInput: (props: Parameters<typeof real.QvTextInput>[0]) => {
-      renders.composer += 1;
-      return real.QvTextInput(props);
-    },
-  };
+  const { countedRenders } = await import('../ui/testing/countedRenders');
+  return { ...real, QvTextInput: countedRenders(real.QvTextInput, drawn) };
 });
 
 const store = vi.hoisted(() => ({ auth: null as AuthValue | null }));
@@ -79,10 +74,10 @@ describe('FriendsChatScreen', () => {
       await waitFor(() => expect(screen.getByTestId('friends-chat-status').textContent).toBe('Offline · 1m ago'));
       // Further loads stay unanswered, so only the clock can draw anything.
       fakeFetch(() => new Promise<Response>(() => undefined));
-      const drawn = renders.composer;
+      const before = drawn.renders;
       act(() => vi.advanceTimersByTime(60_000));
       expect(screen.getByTestId('friends-chat-status').textContent).toBe('Offline · 2m ago');
-      expect(renders.composer).toBe(drawn);
+      expect(drawn.renders).toBe(before);
     } finally {
       vi.useRealTimers();
     }

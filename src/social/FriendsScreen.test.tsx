@@ -7,16 +7,11 @@ import type { FriendLists, ListenRoom } from './api/socialTypes';
 import { FriendsScreen } from './FriendsScreen';
 import type { SocialValue } from './SocialProvider';
 
-const renders = vi.hoisted(() => ({ head: 0 }));
+const drawn = vi.hoisted(() => ({ renders: 0 }));
 vi.mock('../ui/PageHead', async (importOriginal) => {
   const real = await importOriginal<typeof import('../ui/PageHead')>();
-  return {
-    ...real,
-    PageHead: (props: Parameters<typeof real.PageHead>[0]) => {
-      renders.head += 1;
-      return real.PageHead(props);
-    },
-  };
+  const { countedRenders } = await import('../ui/testing/countedRenders');
+  return { ...real, PageHead: countedRenders(real.PageHead, drawn) };
 });
 
 const store = vi.hoisted(() => ({
@@ -139,10 +134,10 @@ describe('FriendsScreen', () => {
       const seen = new Date(Date.now() - 60_000).toISOString();
       await mount({ lists: { ...EMPTY, friends: [person('f2', { effective: 'offline', last_seen_at: seen })] } });
       expect(screen.getByTestId('friends-message-f2').textContent).toContain('1m ago');
-      const drawn = renders.head;
+      const before = drawn.renders;
       act(() => vi.advanceTimersByTime(60_000));
       expect(screen.getByTestId('friends-message-f2').textContent).toContain('2m ago');
-      expect(renders.head).toBe(drawn);
+      expect(drawn.renders).toBe(before);
     } finally {
       vi.useRealTimers();
     }
