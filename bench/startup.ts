@@ -37,6 +37,9 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => performance.getEntriesByName('zomora-root-mount').length > 0);
       await page.waitForFunction(() => performance.getEntriesByName('zomora-boot-paint').length > 0);
       await page.waitForSelector('[data-testid="app-root"]');
+      // The signed-out start is whole once the sign-in card shows and nothing more is on its way.
+      await page.waitForSelector('[data-testid="auth-card"]');
+      await page.waitForLoadState('networkidle');
       const marks = await page.evaluate(() => ({
         boot: performance.getEntriesByName('zomora-boot-paint')[0]?.startTime ?? NaN,
         root: performance.getEntriesByName('zomora-root-mount')[0]?.startTime ?? NaN,
@@ -64,6 +67,17 @@ async function main(): Promise<void> {
       `${atStart.reduce((sum, f) => sum + gzipKb(f), 0).toFixed(1)} KB`,
       '',
     ],
+    [
+      'JavaScript at start (gzip)',
+      `${atStart
+        .filter((f) => f.endsWith('.js'))
+        .reduce((sum, f) => sum + gzipKb(f), 0)
+        .toFixed(1)} KB`,
+      '',
+    ],
+    ...atStart
+      .filter((f) => f.endsWith('.woff2'))
+      .map((f): BenchRow => [`font at start: ${f.replace(/^assets\//, '')}`, `${gzipKb(f).toFixed(1)} KB`, '']),
     [`boot view first paint, median of ${COLD_LOADS}`, `${median(bootPaint).toFixed(0)} ms`, ''],
     [`root mounted, median of ${COLD_LOADS}`, `${median(rootMount).toFixed(0)} ms`, `≤ ${TARGETS.rootMountMs} ms`],
   ];

@@ -73,7 +73,7 @@ export function AlbumScreen() {
       icon="disc-outline"
       meta={meta || undefined}
     >
-      <View style={styles.actions}>
+      <>
         <QvButton
           testID="album-play"
           label={t('playAlbum')}
@@ -96,9 +96,10 @@ export function AlbumScreen() {
             label={artist}
             icon="person-outline"
             onPress={() => router.push(artistHref(artist, { album: title }))}
+            style={styles.whole}
           />
         ) : null}
-      </View>
+      </>
     </CollectionHero>
   );
 
@@ -147,7 +148,8 @@ export function AlbumScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignSelf: 'center' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: SP.sm },
+  // A long artist name wraps inside its button rather than leaving the card.
+  whole: { maxWidth: '100%' },
   empty: { padding: SP.xl, alignItems: 'center' },
   note: { fontSize: 15, textAlign: 'center' },
 });

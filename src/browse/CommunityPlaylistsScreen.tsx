@@ -116,6 +116,7 @@ export function CommunityPlaylistsScreen() {
         <ScrollView
           testID="qvpl-genres"
           horizontal
+          style={styles.chipRow}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
         >
@@ -138,6 +139,7 @@ export function CommunityPlaylistsScreen() {
         <ScrollView
           testID="qvpl-sort"
           horizontal
+          style={styles.chipRow}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
         >
@@ -196,5 +198,7 @@ const styles = StyleSheet.create({
     height: 44,
   },
   input: { flex: 1, fontSize: 15, height: 44 },
+  // A chip row in the column is as tall as its chips, not a share of the screen.
+  chipRow: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: SP.sm, paddingHorizontal: SP.lg, paddingVertical: SP.sm },
 });

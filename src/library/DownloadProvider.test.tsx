@@ -1,5 +1,6 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { setApiToken } from '../platform/api/apiSession';
 import { DownloadProvider, useDownloads, type DownloadsValue } from './DownloadProvider';
 import { fakeDownloadDeps, FOLDER } from './testing/fakeDownloadDeps';
 
@@ -12,6 +13,7 @@ describe('DownloadProvider', () => {
   });
 
   it('downloads with the listener quality and publishes the record to its readers', async () => {
+    setApiToken('tok', 'u1');
     const fake = fakeDownloadDeps();
     const seen: { value?: DownloadsValue } = {};
     const store = () => seen.value as DownloadsValue;

@@ -24,6 +24,8 @@ export interface DownloadJob {
   status: DownloadStatus;
   /** Present while the status is "error". */
   error?: string;
+  /** The account that queued it; only that account's session downloads it. */
+  account?: string;
 }
 
 const STATUSES: readonly DownloadStatus[] = ['queued', 'downloading', 'paused', 'done', 'error', 'cancelled'];
@@ -76,6 +78,7 @@ export function parseDownloadJobs(stored: unknown): DownloadJob[] {
       status: status === 'downloading' ? 'queued' : status,
     };
     if (status === 'error') job.error = typeof entry.error === 'string' ? entry.error : 'Download failed';
+    if (typeof entry.account === 'string' && entry.account !== '') job.account = entry.account;
     jobs.push(job);
   }
   return jobs;

@@ -9,8 +9,10 @@ import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import type { Track } from '../model/track';
 import { api } from '../platform/api/api';
+import { startAccountRun } from '../platform/api/accountRun';
 import { failureMessage } from '../platform/api/failureMessage';
 import { BackBar } from '../ui/BackBar';
+import { GrowingTextInput } from '../ui/GrowingTextInput';
 import { Icon, type IconName } from '../ui/Icon';
 import { PageHead } from '../ui/PageHead';
 import { QvText } from '../ui/QvText';
@@ -117,8 +119,10 @@ export function ImportScreen() {
     const tracks = commitList(items, picks);
     if (!preview || tracks.length === 0) return;
     setBusy(true);
+    // The playlist is made for the account that pressed the button, or not at all.
+    const run = startAccountRun();
     try {
-      const answer = await api<{ imported?: number; total?: number }>('/playlists/import/commit', {
+      const answer = await run.api<{ imported?: number; total?: number }>('/playlists/import/commit', {
         method: 'POST',
         body: { name: commitName(name, preview.name), cover_art: preview.cover_art ?? null, tracks },
         timeoutMs: COMMIT_TIMEOUT_MS,
@@ -127,8 +131,9 @@ export function ImportScreen() {
       setPreview(null);
       setInput('');
     } catch (error) {
-      setNote(failureMessage(error, texts.fail));
+      if (run.isCurrent()) setNote(failureMessage(error, texts.fail));
     } finally {
+      run.end();
       setBusy(false);
     }
   };
@@ -143,16 +148,17 @@ export function ImportScreen() {
         <PageHead eyebrow={texts.eyebrow} title={texts.title} inset={false} testID="import-head" />
         <View style={styles.card}>
           <QvText style={styles.hint}>{texts.intro}</QvText>
-          <QvTextInput
+          <GrowingTextInput
             testID="import-input"
             value={input}
             onChangeText={setInput}
             placeholder={texts.input}
             placeholderTextColor={colors.text3}
-            multiline
             autoCapitalize="none"
             autoCorrect={false}
-            style={[styles.input, { minHeight: 48, maxHeight: 160 }]}
+            minHeight={48}
+            maxHeight={160}
+            style={styles.input}
           />
           <View style={styles.chips}>
             <ActionButton

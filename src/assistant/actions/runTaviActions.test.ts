@@ -1,3 +1,4 @@
+import { setApiToken } from '../../platform/api/apiSession';
 import { getAudioFx, saveAudioFx } from '../../player/effects/audioEffects';
 import type { Track } from '../../model/track';
 import { getTaviPrefs, loadTaviPrefs, saveTaviPrefs, setTaviPrefsUser } from '../prefs/taviPrefs';
@@ -71,6 +72,7 @@ const searches = () => backend.calls.filter((call) => call.path.startsWith('/mus
 const edits = () => backend.calls.filter((call) => call.method !== 'GET');
 
 beforeEach(async () => {
+  setApiToken('tok', 'u1');
   localStorage.clear();
   backend.calls = [];
   backend.playlists = [];

@@ -21,6 +21,15 @@ export class InvalidResponseError extends Error {
   }
 }
 
+/** A call of work bound to one account, refused or cut off because another session took over. */
+export class AccountChangedError extends Error {
+  override readonly name = 'AccountChangedError';
+
+  constructor() {
+    super('The account changed');
+  }
+}
+
 /** The status of any failure as a number; a missing or non-numeric one counts as 0. */
 export function failureStatus(error: unknown): number {
   const status: unknown =
