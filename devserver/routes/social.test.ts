@@ -54,6 +54,21 @@ describe('social stand-in', () => {
     expect((await app.inject({ method: 'GET', url: '/api/social/friends' })).statusCode).toBe(401);
   });
 
+  it.each<[string, (ada: Member, bob: Member) => Promise<unknown>]>([
+    ['accepted', (a, b) => b.call('POST', `/friends/${a.user_id}/accept`)],
+    ['crossed by a request back', (a, b) => b.call('POST', '/friends/request', { username: a.username })],
+    ['declined', (a, b) => b.call('DELETE', `/friends/${a.user_id}`)],
+    ['withdrawn', (a, b) => a.call('DELETE', `/friends/${b.user_id}`)],
+    ['ended by a block', (a, b) => b.call('POST', `/block/${a.user_id}`)],
+  ])('a friend request %s takes its notification away', async (_how, settle) => {
+    await cem.call('POST', '/friends/request', { username: 'bob' });
+    await ada.call('POST', '/friends/request', { username: 'bob' });
+    expect(await kinds(bob)).toEqual(['friend_request', 'friend_request']);
+    await settle(ada, bob);
+    const left = (await bob.call<{ items: Item[] }>('GET', '/notifications')).body.items;
+    expect(left.map((item) => [item.kind, item.actor?.user_id])).toEqual([['friend_request', cem.user_id]]);
+  });
+
   it('a block ends the friendship and refuses requests and messages', async () => {
     await befriend(ada, bob);
     expect((await ada.call('POST', `/block/${bob.user_id}`)).status).toBe(200);
@@ -154,7 +169,7 @@ describe('social stand-in', () => {
     );
     expect(invite?.data.code).toBe(created.code);
 
-    await bob.call('POST', `/rooms/${created.code}/join`);
+    expect((await bob.call('POST', `/rooms/${created.code}/join`)).body).toMatchObject({ state_age_ms: null });
     expect((await ada.call('POST', `/rooms/${created.code}/invite/${bob.user_id}`)).body).toEqual({
       already_member: true,
     });
@@ -167,6 +182,7 @@ describe('social stand-in', () => {
       track: { id: 'dQw4w9WgXcQ', title: 'T', duration: 200 },
       position_ms: 1500,
       playing: true,
+      state_age_ms: expect.any(Number),
       members: [ada.user_id, bob.user_id],
     });
 

@@ -62,6 +62,7 @@ export function socialRoomRoutes(app: FastifyInstance, rooms: ListenRooms, graph
     track: room.track,
     position_ms: room.position_ms,
     playing: room.playing,
+    state_age_ms: rooms.stateAgeOf(room),
     invite: {
       web: `${app.publicOrigin()}/friends?room=${room.code}`,
       deep_link: `zomora://friends?room=${room.code}`,
@@ -123,6 +124,7 @@ export function socialRoomRoutes(app: FastifyInstance, rooms: ListenRooms, graph
       room.track = room.track_id ? trackOf(room.track_id, body) : null;
       room.position_ms = body.position_ms;
       room.playing = room.track_id !== null && body.playing;
+      rooms.markPushed(room);
       return view(room);
     },
   );

@@ -26,6 +26,8 @@ export interface StoredRoom {
   track: RoomTrackRecord | null;
   position_ms: number;
   playing: boolean;
+  /** When the host last pushed its state (ms since the epoch); null before the first push. */
+  pushed_at: number | null;
   messages: { message_id: string; user_id: string; username: string; text: string; created_at: string }[];
 }
 
@@ -54,6 +56,7 @@ export class ListenRooms {
       track: null,
       position_ms: 0,
       playing: false,
+      pushed_at: null,
       messages: [],
     };
     this.rooms.set(room.code, room);
@@ -88,6 +91,16 @@ export class ListenRooms {
     const room = this.ofMember(code, userId);
     if (room.host_id !== userId) throw new HttpError(403, 'Only the host can do that');
     return room;
+  }
+
+  /** Notes a push of the host's state now. */
+  markPushed(room: StoredRoom): void {
+    room.pushed_at = this.now();
+  }
+
+  /** How long ago the host pushed, so guests can tell a moving place from a silent host; null before any push. */
+  stateAgeOf(room: StoredRoom): number | null {
+    return room.pushed_at === null ? null : Math.max(0, this.now() - room.pushed_at);
   }
 
   /** Rooms a user is in, for a fresh start elsewhere. */

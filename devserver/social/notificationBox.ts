@@ -86,6 +86,18 @@ export class NotificationBox {
     this.byUser.set(userId, wanted ? this.itemsOf(userId).filter((item) => !wanted.has(item.notification_id)) : []);
   }
 
+  /** A request settled either way (accepted, declined, withdrawn, blocked) leaves no request notice behind. */
+  dropFriendRequests(a: string, b: string): void {
+    for (const [to, from] of [
+      [a, b],
+      [b, a],
+    ] as const) {
+      const items = this.itemsOf(to);
+      const kept = items.filter((item) => item.kind !== 'friend_request' || item.actor?.user_id !== from);
+      if (kept.length < items.length) this.byUser.set(to, kept);
+    }
+  }
+
   /** Whether the account held that notification. */
   delete(userId: string, id: string): boolean {
     const items = this.itemsOf(userId);

@@ -375,6 +375,24 @@ describe('account changes', () => {
     expect((await stored()).cache).toBe(JSON.stringify(ADA));
   });
 
+  it('a refresh that brings the same account keeps the user object and tells no listener; a change publishes', async () => {
+    let me: User = { ...ADA, providers: ['email'] };
+    backend({ 'POST /auth/login': sessionReply(ADA), 'GET /auth/me': () => jsonReply(200, me) });
+    const controller = await started(createSessionController());
+    await controller.login('ada@example.com', 'pw');
+    await controller.refreshMe();
+    const shown = controller.getSnapshot();
+    const listener = vi.fn();
+    controller.subscribe(listener);
+    await controller.refreshMe();
+    expect(controller.getSnapshot()).toBe(shown);
+    expect(listener).not.toHaveBeenCalled();
+    me = { ...me, providers: ['email', 'google'] };
+    await controller.refreshMe();
+    expect(controller.getSnapshot().user?.providers).toEqual(['email', 'google']);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('setUser publishes without writing the cache', async () => {
     backend({ 'POST /auth/login': sessionReply(ADA) });
     const controller = await started(createSessionController());

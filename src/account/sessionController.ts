@@ -21,7 +21,7 @@ import { languageInForce, languagePreferenceOf, type UiLanguage } from './sessio
 import { readCachedUser, readStoredToken, removeSession, writeCachedUser, writeSession } from './sessionPersistence';
 import { sessionTabs as deviceTabs, type SessionTabs } from './sessionTabs';
 import { promptGoogleIdTokenOnUse } from './useIdTokenAuthRequest';
-import { parseUser, type LanguagePreference, type User } from './user';
+import { parseUser, sameUser, type LanguagePreference, type User } from './user';
 
 // The browser sign-in and the Google link come with their first use: the sign-in screen's start does without them.
 const loadOAuthAttempt = retryingImport(() => import('./oauthAttempt'));
@@ -134,7 +134,10 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
   function adoptUser(ticket: number, user: User): void {
     if (!sessions.isCurrent(ticket)) return;
     void persist(() => writeCachedUser(user));
-    publish({ user });
+    // An answer equal to the shown account keeps its object: nothing keyed on the user redraws or restarts,
+    // unless the device language the account follows changed meanwhile.
+    const sameLanguage = languageInForce(languagePreferenceOf(user)) === snapshot.language;
+    if (!sameUser(snapshot.user, user) || !sameLanguage) publish({ user });
   }
 
   async function replaceSession(token: string, user: User): Promise<void> {

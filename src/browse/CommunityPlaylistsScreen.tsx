@@ -30,6 +30,7 @@ import { CommunityGrid } from './CommunityGrid';
 import { CommunityHomeView } from './CommunityHomeView';
 import { communityParams } from './detailParams';
 import { useCommunityBrowser } from './useCommunityBrowser';
+import { percentEncode } from '../platform/links/percentEncode';
 
 export function CommunityPlaylistsScreen() {
   const params = communityParams(useLocalSearchParams());
@@ -64,7 +65,7 @@ export function CommunityPlaylistsScreen() {
     const id = String(playlist.playlist_id);
     try {
       const answer = await api<{ playlist?: Partial<PlaylistRecord> } | null>(
-        `/community/playlists/${encodeURIComponent(id)}/${action}`,
+        `/community/playlists/${percentEncode(id)}/${action}`,
         { method: 'POST' },
       );
       const changed = { ...(answer?.playlist ?? {}), playlist_id: id };
@@ -158,7 +159,7 @@ export function CommunityPlaylistsScreen() {
           <CommunityGrid
             browser={browser}
             t={t}
-            onImportLink={() => router.push(`/import?url=${encodeURIComponent(browser.query)}`)}
+            onImportLink={() => router.push(`/import?url=${percentEncode(browser.query)}`)}
             onOpen={open}
             onLongPress={setSheet}
           />

@@ -4,6 +4,7 @@
 import type { TextKey } from '../i18n/dict';
 import { isExternalPlaylist, type PlaylistRecord } from '../library/playlistRecord';
 import { COMMUNITY_SECTIONS, type CommunitySection } from './detailParams';
+import { percentEncode } from '../platform/links/percentEncode';
 
 export { COMMUNITY_SECTIONS, type CommunitySection };
 
@@ -63,7 +64,7 @@ type QueryValue = string | number | null | undefined;
 export function qs(record: Readonly<Record<string, QueryValue>>): string {
   const pairs = Object.entries(record)
     .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    .map(([key, value]) => `${percentEncode(key)}=${percentEncode(String(value))}`);
   return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
 }
 

@@ -21,6 +21,7 @@ import {
   type DownloadOperations,
   type DownloadsSnapshot,
 } from './downloadsController';
+import { percentEncode } from '../platform/links/percentEncode';
 
 export type DownloadsValue = DownloadsSnapshot & DownloadOperations;
 
@@ -28,7 +29,7 @@ export const APP_DOWNLOAD_DEPS: DownloadDeps = {
   storage,
   files: { documentDirectory, getInfoAsync, makeDirectoryAsync, deleteAsync, moveAsync, createDownloadResumable },
   apiBase: API,
-  postAchievement: (trackId, call) => call(`/achievements/download/${encodeURIComponent(trackId)}`, { method: 'POST' }),
+  postAchievement: (trackId, call) => call(`/achievements/download/${percentEncode(trackId)}`, { method: 'POST' }),
   startRun: () => startAccountRun({ guest: true }),
   account: () => getApiSession().account,
   timezone: deviceTimezoneHint,

@@ -6,6 +6,7 @@ import type { TextParams } from '../i18n/getT';
 import type { Track } from '../model/track';
 import { createGeneration } from '../platform/requests/latestRequest';
 import { likesBasePath, playlistsBasePath } from './profilePaths';
+import { createPendingEdits } from '../platform/requests/pendingEdits';
 import type { ApiCall } from '../platform/api/api';
 import { AccountChangedError, failureStatus } from '../platform/api/apiError';
 import { startAccountRun, type AccountRun } from '../platform/api/accountRun';
@@ -62,13 +63,6 @@ const EMPTY: LibrarySnapshot = { likes: [], likedIds: new Set(), playlists: [] }
 
 const idOf = (track: Track) => String(track.id);
 
-/** A like or unlike made here, laid again over refresh answers that may predate it. */
-interface LikeEdit {
-  apply(likes: Track[]): Track[];
-  /** The last likes refresh started when the edit's request succeeded; null while it runs. */
-  settledAt: number | null;
-}
-
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
@@ -80,8 +74,8 @@ export function createLibraryController(): LibraryController {
   let state = EMPTY;
   const listeners = new Set<() => void>();
   const likesRequests = createGeneration();
-  let lastLikesRequest = 0;
-  const likeEdits = new Set<LikeEdit>();
+  // Likes and unlikes made here, laid again over refresh answers that may predate them.
+  const likeEdits = createPendingEdits<Track[]>();
   const playlistsRequests = createGeneration();
   // Bumped on every sign-in, sign-out and profile switch, so an answer of the
   // previous listener's request never lands in the next one's lists.
@@ -102,16 +96,11 @@ export function createLibraryController(): LibraryController {
 
   const refreshLikes = async () => {
     const ticket = likesRequests.next();
-    lastLikesRequest = ticket;
+    const mark = likeEdits.refreshStarted();
     try {
-      let likes = await fetchLikes(paths.likes);
+      const likes = await fetchLikes(paths.likes);
       if (!likesRequests.isCurrent(ticket)) return;
-      for (const edit of likeEdits) {
-        // An edit that succeeded before this refresh started is in the answer already.
-        if (edit.settledAt !== null && edit.settledAt < ticket) likeEdits.delete(edit);
-        else likes = edit.apply(likes);
-      }
-      publish({ likes });
+      publish({ likes: likeEdits.over(likes, mark) });
     } catch {
       // A failed refresh keeps the list as it was.
     }
@@ -251,23 +240,20 @@ export function createLibraryController(): LibraryController {
       const id = idOf(track);
       const likesPath = paths.likes;
       const unlike = state.likedIds.has(id);
-      const edit: LikeEdit = {
-        apply: unlike
-          ? (likes) => likes.filter((like) => idOf(like) !== id)
-          : (likes) => (likes.some((like) => idOf(like) === id) ? likes : [track, ...likes]),
-        settledAt: null,
-      };
-      likeEdits.add(edit);
-      publish({ likes: edit.apply(state.likes) });
+      const apply = unlike
+        ? (likes: Track[]) => likes.filter((like) => idOf(like) !== id)
+        : (likes: Track[]) => (likes.some((like) => idOf(like) === id) ? likes : [track, ...likes]);
+      const edit = likeEdits.add(apply);
+      publish({ likes: apply(state.likes) });
       try {
         await (unlike ? deleteLike(likesPath, id) : postLike(likesPath, track));
       } catch {
         // The backend's list wins over the one change made here.
-        likeEdits.delete(edit);
+        edit.drop();
         void refreshLikes();
         return;
       }
-      edit.settledAt = lastLikesRequest;
+      edit.confirm();
       if (unlike) return;
       services.notify(services.text('addedToLiked'), 'success');
       services.announceAchievements();

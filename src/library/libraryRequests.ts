@@ -6,6 +6,7 @@ import { api, type ApiCall } from '../platform/api/api';
 import { InvalidResponseError } from '../platform/api/apiError';
 import { trackBody, type TrackBody } from '../platform/api/trackBody';
 import type { PlaylistRecord } from './playlistRecord';
+import { percentEncode } from '../platform/links/percentEncode';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -45,7 +46,7 @@ export async function postLike(likesPath: string, track: Track, call: ApiCall = 
 }
 
 export async function deleteLike(likesPath: string, trackId: string): Promise<void> {
-  await api(`${likesPath}/${encodeURIComponent(trackId)}`, { method: 'DELETE' });
+  await api(`${likesPath}/${percentEncode(trackId)}`, { method: 'DELETE' });
 }
 
 export async function fetchPlaylists(playlistsPath: string, call: ApiCall = api): Promise<PlaylistRecord[]> {
@@ -63,7 +64,7 @@ export async function postPlaylist(
 }
 
 export async function deletePlaylist(playlistsPath: string, playlistId: string, call: ApiCall = api): Promise<void> {
-  await call(`${playlistsPath}/${encodeURIComponent(playlistId)}`, { method: 'DELETE' });
+  await call(`${playlistsPath}/${percentEncode(playlistId)}`, { method: 'DELETE' });
 }
 
 /** The backend's own message for the addition, when it sends one. */
@@ -72,7 +73,7 @@ export async function postPlaylistTrack(
   playlistId: string,
   track: Track,
 ): Promise<string | null> {
-  const answer = await api(`${playlistsPath}/${encodeURIComponent(playlistId)}/tracks`, {
+  const answer = await api(`${playlistsPath}/${percentEncode(playlistId)}/tracks`, {
     method: 'POST',
     body: libraryTrackBody(track),
   });
@@ -86,7 +87,7 @@ export async function postPlaylistTracksBulk(
   tracks: Track[],
   call: ApiCall = api,
 ) {
-  await call(`${playlistsPath}/${encodeURIComponent(playlistId)}/tracks/bulk`, {
+  await call(`${playlistsPath}/${percentEncode(playlistId)}/tracks/bulk`, {
     method: 'POST',
     body: { tracks: tracks.map(libraryTrackBody) },
   });

@@ -1,5 +1,6 @@
 // On a TV, a profile other than the account's own keeps its likes and
 // playlists under its own backend paths.
+import { percentEncode } from '../platform/links/percentEncode';
 
 /** Whether a profile's data lives apart from the account's own. */
 export function isProfileIsolated(profileId: string | null | undefined): profileId is string {
@@ -7,7 +8,7 @@ export function isProfileIsolated(profileId: string | null | undefined): profile
 }
 
 function profileScoped(profileId: string | null | undefined, family: string): string {
-  return isProfileIsolated(profileId) ? `/tv/profiles/${encodeURIComponent(profileId)}/${family}` : `/${family}`;
+  return isProfileIsolated(profileId) ? `/tv/profiles/${percentEncode(profileId)}/${family}` : `/${family}`;
 }
 
 export function likesBasePath(profileId?: string | null): string {

@@ -6,6 +6,7 @@ import type { PlaylistRecord } from '../../library/playlistRecord';
 import type { Track } from '../../model/track';
 import type { TaviAction } from '../protocol/taviTypes';
 import { numberField, textField } from './actionFields';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const SEARCH_TIMEOUT_MS = 30_000;
 /** The most tracks one action queues or plays, named or searched. */
@@ -22,10 +23,9 @@ const isTrack = (value: unknown): value is Track => {
 /** The catalogue search; any failure gives no tracks. */
 export async function searchTracks(query: string, limit: number): Promise<Track[]> {
   try {
-    const answer = await api<{ results?: unknown }>(
-      `/music/search?q=${encodeURIComponent(query)}&limit=${limit}&offset=0`,
-      { timeoutMs: SEARCH_TIMEOUT_MS },
-    );
+    const answer = await api<{ results?: unknown }>(`/music/search?q=${percentEncode(query)}&limit=${limit}&offset=0`, {
+      timeoutMs: SEARCH_TIMEOUT_MS,
+    });
     return Array.isArray(answer?.results) ? answer.results.filter(isTrack) : [];
   } catch {
     return [];
@@ -75,7 +75,7 @@ export async function findPlaylist(name: unknown, exact = false): Promise<Playli
   return playlists.find((playlist) => lower(playlist).includes(wanted)) ?? null;
 }
 
-export const playlistPath = (id: string) => `/playlists/${encodeURIComponent(id)}`;
+export const playlistPath = (id: string) => `/playlists/${percentEncode(id)}`;
 
 /** The id an action names a playlist by, when it may stand in a request path; else none. */
 export function actionPlaylistId(value: unknown): string | null {

@@ -5,6 +5,7 @@ import { AccountChangedError } from '../../platform/api/apiError';
 import { startAccountRun } from '../../platform/api/accountRun';
 import type { Track } from '../../model/track';
 import { playlistPath } from './actionTracks';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 const BRACKETS = /\([^)]*\)|\[[^\]]*\]/g;
 
@@ -42,9 +43,9 @@ export async function removeDuplicates(playlistId: string, tracks: readonly Trac
   try {
     for (const track of duplicateEntries(tracks)) {
       const entry = track.entry_id === undefined || track.entry_id === null ? '' : String(track.entry_id);
-      const query = entry ? `?entry_id=${encodeURIComponent(entry)}` : '';
+      const query = entry ? `?entry_id=${percentEncode(entry)}` : '';
       try {
-        await run.api(`${playlistPath(playlistId)}/tracks/${encodeURIComponent(String(track.id))}${query}`, {
+        await run.api(`${playlistPath(playlistId)}/tracks/${percentEncode(String(track.id))}${query}`, {
           method: 'DELETE',
         });
         removed += 1;

@@ -17,6 +17,7 @@ vi.mock('../../platform/api/api', () => {
   const answer = (path: string, options: { method?: string; body?: unknown } = {}) => {
     const method = options.method ?? 'GET';
     backend.calls.push({ path, method, body: options.body });
+    if (path.startsWith('/music/search?q=nothing')) return Promise.resolve({ results: [] });
     if (path.startsWith('/music/search')) {
       const limit = Number(new URLSearchParams(path.split('?')[1]).get('limit'));
       return Promise.resolve({ results: Array.from({ length: limit }, (_, i) => song(`s${i}`)) });
@@ -99,6 +100,35 @@ describe('running assistant actions', () => {
     expect(queue).toEqual(['current']);
     expect(log).toEqual(['play r1 of 2', 'play s0 of 1', 'play s0 of 1']);
     expect(getTaviPrefs().usage).toEqual({ search: 2 });
+  });
+
+  it.each<[string, TaviAction, string[], string[]]>([
+    [
+      'plays only the named tracks it can stream',
+      {
+        type: 'play',
+        tracks: [song('unknown-1'), song('A'.repeat(22)), song('x', 'Y', 'A', { youtube_id: 'dQw4w9WgXcQ' })],
+      },
+      [`play ${'A'.repeat(22)} of 2`],
+      [],
+    ],
+    [
+      'says so and leaves the queue when none of the named tracks can be streamed',
+      { type: 'play', tracks: [song('unknown-1'), song('local_7')] },
+      [],
+      ['None of those songs can be played.'],
+    ],
+    [
+      'says so when the search finds nothing',
+      { type: 'play', query: 'nothing' },
+      [],
+      ['None of those songs can be played.'],
+    ],
+  ])('play %s', async (_name, action, played, told) => {
+    const { context, log, notices } = fakeContext();
+    await runTaviActions([action], context);
+    expect(log).toEqual(played);
+    expect(notices).toEqual(told);
   });
 
   it.each([

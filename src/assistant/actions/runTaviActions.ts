@@ -3,6 +3,7 @@
 // one use of its skill. Changes to the queue or a playlist that cannot be
 // undone run only after the listener confirmed them.
 import { requestLyricsTranslation } from '../../nowplaying/lyrics/engine/lyricsTranslation';
+import { isStreamableId, isVideoId } from '../../platform/native/playback/streamUrl';
 import { getAudioFx, saveAudioFx } from '../../player/effects/audioEffects';
 import type { PlayerActions } from '../../player/store/playerViews';
 import type { Track } from '../../model/track';
@@ -67,6 +68,9 @@ function play(context: TaviRunContext, tracks: readonly Track[]): void {
   if (first) context.player.playTrack(first, tracks, TAVI_CONTEXT);
 }
 
+/** A track the backend can stream: by its own id, or by the video id it carries. */
+const canStream = (track: Track) => isStreamableId(String(track.id)) || isVideoId(track.youtube_id);
+
 function countUse(type: string): void {
   const skill = skillOf(type);
   if (!skill) return;
@@ -102,9 +106,11 @@ async function runOne(action: TaviAction, context: TaviRunContext): Promise<void
     case 'play': {
       const named = Array.isArray(action.tracks) && action.tracks.length > 0;
       const tracks = named
-        ? await actionTracks(action, 1)
+        ? (await actionTracks(action, 1)).filter(canStream)
         : (await searchTracks(textField(action.query), PLAY_SEARCH_LIMIT)).slice(0, 1);
-      play(context, tracks);
+      // Nothing playable leaves the queue as it is rather than starting a dead entry.
+      if (tracks.length === 0) context.notice(texts.nothingPlayable);
+      else play(context, tracks);
       return;
     }
     case 'add_to_queue':

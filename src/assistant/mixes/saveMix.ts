@@ -5,6 +5,7 @@ import { startAccountRun, type AccountRun } from '../../platform/api/accountRun'
 import { isBackendId } from '../../platform/api/backendIds';
 import { libraryTrackBody } from '../../library/libraryRequests';
 import type { Track } from '../../model/track';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const SAVE_CHUNK = 100;
 export const MIX_PEEK = 5;
@@ -61,7 +62,7 @@ export function mixPlaylistName(text: string | null | undefined, fallback = 'TAV
 }
 
 const bodies = (tracks: readonly Track[]) => tracks.map(libraryTrackBody);
-const playlistPath = (id: string) => `/playlists/${encodeURIComponent(id)}`;
+const playlistPath = (id: string) => `/playlists/${percentEncode(id)}`;
 
 export async function saveMixAsPlaylist(name: string, tracks: readonly unknown[]): Promise<SaveMixResult> {
   const sent = uniqueTracks(tracks);

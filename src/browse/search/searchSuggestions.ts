@@ -4,6 +4,7 @@ import { api } from '../../platform/api/api';
 import { getApiLanguage } from '../../platform/api/apiSession';
 import { downloadIndex, matchingPositions, type IndexedDownload } from './downloadIndex';
 import type { SearchHistoryEntry } from './searchHistory';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const SUGGESTION_CAP = 8;
 export const LIVE_CACHE_MAX = 36;
@@ -195,7 +196,7 @@ export async function fetchLiveSuggestions(
   if (q === '' || q.length < minQueryLengthForLive(mode)) return [];
   try {
     if (mode === 'playlists') {
-      const answer = await api<SuggestionAnswer>(`/community/playlists?q=${encodeURIComponent(q)}&limit=8&offset=0`);
+      const answer = await api<SuggestionAnswer>(`/community/playlists?q=${percentEncode(q)}&limit=8&offset=0`);
       if (token !== currentToken()) return [];
       const names = listOf(answer?.playlists)
         .map((item) => textOf(field(item, 'name')))
@@ -205,7 +206,7 @@ export async function fetchLiveSuggestions(
       return names.map((text) => ({ text, kind: 'live' }));
     }
     const kind = mode === 'artists' ? 'artists' : 'songs';
-    const answer = await api<SuggestionAnswer>(`/music/suggestions?q=${encodeURIComponent(q)}&limit=8&mode=${kind}`);
+    const answer = await api<SuggestionAnswer>(`/music/suggestions?q=${percentEncode(q)}&limit=8&mode=${kind}`);
     if (token !== currentToken()) return [];
     const taken = new Set<string>();
     const live: SearchSuggestion[] = [];

@@ -2,14 +2,15 @@
 // keys and order of its entries, and the texts of its requests.
 import type { Track } from '../../model/track';
 import { isExternalPlaylist, type PlaylistRecord } from '../playlistRecord';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 /** The playlist's own path; the id stands as one encoded segment. */
 export function playlistPath(id: string, rest = ''): string {
-  return `/playlists/${encodeURIComponent(id)}${rest}`;
+  return `/playlists/${percentEncode(id)}${rest}`;
 }
 
 export function tokenQuery(token: string | null | undefined): string {
-  return token ? `?token=${encodeURIComponent(token)}` : '';
+  return token ? `?token=${percentEncode(token)}` : '';
 }
 
 export interface PlaylistRoles {
@@ -70,15 +71,15 @@ export function reorderBody(order: readonly Track[]): ReorderBody {
 
 /** Names the one entry a removal means: its entry id, else its version name (an empty one too). */
 export function removeQuery(track: Track): string {
-  if (track.entry_id != null && track.entry_id !== '') return `?entry_id=${encodeURIComponent(String(track.entry_id))}`;
+  if (track.entry_id != null && track.entry_id !== '') return `?entry_id=${percentEncode(String(track.entry_id))}`;
   if (track.version_name !== undefined && track.version_name !== null) {
-    return `?version_name=${encodeURIComponent(track.version_name)}`;
+    return `?version_name=${percentEncode(track.version_name)}`;
   }
   return '';
 }
 
 export function shareText(siteOrigin: string, playlistId: string, token: string): string {
-  return `${siteOrigin}/p/${encodeURIComponent(playlistId)}?t=${encodeURIComponent(token)}`;
+  return `${siteOrigin}/p/${percentEncode(playlistId)}?t=${percentEncode(token)}`;
 }
 
 const MAX_HERO_NAMES = 3;

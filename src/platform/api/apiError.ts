@@ -36,3 +36,10 @@ export function failureStatus(error: unknown): number {
     typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
   return typeof status === 'number' && Number.isFinite(status) ? status : 0;
 }
+
+/** A status as the number it names: a finite number, or numeric text such as "429"; anything else is 0. */
+export function statusNumber(value: unknown): number {
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : 0;
+}

@@ -27,6 +27,7 @@ import {
   type BackupFile,
 } from './backupFormat';
 import { offerDownload } from './offerDownload';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 /** The settings a backup carries: the keys whose shapes a restore checks. */
 export const BACKUP_SETTING_KEYS: readonly string[] = Object.keys(SETTING_SHAPES).filter((key) => !isSecretKey(key));
@@ -87,7 +88,7 @@ async function readSettings(): Promise<Record<string, unknown>> {
 async function playlistDetail(playlist: PlaylistRecord, call: ApiCall): Promise<{ name: string; tracks: unknown[] }> {
   const name = playlist.name || 'Playlist';
   try {
-    const answer = await call<Record<string, unknown>>(`${PLAYLISTS_PATH}/${encodeURIComponent(playlist.playlist_id)}`);
+    const answer = await call<Record<string, unknown>>(`${PLAYLISTS_PATH}/${percentEncode(playlist.playlist_id)}`);
     const detail = (answer.playlist ?? answer) as Record<string, unknown>;
     return {
       name: playlist.name || String(detail.name ?? name),

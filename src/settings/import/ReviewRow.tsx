@@ -13,6 +13,7 @@ import { QvTextInput } from '../../ui/QvTextInput';
 import { useStorageStyles } from '../storage/storageStyles';
 import { isUsableTrack, sourceQuery, type ImportItem } from './importRules';
 import type { ImportTexts } from './importTexts';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export interface ReviewRowProps {
   item: ImportItem;
@@ -34,7 +35,7 @@ export function ReviewRow({ item, chosen, skipped, open, texts, onToggle, onPick
 
   // A failed search changes nothing and says nothing.
   const search = () => {
-    void api<{ results?: unknown[] }>(`/music/search?q=${encodeURIComponent(query)}&limit=10&offset=0`, {
+    void api<{ results?: unknown[] }>(`/music/search?q=${percentEncode(query)}&limit=10&offset=0`, {
       timeoutMs: 30_000,
     }).then(
       (answer) => setCandidates(Array.isArray(answer.results) ? answer.results.filter(isUsableTrack) : []),

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
 import { Icon, type IconName } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
+import { useNow } from '../../ui/useNow';
 import type { Person } from '../api/socialTypes';
 import { formatLastSeen, presenceLabel } from '../presence/presenceText';
 import { displayNameOf, friendSubLine, initialOf } from './friendsText';
@@ -10,7 +11,6 @@ import { useFriendsStyles } from './friendsStyles';
 
 export interface FriendRowProps {
   person: Person;
-  now: number;
   turkish: boolean;
   isHost: boolean;
   inRoom: boolean;
@@ -39,23 +39,23 @@ function RowButton({
   );
 }
 
-export function FriendRow({
-  person,
-  now,
-  turkish,
-  isHost,
-  inRoom,
-  onChat,
-  onBlock,
-  onReport,
-  onInvite,
-}: FriendRowProps) {
+/** Presence and last-seen time: the one part of the row that follows the clock, so only it redraws. */
+function FriendSubLine({ person, turkish }: { person: Person; turkish: boolean }) {
+  const styles = useFriendsStyles();
+  const now = useNow();
+  const label = presenceLabel(person.presence?.effective, turkish);
+  return (
+    <QvText numberOfLines={1} style={styles.muted}>
+      {friendSubLine(person, label, (time) => formatLastSeen(time, now, turkish))}
+    </QvText>
+  );
+}
+
+export function FriendRow({ person, turkish, isHost, inRoom, onChat, onBlock, onReport, onInvite }: FriendRowProps) {
   const { colors } = useTheme();
   const styles = useFriendsStyles();
   const id = person.user_id;
   const online = person.presence?.effective === 'online';
-  const label = presenceLabel(person.presence?.effective, turkish);
-  const sub = friendSubLine(person, label, (time) => formatLastSeen(time, now, turkish));
   return (
     <View testID={`friends-friend-${id}`} style={styles.row}>
       <View style={styles.initial}>
@@ -69,9 +69,7 @@ export function FriendRow({
         <QvText numberOfLines={1} style={styles.text}>
           {displayNameOf(person)}
         </QvText>
-        <QvText numberOfLines={1} style={styles.muted}>
-          {sub}
-        </QvText>
+        <FriendSubLine person={person} turkish={turkish} />
       </Pressable>
       <RowButton icon="chatbubble-outline" testID={`friends-dm-${id}`} color={colors.text} onPress={onChat} />
       <RowButton icon="ban-outline" testID={`friends-block-${id}`} color={colors.text} onPress={onBlock} />

@@ -81,6 +81,18 @@ describe('room texts', () => {
       null,
       { kicker: 'hostListening', title: { text: 'Song' } },
     ],
+    [
+      { ...room, track_id: 'x1', track: { id: 'x1', title: 'Song', artist: 'A' }, state_age_ms: 10_001 },
+      false,
+      null,
+      { kicker: 'sharedNow', title: { key: 'waiting' } },
+    ],
+    [
+      { ...room, track_id: 'x1', track: { id: 'x1', title: 'Song', artist: 'A' }, state_age_ms: 10_000 },
+      false,
+      null,
+      { kicker: 'hostListening', title: { text: 'Song' } },
+    ],
   ])('room %# shows %j', (shown, isHost, current, texts) => {
     expect(roomNowPlaying(shown, isHost, current)).toEqual(texts);
   });

@@ -26,6 +26,13 @@ export function isCatalogueId(value: unknown): value is string {
   return typeof value === 'string' && CATALOGUE_ID_PATTERN.test(value);
 }
 
+const DEEZER_ID_PATTERN = /^\d+$/;
+
+/** An id the backend can stream: a catalogue, video or Deezer id; a device file or a made-up id is none. */
+export function isStreamableId(value: unknown): value is string {
+  return isCatalogueId(value) || isVideoId(value) || (typeof value === 'string' && DEEZER_ID_PATTERN.test(value));
+}
+
 /** "title=…&artist=…&duration=…" for the values that are present, percent-encoded. */
 export function trackQueryParams(title?: string | null, artist?: string | null, duration?: number | null): string[] {
   const params: string[] = [];

@@ -26,6 +26,7 @@ import { useTvProfile } from '../../TvProfileProvider';
 import { TvPlayableRow, tvTrackKey } from '../../tracks/TvPlayableRow';
 import { TvPlaylistCard } from '../../tracks/TvPlaylistCard';
 import { tvShufflePlay } from './tvShufflePlay';
+import { percentEncode } from '../../../platform/links/percentEncode';
 
 type Tab = 'likes' | 'playlists' | 'downloads';
 
@@ -70,7 +71,7 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
     setOpening(true);
     try {
       const answer = await api<{ playlist?: PlaylistRecord; tracks?: unknown } | null>(
-        `${playlistsBasePath(profileId)}/${encodeURIComponent(playlist.playlist_id)}`,
+        `${playlistsBasePath(profileId)}/${percentEncode(playlist.playlist_id)}`,
       );
       const tracks = Array.isArray(answer?.tracks) ? (answer.tracks as Track[]) : [];
       setOpen({ summary: answer?.playlist ?? playlist, tracks });
