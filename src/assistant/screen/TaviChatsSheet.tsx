@@ -14,6 +14,7 @@ import type { ChatTexts } from './chatTexts';
 
 export type SheetTab = 'chats' | 'skills' | 'settings';
 const TABS: readonly SheetTab[] = ['chats', 'skills', 'settings'];
+const SHEET_FRAME = { minHeight: '55%', maxHeight: '85%', radius: 28, dim: 0.7, bottomRoom: 12 } as const;
 
 export interface ChatsSheetProps {
   tab: SheetTab | null;
@@ -37,6 +38,7 @@ export function TaviChatsSheet(props: ChatsSheetProps) {
       onClose={props.onClose}
       testID="tavi-sheet"
       backdropTestID="tavi-sheet-backdrop"
+      frame={SHEET_FRAME}
     >
       <View style={styles.tabs}>
         {TABS.map((tab) => (
@@ -110,7 +112,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 6, paddingBottom: 10 },
   tab: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
   head: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  list: { maxHeight: 480 },
+  list: { flexGrow: 1, flexShrink: 1, minHeight: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
