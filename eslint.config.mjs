@@ -4,23 +4,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-/** The folders of the app above the platform and design layers: stores, screens and shells. */
-const FEATURE_FOLDERS = [
-  'account',
-  'app',
-  'assistant',
-  'browse',
-  'library',
-  'navigation',
-  'nowplaying',
-  'player',
-  'reco',
-  'settings',
-  'social',
-  'tv',
-  'ui',
-].map((folder) => `./src/${folder}`);
-
 /**
  * The top folders of src/, ground first. A folder imports only folders of its own level or below; the folders of one
  * level never import each other both ways. `npm run graph` draws the imports against this order.
@@ -40,18 +23,17 @@ export const LAYERS = [
   ['app'],
 ];
 
-export const LAYER_ZONES = [
-  {
-    target: './src/platform',
-    from: ['./src/player', './src/account', './src/ui'],
-    message: 'The platform layer sits below the stores and the UI kit: move what it needs down.',
-  },
-  {
-    target: ['./src/design', './src/i18n'],
-    from: FEATURE_FOLDERS,
-    message: 'Design and strings sit below every store and screen.',
-  },
-];
+/** One zone per top folder: nothing of a higher level may be imported into it. */
+export const LAYER_ZONES = LAYERS.flatMap((folders, level) => {
+  const higher = LAYERS.slice(level + 1).flat();
+  return higher.length === 0
+    ? []
+    : folders.map((folder) => ({
+        target: `./src/${folder}`,
+        from: higher.map((above) => `./src/${above}`),
+        message: `${folder}/ sits below ${LAYERS[level + 1].join(', ')} and what is above them: move the shared piece down, or hand it in from above.`,
+      }));
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/results'] },

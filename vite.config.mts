@@ -55,13 +55,12 @@ const DEFAULT_PRESET_FONTS = [
   'Ionicons.woff2',
 ];
 
-// The icon font ships the glyphs the app's sources name, not all of them.
+// The icon font ships the glyphs the bundle's modules name, not all of them.
 const ICON_GLYPHS = {
   font: 'Ionicons.ttf',
   glyphMap: fileURLToPath(
     new URL('./node_modules/@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json', import.meta.url),
   ),
-  sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
 };
 
 export const buildDefines = {

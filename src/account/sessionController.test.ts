@@ -1,5 +1,6 @@
 import { getCaseLanguage } from '../i18n/caseLanguage';
 import { getApiLanguage, getApiSession, getApiToken, setApiToken } from '../platform/api/apiSession';
+import { startAccountRun } from '../platform/api/accountRun';
 import { storage } from '../platform/storage/storage';
 import {
   fakeFetch,
@@ -280,6 +281,24 @@ describe('signing in and out', () => {
     expect(controller.getSnapshot().user).toBeNull();
     expect(await stored()).toEqual({ token: null, cache: null });
     expect(getApiToken()).toBeNull();
+  });
+
+  it('logout stops the work bound to the account before the backend revokes its token', async () => {
+    let runAtLogout: boolean | null = null;
+    const run = { current: null as ReturnType<typeof startAccountRun> | null };
+    backend({
+      'POST /auth/login': sessionReply(ADA, 'tok-a'),
+      'POST /auth/logout': () => {
+        runAtLogout = run.current?.isCurrent() ?? null;
+        return new Response(null, { status: 204 });
+      },
+    });
+    const controller = await started(createSessionController());
+    await controller.login('ada@example.com', 'pw');
+    run.current = startAccountRun();
+    expect(run.current.isCurrent()).toBe(true);
+    await controller.logout();
+    expect(runAtLogout).toBe(false);
   });
 
   it('logout takes an empty 204 answer as success', async () => {

@@ -5,7 +5,7 @@
 import { setCaseLanguage } from '../i18n/caseLanguage';
 import { api } from '../platform/api/api';
 import { failureStatus, InvalidResponseError } from '../platform/api/apiError';
-import { setApiAccount, setApiLanguage, setApiToken } from '../platform/api/apiSession';
+import { getApiToken, setApiAccount, setApiLanguage, setApiToken } from '../platform/api/apiSession';
 import { createGeneration } from '../platform/requests/latestRequest';
 import { retryingImport } from '../platform/requests/retryingImport';
 import type { IdTokenPromptResult } from './googleIdToken';
@@ -295,12 +295,15 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
     },
     refreshMe,
     async logout() {
+      // Work bound to this account stops first, so none of it meets the token the backend is about to revoke.
+      const token = getApiToken();
+      await clearSession();
+      if (!token) return;
       try {
-        await api('/auth/logout', { method: 'POST' });
+        await api('/auth/logout', { method: 'POST', token });
       } catch {
         // Signing out never depends on the backend.
       }
-      await clearSession();
     },
     async deleteAccount() {
       await api('/auth/me', { method: 'DELETE' });

@@ -19,8 +19,8 @@ export const APP_SCHEME = 'zomora://';
 const IN_APP_PARAMS_ROUTE = 'PhoneVerification';
 
 /** Route parameters that name a backend record, each with the kind of id it must be. */
+// The playlist page is left out: it checks its own id and says "Playlist not found" without asking the backend.
 const LINK_ID_PARAMS: Readonly<Record<string, Readonly<Record<string, IdKind>>>> = {
-  Playlist: { id: 'playlist' },
   FriendsChat: { id: 'record' },
   Album: { id: 'record' },
   Artist: { id: 'record' },

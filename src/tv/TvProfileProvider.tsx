@@ -9,7 +9,6 @@ import { createGeneration } from '../platform/requests/latestRequest';
 import { isTvApp } from './isTvApp';
 import {
   DEFAULT_MAX_PROFILES,
-  TV_DEVICE_ID_KEY,
   createTvProfile,
   deleteTvProfile,
   maxProfilesOf,
@@ -22,6 +21,7 @@ import {
   type TvProfile,
 } from './profiles/tvProfiles';
 import { useLatest } from '../ui/useLatest';
+import { TV_DEVICE_ID_KEY } from './storageKeys';
 
 export type { TvProfile } from './profiles/tvProfiles';
 

@@ -21,7 +21,8 @@ import {
 import type { QuestionAnswer, TaviConversation, TaviEffort, TaviMessage } from '../protocol/taviTypes';
 import { reconcileThread } from '../mixes/threads';
 import { taviTurn } from '../taviTurn';
-import { EFFORT_KEY, effortFromRecord, effortRecordText, nextEffort } from './chatScreenRules';
+import { effortFromRecord, effortRecordText, nextEffort } from './chatScreenRules';
+import { EFFORT_KEY } from '../storageKeys';
 
 export interface ChatEnvironment {
   userId: string | null;

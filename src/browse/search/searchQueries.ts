@@ -16,6 +16,15 @@ export interface SearchEntity {
   artist?: string;
 }
 
+/** The answer of GET /music/search, as far as the app reads it. */
+export interface SearchPage {
+  results: Track[];
+  next_offset: number;
+  /** Only false ends the paging by itself. */
+  has_more: boolean;
+  entity: SearchEntity | null;
+}
+
 export interface SearchParams {
   query: string;
   mode: string;
@@ -67,7 +76,7 @@ function offsetOf(value: unknown, fallback: number): number {
 
 /** One page of songs: only `has_more` false or a short page ends the paging. */
 export function readSearchPage(answer: unknown, offset: number): ReadPage<Track> & { entity: SearchEntity | null } {
-  const page = (answer ?? {}) as Record<string, unknown>;
+  const page = (answer ?? {}) as { [K in keyof SearchPage]?: unknown };
   const items = listOf<Track>(page.results);
   return {
     items,

@@ -132,7 +132,7 @@ export function pickCoverUri(info: CoverInfo | null | undefined, track: Pick<Tra
 }
 
 /** Covers for a page, looked up ten at a time; a failed lookup falls back to the file itself. */
-export async function coversFor(
+export async function enrichTracksWithCovers(
   tracks: readonly LocalTrack[],
   lookup: (mediaId: string) => Promise<CoverInfo>,
 ): Promise<Map<string, string>> {

@@ -21,6 +21,18 @@ import {
   type BackupFile,
   type SlimTrack,
 } from './backupFormat';
+import { EFFORT_KEY } from '../../assistant/storageKeys';
+import { PRESET_STORAGE_KEY, THEME_KEYS } from '../../design/storageKeys';
+import { CACHE_LIMIT_KEY } from '../../library/storageKeys';
+import { LYRIC_OFFSETS_KEY } from '../../nowplaying/storageKeys';
+import {
+  AUDIO_FX_KEY,
+  LEGACY_BASS_BOOST_KEY,
+  PLAYER_UI_KEYS,
+  RESOLVER_SOURCE_KEY,
+  SMART_KEYS,
+} from '../../player/storageKeys';
+import { ANDROID_NOTIFICATION_MODE_KEY, SCROBBLE_KEY } from '../storageKeys';
 
 export const MAX_BACKUP_CHARS = 8 * 1024 * 1024;
 /** The root object is level 1; the filter reaches the carried settings' values down to this level. */
@@ -79,29 +91,29 @@ const TAVI_EFFORT = z.looseObject({
 
 /** Each carried key with the shape its owner stores. */
 export const SETTING_SHAPES: Readonly<Record<string, z.ZodType>> = {
-  qv_android_notification_mode: z.string().max(40),
-  qv_audiofx_v1: jsonText(AUDIO_FX),
-  qv_bass_boost: z.boolean(),
-  qv_bass_level: z.number().min(0).max(100),
-  qv_cache_limit_mb: z.enum(CACHE_LIMIT_CHOICES_MB.map(String) as [string, ...string[]]),
-  qv_double_tap: z.enum(DOUBLE_TAP_ACTIONS.map((action) => action.id) as [string, ...string[]]),
-  qv_fade_enabled: z.boolean(),
-  qv_fade_in_sec: z.number().min(0.5).max(8),
-  qv_fade_out_sec: z.number().min(0.5).max(8),
-  qv_lastfm_scrobble: z.enum(['1', '0']),
-  qv_lyric_offsets_v1: jsonText(z.record(z.string().max(300), z.number().min(-600_000).max(600_000))),
-  qv_lyrics_mode: z.enum(LYRICS_MODES),
-  qv_mini_player_hide_mode: z.enum(HIDE_MODES),
-  qv_mini_player_peek_opacity: z.number().min(0.15).max(1),
-  qv_player_particles: z.boolean(),
-  qv_player_theme: z.enum(PLAYER_THEME_IDS),
-  qv_resolver_source: z.enum(RESOLVER_SOURCES as [string, ...string[]]),
-  qv_smart_pause: z.boolean(),
-  qv_tavi_prefs: jsonText(TAVI_EFFORT),
-  qv_stream_source: z.enum(STREAM_SOURCES),
-  qv_ui_preset: z.enum(PRESET_IDS),
-  qv_visualizer_mode: z.enum(VISUALIZER_MODES),
-  qv_wallpaper_opacity_v1: z.partialRecord(z.enum(PLAYER_THEME_IDS), z.number().min(0.08).max(1)),
+  [ANDROID_NOTIFICATION_MODE_KEY]: z.string().max(40),
+  [AUDIO_FX_KEY]: jsonText(AUDIO_FX),
+  [LEGACY_BASS_BOOST_KEY]: z.boolean(),
+  [PLAYER_UI_KEYS.bassLevel]: z.number().min(0).max(100),
+  [CACHE_LIMIT_KEY]: z.enum(CACHE_LIMIT_CHOICES_MB.map(String) as [string, ...string[]]),
+  [PLAYER_UI_KEYS.doubleTapAction]: z.enum(DOUBLE_TAP_ACTIONS.map((action) => action.id) as [string, ...string[]]),
+  [PLAYER_UI_KEYS.fadeEnabled]: z.boolean(),
+  [PLAYER_UI_KEYS.fadeInSec]: z.number().min(0.5).max(8),
+  [PLAYER_UI_KEYS.fadeOutSec]: z.number().min(0.5).max(8),
+  [SCROBBLE_KEY]: z.enum(['1', '0']),
+  [LYRIC_OFFSETS_KEY]: jsonText(z.record(z.string().max(300), z.number().min(-600_000).max(600_000))),
+  [PLAYER_UI_KEYS.lyricsMode]: z.enum(LYRICS_MODES),
+  [PLAYER_UI_KEYS.hideMode]: z.enum(HIDE_MODES),
+  [PLAYER_UI_KEYS.peekOpacity]: z.number().min(0.15).max(1),
+  [PLAYER_UI_KEYS.particlesEnabled]: z.boolean(),
+  [THEME_KEYS.playerTheme]: z.enum(PLAYER_THEME_IDS),
+  [RESOLVER_SOURCE_KEY]: z.enum(RESOLVER_SOURCES as [string, ...string[]]),
+  [SMART_KEYS.smartPause]: z.boolean(),
+  [EFFORT_KEY]: jsonText(TAVI_EFFORT),
+  [PLAYER_UI_KEYS.streamSource]: z.enum(STREAM_SOURCES),
+  [PRESET_STORAGE_KEY]: z.enum(PRESET_IDS),
+  [PLAYER_UI_KEYS.visualizerMode]: z.enum(VISUALIZER_MODES),
+  [THEME_KEYS.wallpaperOpacities]: z.partialRecord(z.enum(PLAYER_THEME_IDS), z.number().min(0.08).max(1)),
 };
 
 const TRACK = z.looseObject({

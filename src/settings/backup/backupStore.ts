@@ -17,7 +17,7 @@ import {
 } from '../../platform/files/fileSystem';
 import { runBounded } from '../../platform/requests/boundedRuns';
 import { storage } from '../../platform/storage/storage';
-import { checkBackupText, type BackupCheck } from './backupCheck';
+import { checkBackupText, SETTING_SHAPES, type BackupCheck } from './backupCheck';
 import {
   BACKUP_FILE_PATTERN,
   backupFileName,
@@ -28,31 +28,8 @@ import {
 } from './backupFormat';
 import { offerDownload } from './offerDownload';
 
-export const BACKUP_SETTING_KEYS: readonly string[] = [
-  'qv_android_notification_mode',
-  'qv_audiofx_v1',
-  'qv_bass_boost',
-  'qv_bass_level',
-  'qv_cache_limit_mb',
-  'qv_double_tap',
-  'qv_fade_enabled',
-  'qv_fade_in_sec',
-  'qv_fade_out_sec',
-  'qv_lastfm_scrobble',
-  'qv_lyric_offsets_v1',
-  'qv_lyrics_mode',
-  'qv_mini_player_hide_mode',
-  'qv_mini_player_peek_opacity',
-  'qv_player_particles',
-  'qv_player_theme',
-  'qv_resolver_source',
-  'qv_smart_pause',
-  'qv_tavi_prefs',
-  'qv_stream_source',
-  'qv_ui_preset',
-  'qv_visualizer_mode',
-  'qv_wallpaper_opacity_v1',
-].filter((key) => !isSecretKey(key));
+/** The settings a backup carries: the keys whose shapes a restore checks. */
+export const BACKUP_SETTING_KEYS: readonly string[] = Object.keys(SETTING_SHAPES).filter((key) => !isSecretKey(key));
 
 const FILE_SCHEME = 'file://';
 export const BACKUP_DIR: string | null = fileStore.publicDownloadsPath

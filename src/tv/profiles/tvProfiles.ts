@@ -20,7 +20,6 @@ export interface TvDeviceRegistration {
   needs_profile?: unknown;
 }
 
-export const TV_DEVICE_ID_KEY = 'qv_tv_device_id';
 export const DEFAULT_MAX_PROFILES = 5;
 export const TV_DEVICE_NAME = 'Zomora TV';
 export const TV_PLATFORM = 'android-tv';

@@ -6,7 +6,6 @@ export type LyricOffsetMap = Record<string, number>;
 
 export const LYRIC_OFFSET_LIMIT_MS = 15000;
 export const LYRIC_OFFSET_STEP_MS = 100;
-export const LYRIC_OFFSETS_KEY = 'qv_lyric_offsets_v1';
 const OFFSET_KEY_MAX = 64;
 
 /** Limits to ±15000 ms and rounds halves up; never gives -0. */
