@@ -135,7 +135,9 @@ export function QueueSheet(props: QueueSheetProps) {
         >
           <View style={styles.texts}>
             <QvText style={[styles.saveTitle, { color: colors.text }]}>{t('likeThisList')}</QvText>
-            <QvText style={[styles.saveSub, { color: C.brandSoft }]}>{`${count} ${t('songsOneTap', { n: count })}`}</QvText>
+            <QvText
+              style={[styles.saveSub, { color: C.brandSoft }]}
+            >{`${count} ${t('songsOneTap', { n: count })}`}</QvText>
           </View>
           {saving ? (
             <ActivityIndicator testID="queue-save-spinner" size="small" color={C.brand} />
