@@ -107,7 +107,7 @@ export function QueueSheet(props: QueueSheetProps) {
         <View>
           <QvText style={eyebrowText(colors)}>{eyebrow}</QvText>
           <QvText testID="queue-count" style={[styles.count, { color: colors.text3 }]}>
-            {`${count} ${t('songs')}`}
+            {`${count} ${t('songs', { n: count })}`}
           </QvText>
         </View>
         {count > 0 ? (
