@@ -3,7 +3,6 @@
 // button, lifted by the keyboard. Callers keep it mounted so its state lives on.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withAlpha } from '../design/colorMath';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
@@ -33,14 +32,13 @@ export interface SheetFrameLook {
   radius?: number;
   /** How much of the screen's background the backdrop lays over it, 0..1. */
   dim?: number;
-  /** Room below the content above the bottom safe-area inset. */
+  /** Room below the content, the bottom safe-area inset included. */
   bottomRoom?: number;
 }
 
 export function BottomSheet(props: BottomSheetProps) {
   const { visible, onClose, onGone, title, testID, backdropTestID, frame, children } = props;
   const { colors, palette } = useTheme();
-  const insets = useSafeAreaInsets();
   const radius = frame?.radius ?? R.lg;
   const language = useCaseLanguage();
   return (
@@ -58,7 +56,7 @@ export function BottomSheet(props: BottomSheetProps) {
           styles.sheet,
           { backgroundColor: palette.surface, borderTopLeftRadius: radius, borderTopRightRadius: radius },
           frame ? { minHeight: frame.minHeight, maxHeight: frame.maxHeight } : null,
-          frame?.bottomRoom !== undefined ? { paddingBottom: insets.bottom + frame.bottomRoom } : null,
+          frame?.bottomRoom !== undefined ? { paddingBottom: frame.bottomRoom } : null,
         ]}
       >
         <View style={[styles.handle, { backgroundColor: withAlpha(palette.text, 0.25) }]} />
