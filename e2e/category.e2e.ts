@@ -1,7 +1,7 @@
 // A shelf's "View all": the whole shelf 25 at a time, and a shelf whose own
 // page fails showing what a search finds instead.
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
-import { expect, test } from './fixtures';
+import { appUrl, expect, test } from './fixtures';
 import { signedInHome, switchFault } from './homeHelpers';
 
 const rows = '[data-testid^="track-row-"]';
@@ -44,4 +44,16 @@ test('a shelf whose page fails shows what a search for it finds', async ({ page 
   const nova = DEMO_CATALOGUE.tracks.filter((track) => track.artist.startsWith('Nova'));
   await expect(page.locator(rows)).toHaveCount(nova.length);
   for (const track of nova) await expect(page.getByTestId(`track-row-${track.id}`)).toBeVisible();
+});
+
+test("the header shows the link's title, and the key when the link has none", async ({ page, pageErrors }) => {
+  await signedInHome(page, 'category-title');
+  for (const [path, title] of [
+    ['/category/trending?title=Hot%20right%20now', 'Hot right now'],
+    ['/category/trending', 'trending'],
+  ] as const) {
+    await page.goto(appUrl(path));
+    await expect(page.getByTestId('category-title')).toHaveText(title);
+  }
+  expect(pageErrors).toEqual([]);
 });

@@ -64,8 +64,6 @@ const OPEN_ACCESSIBILITY: Readonly<Record<string, readonly string[]>> = {
   // Faint hints and badge letters on raised panels.
   'color-contrast': ['Achievements', 'Byok', 'Presets', 'Profile', 'TaviSkills'],
   'scrollable-region-focusable': ['Achievements'],
-  // The skill switches have no name of their own.
-  label: ['TaviSkills'],
 };
 
 const isOpen = (route: string, fault: string): boolean => {

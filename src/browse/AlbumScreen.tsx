@@ -61,7 +61,9 @@ export function AlbumScreen() {
     setBusy(false);
   };
 
-  const meta = albumMetaLine(album.meta, tracks.length, t('songs'), (n) => t('albumPartial', { n }));
+  const meta = albumMetaLine(album.meta, tracks.length, t('songs', { n: tracks.length }), (n) =>
+    t('albumPartial', { n }),
+  );
   const header = (
     <CollectionHero
       testID="album-hero"

@@ -122,9 +122,16 @@ export function pageHasMore(count: number, pageSize = COMMUNITY_PAGE): boolean {
   return count >= pageSize;
 }
 
-export function playlistSubtitle(playlist: PlaylistRecord, tracksWord: string, fallbackOwner = 'Zomora'): string {
+/** `tracksWord` is the count's word, or gives it for a count. */
+export function playlistSubtitle(
+  playlist: PlaylistRecord,
+  tracksWord: string | ((count: number) => string),
+  fallbackOwner = 'Zomora',
+): string {
   const owner = playlist.owner?.username || (isExternalPlaylist(playlist) ? '' : fallbackOwner);
-  const count = playlist.track_count ? `${playlist.track_count} ${tracksWord}` : '';
+  const tracks = playlist.track_count;
+  const word = typeof tracksWord === 'string' ? tracksWord : tracksWord(tracks ?? 0);
+  const count = tracks ? `${tracks} ${word}` : '';
   return [owner, count].filter(Boolean).join(' · ');
 }
 

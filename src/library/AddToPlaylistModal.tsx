@@ -110,7 +110,7 @@ export function AddToPlaylistModal({ track, visible, onClose }: AddToPlaylistMod
                 {item.name}
               </ContentText>
               <QvText style={[styles.count, { color: colors.text3 }]}>
-                {`${item.track_count ?? 0} ${t('songs')}`}
+                {`${item.track_count ?? 0} ${t('songs', { n: item.track_count ?? 0 })}`}
               </QvText>
             </View>
             <Icon name="chevron-forward" size={18} color={colors.text3} />

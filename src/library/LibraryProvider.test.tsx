@@ -458,7 +458,7 @@ describe('createPlaylistFromTracks', () => {
     expect(bulk.request.body).toEqual({ tracks: [expect.objectContaining({ video_id: 'a' })] });
     await act(async () => bulk.answer(200, {}));
     expect(await created()).toEqual(playlist('p1', 'Mix'));
-    expect(session.show.mock.calls).toEqual([['Playlist · 1 songs', 'success']]);
+    expect(session.show.mock.calls).toEqual([['Playlist · 1 song', 'success']]);
   });
 
   it('gives up quietly when another account signs in between the create and the bulk add', async () => {

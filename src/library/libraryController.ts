@@ -122,7 +122,10 @@ export function createLibraryController(): LibraryController {
   };
 
   const countToast = (count: number) =>
-    services.notify(`${services.text('playlistSongsCount')} · ${count} ${services.text('songs')}`, 'success');
+    services.notify(
+      `${services.text('playlistSongsCount')} · ${count} ${services.text('songs', { n: count })}`,
+      'success',
+    );
 
   const createPlaylistAt = async (
     playlistsPath: string,

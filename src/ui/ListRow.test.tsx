@@ -20,6 +20,13 @@ describe('ListRow', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('cuts its title and its sub-text at two lines each', async () => {
+    await mount({ sub: 'A long explanation '.repeat(20) });
+    for (const text of [screen.getByText('Sleep timer'), screen.getByText(/A long explanation/)]) {
+      expect(text).toHaveStyle({ WebkitLineClamp: '2' });
+    }
+  });
+
   it('shows no chevron and takes no presses without onPress', async () => {
     await mount({});
     expect(row()).not.toHaveTextContent(CHEVRON);

@@ -12,13 +12,14 @@ import { PageHead } from './PageHead';
 export interface TitledScreenProps {
   title: string;
   eyebrow?: string;
+  accentEyebrow?: boolean;
   /** Stacked routes go back; tab screens have no back bar. */
   onBack?: () => void;
   testID: string;
   children?: ReactNode;
 }
 
-export function TitledScreen({ title, eyebrow, onBack, testID, children }: TitledScreenProps) {
+export function TitledScreen({ title, eyebrow, accentEyebrow, onBack, testID, children }: TitledScreenProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -29,7 +30,7 @@ export function TitledScreen({ title, eyebrow, onBack, testID, children }: Title
         <View style={{ height: insets.top + 16 }} />
       )}
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 120 }]}>
-        <PageHead eyebrow={eyebrow} title={title} testID={`${testID}-title`} />
+        <PageHead eyebrow={eyebrow} accentEyebrow={accentEyebrow} title={title} testID={`${testID}-title`} />
         <View style={styles.body}>{children}</View>
       </ScrollView>
     </View>

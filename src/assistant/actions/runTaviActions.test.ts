@@ -343,6 +343,24 @@ describe('playlist tidying and clearing the queue', () => {
     expect(log).toEqual(['clear']);
   });
 
+  it.each([
+    ['en', 'artist', 'Sort “Road trip” by artist?'],
+    ['en', 'rating', 'Sort “Road trip” by title?'],
+    ['tr', 'title', '“Road trip” listesi başlık ölçütüne göre sıralansın mı?'],
+    ['tr', 'duration', '“Road trip” listesi süre ölçütüne göre sıralansın mı?'],
+  ])('in %s a sort by %s asks in words of the language', async (lang, by, text) => {
+    const asked: string[] = [];
+    const { context } = fakeContext({ lang, confirm: (request) => (asked.push(request.text), Promise.resolve(false)) });
+    await runTaviActions(
+      [
+        { type: 'sort_playlist', playlist: 'Road trip', by },
+        { type: 'sort_playlist', playlist: 'Road trip', by: 'added' },
+      ],
+      context,
+    );
+    expect(asked).toEqual([text]);
+  });
+
   it('a failed playlist read ends the run', async () => {
     backend.playlists = [{ playlist_id: 'gone', name: 'Gone' }];
     const { context, log } = fakeContext({ confirm: () => Promise.resolve(true) });

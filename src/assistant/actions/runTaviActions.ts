@@ -197,7 +197,14 @@ async function runGuarded(action: TaviAction, context: TaviRunContext): Promise<
   if (!target) return;
   const by = textField(action.by) || 'title';
   const dedupe = action.type === 'dedupe_playlist';
-  const text = dedupe ? texts.confirmDedupe(target.name) : texts.confirmSort(target.name, by);
+  // Sorting by the order songs were added changes nothing: there is nothing to ask.
+  if (!dedupe && by === 'added') {
+    countUse(action.type);
+    return;
+  }
+  // Any order other than artist or length sorts by title, and the question says so.
+  const byName = by === 'artist' || by === 'duration' ? texts.sortBy[by] : texts.sortBy.title;
+  const text = dedupe ? texts.confirmDedupe(target.name) : texts.confirmSort(target.name, byName);
   const kind = dedupe ? 'dedupe_playlist' : 'sort_playlist';
   if (!(await confirmed(context, { action: kind, playlist: target.name }, text))) return;
   countUse(action.type);

@@ -7,6 +7,7 @@ export const RUNNER_TEXTS = {
     confirmSort: (name: string, by: string) => `Sort “${name}” by ${by}?`,
     confirmClearQueue: 'Clear the whole queue?',
     nothingPlayable: 'None of those songs can be played.',
+    sortBy: { title: 'title', artist: 'artist', duration: 'length' },
   },
   tr: {
     duplicatesRemoved: (count: number) => `${count} tekrar kaldırıldı`,
@@ -15,6 +16,7 @@ export const RUNNER_TEXTS = {
     confirmSort: (name: string, by: string) => `“${name}” listesi ${by} ölçütüne göre sıralansın mı?`,
     confirmClearQueue: 'Sıranın tamamı temizlensin mi?',
     nothingPlayable: 'Bu şarkıların hiçbiri çalınamıyor.',
+    sortBy: { title: 'başlık', artist: 'sanatçı', duration: 'süre' },
   },
 } as const;
 

@@ -78,7 +78,7 @@ export const SearchResultList = memo(function SearchResultList(props: SearchResu
         testID={`search-playlist-${item.playlist_id}`}
         cover={item.cover_art ?? null}
         title={item.name}
-        subtitle={`${item.track_count ?? 0} ${t('songs')} · ${item.owner?.username || 'Zomora'}`}
+        subtitle={`${item.track_count ?? 0} ${t('songs', { n: item.track_count ?? 0 })} · ${item.owner?.username || 'Zomora'}`}
         width={cardWidth}
         onPress={() => onPlaylist(item)}
       />

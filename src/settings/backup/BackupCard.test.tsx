@@ -67,6 +67,6 @@ describe('restoring a backup file that is not UTF-8', () => {
     await waitFor(() => pageFileInput());
     chooseFiles(pageFileInput(), [new File([encode(backupText('Café'))], 'b.json')]);
     await waitFor(() => expect(alertQueue.show).toHaveBeenCalled());
-    expect(vi.mocked(alertQueue.show).mock.calls[0]?.[0].message).toContain('1 settings, 0 likes, 1 playlists');
+    expect(vi.mocked(alertQueue.show).mock.calls[0]?.[0].message).toContain('1 setting, 0 likes, 1 playlist');
   });
 });
