@@ -57,7 +57,7 @@ test('a backup is saved by the browser and restores what was changed after a con
   await (
     await chooser
   ).setFiles({ name: saved.suggestedFilename(), mimeType: 'application/json', buffer: Buffer.from(fileText) });
-  await expect(page.getByTestId('system-alert')).toContainText('2 likes, 1 playlists, 0 artists');
+  await expect(page.getByTestId('system-alert')).toContainText('2 likes, 1 playlist, 0 artists');
   await page.getByTestId('system-alert-button-1').click();
   await expect(page.getByTestId('backup-note')).toContainText('Restored: ');
   await expect(page.getByTestId('backup-note')).toContainText('· 1 ♥ · 0 ·');
