@@ -39,14 +39,14 @@ function PhoneExperience() {
   const session = useDeferredValue(useSessionPart());
   const Stores = session?.SessionStores ?? Fragment;
   return (
-    <Stores>
+    <Stores {...(session ? { start: 'first-screen' as const } : {})}>
       <RootNavigator sessionReady={session !== null} />
-      {session && <session.LastfmScrobbler />}
+      {session && <session.LateOverlay name="LastfmScrobbler" />}
       <OfflineBanner />
       <ReadinessChecklist />
       <StalloMissingModal />
       {session && <session.VerifyEmailModal />}
-      {session && <session.NotificationCenter />}
+      {session && <session.LateOverlay name="NotificationCenter" />}
       <SystemAlertHost />
     </Stores>
   );
