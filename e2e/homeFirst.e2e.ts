@@ -66,7 +66,10 @@ test('a cold signed-in start shows Home from its snapshot before any other reque
   await expect(page.locator(`[data-testid="${cardId}"]`)).toBeVisible();
   // The other stores mounted after that paint, and their requests are still waiting.
   await expect.poll(() => heldPaths).toEqual(expect.arrayContaining(['/api/likes', '/api/social/friends']));
-  const { starts, cardAt } = await page.evaluate(() => ({ starts: window.requestStarts!, cardAt: window.firstCardAt! }));
+  const { starts, cardAt } = await page.evaluate(() => ({
+    starts: window.requestStarts!,
+    cardAt: window.firstCardAt!,
+  }));
   const before = starts.filter(
     ([at, path]) => at < cardAt && path.startsWith('/api/') && !FIRST_SCREEN_PATHS.has(path) && !HOME_PATHS.has(path),
   );

@@ -50,7 +50,9 @@ describe('the late stores stand-ins', () => {
   it('hand back what the store answers', async () => {
     const { standIns, mount } = mountedLater();
     const created = standIns.library.createPlaylist('Road Trip');
-    mount({ library: { createPlaylist: async (name: string) => ({ playlist_id: 'p9', name }) } } as unknown as LateValues);
+    mount({
+      library: { createPlaylist: async (name: string) => ({ playlist_id: 'p9', name }) },
+    } as unknown as LateValues);
     await expect(created).resolves.toEqual({ playlist_id: 'p9', name: 'Road Trip' });
   });
 });
