@@ -22,6 +22,8 @@ import { PlayerStore } from './storeLinks';
 
 export { VerifyEmailModal } from '../../account/VerifyEmailModal';
 
+type LatePart = typeof import('./LateStores');
+
 const LATE_PART = lazyPart(() => import('./LateStores'));
 
 /** When the late stores mount: after the first screen has painted, after the first paint, or at once. */
@@ -51,14 +53,41 @@ function useLateStep(start: LateStart): boolean {
   return due;
 }
 
+/** A failed load of the late part (offline at that moment) is tried again this long after. */
+const LATE_RETRY_MS = 5000;
+
+/** The late part once it is due and loaded; a failed load leaves the stand-ins in place and tries again. */
+function useLatePart(due: boolean): LatePart | null {
+  const [part, setPart] = useState(LATE_PART.current);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!due || part) return undefined;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    LATE_PART.load().then(
+      (loaded) => live && setPart(loaded),
+      () => {
+        if (live) retry = setTimeout(() => setAttempt((count) => count + 1), LATE_RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [due, part, attempt]);
+  return part;
+}
+
 function LateMount({ hub, due }: { hub: LateHub<LateValues>; due: boolean }) {
-  const late = LATE_PART.usePart(due);
+  const late = useLatePart(due);
   return late ? <late.LateStores hub={hub} /> : null;
 }
 
 export function SessionStores({ children, start = 'now' }: { children?: ReactNode; start?: LateStart }) {
   const { hub, standIns } = useNewLateHub();
   const due = useLateStep(start);
+  // The code comes beside Home's (a connection lost before the idle step costs nothing); it mounts later.
+  useEffect(() => LATE_PART.prefetch(), []);
   return (
     <TvProfileProvider>
       <LateMount hub={hub} due={due} />
@@ -72,8 +101,8 @@ export function SessionStores({ children, start = 'now' }: { children?: ReactNod
 }
 
 const LATE_OVERLAYS = {
-  LastfmScrobbler: (late: typeof import('./LateStores')) => <late.LastfmScrobbler />,
-  NotificationCenter: (late: typeof import('./LateStores')) => <late.NotificationCenter />,
+  LastfmScrobbler: (late: LatePart) => <late.LastfmScrobbler />,
+  NotificationCenter: (late: LatePart) => <late.NotificationCenter />,
 } as const;
 
 /** An overlay that reads the late stores, once they have loaded. */

@@ -4,9 +4,9 @@
 // changes at most once a frame. Calls made on the stand-ins wait for `ready`.
 
 /** The first load counts as settled once no value has come for this long. */
-export const LATE_QUIET_MS = 120;
+export const LATE_QUIET_MS = 50;
 /** ...or this long after the stores mounted, whichever comes first. */
-export const LATE_FIRST_SHOW_MAX_MS = 1500;
+export const LATE_FIRST_SHOW_MAX_MS = 400;
 /** Later changes reach the tree together, at most once per frame. */
 export const LATE_FRAME_MS = 16;
 
