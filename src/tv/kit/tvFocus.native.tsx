@@ -51,3 +51,5 @@ export function useTvFocusable(options: TvFocusableOptions): TvFocusableState {
 export function TvFocusRegion({ children, style }: TvFocusRegionProps) {
   return <View style={style}>{children}</View>;
 }
+
+export function useTvInnerPage(_open: string | null, _first: string, _within?: string): void {}
