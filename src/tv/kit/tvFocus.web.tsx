@@ -15,12 +15,14 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 import type { Box } from './focusKeeper';
 import {
@@ -40,6 +42,14 @@ import { TV_HOLD_MS, type TvFocusableOptions, type TvFocusRegionProps } from './
 import { useLatest } from '../../ui/useLatest';
 
 let started = false;
+
+/**
+ * Runs a press and draws what it changes at once: a dialog or page it opens is
+ * drawn, placed and focused before the next frame, never first as a hidden layer.
+ */
+function pressNow(press: () => void): void {
+  flushSync(press);
+}
 
 export function startTvFocus(): void {
   if (started || typeof window === 'undefined') return;
@@ -99,7 +109,7 @@ export function useTvFocusable(options: TvFocusableOptions): TvFocusableState {
       if (latest.current.onLongPress) {
         hold.current.timer = setTimeout(() => {
           hold.current.fired = true;
-          latest.current.onLongPress?.();
+          pressNow(() => latest.current.onLongPress?.());
         }, TV_HOLD_MS);
       }
     },
@@ -107,7 +117,7 @@ export function useTvFocusable(options: TvFocusableOptions): TvFocusableState {
       const { timer, fired, armed } = hold.current;
       if (timer) clearTimeout(timer);
       hold.current = { timer: null, fired: false, armed: false };
-      if (armed && !fired) latest.current.onPress?.();
+      if (armed && !fired) pressNow(() => latest.current.onPress?.());
     },
     onFocus: (layout) => {
       // Scaled focus looks need a little room; "nearest" keeps the page still when it is already shown.
@@ -157,7 +167,7 @@ export function useTvFocusable(options: TvFocusableOptions): TvFocusableState {
   const [onClick] = useState(() => () => {
     if (latest.current.disabled) return;
     focusNow(focusKey);
-    latest.current.onPress?.();
+    pressNow(() => latest.current.onPress?.());
   });
   return { ref, focused, onClick };
 }
@@ -165,58 +175,97 @@ export function useTvFocusable(options: TvFocusableOptions): TvFocusableState {
 /**
  * A group of controls: focus that is lost inside it stays inside it when it can.
  * A page (or a trap, which is a modal page) takes the focus as it appears and
- * gives it back to its opener as it goes; a panel only gives it back.
+ * gives it back to its opener as it goes; a panel only gives it back. Only a
+ * trap fences the arrow keys in: everywhere else they go by position over the
+ * whole screen, so a key never skips the nearest control in another group.
  */
-export function TvFocusRegion({
-  children,
-  trap = false,
-  page = false,
-  panel = false,
-  inert = false,
-  name,
-  style,
-}: TvFocusRegionProps) {
-  const outer = useContext(RegionsContext);
-  const outerInert = useContext(InertContext);
-  const [opener] = useState(() => (trap || page || panel ? (holderKey() ?? getCurrentFocusKey()) : null));
+export function TvFocusRegion(props: TvFocusRegionProps) {
+  return props.trap ? <TrapRegion {...props} /> : <PlainRegion {...props} />;
+}
+
+function PlainRegion({ children, page = false, panel = false, inert = false, name, style }: TvFocusRegionProps) {
+  const id = useId();
+  const ref = useRef<HTMLElement | null>(null);
+  return (
+    <RegionBody
+      regionKey={name ? `region-${name}` : `region${id}`}
+      node={ref}
+      claims={page}
+      returns={page || panel}
+      inert={inert}
+      style={style}
+    >
+      {children}
+    </RegionBody>
+  );
+}
+
+function TrapRegion({ children, name, style }: TvFocusRegionProps) {
   const { ref, focusKey } = useFocusable<object, HTMLElement>({
-    focusable: !inert && !outerInert,
     trackChildren: false,
     saveLastFocusedChild: false,
     autoRestoreFocus: false,
-    isFocusBoundary: trap,
+    isFocusBoundary: true,
     focusKey: name ? `region-${name}` : undefined,
   });
-  const regions = useMemo(() => [...outer, focusKey], [outer, focusKey]);
+  return (
+    <FocusContext.Provider value={focusKey}>
+      <RegionBody regionKey={focusKey} node={ref} claims returns trap style={style}>
+        {children}
+      </RegionBody>
+    </FocusContext.Provider>
+  );
+}
+
+interface RegionBodyProps extends Pick<TvFocusRegionProps, 'children' | 'style' | 'inert'> {
+  regionKey: string;
+  node: RefObject<HTMLElement | null>;
+  claims: boolean;
+  returns: boolean;
+  trap?: boolean;
+}
+
+function RegionBody({
+  regionKey,
+  node,
+  claims,
+  returns,
+  trap = false,
+  inert = false,
+  style,
+  children,
+}: RegionBodyProps) {
+  const outer = useContext(RegionsContext);
+  const outerInert = useContext(InertContext);
+  const [opener] = useState(() => (returns ? (holderKey() ?? getCurrentFocusKey()) : null));
+  const regions = useMemo(() => [...outer, regionKey], [outer, regionKey]);
   const parent = outer.at(-1);
 
   useLayoutEffect(() => {
-    const node = ref.current;
-    if (!node) return undefined;
+    const element = node.current;
+    if (!element) return undefined;
     const within = () => {
       const active = document.activeElement;
-      return active !== null && active !== document.body && node.contains(active);
+      return active !== null && active !== document.body && element.contains(active);
     };
     // A page does not pull the focus away from another part of the screen (the rail).
-    if ((trap || page) && !within() && (trap || parent === undefined || focusIsFreeOr(parent))) {
-      const first = firstControlIn(node);
+    if (claims && !within() && (trap || parent === undefined || focusIsFreeOr(parent))) {
+      const first = firstControlIn(element);
       if (first) focusNow(first);
     }
     return () => {
-      if ((trap || page || panel) && (within() || holderKey() === null)) returnFocusTo(opener);
+      if (returns && (within() || holderKey() === null)) returnFocusTo(opener);
     };
-  }, [trap, page, panel, opener, parent, ref]);
+  }, [claims, returns, trap, opener, parent, node]);
 
   return (
-    <FocusContext.Provider value={focusKey}>
-      <RegionsContext.Provider value={regions}>
-        <InertContext.Provider value={inert || outerInert}>
-          <View ref={ref as never} style={style} collapsable={false}>
-            {children}
-          </View>
-        </InertContext.Provider>
-      </RegionsContext.Provider>
-    </FocusContext.Provider>
+    <RegionsContext.Provider value={regions}>
+      <InertContext.Provider value={inert || outerInert}>
+        <View ref={node as never} style={style} collapsable={false}>
+          {children}
+        </View>
+      </InertContext.Provider>
+    </RegionsContext.Provider>
   );
 }
 
@@ -233,7 +282,7 @@ export function useTvInnerPage(open: string | null, first: string, within = 'reg
     if (open === was.open) return;
     if (open !== null) {
       held.current = { open, opener: was.open === null ? getCurrentFocusKey() : was.opener };
-      if (focusIsFreeOr(within) || holderKey() === was.opener) focusNow(first);
+      if (focusIsFreeOr(within)) focusNow(first);
       return;
     }
     held.current = { open: null, opener: null };
