@@ -149,9 +149,8 @@ test('the library opens a playlist inside the page, Back closes it alone, and a 
   await press(page, 'Escape');
   await expect(page.getByRole('heading', { name: 'Sofa Mix' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
-  // The closed page's controls are gone: focus falls back to the rail's current button.
-  await expectFocused(page, 'Library');
-  await moveTo(page, 'ArrowRight', 'Sofa Mix');
+  // The focus goes back to the card that opened the page.
+  await expectFocused(page, 'Sofa Mix');
   await moveTo(page, 'ArrowUp', /^(Liked|Playlists|Downloads) \(/);
   await moveTo(page, 'ArrowLeft', 'Liked (1)');
   await press(page, 'Enter');

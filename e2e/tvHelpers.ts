@@ -69,11 +69,9 @@ export async function moveTo(page: Page, key: string, name: string | RegExp, tri
 /** Signs in through the e-mail panel with the keys alone. */
 export async function signInOnTv(page: Page, email: string, password: string): Promise<void> {
   await expectFocused(page, 'Email & Password');
-  await moveTo(page, 'ArrowRight', 'Sign In');
-  await moveTo(page, 'ArrowDown', 'Email address');
+  await reachByKeys(page, 'Email address');
   await page.keyboard.type(email);
-  await press(page, 'ArrowDown');
-  await expectFocused(page, 'Password');
+  await reachByKeys(page, 'Password');
   await page.keyboard.type(password);
   await press(page, 'Enter');
 }
@@ -105,13 +103,10 @@ export async function signedInTv(page: Page, label: string, options: SignedInTvO
   return email;
 }
 
-/** From anywhere on a section's page: left to the rail, along it to the section, and OK. */
+/** From anywhere on a section's page: to the section's button on the rail by where it stands, and OK. */
 export async function openSection(page: Page, section: TvRailSection, language: 'en' | 'tr' = 'en'): Promise<void> {
-  const names = railNames(language);
-  await moveTo(page, 'ArrowLeft', TV_RAIL_NAME);
-  const from = names.indexOf((await focusedName(page)) ?? '');
-  const to = TV_RAIL.indexOf(section);
-  await moveTo(page, to >= from ? 'ArrowDown' : 'ArrowUp', new RegExp(`^${escape(names[to] ?? section)}$`));
+  const name = railNames(language)[TV_RAIL.indexOf(section)] ?? section;
+  await reachByKeys(page, new RegExp(`^${escape(name)}$`), 60);
   await press(page, 'Enter');
 }
 
@@ -174,7 +169,7 @@ export async function reachByKeys(page: Page, name: string | RegExp, tries = 30)
         const centre = (box: DOMRect) => [box.left + box.width / 2, box.top + box.height / 2] as const;
         const [ax, ay] = centre(from);
         let best: { dx: number; dy: number; box: DOMRect } | null = null;
-        for (const node of document.querySelectorAll('[role="button"]')) {
+        for (const node of document.querySelectorAll('[role="button"], input, textarea')) {
           if (!pattern.test(nameOf(node))) continue;
           const box = node.getBoundingClientRect();
           if (box.width === 0 || box.height === 0) continue;

@@ -24,6 +24,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { View } from 'react-native';
+import { crossAxisDistance } from './focusDistance';
 import type { Box } from './focusKeeper';
 import {
   addFallback,
@@ -57,6 +58,7 @@ export function startTvFocus(): void {
   init({
     shouldFocusDOMNode: true,
     layoutAdapter: unscaledLayoutAdapter,
+    customDistanceCalculationFunction: crossAxisDistance,
     domNodeFocusOptions: { preventScroll: true },
   });
   keepFocusOffTheBody();
@@ -140,12 +142,14 @@ export function useTvFocusable(options: TvFocusableOptions): TvFocusableState {
   useLayoutEffect(() => {
     const node = ref.current;
     return () => {
-      const held = holderKey() === focusKey || (node !== null && document.activeElement === node);
+      const held = (node !== null && document.activeElement === node) || getCurrentFocusKey() === focusKey;
+      // By now the node may be detached: its last box on focus stands in.
       const box = boxOf(node) ?? lastBox.current;
-      if (controls.get(focusKey)?.node() === node || !controls.get(focusKey)?.node()) controls.delete(focusKey);
-      if (held || getCurrentFocusKey() === focusKey) focusLost({ key: focusKey, regions, box });
+      const where = controls.get(focusKey)?.regions ?? [];
+      controls.delete(focusKey);
+      if (held) focusLost({ key: focusKey, regions: where, box });
     };
-  }, [focusKey, regions, ref]);
+  }, [focusKey, ref]);
 
   useEffect(() => {
     if (focused) lastBox.current = boxOf(ref.current);
