@@ -103,11 +103,17 @@ export async function signedInTv(page: Page, label: string, options: SignedInTvO
   return email;
 }
 
-/** From anywhere on a section's page: to the section's button on the rail by where it stands, and OK. */
+/** From anywhere on a section's page: to the rail's top button by where it stands, down the rail to the section, and OK. */
 export async function openSection(page: Page, section: TvRailSection, language: 'en' | 'tr' = 'en'): Promise<void> {
-  const name = railNames(language)[TV_RAIL.indexOf(section)] ?? section;
-  await reachByKeys(page, new RegExp(`^${escape(name)}$`), 60);
+  await toRailSection(page, section, language);
   await press(page, 'Enter');
+}
+
+/** The focus on a section's button of the rail (names like "Search" are found on the pages too). */
+export async function toRailSection(page: Page, section: TvRailSection, language: 'en' | 'tr' = 'en'): Promise<void> {
+  const names = railNames(language);
+  await reachByKeys(page, new RegExp(`^${escape(names[0] ?? 'Home')}$`), 60);
+  await moveTo(page, 'ArrowDown', new RegExp(`^${escape(names[TV_RAIL.indexOf(section)] ?? section)}$`));
 }
 
 /** From anywhere: the Library section, its playlists chip and one playlist opened inside the page. */

@@ -12,7 +12,7 @@ import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
 import { chooseLanguage, watchMedia } from './homeHelpers';
 import { installFocusProbe } from './tvFocusProbe';
 import { settledAfterKey, walkFocus, type FocusGraph, type KeyOutcome, type WalkOptions } from './tvFocusWalk';
-import { openTv, reachByKeys, someAudioAdvances, TV_RAIL, type TvRailSection } from './tvHelpers';
+import { moveTo, openTv, reachByKeys, someAudioAdvances, toRailSection, type TvRailSection } from './tvHelpers';
 import { WALK_WORDS, type WalkWords } from './tvWalkWords';
 
 type Language = 'en' | 'tr';
@@ -22,7 +22,6 @@ const LOOKS: { language: Language; scale: number }[] = [
   { language: 'en', scale: 1.25 },
   { language: 'tr', scale: 1.25 },
 ];
-const RAIL_TR = ['Ana Sayfa', 'Ara', 'QvPlaylists', 'Kitaplık', 'TAVI', 'Şimdi Çalıyor', 'Ayarlar'];
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 /** One walk over many pages: the faults of all of them, and how much was walked. */
@@ -85,9 +84,7 @@ class FocusWalk {
 
   /** Through the rail to a section, and OK. */
   async section(section: TvRailSection, until: () => Promise<void>): Promise<void> {
-    const names = this.language === 'tr' ? RAIL_TR : [...TV_RAIL];
-    const name = names[TV_RAIL.indexOf(section)] ?? section;
-    await reachByKeys(this.page, exactly(name), 60);
+    await toRailSection(this.page, section, this.language);
     await this.press(`${section} section`, 'Enter', until);
   }
 
@@ -232,7 +229,7 @@ for (const { language, scale } of LOOKS) {
       const email = await signedIn(walk, 'tv-walk-home');
       const feed = await page.request.get(appUrl('/api/music/home'), { headers: await headers(page, email) });
       const { community_playlists: playlists } = (await feed.json()) as { community_playlists: { name: string }[] };
-      await expect(page.getByRole('button', { name: words.playNow })).toBeFocused();
+      await expect(page.getByRole('button', { name: words.playNow, exact: true })).toBeFocused();
       await walk.walk('home', { endOn: 'start' });
       await walk.shot('home');
 
@@ -294,7 +291,8 @@ for (const { language, scale } of LOOKS) {
       await signedIn(walk, 'tv-walk-rest', (email) => seedLibrary(page, email));
       await walk.press('play', 'Enter', () => someAudioAdvances(page));
       // Paused, the queue and the player's controls hold still while they are walked.
-      await reachByKeys(page, /^Pause$/, 60);
+      await toRailSection(page, 'Settings', language);
+      await moveTo(page, 'ArrowDown', /^Pause$/);
       await walk.press('pause', 'Enter', () =>
         expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible(),
       );

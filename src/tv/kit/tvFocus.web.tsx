@@ -5,6 +5,8 @@
 import {
   FocusContext,
   doesFocusableExist,
+  type FocusableComponentLayout,
+  type NextFocusResolver,
   getCurrentFocusKey,
   init,
   navigateByDirection,
@@ -20,11 +22,12 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { View } from 'react-native';
-import { crossAxisDistance } from './focusDistance';
+import { StyleSheet, View } from 'react-native';
+import { nextInDirection, type Direction } from './focusSearch';
 import type { Box } from './focusKeeper';
 import {
   addFallback,
@@ -58,10 +61,38 @@ export function startTvFocus(): void {
   init({
     shouldFocusDOMNode: true,
     layoutAdapter: unscaledLayoutAdapter,
-    customDistanceCalculationFunction: crossAxisDistance,
     domNodeFocusOptions: { preventScroll: true },
   });
   keepFocusOffTheBody();
+}
+
+/** The arrow keys' choice among the controls of the screen (or of an open dialog). */
+const resolveNext: NextFocusResolver = (direction, focusKey, siblings) => {
+  const from = siblings.find((sibling) => sibling.focusKey === focusKey)?.layout;
+  if (!from) return null;
+  const candidates = siblings
+    .filter((sibling) => sibling.focusKey !== focusKey && sibling.layout)
+    .map((sibling) => ({ key: sibling, box: sibling.layout as FocusableComponentLayout }));
+  return nextInDirection(direction as Direction, from, candidates);
+};
+
+/** The whole TV screen as one field for the arrow keys: every control is a neighbour of every other. */
+export function TvFocusRoot({ children }: { children?: ReactNode }) {
+  const { ref, focusKey } = useFocusable<object, HTMLElement>({
+    focusable: false,
+    trackChildren: false,
+    saveLastFocusedChild: false,
+    autoRestoreFocus: false,
+    nextFocusResolver: resolveNext,
+    focusKey: 'tv-screen',
+  });
+  return (
+    <FocusContext.Provider value={focusKey}>
+      <View ref={ref as never} style={styles.fill} collapsable={false}>
+        {children}
+      </View>
+    </FocusContext.Provider>
+  );
 }
 
 /** The newest fallback wins while its screen is mounted. */
@@ -210,6 +241,7 @@ function TrapRegion({ children, name, style }: TvFocusRegionProps) {
     saveLastFocusedChild: false,
     autoRestoreFocus: false,
     isFocusBoundary: true,
+    nextFocusResolver: resolveNext,
     focusKey: name ? `region-${name}` : undefined,
   });
   return (
@@ -293,3 +325,7 @@ export function useTvInnerPage(open: string | null, first: string, within = 'reg
     if (holderKey() === null) returnFocusTo(was.opener);
   }, [open, first, within]);
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,58 @@
+// Where an arrow key takes the focus: to the nearest control that lies wholly
+// past the focused one in the key's direction, counting a control that shares
+// none of the focused one's span across the key's line as farther by three
+// times the gap, and the distance between centres only to settle near-ties.
+// So a wide field never loses to a small chip further on, and a small button
+// right under a wide field is never passed over.
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export type Direction = 'up' | 'down' | 'left' | 'right';
+
+/** Edge slack: boxes measured a fraction apart still count as touching. */
+const SLACK = 1;
+const OFF_LINE = 3;
+const CENTRE_SHARE = 0.1;
+
+interface Span {
+  start: number;
+  end: number;
+}
+
+const along = (box: Box, vertical: boolean): Span =>
+  vertical ? { start: box.y, end: box.y + box.height } : { start: box.x, end: box.x + box.width };
+const across = (box: Box, vertical: boolean): Span =>
+  vertical ? { start: box.x, end: box.x + box.width } : { start: box.y, end: box.y + box.height };
+const middle = (span: Span) => (span.start + span.end) / 2;
+
+/** How far `to` lies from `from` for a key in `direction`, or null when it does not lie that way. */
+export function focusDistance(direction: Direction, from: Box, to: Box): number | null {
+  const vertical = direction === 'up' || direction === 'down';
+  const forward = direction === 'down' || direction === 'right';
+  const [a, b] = [along(from, vertical), along(to, vertical)];
+  const gap = forward ? b.start - a.end : a.start - b.end;
+  if (gap < -SLACK) return null;
+  const [c, d] = [across(from, vertical), across(to, vertical)];
+  const offLine = Math.max(0, d.start - c.end, c.start - d.end);
+  return Math.max(0, gap) + OFF_LINE * offLine + CENTRE_SHARE * Math.abs(middle(d) - middle(c));
+}
+
+/** The key of the nearest candidate in `direction`, or null when none lies that way. */
+export function nextInDirection<K>(
+  direction: Direction,
+  from: Box,
+  candidates: ReadonlyArray<{ key: K; box: Box }>,
+): K | null {
+  let best: { key: K; distance: number } | null = null;
+  for (const { key, box } of candidates) {
+    if (box.width === 0 && box.height === 0) continue;
+    const distance = focusDistance(direction, from, box);
+    if (distance !== null && (!best || distance < best.distance)) best = { key, distance };
+  }
+  return best?.key ?? null;
+}
