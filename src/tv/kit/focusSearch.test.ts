@@ -32,6 +32,14 @@ describe('where an arrow key takes the focus', () => {
     expect(pick('down', tile, { below: box(110, 420, 168, 200), aside: box(400, 320, 168, 200) })).toBe('below');
   });
 
+  it('stays in line however far, and goes off to the side only when nothing is in line', () => {
+    const settings = box(37, 403, 203, 46);
+    const mini = box(31, 944, 214, 63);
+    const tile = box(297, 550, 168, 200);
+    expect(pick('down', settings, { mini, tile })).toBe('mini');
+    expect(pick('down', settings, { tile })).toBe('tile');
+  });
+
   it('settles a tie in line by the nearer centre', () => {
     const tile = box(100, 100, 168, 200);
     expect(pick('down', tile, { left: box(10, 320, 168, 200), right: box(190, 320, 168, 200) })).toBe('left');

@@ -1,9 +1,9 @@
-// Where an arrow key takes the focus: to the nearest control that lies wholly
-// past the focused one in the key's direction, counting a control that shares
-// none of the focused one's span across the key's line as farther by three
-// times the gap, and the distance between centres only to settle near-ties.
-// So a wide field never loses to a small chip further on, and a small button
-// right under a wide field is never passed over.
+// Where an arrow key takes the focus: to the nearest control past the focused
+// one in the key's direction that shares some of its span across the key's
+// line; only when none does, to the nearest off to the side, counting the
+// sideways gap three times. The distance between centres settles near-ties.
+// So a wide field never loses to a small chip further on, a small button right
+// under a wide field is never passed over, and Down on the rail stays on it.
 
 export interface Box {
   x: number;
@@ -30,6 +30,9 @@ const across = (box: Box, vertical: boolean): Span =>
   vertical ? { start: box.x, end: box.x + box.width } : { start: box.y, end: box.y + box.height };
 const middle = (span: Span) => (span.start + span.end) / 2;
 
+/** Counted on top of any control off the key's line, so every control in line comes first. */
+const OFF_LINE_FIRST = 1e6;
+
 /** How far `to` lies from `from` for a key in `direction`, or null when it does not lie that way. */
 export function focusDistance(direction: Direction, from: Box, to: Box): number | null {
   const vertical = direction === 'up' || direction === 'down';
@@ -39,7 +42,9 @@ export function focusDistance(direction: Direction, from: Box, to: Box): number 
   if (gap < -SLACK) return null;
   const [c, d] = [across(from, vertical), across(to, vertical)];
   const offLine = Math.max(0, d.start - c.end, c.start - d.end);
-  return Math.max(0, gap) + OFF_LINE * offLine + CENTRE_SHARE * Math.abs(middle(d) - middle(c));
+  const inLine = Math.min(c.end, d.end) > Math.max(c.start, d.start);
+  const near = Math.max(0, gap) + CENTRE_SHARE * Math.abs(middle(d) - middle(c));
+  return inLine ? near : OFF_LINE_FIRST + near + OFF_LINE * offLine;
 }
 
 /** The key of the nearest candidate in `direction`, or null when none lies that way. */
