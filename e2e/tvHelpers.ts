@@ -120,11 +120,9 @@ export async function toRailSection(page: Page, section: TvRailSection, language
 export async function openLibraryPlaylist(page: Page, name: string): Promise<void> {
   await openSection(page, 'Library');
   await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
-  await press(page, 'ArrowRight');
-  await moveTo(page, 'ArrowUp', /^(Liked|Playlists|Downloads) \(/);
-  await moveTo(page, 'ArrowRight', /^Playlists \(\d+\)$/);
+  await reachByKeys(page, /^Playlists \(\d+\)$/);
   await press(page, 'Enter');
-  await moveTo(page, 'ArrowDown', name);
+  await reachByKeys(page, new RegExp(`^${escape(name)}$`));
   await press(page, 'Enter');
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
@@ -238,8 +236,7 @@ const TITLE = { en: 'Smart Search', tr: 'Akıllı Arama' };
 /** From the rail into the field, then types and submits the query. */
 export async function searchFor(page: Page, query: string, language: 'en' | 'tr' = 'en'): Promise<void> {
   await expect(page.getByRole('heading', { name: TITLE[language] })).toBeVisible();
-  await press(page, 'ArrowRight');
-  await moveTo(page, 'ArrowDown', FIELD[language]);
+  await reachByKeys(page, FIELD[language]);
   await page.keyboard.type(query);
   await press(page, 'Enter');
 }

@@ -59,6 +59,7 @@ export function TvButton({
             backgroundColor: look.background,
             borderColor: look.borderColor,
             borderWidth: look.borderWidth,
+            margin: look.margin,
             transform: [{ scale: look.scale }],
             opacity: disabled ? TV_DISABLED_OPACITY : 1,
           },
@@ -90,7 +91,13 @@ export function TvButton({
               </View>
             ) : null}
             {focused ? (
-              <View style={[styles.pip, { backgroundColor: filled ? colors.onAccent : colors.accent }]} />
+              <View
+                style={[
+                  styles.pip,
+                  compact ? styles.pipCompact : styles.pipRegular,
+                  { backgroundColor: filled ? colors.onAccent : colors.accent },
+                ]}
+              />
             ) : null}
           </>
         );
@@ -115,5 +122,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   // Takes the width of a label that is not shown, and no height.
   sizer: { height: 0, overflow: 'hidden' },
-  pip: { width: 6, height: 6, borderRadius: 3 },
+  // In the room beside the label, not in the row: the button keeps its width as it gains the focus.
+  pip: { position: 'absolute', top: '50%', marginTop: -3, width: 6, height: 6, borderRadius: 3 },
+  pipRegular: { right: 6 },
+  pipCompact: { right: 3 },
 });

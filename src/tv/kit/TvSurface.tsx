@@ -47,6 +47,7 @@ export function TvSurface({
             backgroundColor: look.background,
             borderColor: look.borderColor,
             borderWidth: look.borderWidth,
+            margin: look.margin,
             transform: [{ scale: look.scale }],
           },
           look.raised ? styles.raised : null,

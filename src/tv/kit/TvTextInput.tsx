@@ -8,6 +8,7 @@ import {
 import { useTheme } from '../../design/useTheme';
 import { TextInput } from '../../ui/QvTextInput';
 import { dispatchTvBack } from './backKey';
+import { TV_FOCUS_BORDER, TV_FOCUS_MARGIN, TV_REST_BORDER } from './focusLook';
 import { navigateTvFocus, useTvFocusable } from './tvFocus';
 import { passedOnDirection } from './textFieldKeys';
 
@@ -52,7 +53,8 @@ export function TvTextInput({ preferred, onFocusChange, ...input }: TvTextInputP
           color: colors.text,
           backgroundColor: colors.bg2,
           borderColor: focused ? colors.accent : colors.line2,
-          borderWidth: focused ? 3 : 1.5,
+          borderWidth: focused ? TV_FOCUS_BORDER : TV_REST_BORDER,
+          margin: focused ? TV_FOCUS_MARGIN : 0,
         },
       ]}
     />
