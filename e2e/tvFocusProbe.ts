@@ -151,7 +151,7 @@ function probe(): void {
     Math.min(a1, b1) - Math.max(a0, b0) >= Math.min(a1 - a0, b1 - b0) / 2;
 
   // The controls a key jumped over: they lie wholly between where it started and where it
-  // landed, across most of the span the two share, so a viewer expects the focus to stop on them first.
+  // landed and in line with where it started, so a viewer expects the focus to stop on them first.
   const skipped = (fromId: number, toId: number, key: string): string[] => {
     const from = nodes.get(fromId)?.deref();
     const to = nodes.get(toId)?.deref();
@@ -162,9 +162,6 @@ function probe(): void {
     const b = layoutBox(to);
     const span = (box: Box): [number, number] => (vertical ? [box.left, box.right] : [box.top, box.bottom]);
     const [a0, a1] = span(a);
-    const [b0, b1] = span(b);
-    const shared: [number, number] = [Math.max(a0, b0), Math.min(a1, b1)];
-    if (shared[1] <= shared[0]) return [];
     const lead = (box: Box) => (vertical ? (forward ? box.top : -box.bottom) : forward ? box.left : -box.right);
     const tail = (box: Box) => (vertical ? (forward ? box.bottom : -box.top) : forward ? box.right : -box.left);
     const slack = 1;
@@ -174,8 +171,8 @@ function probe(): void {
       .filter((node) => {
         const c = layoutBox(node);
         const [c0, c1] = span(c);
-        const covered = Math.min(c1, shared[1]) - Math.max(c0, shared[0]);
-        return lead(c) >= tail(a) - slack && tail(c) <= lead(b) + slack && covered >= (shared[1] - shared[0]) / 2;
+        const inLine = Math.min(c1, a1) - Math.max(c0, a0) > slack;
+        return inLine && lead(c) >= tail(a) - slack && tail(c) <= lead(b) + slack;
       })
       .map((node) => nameOf(node));
   };

@@ -22,6 +22,11 @@ describe('where an arrow key takes the focus', () => {
     expect(pick('up', candidates.composer, { model, save: candidates.save, test: candidates.test })).toBe('test');
   });
 
+  it('takes a small button right under a wide field over the next field, whatever their centres', () => {
+    const taste = box(291, 300, 1200, 48);
+    expect(pick('down', taste, { own: box(291, 360, 170, 38), url: box(291, 400, 1367, 48) })).toBe('own');
+  });
+
   it('goes from a row card to the button right beside it, not past it', () => {
     const card = box(300, 100, 900, 68);
     expect(pick('right', card, { vibe: box(1210, 115, 40, 38), radio: box(1260, 115, 40, 38) })).toBe('vibe');

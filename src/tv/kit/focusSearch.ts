@@ -17,7 +17,8 @@ export type Direction = 'up' | 'down' | 'left' | 'right';
 /** Edge slack: boxes measured a fraction apart still count as touching. */
 const SLACK = 1;
 const OFF_LINE = 3;
-const CENTRE_SHARE = 0.1;
+// Small enough that a row nearer by a few points comes first however far off-centre it is.
+const CENTRE_SHARE = 0.01;
 
 interface Span {
   start: number;
