@@ -12,7 +12,7 @@ import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
 import { chooseLanguage, watchMedia } from './homeHelpers';
 import { installFocusProbe } from './tvFocusProbe';
 import { settledAfterKey, walkFocus, type FocusGraph, type KeyOutcome, type WalkOptions } from './tvFocusWalk';
-import { moveTo, openTv, reachByKeys, someAudioAdvances, toRailSection, type TvRailSection } from './tvHelpers';
+import { openTv, reachByKeys, someAudioAdvances, toRailSection, type TvRailSection } from './tvHelpers';
 import { WALK_WORDS, type WalkWords } from './tvWalkWords';
 
 type Language = 'en' | 'tr';
@@ -292,7 +292,7 @@ for (const { language, scale } of LOOKS) {
       await walk.press('play', 'Enter', () => someAudioAdvances(page));
       // Paused, the queue and the player's controls hold still while they are walked.
       await toRailSection(page, 'Settings', language);
-      await moveTo(page, 'ArrowDown', /^Pause$/);
+      await reachByKeys(page, /^Pause$/);
       await walk.press('pause', 'Enter', () =>
         expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible(),
       );
