@@ -4,35 +4,36 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-/** The folders of the app above the platform and design layers: stores, screens and shells. */
-const FEATURE_FOLDERS = [
-  'account',
-  'app',
-  'assistant',
-  'browse',
-  'library',
-  'navigation',
-  'nowplaying',
-  'player',
-  'reco',
-  'settings',
-  'social',
-  'tv',
-  'ui',
-].map((folder) => `./src/${folder}`);
-
-export const LAYER_ZONES = [
-  {
-    target: './src/platform',
-    from: ['./src/player', './src/account', './src/ui'],
-    message: 'The platform layer sits below the stores and the UI kit: move what it needs down.',
-  },
-  {
-    target: ['./src/design', './src/i18n'],
-    from: FEATURE_FOLDERS,
-    message: 'Design and strings sit below every store and screen.',
-  },
+/**
+ * The top folders of src/, ground first. A folder imports only folders of its own level or below; the folders of one
+ * level never import each other both ways. `npm run graph` draws the imports against this order.
+ */
+export const LAYERS = [
+  ['assets', 'platform'],
+  ['design', 'i18n'],
+  ['ui'],
+  ['model'],
+  ['navigation'],
+  ['account'],
+  ['reco'],
+  ['player'],
+  ['library'],
+  ['nowplaying', 'browse', 'assistant', 'social', 'settings'],
+  ['tv'],
+  ['app'],
 ];
+
+/** One zone per top folder: nothing of a higher level may be imported into it. */
+export const LAYER_ZONES = LAYERS.flatMap((folders, level) => {
+  const higher = LAYERS.slice(level + 1).flat();
+  return higher.length === 0
+    ? []
+    : folders.map((folder) => ({
+        target: `./src/${folder}`,
+        from: higher.map((above) => `./src/${above}`),
+        message: `${folder}/ sits below ${LAYERS[level + 1].join(', ')} and what is above them: move the shared piece down, or hand it in from above.`,
+      }));
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/results'] },
@@ -60,6 +61,17 @@ export default tseslint.config(
       ],
     },
     rules: { 'import-x/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    // Paths and queries built from outside text go through the one encoder, which never throws.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/platform/links/percentEncode.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'encodeURIComponent', message: 'Use percentEncode (platform/links/percentEncode).' },
+      ],
+    },
   },
   {
     files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**'],

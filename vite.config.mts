@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { moduleGraph } from './web/moduleGraph.mts';
 import { startPreloads } from './web/startPreloads.mts';
 import { precompress } from './web/precompress.mts';
 import { reactNativeExports } from './web/reactNativeExports.mts';
@@ -54,13 +55,12 @@ const DEFAULT_PRESET_FONTS = [
   'Ionicons.woff2',
 ];
 
-// The icon font ships the glyphs the app's sources name, not all of them.
+// The icon font ships the glyphs the bundle's modules name, not all of them.
 const ICON_GLYPHS = {
   font: 'Ionicons.ttf',
   glyphMap: fileURLToPath(
     new URL('./node_modules/@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json', import.meta.url),
   ),
-  sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
 };
 
 export const buildDefines = {
@@ -101,6 +101,7 @@ export default defineConfig({
     react(),
     startPreloads({ chunks: ['App'], fonts: DEFAULT_PRESET_FONTS }),
     precompress(),
+    moduleGraph(),
   ],
   define: buildDefines,
   resolve: { alias: reactNativeAlias, extensions: WEB_EXTENSIONS },

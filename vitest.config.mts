@@ -1,5 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.mts';
+import { HOOK_TIMEOUT_MS, TEST_TIMEOUT_MS, unitWorkerCount } from './web/testTiming.mts';
 
 export default mergeConfig(
   viteConfig,
@@ -8,8 +9,17 @@ export default mergeConfig(
     test: {
       environment: 'jsdom',
       globals: true,
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'web/**/*.test.ts', 'e2e/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'devserver/**/*.test.ts',
+        'web/**/*.test.ts',
+        'e2e/**/*.test.ts',
+        'scripts/**/*.test.mjs',
+      ],
       setupFiles: ['./web/testSetup.ts'],
+      testTimeout: TEST_TIMEOUT_MS,
+      hookTimeout: HOOK_TIMEOUT_MS,
+      maxWorkers: unitWorkerCount(),
       server: {
         deps: { inline: [/react-native/, /@react-navigation/, /@testing-library/, /@react-native-vector-icons/] },
       },

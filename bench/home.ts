@@ -3,10 +3,10 @@
 // status), cold, without and with the account's cached feed; and Home's chunk.
 // Prints a table; targets are read by people, nothing here fails on them.
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { median, p95, printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
+import { browserMachineUnit } from './browserUnit';
 import { readManifest, routeChunks } from './routeChunks';
 
 const DIST = 'dist';
@@ -110,18 +110,18 @@ async function takeSnapshot(browser: Browser, origin: string, email: string): Pr
 
 function rowsOf(label: string, runs: readonly Run[]): BenchRow[] {
   const of = (pick: (run: Run) => number) => runs.map(pick);
-  const figure = (values: number[]) => `${median(values).toFixed(0)} / ${p95(values).toFixed(0)}`;
+  const figure = (values: number[]) => `${median(values).toFixed(0)} / ${p95(values).toFixed(0)} ms`;
   return [
-    [`${label}: first card shown, median / p95 ms`, figure(of((run) => run.shown)), ''],
-    [`${label}: interactive, median / p95 ms`, figure(of((run) => run.interactive)), `< ${TARGET_MS} ms`],
-    [`${label}: card tap playing, median / p95 ms`, figure(of((run) => run.playing)), ''],
+    [`${label}: first card shown, median / p95`, figure(of((run) => run.shown)), ''],
+    [`${label}: interactive, median / p95`, figure(of((run) => run.interactive)), `< ${TARGET_MS} ms`],
+    [`${label}: card tap playing, median / p95`, figure(of((run) => run.playing)), ''],
   ];
 }
 
 async function main(): Promise<void> {
-  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: DIST, testRoutes: true });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer({ appDir: DIST, testRoutes: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   const email = `bench-home-${Date.now()}@example.com`;
   const cold: Run[] = [];
   const cached: Run[] = [];
@@ -138,11 +138,14 @@ async function main(): Promise<void> {
     await server.close();
   }
   const home = routeChunks(DIST, readManifest(DIST)).find((chunk) => chunk.screen === 'HomeScreen');
-  printTable([
-    ...rowsOf(`sign-in tap to Home, no snapshot (${RUNS} runs)`, cold),
-    ...rowsOf(`sign-in tap to Home, with snapshot (${RUNS} runs)`, cached),
-    ['Home chunk (gzip)', home?.file ? `${home.gzipKb.toFixed(1)} KB` : 'none', ''],
-  ]);
+  printTable(
+    [
+      ...rowsOf(`sign-in tap to Home, no snapshot (${RUNS} runs)`, cold),
+      ...rowsOf(`sign-in tap to Home, with snapshot (${RUNS} runs)`, cached),
+      ['Home chunk (gzip)', home?.file ? `${home.gzipKb.toFixed(1)} KB` : 'none', ''],
+    ],
+    unit,
+  );
 }
 
 main().catch((error: unknown) => {

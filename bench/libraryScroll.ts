@@ -3,10 +3,10 @@
 // stops. Prints a table; targets are read by people, nothing here fails on them.
 import os from 'node:os';
 import { chromium, type Page } from 'playwright-core';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { median, printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
+import { browserMachineUnit } from './browserUnit';
 
 const LIKES = 10_000;
 const FRAMES = 400;
@@ -94,9 +94,9 @@ const percentile = (values: readonly number[], share: number) => {
 };
 
 async function main(): Promise<void> {
-  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: 'dist', testRoutes: true });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer({ appDir: 'dist', testRoutes: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   let run: ScrollRun = { frames: [], travelled: 0, rowsAtRest: 0 };
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -123,7 +123,7 @@ async function main(): Promise<void> {
     ['machine load (1 min) while measured', os.loadavg()[0]!.toFixed(1), ''],
     ['rows drawn in view when the scroll stops', String(run.rowsAtRest), '> 0'],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 main().catch((error: unknown) => {

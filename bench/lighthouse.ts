@@ -1,7 +1,10 @@
 // Lighthouse, mobile preset with its simulated slow 4G and mid-range phone,
-// on the sign-in screen and on Home of a fresh signed-in account; beside it
-// the start-up JavaScript of each stack and the chunk of every route.
-// Prints tables; targets are read by people, nothing here fails on them.
+// three runs each on the floor page (Home's first screen as plain views, from
+// the same build pipeline), the sign-in screen and Home of a fresh signed-in
+// account, with each figure's median; Home and sign-in are held against the
+// floor. Beside it the start-up JavaScript of each stack and the chunk of
+// every route. Prints tables; targets are read by people, nothing here fails
+// on them.
 import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -10,11 +13,12 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Result } from 'lighthouse';
 import { chromium, type BrowserContext } from 'playwright-core';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import { testPagePath } from '../e2e/pages/testPages';
 import { BENCH_PASSWORD, seededAccount } from './benchAccount';
-import { printTable, type BenchRow } from './benchTable';
+import { median, printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
+import { browserMachineUnit } from './browserUnit';
 import { TAB_TABLE } from '../src/navigation/routeTable';
 import { gzipBytes, readManifest, routeChunks, staticClosure } from './routeChunks';
 
@@ -23,6 +27,9 @@ const REPORTS = 'test-results';
 const LIGHTHOUSE = join('node_modules', '.bin', 'lighthouse');
 const run = promisify(execFile);
 const TARGETS = { performance: 0.9, fcpMs: 2500, signedOutJsKb: 150 };
+const RUNS = 3;
+/** How far Home and sign-in may sit from the floor page. */
+const FLOOR_MARGINS = { homeScore: 0.05, homeTbt: 1.5, homeLcpMs: 500, signInScore: 0.03 };
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -37,7 +44,15 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Signs in through the sign-in screen, as a listener would, then empties the HTTP cache for a cold load. */
+/** Empties the HTTP cache, so the next load is cold while the stored session stays. */
+async function clearCache(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+}
+
+/** Signs in through the sign-in screen, as a listener would. */
 async function signIn(context: BrowserContext, origin: string, email: string): Promise<void> {
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('qv_stallo_missing_dismissed', '1'));
@@ -46,8 +61,6 @@ async function signIn(context: BrowserContext, origin: string, email: string): P
   await page.getByTestId('auth-password-input').fill(BENCH_PASSWORD);
   await page.getByTestId('auth-submit-button').click();
   await page.getByTestId('home-screen').waitFor();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
   await page.close();
 }
 
@@ -55,7 +68,7 @@ async function signIn(context: BrowserContext, origin: string, email: string): P
  * Runs Lighthouse's own command in plain Node: the TypeScript runner names
  * functions in a way that breaks the ones Lighthouse sends into the page.
  */
-async function audit(url: string, port: number, keepStorage: boolean): Promise<Result> {
+async function audit(url: string, port: number, keepStorage: boolean, report: string): Promise<Result> {
   const args = [
     url,
     `--port=${port}`,
@@ -68,7 +81,7 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<R
   const { stdout } = await run(LIGHTHOUSE, args, { maxBuffer: 64 * 1024 * 1024 });
   // The whole report stays beside the other test results, for a closer look.
   mkdirSync(REPORTS, { recursive: true });
-  writeFileSync(join(REPORTS, `lighthouse-${new URL(url).pathname.slice(1) || 'sign-in'}.json`), stdout);
+  writeFileSync(join(REPORTS, `lighthouse-${report}.json`), stdout);
   return JSON.parse(stdout) as Result;
 }
 
@@ -139,27 +152,77 @@ const HOME: Stack = {
   jsTarget: '',
 };
 
-function pageRows({ label, shown, prefetched, jsTarget }: Stack, lhr: Result, origin: string): BenchRow[] {
-  const all = fetchedScripts(lhr, origin);
-  const startup = startupScripts(all, shown, prefetched);
-  const failing = failingAccessibility(lhr);
+/** A page's runs: each figure is the median over them; the files and audits are the median-scored run's. */
+interface Audited {
+  runs: readonly Result[];
+  /** The run whose performance score is the median. */
+  typical: Result;
+}
+
+function audited(runs: readonly Result[]): Audited {
+  const byScore = [...runs].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
+  const typical = byScore[Math.floor(byScore.length / 2)];
+  if (!typical) throw new Error('no Lighthouse run');
+  return { runs, typical };
+}
+
+const medianScore = (page: Audited, category: string) => median(page.runs.map((lhr) => score(lhr, category)));
+const medianNumeric = (page: Audited, id: string) => median(page.runs.map((lhr) => numeric(lhr, id)));
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+function figureRows(label: string, page: Audited, performanceTarget: string): BenchRow[] {
+  const failing = failingAccessibility(page.typical);
   return [
-    [`${label}: performance`, score(lhr, 'performance').toFixed(2), `≥ ${TARGETS.performance} (aim 0.95)`],
-    [`${label}: accessibility`, score(lhr, 'accessibility').toFixed(2), 'no failing audit'],
+    [
+      `${label}: performance, median of ${page.runs.length}`,
+      medianScore(page, 'performance').toFixed(2),
+      performanceTarget,
+    ],
+    [`${label}: accessibility`, medianScore(page, 'accessibility').toFixed(2), 'no failing audit'],
     [`${label}: failing accessibility audits`, String(failing.length), failing.join(', ') || '0'],
-    [`${label}: best practices`, score(lhr, 'best-practices').toFixed(2), ''],
-    [`${label}: first contentful paint`, `${(numeric(lhr, 'first-contentful-paint') / 1000).toFixed(2)} s`, '< 2.5 s'],
-    [`${label}: largest contentful paint`, `${(numeric(lhr, 'largest-contentful-paint') / 1000).toFixed(2)} s`, ''],
-    [`${label}: total blocking time`, `${numeric(lhr, 'total-blocking-time').toFixed(0)} ms`, ''],
-    [`${label}: bytes transferred`, `${(numeric(lhr, 'total-byte-weight') / 1024).toFixed(0)} KiB`, ''],
-    [`${label}: start-up JS, ${startup.length} files (gzip)`, kb(startup), jsTarget],
-    [`${label}: all JS until quiet, ${all.length} files (gzip)`, kb(all), ''],
+    [`${label}: best practices`, medianScore(page, 'best-practices').toFixed(2), ''],
+    [`${label}: first contentful paint`, seconds(medianNumeric(page, 'first-contentful-paint')), '< 2.5 s'],
+    [`${label}: largest contentful paint`, seconds(medianNumeric(page, 'largest-contentful-paint')), ''],
+    [`${label}: total blocking time`, `${medianNumeric(page, 'total-blocking-time').toFixed(0)} ms`, ''],
+    [`${label}: bytes transferred`, `${(medianNumeric(page, 'total-byte-weight') / 1024).toFixed(0)} KiB`, ''],
+  ];
+}
+
+function pageRows(stack: Stack, page: Audited, origin: string): BenchRow[] {
+  const all = fetchedScripts(page.typical, origin);
+  const startup = startupScripts(all, stack.shown, stack.prefetched);
+  return [
+    ...figureRows(stack.label, page, `≥ ${TARGETS.performance} (aim 0.95)`),
+    [`${stack.label}: start-up JS, ${startup.length} files (gzip)`, kb(startup), stack.jsTarget],
+    [`${stack.label}: all JS until quiet, ${all.length} files (gzip)`, kb(all), ''],
+  ];
+}
+
+/** Home and sign-in against the floor page: each line's value is the page's figure less (or over) the floor's. */
+function floorRows(floor: Audited, signIn: Audited, home: Audited): BenchRow[] {
+  const perf = (page: Audited) => medianScore(page, 'performance');
+  const tbt = (page: Audited) => medianNumeric(page, 'total-blocking-time');
+  const lcp = (page: Audited) => medianNumeric(page, 'largest-contentful-paint');
+  const signed = (value: number, digits: number) => `${value >= 0 ? '+' : ''}${value.toFixed(digits)}`;
+  const { homeScore, homeTbt, homeLcpMs, signInScore } = FLOOR_MARGINS;
+  return [
+    ['Home performance less the floor', signed(perf(home) - perf(floor), 2), `≥ -${homeScore}`],
+    [
+      'Home total blocking time over the floor',
+      `${(tbt(home) / Math.max(1, tbt(floor))).toFixed(2)}x`,
+      `≤ ${homeTbt}x`,
+    ],
+    [
+      'Home largest contentful paint less the floor',
+      `${signed((lcp(home) - lcp(floor)) / 1000, 2)} s`,
+      `≤ +${homeLcpMs / 1000} s`,
+    ],
+    ['sign-in performance less the floor', signed(perf(signIn) - perf(floor), 2), `≥ -${signInScore}`],
   ];
 }
 
 async function main(): Promise<void> {
-  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: DIST, testRoutes: true });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer({ appDir: DIST, testRoutes: true });
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'zomora-lighthouse-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -168,10 +231,32 @@ async function main(): Promise<void> {
     headless: true,
   });
   try {
-    const signedOut = await audit(`${origin}/`, port, false);
+    const unit = await browserMachineUnit(() => context.newPage(), origin);
+    const floorRuns: Result[] = [];
+    const signInRuns: Result[] = [];
+    const homeRuns: Result[] = [];
+    // Page by page within each round, so a machine that gets busier weighs on all three alike.
+    for (let i = 0; i < RUNS; i += 1) {
+      floorRuns.push(await audit(`${origin}${testPagePath('homeFloor')}`, port, false, `floor-${i + 1}`));
+      signInRuns.push(await audit(`${origin}/`, port, false, `sign-in-${i + 1}`));
+    }
     await signIn(context, origin, await seededAccount(origin));
-    const home = await audit(`${origin}/home`, port, true);
-    printTable([...pageRows(SIGN_IN, signedOut, origin), ...pageRows(HOME, home, origin)]);
+    for (let i = 0; i < RUNS; i += 1) {
+      await clearCache(context);
+      homeRuns.push(await audit(`${origin}/home`, port, true, `home-${i + 1}`));
+    }
+    const floor = audited(floorRuns);
+    const signInPage = audited(signInRuns);
+    const home = audited(homeRuns);
+    printTable(
+      [
+        ...figureRows('floor page (Home as plain views)', floor, ''),
+        ...pageRows(SIGN_IN, signInPage, origin),
+        ...pageRows(HOME, home, origin),
+        ...floorRows(floor, signInPage, home),
+      ],
+      unit,
+    );
   } finally {
     await context.close();
     await server.close();
@@ -185,6 +270,7 @@ async function main(): Promise<void> {
       chunk.file ? `${chunk.gzipKb.toFixed(1)} KB` : 'no chunk',
       chunk.file ? chunk.file.replace(/^assets\//, '') : 'own chunk expected',
     ]),
+    null,
   );
 }
 

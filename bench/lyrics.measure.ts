@@ -13,8 +13,8 @@ import { romanize } from '../src/nowplaying/lyrics/romanize/romanize';
 import { useLyricsRomanization } from '../src/nowplaying/lyrics/romanize/useLyricsRomanization';
 import { TimedLyricsList } from '../src/nowplaying/lyrics/TimedLyricsList';
 import type { PlayerProgressView } from '../src/player/store/playerViews';
-import { renderThemed } from '../src/ui/renderThemed';
-import { median, printTable, type BenchRow } from './benchTable';
+import { renderThemed } from '../src/ui/testing/renderThemed';
+import { median, nodeMachineUnit, printTable, type BenchRow } from './benchTable';
 
 const LINES = 2000;
 const WORDS = 10;
@@ -173,8 +173,8 @@ test('lyrics benchmark', async () => {
   for (let i = 0; i < 3; i += 1) toggles.push(await toggleToFirstFrame());
   const rows: BenchRow[] = [
     [
-      `status event, ${LINES} lines of ${WORDS} words: p95 (ms) over ${cost.events} events`,
-      cost.p95.toFixed(4),
+      `status event, ${LINES} lines of ${WORDS} words: p95 over ${cost.events} events`,
+      `${cost.p95.toFixed(4)} ms`,
       `< ${TARGETS.eventP95Ms} ms`,
     ],
     ['  timed list renders / lit line changes, 200 events', `${renders} / ${changes}`, 'equal'],
@@ -184,10 +184,10 @@ test('lyrics benchmark', async () => {
       '',
     ]),
     [
-      `romanize on to its first frame, ${LINES} lines, median (ms)`,
-      median(toggles).toFixed(1),
+      `romanize on to its first frame, ${LINES} lines, median`,
+      `${median(toggles).toFixed(1)} ms`,
       `< ${TARGETS.toggleMs} ms`,
     ],
   ];
-  printTable(rows);
+  printTable(rows, nodeMachineUnit());
 });

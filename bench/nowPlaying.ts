@@ -4,12 +4,12 @@
 // what one level event costs the visualizer's logic.
 // Prints a table; targets are read by people, nothing here fails on them.
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { levelStep, restLevels, ringTargets } from '../src/nowplaying/visualizer/visualizerMath';
 import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
+import { browserMachineUnit } from './browserUnit';
 
 const DIST = 'dist';
 const MEASURE_MS = 10_000;
@@ -115,9 +115,9 @@ function levelLogicCost(): number[] {
 }
 
 async function main(): Promise<void> {
-  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: DIST, testRoutes: true });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer({ appDir: DIST, testRoutes: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   let on: FrameRun;
   let off: FrameRun;
   try {
@@ -148,7 +148,7 @@ async function main(): Promise<void> {
     ['p95 with qvwave / p95 off', `${(p95On / p95Off).toFixed(2)}x`, `≤ ${TARGETS.ratio}x`],
     ['visualizer logic per level event, median', ms(median(levelLogicCost()), 4), `< ${TARGETS.levelMs} ms`],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 main().catch((error: unknown) => {

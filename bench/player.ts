@@ -1,13 +1,17 @@
-// Player benchmark: how soon a play request is heard, and what one status
-// event of the playback service costs the player store with a full queue.
+// Player benchmark: how soon a play request is heard, what one status event
+// of the playback service costs the player store with a full queue, and how
+// many requests a track sends while it nears its end.
 // Prints a table; targets are read by people, nothing here fails on them.
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page, type Request } from 'playwright-core';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import type { PlayerHarness } from '../e2e/pages/player';
 import { TEST_PAGES_DIR, buildTestPages, testPagePath } from '../e2e/pages/testPages';
+import { PRELOAD_WINDOW_S } from '../src/player/store/playerConstants';
+import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
+import { browserMachineUnit } from './browserUnit';
 
 declare global {
   interface Window {
@@ -173,6 +177,72 @@ async function timeResumes(page: Page, origin: string, count: number): Promise<n
   return times;
 }
 
+interface NearEndRequests {
+  preload: number;
+  /** "preload-hit", "preload-warm" and "preload-miss" telemetry. */
+  preloadEvents: number;
+  /** The recommendation sources and pools a top-up asks. */
+  topUp: number;
+  seconds: number;
+}
+
+const PRELOAD_EVENTS = new Set(['preload-hit', 'preload-warm', 'preload-miss']);
+const TOP_UP_PATHS = ['/api/music/vibe-from-track', '/api/music/mix/next', '/api/music/shelf/', '/fixtures/'];
+
+/**
+ * The requests of one track's last 35 s, with the whole catalogue queued so that a
+ * smart-queue top-up finds nothing new: the longest track plays second to last.
+ */
+async function requestsNearEnd(page: Page, email: string): Promise<NearEndRequests> {
+  await page.evaluate(([address, password]) => window.playerHarness.signIn(address, password), [
+    email,
+    BENCH_PASSWORD,
+  ] as const);
+  await page.waitForFunction(() => window.playerHarness.userId() !== null);
+  const counted: NearEndRequests = { preload: 0, preloadEvents: 0, topUp: 0, seconds: 0 };
+  let counting = false;
+  const count = (request: Request) => {
+    if (!counting) return;
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/music/preload/')) counted.preload += 1;
+    else if (path === '/api/telemetry') {
+      const event = (request.postDataJSON() as { event?: string } | null)?.event ?? '';
+      if (PRELOAD_EVENTS.has(event)) counted.preloadEvents += 1;
+    } else if (TOP_UP_PATHS.some((prefix) => path.startsWith(prefix))) counted.topUp += 1;
+  };
+  page.on('request', count);
+  const window_ = await page.evaluate(async () => {
+    const { playerHarness } = window;
+    const found = new Map<string, Awaited<ReturnType<typeof playerHarness.search>>[number]>();
+    for (const query of ['a', 'e', 'i', 'o', 'u', 'n', 'r', 's', 't', 'l']) {
+      for (const track of await playerHarness.search(query)) found.set(String(track.id), track);
+    }
+    const tracks = [...found.values()].sort((a, b) => Number(a.duration ?? 0) - Number(b.duration ?? 0));
+    const longest = tracks.pop()!;
+    const queue = [...tracks.slice(1), longest, tracks[0]!];
+    playerHarness.controls.playTrack(longest, queue, { kind: 'album' });
+    return { id: String(longest.id), duration: Number(longest.duration ?? 0) };
+  });
+  const from = window_.duration - PRELOAD_WINDOW_S;
+  await page.waitForFunction(
+    ([id, at]) => {
+      const { controls, progress } = window.playerHarness;
+      return String(controls.current?.id) === id && controls.playing && progress.position >= at;
+    },
+    [window_.id, from] as const,
+    { timeout: 30_000 },
+  );
+  counting = true;
+  const started = Date.now();
+  await page.waitForFunction((id) => String(window.playerHarness.controls.current?.id) !== id, window_.id, {
+    timeout: (PRELOAD_WINDOW_S + 15) * 1000,
+  });
+  counting = false;
+  counted.seconds = (Date.now() - started) / 1000;
+  page.off('request', count);
+  return counted;
+}
+
 async function openPlayerPage(page: Page, origin: string): Promise<void> {
   await page.goto(new URL(testPagePath('player'), origin).href);
   await page.waitForFunction(() => 'playerHarness' in window);
@@ -194,15 +264,22 @@ async function startsWithEffects(page: Page, origin: string): Promise<number[]> 
 
 async function main(): Promise<void> {
   buildTestPages();
-  const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR });
+  // The test routes hand out the bench account's mailed code.
+  const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR, testRoutes: true });
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   let starts: number[] = [];
   let fileStarts: number[] = [];
   let fxStarts: number[] = [];
   let resumes: number[] = [];
   let events: StatusCost = { batchMeans: [], slowest: 0 };
+  let nearEnd: NearEndRequests = { preload: 0, preloadEvents: 0, topUp: 0, seconds: 0 };
   try {
+    const ending = await (await browser.newContext()).newPage();
+    await ending.addInitScript({ content: NAME_HELPER });
+    await openPlayerPage(ending, origin);
+    nearEnd = await requestsNearEnd(ending, await seededAccount(origin));
     const page = await (await browser.newContext()).newPage();
     await page.addInitScript({ content: NAME_HELPER });
     await openPlayerPage(page, origin);
@@ -247,8 +324,15 @@ async function main(): Promise<void> {
       `< ${TARGETS.statusMs} ms`,
     ],
     [`status event, ${QUEUE_SIZE}-entry queue, slowest one`, ms(events.slowest, 1), ''],
+    [
+      `requests of one track in its last ${PRELOAD_WINDOW_S} s (${nearEnd.seconds.toFixed(0)} s heard), preload posts`,
+      String(nearEnd.preload),
+      '',
+    ],
+    ['the same track, preload telemetry', String(nearEnd.preloadEvents), '<= 2'],
+    ['the same track, top-up requests with nothing new to add', String(nearEnd.topUp), ''],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 main().catch((error: unknown) => {

@@ -3,11 +3,11 @@
 // Prints a table; targets are read by people, nothing here fails on them.
 import { chromium, type Page } from 'playwright-core';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
+import { browserMachineUnit } from './browserUnit';
 
 const ENTRIES = 1000;
 const LOADS = 5;
@@ -109,9 +109,9 @@ function percentile(values: readonly number[], share: number): number {
 }
 
 async function main(): Promise<void> {
-  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: 'dist', testRoutes: true });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer({ appDir: 'dist', testRoutes: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   const firstRows: number[] = [];
   let frames: number[] = [];
   try {
@@ -136,7 +136,7 @@ async function main(): Promise<void> {
     [`frame time while scrolling, median of ${SCROLL_FRAMES}`, ms(median(frames)), `≤ ${TARGETS.frameMedianMs} ms`],
     [`frame time while scrolling, 95th percentile`, ms(percentile(frames, 0.95)), `≤ ${TARGETS.frameP95Ms} ms`],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 main().catch((error: unknown) => {

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { DEFAULT_CONFIG } from '../devserver/config';
 import { buildServer } from '../devserver/server';
-import type { Track } from '../src/player/track';
+import type { Track } from '../src/model/track';
 import { arrange } from '../src/reco/arrange';
 import { createRecoCache } from '../src/reco/cache/recoCache';
 import { throttle } from '../src/reco/cache/throttle';
@@ -28,7 +28,7 @@ import {
   MUSICBRAINZ_SPACING_MS,
 } from '../src/reco/sources/musicBrainzSource';
 import { createTagLookup } from '../src/reco/sources/tagLookup';
-import { median, printTable, type BenchRow } from './benchTable';
+import { median, nodeMachineUnit, printTable, type BenchRow } from './benchTable';
 
 const CANDIDATES = 3000;
 const PASSES = 40;
@@ -137,7 +137,7 @@ async function wholeRuns(): Promise<BenchRow[]> {
     const stages = cold.result.stats.timings;
     const warmStages = warm.at(-1)?.result.stats.timings ?? {};
     return [
-      ['recommend, cold cache (ms)', cold.ms.toFixed(0), 'each stage within 4500 ms'],
+      ['recommend, cold cache', `${cold.ms.toFixed(0)} ms`, 'each stage within 4500 ms'],
       [
         '  stage ends: seed / graph / candidates / enrich',
         `${stages.seed}/${stages.graph}/${stages.candidates}/${stages.enrich}`,
@@ -145,8 +145,8 @@ async function wholeRuns(): Promise<BenchRow[]> {
       ],
       ['  requests, cold run', String(cold.requests), ''],
       ['  tracks picked, cold run', String(cold.result.tracks.length), '25 asked'],
-      ['recommend right after, background lookups still queued (ms)', soon.ms.toFixed(0), ''],
-      ['recommend, warm cache, median (ms)', median(warm.map((r) => r.ms)).toFixed(1), '< 250 ms'],
+      ['recommend right after, background lookups still queued', `${soon.ms.toFixed(0)} ms`, ''],
+      ['recommend, warm cache, median', `${median(warm.map((r) => r.ms)).toFixed(1)} ms`, '< 250 ms'],
       [
         '  stage ends: seed / graph / candidates / enrich',
         `${warmStages.seed}/${warmStages.graph}/${warmStages.candidates}/${warmStages.enrich}`,
@@ -162,9 +162,9 @@ async function wholeRuns(): Promise<BenchRow[]> {
 test('recommendation benchmark', async () => {
   const frame = frameCost();
   const rows: BenchRow[] = [
-    [`merge, score, arrange ${CANDIDATES} (size 25), median (ms)`, median(frame.slice(5)).toFixed(2), '< 16 ms'],
-    ['  first pass, nothing remembered yet (ms)', (frame[0] ?? 0).toFixed(2), ''],
+    [`merge, score, arrange ${CANDIDATES} (size 25), median`, `${median(frame.slice(5)).toFixed(2)} ms`, '< 16 ms'],
+    ['  first pass, nothing remembered yet', `${(frame[0] ?? 0).toFixed(2)} ms`, ''],
     ...(await wholeRuns()),
   ];
-  printTable(rows);
+  printTable(rows, nodeMachineUnit());
 });

@@ -5,11 +5,11 @@
 // drawn), and the main-thread work the keystroke caused. Prints a table; the
 // target is read by people, nothing here fails on it.
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
-import { TEST_PAGES_DIR, buildTestPages, testPagePath } from '../e2e/pages/testPages';
+import { testPagePath } from '../e2e/pages/testPages';
 import { printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
+import { browserMachineUnit } from './browserUnit';
 
 const RECORDS = 10_000;
 const HISTORY = 24;
@@ -120,10 +120,9 @@ async function typeInto(browser: Browser, origin: string, records: number): Prom
 }
 
 async function main(): Promise<void> {
-  buildTestPages();
-  const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   let full: TypingRun;
   let bare: TypingRun;
   try {
@@ -150,7 +149,7 @@ async function main(): Promise<void> {
     ['typing without downloads, main-thread work per key, p95', ms(percentile(bare.work, 95)), ''],
     [`rows of the local search after the pause (of ${RECORDS} downloads)`, String(full.shown), '1'],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 void main().then(

@@ -12,7 +12,7 @@ import type { DirectMessage, ListenRoom } from '../src/social/api/socialTypes';
 import { isSeenReceipt, lastOwnMessage } from '../src/social/presence/presenceText';
 import { carryOutGuestAction } from '../src/social/rooms/guestFollow';
 import { mergeRoomMessages, planGuestFollow } from '../src/social/rooms/roomRules';
-import { median, printTable } from './benchTable';
+import { median, nodeMachineUnit, printTable } from './benchTable';
 
 const PASSES = 200;
 const at = (second: number) => new Date(Date.UTC(2026, 0, 1) + second * 1000).toISOString();
@@ -117,22 +117,25 @@ test('social benchmarks', async () => {
     if (pass >= 20) threadTimes.push(performance.now() - started);
   }
 
-  printTable([
-    [`guest loop run per room record, median of ${PASSES}`, `${median(loopTimes).toFixed(4)} ms`, '< 0.2 ms'],
+  printTable(
     [
-      `chat poll replacing a 500-message thread (logic), median of ${PASSES}`,
-      `${median(threadTimes).toFixed(3)} ms`,
-      '< 4 ms',
+      [`guest loop run per room record, median of ${PASSES}`, `${median(loopTimes).toFixed(4)} ms`, '< 0.2 ms'],
+      [
+        `chat poll replacing a 500-message thread (logic), median of ${PASSES}`,
+        `${median(threadTimes).toFixed(3)} ms`,
+        '< 4 ms',
+      ],
+      [
+        `room chat merge of 200 held and 100 incoming, median of ${PASSES}`,
+        `${median(mergeTimes).toFixed(3)} ms`,
+        '< 0.5 ms',
+      ],
+      [
+        `notifications fetch applied with 500 items (one open chat), median of ${PASSES}`,
+        `${median(fetchTimes).toFixed(3)} ms`,
+        '< 2 ms',
+      ],
     ],
-    [
-      `room chat merge of 200 held and 100 incoming, median of ${PASSES}`,
-      `${median(mergeTimes).toFixed(3)} ms`,
-      '< 0.5 ms',
-    ],
-    [
-      `notifications fetch applied with 500 items (one open chat), median of ${PASSES}`,
-      `${median(fetchTimes).toFixed(3)} ms`,
-      '< 2 ms',
-    ],
-  ]);
+    nodeMachineUnit(),
+  );
 });

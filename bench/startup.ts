@@ -4,10 +4,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { median, printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
+import { browserMachineUnit } from './browserUnit';
 
 const DIST = 'dist';
 const COLD_LOADS = 10;
@@ -23,9 +23,9 @@ function entryChunk(): string {
 }
 
 async function main(): Promise<void> {
-  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: DIST });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer({ appDir: DIST });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   const bootPaint: number[] = [];
   const rootMount: number[] = [];
   let startupFiles: string[] = [];
@@ -37,6 +37,9 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => performance.getEntriesByName('zomora-root-mount').length > 0);
       await page.waitForFunction(() => performance.getEntriesByName('zomora-boot-paint').length > 0);
       await page.waitForSelector('[data-testid="app-root"]');
+      // The signed-out start is whole once the sign-in card shows and nothing more is on its way.
+      await page.waitForSelector('[data-testid="auth-card"]');
+      await page.waitForLoadState('networkidle');
       const marks = await page.evaluate(() => ({
         boot: performance.getEntriesByName('zomora-boot-paint')[0]?.startTime ?? NaN,
         root: performance.getEntriesByName('zomora-root-mount')[0]?.startTime ?? NaN,
@@ -64,10 +67,21 @@ async function main(): Promise<void> {
       `${atStart.reduce((sum, f) => sum + gzipKb(f), 0).toFixed(1)} KB`,
       '',
     ],
+    [
+      'JavaScript at start (gzip)',
+      `${atStart
+        .filter((f) => f.endsWith('.js'))
+        .reduce((sum, f) => sum + gzipKb(f), 0)
+        .toFixed(1)} KB`,
+      '',
+    ],
+    ...atStart
+      .filter((f) => f.endsWith('.woff2'))
+      .map((f): BenchRow => [`font at start: ${f.replace(/^assets\//, '')}`, `${gzipKb(f).toFixed(1)} KB`, '']),
     [`boot view first paint, median of ${COLD_LOADS}`, `${median(bootPaint).toFixed(0)} ms`, ''],
     [`root mounted, median of ${COLD_LOADS}`, `${median(rootMount).toFixed(0)} ms`, `≤ ${TARGETS.rootMountMs} ms`],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 main().catch((error: unknown) => {

@@ -6,12 +6,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
-import { TEST_PAGES_DIR, buildTestPages, testPagePath } from '../e2e/pages/testPages';
+import { testPagePath } from '../e2e/pages/testPages';
 import { INLINE_RUN } from '../src/assistant/text/taviMarkup';
 import { median, printTable, type BenchRow } from './benchTable';
+import { startBenchServer } from './benchServer';
+import { browserMachineUnit } from './browserUnit';
 import { readManifest, staticClosure } from './routeChunks';
 
 const REPLY_BYTES = 50_000;
@@ -87,10 +87,9 @@ function inStartFiles(): string {
 }
 
 async function main(): Promise<void> {
-  buildTestPages();
-  const server = await buildServer({ ...DEFAULT_CONFIG, testPagesDir: TEST_PAGES_DIR });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   let times: DeltaTimes;
   try {
     times = await feed(browser, origin, replyText());
@@ -110,7 +109,7 @@ async function main(): Promise<void> {
     ['  with the page laid out after each delta, p95', ms(p95(times.withLayout)), ''],
     ['reply-text code in the files loaded at start', inStartFiles(), 'no'],
   ];
-  printTable(rows);
+  printTable(rows, unit);
 }
 
 main().catch((error: unknown) => {

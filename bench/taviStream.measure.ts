@@ -4,7 +4,7 @@
 // Prints a table; the target is read by people, nothing here fails on it.
 import { taviChatStream } from '../src/assistant/protocol/taviChatStream';
 import { installFakeStreams, sseBlock } from '../src/assistant/testing/fakeStream';
-import { printTable, type BenchRow } from './benchTable';
+import { nodeMachineUnit, printTable, type BenchRow } from './benchTable';
 
 const TARGET_MS = 1;
 const DELTA_CHARS = 24;
@@ -60,5 +60,5 @@ test('streamed reply benchmark', async () => {
       ]);
     }
   }
-  printTable(rows);
+  printTable(rows, nodeMachineUnit());
 });

@@ -4,8 +4,8 @@
 // read by people, nothing here fails on it.
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { mergeAppendedRecommendations } from '../src/player/queue/queueLogic';
-import type { Track } from '../src/player/track';
-import { median, printTable, type BenchRow } from './benchTable';
+import type { Track } from '../src/model/track';
+import { median, nodeMachineUnit, printTable, type BenchRow } from './benchTable';
 
 const QUEUE = 380;
 const ADDED = 20;
@@ -48,5 +48,5 @@ test('top-up merge benchmark', () => {
     [`top-up merge, slowest of ${PASSES}`, `${Math.max(...times).toFixed(3)} ms`, ''],
     ['entries added by the last merge', String(added), String(ADDED)],
   ];
-  printTable(rows);
+  printTable(rows, nodeMachineUnit());
 });

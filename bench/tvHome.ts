@@ -6,10 +6,10 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
-import { DEFAULT_CONFIG } from '../devserver/config';
-import { buildServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { median, p95, printTable } from './benchTable';
+import { startBenchServer } from './benchServer';
+import { browserMachineUnit } from './browserUnit';
 
 const DIST = 'dist';
 const RUNS = 8;
@@ -97,9 +97,9 @@ function phoneEntryHasTvCode(): boolean {
 }
 
 async function main(): Promise<void> {
-  const server = await buildServer({ ...DEFAULT_CONFIG, appDir: DIST, testRoutes: true });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, origin } = await startBenchServer({ appDir: DIST, testRoutes: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  const unit = await browserMachineUnit(() => browser.newPage(), origin);
   const mounts: number[] = [];
   const moves: number[] = [];
   try {
@@ -144,20 +144,23 @@ async function main(): Promise<void> {
     await server.close();
   }
   const tvChunks = readdirSync(join(DIST, 'assets')).filter((file) => /^Tv.*\.js$/.test(file));
-  printTable([
+  printTable(
     [
-      'shell mount to four shelves from a snapshot, median / p95 ms',
-      `${median(mounts).toFixed(0)} / ${p95(mounts).toFixed(0)}`,
-      '< 300 ms',
+      [
+        'shell mount to four shelves from a snapshot, median / p95',
+        `${median(mounts).toFixed(0)} / ${p95(mounts).toFixed(0)} ms`,
+        '< 300 ms',
+      ],
+      [
+        'one arrow-key move on 12 x 14 tiles, median / p95',
+        `${median(moves).toFixed(1)} / ${p95(moves).toFixed(1)} ms`,
+        '< 16 ms',
+      ],
+      ['TV code in the phone entry chunk', phoneEntryHasTvCode() ? 'yes' : 'none', 'none'],
+      ['TV chunks', String(tvChunks.length), ''],
     ],
-    [
-      'one arrow-key move on 12 x 14 tiles, median / p95 ms',
-      `${median(moves).toFixed(1)} / ${p95(moves).toFixed(1)}`,
-      '< 16 ms',
-    ],
-    ['TV code in the phone entry chunk', phoneEntryHasTvCode() ? 'yes' : 'none', 'none'],
-    ['TV chunks', String(tvChunks.length), ''],
-  ]);
+    unit,
+  );
 }
 
 void main();

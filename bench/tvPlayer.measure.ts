@@ -8,11 +8,11 @@ import { act, screen } from '@testing-library/react';
 import { createElement, useContext, useSyncExternalStore, type ComponentType } from 'react';
 import { fakeAuth } from '../src/account/testing/fakeAuth';
 import type { PlayerControlsView, PlayerProgressView } from '../src/player/store/playerViews';
-import type { Track } from '../src/player/track';
+import type { Track } from '../src/model/track';
 import { startTvFocus } from '../src/tv/kit/tvFocus';
 import { TvPlayerView } from '../src/tv/sections/TvPlayerView';
-import { renderThemed } from '../src/ui/renderThemed';
-import { printTable } from './benchTable';
+import { renderThemed } from '../src/ui/testing/renderThemed';
+import { nodeMachineUnit, printTable } from './benchTable';
 
 const TICKS = 200;
 const TICK_S = 0.25;
@@ -112,12 +112,15 @@ test('TV player benchmark', async () => {
   const outside = (h.renders.outside - before.outside) / TICKS;
   const inside = (h.renders.following - before.following) / TICKS;
   view.unmount();
-  printTable([
+  printTable(
     [
-      `TV player-view renders per position tick, ${TICKS} ticks`,
-      outside.toFixed(2),
-      '0 outside TvScrubberBar and the lyrics pane',
+      [
+        `TV player-view renders per position tick, ${TICKS} ticks`,
+        outside.toFixed(2),
+        '0 outside TvScrubberBar and the lyrics pane',
+      ],
+      ['  scrubber and lyrics-pane control renders per tick', inside.toFixed(2), ''],
     ],
-    ['  scrubber and lyrics-pane control renders per tick', inside.toFixed(2), ''],
-  ]);
+    nodeMachineUnit(),
+  );
 });

@@ -2,9 +2,9 @@
 // types in the Downloads mode (one word, two words, Turkish letters, no
 // match). Prints a table; the targets are read by people, nothing here fails
 // on them.
-import type { Track } from '../src/player/track';
+import type { Track } from '../src/model/track';
 import { rankLocalSearchTracks } from '../src/tv/shared/rankLocalSearch';
-import { median, printTable, type BenchRow } from './benchTable';
+import { median, nodeMachineUnit, printTable, type BenchRow } from './benchTable';
 
 const DOWNLOADS = 5000;
 const RUNS = 15;
@@ -53,15 +53,15 @@ test('TV search benchmark', () => {
   const rows: BenchRow[] = QUERIES.map((query) => {
     const { ms, found } = rankMs(records, query);
     return [
-      `rankLocalSearchTracks over ${DOWNLOADS} downloads, "${query}" (${found} found), median (ms)`,
-      ms.toFixed(2),
+      `rankLocalSearchTracks over ${DOWNLOADS} downloads, "${query}" (${found} found), median`,
+      `${ms.toFixed(2)} ms`,
       `< ${TARGET_MS} ms`,
     ];
   });
   rows.push([
-    `  the first search over ${DOWNLOADS} downloads never searched, "${QUERIES[2]}", median (ms)`,
-    coldMs(QUERIES[2] as string).toFixed(2),
+    `  the first search over ${DOWNLOADS} downloads never searched, "${QUERIES[2]}", median`,
+    `${coldMs(QUERIES[2] as string).toFixed(2)} ms`,
     '',
   ]);
-  printTable(rows);
+  printTable(rows, nodeMachineUnit());
 });

@@ -27,6 +27,8 @@ export interface DevServerConfig {
   firebaseConfig: Record<string, unknown> | null;
   /** The key the stand-in model provider under /llm/v1 accepts. */
   llmKey: string;
+  /** The site address the stand-in names in the links it hands out; none means the origin it listens on. */
+  siteUrl: string | null;
 }
 
 export const DEFAULT_CONFIG: DevServerConfig = {
@@ -41,6 +43,7 @@ export const DEFAULT_CONFIG: DevServerConfig = {
   tvCatalog: 'same',
   firebaseConfig: null,
   llmKey: 'zomora-demo-llm-key',
+  siteUrl: null,
 };
 
 /** A JSON object from the environment, none when unset; anything else is a broken setting. */
@@ -56,6 +59,19 @@ export function parseJsonObject(text: string | undefined): Record<string, unknow
     throw new Error('ZOMORA_FIREBASE_CONFIG is not a JSON object');
   }
   return value as Record<string, unknown>;
+}
+
+/** A web origin (`http://host:port`) from a setting, none when unset; anything else is a broken setting. */
+export function parseSiteUrl(text: string | undefined): string | null {
+  if (!text) return null;
+  let url: URL | null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) throw new Error(`Invalid site address: ${text}`);
+  return url.origin;
 }
 
 function flagValue(args: readonly string[], name: string): string | undefined {
@@ -103,5 +119,6 @@ export function readConfig(args: readonly string[], env: NodeJS.ProcessEnv): Dev
     ),
     firebaseConfig: parseJsonObject(env.ZOMORA_FIREBASE_CONFIG),
     llmKey: flagValue(args, 'llm-key') ?? env.ZOMORA_LLM_KEY ?? DEFAULT_CONFIG.llmKey,
+    siteUrl: parseSiteUrl(flagValue(args, 'site-url') ?? env.ZOMORA_SITE_URL),
   };
 }

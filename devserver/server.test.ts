@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { gunzipSync, brotliDecompressSync } from 'node:zlib';
 import { precompressedCopies } from '../web/precompress.mts';
 import { DEFAULT_CONFIG, readConfig } from './config';
+import { MAX_JSON_DEPTH } from './jsonBody';
+import { MAX_PATH_SEGMENT } from './requestPaths';
 import { buildServer } from './server';
 
 function builtApp(): string {
@@ -46,6 +48,39 @@ describe('stand-in backend', () => {
     expect((await app.inject({ url: '/api/missing.json', headers: page })).json()).toEqual({ detail: 'Not Found' });
     expect((await app.inject('/api/missing')).json()).toEqual({ detail: 'Not Found' });
     await app.close();
+  });
+
+  describe('paths no file or route can have', () => {
+    let app: Awaited<ReturnType<typeof buildServer>>;
+    beforeAll(async () => {
+      app = await buildServer({ ...DEFAULT_CONFIG, appDir: builtApp() });
+    });
+    afterAll(() => app.close());
+    const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+    it.each([
+      ['a NUL', '/artist/a%00b'],
+      ['only a NUL', '/%00'],
+      ['a 5,000-character segment', `/artist/${'a'.repeat(5000)}`],
+      ['a name longer than any file', `/${'a'.repeat(300)}`],
+    ])('give a page path with %s the app, which shows it as not found', async (_case, url) => {
+      const reply = await app.inject({ url, headers: page });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.body).toContain('id="root"');
+    });
+
+    it.each([
+      ['a NUL', '/api/likes/a%00b', 400, 'NUL'],
+      ['a 5,000-character segment', `/api/likes/${'a'.repeat(5000)}`, 400, `${MAX_PATH_SEGMENT}`],
+      ['broken percent-encoding', '/api/likes/%E0%A4%A', 400, 'percent-encoding'],
+      ['no route and a length no file path has', `/api/${'a'.repeat(3000)}/${'b'.repeat(3000)}`, 404, 'Not Found'],
+    ])('answer an API path with %s with {detail}', async (_case, url, status, detail) => {
+      for (const method of ['GET', 'DELETE'] as const) {
+        const reply = await app.inject({ method, url, headers: page });
+        expect(reply.statusCode).toBe(status);
+        expect(reply.json()).toEqual({ detail: expect.stringContaining(detail) as unknown });
+      }
+    });
   });
 
   it('sends the compressed copies of the build where taken, caches hashed assets for a year and revalidates the page', async () => {
@@ -150,5 +185,56 @@ describe('request bodies', () => {
     expect(typeof reply.json().detail).toBe('string');
     expect(app.accounts.findByEmail('a@example.com')).toBeUndefined();
     await app.close();
+  });
+
+  describe('nesting', () => {
+    let app: Awaited<ReturnType<typeof buildServer>>;
+    let headers: Record<string, string>;
+    beforeAll(async () => {
+      app = await buildServer(DEFAULT_CONFIG);
+      const registered = await app.inject({
+        method: 'POST',
+        url: '/api/auth/register',
+        payload: { username: 'Ada', email: 'ada@example.com', password: 'correct horse' },
+      });
+      headers = {
+        'content-type': 'application/json',
+        authorization: `Bearer ${registered.json<{ token: string }>().token}`,
+      };
+    });
+    afterAll(() => app.close());
+
+    /** A preferences save whose body nests `levels` deep, `leaf` at the bottom. */
+    const savePrefs = (levels: number, leaf = '1', open = '{"a":', close = '}') =>
+      app.inject({
+        method: 'PUT',
+        url: '/api/users/me/prefs',
+        headers,
+        payload: `{"prefs":${open.repeat(levels - 2)}{"k":${leaf}}${close.repeat(levels - 2)}}`,
+      });
+
+    it.each([
+      ['at the limit', MAX_JSON_DEPTH, '{"a":', '}', 200],
+      ['one level past it', MAX_JSON_DEPTH + 1, '{"a":', '}', 400],
+      ['100,000 objects deep', 100_000, '{"a":', '}', 400],
+      ['100,000 lists within objects deep', 100_000, '{"a":[', ']}', 400],
+    ])(
+      'answers a body nested %s (%i levels) as the limit says, refusals with {detail}',
+      async (_case, levels, open, close, status) => {
+        const reply = await savePrefs(levels, '1', open, close);
+        expect(reply.statusCode).toBe(status);
+        if (status === 400)
+          expect(reply.json()).toEqual({ detail: expect.stringContaining(`${MAX_JSON_DEPTH}`) as unknown });
+      },
+    );
+
+    it('checks text at every depth it takes', async () => {
+      for (const levels of [40, MAX_JSON_DEPTH]) {
+        const reply = await savePrefs(levels, '"x\\u0000"');
+        expect(reply.statusCode).toBe(422);
+        expect(typeof reply.json().detail).toBe('string');
+      }
+      expect((await app.inject({ url: '/api/users/me/prefs', headers })).body).not.toContain('x\\u0000');
+    });
   });
 });

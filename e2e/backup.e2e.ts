@@ -57,7 +57,7 @@ test('a backup is saved by the browser and restores what was changed after a con
   await (
     await chooser
   ).setFiles({ name: saved.suggestedFilename(), mimeType: 'application/json', buffer: Buffer.from(fileText) });
-  await expect(page.getByTestId('system-alert')).toContainText('2 likes, 1 playlists, 0 artists');
+  await expect(page.getByTestId('system-alert')).toContainText('2 likes, 1 playlist, 0 artists');
   await page.getByTestId('system-alert-button-1').click();
   await expect(page.getByTestId('backup-note')).toContainText('Restored: ');
   await expect(page.getByTestId('backup-note')).toContainText('· 1 ♥ · 0 ·');
@@ -89,5 +89,44 @@ test('a hostile file is refused with its reason and leaves storage as it was', a
   );
   await expect(page.getByTestId('system-alert')).toHaveCount(0);
   expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(before);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a backup planting an id that climbs out of its path, or not written in UTF-8, likes nothing', async ({
+  page,
+  pageErrors,
+}) => {
+  const [track] = await demoTracks(page, 1);
+  const token = await signedInListener(page, 'backup-ids');
+  await openStorage(page);
+  const restore = async (name: string, buffer: Buffer) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('backup-pick').click();
+    await (await chooser).setFiles({ name, mimeType: 'application/json', buffer });
+  };
+  const file = (likes: unknown[], playlist = 'Road') =>
+    JSON.stringify({
+      format: 'zomora-backup',
+      version: 1,
+      library: { likes, playlists: [{ name: playlist, tracks: [{ id: track!.id }] }] },
+    });
+
+  await restore('zomora-backup-ids.json', Buffer.from(file([{ id: track!.id }, { id: '..', title: 'Planted' }])));
+  await expect(page.getByTestId('backup-note')).toHaveText(
+    'Could not read file: the library entry likes[1] has an id the app cannot use',
+  );
+  // "Café" with its é as the lone Latin-1 byte.
+  const latin1 = Buffer.from(file([], 'Caf#'), 'utf8').map((byte) => (byte === 0x23 ? 0xe9 : byte));
+  await restore('zomora-backup-latin1.json', Buffer.from(latin1));
+  await expect(page.getByTestId('backup-note')).toHaveText('Could not read file: it is not valid text');
+  await restore('zomora-backup-old.json', Buffer.from(JSON.stringify({ format: 'zomora-backup', version: -1 })));
+  await expect(page.getByTestId('backup-note')).toHaveText(
+    'Could not read file: it is not a Zomora backup of a version this app reads',
+  );
+
+  await expect(page.getByTestId('system-alert')).toHaveCount(0);
+  expect(await likedIds(page, token)).toEqual([]);
+  const { playlists } = (await callApi(page, token, 'GET', '/playlists')) as { playlists: unknown[] };
+  expect(playlists).toEqual([]);
   expect(pageErrors).toEqual([]);
 });

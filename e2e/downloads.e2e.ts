@@ -3,8 +3,8 @@
 // with the network gone; a download cut short fails and a retry completes it;
 // a reload during a slow download takes the job up again.
 import type { Page } from '@playwright/test';
-import type { DownloadJob } from '../src/library/downloadRecord';
-import type { Track } from '../src/player/track';
+import type { DownloadJob } from '../src/model/downloadRecord';
+import type { Track } from '../src/model/track';
 import { appUrl, expect, test } from './fixtures';
 import { openPlayer } from './playerPage';
 

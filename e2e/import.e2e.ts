@@ -12,7 +12,7 @@ async function openImport(page: Page): Promise<void> {
   await expect(page.getByTestId('import-screen')).toBeVisible();
 }
 
-async function pickFile(page: Page, name: string, text: string): Promise<void> {
+async function pickFile(page: Page, name: string, text: string | Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('import-file').click();
   await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
@@ -61,7 +61,10 @@ test('pasted lines: skip one, pick another, create the playlist', async ({ page,
   expect(pageErrors).toEqual([]);
 });
 
-test('an M3U file is read by its titles, and a file of another type is refused', async ({ page, pageErrors }) => {
+test('an M3U file is read by its titles, and a file of another type or not in UTF-8 is refused', async ({
+  page,
+  pageErrors,
+}) => {
   const [track] = await demoTracks(page, 1);
   await signedInListener(page, 'import-file');
   await openImport(page);
@@ -78,5 +81,10 @@ test('an M3U file is read by its titles, and a file of another type is refused',
   await expect(page.getByTestId('import-note')).toContainText(/^Line \d+:/);
   // The preview shown before stays for another try.
   await expect(page.getByTestId('import-row-0')).toBeVisible();
+  // A file the app refuses itself takes the review and its Create button away.
+  await pickFile(page, 'latin1.csv', Buffer.from([0x43, 0x61, 0x66, 0xe9, 0x2c, 0x41, 0x0a]));
+  await expect(page.getByTestId('import-note')).toHaveText('This file is not text.');
+  await expect(page.getByTestId('import-review')).toHaveCount(0);
+  await expect(page.getByTestId('import-commit')).toHaveCount(0);
   expect(pageErrors.filter((error) => !error.includes('422'))).toEqual([]);
 });

@@ -7,6 +7,7 @@ import type { WebPlaybackService } from '../src/platform/native/playback/QvPlayb
 import { createAccount, freshEmail } from './accountHelpers';
 import { appUrl, expect, test, testPageUrl } from './fixtures';
 import { clearFaults, switchFault } from './homeHelpers';
+import { anyMediaSounding, recordMedia } from './mediaProbe';
 
 declare global {
   interface Window {
@@ -16,6 +17,7 @@ declare global {
 
 /** The harness page, served on the backend's own origin so its streams are same-origin. */
 async function openHarness(page: Page): Promise<void> {
+  await recordMedia(page);
   await page.goto(testPageUrl('playback'));
   await page.waitForFunction(() => 'playbackHarness' in window);
 }
@@ -74,9 +76,12 @@ test('pause holds the position, seek moves it, and the end of the queue finishes
   );
   await page.waitForFunction(() => (window.playbackHarness.statuses.at(-1)?.currentTime ?? 0) > 0.3);
   await page.evaluate(() => window.playbackHarness.service.pausePlayback());
+  // The element itself stopped, and the service said so with the position it stopped at.
+  await expect.poll(() => anyMediaSounding(page)).toBe(false);
+  await expect.poll(() => page.evaluate(() => window.playbackHarness.statuses.at(-1)?.playing)).toBe(false);
   const held = await page.evaluate(() => window.playbackHarness.statuses.at(-1)?.currentTime ?? 0);
-  await page.waitForTimeout(600);
-  expect(await page.evaluate(() => window.playbackHarness.statuses.at(-1)?.currentTime)).toBeCloseTo(held, 1);
+  const stoppedAt = await page.evaluate(() => window.mediaProbe.elements.map((element) => element.currentTime));
+  expect(Math.max(...stoppedAt.map((time) => Math.abs(time - held)))).toBeLessThan(0.5);
 
   await page.evaluate((seconds) => {
     const { service } = window.playbackHarness;
@@ -86,13 +91,12 @@ test('pause holds the position, seek moves it, and the end of the queue finishes
   await page.waitForFunction(() => window.playbackHarness.statuses.some((status) => status.didJustFinish), null, {
     timeout: 10_000,
   });
-  await page.waitForTimeout(500);
-  const end = await page.evaluate(() => ({
-    finishes: window.playbackHarness.statuses.filter((status) => status.didJustFinish).length,
-    last: window.playbackHarness.statuses.at(-1),
-  }));
-  expect(end.finishes).toBe(1);
-  expect(end.last).toMatchObject({ ended: true, playing: false, mediaId: first!.id });
+  // The element has ended and nothing plays on: a second finish could come only from a second end.
+  await expect.poll(() => page.evaluate(() => window.mediaProbe.elements.every((e) => e.paused || e.ended))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => window.playbackHarness.statuses.at(-1)))
+    .toMatchObject({ ended: true, playing: false, mediaId: first!.id });
+  expect(await page.evaluate(() => window.playbackHarness.statuses.filter((s) => s.didJustFinish).length)).toBe(1);
 });
 
 test('an album started while a mix request is held ends where it ends', async ({ page, pageErrors }) => {

@@ -2,11 +2,14 @@
 // starts, plays, moves on by itself, pauses, resumes and seeks, and a reload
 // brings the queue back paused where it stopped.
 import type { Page } from '@playwright/test';
-import type { Track } from '../src/player/track';
+import type { Track } from '../src/model/track';
 import { expect, test } from './fixtures';
+import { anyMediaSounding, mediaPlays, recordMedia } from './mediaProbe';
 import { openPlayer, playingAt } from './playerPage';
 
 const position = (page: Page) => page.evaluate(() => window.playerHarness.progress.position);
+
+test.beforeEach(({ page }) => recordMedia(page));
 
 async function startAlbum(page: Page): Promise<Track[]> {
   const tracks = await page.evaluate(() => window.playerHarness.search('Harbor Lights'));
@@ -34,8 +37,9 @@ test('a list plays, moves on by itself, pauses, resumes and seeks', async ({ pag
 
   await page.evaluate(() => window.playerHarness.controls.toggle());
   await page.waitForFunction(() => !window.playerHarness.controls.playing);
+  // Paused means the audio itself stopped, not only the store's flag.
+  await expect.poll(() => anyMediaSounding(page)).toBe(false);
   const held = await position(page);
-  await page.waitForTimeout(600);
   expect(await position(page)).toBeCloseTo(held, 1);
 
   await page.evaluate(() => window.playerHarness.controls.toggle());
@@ -73,7 +77,9 @@ test('a reload brings the queue back paused at its position', async ({ page, pag
     };
   });
   expect(restored).toEqual({ ids: tracks.map((track) => track.id), index: 2, playing: false, heard: false });
-  await page.waitForTimeout(500);
+  // The store has finished bringing the session back, and no audio element was ever asked to play.
+  await page.waitForFunction(() => window.playerHarness.controls.sessionRestored);
+  expect(await mediaPlays(page)).toBe(0);
   expect(await page.evaluate(() => window.playerHarness.statuses.some((status) => status.playing))).toBe(false);
 
   // Play picks up where it stopped.

@@ -2,8 +2,9 @@
 // backend's fault switch makes a stream fail mid-track or end early, and a
 // queue that runs out stops.
 import type { Page } from '@playwright/test';
-import type { Track } from '../src/player/track';
+import type { Track } from '../src/model/track';
 import { appUrl, expect, test } from './fixtures';
+import { anyMediaSounding, mediaPlays, recordMedia } from './mediaProbe';
 import { openPlayer } from './playerPage';
 
 async function findTrack(page: Page, title: string): Promise<Track> {
@@ -67,18 +68,25 @@ test('a stream that ends early is resumed twice, then taken as ended', async ({ 
 });
 
 test('at the end of the queue playback stops and stays on the last entry', async ({ page }) => {
+  await recordMedia(page);
   await openPlayer(page);
   const track = await findTrack(page, 'Çay Bahçesi');
   await play(page, [track]);
   await playingAt(page, String(track.id), 0.2);
+  const playsBeforeTheEnd = await mediaPlays(page);
   await page.evaluate((at) => window.playerHarness.controls.seekTo(at), (track.duration as number) - 1);
   await page.waitForFunction(() => window.playerHarness.statuses.some((s) => s.didJustFinish), undefined, {
     timeout: 10_000,
   });
-  await page.waitForTimeout(500);
-  const after = await page.evaluate(() => {
-    const { controls, statuses } = window.playerHarness;
-    return { index: controls.index, playing: controls.playing, last: statuses.at(-1)?.playing };
-  });
-  expect(after).toEqual({ index: 0, playing: false, last: false });
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const { controls, statuses } = window.playerHarness;
+        return { index: controls.index, playing: controls.playing, last: statuses.at(-1)?.playing };
+      }),
+    )
+    .toEqual({ index: 0, playing: false, last: false });
+  // Stopped for good: the elements are silent and none was asked to play again after the end.
+  expect(await anyMediaSounding(page)).toBe(false);
+  expect(await mediaPlays(page)).toBe(playsBeforeTheEnd);
 });

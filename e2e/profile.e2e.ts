@@ -166,6 +166,30 @@ test('customize: a theme repaints the profile, each link opens its screen with t
   expect(pageErrors).toEqual([]);
 });
 
+test("the browser's Back closes an open sheet first, and a sheet closed in the app leaves no step behind", async ({
+  page,
+  pageErrors,
+}) => {
+  await signedInHome(page, 'profile-back');
+  await openProfile(page);
+  // The browser's own Back, as the toolbar button gives it.
+  const back = () => page.evaluate(() => window.history.back());
+  await page.getByTestId('profile-quality-settings-button').click();
+  await expect(page.getByTestId('profile-settings-sheet')).toBeVisible();
+  await back();
+  await expect(page.getByTestId('profile-settings-sheet')).toBeHidden();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile$/);
+
+  await page.getByTestId('customize-open-button').click();
+  await expect(page.getByTestId('customize-sheet')).toBeVisible();
+  await closeSheet(page, 'customize-sheet');
+  await back();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
 test('deleting the account through the alert signs out for good', async ({ page, pageErrors }) => {
   const email = await signedInHome(page, 'profile-delete');
   await openProfile(page);

@@ -8,6 +8,7 @@ import { createAccount, freshEmail } from './accountHelpers';
 import { appUrl, expect, test } from './fixtures';
 import { chooseLanguage } from './homeHelpers';
 import { demoTracks, signInWithSession } from './nowPlayingSteps';
+import { makeFixture } from './smokeAccount';
 import {
   SMOKE_ROWS,
   englishLines,
@@ -77,22 +78,6 @@ async function throughTheApp(page: Page, row: SmokeRow, fixture: SmokeFixture, l
     await expect(page.getByTestId(steps.at(-1)!)).toBeVisible();
   }
   noErrors(errors);
-}
-
-/** A second listener who is already a friend, and a playlist of the account's own. */
-async function makeFixture(page: Page, token: string, username: string): Promise<SmokeFixture> {
-  const api = (bearer: string, path: string, data: object) =>
-    page.request.post(appUrl(path), { headers: { Authorization: `Bearer ${bearer}` }, data });
-  const made = await api(token, '/api/playlists', { name: 'Smoke Set' });
-  const { playlist_id } = (await made.json()) as { playlist_id: string };
-  const friendName = `smokefriend${Math.floor(Math.random() * 1e9)}`;
-  const friendToken = await createAccount(page, freshEmail('smoke-friend'), friendName);
-  await api(token, '/api/social/friends/request', { username: friendName });
-  const accepted = await api(friendToken, '/api/social/friends/request', { username });
-  expect(((await accepted.json()) as { status: string }).status).toBe('accepted');
-  const me = await page.request.get(appUrl('/api/auth/me'), { headers: { Authorization: `Bearer ${friendToken}` } });
-  const { user_id } = (await me.json()) as { user_id: string };
-  return { playlistId: String(playlist_id), friendId: String(user_id), friendName };
 }
 
 for (const language of ['en', 'tr'] as const) {

@@ -79,6 +79,8 @@ export const SMOKE_ROWS = {
     drawn: 'category-list',
     back: 'category-back',
     entry: ['shelf-header-trending-all'],
+    // A link without a title shows its key as the heading.
+    sent: ['trending'],
   },
   CommunityPlaylists: {
     path: '/community-playlists',

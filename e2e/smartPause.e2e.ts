@@ -61,8 +61,8 @@ test('with the page hidden, playback stops at the end of the song and the media 
 test('a page shown again before the end plays on into the next song', async ({ page, pageErrors }) => {
   await openSignedInPlayer(page, 'smart-pause');
   const tracks = await nearTheEndOfTheFirst(page);
+  // The change is dispatched synchronously: the app has seen the page hidden before it is shown again.
   await setPageHidden(page, true);
-  await page.waitForTimeout(100);
   await setPageHidden(page, false);
   await seekNearEnd(page, tracks[0]!.duration as number);
   await page.waitForFunction(

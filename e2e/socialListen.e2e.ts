@@ -3,7 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { STATUS_INTERVAL_MS } from '../src/platform/native/playback/QvPlaybackWebStatus';
-import { ROOM_DRIFT_SEC } from '../src/social/rooms/roomRules';
+import { ROOM_DRIFT_SEC, ROOM_POLL_MS } from '../src/social/rooms/roomRules';
 import { freshEmail, register } from './accountHelpers';
 import { appUrl, expect, test } from './fixtures';
 import { durationSeconds, openFullPlayer, positionSeconds, settledBox } from './nowPlayingSteps';
@@ -18,9 +18,30 @@ interface RoomReport {
   askedAt: number;
   positionMs: number;
   playing: boolean;
+  /** How long before the answer the host had pushed that place. */
+  ageMs: number;
 }
 
-type Noted = Window & { __media?: HTMLMediaElement; __roomReports?: RoomReport[] };
+/** One room answer the page holds back until the test lets it go, so that newer ones overtake it. */
+interface Hold {
+  armed: boolean;
+  caught: boolean;
+  release?: () => void;
+}
+
+/** Where the page's audio was at one moment. */
+interface Sample {
+  time: number;
+  src: string;
+  at: number;
+}
+
+type Noted = Window & {
+  __media?: HTMLMediaElement;
+  __roomReports?: RoomReport[];
+  __hold?: Hold;
+  __timeline?: Sample[];
+};
 
 async function listener(browser: Browser, name: string): Promise<Page> {
   const context = await browser.newContext();
@@ -41,11 +62,27 @@ async function listener(browser: Browser, name: string): Promise<Page> {
       const reply = await send(input, init);
       const url = input instanceof Request ? input.url : String(input);
       if ((init?.method ?? 'GET') === 'GET' && /\/api\/social\/rooms\/[A-Z0-9]+$/.test(url) && reply.ok) {
-        const room = (await reply.clone().json()) as { position_ms?: number; playing?: boolean };
-        noted.__roomReports?.push({ askedAt, positionMs: room.position_ms ?? 0, playing: room.playing === true });
+        const hold = noted.__hold;
+        if (hold?.armed) {
+          hold.armed = false;
+          hold.caught = true;
+          await new Promise<void>((resolve) => (hold.release = resolve));
+        }
+        const room = (await reply.clone().json()) as { position_ms?: number; playing?: boolean; state_age_ms?: number };
+        noted.__roomReports?.push({
+          askedAt,
+          positionMs: room.position_ms ?? 0,
+          playing: room.playing === true,
+          ageMs: room.state_age_ms ?? 0,
+        });
       }
       return reply;
     };
+    noted.__timeline = [];
+    setInterval(() => {
+      const element = noted.__media;
+      if (element) noted.__timeline?.push({ time: element.currentTime, src: element.src, at: Date.now() });
+    }, 100);
   });
   const page = await context.newPage();
   await page.goto(appUrl('/'));
@@ -89,9 +126,9 @@ const media = (page: Page) =>
     })
     .then((state) => (state ? { ...state, stream: songOf(state.stream) ?? state.stream } : null));
 
-/** Where the room puts the host at that moment: its reported place, moved on by the time since it was asked while it plays. */
+/** Where the room puts the host at that moment: its pushed place, moved on by the time since the push while it plays. */
 function roomPlace(room: RoomReport, at: number): number {
-  return room.positionMs / 1000 + (room.playing ? (at - room.askedAt) / 1000 : 0);
+  return room.positionMs / 1000 + (room.playing ? (room.ageMs + at - room.askedAt) / 1000 : 0);
 }
 
 /** How far the guest's audio is from the room's place, both taken at the one moment. */
@@ -118,6 +155,24 @@ async function openFriends(page: Page) {
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-friends').click();
   await expect(page.getByTestId('friends-screen')).toBeVisible();
+}
+
+/**
+ * The host leaves the room card for the full player, seeks `ahead` seconds on there, and comes back;
+ * answers where it was before the seek, once the new place (less 2 s for the bar's rounding) is heard.
+ */
+async function seekAheadAndBack(host: Page, ahead: number): Promise<number> {
+  await host.getByTestId('friends-back').click();
+  await openFullPlayer(host);
+  await expect.poll(() => durationSeconds(host)).toBeGreaterThan(35);
+  const length = await durationSeconds(host);
+  const at = await positionSeconds(host);
+  const bar = await settledBox(host.getByTestId('player-progress-bar'));
+  await host.mouse.click(bar.x + (bar.width * (at + ahead)) / length, bar.y + bar.height / 2);
+  await expect.poll(() => positionSeconds(host)).toBeGreaterThanOrEqual(at + ahead - 2);
+  await host.getByTestId('player-close-button').click();
+  await openFriends(host);
+  return at;
 }
 
 test('a guest hears the host’s track at the host’s place, through a seek and a pause', async ({ browser }) => {
@@ -150,17 +205,7 @@ test('a guest hears the host’s track at the host’s place, through a seek and
     expect((await media(guest))?.stream).toBe((await media(host))?.stream);
   }
 
-  // The host leaves the room card for the full player, seeks 15 s ahead there, and comes back.
-  await host.getByTestId('friends-back').click();
-  await openFullPlayer(host);
-  await expect.poll(() => durationSeconds(host)).toBeGreaterThan(35);
-  const length = await durationSeconds(host);
-  const at = await positionSeconds(host);
-  const bar = await settledBox(host.getByTestId('player-progress-bar'));
-  await host.mouse.click(bar.x + (bar.width * (at + 15)) / length, bar.y + bar.height / 2);
-  await expect.poll(() => positionSeconds(host)).toBeGreaterThanOrEqual(at + 13);
-  await host.getByTestId('player-close-button').click();
-  await openFriends(host);
+  const at = await seekAheadAndBack(host, 15);
   // The room reports the sought place, and the guest follows it there.
   await expect
     .poll(async () => (await media(guest))?.room?.positionMs ?? 0, { timeout: 10_000 })
@@ -175,4 +220,55 @@ test('a guest hears the host’s track at the host’s place, through a seek and
   await openFriends(host);
   await expect.poll(async () => (await media(guest))?.paused, { timeout: 8000 }).toBe(true);
   await expect(guest.getByTestId('friends-now-playing-sub')).toContainText('Paused');
+});
+
+/** The largest step back of the page's audio within one stream since `since`, in seconds. */
+const largestStepBack = (page: Page, since: number) =>
+  page.evaluate((from) => {
+    const samples = ((window as unknown as Noted).__timeline ?? []).filter((sample) => sample.at >= from);
+    let largest = 0;
+    for (let i = 1; i < samples.length; i += 1) {
+      const [before, after] = [samples[i - 1]!, samples[i]!];
+      if (before.src === after.src) largest = Math.max(largest, before.time - after.time);
+    }
+    return largest;
+  }, since);
+
+test('a guest whose room answers come back out of order never moves back by more than one poll', async ({
+  browser,
+}) => {
+  test.setTimeout(150_000);
+  const suffix = String(Date.now() % 1_000_000);
+  const host = await listener(browser, `oldhost${suffix}`);
+  const guest = await listener(browser, `oldguest${suffix}`);
+
+  await playLongTrack(host);
+  await openFriends(host);
+  await host.getByTestId('friends-start-room').click();
+  const code = (await host.getByTestId('friends-room-code').textContent()) ?? '';
+  await openFriends(guest);
+  await guest.getByTestId('friends-join-code').fill(code);
+  await guest.getByTestId('friends-join-submit').click();
+  await expect.poll(async () => (await media(guest))?.stream, { timeout: 20_000 }).toBe((await media(host))?.stream);
+  await expect.poll(() => driftFromRoom(guest), { timeout: 20_000 }).toBeLessThan(FOLLOW_TOLERANCE_SEC);
+
+  // The guest's next room answer is held back while the host seeks 10 s ahead.
+  const heldFrom = await guest.evaluate(() => {
+    (window as unknown as Noted).__hold = { armed: true, caught: false };
+    return Date.now();
+  });
+  await expect.poll(() => guest.evaluate(() => (window as unknown as Noted).__hold?.caught === true)).toBe(true);
+  const at = await seekAheadAndBack(host, 10);
+
+  // Answers asked for after the held one bring the guest to the sought place.
+  await expect
+    .poll(async () => (await media(guest))?.room?.positionMs ?? 0, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual((at + 8) * 1000);
+  await expect.poll(() => driftFromRoom(guest), { timeout: 8000 }).toBeLessThan(FOLLOW_TOLERANCE_SEC);
+
+  // The held answer, from before the seek, lands last; two more polls follow it.
+  const polled = await roomPolls(guest);
+  await guest.evaluate(() => (window as unknown as Noted).__hold?.release?.());
+  await expect.poll(() => roomPolls(guest), { timeout: 10_000 }).toBeGreaterThan(polled + 2);
+  expect(await largestStepBack(guest, heldFrom)).toBeLessThanOrEqual(ROOM_POLL_MS / 1000);
 });

@@ -126,6 +126,29 @@ test('an own model key: tested, saved masked, the pill hides, and the next reply
   expect([...new Set(keySeen)]).toEqual(['/llm/v1/chat/completions']);
 });
 
+test('the chats sheet takes 55 to 85 percent of the screen, empty or full, over a 70 percent backdrop', async ({
+  page,
+}) => {
+  await openTavi(page, 'tavi-sheet-size');
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const share = async () => ((await page.getByTestId('tavi-sheet').boundingBox())?.height ?? 0) / viewport.height;
+  await page.getByTestId('tavi-history-button').click();
+  await expect(page.getByTestId('tavi-sheet')).toBeVisible();
+  await expect.poll(share).toBeGreaterThanOrEqual(0.55);
+  await page.getByTestId('tavi-tab-skills').click();
+  await page.getByTestId('tavi-group-library').click();
+  await expect.poll(share).toBeLessThanOrEqual(0.85);
+  expect(await share()).toBeGreaterThan(0.6);
+  const sheet = await page
+    .getByTestId('tavi-sheet')
+    .evaluate((element) => getComputedStyle(element).borderTopLeftRadius);
+  expect(sheet).toBe('28px');
+  const dim = await page
+    .getByTestId('tavi-sheet-backdrop')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(dim).toMatch(/, 0\.7\)$/);
+});
+
 test('the tavi-skills link opens the skills screen', async ({ page }) => {
   await signedInHome(page, 'tavi-skills');
   await page.goto(appUrl('/tavi-skills'));

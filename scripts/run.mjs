@@ -2,16 +2,18 @@
 // The project's two commands (and the benchmark), with all set-up included:
 //   node scripts/run.mjs start   build the web app and serve it with the stand-in backend
 //   node scripts/run.mjs test    typecheck, lint, unit tests, build, end-to-end tests
-//   node scripts/run.mjs bench   start-up size and time, Lighthouse, chunks per route, player start and status,
+//   node scripts/run.mjs bench   start-up size and time, Lighthouse beside a bare floor page, chunks per route, player start and status,
 //                                scrolling a long liked list, sign-in to an interactive Home, a long playlist's
 //                                first rows and scrolling, typing into Search, the recommendation engine, a
 //                                smart-queue top-up merge, the feed of a streamed assistant reply and its live text, lyric status events
 //                                and romanization, ranking downloads for the TV search and the TV player's
-//                                redraws per position tick
+//                                redraws per position tick, and the stand-in's answers while long import previews run;
+//                                every time beside its ratio to a machine unit
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startSettings } from './startSettings.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = join(ROOT, 'test-results');
@@ -31,14 +33,15 @@ function ensureDependencies() {
   if (!run('npm', ['ci', '--no-audit', '--no-fund'])) process.exit(1);
 }
 
-function build() {
-  return run(BIN('vite'), ['build', '--logLevel', 'warn'], { NODE_ENV: 'production' });
+function build(env = {}) {
+  return run(BIN('vite'), ['build', '--logLevel', 'warn'], { NODE_ENV: 'production', ...env });
 }
 
 function start() {
-  if (!build()) process.exit(1);
-  const port = process.env.PORT ?? '8080';
-  const server = spawn(BIN('tsx'), ['devserver/main.ts', '--app', 'dist', '--port', port], {
+  // Pairing, sharing and invite links then lead back to this server, not to the product site.
+  const { port, siteUrl } = startSettings(process.env);
+  if (!build({ ZOMORA_SITE_URL: siteUrl })) process.exit(1);
+  const server = spawn(BIN('tsx'), ['devserver/main.ts', '--app', 'dist', '--port', port, '--site-url', siteUrl], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -104,6 +107,9 @@ function test() {
 
 function bench() {
   if (!build()) process.exit(1);
+  // The test pages (the floor page, the machine unit) are built once for every script below.
+  if (!run(BIN('vite'), ['build', '--config', 'e2e/pages/vite.config.mts'])) process.exit(1);
+  const built = { ZOMORA_TEST_PAGES_BUILT: '1' };
   const benches = [
     'bench/startup.ts',
     'bench/lighthouse.ts',
@@ -115,9 +121,10 @@ function bench() {
     'bench/searchTyping.ts',
     'bench/taviLiveText.ts',
     'bench/tvHome.ts',
+    'bench/importPreview.ts',
   ];
   const ok =
-    benches.every((file) => run(BIN('tsx'), [file])) &&
+    benches.every((file) => run(BIN('tsx'), [file], built)) &&
     // The recommendation and lyrics benchmarks run in the app's module setting, which the unit-test runner provides.
     run(BIN('vitest'), ['run', '--config', 'bench/vitest.bench.mts']);
   process.exit(ok ? 0 : 1);

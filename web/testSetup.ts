@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
 import { loadTextTable } from '../src/i18n/dict';
+import { ASYNC_UTIL_TIMEOUT_MS } from './testTiming.mts';
+
+configure({ asyncUtilTimeout: ASYNC_UTIL_TIMEOUT_MS });
 
 // jsdom lacks these browser services; libraries only need them to exist.
 if (typeof window !== 'undefined') {

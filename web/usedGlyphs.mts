@@ -1,10 +1,8 @@
-// The icon glyphs the app can draw: every glyph name its sources spell out as
+// The icon glyphs a body of code can draw: every glyph name it spells out as
 // a string, with the filled and outline forms of each (a view may switch
 // between them), so the icon font ships those glyphs and no others. The sharp
-// forms come only where a source names them: no view draws one otherwise,
+// forms come only where the code names them: no view draws one otherwise,
 // and they were a third of the font.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 const QUOTED = /(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
 const FORMS = /-(?:outline|sharp)$/;
@@ -22,17 +20,4 @@ export function glyphNamesIn(texts: readonly string[], glyphMap: Readonly<Record
     }
   }
   return [...names].sort();
-}
-
-function sourceTexts(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceTexts(path);
-    return /\.(?:ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [readFileSync(path, 'utf8')] : [];
-  });
-}
-
-/** The glyphs named in the sources under the folder. */
-export function usedGlyphNames(sourceDir: string, glyphMap: Readonly<Record<string, number>>): string[] {
-  return glyphNamesIn(sourceTexts(sourceDir), glyphMap);
 }

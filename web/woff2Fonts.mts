@@ -1,36 +1,53 @@
 // Build step: a TrueType font imported with `?woff2` becomes a WOFF2 file of
 // the build, so packages that ship only TTF still reach the browser as WOFF2.
-// A font given a glyph map keeps only the glyphs the app's sources name, and
-// so does the glyph map the app's code carries.
+// A font given a glyph map keeps only the glyphs the bundle's modules name,
+// and so does the glyph map the app's code carries: both are chosen once the
+// whole module graph is known, so a name spelled in a package or outside the
+// app's folder counts and a test file, which no module imports, does not.
 // The dev server hands out the whole TTF, which browsers read as well.
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { basename } from 'node:path';
+import { basename, dirname, sep } from 'node:path';
 import subsetFont from 'subset-font';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { compress } from 'wawoff2';
-import { usedGlyphNames } from './usedGlyphs.mts';
+import { glyphNamesIn } from './usedGlyphs.mts';
 
 const QUERY = '?woff2';
+// Where the modules stand until the graph is complete: a free name for the glyph map (no minifier renames a global)
+// and a word for the font's address (it may end up inside a longer string).
+const mapMark = (index: number) => `__ZOMORA_GLYPH_MAP_${index}__`;
+const fontMark = (index: number) => `__ZOMORA_GLYPH_FONT_${index}__`;
 
 export interface GlyphSubset {
   /** The font's file name, e.g. "Ionicons.ttf". */
   font: string;
   /** Its glyph map: glyph name to code point. */
   glyphMap: string;
-  /** The folder whose sources name the glyphs in use. */
-  sourceDir: string;
+}
+
+interface Shipped {
+  map: Record<string, number>;
+  fontRef: string | null;
 }
 
 export function woff2Fonts(subsets: readonly GlyphSubset[] = []): Plugin {
   let building = false;
   let root = process.cwd();
+  let base = '/';
+  const fontFiles = new Map<number, string>();
+  const shipped = new Map<number, Shipped>();
   return {
     name: 'zomora-woff2-fonts',
     enforce: 'pre',
     configResolved(config) {
       building = config.command === 'build';
       root = config.root;
+      base = config.base;
+    },
+    buildStart() {
+      fontFiles.clear();
+      shipped.clear();
     },
     async resolveId(source, importer) {
       if (!source.endsWith(QUERY)) return null;
@@ -41,31 +58,65 @@ export function woff2Fonts(subsets: readonly GlyphSubset[] = []): Plugin {
       return resolved ? `${resolved.id}${QUERY}` : null;
     },
     async load(id) {
-      const mapOf = subsets.find((entry) => entry.glyphMap === id);
-      if (building && mapOf) return JSON.stringify(usedGlyphMap(mapOf));
+      const mapIndex = subsets.findIndex((entry) => entry.glyphMap === id);
+      if (building && mapIndex >= 0) return { code: `export default ${mapMark(mapIndex)};`, moduleType: 'js' };
       if (!id.endsWith(QUERY)) return null;
       const file = id.slice(0, -QUERY.length);
       if (!building) return `export default ${JSON.stringify(`/@fs${file}`)};`;
-      const ttf = await readFile(file);
-      const subset = subsets.find((entry) => basename(file) === entry.font);
-      const source = subset
-        ? await subsetFont(
-            ttf,
-            Object.values(usedGlyphMap(subset))
-              .map((point) => String.fromCodePoint(point))
-              .join(''),
-            {
-              targetFormat: 'woff2',
-            },
-          )
-        : await compress(ttf);
-      const ref = this.emitFile({ type: 'asset', name: `${basename(file, '.ttf')}.woff2`, source });
+      const fontIndex = subsets.findIndex((entry) => basename(file) === entry.font);
+      if (fontIndex >= 0) {
+        fontFiles.set(fontIndex, file);
+        return `export default ${JSON.stringify(fontMark(fontIndex))};`;
+      }
+      const ref = this.emitFile({
+        type: 'asset',
+        name: `${basename(file, '.ttf')}.woff2`,
+        source: await compress(await readFile(file)),
+      });
       return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
+    },
+    async buildEnd(error) {
+      if (!building || error) return;
+      await Promise.all(
+        subsets.map(async (subset, index) => {
+          const codes = drawingModuleCodes(this, dirname(dirname(subset.glyphMap)));
+          const all = JSON.parse(readFileSync(subset.glyphMap, 'utf8')) as Record<string, number>;
+          const map = Object.fromEntries(glyphNamesIn(codes, all).map((name) => [name, all[name] ?? 0]));
+          const file = fontFiles.get(index);
+          let fontRef: string | null = null;
+          if (file) {
+            const text = Object.values(map)
+              .map((point) => String.fromCodePoint(point))
+              .join('');
+            const source = await subsetFont(await readFile(file), text, { targetFormat: 'woff2' });
+            fontRef = this.emitFile({ type: 'asset', name: `${basename(file, '.ttf')}.woff2`, source });
+          }
+          shipped.set(index, { map, fontRef });
+        }),
+      );
+    },
+    renderChunk(code) {
+      let out = code;
+      for (const [index, { map, fontRef }] of shipped) {
+        out = out.replaceAll(mapMark(index), `(${JSON.stringify(map)})`);
+        if (fontRef) out = out.replaceAll(fontMark(index), `${base}${this.getFileName(fontRef)}`);
+      }
+      return out === code ? null : out;
     },
   };
 }
 
-function usedGlyphMap({ glyphMap, sourceDir }: GlyphSubset): Record<string, number> {
-  const all = JSON.parse(readFileSync(glyphMap, 'utf8')) as Record<string, number>;
-  return Object.fromEntries(usedGlyphNames(sourceDir, all).map((name) => [name, all[name] ?? 0]));
+// The code of the modules that may name a glyph: the app's own, wherever they sit, and a package's only where it
+// imports the icon set (a package's other strings, such as "key" or "map", name no icon).
+function drawingModuleCodes(context: Rollup.PluginContext, iconPackage: string): string[] {
+  const codes: string[] = [];
+  for (const id of context.getModuleIds()) {
+    const info = context.getModuleInfo(id);
+    if (!info?.code) continue;
+    const draws = [...info.importedIds, ...info.dynamicallyImportedIds].some((imported) =>
+      imported.startsWith(`${iconPackage}${sep}`),
+    );
+    if (draws || !id.includes(`${sep}node_modules${sep}`)) codes.push(info.code);
+  }
+  return codes;
 }

@@ -4,14 +4,13 @@
 import Papa from 'papaparse';
 import { z } from 'zod';
 import { HttpError } from '../errors';
+import { IMPORT_ROWS_MAX, IMPORT_TEXT_CHARS_MAX } from '../limits';
 
 export interface SourceEntry {
   artist: string;
   title: string;
 }
 
-export const MAX_IMPORT_CHARS = 2_000_000;
-export const MAX_IMPORT_ENTRIES = 5_000;
 export const IMPORT_EXTENSIONS = ['json', 'csv', 'txt', 'm3u', 'm3u8'] as const;
 
 const ARTIST_COLUMNS = ['artist', 'artists', 'artist name', 'artist name(s)', 'artist_name', 'sanatçı'];
@@ -26,6 +25,10 @@ function refuse(detail: string): never {
   throw new HttpError(422, detail);
 }
 
+function refusePastRowLimit(rows: number): void {
+  if (rows > IMPORT_ROWS_MAX) refuse(`A list can hold at most ${IMPORT_ROWS_MAX} songs`);
+}
+
 /** The file's extension, lower-cased; the name is used for nothing else. */
 export function importExtension(filename: string): string {
   const dot = filename.lastIndexOf('.');
@@ -33,7 +36,7 @@ export function importExtension(filename: string): string {
 }
 
 function checkText(text: string): void {
-  if (text.length > MAX_IMPORT_CHARS) refuse(`The list can be at most ${MAX_IMPORT_CHARS / 1_000_000} MB`);
+  if (text.length > IMPORT_TEXT_CHARS_MAX) refuse(`The list can be at most ${IMPORT_TEXT_CHARS_MAX / 1_000_000} MB`);
   if (text.includes('\u0000') || /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(text)) {
     refuse('The file is not text');
   }
@@ -41,14 +44,14 @@ function checkText(text: string): void {
 
 function limited(entries: SourceEntry[]): SourceEntry[] {
   if (entries.length === 0) refuse('The list holds no songs');
-  if (entries.length > MAX_IMPORT_ENTRIES) refuse(`A list can hold at most ${MAX_IMPORT_ENTRIES} songs`);
+  refusePastRowLimit(entries.length);
   return entries.map(({ artist, title }) => ({ artist: artist.trim(), title: title.trim() }));
 }
 
 function fromLines(text: string): SourceEntry[] {
   const lines = text.split(/\r?\n/).map((line) => line.trim());
   const songs = lines.filter((line) => line !== '' && !line.startsWith('#'));
-  if (songs.length > MAX_IMPORT_ENTRIES) refuse(`A list can hold at most ${MAX_IMPORT_ENTRIES} songs`);
+  refusePastRowLimit(songs.length);
   return songs.map((line) => {
     const [artist, ...rest] = line.split(SEPARATOR);
     return rest.length > 0 ? { artist: artist ?? '', title: rest.join(' - ') } : { artist: '', title: line };
@@ -64,7 +67,7 @@ function fromCsv(text: string): SourceEntry[] {
   const artistColumn = column(ARTIST_COLUMNS);
   const titleColumn = column(TITLE_COLUMNS);
   if (!titleColumn) refuse('Line 1: the CSV needs a title column (and an artist column)');
-  if (parsed.data.length > MAX_IMPORT_ENTRIES) refuse(`A list can hold at most ${MAX_IMPORT_ENTRIES} songs`);
+  refusePastRowLimit(parsed.data.length);
   return parsed.data.map((row, i) => {
     const title = row[titleColumn]?.trim() ?? '';
     if (!title) refuse(`Line ${i + 2}: the song has no title`);
@@ -79,6 +82,9 @@ function fromJson(text: string): { name?: string; entries: SourceEntry[] } {
   } catch (error) {
     refuse(`The JSON does not parse: ${error instanceof Error ? error.message : 'malformed'}`);
   }
+  // Counted before the shape is checked entry by entry, which a huge list would make slow.
+  const list = Array.isArray(value) ? value : (value as { tracks?: unknown } | null)?.tracks;
+  if (Array.isArray(list)) refusePastRowLimit(list.length);
   // Checked against the one shape it claims, so the refusal names the entry at fault.
   const result = Array.isArray(value) ? JSON_ENTRIES.safeParse(value) : JSON_RECORD.safeParse(value);
   if (!result.success) {

@@ -1,7 +1,16 @@
 // Likes, playlists and share links of the stand-in backend, in memory for the
 // life of one server. Each account's own data and each of its TV profiles'
-// data live apart.
+// data live apart; how many playlists, entries, cover bytes and live share
+// links an account holds is bounded.
 import { randomToken } from '../accounts/secrets';
+import { HttpError, sizeText } from '../errors';
+import {
+  COVER_CHARS_MAX,
+  COVER_CHARS_PER_ACCOUNT_MAX,
+  PLAYLIST_ENTRIES_MAX,
+  PLAYLISTS_PER_ACCOUNT_MAX,
+  SHARE_LINKS_PER_PLAYLIST_MAX,
+} from '../limits';
 import type { LibraryTrack } from './libraryTrack';
 
 /** The account's own data; a TV profile of any other id has its own. */
@@ -42,6 +51,12 @@ const scopeKey = (scope: LibraryScope) => `${scope.userId}\n${scope.profile}`;
 
 export function ownsPlaylist(scope: LibraryScope, playlist: StoredPlaylist): boolean {
   return playlist.ownerId === scope.userId && playlist.profile === scope.profile;
+}
+
+function checkEntryCount(entries: number): void {
+  if (entries > PLAYLIST_ENTRIES_MAX) {
+    throw new HttpError(422, `A playlist can hold at most ${PLAYLIST_ENTRIES_MAX} songs`);
+  }
 }
 
 export class LibraryStore {
@@ -86,7 +101,15 @@ export class LibraryStore {
     return mine.reverse();
   }
 
+  private ownedBy(userId: string): StoredPlaylist[] {
+    return [...this.playlists.values()].filter((playlist) => playlist.ownerId === userId);
+  }
+
   createPlaylist(scope: LibraryScope, name: string, entries: LibraryTrack[]): StoredPlaylist {
+    if (this.ownedBy(scope.userId).length >= PLAYLISTS_PER_ACCOUNT_MAX) {
+      throw new HttpError(422, `You can have at most ${PLAYLISTS_PER_ACCOUNT_MAX} playlists: delete one first`);
+    }
+    checkEntryCount(entries.length);
     const playlist: StoredPlaylist = {
       playlist_id: `pl_${randomToken(9)}`,
       name,
@@ -102,6 +125,27 @@ export class LibraryStore {
     };
     this.playlists.set(playlist.playlist_id, playlist);
     return playlist;
+  }
+
+  /** Appends entries, all or none, within the playlist's limit. */
+  addEntries(playlist: StoredPlaylist, entries: readonly LibraryTrack[]): void {
+    checkEntryCount(playlist.entries.length + entries.length);
+    playlist.entries.push(...entries);
+  }
+
+  /** Sets a cover within the size of one and the room left among the owner's other covers. */
+  setCover(playlist: StoredPlaylist, cover: string): void {
+    if (cover.length > COVER_CHARS_MAX) throw new HttpError(413, `A cover can be at most ${sizeText(COVER_CHARS_MAX)}`);
+    const others = this.ownedBy(playlist.ownerId)
+      .filter((held) => held !== playlist)
+      .reduce((sum, held) => sum + (held.cover?.length ?? 0), 0);
+    if (others + cover.length > COVER_CHARS_PER_ACCOUNT_MAX) {
+      throw new HttpError(
+        413,
+        `Your playlist covers can take at most ${sizeText(COVER_CHARS_PER_ACCOUNT_MAX)} together: use a smaller photo`,
+      );
+    }
+    playlist.cover = cover;
   }
 
   playlist(playlistId: string): StoredPlaylist | undefined {
@@ -125,6 +169,11 @@ export class LibraryStore {
   }
 
   addShareLink(playlistId: string, mode: ShareMode, days: number): ShareLink {
+    for (const [token, held] of this.links) if (held.expiresAt <= this.now()) this.links.delete(token);
+    const live = [...this.links.values()].filter((held) => held.playlistId === playlistId).length;
+    if (live >= SHARE_LINKS_PER_PLAYLIST_MAX) {
+      throw new HttpError(422, `A playlist can have at most ${SHARE_LINKS_PER_PLAYLIST_MAX} live share links`);
+    }
     const link = { token: randomToken(18), playlistId, mode, expiresAt: this.now() + days * DAY_MS };
     this.links.set(link.token, link);
     return link;

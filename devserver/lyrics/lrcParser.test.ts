@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { lrcTime, parseLrc } from './lrcParser';
 
@@ -70,14 +72,37 @@ describe('parseLrc', () => {
           time_ms: 900,
           text: 'Hello big world',
           words: [
-            { time_ms: 900, text: 'Hello' },
-            { time_ms: 1400, text: 'big' },
+            { time_ms: 900, text: 'Hello ' },
+            { time_ms: 1400, text: 'big ' },
             { time_ms: 1400, text: 'world' },
           ],
         },
       ],
     ],
+    [
+      'blanks before the word tags, and runs of blanks',
+      '[00:01.00]<00:01.00>City<00:01.60>  lights <00:02.20>out',
+      [
+        {
+          time_ms: 1000,
+          text: 'City lights out',
+          words: [
+            { time_ms: 1000, text: 'City ' },
+            { time_ms: 1600, text: 'lights ' },
+            { time_ms: 2200, text: 'out' },
+          ],
+        },
+      ],
+    ],
   ])('survives %s', (_label, source, expected) => expect(parseLrc(source)).toEqual(expected));
+
+  it('keeps the blanks of a word-timed file, so its words side by side read as the line', () => {
+    const lines = parseLrc(readFileSync(join(__dirname, 'files', 'night-drive.lrc'), 'utf8'));
+    const timed = lines.filter((line) => line.words);
+    expect(timed.length).toBeGreaterThan(2);
+    for (const line of timed) expect(line.words?.map((word) => word.text).join('')).toBe(line.text);
+    expect(timed[0]?.words?.[0]).toEqual({ time_ms: 1000, text: 'City ' });
+  });
 
   it('gives no NaN for any tag', () => {
     for (const tag of ['1:2', '00:00.', '999:59.999', ':', '00:00.1234']) {

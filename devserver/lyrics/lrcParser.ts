@@ -35,11 +35,15 @@ function wordsOf(text: string, shift: (ms: number) => number): { text: string; w
   let plain = '';
   let at: number | null = null;
   let last = 0;
+  // A word keeps the blank that parts it from the next one, so views that
+  // draw the words side by side read "City lights", not "Citylights".
   const flush = (end: number) => {
     const piece = text.slice(last, end);
     plain += piece;
-    const word = piece.trim();
-    if (at !== null && word) words.push({ time_ms: shift(at), text: word });
+    const word = piece.replace(/\s+/g, ' ').trimStart();
+    const previous = words.at(-1);
+    if (previous && /^\s/.test(piece) && !previous.text.endsWith(' ')) previous.text += ' ';
+    if (at !== null && word.trim()) words.push({ time_ms: shift(at), text: word });
   };
   for (const match of text.matchAll(WORD_TAG)) {
     flush(match.index);
@@ -48,6 +52,8 @@ function wordsOf(text: string, shift: (ms: number) => number): { text: string; w
     last = match.index + match[0].length;
   }
   flush(text.length);
+  const lastWord = words.at(-1);
+  if (lastWord) lastWord.text = lastWord.text.trimEnd();
   const line = plain.replace(/\s+/g, ' ').trim();
   return words.length > 0 ? { text: line, words } : { text: line };
 }

@@ -39,7 +39,7 @@ function receive(origin: string, path: string) {
 }
 
 // Whole tracks are rendered and sent here: a loaded machine needs more than the default bound.
-describe('downloads', { timeout: 30_000 }, () => {
+describe('downloads', () => {
   let app: Awaited<ReturnType<typeof buildServer>>;
   let origin: string;
   beforeAll(async () => {
@@ -92,7 +92,7 @@ describe('downloads', { timeout: 30_000 }, () => {
     expect(slow.bytes).toBe(slow.length);
     expect(slow.chunks).toBeGreaterThan(1);
     // Slow on purpose: some seconds, longer on a loaded machine.
-  }, 30_000);
+  });
 
   it('counts a finished download for a signed-in listener only', async () => {
     const registered = await app.inject({

@@ -68,7 +68,7 @@ describe('the fault switch', () => {
   });
 
   // Whole tracks go over loopback here: a loaded machine needs more than the default bound.
-  describe('with the test routes on', { timeout: 30_000 }, () => {
+  describe('with the test routes on', () => {
     let app: App;
     let origin = '';
     let auth: Record<string, string> = {};

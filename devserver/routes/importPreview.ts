@@ -1,17 +1,21 @@
 // The import screen's two steps: a preview that matches every entry of a
 // link, pasted lines or a file against the catalogue, and the commit that
 // makes the chosen tracks a playlist. Links are taken only from an allow-list
-// and never fetched.
+// and never fetched. A long list is matched and written out a batch at a time,
+// so other listeners' requests are answered in between.
+import { Readable } from 'node:stream';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { trackRow, type Catalogue } from '../catalogue/demoCatalogue';
 import { searchTracks } from '../catalogue/catalogueSearch';
 import { HttpError } from '../errors';
 import { externalList } from '../library/externalLists';
-import { MAX_IMPORT_CHARS, MAX_IMPORT_ENTRIES, parseImport, type SourceEntry } from '../library/importParsers';
+import { parseImport, type SourceEntry } from '../library/importParsers';
 import type { LibraryStore } from '../library/libraryStore';
 import { playlistEntry } from '../library/libraryTrack';
 import { playlistSummary } from '../library/playlistView';
 import { requireScope, SCOPE_PREFIXES } from '../library/requestScope';
+import { IMPORT_MATCH_BATCH, IMPORT_ROWS_MAX, IMPORT_TEXT_CHARS_MAX } from '../limits';
 import { checkPlaylistName } from './playlists';
 
 /** The fixture hosts' playlist links, each standing for one of the outside lists. */
@@ -32,7 +36,7 @@ const PREVIEW_BODY = {
   additionalProperties: false,
   properties: {
     url: { type: 'string', minLength: 1, maxLength: 2048 },
-    text: { type: 'string', maxLength: MAX_IMPORT_CHARS },
+    text: { type: 'string', maxLength: IMPORT_TEXT_CHARS_MAX },
     filename: { type: 'string', minLength: 1, maxLength: 255 },
   },
 } as const;
@@ -56,7 +60,7 @@ const COMMIT_BODY = {
   properties: {
     name: { type: 'string', maxLength: 64 },
     cover_art: { type: ['string', 'null'], maxLength: 2048 },
-    tracks: { type: 'array', minItems: 1, maxItems: MAX_IMPORT_ENTRIES, items: COMMIT_TRACK },
+    tracks: { type: 'array', minItems: 1, maxItems: IMPORT_ROWS_MAX, items: COMMIT_TRACK },
   },
 } as const;
 
@@ -97,12 +101,24 @@ function matchEntry(catalogue: Catalogue, entry: SourceEntry, index: number) {
   };
 }
 
+/** The preview's JSON text, matched and written a batch of rows at a time with a turn of the event loop between. */
+async function* previewText(catalogue: Catalogue, name: string, entries: readonly SourceEntry[]) {
+  yield `{"name":${JSON.stringify(name)},"cover_art":null,"items":[`;
+  for (let start = 0; start < entries.length; start += IMPORT_MATCH_BATCH) {
+    if (start > 0) await nextTurn();
+    const batch = entries.slice(start, start + IMPORT_MATCH_BATCH);
+    const rows = batch.map((entry, offset) => JSON.stringify(matchEntry(catalogue, entry, start + offset)));
+    yield `${start > 0 ? ',' : ''}${rows.join(',')}`;
+  }
+  yield ']}';
+}
+
 export function importPreviewRoutes(app: FastifyInstance, store: LibraryStore, catalogue: Catalogue): void {
   for (const prefix of SCOPE_PREFIXES) {
     app.post<{ Body: PreviewBody }>(
       `${prefix}/playlists/import/preview`,
-      { schema: { body: PREVIEW_BODY }, bodyLimit: 4 * MAX_IMPORT_CHARS },
-      async (request) => {
+      { schema: { body: PREVIEW_BODY }, bodyLimit: 4 * IMPORT_TEXT_CHARS_MAX },
+      async (request, reply) => {
         requireScope(app.accounts, request);
         const { url, text, filename } = request.body;
         if (url !== undefined) {
@@ -122,7 +138,9 @@ export function importPreviewRoutes(app: FastifyInstance, store: LibraryStore, c
         if (text === undefined || filename === undefined)
           throw new HttpError(422, 'Send a link, or a text and its file name');
         const { name, entries } = parseImport(text, filename);
-        return { name: name ?? '', cover_art: null, items: entries.map((entry, i) => matchEntry(catalogue, entry, i)) };
+        return reply
+          .type('application/json; charset=utf-8')
+          .send(Readable.from(previewText(catalogue, name ?? '', entries)));
       },
     );
 

@@ -27,7 +27,8 @@ describe('the lyrics routes', () => {
 
   it('gives word times, plain-only texts, and 404 for an unknown track', async () => {
     const drive = (await app.inject(query('Night Drive', 'Harbor Lights'))).json();
-    expect(drive.synced[0].words[0]).toEqual({ time_ms: 1000, text: 'City' });
+    // A word keeps the blank after it, so a line reads as its words put together.
+    expect(drive.synced[0].words[0]).toEqual({ time_ms: 1000, text: 'City ' });
     const boats = (await app.inject(query('Paper Boats', 'The Lanterns'))).json();
     expect(boats).toMatchObject({ synced: null, plain: expect.stringContaining('Paper boats') });
     expect((await app.inject(query('No Such Song', 'Nobody'))).statusCode).toBe(404);

@@ -1,5 +1,5 @@
 // Browser sign-in: start and poll for the app, and the provider page at `auth_url`.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { publicUser, type AccountStore } from '../accounts/accountStore';
 import {
   ATTEMPT_LIFETIME_S,
@@ -21,10 +21,6 @@ function providerOf(name: string): OAuthProviderName {
   return provider;
 }
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 export function oauthRoutes(app: FastifyInstance, store: AccountStore): void {
   const attempts = new OAuthAttempts();
 
@@ -36,10 +32,10 @@ export function oauthRoutes(app: FastifyInstance, store: AccountStore): void {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
-  const start = (provider: OAuthProviderName, request: FastifyRequest) => {
+  const start = (provider: OAuthProviderName) => {
     const attempt = attempts.start(provider);
     return {
-      auth_url: `${origin(request)}${PAGE_PATH}/${attempt.id}`,
+      auth_url: `${app.publicOrigin()}${PAGE_PATH}/${attempt.id}`,
       attempt_id: attempt.id,
       attempt_token: attempt.token,
       expires_in: ATTEMPT_LIFETIME_S,
@@ -57,12 +53,12 @@ export function oauthRoutes(app: FastifyInstance, store: AccountStore): void {
 
   type PollRequest = { Params: { id: string; provider?: string }; Querystring: { attempt_token?: string } };
 
-  app.post('/api/auth/desktop/google/start', async (request) => start('google', request));
+  app.post('/api/auth/desktop/google/start', async () => start('google'));
   app.get<PollRequest>('/api/auth/desktop/google/poll/:id', async (request) =>
     poll('google', request.params.id, request.query.attempt_token),
   );
   app.post<{ Params: { provider: string } }>('/api/auth/oauth/:provider/start', async (request) =>
-    start(providerOf(request.params.provider), request),
+    start(providerOf(request.params.provider)),
   );
   app.get<PollRequest>('/api/auth/oauth/:provider/poll/:id', async (request) =>
     poll(providerOf(request.params.provider ?? ''), request.params.id, request.query.attempt_token),

@@ -4,13 +4,13 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../errors';
 import { entryIndex, reorderedEntries, type EntryQuery, type ReorderBody } from '../library/entryOrder';
 import type { LibraryStore, ShareMode } from '../library/libraryStore';
+import { COVER_CHARS_MAX } from '../limits';
 import { playlistSummary } from '../library/playlistView';
 import { SCOPE_PREFIXES } from '../library/requestScope';
 import { checkPlaylistName, editablePlaylist } from './playlists';
 
-/** Covers arrive as data URLs of a picked photo. */
+/** Covers arrive as data URLs of a picked photo; the store checks their size. */
 const COVER_PATTERN = '^data:image/(jpeg|png|webp);base64,[A-Za-z0-9+/]+={0,2}$';
-const MAX_COVER_CHARS = 3_000_000;
 
 const UPDATE_BODY = {
   type: 'object',
@@ -18,7 +18,7 @@ const UPDATE_BODY = {
   additionalProperties: false,
   properties: {
     name: { type: 'string', maxLength: 500 },
-    cover_art: { type: 'string', maxLength: MAX_COVER_CHARS, pattern: COVER_PATTERN },
+    cover_art: { type: 'string', pattern: COVER_PATTERN },
     visibility: { enum: ['private', 'public'] },
   },
 } as const;
@@ -50,13 +50,13 @@ export function playlistEditingRoutes(app: FastifyInstance, store: LibraryStore)
   for (const prefix of SCOPE_PREFIXES) {
     app.put<{ Params: PlaylistParams; Body: UpdateBody }>(
       `${prefix}/playlists/:playlistId`,
-      { schema: { body: UPDATE_BODY }, bodyLimit: MAX_COVER_CHARS + 4096 },
+      { schema: { body: UPDATE_BODY }, bodyLimit: COVER_CHARS_MAX + 4096 },
       async (request) => {
         const { playlist, scope } = editablePlaylist(app, store, request, request.params.playlistId, ['owner']);
         const { name, cover_art: cover, visibility } = request.body;
         const checkedName = name === undefined ? undefined : checkPlaylistName(name);
+        if (cover !== undefined) store.setCover(playlist, cover);
         if (checkedName !== undefined) playlist.name = checkedName;
-        if (cover !== undefined) playlist.cover = cover;
         if (visibility !== undefined) playlist.visibility = visibility;
         return playlistSummary(playlist, scope, app.accounts);
       },

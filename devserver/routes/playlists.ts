@@ -34,8 +34,8 @@ const BULK_BODY = { type: 'object', required: ['tracks'], properties: { tracks: 
 
 type PlaylistParams = { playlistId: string };
 
-const sameEntry = (a: LibraryTrack, b: LibraryTrack) =>
-  a.id === b.id && (a.version_name ?? '') === (b.version_name ?? '');
+/** One song in one version: adding it again changes nothing. */
+const entryKey = (entry: LibraryTrack) => `${entry.id}\n${entry.version_name ?? ''}`;
 
 /** The playlist a request may change, with the viewer's scope. */
 export function editablePlaylist(
@@ -56,14 +56,16 @@ export function editablePlaylist(
 export function playlistRoutes(app: FastifyInstance, store: LibraryStore, catalogue: Catalogue): void {
   /** Appends the tracks that are not in the list yet (the same song in another version is). */
   const append = (playlist: StoredPlaylist, bodies: TrackBodyIn[]): number => {
-    let added = 0;
+    const held = new Set(playlist.entries.map(entryKey));
+    const added: LibraryTrack[] = [];
     for (const body of bodies) {
       const entry = playlistEntry(body, catalogue, store.newEntryId());
-      if (playlist.entries.some((held) => sameEntry(held, entry))) continue;
-      playlist.entries.push(entry);
-      added += 1;
+      if (held.has(entryKey(entry))) continue;
+      held.add(entryKey(entry));
+      added.push(entry);
     }
-    return added;
+    store.addEntries(playlist, added);
+    return added.length;
   };
 
   for (const prefix of SCOPE_PREFIXES) {

@@ -51,7 +51,7 @@ export function profilePictureRoutes(app: FastifyInstance, store: AccountStore):
       pictures.set(id, { type: part.mimetype, bytes });
       const previous = account.picture?.split(PICTURE_PATH)[1];
       if (previous) pictures.delete(previous);
-      account.picture = `${request.protocol}://${request.headers.host}${PICTURE_PATH}${id}`;
+      account.picture = `${app.publicOrigin()}${PICTURE_PATH}${id}`;
       return { picture: account.picture };
     });
   });

@@ -54,6 +54,21 @@ describe('social stand-in', () => {
     expect((await app.inject({ method: 'GET', url: '/api/social/friends' })).statusCode).toBe(401);
   });
 
+  it.each<[string, (ada: Member, bob: Member) => Promise<unknown>]>([
+    ['accepted', (a, b) => b.call('POST', `/friends/${a.user_id}/accept`)],
+    ['crossed by a request back', (a, b) => b.call('POST', '/friends/request', { username: a.username })],
+    ['declined', (a, b) => b.call('DELETE', `/friends/${a.user_id}`)],
+    ['withdrawn', (a, b) => a.call('DELETE', `/friends/${b.user_id}`)],
+    ['ended by a block', (a, b) => b.call('POST', `/block/${a.user_id}`)],
+  ])('a friend request %s takes its notification away', async (_how, settle) => {
+    await cem.call('POST', '/friends/request', { username: 'bob' });
+    await ada.call('POST', '/friends/request', { username: 'bob' });
+    expect(await kinds(bob)).toEqual(['friend_request', 'friend_request']);
+    await settle(ada, bob);
+    const left = (await bob.call<{ items: Item[] }>('GET', '/notifications')).body.items;
+    expect(left.map((item) => [item.kind, item.actor?.user_id])).toEqual([['friend_request', cem.user_id]]);
+  });
+
   it('a block ends the friendship and refuses requests and messages', async () => {
     await befriend(ada, bob);
     expect((await ada.call('POST', `/block/${bob.user_id}`)).status).toBe(200);
@@ -119,6 +134,23 @@ describe('social stand-in', () => {
     expect((await ada.call('POST', '/presence', { status: 'busy' })).status).toBe(422);
   });
 
+  it('shows presence to accepted friends only: a pending request shows none of it, either way', async () => {
+    type Lists = Record<'friends' | 'incoming' | 'outgoing', { user_id: string; presence?: unknown }[]>;
+    const lists = async (who: Member) => (await who.call<Lists>('GET', '/friends')).body;
+    await ada.call('POST', '/presence', { status: 'online' });
+    await cem.call('POST', '/presence', { status: 'away' });
+    await cem.call('POST', '/friends/request', { username: 'ada' });
+
+    const [asker, asked] = [await lists(cem), await lists(ada)];
+    expect(asker.outgoing.map((person) => person.user_id)).toEqual([ada.user_id]);
+    expect(asked.incoming.map((person) => person.user_id)).toEqual([cem.user_id]);
+    expect(JSON.stringify([asker, asked])).not.toMatch(/presence|last_seen|online|away/);
+
+    await ada.call('POST', `/friends/${cem.user_id}/accept`);
+    expect((await lists(cem)).friends[0]?.presence).toMatchObject({ effective: 'online' });
+    expect((await lists(ada)).friends[0]?.presence).toMatchObject({ effective: 'away' });
+  });
+
   it('rooms: host-only pushes, friends-only invites, a kick 403s the member, the host leaving 410s the rest', async () => {
     await befriend(ada, bob);
     const created = (await ada.call<{ code: string; invite: { web: string; deep_link: string } }>('POST', '/rooms'))
@@ -137,7 +169,7 @@ describe('social stand-in', () => {
     );
     expect(invite?.data.code).toBe(created.code);
 
-    await bob.call('POST', `/rooms/${created.code}/join`);
+    expect((await bob.call('POST', `/rooms/${created.code}/join`)).body).toMatchObject({ state_age_ms: null });
     expect((await ada.call('POST', `/rooms/${created.code}/invite/${bob.user_id}`)).body).toEqual({
       already_member: true,
     });
@@ -150,6 +182,7 @@ describe('social stand-in', () => {
       track: { id: 'dQw4w9WgXcQ', title: 'T', duration: 200 },
       position_ms: 1500,
       playing: true,
+      state_age_ms: expect.any(Number),
       members: [ada.user_id, bob.user_id],
     });
 
@@ -170,6 +203,31 @@ describe('social stand-in', () => {
     expect((await bob.call('GET', `/rooms/${created.code}`)).status).toBe(410);
     expect((await ada.call('GET', `/rooms/${created.code}`)).status).toBe(410);
     expect(await kinds(bob)).toContain('room_closed');
+  });
+
+  it("only the host invites: a guest's invite lets no one in, and a kicked friend stays out until the host asks again", async () => {
+    await befriend(ada, bob);
+    await befriend(ada, cem);
+    await befriend(bob, cem);
+    const { code } = (await ada.call<{ code: string }>('POST', '/rooms')).body;
+    for (const guest of [bob, cem]) {
+      await ada.call('POST', `/rooms/${code}/invite/${guest.user_id}`);
+      expect((await guest.call('POST', `/rooms/${code}/join`)).status).toBe(200);
+    }
+    await ada.call('POST', `/rooms/${code}/kick/${cem.user_id}`);
+    const invitesOf = async (who: Member) =>
+      (await who.call<{ items: Item[] }>('GET', '/notifications')).body.items.filter(
+        (item) => item.kind === 'room_invite',
+      ).length;
+    const invitesBefore = await invitesOf(cem);
+
+    const byGuest = await bob.call<{ detail: string }>('POST', `/rooms/${code}/invite/${cem.user_id}`);
+    expect(byGuest).toEqual({ status: 403, body: { detail: 'Only the host can do that' } });
+    expect((await cem.call('POST', `/rooms/${code}/join`)).status).toBe(403);
+    expect(await invitesOf(cem)).toBe(invitesBefore);
+
+    expect((await ada.call('POST', `/rooms/${code}/invite/${cem.user_id}`)).body).toEqual({ already_member: false });
+    expect((await cem.call<{ members: string[] }>('POST', `/rooms/${code}/join`)).body.members).toContain(cem.user_id);
   });
 
   it('acts on all notifications for {} and on the ids given otherwise', async () => {

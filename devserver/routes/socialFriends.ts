@@ -54,6 +54,7 @@ export function socialFriendRoutes(app: FastifyInstance, graph: SocialGraph, box
       if (graph.areFriends(me.user_id, target.user_id)) return { status: 'accepted' };
       if (graph.hasRequest(target.user_id, me.user_id)) {
         graph.befriend(me.user_id, target.user_id);
+        box.dropFriendRequests(me.user_id, target.user_id);
         box.add(target.user_id, {
           kind: 'friend_accept',
           actor: me,
@@ -80,6 +81,7 @@ export function socialFriendRoutes(app: FastifyInstance, graph: SocialGraph, box
     const from = other(request.params.userId);
     if (!graph.hasRequest(from.user_id, me.user_id)) throw new HttpError(404, 'No request from this user');
     graph.befriend(me.user_id, from.user_id);
+    box.dropFriendRequests(me.user_id, from.user_id);
     box.add(from.user_id, {
       kind: 'friend_accept',
       actor: me,
@@ -92,6 +94,7 @@ export function socialFriendRoutes(app: FastifyInstance, graph: SocialGraph, box
   app.delete<{ Params: UserParams }>('/api/social/friends/:userId', async (request) => {
     const me = requireAccount(app.accounts, request);
     if (!graph.removeRelation(me.user_id, request.params.userId)) throw new HttpError(404, 'No such friend or request');
+    box.dropFriendRequests(me.user_id, request.params.userId);
     return { ok: true };
   });
 
@@ -100,6 +103,7 @@ export function socialFriendRoutes(app: FastifyInstance, graph: SocialGraph, box
     const target = other(request.params.userId);
     if (target.user_id === me.user_id) throw new HttpError(400, "You can't block yourself");
     graph.block(me.user_id, target.user_id);
+    box.dropFriendRequests(me.user_id, target.user_id);
     return { ok: true };
   });
 

@@ -1,6 +1,6 @@
 // Listen-together rooms: create, join, leave, the host's state pushes, the
 // room chat, invites to friends and removing members.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requireAccount } from '../accounts/requestAuth';
 import { HttpError } from '../errors';
 import type { ListenRooms, RoomTrackRecord, StoredRoom } from '../social/listenRooms';
@@ -43,12 +43,8 @@ interface StateBody {
 type CodeParams = { code: string };
 type MemberParams = { code: string; userId: string };
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 export function socialRoomRoutes(app: FastifyInstance, rooms: ListenRooms, graph: SocialGraph, box: NotificationBox) {
-  const view = (room: StoredRoom, request: FastifyRequest) => ({
+  const view = (room: StoredRoom) => ({
     code: room.code,
     host_id: room.host_id,
     members: [...room.members],
@@ -66,8 +62,9 @@ export function socialRoomRoutes(app: FastifyInstance, rooms: ListenRooms, graph
     track: room.track,
     position_ms: room.position_ms,
     playing: room.playing,
+    state_age_ms: rooms.stateAgeOf(room),
     invite: {
-      web: `${origin(request)}/friends?room=${room.code}`,
+      web: `${app.publicOrigin()}/friends?room=${room.code}`,
       deep_link: `zomora://friends?room=${room.code}`,
     },
   });
@@ -95,19 +92,19 @@ export function socialRoomRoutes(app: FastifyInstance, rooms: ListenRooms, graph
     const me = requireAccount(app.accounts, request);
     // One room at a time: starting another leaves the ones held before.
     for (const held of rooms.roomsOf(me.user_id)) leave(held, me.user_id);
-    return view(rooms.create(me.user_id), request);
+    return view(rooms.create(me.user_id));
   });
 
   app.get<{ Params: CodeParams }>('/api/social/rooms/:code', async (request) => {
     const me = requireAccount(app.accounts, request);
-    return view(rooms.ofMember(request.params.code, me.user_id), request);
+    return view(rooms.ofMember(request.params.code, me.user_id));
   });
 
   app.post<{ Params: CodeParams }>('/api/social/rooms/:code/join', async (request) => {
     const me = requireAccount(app.accounts, request);
     const room = rooms.open(request.params.code, me.user_id);
     if (!room.members.includes(me.user_id)) room.members.push(me.user_id);
-    return view(room, request);
+    return view(room);
   });
 
   app.post<{ Params: CodeParams }>('/api/social/rooms/:code/leave', async (request) => {
@@ -127,7 +124,8 @@ export function socialRoomRoutes(app: FastifyInstance, rooms: ListenRooms, graph
       room.track = room.track_id ? trackOf(room.track_id, body) : null;
       room.position_ms = body.position_ms;
       room.playing = room.track_id !== null && body.playing;
-      return view(room, request);
+      rooms.markPushed(room);
+      return view(room);
     },
   );
 
@@ -155,7 +153,8 @@ export function socialRoomRoutes(app: FastifyInstance, rooms: ListenRooms, graph
 
   app.post<{ Params: MemberParams }>('/api/social/rooms/:code/invite/:userId', async (request) => {
     const me = requireAccount(app.accounts, request);
-    const room = rooms.ofMember(request.params.code, me.user_id);
+    // Only the host invites, so a guest can never let back in someone the host removed.
+    const room = rooms.ofHost(request.params.code, me.user_id);
     const friend = app.accounts.byId(request.params.userId);
     if (!friend || !graph.areFriends(me.user_id, friend.user_id))
       throw new HttpError(403, 'You can only invite friends');

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { DEMO_CATALOGUE } from '../catalogue/demoCatalogue';
 import { DEFAULT_CONFIG } from '../config';
+import { PAIR_STARTS_PER_CLIENT } from '../limits';
 import { buildServer } from '../server';
 
 type App = Awaited<ReturnType<typeof buildServer>>;
@@ -144,5 +145,15 @@ describe('TV pairing', () => {
     });
     expect(approve.statusCode).toBe(200);
     expect((await poll(attempt)).json()).toMatchObject({ status: 'complete' });
+  });
+
+  it('starts codes for one device up to its share and refuses one more with a 429', async () => {
+    const startFrom = (remoteAddress: string) =>
+      app.inject({ method: 'POST', url: '/api/tv/pair/start', payload: {}, remoteAddress });
+    for (let i = 0; i < PAIR_STARTS_PER_CLIENT; i += 1) expect((await startFrom('192.0.2.7')).statusCode).toBe(200);
+    const refused = await startFrom('192.0.2.7');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().detail).toBe('Too many pairing codes from this device: try again in a few minutes');
+    expect((await startFrom('192.0.2.8')).statusCode).toBe(200);
   });
 });

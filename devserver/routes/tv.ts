@@ -8,10 +8,6 @@ import { TvPairings, PAIR_LIFETIME_S, PAIR_POLL_INTERVAL_MS } from '../tv/tvPair
 import { PAIR_PAGE_PATH, pairFailedPage, pairPage, pairedPage } from '../tv/pairPage';
 import { TvProfileStore } from '../tv/tvProfileStore';
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 const html = (reply: FastifyReply, status: number, body: string) =>
   reply
     .status(status)
@@ -50,11 +46,11 @@ export function tvRoutes(app: FastifyInstance, config: DevServerConfig): void {
   });
 
   app.post('/api/tv/pair/start', async (request) => {
-    const pairing = pairings.start();
+    const pairing = pairings.start(request.ip);
     return {
       pair_code: pairing.code,
       pair_secret: pairing.secret,
-      pair_url: `${origin(request)}${PAIR_PAGE_PATH}?code=${pairing.code}`,
+      pair_url: `${app.publicOrigin()}${PAIR_PAGE_PATH}?code=${pairing.code}`,
       poll_interval_ms: PAIR_POLL_INTERVAL_MS,
       expires_in: PAIR_LIFETIME_S,
     };

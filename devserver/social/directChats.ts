@@ -1,4 +1,7 @@
-// Direct messages between two accounts and who is typing to whom.
+// Direct messages between two accounts (the newest few thousand of each
+// thread) and who is typing to whom.
+import { DIRECT_MESSAGES_KEPT_PER_THREAD } from '../limits';
+
 export const TYPING_HOLD_MS = 6000;
 
 export interface StoredDirectMessage {
@@ -31,7 +34,7 @@ export class DirectChats {
       created_at: new Date(this.now()).toISOString(),
       read_at: null,
     };
-    this.threads.set(pairKey(from, to), [...this.thread(from, to), message]);
+    this.threads.set(pairKey(from, to), [...this.thread(from, to), message].slice(-DIRECT_MESSAGES_KEPT_PER_THREAD));
     this.typingUntil.delete(`${from}>${to}`);
     return message;
   }

@@ -1,10 +1,11 @@
 // Listen-together rooms: the host's pushed state, the members, those removed,
-// and the room chat. A closed room stays known so its members hear it is gone.
+// and the room chat. A closed room stays known so its members hear it is gone,
+// until its host has closed a few more.
 import { randomInt } from 'node:crypto';
 import { HttpError } from '../errors';
+import { ROOM_MESSAGES_KEPT, ROOMS_KEPT_PER_HOST } from '../limits';
 
 export const ROOM_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-export const ROOM_CHAT_LIMIT = 200;
 
 export interface RoomTrackRecord {
   id: string;
@@ -25,6 +26,8 @@ export interface StoredRoom {
   track: RoomTrackRecord | null;
   position_ms: number;
   playing: boolean;
+  /** When the host last pushed its state (ms since the epoch); null before the first push. */
+  pushed_at: number | null;
   messages: { message_id: string; user_id: string; username: string; text: string; created_at: string }[];
 }
 
@@ -53,10 +56,19 @@ export class ListenRooms {
       track: null,
       position_ms: 0,
       playing: false,
+      pushed_at: null,
       messages: [],
     };
     this.rooms.set(room.code, room);
+    this.forgetOldRooms(hostId);
     return room;
+  }
+
+  /** The host's oldest closed rooms beyond what is kept; rooms iterate in the order they were made. */
+  private forgetOldRooms(hostId: string): void {
+    const hosted = [...this.rooms.values()].filter((room) => room.host_id === hostId);
+    const closed = hosted.filter((room) => room.closed);
+    for (const room of closed.slice(0, Math.max(0, hosted.length - ROOMS_KEPT_PER_HOST))) this.rooms.delete(room.code);
   }
 
   /** The room a user may enter: unknown 404, closed 410, removed 403. */
@@ -81,6 +93,16 @@ export class ListenRooms {
     return room;
   }
 
+  /** Notes a push of the host's state now. */
+  markPushed(room: StoredRoom): void {
+    room.pushed_at = this.now();
+  }
+
+  /** How long ago the host pushed, so guests can tell a moving place from a silent host; null before any push. */
+  stateAgeOf(room: StoredRoom): number | null {
+    return room.pushed_at === null ? null : Math.max(0, this.now() - room.pushed_at);
+  }
+
   /** Rooms a user is in, for a fresh start elsewhere. */
   roomsOf(userId: string): StoredRoom[] {
     return [...this.rooms.values()].filter((room) => !room.closed && room.members.includes(userId));
@@ -94,7 +116,7 @@ export class ListenRooms {
       text,
       created_at: new Date(this.now()).toISOString(),
     };
-    room.messages = [...room.messages, message].slice(-ROOM_CHAT_LIMIT);
+    room.messages = [...room.messages, message].slice(-ROOM_MESSAGES_KEPT);
     return message;
   }
 }

@@ -1,6 +1,7 @@
-// Each account's social notifications, newest first; several messages from
-// one sender fold into one item with a count.
+// Each account's social notifications, newest first and the newest few
+// hundred only; several messages from one sender fold into one item with a count.
 import type { Account } from '../accounts/accountStore';
+import { NOTIFICATIONS_KEPT_PER_ACCOUNT } from '../limits';
 
 export interface StoredNotification {
   notification_id: string;
@@ -64,7 +65,7 @@ export class NotificationBox {
       count: 1,
       created_at,
     };
-    this.byUser.set(userId, [item, ...items]);
+    this.byUser.set(userId, [item, ...items].slice(0, NOTIFICATIONS_KEPT_PER_ACCOUNT));
     return item;
   }
 
@@ -83,6 +84,18 @@ export class NotificationBox {
   clear(userId: string, ids?: readonly string[]): void {
     const wanted = ids && ids.length > 0 ? new Set(ids) : null;
     this.byUser.set(userId, wanted ? this.itemsOf(userId).filter((item) => !wanted.has(item.notification_id)) : []);
+  }
+
+  /** A request settled either way (accepted, declined, withdrawn, blocked) leaves no request notice behind. */
+  dropFriendRequests(a: string, b: string): void {
+    for (const [to, from] of [
+      [a, b],
+      [b, a],
+    ] as const) {
+      const items = this.itemsOf(to);
+      const kept = items.filter((item) => item.kind !== 'friend_request' || item.actor?.user_id !== from);
+      if (kept.length < items.length) this.byUser.set(to, kept);
+    }
   }
 
   /** Whether the account held that notification. */

@@ -64,11 +64,11 @@ export class SocialGraph {
   }
 
   listsOf(userId: string) {
-    const people = (ids: string[]) =>
+    const people = (ids: string[], withPresence = false) =>
       ids
         .map((id) => this.accounts.byId(id))
         .filter((account): account is Account => !!account)
-        .map((account) => this.person(account));
+        .map((account) => this.person(account, withPresence));
     const friends: string[] = [];
     for (const key of this.friendships) {
       const [a, b] = key.split('|') as [string, string];
@@ -82,16 +82,17 @@ export class SocialGraph {
       if (to === userId) incoming.push(from);
       if (from === userId) outgoing.push(to);
     }
-    return { friends: people(friends), incoming: people(incoming), outgoing: people(outgoing) };
+    return { friends: people(friends, true), incoming: people(incoming), outgoing: people(outgoing) };
   }
 
-  person(account: Account) {
+  /** Presence is for accepted friends only: a pending request shows none of it, either way. */
+  private person(account: Account, withPresence: boolean) {
     return {
       user_id: account.user_id,
       username: account.username,
       display_name: account.username,
       avatar_url: account.picture,
-      presence: this.seenBy(account.user_id),
+      ...(withPresence ? { presence: this.seenBy(account.user_id) } : {}),
     };
   }
 

@@ -1,8 +1,12 @@
 // TV pairing: the TV starts an attempt and polls it with its secret; a
 // signed-in listener approves the code on the pairing page; the poll then
-// hands the new session over once. Codes expire and are single-use.
+// hands the new session over once. Codes expire and are single-use; starts,
+// which need no sign-in, are limited per client and in all.
+import { randomInt } from 'node:crypto';
 import { HttpError } from '../errors';
 import { randomToken, sameSecret } from '../accounts/secrets';
+import { PAIR_STARTS_PER_CLIENT, PAIRINGS_MAX } from '../limits';
+import { StartQuota } from '../startQuota';
 
 export const PAIR_LIFETIME_S = 300;
 export const PAIR_POLL_INTERVAL_MS = 1500;
@@ -16,9 +20,10 @@ interface Pairing {
   used: boolean;
 }
 
-export function newPairCode(random: () => number = Math.random): string {
+/** A code that signs a TV in once approved: drawn from the system's secure random source, never guessable. */
+export function newPairCode(): string {
   let code = '';
-  for (let i = 0; i < 8; i += 1) code += CODE_ALPHABET[Math.floor(random() * CODE_ALPHABET.length)];
+  for (let i = 0; i < 8; i += 1) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
   return code;
 }
 
@@ -29,11 +34,19 @@ export function normalizePairCode(code: string): string {
 
 export class TvPairings {
   private readonly pairings = new Map<string, Pairing>();
+  private readonly quota: StartQuota;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = Date.now) {
+    this.quota = new StartQuota(PAIR_STARTS_PER_CLIENT, now);
+  }
 
-  start(): Pairing {
+  /** A new code for the client (its address), within its share of starts and the codes held in all. */
+  start(client: string): Pairing {
     this.sweep();
+    if (this.pairings.size >= PAIRINGS_MAX) {
+      throw new HttpError(503, 'Too many TV pairing codes are waiting: try again in a few minutes');
+    }
+    this.quota.take(client, 'Too many pairing codes from this device: try again in a few minutes');
     let code = newPairCode();
     while (this.pairings.has(code)) code = newPairCode();
     const pairing: Pairing = {

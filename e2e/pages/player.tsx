@@ -13,7 +13,7 @@ import type { PlaybackEventHub } from '../../src/platform/native/playback/QvPlay
 import { usePlayerControls, usePlayerProgress } from '../../src/player/store/PlayerProvider';
 import type { PlayerControlsView, PlayerProgressView } from '../../src/player/store/playerViews';
 import { prewarmClient } from '../../src/player/resolver/streamResolver';
-import type { Track } from '../../src/player/track';
+import type { Track } from '../../src/model/track';
 import { bootTestPage } from './bootTestPage';
 
 export interface PlayerHarness {

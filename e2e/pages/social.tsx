@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { VerifyEmailModal } from '../../src/account/VerifyEmailModal';
 import { AppStores } from '../../src/app/session/AppStores';
-import { RootNavigator } from '../../src/navigation/RootNavigator';
+import { RootNavigator } from '../../src/app/navigator/RootNavigator';
 import { useNotifications, type NotificationsValue } from '../../src/social/NotificationsProvider';
 import { useSocial, type SocialValue } from '../../src/social/SocialProvider';
 import { bootTestPage } from './bootTestPage';

@@ -4,7 +4,11 @@ import { join } from 'node:path';
 
 export const TEST_PAGES_DIR = 'test-results/e2e-pages';
 
+/** Set by the bench command, which builds the pages once for all its scripts. */
+export const TEST_PAGES_BUILT_ENV = 'ZOMORA_TEST_PAGES_BUILT';
+
 export function buildTestPages(): void {
+  if (process.env[TEST_PAGES_BUILT_ENV] === '1') return;
   const vite = join('node_modules', '.bin', 'vite');
   const result = spawnSync(vite, ['build', '--config', 'e2e/pages/vite.config.mts'], { stdio: 'inherit' });
   if (result.status !== 0) throw new Error('Building the test pages failed');

@@ -27,7 +27,7 @@ afterEach(async () => {
   server = null;
 });
 
-describe('the update screen over real HTTP', { timeout: 60_000 }, () => {
+describe('the update screen over real HTTP', () => {
   it('is up to date while the backend publishes this build', async () => {
     await backendPublishing('current');
     await renderInStores(<UpdateManagerScreen />);

@@ -29,7 +29,7 @@ beforeEach(() => forwardFetchTo(origin));
 
 afterAll(() => server.close());
 
-describe('e-mail verification over real HTTP', { timeout: 20_000 }, () => {
+describe('e-mail verification over real HTTP', () => {
   // Each test is one start of the app; storage carries over between them.
   let app: MountedStores;
 

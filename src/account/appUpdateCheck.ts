@@ -3,6 +3,7 @@
 import { api } from '../platform/api/api';
 import { appConstants } from '../platform/api/appConstants';
 import { isStalloInstalled } from '../platform/device/packages';
+import { percentEncode } from '../platform/links/percentEncode';
 
 export interface AppUpdateCheck {
   update_available: boolean;
@@ -31,7 +32,7 @@ export function installedBuild(): InstalledBuild {
 
 export function updateCheckPath(build: InstalledBuild, language: string): string {
   const lang = language === 'tr' ? 'tr' : 'en';
-  return `/app/check?client_version=${encodeURIComponent(build.version)}&client_version_code=${build.versionCode}&lang=${lang}`;
+  return `/app/check?client_version=${percentEncode(build.version)}&client_version_code=${build.versionCode}&lang=${lang}`;
 }
 
 /** The answer's known fields in their forms; null when it is no record at all. */

@@ -4,6 +4,7 @@ import { api } from '../platform/api/api';
 import { failureStatus, InvalidResponseError } from '../platform/api/apiError';
 import { sessionOf, type SessionAnswer } from './loginAnswer';
 import type { OAuthProvider } from './oauthProviders';
+import { percentEncode } from '../platform/links/percentEncode';
 
 export interface OAuthAttempt {
   auth_url: string;
@@ -34,7 +35,7 @@ export function oauthStartPath(provider: OAuthProvider): string {
 
 export function oauthPollPath(provider: OAuthProvider, attemptId: string, attemptToken: string): string {
   const base = provider === 'google' ? '/auth/desktop/google/poll/' : `/auth/oauth/${provider}/poll/`;
-  return `${base}${encodeURIComponent(attemptId)}?attempt_token=${encodeURIComponent(attemptToken)}`;
+  return `${base}${percentEncode(attemptId)}?attempt_token=${percentEncode(attemptToken)}`;
 }
 
 export function pollDeadlineMs(attempt: Pick<OAuthAttempt, 'expires_in'>): number {

@@ -74,7 +74,7 @@ afterAll(async () => {
   vi.doUnmock('../platform/native/QvAppConfigModule');
 });
 
-describe('a session over real HTTP', { timeout: 60_000 }, () => {
+describe('a session over real HTTP', () => {
   let app: RunningApp;
   let adaToken = '';
 

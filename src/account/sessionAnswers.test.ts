@@ -3,7 +3,7 @@ import { deviceLanguage, languageInForce, languagePreferenceOf } from './session
 import { parseCachedUser, parseUser } from './user';
 
 const locale = vi.hoisted(() => ({ code: 'en' }));
-vi.mock('../i18n/deviceLocale', () => ({
+vi.mock('../platform/device/deviceLocale', () => ({
   getLocales: () => [{ languageCode: locale.code, languageTag: locale.code }],
 }));
 

@@ -1,5 +1,6 @@
 import { getCaseLanguage } from '../i18n/caseLanguage';
-import { getApiLanguage, getApiToken, setApiToken } from '../platform/api/apiSession';
+import { getApiLanguage, getApiSession, getApiToken, setApiToken } from '../platform/api/apiSession';
+import { startAccountRun } from '../platform/api/accountRun';
 import { storage } from '../platform/storage/storage';
 import {
   fakeFetch,
@@ -12,10 +13,11 @@ import {
 } from '../platform/testing/fakeFetch';
 import { CACHED_USER_WAIT_MS, createSessionController, type SessionController } from './sessionController';
 import { TOKEN_KEY, USER_CACHE_KEY } from './sessionPersistence';
+import type { SessionTabs } from './sessionTabs';
 import type { User } from './user';
 
 const locale = vi.hoisted(() => ({ code: 'tr' }));
-vi.mock('../i18n/deviceLocale', () => ({
+vi.mock('../platform/device/deviceLocale', () => ({
   getLocales: () => [{ languageCode: locale.code, languageTag: locale.code }],
 }));
 
@@ -281,6 +283,24 @@ describe('signing in and out', () => {
     expect(getApiToken()).toBeNull();
   });
 
+  it('logout stops the work bound to the account before the backend revokes its token', async () => {
+    let runAtLogout: boolean | null = null;
+    const run = { current: null as ReturnType<typeof startAccountRun> | null };
+    backend({
+      'POST /auth/login': sessionReply(ADA, 'tok-a'),
+      'POST /auth/logout': () => {
+        runAtLogout = run.current?.isCurrent() ?? null;
+        return new Response(null, { status: 204 });
+      },
+    });
+    const controller = await started(createSessionController());
+    await controller.login('ada@example.com', 'pw');
+    run.current = startAccountRun();
+    expect(run.current.isCurrent()).toBe(true);
+    await controller.logout();
+    expect(runAtLogout).toBe(false);
+  });
+
   it('logout takes an empty 204 answer as success', async () => {
     backend({ 'POST /auth/login': sessionReply(ADA), 'POST /auth/logout': () => new Response(null, { status: 204 }) });
     const controller = await started(createSessionController());
@@ -355,6 +375,24 @@ describe('account changes', () => {
     expect((await stored()).cache).toBe(JSON.stringify(ADA));
   });
 
+  it('a refresh that brings the same account keeps the user object and tells no listener; a change publishes', async () => {
+    let me: User = { ...ADA, providers: ['email'] };
+    backend({ 'POST /auth/login': sessionReply(ADA), 'GET /auth/me': () => jsonReply(200, me) });
+    const controller = await started(createSessionController());
+    await controller.login('ada@example.com', 'pw');
+    await controller.refreshMe();
+    const shown = controller.getSnapshot();
+    const listener = vi.fn();
+    controller.subscribe(listener);
+    await controller.refreshMe();
+    expect(controller.getSnapshot()).toBe(shown);
+    expect(listener).not.toHaveBeenCalled();
+    me = { ...me, providers: ['email', 'google'] };
+    await controller.refreshMe();
+    expect(controller.getSnapshot().user?.providers).toEqual(['email', 'google']);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('setUser publishes without writing the cache', async () => {
     backend({ 'POST /auth/login': sessionReply(ADA) });
     const controller = await started(createSessionController());
@@ -378,6 +416,57 @@ describe('account changes', () => {
     result = { type: 'success', params: { id_token: 'id' } };
     expect(await controller.linkGoogle()).toEqual(linked);
     expect(controller.getSnapshot().user).toEqual(linked);
+  });
+});
+
+describe('other tabs', () => {
+  /** Tabs of one browser: what this one announces, and a way to sign out in another. */
+  function fakeTabs() {
+    const heard = new Set<() => void>();
+    const tabs: SessionTabs & { announced: number } = {
+      announced: 0,
+      announceSignOut: () => (tabs.announced += 1),
+      onSignOutElsewhere(listener) {
+        heard.add(listener);
+        return () => heard.delete(listener);
+      },
+    };
+    return { tabs, signOutElsewhere: () => heard.forEach((listener) => listener()) };
+  }
+
+  it('a sign-out here is told to the other tabs', async () => {
+    backend({ 'POST /auth/login': sessionReply(ADA), 'POST /auth/logout': () => new Response(null, { status: 204 }) });
+    const { tabs } = fakeTabs();
+    const controller = await started(createSessionController({ tabs }));
+    await controller.login('ada@example.com', 'pw');
+    expect(tabs.announced).toBe(0);
+    await controller.logout();
+    expect(tabs.announced).toBe(1);
+  });
+
+  it('a sign-out in another tab signs this one out, leaving the store to whoever signs in there next', async () => {
+    const mock = backend({ 'POST /auth/login': sessionReply(ADA, 'tok-a') });
+    const { tabs, signOutElsewhere } = fakeTabs();
+    const controller = await started(createSessionController({ tabs }));
+    await controller.login('ada@example.com', 'pw');
+    // The other tab has signed in as someone else meanwhile: their stored session stays.
+    await storage.secureSet(TOKEN_KEY, 'tok-other');
+    signOutElsewhere();
+    expect(controller.getSnapshot().user).toBeNull();
+    expect(getApiToken()).toBeNull();
+    expect((await stored()).token).toBe('tok-other');
+    expect(tabs.announced).toBe(0);
+    expect(paths(mock)).not.toContain('POST /api/auth/logout');
+    controller.stop();
+  });
+
+  it('names the account of the token, so long work can tell it from the next one', async () => {
+    backend({ 'POST /auth/login': sessionReply(BOB, 'tok-b'), 'GET /auth/me': () => jsonReply(200, ADA) });
+    await storage.secureSet(TOKEN_KEY, 'tok-a');
+    const controller = await started(createSessionController({ tabs: fakeTabs().tabs }));
+    expect(getApiSession()).toEqual({ token: 'tok-a', account: 'u1' });
+    await controller.login('bob@example.com', 'pw');
+    expect(getApiSession()).toEqual({ token: 'tok-b', account: 'u2' });
   });
 });
 

@@ -5,7 +5,7 @@
 import { setCaseLanguage } from '../i18n/caseLanguage';
 import { api } from '../platform/api/api';
 import { failureStatus, InvalidResponseError } from '../platform/api/apiError';
-import { setApiLanguage, setApiToken } from '../platform/api/apiSession';
+import { getApiToken, setApiAccount, setApiLanguage, setApiToken } from '../platform/api/apiSession';
 import { createGeneration } from '../platform/requests/latestRequest';
 import { retryingImport } from '../platform/requests/retryingImport';
 import type { IdTokenPromptResult } from './googleIdToken';
@@ -19,8 +19,9 @@ import {
 import { openBrowserAsync } from './openBrowser';
 import { languageInForce, languagePreferenceOf, type UiLanguage } from './sessionLanguage';
 import { readCachedUser, readStoredToken, removeSession, writeCachedUser, writeSession } from './sessionPersistence';
+import { sessionTabs as deviceTabs, type SessionTabs } from './sessionTabs';
 import { promptGoogleIdTokenOnUse } from './useIdTokenAuthRequest';
-import { parseUser, type LanguagePreference, type User } from './user';
+import { parseUser, sameUser, type LanguagePreference, type User } from './user';
 
 // The browser sign-in and the Google link come with their first use: the sign-in screen's start does without them.
 const loadOAuthAttempt = retryingImport(() => import('./oauthAttempt'));
@@ -53,6 +54,7 @@ export interface SessionOperations {
 export interface SessionDeps {
   promptGoogleIdToken?: () => Promise<IdTokenPromptResult>;
   openBrowser?: (url: string) => Promise<void>;
+  tabs?: SessionTabs;
 }
 
 export interface SessionController extends SessionOperations {
@@ -80,6 +82,8 @@ function userOf(answer: unknown): User {
 
 export function createSessionController(deps: SessionDeps = {}): SessionController {
   const openBrowser = deps.openBrowser ?? openBrowserAsync;
+  const tabs = deps.tabs ?? deviceTabs;
+  let stopTabs: (() => void) | null = null;
   let promptGoogle = deps.promptGoogleIdToken ?? (() => promptGoogleIdTokenOnUse(''));
   const listeners = new Set<() => void>();
   const sessions = createGeneration();
@@ -108,6 +112,8 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
       oauthProviders: change.oauthProviders ?? snapshot.oauthProviders,
     });
     handOnLanguage();
+    // Work bound to an account learns whose the token is.
+    if (snapshot.user) setApiAccount(snapshot.user.user_id);
     for (const listener of [...listeners]) listener();
   }
 
@@ -128,14 +134,17 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
   function adoptUser(ticket: number, user: User): void {
     if (!sessions.isCurrent(ticket)) return;
     void persist(() => writeCachedUser(user));
-    publish({ user });
+    // An answer equal to the shown account keeps its object: nothing keyed on the user redraws or restarts,
+    // unless the device language the account follows changed meanwhile.
+    const sameLanguage = languageInForce(languagePreferenceOf(user)) === snapshot.language;
+    if (!sameUser(snapshot.user, user) || !sameLanguage) publish({ user });
   }
 
   async function replaceSession(token: string, user: User): Promise<void> {
     const account = parseUser(user);
     if (typeof token !== 'string' || token === '' || !account) throw new Error(INVALID_LOGIN_RESPONSE);
     const ticket = beginSession();
-    setApiToken(token);
+    setApiToken(token, account.user_id);
     await persist(() => writeSession(token, account));
     if (sessions.isCurrent(ticket)) publish({ user: account });
   }
@@ -144,7 +153,15 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
     const ticket = beginSession();
     setApiToken(null);
     await persist(removeSession);
+    tabs.announceSignOut();
     if (sessions.isCurrent(ticket)) publish({ user: null });
+  }
+
+  /** Another tab signed out: the stored session is gone already, and may belong to a newer sign-in there. */
+  function followSignOutElsewhere(): void {
+    beginSession();
+    setApiToken(null);
+    if (snapshot.user) publish({ user: null });
   }
 
   async function refreshMe(): Promise<void> {
@@ -220,6 +237,7 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
       };
     },
     start() {
+      stopTabs ??= tabs.onSignOutElsewhere(followSignOutElsewhere);
       if (started) return;
       started = true;
       handOnLanguage();
@@ -232,6 +250,8 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
     stop() {
       for (const attempt of attempts) attempt.abort();
       attempts.clear();
+      stopTabs?.();
+      stopTabs = null;
     },
 
     async login(email, password) {
@@ -278,12 +298,15 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
     },
     refreshMe,
     async logout() {
+      // Work bound to this account stops first, so none of it meets the token the backend is about to revoke.
+      const token = getApiToken();
+      await clearSession();
+      if (!token) return;
       try {
-        await api('/auth/logout', { method: 'POST' });
+        await api('/auth/logout', { method: 'POST', token });
       } catch {
         // Signing out never depends on the backend.
       }
-      await clearSession();
     },
     async deleteAccount() {
       await api('/auth/me', { method: 'DELETE' });

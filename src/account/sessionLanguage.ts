@@ -1,5 +1,5 @@
 // The UI language that follows from the account's preference and the device.
-import { getLocales } from '../i18n/deviceLocale';
+import { getLocales } from '../platform/device/deviceLocale';
 import type { LanguagePreference, User } from './user';
 
 export type UiLanguage = 'tr' | 'en';

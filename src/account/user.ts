@@ -64,3 +64,25 @@ export function parseCachedUser(text: unknown): User | null {
     return null;
   }
 }
+
+/** Same JSON value: records compare key by key whatever their order, lists entry by entry. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((entry, i) => sameValue(entry, b[i]))
+    );
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length && keys.every((key) => key in right && sameValue(left[key], right[key]))
+  );
+}
+
+/** Whether a fetched account says nothing new, so the one already shown can stay. */
+export function sameUser(a: User | null | undefined, b: User | null | undefined): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && sameValue(a, b);
+}

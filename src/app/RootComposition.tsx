@@ -3,7 +3,7 @@
 // The start carries only what the sign-in screen needs: the shell's stores
 // below and the navigation shell, which draws that screen alone on a signed-out
 // start and fetches the navigation library with the navigator
-// (`navigation/StackContainer.tsx`) on the first step away from it, or on a
+// (`app/navigator/StackContainer.tsx`) on the first step away from it, or on a
 // sign-in. The stores of a signed-in session and the overlays that need them
 // come in their own chunk (`session/SessionPart.tsx`), loaded once a session
 // exists; a new store goes there unless the sign-in screen needs it. An
@@ -17,7 +17,7 @@ import { AuthProvider } from '../account/AuthProvider';
 import { StalloMissingModal } from '../account/StalloMissingModal';
 import { ThemePrefsProvider } from '../design/ThemePrefsProvider';
 import { C } from '../design/tokens';
-import { RootNavigator } from '../navigation/RootNavigator';
+import { RootNavigator } from './navigator/RootNavigator';
 import { NetworkProvider } from '../platform/network/NetworkProvider';
 import { PermissionProvider } from '../platform/permissions/PermissionProvider';
 import { isTvApp } from '../tv/isTvApp';

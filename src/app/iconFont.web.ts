@@ -2,7 +2,7 @@
 // of the preset in force so the first screen paints in its own type.
 import { ICON_FONT_FACE, TEXT_FONT_FACES, type FontFaceSpec } from '../assets/fonts/fontFaces';
 import { FONT } from '../design/tokens';
-import { getLocales } from '../i18n/deviceLocale';
+import { getLocales } from '../platform/device/deviceLocale';
 
 const toFace = (spec: FontFaceSpec) => new FontFace(spec.family, spec.source, spec.descriptors);
 
@@ -23,8 +23,9 @@ export function loadIconFont(): Promise<void> {
     const icon = toFace(ICON_FONT_FACE);
     document.fonts.add(icon);
     const letters = waitedLetters(getLocales()[0].languageCode);
+    // A token is a stack ("qv_inter, sans-serif"), which the font shorthand takes as it is.
     const presetFaces = [...new Set(Object.values(FONT))].map((family) =>
-      document.fonts.load(`16px "${family}"`, letters).catch(() => []),
+      document.fonts.load(`16px ${family}`, letters).catch(() => []),
     );
     await Promise.all([icon.load(), ...presetFaces]);
   })();

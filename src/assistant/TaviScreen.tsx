@@ -6,10 +6,8 @@ import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
 import { withAlpha } from '../design/colorMath';
-import { isPlayerThemeId } from '../design/playerThemes';
 import { activePreset } from '../design/presetRuntime';
 import { tabBarVariant } from '../design/tabBarVariant';
-import { useThemePrefs } from '../design/ThemePrefsProvider';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
 import { useLibrary } from '../library/LibraryProvider';
@@ -18,12 +16,11 @@ import { useFocusEffect } from '../navigation/useFocusEffect';
 import { useRouter } from '../navigation/useRouter';
 import { showSystemAlert } from '../platform/alert/systemAlert';
 import { usePlayerControls } from '../player/store/PlayerProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { Icon } from '../ui/Icon';
 import { QvText } from '../ui/QvText';
 import { useToast } from '../ui/ToastProvider';
-import { useLatest } from '../ui/useLatest';
-import { runTaviActions, type TaviConfirmRequest } from './actions/runTaviActions';
+import type { TaviConfirmRequest } from './actions/runTaviActions';
 import { messageKey } from './mixes/threads';
 import { nowPlayingText } from './protocol/chatBody';
 import { pickStarters } from './protocol/stages';
@@ -37,8 +34,11 @@ import { TaviLogo } from './screen/TaviLogo';
 import { TaviStageFooter } from './screen/TaviStageFooter';
 import { useMixSaving } from './screen/useMixSaving';
 import { useTaviChat } from './screen/useTaviChat';
+import { useTaviReply } from './screen/useTaviReply';
 
 const TAVI_CONTEXT = { kind: 'tavi' } as const;
+// The phone's assistant seeds discovery from nothing of the library.
+const NO_LIKES: readonly Track[] = [];
 const SCROLL_DELAY_MS = 150;
 const EFFORT_ICONS = { fast: 'flash-outline', balanced: 'bulb-outline', deep: 'bulb' } as const;
 
@@ -51,13 +51,11 @@ export function TaviScreen() {
   const { user, language } = useAuth();
   const library = useLibrary();
   const player = usePlayerControls();
-  const themePrefs = useThemePrefs();
   const texts = chatTexts(language);
   const list = useRef<FlatList<TaviMessage>>(null);
   const [sheet, setSheet] = useState<SheetTab | null>(null);
   const [actionTrack, setActionTrack] = useState<Track | null>(null);
   const [starterSections, setStarterSections] = useState<StarterSection[]>([]);
-  const playerRef = useLatest(player);
 
   const confirm = useCallback(
     (request: TaviConfirmRequest) =>
@@ -70,6 +68,12 @@ export function TaviScreen() {
     [texts],
   );
 
+  const onReply = useTaviReply({
+    liked: NO_LIKES,
+    openLyrics: (mode) => router.push(mode === 'translate' ? '/player?lyrics=translate' : '/player?lyrics=open'),
+    confirm,
+  });
+
   const chat = useTaviChat({
     userId: user ? String(user.user_id) : null,
     quotaOutText: texts.quotaOut,
@@ -78,22 +82,7 @@ export function TaviScreen() {
     nowPlaying: nowPlayingText(player.current),
     toast: (text, kind) => toast.show(text || t('somethingWrong'), kind),
     onQuotaOut: () => setSheet('settings'),
-    onReply: (reply) => {
-      if (reply.playlist) void library.refreshPlaylists();
-      void runTaviActions(reply.actions, {
-        player: playerRef.current,
-        lang: language,
-        liked: [],
-        notice: (text) => toast.show(text, 'info'),
-        openLyrics: (mode) => router.push(mode === 'translate' ? '/player?lyrics=translate' : '/player?lyrics=open'),
-        setTheme: (value) => {
-          if (!isPlayerThemeId(value)) return false;
-          themePrefs.setPlayerTheme(value);
-          return true;
-        },
-        confirm,
-      }).catch(() => undefined);
-    },
+    onReply,
   });
   const { onFocus } = chat;
   useFocusEffect(useCallback(() => onFocus(), [onFocus]));

@@ -12,7 +12,13 @@ export function TaviSkillsScreen() {
   const { language } = useAuth();
   const texts = taviSkillStrings(language);
   return (
-    <TitledScreen testID="tavi-skills-screen" eyebrow={texts.eyebrow} title={texts.title} onBack={() => router.back()}>
+    <TitledScreen
+      testID="tavi-skills-screen"
+      eyebrow={texts.eyebrow}
+      accentEyebrow
+      title={texts.title}
+      onBack={() => router.back()}
+    >
       <TaviSkillsPanel />
       <TaviSettingsPanel />
     </TitledScreen>

@@ -19,7 +19,7 @@ import { artistHref } from '../navigation/detailHrefs';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import { usePlayerControls } from '../player/store/PlayerProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { BackBar } from '../ui/BackBar';
 import { CollectionHero } from '../ui/CollectionHero';
 import { QvButton } from '../ui/QvButton';
@@ -61,7 +61,9 @@ export function AlbumScreen() {
     setBusy(false);
   };
 
-  const meta = albumMetaLine(album.meta, tracks.length, t('songs'), (n) => t('albumPartial', { n }));
+  const meta = albumMetaLine(album.meta, tracks.length, t('songs', { n: tracks.length }), (n) =>
+    t('albumPartial', { n }),
+  );
   const header = (
     <CollectionHero
       testID="album-hero"
@@ -73,7 +75,7 @@ export function AlbumScreen() {
       icon="disc-outline"
       meta={meta || undefined}
     >
-      <View style={styles.actions}>
+      <>
         <QvButton
           testID="album-play"
           label={t('playAlbum')}
@@ -96,9 +98,10 @@ export function AlbumScreen() {
             label={artist}
             icon="person-outline"
             onPress={() => router.push(artistHref(artist, { album: title }))}
+            style={styles.whole}
           />
         ) : null}
-      </View>
+      </>
     </CollectionHero>
   );
 
@@ -147,7 +150,8 @@ export function AlbumScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignSelf: 'center' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: SP.sm },
+  // A long artist name wraps inside its button rather than leaving the card.
+  whole: { maxWidth: '100%' },
   empty: { padding: SP.xl, alignItems: 'center' },
   note: { fontSize: 15, textAlign: 'center' },
 });

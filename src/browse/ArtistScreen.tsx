@@ -18,7 +18,7 @@ import { replaceCurrentRoot } from '../navigation/rootActions';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import { usePlayerControls } from '../player/store/PlayerProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { BackBar } from '../ui/BackBar';
 import { ContentText } from '../ui/ContentText';
 import { displayText, fitDisplay } from '../ui/displayText';

@@ -11,13 +11,12 @@ import { TrackRow } from '../library/TrackRow';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import { usePlayerControls } from '../player/store/PlayerProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { ContentText } from '../ui/ContentText';
 import { Icon } from '../ui/Icon';
 import { QvButton } from '../ui/QvButton';
 import { QvText } from '../ui/QvText';
 import { categoryParams } from './detailParams';
-import { shelfTitle } from './homeFeed';
 import { useCategoryList } from './useCategoryList';
 
 const FREE_BELOW = 160;
@@ -29,8 +28,8 @@ export function CategoryScreen() {
   const { key } = params;
   const { colors } = useTheme();
   const t = useT();
-  // A known shelf reads in the listener's language, whatever title its link carried.
-  const title = shelfTitle(params, t);
+  // The link names the shelf (the home feed's link in the listener's language); without one, the key.
+  const { title } = params;
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { playTrack, current } = usePlayerControls();

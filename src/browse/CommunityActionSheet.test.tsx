@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { finishModalAnimations } from '../account/testing/sessionHarness';
 import { getT } from '../i18n/getT';
 import type { PlaylistRecord } from '../library/playlistRecord';
-import { renderThemed } from '../ui/renderThemed';
+import { renderThemed } from '../ui/testing/renderThemed';
 import { CommunityActionSheet } from './CommunityActionSheet';
 
 const ROAD: PlaylistRecord = { playlist_id: 'pl_road', name: 'Road', track_count: 3 };

@@ -4,12 +4,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import type { TFunction } from '../i18n/getT';
-import type { PlaylistRecord } from '../library/playlistRecord';
+import { isExternalPlaylist, type PlaylistRecord } from '../library/playlistRecord';
 import { BottomSheet } from '../ui/BottomSheet';
 import { Icon, type IconName } from '../ui/Icon';
 import { QvText } from '../ui/QvText';
 import { useFollowOnceGone } from '../ui/sheetGone';
-import { isExternalPlaylist } from './community';
 
 export type CommunityAction = 'like' | 'save';
 

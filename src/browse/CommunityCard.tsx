@@ -6,7 +6,8 @@ import { playlistSubtitle } from './community';
 
 export interface CommunityCardProps {
   playlist: PlaylistRecord;
-  songs: string;
+  /** The count's word for a number of songs. */
+  songs: (count: number) => string;
   width?: number;
   onOpen(playlist: PlaylistRecord): void;
   onLongPress(playlist: PlaylistRecord): void;

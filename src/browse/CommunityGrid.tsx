@@ -1,5 +1,6 @@
 // The browser's list mode: a section or a search as a paged grid, with the
 // import-link card at its head and the external search's results at its foot.
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FONT, R, SP } from '../design/tokens';
@@ -34,7 +35,7 @@ export function CommunityGrid({ browser, t, onImportLink, onOpen, onLongPress }:
   const columns = gridColumns(width);
   const gap = cardRowGap();
   const cardWidth = gridCardWidth(width, columns, SIDE, gap);
-  const songs = t('songs');
+  const songs = useCallback((n: number) => t('songs', { n }), [t]);
   const { sectionList, external, externalLoading, query, page } = browser;
   const items = sectionList?.items ?? [];
   const externalItems = external?.items ?? [];

@@ -1,5 +1,6 @@
 // The browser's home: the editorial, exclusive, trending, popular and discover
 // shelves, and the way to the newest lists.
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SP } from '../design/tokens';
@@ -53,7 +54,7 @@ export function CommunityHomeView({
 }: CommunityHomeViewProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const songs = t('songs');
+  const songs = useCallback((n: number) => t('songs', { n }), [t]);
   let body;
   if (!data && failed) {
     body = <RetryLine testID="qvpl-home-retry" label={`${t('cmLoadFailed')} · ${t('cmRetry')}`} onPress={onRetry} />;

@@ -30,6 +30,7 @@ import { CommunityGrid } from './CommunityGrid';
 import { CommunityHomeView } from './CommunityHomeView';
 import { communityParams } from './detailParams';
 import { useCommunityBrowser } from './useCommunityBrowser';
+import { percentEncode } from '../platform/links/percentEncode';
 
 export function CommunityPlaylistsScreen() {
   const params = communityParams(useLocalSearchParams());
@@ -64,7 +65,7 @@ export function CommunityPlaylistsScreen() {
     const id = String(playlist.playlist_id);
     try {
       const answer = await api<{ playlist?: Partial<PlaylistRecord> } | null>(
-        `/community/playlists/${encodeURIComponent(id)}/${action}`,
+        `/community/playlists/${percentEncode(id)}/${action}`,
         { method: 'POST' },
       );
       const changed = { ...(answer?.playlist ?? {}), playlist_id: id };
@@ -115,6 +116,7 @@ export function CommunityPlaylistsScreen() {
         <ScrollView
           testID="qvpl-genres"
           horizontal
+          style={styles.chipRow}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
         >
@@ -137,6 +139,7 @@ export function CommunityPlaylistsScreen() {
         <ScrollView
           testID="qvpl-sort"
           horizontal
+          style={styles.chipRow}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
         >
@@ -156,7 +159,7 @@ export function CommunityPlaylistsScreen() {
           <CommunityGrid
             browser={browser}
             t={t}
-            onImportLink={() => router.push(`/import?url=${encodeURIComponent(browser.query)}`)}
+            onImportLink={() => router.push(`/import?url=${percentEncode(browser.query)}`)}
             onOpen={open}
             onLongPress={setSheet}
           />
@@ -195,5 +198,7 @@ const styles = StyleSheet.create({
     height: 44,
   },
   input: { flex: 1, fontSize: 15, height: 44 },
+  // A chip row in the column is as tall as its chips, not a share of the screen.
+  chipRow: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: SP.sm, paddingHorizontal: SP.lg, paddingVertical: SP.sm },
 });

@@ -45,7 +45,7 @@ export const CommunityRow = memo(function CommunityRow({
             recyclingKey={playlist.playlist_id}
             cover={playlist.cover_art}
             title={playlist.name}
-            subtitle={homePlaylistSubtitle(playlist, t('songs'))}
+            subtitle={homePlaylistSubtitle(playlist, t('songs', { n: playlist.track_count ?? 0 }))}
             onPress={() => onOpenPlaylist(playlist)}
           />
         ))}

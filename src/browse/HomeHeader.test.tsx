@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../account/testing/renderScreen';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { HomeHeader } from './HomeHeader';
 import type { HomeHeaderProps } from './homeHeaderProps';
 

@@ -19,7 +19,7 @@ import { TrackActionsSheet } from '../library/TrackActionsSheet';
 import { useRouter } from '../navigation/useRouter';
 import { useNetwork } from '../platform/network/NetworkProvider';
 import { usePlayerControls } from '../player/store/PlayerProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { Image } from '../ui/Image';
 import { CommunityRow } from './CommunityRow';
 import { HomeError } from './HomeError';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderThemed, setWindowWidth } from '../ui/renderThemed';
-import type { Track } from '../player/track';
+import { renderThemed, setWindowWidth } from '../ui/testing/renderThemed';
+import type { Track } from '../model/track';
 import { cardsOnScreen, ShelfView } from './ShelfView';
 
 const TRACKS: Track[] = Array.from({ length: 10 }, (_, i) => ({

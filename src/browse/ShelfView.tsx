@@ -9,7 +9,7 @@ import { cardWidth } from '../design/cardMetrics';
 import { activePreset } from '../design/presetRuntime';
 import { SP } from '../design/tokens';
 import { whenIdle } from '../navigation/whenIdle';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { cardRowGap } from '../ui/kitStyles';
 import { MediaCard } from '../ui/MediaCard';
 import { SectionHeader } from '../ui/SectionHeader';

@@ -3,7 +3,8 @@
 // personal shelves have none.
 import { api } from '../platform/api/api';
 import { withRetry } from '../platform/api/withRetry';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
+import { percentEncode } from '../platform/links/percentEncode';
 
 export interface ShelfPage {
   results: Track[];
@@ -57,7 +58,7 @@ export async function fetchCategoryPage(
   let shelf: PageAnswer;
   try {
     shelf = await withRetry(
-      () => call<PageAnswer>(`/music/shelf/${encodeURIComponent(key)}?${range}`, { timeoutMs: SHELF_TIMEOUT_MS }),
+      () => call<PageAnswer>(`/music/shelf/${percentEncode(key)}?${range}`, { timeoutMs: SHELF_TIMEOUT_MS }),
       SHELF_ATTEMPTS,
     );
   } catch (failure) {
@@ -71,7 +72,7 @@ export async function fetchCategoryPage(
     if (isPersonal(key)) throw new Error('shelf unavailable', { cause: failure });
     const query = Object.hasOwn(SEARCH_FALLBACK_QUERIES, key) ? (SEARCH_FALLBACK_QUERIES[key] as string) : key;
     // A search answer without a next offset goes on after the results it gave.
-    return pageOf(await call<PageAnswer>(`/music/search?q=${encodeURIComponent(query)}&${range}`), offset);
+    return pageOf(await call<PageAnswer>(`/music/search?q=${percentEncode(query)}&${range}`), offset);
   }
   return pageOf(shelf, offset);
 }

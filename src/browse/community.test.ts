@@ -1,4 +1,4 @@
-import type { PlaylistRecord } from '../library/playlistRecord';
+import { isExternalPlaylist, type PlaylistRecord } from '../library/playlistRecord';
 import {
   communityPath,
   externalPath,
@@ -7,7 +7,6 @@ import {
   gridColumns,
   homePath,
   isCommunitySection,
-  isExternalPlaylist,
   looksLikeImportLink,
   mergePlaylists,
   normQuery,

@@ -1,9 +1,10 @@
-// The community playlists' functions: request paths, paging and merging, the
-// rule that tells an external list, card subtitles, genre labels and grid
-// sizes. Shared by the phone browser, the TV playlists view and the playlist page.
+// The community playlists' functions: request paths, paging and merging, card
+// subtitles, genre labels and grid sizes. Shared by the phone browser and the
+// TV playlists view.
 import type { TextKey } from '../i18n/dict';
-import type { PlaylistRecord } from '../library/playlistRecord';
+import { isExternalPlaylist, type PlaylistRecord } from '../library/playlistRecord';
 import { COMMUNITY_SECTIONS, type CommunitySection } from './detailParams';
+import { percentEncode } from '../platform/links/percentEncode';
 
 export { COMMUNITY_SECTIONS, type CommunitySection };
 
@@ -63,7 +64,7 @@ type QueryValue = string | number | null | undefined;
 export function qs(record: Readonly<Record<string, QueryValue>>): string {
   const pairs = Object.entries(record)
     .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    .map(([key, value]) => `${percentEncode(key)}=${percentEncode(String(value))}`);
   return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
 }
 
@@ -121,14 +122,16 @@ export function pageHasMore(count: number, pageSize = COMMUNITY_PAGE): boolean {
   return count >= pageSize;
 }
 
-export function isExternalPlaylist(playlist: PlaylistRecord | null | undefined): boolean {
-  if (!playlist) return false;
-  return playlist.is_external === true || String(playlist.playlist_id ?? '').startsWith('ext:');
-}
-
-export function playlistSubtitle(playlist: PlaylistRecord, tracksWord: string, fallbackOwner = 'Zomora'): string {
+/** `tracksWord` is the count's word, or gives it for a count. */
+export function playlistSubtitle(
+  playlist: PlaylistRecord,
+  tracksWord: string | ((count: number) => string),
+  fallbackOwner = 'Zomora',
+): string {
   const owner = playlist.owner?.username || (isExternalPlaylist(playlist) ? '' : fallbackOwner);
-  const count = playlist.track_count ? `${playlist.track_count} ${tracksWord}` : '';
+  const tracks = playlist.track_count;
+  const word = typeof tracksWord === 'string' ? tracksWord : tracksWord(tracks ?? 0);
+  const count = tracks ? `${tracks} ${word}` : '';
   return [owner, count].filter(Boolean).join(' · ');
 }
 

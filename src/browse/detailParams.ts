@@ -1,6 +1,7 @@
 // What the detail pages make of their route parameters.
 import { percentDecode } from '../navigation/hrefEncoding';
 import type { RouteParams } from '../navigation/routeTable';
+import { percentEncode } from '../platform/links/percentEncode';
 
 export const ALBUM_KEY_SEPARATOR = '|||';
 export const COMMUNITY_SECTIONS = ['popular', 'trending', 'exclusive', 'new'] as const;
@@ -26,7 +27,7 @@ const ARTIST_HINTS = ['id', 'title', 'album'] as const;
 /** The decoded, trimmed name and the one lookup hint as a query part: the first given of `id`, `title` and `album`. */
 export function artistParams(params: Partial<RouteParams>): { name: string; hint: string } {
   const key = ARTIST_HINTS.find((name) => text(params[name]) !== '');
-  const hint = key ? `&${key}=${encodeURIComponent(text(params[key]))}` : '';
+  const hint = key ? `&${key}=${percentEncode(text(params[key]))}` : '';
   return { name: percentDecode(text(params.name)).trim(), hint };
 }
 

@@ -3,8 +3,9 @@
 // the forced refresh. The TV home reads and writes the same records.
 import type { TextKey } from '../i18n/dict';
 import type { PlaylistRecord } from '../library/playlistRecord';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { HOME_SNAPSHOT_PREFIX } from './storageKeys';
+import { percentEncode } from '../platform/links/percentEncode';
 
 export interface Shelf {
   key: string;
@@ -170,5 +171,5 @@ export function shelfTitle(shelf: Pick<Shelf, 'key' | 'title'>, t: (key: TextKey
 }
 
 export function categoryHref(key: string, title: string): string {
-  return `/category/${encodeURIComponent(key)}?title=${encodeURIComponent(title)}`;
+  return `/category/${percentEncode(key)}?title=${percentEncode(title)}`;
 }

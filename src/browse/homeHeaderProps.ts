@@ -1,6 +1,6 @@
 // What the home screen hands its header, whichever variant draws it.
 import type { PresetLayout } from '../design/presets';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 
 export interface HomeHeaderProps {
   variant: HeroVariant;

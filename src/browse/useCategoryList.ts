@@ -1,7 +1,7 @@
 // The endless list of one shelf: one load at a time, a reset on a new key, and
 // further pages while there are more. An answer for an earlier key is dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { fetchCategoryPage, type ShelfPage } from './categoryPage';
 
 export interface CategoryListState {

@@ -154,13 +154,62 @@ const RADII = {
 };
 
 const FONTS = {
-  zomora: ['qv_archivo', 'qv_archivo', 'qv_archivo', 'qv_archivo_display', 'qv_archivo_wide', 'monospace'],
-  reimagined: ['qv_jakarta', 'qv_jakarta', 'qv_jakarta', 'qv_jakarta', 'qv_jakarta', 'monospace'],
-  sade: ['qv_inter', 'qv_inter', 'qv_inter', 'qv_inter', 'qv_inter', 'monospace'],
-  kaset: ['qv_grotesk', 'qv_grotesk', 'qv_grotesk', 'qv_grotesk', 'qv_grotesk', 'qv_vt323'],
-  cam: ['qv_outfit', 'qv_outfit', 'qv_outfit', 'qv_outfit', 'qv_outfit', 'monospace'],
-  fluent: ['sans-serif', 'sans-serif-medium', 'sans-serif-medium', 'sans-serif-medium', 'sans-serif', 'monospace'],
-  material: ['sans-serif', 'sans-serif-medium', 'sans-serif-medium', 'sans-serif', 'sans-serif-medium', 'monospace'],
+  zomora: [
+    'qv_archivo, sans-serif',
+    'qv_archivo, sans-serif',
+    'qv_archivo, sans-serif',
+    'qv_archivo_display, sans-serif',
+    'qv_archivo_wide, sans-serif',
+    'monospace',
+  ],
+  reimagined: [
+    'qv_jakarta, sans-serif',
+    'qv_jakarta, sans-serif',
+    'qv_jakarta, sans-serif',
+    'qv_jakarta, sans-serif',
+    'qv_jakarta, sans-serif',
+    'monospace',
+  ],
+  sade: [
+    'qv_inter, sans-serif',
+    'qv_inter, sans-serif',
+    'qv_inter, sans-serif',
+    'qv_inter, sans-serif',
+    'qv_inter, sans-serif',
+    'monospace',
+  ],
+  kaset: [
+    'qv_grotesk, sans-serif',
+    'qv_grotesk, sans-serif',
+    'qv_grotesk, sans-serif',
+    'qv_grotesk, sans-serif',
+    'qv_grotesk, sans-serif',
+    'qv_vt323, monospace',
+  ],
+  cam: [
+    'qv_outfit, sans-serif',
+    'qv_outfit, sans-serif',
+    'qv_outfit, sans-serif',
+    'qv_outfit, sans-serif',
+    'qv_outfit, sans-serif',
+    'monospace',
+  ],
+  fluent: [
+    'sans-serif',
+    'sans-serif-medium, sans-serif',
+    'sans-serif-medium, sans-serif',
+    'sans-serif-medium, sans-serif',
+    'sans-serif',
+    'monospace',
+  ],
+  material: [
+    'sans-serif',
+    'sans-serif-medium, sans-serif',
+    'sans-serif-medium, sans-serif',
+    'sans-serif',
+    'sans-serif-medium, sans-serif',
+    'monospace',
+  ],
 };
 
 const PRESETS = Object.keys(RADII) as (keyof typeof RADII)[];

@@ -3,6 +3,7 @@
 import { plainStore } from '../platform/storage/plainStore';
 import { restartApp } from '../platform/device/restartApp';
 import { mixHex } from './colorMath';
+import { fontStack } from './fontStack';
 import { PLAYER_THEMES } from './playerThemes';
 import {
   DEFAULT_PRESET,
@@ -21,7 +22,7 @@ import {
   resolveLayout,
   sanitizeLayout,
 } from './presetLayout';
-import { C, FONT, R } from './tokens';
+import { C, FONT, R, type FontTokens } from './tokens';
 
 let active: Preset = presetById(DEFAULT_PRESET);
 let overrides: LayoutOverrides = {};
@@ -44,14 +45,9 @@ function writeTokens(preset: Preset): void {
     xs: radius.xs ?? Math.min(6, radius.sm),
     xl: radius.xl ?? Math.max(28, radius.lg),
   });
-  Object.assign(FONT, {
-    regular: font.regular,
-    medium: font.medium,
-    bold: font.bold,
-    display: font.display,
-    label: font.label,
-    mono: font.mono ?? 'monospace',
-  });
+  for (const key of Object.keys(FONT) as (keyof FontTokens)[]) {
+    FONT[key] = key === 'mono' ? fontStack(font.mono ?? 'monospace', 'monospace') : fontStack(font[key]);
+  }
 }
 
 function followPresetInClassicTheme(preset: Preset): void {

@@ -24,4 +24,12 @@ describe('case language', () => {
     leaveSecond();
     expect(heard).toEqual(['first', 'second', 'second']);
   });
+
+  it('gives the page the language in force, also when it does not change', () => {
+    document.documentElement.lang = 'en';
+    setCaseLanguage('tr');
+    expect(document.documentElement.lang).toBe('tr');
+    setCaseLanguage('auto');
+    expect(document.documentElement.lang).toBe('en');
+  });
 });

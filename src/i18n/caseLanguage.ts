@@ -1,5 +1,7 @@
 // The program-wide language of letter case. Turkish until the session store
 // publishes the language in force; never stored.
+import { showDocumentLanguage } from './documentLanguage';
+
 export type CaseLanguage = 'tr' | 'en';
 
 let caseLanguage: CaseLanguage = 'tr';
@@ -12,6 +14,7 @@ export function getCaseLanguage(): CaseLanguage {
 /** "tr" stays Turkish, anything else is English; subscribers hear of real changes only. */
 export function setCaseLanguage(language: unknown): void {
   const next: CaseLanguage = language === 'tr' ? 'tr' : 'en';
+  showDocumentLanguage(next);
   if (next === caseLanguage) return;
   caseLanguage = next;
   for (const notify of [...subscribers]) notify();

@@ -5,14 +5,14 @@ import { TR_STRINGS } from './stringsTr';
 
 const dict = { en: EN_STRINGS, tr: TR_STRINGS };
 
-const PLACEHOLDER_NAMES = new Set(['n', 'name', 'count', 'total', 'time', 'version', 'code', 'status', 'list']);
+const PLACEHOLDER_NAMES = new Set(['n', 'name', 'count', 'done', 'total', 'time', 'version', 'code', 'status', 'list']);
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
 
 describe('the string tables', () => {
   const keys = Object.keys(dict.en);
 
-  it('hold the same 456 keys in both languages, none empty', () => {
-    expect(keys).toHaveLength(456);
+  it('hold the same 457 keys in both languages, none empty', () => {
+    expect(keys).toHaveLength(457);
     expect(Object.keys(dict.tr).sort()).toEqual([...keys].sort());
     for (const language of ['en', 'tr'] as const) {
       const empty = keys.filter((key) => !dict[language][key as TextKey].trim());

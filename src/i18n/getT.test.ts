@@ -23,6 +23,24 @@ describe('text lookup', () => {
     expect(tr(key as TextKey, params)).toBe(turkish);
   });
 
+  it.each([
+    ['songs', 1, 'song', 'şarkı'],
+    ['songs', 0, 'songs', 'şarkı'],
+    ['songs', 2, 'songs', 'şarkı'],
+    ['songs', 1.5, 'songs', 'şarkı'],
+    ['fansCount', 1, '1 fan', '1 hayran'],
+    ['fansCount', 21, '21 fans', '21 hayran'],
+    ['albumPartial', 1, "1 track couldn't be matched", '1 parça eşleştirilemedi'],
+  ])('counts: %s with n %s', (key, n, english, turkish) => {
+    expect(en(key as TextKey, { n })).toBe(english);
+    expect(tr(key as TextKey, { n })).toBe(turkish);
+  });
+
+  it('takes a count only from a number, never from a text', () => {
+    expect(en('songs', { n: '1' })).toBe('songs');
+    expect(en('songs')).toBe('songs');
+  });
+
   it('replaces every occurrence, inserts values as they are, and keeps placeholders without an entry', () => {
     expect(fillPlaceholders('{n} and {n} of {total}', { n: 2 })).toBe('2 and 2 of {total}');
     expect(fillPlaceholders('Hi {name}', { name: '$& {n} $1' })).toBe('Hi $& {n} $1');

@@ -1,5 +1,6 @@
 // Text lookup by key for one language, with {name} placeholders filled in.
 import { dict, type TextKey, type TextLanguage } from './dict';
+import { PLURAL_FORMS, pluralCategory } from './pluralForms';
 
 export type TextParams = Readonly<Record<string, string | number>>;
 export type TFunction = (key: TextKey, params?: TextParams) => string;
@@ -23,8 +24,17 @@ function ownText(table: Readonly<Record<string, string>>, key: string): string {
   return Object.hasOwn(table, key) ? (table[key] ?? '') : '';
 }
 
+// A numeric `n` is a count: its language's plural form of the text, when the
+// forms table has one, stands in for the table text.
+function textIn(table: TextLanguage, key: TextKey, count: unknown): string {
+  const forms = typeof count === 'number' ? PLURAL_FORMS[table][key] : undefined;
+  const form = forms && typeof count === 'number' ? forms[pluralCategory(table, count)] : undefined;
+  return form || ownText(dict[table], key);
+}
+
 export function lookupText(language: unknown, key: TextKey, params?: TextParams): string {
-  const text = ownText(dict[textLanguage(language)], key) || ownText(dict.en, key) || String(key);
+  const count = params?.n;
+  const text = textIn(textLanguage(language), key, count) || textIn('en', key, count) || String(key);
   return params ? fillPlaceholders(text, params) : text;
 }
 

@@ -190,6 +190,7 @@ export const EN_STRINGS = {
   sounds: 'Sounds',
   videos: 'Videos',
   storage: 'Storage',
+  backupRestoring: 'Restoring… {done}/{total}',
   localFiles: 'Local files',
   scanningFiles: 'Scanning files',
   searchFiles: 'Search files',

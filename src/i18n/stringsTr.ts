@@ -191,6 +191,7 @@ export const TR_STRINGS: Record<TextKey, string> = {
   sounds: 'Sesler',
   videos: 'Videolar',
   storage: 'Depolama',
+  backupRestoring: 'Geri yükleniyor… {done}/{total}',
   localFiles: 'Yerel dosyalar',
   scanningFiles: 'Dosyalar taranıyor',
   searchFiles: 'Dosya ara',

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { BottomSheet } from '../ui/BottomSheet';
 import { ContentText } from '../ui/ContentText';
 import { Icon } from '../ui/Icon';
@@ -110,7 +110,7 @@ export function AddToPlaylistModal({ track, visible, onClose }: AddToPlaylistMod
                 {item.name}
               </ContentText>
               <QvText style={[styles.count, { color: colors.text3 }]}>
-                {`${item.track_count ?? 0} ${t('songs')}`}
+                {`${item.track_count ?? 0} ${t('songs', { n: item.track_count ?? 0 })}`}
               </QvText>
             </View>
             <Icon name="chevron-forward" size={18} color={colors.text3} />

@@ -1,11 +1,11 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { setApiToken } from '../platform/api/apiSession';
 import { DownloadProvider, useDownloads, type DownloadsValue } from './DownloadProvider';
 import { fakeDownloadDeps, FOLDER } from './testing/fakeDownloadDeps';
 
 vi.mock('../account/AuthProvider', () => ({ useAuth: () => ({ user: { user_id: 'u1', audio_quality: 128 } }) }));
 const refresh = vi.hoisted(() => vi.fn(async () => null));
-vi.mock('../settings/AchievementProvider', () => ({ useAchievements: () => ({ refresh }) }));
 
 describe('DownloadProvider', () => {
   it('names both when used outside it', () => {
@@ -13,6 +13,7 @@ describe('DownloadProvider', () => {
   });
 
   it('downloads with the listener quality and publishes the record to its readers', async () => {
+    setApiToken('tok', 'u1');
     const fake = fakeDownloadDeps();
     const seen: { value?: DownloadsValue } = {};
     const store = () => seen.value as DownloadsValue;
@@ -20,7 +21,11 @@ describe('DownloadProvider', () => {
       seen.value = useDownloads();
       return null;
     }
-    const wrap = (children: ReactNode) => <DownloadProvider deps={fake.deps}>{children}</DownloadProvider>;
+    const wrap = (children: ReactNode) => (
+      <DownloadProvider deps={fake.deps} refreshAchievements={refresh}>
+        {children}
+      </DownloadProvider>
+    );
     render(wrap(<Reader />));
     await act(() => store().enqueueTrack({ id: 'a', title: 'Song' }));
     await waitFor(() => expect(fake.transfers).toHaveLength(1));

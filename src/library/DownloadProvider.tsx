@@ -2,9 +2,9 @@
 // downloaded tracks that play from their files, for the whole run.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAuth } from '../account/AuthProvider';
-import { api } from '../platform/api/api';
+import { startAccountRun } from '../platform/api/accountRun';
 import { API } from '../platform/api/apiBase';
-import { getApiToken } from '../platform/api/apiSession';
+import { getApiSession } from '../platform/api/apiSession';
 import { deviceTimezoneHint, deviceTzOffsetHint } from '../platform/api/deviceHints';
 import {
   createDownloadResumable,
@@ -15,13 +15,13 @@ import {
   moveAsync,
 } from '../platform/files/fileSystem';
 import { storage } from '../platform/storage/storage';
-import { useAchievements } from '../settings/AchievementProvider';
 import {
   createDownloadsController,
   type DownloadDeps,
   type DownloadOperations,
   type DownloadsSnapshot,
 } from './downloadsController';
+import { percentEncode } from '../platform/links/percentEncode';
 
 export type DownloadsValue = DownloadsSnapshot & DownloadOperations;
 
@@ -29,7 +29,9 @@ export const APP_DOWNLOAD_DEPS: DownloadDeps = {
   storage,
   files: { documentDirectory, getInfoAsync, makeDirectoryAsync, deleteAsync, moveAsync, createDownloadResumable },
   apiBase: API,
-  postAchievement: (trackId) => api(`/achievements/download/${encodeURIComponent(trackId)}`, { method: 'POST' }),
+  postAchievement: (trackId, call) => call(`/achievements/download/${percentEncode(trackId)}`, { method: 'POST' }),
+  startRun: () => startAccountRun({ guest: true }),
+  account: () => getApiSession().account,
   timezone: deviceTimezoneHint,
   tzOffset: () => deviceTzOffsetHint(),
   now: () => new Date(),
@@ -37,20 +39,29 @@ export const APP_DOWNLOAD_DEPS: DownloadDeps = {
 
 const DownloadsContext = createContext<DownloadsValue | null>(null);
 
-export function DownloadProvider({ children, deps }: { children?: ReactNode; deps?: DownloadDeps }) {
-  const quality = useAuth().user?.audio_quality;
-  const { refresh } = useAchievements();
+export interface DownloadProviderProps {
+  children?: ReactNode;
+  deps?: DownloadDeps;
+  /** The achievements store's refresh, handed in by the root composition. */
+  refreshAchievements(options: { announce: boolean }): Promise<unknown>;
+}
+
+export function DownloadProvider({ children, deps, refreshAchievements: refresh }: DownloadProviderProps) {
+  const { user } = useAuth();
+  const quality = user?.audio_quality;
+  const account = user ? String(user.user_id) : null;
   const [controller] = useState(() => createDownloadsController(deps ?? APP_DOWNLOAD_DEPS));
   useEffect(
     () =>
       controller.setServices({
-        token: getApiToken,
         quality: () => quality,
         refreshAchievements: () => void refresh({ announce: true }),
       }),
     [controller, quality, refresh],
   );
   useEffect(() => controller.mount(), [controller]);
+  // The queue of whoever signed in may start; a sign-out has stopped the worker already.
+  useEffect(() => controller.sessionChanged(), [controller, account]);
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
   const value = useMemo<DownloadsValue>(

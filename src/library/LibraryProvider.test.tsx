@@ -1,10 +1,12 @@
+import { setApiToken } from '../platform/api/apiSession';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { fakeFetch, jsonReply, seenRequests, type FetchMock, type SeenRequest } from '../platform/testing/fakeFetch';
 import type { TvProfile } from '../tv/TvProfileProvider';
 import { LanguageContext } from '../i18n/LanguageContext';
-import { LibraryProvider, useLibrary } from './LibraryProvider';
+import { LibraryStore } from '../app/session/storeLinks';
+import { useLibrary } from './LibraryProvider';
 import type { PlaylistRecord } from './playlistRecord';
 
 const session = vi.hoisted(() => ({
@@ -80,7 +82,7 @@ function answeringBackend(likes: Track[], playlists: PlaylistRecord[] = []) {
 
 const wrapper = ({ children }: { children?: ReactNode }) => (
   <LanguageContext.Provider value={session.language === 'tr' ? 'tr' : 'en'}>
-    <LibraryProvider>{children}</LibraryProvider>
+    <LibraryStore>{children}</LibraryStore>
   </LanguageContext.Provider>
 );
 
@@ -90,6 +92,7 @@ async function answer(entry: Promise<Held>, status: number, body: unknown) {
 }
 
 beforeEach(() => {
+  setApiToken('tok', 'u1');
   session.user = { user_id: 'u1' };
   session.language = 'en';
   session.profile = null;
@@ -455,7 +458,21 @@ describe('createPlaylistFromTracks', () => {
     expect(bulk.request.body).toEqual({ tracks: [expect.objectContaining({ video_id: 'a' })] });
     await act(async () => bulk.answer(200, {}));
     expect(await created()).toEqual(playlist('p1', 'Mix'));
-    expect(session.show.mock.calls).toEqual([['Playlist · 1 songs', 'success']]);
+    expect(session.show.mock.calls).toEqual([['Playlist · 1 song', 'success']]);
+  });
+
+  it('gives up quietly when another account signs in between the create and the bulk add', async () => {
+    const { backend, result } = await loaded();
+    const created = start(result, [track('a')]);
+    await answer(backend.next('POST', '/api/playlists'), 413, { detail: 'Too large' });
+    const empty = await backend.next('POST', '/api/playlists');
+    setApiToken('token-b', 'u2');
+    await act(async () => empty.answer(200, playlist('p1', 'Mix')));
+    expect(await created()).toBeNull();
+    const sent = backend.held.map((entry) => entry.request);
+    expect(sent.some((request) => request.path.endsWith('/tracks/bulk'))).toBe(false);
+    expect(sent.every((request) => request.headers.Authorization === 'Bearer tok')).toBe(true);
+    expect(session.show).not.toHaveBeenCalledWith(expect.anything(), 'error');
   });
 
   it.each([

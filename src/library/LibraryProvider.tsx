@@ -2,22 +2,29 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAuth } from '../account/AuthProvider';
 import { useT } from '../i18n/useT';
-import { useAchievements } from '../settings/AchievementProvider';
-import { useTvProfile } from '../tv/TvProfileProvider';
 import { useToast } from '../ui/ToastProvider';
 import { createLibraryController, type LibraryOperations, type LibrarySnapshot } from './libraryController';
 
 export type LibraryValue = LibrarySnapshot & LibraryOperations;
 
+/** What the store reads of the stores around it from higher folders; the root composition hands it in. */
+export interface LibraryStoreLinks {
+  /** The active TV profile's id, whose likes and playlists the store keeps; null for the account's own. */
+  profileId: string | null;
+  refreshAchievements(options: { announce: boolean }): Promise<unknown>;
+}
+
 const LibraryContext = createContext<LibraryValue | null>(null);
 
-export function LibraryProvider({ children }: { children?: ReactNode }) {
+export function LibraryProvider({
+  children,
+  profileId,
+  refreshAchievements,
+}: LibraryStoreLinks & { children?: ReactNode }) {
   const accountId = useAuth().user?.user_id;
   const userId = accountId === undefined || accountId === null ? null : String(accountId);
-  const profileId = useTvProfile().activeProfile?.profile_id ?? null;
   const toast = useToast();
   const t = useT();
-  const { refresh: refreshAchievements } = useAchievements();
   const [controller] = useState(createLibraryController);
   // Messages follow the account's language as it is when they are shown.
   useEffect(

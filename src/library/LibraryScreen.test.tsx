@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { Track } from '../player/track';
-import { renderThemed } from '../ui/renderThemed';
+import type { Track } from '../model/track';
+import { renderThemed } from '../ui/testing/renderThemed';
 import type { SavedAlbumsPage } from './albums/savedAlbums';
 import { LibraryScreen } from './LibraryScreen';
 
@@ -87,7 +87,7 @@ beforeEach(() => {
 });
 
 // The whole screen mounts in every case: a loaded machine needs more than the default bound.
-describe('library screen: saved albums', { timeout: 20_000 }, () => {
+describe('library screen: saved albums', () => {
   it('applies only the newest first page when the segment is chosen again mid-load', async () => {
     await mount();
     choose('albums');
@@ -131,7 +131,7 @@ describe('library screen: saved albums', { timeout: 20_000 }, () => {
   });
 });
 
-describe('library screen: the create sheet', { timeout: 20_000 }, () => {
+describe('library screen: the create sheet', () => {
   it('creates nothing for a blank name and keeps the sheet open', async () => {
     await mount();
     fireEvent.click(screen.getByTestId('library-create-playlist-button-all'));
@@ -167,7 +167,7 @@ describe('library screen: the create sheet', { timeout: 20_000 }, () => {
   });
 });
 
-describe('library screen: liked songs', { timeout: 20_000 }, () => {
+describe('library screen: liked songs', () => {
   const likes: Track[] = [
     { id: 'a', title: 'One', artist: 'Sezen Aksu, Onno Tunç' },
     { id: 'b', title: 'Two', artist: ', nobody first' },

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { caseLocale } from '../i18n/caseLanguage';
 import { useT } from '../i18n/useT';
 import { useFocusEffect } from '../navigation/useFocusEffect';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { useTheme } from '../design/useTheme';
 import { CollectionHero } from '../ui/CollectionHero';
 import { Segmented, type SegmentedItem } from '../ui/Segmented';

@@ -12,7 +12,7 @@ import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import { trackEntryIdentity } from '../player/queue/queueLogic';
 import { usePlayerControls } from '../player/store/PlayerProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { Icon } from '../ui/Icon';
 import { QvText } from '../ui/QvText';
 import { ReorderableList } from '../ui/ReorderableList';

@@ -15,7 +15,7 @@ import {
   suggestAndroidVersionName,
 } from '../player/effects/audioEffects';
 import { usePlayerControls } from '../player/store/PlayerProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { BottomSheet } from '../ui/BottomSheet';
 import { useFollowOnceGone } from '../ui/sheetGone';
 import { ContentText } from '../ui/ContentText';

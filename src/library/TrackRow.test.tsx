@@ -2,8 +2,8 @@ import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.jso
 import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { applyPreset } from '../design/presetRuntime';
-import type { Track } from '../player/track';
-import { renderThemed } from '../ui/renderThemed';
+import type { Track } from '../model/track';
+import { renderThemed } from '../ui/testing/renderThemed';
 import { TrackRow, type TrackRowProps } from './TrackRow';
 import { versionLabel } from './trackRowText';
 

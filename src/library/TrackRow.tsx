@@ -10,7 +10,7 @@ import type { ThemeColors } from '../design/themeColors';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { withAlpha } from '../design/colorMath';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { ContentText } from '../ui/ContentText';
 import { Icon } from '../ui/Icon';
 import { Image } from '../ui/Image';

@@ -4,8 +4,8 @@
 // of its reach.
 import { cacheDirectory, deleteAsync, getInfoAsync, listDirectoryAsync } from '../platform/files/fileSystem';
 import { storage } from '../platform/storage/storage';
-import { DOWNLOADS_KEY, parseDownloadRecords } from './downloadRecord';
-import { CACHE_LIMIT_KEY } from './storageKeys';
+import { parseDownloadRecords } from '../model/downloadRecord';
+import { CACHE_LIMIT_KEY, DOWNLOADS_KEY } from './storageKeys';
 
 export { CACHE_LIMIT_KEY };
 

@@ -1,6 +1,6 @@
 // Where downloaded tracks live: one folder in the documents directory, one
 // file per track named from its id and title, and nothing outside it.
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 
 export const DOWNLOADS_FOLDER_NAME = 'ZomoraDownloads/';
 /** A transfer writes here first; only a complete body is moved to the track's file. */

@@ -1,6 +1,7 @@
 // The download request and the progress a job shows while it runs: a creep
 // before the first byte, then the bytes against the length (or an estimate
 // when the server gives none).
+import { percentEncode } from '../platform/links/percentEncode';
 
 export const CREEP_INTERVAL_MS = 400;
 export const CREEP_START = 0.02;
@@ -31,15 +32,15 @@ export function downloadUrl(parts: DownloadUrlParts): string {
     typeof parts.quality === 'number' && Number.isFinite(parts.quality) && parts.quality > 0
       ? Math.round(parts.quality)
       : DEFAULT_QUALITY;
-  const query = [`token=${encodeURIComponent(parts.token ?? '')}`, `quality=${quality}`, 'source=both'];
+  const query = [`token=${percentEncode(parts.token ?? '')}`, `quality=${quality}`, 'source=both'];
   const { duration } = parts;
   if (typeof duration === 'number' && Number.isFinite(duration) && duration !== 0) {
     query.push(`duration=${Math.round(duration)}`);
   }
-  if (parts.title) query.push(`title=${encodeURIComponent(parts.title)}`);
-  if (parts.artist) query.push(`artist=${encodeURIComponent(parts.artist)}`);
-  query.push(`tz=${encodeURIComponent(parts.timezone)}`, `tz_offset=${parts.tzOffset}`);
-  return `${parts.apiBase}/music/download/${encodeURIComponent(parts.trackId)}?${query.join('&')}`;
+  if (parts.title) query.push(`title=${percentEncode(parts.title)}`);
+  if (parts.artist) query.push(`artist=${percentEncode(parts.artist)}`);
+  query.push(`tz=${percentEncode(parts.timezone)}`, `tz_offset=${parts.tzOffset}`);
+  return `${parts.apiBase}/music/download/${percentEncode(parts.trackId)}?${query.join('&')}`;
 }
 
 /** Any text that may carry a download address, with the session token taken out. */

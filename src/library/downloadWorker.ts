@@ -2,8 +2,8 @@
 // progress, the move to the track's file once the body is complete, and the
 // record. Only a complete answer of status 200 ever becomes a track's file.
 import type { DownloadResumable, DownloadProgressCallback, FileInfo } from '../platform/files/fileSystem';
-import type { Track } from '../player/track';
-import { downloadRecord, type DownloadJob, type DownloadRecord } from './downloadRecord';
+import type { Track } from '../model/track';
+import { downloadRecord, type DownloadJob, type DownloadRecord } from '../model/downloadRecord';
 import { PART_SUFFIX } from './downloadFiles';
 import {
   CREEP_INTERVAL_MS,

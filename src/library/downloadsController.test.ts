@@ -1,5 +1,7 @@
-import type { Track } from '../player/track';
-import { DOWNLOAD_JOBS_KEY, DOWNLOADS_KEY, type DownloadRecord } from './downloadRecord';
+import type { Track } from '../model/track';
+import type { DownloadRecord } from '../model/downloadRecord';
+import { setApiToken } from '../platform/api/apiSession';
+import { DOWNLOAD_JOBS_KEY, DOWNLOADS_KEY } from './storageKeys';
 import { createDownloadsController, type DownloadServices, type DownloadsSnapshot } from './downloadsController';
 import { DOCS, FOLDER, fakeDownloadDeps } from './testing/fakeDownloadDeps';
 
@@ -28,8 +30,8 @@ function setup(seed: (fake: ReturnType<typeof fakeDownloadDeps>) => void = () =>
   seed(fake);
   const controller = createDownloadsController(fake.deps);
   const refreshes: number[] = [];
+  setApiToken('secret-token', 'u1');
   const services: DownloadServices = {
-    token: () => 'secret-token',
     quality: () => 320,
     refreshAchievements: () => refreshes.push(1),
   };
@@ -156,7 +158,7 @@ describe('finishing', () => {
     await vi.advanceTimersByTimeAsync(5000);
     published.length = 0;
     controller.retryJob('a');
-    expect(published[0]).toEqual([{ id: 'a', track: track('a'), status: 'queued', progress: 0 }]);
+    expect(published[0]).toEqual([{ id: 'a', track: track('a'), status: 'queued', progress: 0, account: 'u1' }]);
     await flush();
     expect(job('a')).toMatchObject({ status: 'downloading', progress: 0.02 });
     expect(transfers).toHaveLength(2);
@@ -172,7 +174,7 @@ describe('the listener during a transfer', () => {
     controller.pauseJob('a');
     await flush();
     expect(transfers[0]?.paused).toBe(true);
-    expect(job('a')).toEqual({ id: 'a', track: track('a'), status: 'paused', progress: 0.4 });
+    expect(job('a')).toEqual({ id: 'a', track: track('a'), status: 'paused', progress: 0.4, account: 'u1' });
     expect(files.has(`${FOLDER}a_Song_a.mp3.part`)).toBe(false);
     // The worker moves on to the next job.
     expect(transfers[1]?.uri).toContain('b_Song_b');
@@ -254,6 +256,59 @@ describe('restarts', () => {
     });
     await controller.loaded;
     expect(controller.getSnapshot()).toEqual({ jobs: [], records: [] });
+  });
+});
+
+describe('the account', () => {
+  const tokenOf = (url: string) => new URL(url).searchParams.get('token');
+
+  it('stops at a change of account: no transfer goes out with the new session, its jobs wait paused', async () => {
+    const { controller, transfers, job } = setup();
+    await controller.enqueueTracks([track('a'), track('b')]);
+    await flush();
+    transfers[0]?.progress(300, 1000);
+    setApiToken('token-b', 'u2');
+    controller.sessionChanged();
+    await flush();
+    expect(transfers[0]?.paused).toBe(true);
+    expect(transfers.map((transfer) => tokenOf(transfer.url))).toEqual(['secret-token']);
+    expect([job('a')?.status, job('b')?.status]).toEqual(['paused', 'paused']);
+    // The new listener may take one up as their own.
+    controller.resumeJob('b');
+    await flush();
+    expect(transfers.map((transfer) => tokenOf(transfer.url))).toEqual(['secret-token', 'token-b']);
+    expect(job('b')).toMatchObject({ status: 'downloading', account: 'u2' });
+    expect(job('a')?.status).toBe('paused');
+  });
+
+  it('downloads signed out without a token; a sign-in takes the job up as the account’s own', async () => {
+    const { controller, transfers, job } = setup();
+    setApiToken(null);
+    await controller.enqueueTrack(track('a'));
+    await flush();
+    expect(transfers.map((transfer) => tokenOf(transfer.url))).toEqual(['']);
+    setApiToken('token-a', 'u1');
+    controller.sessionChanged();
+    await flush();
+    expect(transfers[0]?.paused).toBe(true);
+    expect(transfers.map((transfer) => tokenOf(transfer.url))).toEqual(['', 'token-a']);
+    expect(job('a')).toMatchObject({ status: 'downloading', account: 'u1' });
+  });
+
+  it('leaves an account’s jobs alone while signed out, and carries on when it signs in again', async () => {
+    const { controller, transfers, job } = setup();
+    await controller.enqueueTracks([track('a'), track('b')]);
+    await flush();
+    setApiToken(null);
+    controller.sessionChanged();
+    await flush();
+    expect(transfers).toHaveLength(1);
+    expect(job('a')?.status).toBe('queued');
+    setApiToken('token-a2', 'u1');
+    controller.sessionChanged();
+    await flush();
+    expect(transfers.map((transfer) => tokenOf(transfer.url))).toEqual(['secret-token', 'token-a2']);
+    expect(job('a')?.status).toBe('downloading');
   });
 });
 

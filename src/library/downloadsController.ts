@@ -6,20 +6,27 @@
 // worker then leaves the job as the listener set it: a paused job keeps its
 // progress and starts over when resumed, a cancelled one leaves no file and
 // no record.
-import type { Track } from '../player/track';
+//
+// Each job belongs to the account that queued it (none when queued signed
+// out). The worker runs for the session of the moment: a sign-out or another
+// sign-in stops it before its next request (the transfer under way is cut
+// short and queued again); an account takes up the jobs queued signed out,
+// and pauses another account's rather than downloading them as its own.
+import type { Track } from '../model/track';
+import type { ApiCall } from '../platform/api/api';
+import type { AccountRun } from '../platform/api/accountRun';
 import { createSerialQueue } from '../platform/requests/serialQueue';
 import {
-  DOWNLOAD_JOBS_KEY,
-  DOWNLOADS_KEY,
   isFinished,
   parseDownloadJobs,
   parseDownloadRecords,
   storedText,
   type DownloadJob,
   type DownloadRecord,
-} from './downloadRecord';
+} from '../model/downloadRecord';
 import { downloadFileName, downloadsFolder, isInsideDownloads, PART_SUFFIX } from './downloadFiles';
 import { runDownloadJob, type DownloadFiles, type WorkerContext } from './downloadWorker';
+import { DOWNLOAD_JOBS_KEY, DOWNLOADS_KEY } from './storageKeys';
 
 export const DONE_JOB_DROP_MS = 2500;
 
@@ -51,7 +58,11 @@ export interface DownloadDeps {
   storage: DownloadStorage;
   files: DownloadFiles;
   apiBase: string;
-  postAchievement(trackId: string): Promise<unknown>;
+  postAchievement(trackId: string, call: ApiCall): Promise<unknown>;
+  /** Binds one pass of the worker to the account signed in now. */
+  startRun(): AccountRun;
+  /** The id of the account signed in now, when known. */
+  account(): string | null;
   timezone(): string;
   tzOffset(): string;
   now(): Date;
@@ -59,12 +70,11 @@ export interface DownloadDeps {
 
 /** What the store takes from the stores around it, as they are at each use. */
 export interface DownloadServices {
-  token(): string | null;
   quality(): number | null | undefined;
   refreshAchievements(): void;
 }
 
-const NO_SERVICES: DownloadServices = { token: () => null, quality: () => undefined, refreshAchievements: () => {} };
+const NO_SERVICES: DownloadServices = { quality: () => undefined, refreshAchievements: () => {} };
 
 export interface DownloadsController extends DownloadOperations {
   subscribe(listener: () => void): () => void;
@@ -72,6 +82,8 @@ export interface DownloadsController extends DownloadOperations {
   setServices(services: DownloadServices): void;
   /** Reads the stored lists (once) and lets the worker run; answers the function that stops it. */
   mount(): () => void;
+  /** A sign-in or a change of account: the new account's queue may start. */
+  sessionChanged(): void;
   /** Settles once the stored lists have been read. */
   readonly loaded: Promise<void>;
 }
@@ -81,6 +93,11 @@ const idOf = (id: string | number) => String(id);
 const withoutError = (job: DownloadJob): DownloadJob => {
   const { error: _error, ...rest } = job;
   return rest;
+};
+/** The job made the listener's own: queued by them, or taken up again by them. */
+const ownedBy = (job: DownloadJob, account: string | null): DownloadJob => {
+  const { account: _before, ...rest } = job;
+  return account === null ? rest : { ...rest, account };
 };
 
 export function createDownloadsController(deps: DownloadDeps): DownloadsController {
@@ -168,7 +185,7 @@ export function createDownloadsController(deps: DownloadDeps): DownloadsControll
 
   let active: { id: string; pause(): Promise<void> } | null = null;
 
-  const worker: WorkerContext = {
+  const workerFor = (run: AccountRun): WorkerContext => ({
     files: deps.files,
     job: (id) => index.get(id),
     updateJob,
@@ -176,7 +193,7 @@ export function createDownloadsController(deps: DownloadDeps): DownloadsControll
     transferUrl: (track) => ({
       apiBase: deps.apiBase,
       trackId: String(track.id),
-      token: services.token(),
+      token: run.token(),
       quality: services.quality(),
       duration: track.duration,
       title: track.title,
@@ -184,7 +201,7 @@ export function createDownloadsController(deps: DownloadDeps): DownloadsControll
       timezone: deps.timezone(),
       tzOffset: deps.tzOffset(),
     }),
-    live: () => mounted,
+    live: () => mounted && run.isCurrent(),
     setActive: (transfer) => (active = transfer),
     every: (ms, tick) => {
       const timer = setInterval(tick, ms);
@@ -199,7 +216,7 @@ export function createDownloadsController(deps: DownloadDeps): DownloadsControll
       }),
     announce: (id) => {
       deps
-        .postAchievement(id)
+        .postAchievement(id, run.api)
         .catch(ignore)
         .then(() => services.refreshAchievements());
     },
@@ -211,20 +228,57 @@ export function createDownloadsController(deps: DownloadDeps): DownloadsControll
       }, DONE_JOB_DROP_MS);
       timers.add(timer);
     },
-  };
+  });
+
+  /** Queued jobs of another account wait paused; jobs of nobody's become this account's. */
+  function setAsideOthers(account: string) {
+    const others = (job: DownloadJob) => job.status === 'queued' && job.account !== account;
+    if (!jobs.some(others)) return;
+    setJobs(
+      jobs.map((job) =>
+        others(job) ? (job.account === undefined ? { ...job, account } : { ...job, status: 'paused' }) : job,
+      ),
+    );
+  }
 
   function kick() {
     if (!ready || !mounted || running) return;
     if (!jobs.some((job) => job.status === 'queued')) return;
+    const run = deps.startRun();
+    const account = run.account();
+    // A token whose account the session does not know yet: the queue waits until it does.
+    if (!run.isCurrent() || (account === null && run.token() !== null)) {
+      run.end();
+      return;
+    }
+    // Signed out, only the jobs queued signed out are taken; the accounts' wait for them.
+    const owner = account ?? undefined;
+    const nextJob = () => jobs.find((job) => job.status === 'queued' && job.account === owner);
+    // Taken before setting others aside, whose change of the list kicks again.
     running = true;
+    if (account !== null) setAsideOthers(account);
+    if (!nextJob()) {
+      running = false;
+      run.end();
+      return;
+    }
+    const cutShort = () => {
+      if (active) void active.pause().catch(ignore);
+    };
+    run.signal.addEventListener('abort', cutShort);
+    const worker = workerFor(run);
     void (async () => {
       try {
         for (;;) {
-          const next = mounted ? jobs.find((job) => job.status === 'queued') : undefined;
+          if (!mounted || !run.isCurrent()) return;
+          if (account !== null) setAsideOthers(account);
+          const next = nextJob();
           if (!next) return;
           await runDownloadJob(worker, next.id);
         }
       } finally {
+        run.signal.removeEventListener('abort', cutShort);
+        run.end();
         running = false;
         // Stopped and mounted again meanwhile: the job cut short is taken up afresh.
         if (mounted) requeueCutShort();
@@ -267,7 +321,7 @@ export function createDownloadsController(deps: DownloadDeps): DownloadsControll
         const id = idOf(track.id);
         if (known.has(id)) continue;
         known.add(id);
-        added.push({ id, track, progress: 0, status: 'queued' });
+        added.push(ownedBy({ id, track, progress: 0, status: 'queued' }, deps.account()));
       }
       if (added.length > 0) setJobs([...jobs, ...added]);
     },
@@ -281,11 +335,13 @@ export function createDownloadsController(deps: DownloadDeps): DownloadsControll
       stopTransferOf(id);
     },
     resumeJob(trackId) {
-      updateJob(idOf(trackId), (job) => (job.status === 'paused' ? { ...job, status: 'queued' } : job));
+      updateJob(idOf(trackId), (job) =>
+        job.status === 'paused' ? ownedBy({ ...job, status: 'queued' }, deps.account()) : job,
+      );
     },
     retryJob(trackId) {
       updateJob(idOf(trackId), (job) =>
-        job.status === 'error' ? { ...withoutError(job), status: 'queued', progress: 0 } : job,
+        job.status === 'error' ? ownedBy({ ...withoutError(job), status: 'queued', progress: 0 }, deps.account()) : job,
       );
     },
     async cancelJob(trackId) {
@@ -344,6 +400,7 @@ export function createDownloadsController(deps: DownloadDeps): DownloadsControll
     setServices(next) {
       services = next;
     },
+    sessionChanged: () => kick(),
     mount() {
       mounted = true;
       void load().then(requeueCutShort);

@@ -6,7 +6,7 @@ import { DEMO_CATALOGUE, trackRow } from '../../devserver/catalogue/demoCatalogu
 import { DEFAULT_CONFIG } from '../../devserver/config';
 import { buildServer } from '../../devserver/server';
 import type { AuthValue } from '../account/AuthProvider';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import type { LibraryValue } from './LibraryProvider';
 
 const [first, second] = DEMO_CATALOGUE.tracks.slice(0, 2).map((track): Track => trackRow(track)) as [Track, Track];
@@ -31,13 +31,14 @@ async function loadStores() {
   // The app fetches the overlay with the first toast; loaded here, so a toast shows as it is made.
   await TOAST_OVERLAY.load();
   const { TvProfileProvider } = await import('../tv/TvProfileProvider');
-  const { LibraryProvider, useLibrary } = await import('./LibraryProvider');
+  const { useLibrary } = await import('./LibraryProvider');
+  const { LibraryStore } = await import('../app/session/storeLinks');
   const { AchievementProvider } = await import('../settings/AchievementProvider');
-  return { AuthProvider, useAuth, ToastProvider, TvProfileProvider, LibraryProvider, useLibrary, AchievementProvider };
+  return { AuthProvider, useAuth, ToastProvider, TvProfileProvider, LibraryStore, useLibrary, AchievementProvider };
 }
 
 async function startApp(): Promise<RunningApp> {
-  const { AuthProvider, useAuth, ToastProvider, TvProfileProvider, LibraryProvider, useLibrary, AchievementProvider } =
+  const { AuthProvider, useAuth, ToastProvider, TvProfileProvider, LibraryStore, useLibrary, AchievementProvider } =
     await loadStores();
   const seen: { auth?: AuthValue; library?: LibraryValue } = {};
   function Probe() {
@@ -50,9 +51,9 @@ async function startApp(): Promise<RunningApp> {
       <AuthProvider>
         <TvProfileProvider>
           <AchievementProvider>
-            <LibraryProvider>
+            <LibraryStore>
               <Probe />
-            </LibraryProvider>
+            </LibraryStore>
           </AchievementProvider>
         </TvProfileProvider>
       </AuthProvider>
@@ -99,7 +100,7 @@ afterAll(async () => {
   vi.doUnmock('../platform/native/QvAppConfigModule');
 });
 
-describe('the library over real HTTP', { timeout: 60_000 }, () => {
+describe('the library over real HTTP', () => {
   let app: RunningApp;
 
   afterEach(async () => {

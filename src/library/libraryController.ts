@@ -3,10 +3,13 @@
 // that change them.
 import type { TextKey } from '../i18n/dict';
 import type { TextParams } from '../i18n/getT';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { createGeneration } from '../platform/requests/latestRequest';
-import { likesBasePath, playlistsBasePath } from '../tv/profilePaths';
-import { failureStatus } from '../platform/api/apiError';
+import { likesBasePath, playlistsBasePath } from './profilePaths';
+import { createPendingEdits } from '../platform/requests/pendingEdits';
+import type { ApiCall } from '../platform/api/api';
+import { AccountChangedError, failureStatus } from '../platform/api/apiError';
+import { startAccountRun, type AccountRun } from '../platform/api/accountRun';
 import {
   deleteLike,
   deletePlaylist,
@@ -32,7 +35,8 @@ export interface LibraryOperations {
   refreshPlaylists(): Promise<void>;
   createPlaylist(name: string): Promise<PlaylistRecord | null>;
   addToPlaylist(playlistId: string, track: Track): Promise<void>;
-  createPlaylistFromTracks(name: string, tracks: Track[]): Promise<PlaylistRecord | null>;
+  /** Bound to `run` when given, else to the account signed in now; gives up quietly once it changes. */
+  createPlaylistFromTracks(name: string, tracks: Track[], run?: AccountRun): Promise<PlaylistRecord | null>;
 }
 
 export interface LibraryController extends LibraryOperations {
@@ -59,13 +63,6 @@ const EMPTY: LibrarySnapshot = { likes: [], likedIds: new Set(), playlists: [] }
 
 const idOf = (track: Track) => String(track.id);
 
-/** A like or unlike made here, laid again over refresh answers that may predate it. */
-interface LikeEdit {
-  apply(likes: Track[]): Track[];
-  /** The last likes refresh started when the edit's request succeeded; null while it runs. */
-  settledAt: number | null;
-}
-
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
@@ -77,8 +74,8 @@ export function createLibraryController(): LibraryController {
   let state = EMPTY;
   const listeners = new Set<() => void>();
   const likesRequests = createGeneration();
-  let lastLikesRequest = 0;
-  const likeEdits = new Set<LikeEdit>();
+  // Likes and unlikes made here, laid again over refresh answers that may predate them.
+  const likeEdits = createPendingEdits<Track[]>();
   const playlistsRequests = createGeneration();
   // Bumped on every sign-in, sign-out and profile switch, so an answer of the
   // previous listener's request never lands in the next one's lists.
@@ -99,16 +96,11 @@ export function createLibraryController(): LibraryController {
 
   const refreshLikes = async () => {
     const ticket = likesRequests.next();
-    lastLikesRequest = ticket;
+    const mark = likeEdits.refreshStarted();
     try {
-      let likes = await fetchLikes(paths.likes);
+      const likes = await fetchLikes(paths.likes);
       if (!likesRequests.isCurrent(ticket)) return;
-      for (const edit of likeEdits) {
-        // An edit that succeeded before this refresh started is in the answer already.
-        if (edit.settledAt !== null && edit.settledAt < ticket) likeEdits.delete(edit);
-        else likes = edit.apply(likes);
-      }
-      publish({ likes });
+      publish({ likes: likeEdits.over(likes, mark) });
     } catch {
       // A failed refresh keeps the list as it was.
     }
@@ -130,19 +122,83 @@ export function createLibraryController(): LibraryController {
   };
 
   const countToast = (count: number) =>
-    services.notify(`${services.text('playlistSongsCount')} · ${count} ${services.text('songs')}`, 'success');
+    services.notify(
+      `${services.text('playlistSongsCount')} · ${count} ${services.text('songs', { n: count })}`,
+      'success',
+    );
 
-  const createPlaylistAt = async (playlistsPath: string, name: string): Promise<PlaylistRecord | null> => {
+  const createPlaylistAt = async (
+    playlistsPath: string,
+    name: string,
+    call?: ApiCall,
+  ): Promise<PlaylistRecord | null> => {
     const ticket = scope;
     try {
-      const record = await postPlaylist(playlistsPath, name);
+      const record = await postPlaylist(playlistsPath, name, undefined, call);
       putFirst(record, ticket);
       services.announceAchievements();
       return record;
     } catch (error) {
-      services.notify(messageOf(error) || services.text('couldNotCreatePlaylist'), 'error');
+      if (!(error instanceof AccountChangedError)) {
+        services.notify(messageOf(error) || services.text('couldNotCreatePlaylist'), 'error');
+      }
       return null;
     }
+  };
+
+  /** A playlist with its tracks, in as few requests as the backend takes, all for the run's account. */
+  const createWithTracks = async (run: AccountRun, name: string, tracks: Track[]): Promise<PlaylistRecord | null> => {
+    const playlistsPath = paths.playlists;
+    const ticket = scope;
+    const known = new Set(state.playlists.map((playlist) => playlist.playlist_id));
+    let firstError: unknown;
+    try {
+      const record = await postPlaylist(playlistsPath, name, tracks, run.api);
+      putFirst(record, ticket);
+      services.announceAchievements();
+      countToast(tracks.length);
+      return record;
+    } catch (error) {
+      firstError = error;
+    }
+    if (!run.isCurrent()) return null;
+    // No answer does not mean nothing was made: a new playlist of that name is the one asked for.
+    if (failureStatus(firstError) === 0) {
+      const made = await fetchPlaylists(playlistsPath, run.api).then(
+        (playlists) => playlists.find((playlist) => playlist.name === name && !known.has(playlist.playlist_id)),
+        () => undefined,
+      );
+      if (!run.isCurrent()) return null;
+      if (made) {
+        putFirst(made, ticket);
+        services.announceAchievements();
+        countToast(tracks.length);
+        return made;
+      }
+      // A second way could make the list twice: the first failure stands.
+      services.notify(messageOf(firstError) || services.text('couldNotCreatePlaylist'), 'error');
+      return null;
+    }
+    // The backend answered with a refusal of the one-request form: create the playlist empty, then add the tracks to it.
+    const created = await createPlaylistAt(playlistsPath, name, run.api);
+    if (!created) return null;
+    try {
+      await postPlaylistTracksBulk(playlistsPath, created.playlist_id, tracks, run.api);
+    } catch (error) {
+      // An empty playlist left behind would look like a success: take it away again, while its account is signed in.
+      await deletePlaylist(playlistsPath, created.playlist_id, run.api).catch(() => undefined);
+      if (scopes.isCurrent(ticket)) {
+        publish({ playlists: state.playlists.filter((playlist) => playlist.playlist_id !== created.playlist_id) });
+      }
+      if (!run.isCurrent()) return null;
+      void refreshPlaylists();
+      services.notify(messageOf(error) || messageOf(firstError) || services.text('couldNotCreatePlaylist'), 'error');
+      return null;
+    }
+    void refreshPlaylists();
+    services.announceAchievements();
+    countToast(tracks.length);
+    return created;
   };
 
   return {
@@ -187,23 +243,20 @@ export function createLibraryController(): LibraryController {
       const id = idOf(track);
       const likesPath = paths.likes;
       const unlike = state.likedIds.has(id);
-      const edit: LikeEdit = {
-        apply: unlike
-          ? (likes) => likes.filter((like) => idOf(like) !== id)
-          : (likes) => (likes.some((like) => idOf(like) === id) ? likes : [track, ...likes]),
-        settledAt: null,
-      };
-      likeEdits.add(edit);
-      publish({ likes: edit.apply(state.likes) });
+      const apply = unlike
+        ? (likes: Track[]) => likes.filter((like) => idOf(like) !== id)
+        : (likes: Track[]) => (likes.some((like) => idOf(like) === id) ? likes : [track, ...likes]);
+      const edit = likeEdits.add(apply);
+      publish({ likes: apply(state.likes) });
       try {
         await (unlike ? deleteLike(likesPath, id) : postLike(likesPath, track));
       } catch {
         // The backend's list wins over the one change made here.
-        likeEdits.delete(edit);
+        edit.drop();
         void refreshLikes();
         return;
       }
-      edit.settledAt = lastLikesRequest;
+      edit.confirm();
       if (unlike) return;
       services.notify(services.text('addedToLiked'), 'success');
       services.announceAchievements();
@@ -221,55 +274,13 @@ export function createLibraryController(): LibraryController {
       void refreshPlaylists();
     },
 
-    async createPlaylistFromTracks(name, tracks) {
-      const playlistsPath = paths.playlists;
-      const ticket = scope;
-      const known = new Set(state.playlists.map((playlist) => playlist.playlist_id));
-      let firstError: unknown;
+    async createPlaylistFromTracks(name, tracks, run) {
+      const bound = run ?? startAccountRun();
       try {
-        const record = await postPlaylist(playlistsPath, name, tracks);
-        putFirst(record, ticket);
-        services.announceAchievements();
-        countToast(tracks.length);
-        return record;
-      } catch (error) {
-        firstError = error;
+        return await createWithTracks(bound, name, tracks);
+      } finally {
+        if (!run) bound.end();
       }
-      // No answer does not mean nothing was made: a new playlist of that name is the one asked for.
-      if (failureStatus(firstError) === 0) {
-        const made = await fetchPlaylists(playlistsPath).then(
-          (playlists) => playlists.find((playlist) => playlist.name === name && !known.has(playlist.playlist_id)),
-          () => undefined,
-        );
-        if (made) {
-          putFirst(made, ticket);
-          services.announceAchievements();
-          countToast(tracks.length);
-          return made;
-        }
-        // A second way could make the list twice: the first failure stands.
-        services.notify(messageOf(firstError) || services.text('couldNotCreatePlaylist'), 'error');
-        return null;
-      }
-      // The backend answered with a refusal of the one-request form: create the playlist empty, then add the tracks to it.
-      const created = await createPlaylistAt(playlistsPath, name);
-      if (!created) return null;
-      try {
-        await postPlaylistTracksBulk(playlistsPath, created.playlist_id, tracks);
-      } catch (error) {
-        // An empty playlist left behind would look like a success: take it away again.
-        await deletePlaylist(playlistsPath, created.playlist_id).catch(() => undefined);
-        if (scopes.isCurrent(ticket)) {
-          publish({ playlists: state.playlists.filter((playlist) => playlist.playlist_id !== created.playlist_id) });
-        }
-        void refreshPlaylists();
-        services.notify(messageOf(error) || messageOf(firstError) || services.text('couldNotCreatePlaylist'), 'error');
-        return null;
-      }
-      void refreshPlaylists();
-      services.announceAchievements();
-      countToast(tracks.length);
-      return created;
     },
   };
 }

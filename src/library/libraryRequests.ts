@@ -1,11 +1,12 @@
 // The library's backend calls. Ids are encoded into the paths, so no id can
 // reach another endpoint; answers are checked here so the store only ever
-// holds lists of records.
-import type { Track } from '../player/track';
-import { api } from '../platform/api/api';
+// holds lists of records. Work bound to one account passes its run's call.
+import type { Track } from '../model/track';
+import { api, type ApiCall } from '../platform/api/api';
 import { InvalidResponseError } from '../platform/api/apiError';
 import { trackBody, type TrackBody } from '../platform/api/trackBody';
 import type { PlaylistRecord } from './playlistRecord';
+import { percentEncode } from '../platform/links/percentEncode';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,29 +37,34 @@ export function libraryTrackBody(track: Track): TrackBody {
   return trackBody({ ...track, id: String(track.id), entry_id: entryId == null ? entryId : String(entryId) });
 }
 
-export async function fetchLikes(likesPath: string): Promise<Track[]> {
-  return listOf(await api(likesPath), 'likes', isTrack);
+export async function fetchLikes(likesPath: string, call: ApiCall = api): Promise<Track[]> {
+  return listOf(await call(likesPath), 'likes', isTrack);
 }
 
-export async function postLike(likesPath: string, track: Track): Promise<void> {
-  await api(likesPath, { method: 'POST', body: libraryTrackBody(track) });
+export async function postLike(likesPath: string, track: Track, call: ApiCall = api): Promise<void> {
+  await call(likesPath, { method: 'POST', body: libraryTrackBody(track) });
 }
 
 export async function deleteLike(likesPath: string, trackId: string): Promise<void> {
-  await api(`${likesPath}/${encodeURIComponent(trackId)}`, { method: 'DELETE' });
+  await api(`${likesPath}/${percentEncode(trackId)}`, { method: 'DELETE' });
 }
 
-export async function fetchPlaylists(playlistsPath: string): Promise<PlaylistRecord[]> {
-  return listOf(await api(playlistsPath), 'playlists', isPlaylist);
+export async function fetchPlaylists(playlistsPath: string, call: ApiCall = api): Promise<PlaylistRecord[]> {
+  return listOf(await call(playlistsPath), 'playlists', isPlaylist);
 }
 
-export async function postPlaylist(playlistsPath: string, name: string, tracks?: Track[]): Promise<PlaylistRecord> {
+export async function postPlaylist(
+  playlistsPath: string,
+  name: string,
+  tracks?: Track[],
+  call: ApiCall = api,
+): Promise<PlaylistRecord> {
   const body = tracks ? { name, tracks: tracks.map(libraryTrackBody) } : { name };
-  return playlistOf(await api(playlistsPath, { method: 'POST', body }));
+  return playlistOf(await call(playlistsPath, { method: 'POST', body }));
 }
 
-export async function deletePlaylist(playlistsPath: string, playlistId: string): Promise<void> {
-  await api(`${playlistsPath}/${encodeURIComponent(playlistId)}`, { method: 'DELETE' });
+export async function deletePlaylist(playlistsPath: string, playlistId: string, call: ApiCall = api): Promise<void> {
+  await call(`${playlistsPath}/${percentEncode(playlistId)}`, { method: 'DELETE' });
 }
 
 /** The backend's own message for the addition, when it sends one. */
@@ -67,7 +73,7 @@ export async function postPlaylistTrack(
   playlistId: string,
   track: Track,
 ): Promise<string | null> {
-  const answer = await api(`${playlistsPath}/${encodeURIComponent(playlistId)}/tracks`, {
+  const answer = await api(`${playlistsPath}/${percentEncode(playlistId)}/tracks`, {
     method: 'POST',
     body: libraryTrackBody(track),
   });
@@ -75,8 +81,13 @@ export async function postPlaylistTrack(
   return typeof message === 'string' && message !== '' ? message : null;
 }
 
-export async function postPlaylistTracksBulk(playlistsPath: string, playlistId: string, tracks: Track[]) {
-  await api(`${playlistsPath}/${encodeURIComponent(playlistId)}/tracks/bulk`, {
+export async function postPlaylistTracksBulk(
+  playlistsPath: string,
+  playlistId: string,
+  tracks: Track[],
+  call: ApiCall = api,
+) {
+  await call(`${playlistsPath}/${percentEncode(playlistId)}/tracks/bulk`, {
     method: 'POST',
     body: { tracks: tracks.map(libraryTrackBody) },
   });

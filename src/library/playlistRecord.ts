@@ -1,5 +1,5 @@
 // The backend's playlist, in every list and in the detail.
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 
 export type PlaylistVisibility = 'private' | 'public';
 
@@ -30,4 +30,10 @@ export interface PlaylistRecord {
   is_saved?: boolean;
   /** Rows carry further fields through unchanged. */
   [field: string]: unknown;
+}
+
+/** A list of an outside service: flagged so by the backend, or its id begins "ext:". */
+export function isExternalPlaylist(playlist: PlaylistRecord | null | undefined): boolean {
+  if (!playlist) return false;
+  return playlist.is_external === true || String(playlist.playlist_id ?? '').startsWith('ext:');
 }

@@ -1,7 +1,7 @@
 // The download progress a track row shows: the job's progress while it is
 // queued, running or paused; nothing once it is done or failed.
 import { useDownloads } from './DownloadProvider';
-import type { DownloadJob } from './downloadRecord';
+import type { DownloadJob } from '../model/downloadRecord';
 
 export function jobProgress(job: Pick<DownloadJob, 'status' | 'progress'> | undefined): number | null {
   if (!job || job.status === 'done' || job.status === 'error' || job.status === 'cancelled') return null;

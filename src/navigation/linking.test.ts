@@ -82,6 +82,25 @@ describe('deep links', () => {
     );
   });
 
+  it.each([
+    ['climbing out of its path', '/playlist/..%2Fauth%2Fme'],
+    ['of escaped dots', '/playlist/%252e%252e'],
+    ['with a slash', '/playlist/ext%3Aa%2Fb'],
+    ['with a control character', '/playlist/pl_1%0A'],
+  ])('opens a playlist id %s on the playlist page, which refuses it itself', (_case, path) => {
+    expect((getStateFromLink(path, LINK_CONFIG)?.routes ?? []).map((route) => route.name)).toContain('Playlist');
+  });
+
+  it.each([
+    ['a chat with someone climbing out', '/friends-chat/..%2F..%2Fauth%2Fme?name=Ada'],
+    ['a chat id of two dots', '/friends-chat/%2E%2E'],
+    ['an album id with a slash', '/album/A%7C%7C%7CB?id=..%2Fx'],
+    ['an artist id of two dots', '/artist/Tarkan?id=..'],
+    ['an overlong chat id', `/friends-chat/${'u'.repeat(300)}`],
+  ])('refuses %s', (_case, path) => {
+    expect(getStateFromLink(path, LINK_CONFIG)).toBeUndefined();
+  });
+
   it('gives no state, and no crash, for a malformed escape', () => {
     expect(() => getStateFromLink('/artist/%E0%A4%A', LINK_CONFIG)).not.toThrow();
   });

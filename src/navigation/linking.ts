@@ -5,6 +5,7 @@ import {
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
+import { isBackendId, type IdKind } from '../platform/api/backendIds';
 import { productSiteHost } from '../platform/links/siteAddress';
 import { INITIAL_ROUTES, ROUTE_TABLE, TAB_TABLE, type StackName } from './routeTable';
 
@@ -16,6 +17,14 @@ export const APP_SCHEME = 'zomora://';
 
 /** The route whose parameters never travel in a link: a second-factor challenge is in-app only. */
 const IN_APP_PARAMS_ROUTE = 'PhoneVerification';
+
+/** Route parameters that name a backend record, each with the kind of id it must be. */
+// The playlist page is left out: it checks its own id and says "Playlist not found" without asking the backend.
+const LINK_ID_PARAMS: Readonly<Record<string, Readonly<Record<string, IdKind>>>> = {
+  FriendsChat: { id: 'record' },
+  Album: { id: 'record' },
+  Artist: { id: 'record' },
+};
 
 export function linkPrefixes(host: string = productSiteHost()): string[] {
   return [APP_SCHEME, `https://${host}`, `https://www.${host}`];
@@ -37,6 +46,18 @@ interface RouteLike {
   state?: { routes: readonly RouteLike[] };
 }
 
+/** Whether every id the link carries could stand in a request path; an empty one names nothing. */
+function idsUsable(routes: readonly RouteLike[] | undefined): boolean {
+  return (routes ?? []).every((route) => {
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    const ids = Object.entries(LINK_ID_PARAMS[route.name] ?? {});
+    const usable = ids.every(
+      ([name, kind]) => params[name] === undefined || params[name] === '' || isBackendId(params[name], kind),
+    );
+    return usable && idsUsable(route.state?.routes);
+  });
+}
+
 function findRoute(routes: readonly RouteLike[] | undefined, name: string): RouteLike | undefined {
   for (const route of routes ?? []) {
     if (route.name === name) return route;
@@ -48,8 +69,9 @@ function findRoute(routes: readonly RouteLike[] | undefined, name: string): Rout
 
 /**
  * A link's state, or none for a link that names nothing or is malformed. A
- * link to the phone verification carrying a challenge is refused; any other
- * opens it with no parameters, so a link cannot plant a number either.
+ * link whose record id could reach another request path is refused. A link to
+ * the phone verification carrying a challenge is refused; any other opens it
+ * with no parameters, so a link cannot plant a number either.
  */
 export function getStateFromLink(path: string, options: LinkConfig = LINK_CONFIG): ParsedState {
   let state: ParsedState;
@@ -58,7 +80,9 @@ export function getStateFromLink(path: string, options: LinkConfig = LINK_CONFIG
   } catch {
     return undefined;
   }
-  const phone = findRoute(state?.routes as readonly RouteLike[] | undefined, IN_APP_PARAMS_ROUTE);
+  const routes = state?.routes as readonly RouteLike[] | undefined;
+  if (!idsUsable(routes)) return undefined;
+  const phone = findRoute(routes, IN_APP_PARAMS_ROUTE);
   if (phone?.params) {
     const params = phone.params as Record<string, unknown>;
     if (params.mode === 'login' || params.challengeId !== undefined) return undefined;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../account/testing/renderScreen';
 import { finishModalAnimations } from '../account/testing/sessionHarness';
 import type { PlayerControlsView } from '../player/store/playerViews';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { PlayerScreen } from './PlayerScreen';
 import {
   controls,

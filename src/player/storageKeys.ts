@@ -8,8 +8,6 @@ export const RESOLVER_DEVICE_ID_KEY = 'qv_resolver_device_id';
 
 export const RESOLVER_SOURCE_KEY = 'qv_resolver_source';
 
-export const OLD_STREAM_SOURCE_KEY = 'qv_stream_source';
-
 export const PLAYER_SESSION_KEY = 'qv_player_session';
 
 export const SMART_KEYS = {
@@ -35,6 +33,9 @@ export const PLAYER_UI_KEYS = {
   alwaysSmartShuffle: SMART_KEYS.alwaysSmartShuffle,
   doubleTapAction: 'qv_double_tap',
 } as const;
+
+/** The player preferences' stream source, which a resolver source never stored is taken from. */
+export const OLD_STREAM_SOURCE_KEY = PLAYER_UI_KEYS.streamSource;
 
 /** Read once for a bass level that was never stored; never written back. */
 export const LEGACY_BASS_BOOST_KEY = 'qv_bass_boost';

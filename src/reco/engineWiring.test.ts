@@ -4,8 +4,9 @@ const storage = vi.hoisted(() => ({
 }));
 vi.mock('../platform/storage/storage', () => ({ storage }));
 
-import { getRecoDeps, RECO_CACHE_KEY, RECO_PROFILE_KEY, warmRecommendations } from './engineWiring';
+import { getRecoDeps, warmRecommendations } from './engineWiring';
 import { listeningProfile } from './listeningProfile';
+import { RECO_CACHE_KEY, RECO_PROFILE_KEY } from './storageKeys';
 
 describe('the engine wiring', () => {
   it('attaches storage at the first request only, and learns in memory before it', async () => {

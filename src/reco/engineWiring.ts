@@ -4,7 +4,7 @@
 // a run, never start-up).
 import { MUSIC_SERVICE_ENV } from '../platform/api/musicServiceEnv';
 import { storage } from '../platform/storage/storage';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { configureCacheStorage, warmRecoCache, type PersistenceAdapter } from './cache/recoCache';
 import { listeningProfile } from './listeningProfile';
 import type { RecoDeps } from './pipeline/pipelineTypes';
@@ -16,11 +16,9 @@ import { createLastFmSource } from './sources/lastFmSource';
 import { createListenBrainzSource } from './sources/listenBrainzSource';
 import { createMusicBrainzSource } from './sources/musicBrainzSource';
 import { createTagLookup } from './sources/tagLookup';
+import { RECO_CACHE_KEY, RECO_PROFILE_KEY } from './storageKeys';
 
 export { recommend } from './recommend';
-
-export const RECO_CACHE_KEY = 'qvd.reco.cache.v2';
-export const RECO_PROFILE_KEY = 'qvd.reco.profile.v1';
 
 /** One storage key holding the record's JSON text as a text value. */
 function storageAdapter(key: string): PersistenceAdapter {

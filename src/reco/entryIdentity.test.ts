@@ -1,4 +1,4 @@
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { dedupeTracks, spreadByArtist, trackVersionKey } from './entryIdentity';
 
 const song = (id: string, artist = 'Blue Room', extra: Partial<Track> = {}): Track => ({
@@ -48,18 +48,17 @@ describe('dedupeTracks', () => {
 });
 
 describe('spreadByArtist', () => {
-  it('keeps two tracks apart from a shared artist where it can', () => {
-    const tracks = [song('1', 'A'), song('2', 'A'), song('3', 'B'), song('4', 'C'), song('5', 'A')];
-    expect(spreadByArtist(tracks).map((t) => t.id)).toEqual(['1', '3', '4', '2', '5']);
-  });
-
-  it('falls back to the last artist only, then to the first remaining', () => {
-    const tracks = [song('1', 'A'), song('2', 'B'), song('3', 'A'), song('4', 'A')];
-    expect(spreadByArtist(tracks).map((t) => t.id)).toEqual(['1', '2', '3', '4']);
-  });
-
-  it('counts featured artists', () => {
-    const tracks = [song('1', 'A'), song('2', 'B feat. A'), song('3', 'C')];
-    expect(spreadByArtist(tracks, 1).map((t) => t.id)).toEqual(['1', '3', '2']);
+  it.each([
+    [
+      'keeps two tracks apart from a shared artist where it can',
+      ['A', 'A', 'B', 'C', 'A'],
+      2,
+      ['1', '3', '4', '2', '5'],
+    ],
+    ['falls back to the last artist only, then to the first remaining', ['A', 'B', 'A', 'A'], 2, ['1', '2', '3', '4']],
+    ['counts featured artists', ['A', 'B feat. A', 'C'], 1, ['1', '3', '2']],
+  ])('%s', (_case, artists, gap, order) => {
+    const tracks = artists.map((artist, at) => song(String(at + 1), artist));
+    expect(spreadByArtist(tracks, gap).map((t) => t.id)).toEqual(order);
   });
 });

@@ -1,5 +1,5 @@
 // Duplicate and spacing rules shared by the play queue and the recommendations.
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { artistKeys, trackKey } from './textKeys';
 
 function hasValue(value: unknown): boolean {

@@ -1,7 +1,7 @@
 // The listener's taste, learned on the device from starts, plays and early
 // skips, and read by the recommendations as recent keys, an avoided-artist
 // test and two affinities. Storage is attached by the engine's wiring.
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import type { PersistenceAdapter } from './cache/recoCache';
 import {
   AVOIDED_BELOW,
@@ -59,7 +59,11 @@ export class ListeningProfile {
     this.warmed = false;
   }
 
-  /** Merges the stored record once per adapter; what memory learned meanwhile wins. */
+  /**
+   * Merges the stored record once per adapter; what memory learned meanwhile wins, and the starts
+   * recorded before the load follow the stored ones. The merge is saved when memory had learned
+   * anything, so a restart right after it loses neither.
+   */
   async warm(): Promise<void> {
     if (this.warmed || !this.persistence) return;
     this.warmed = true;
@@ -68,11 +72,15 @@ export class ListeningProfile {
     const stored = parseProfile(text);
     if (!stored) return;
     const current = this.store.read();
-    this.store.write({
+    const merged: ProfileRecord = {
       artists: { ...stored.artists, ...current.artists },
       tracks: { ...stored.tracks, ...current.tracks },
-      recent: current.recent.length > 0 ? current.recent : stored.recent.slice(-MAX_RECENT_STARTS),
-    });
+      recent: current.recent.reduce(withStart, stored.recent.slice(-MAX_RECENT_STARTS)),
+    };
+    const learned =
+      current.recent.length > 0 || Object.keys(current.artists).length > 0 || Object.keys(current.tracks).length > 0;
+    if (learned) this.change(merged);
+    else this.store.write(merged);
   }
 
   setLikedSource(source: LikedSource): void {

@@ -1,7 +1,7 @@
 // The recommendation engine in a chunk of its own, fetched at its first use (a
 // request, a radio, a refill or a warm-up) instead of with the player at start.
 // A load in flight is shared and a failed one forgotten, so the next use asks again.
-import { lazyPart } from '../app/session/lazyPart';
+import { lazyPart } from '../platform/requests/lazyPart';
 import type * as EngineWiring from './engineWiring';
 
 export type RecoEngine = typeof EngineWiring;

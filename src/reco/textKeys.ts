@@ -1,6 +1,6 @@
 // Text folding and the keys that make the same song comparable across
 // sources: titles with upload noise, channel names, Turkish and accented letters.
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 
 const TURKISH_LETTERS: Readonly<Record<string, string>> = {
   ı: 'i',

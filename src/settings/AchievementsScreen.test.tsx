@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { LanguageContext } from '../i18n/LanguageContext';
-import { renderThemed } from '../ui/renderThemed';
+import { renderThemed } from '../ui/testing/renderThemed';
 import type { AchievementsSummary } from './AchievementProvider';
 import { AchievementsScreen } from './AchievementsScreen';
 

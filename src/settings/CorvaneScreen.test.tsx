@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { STATUS } from '../design/tokens';
 import { LanguageContext } from '../i18n/LanguageContext';
-import { renderThemed, rgb } from '../ui/renderThemed';
+import { renderThemed, rgb } from '../ui/testing/renderThemed';
+import { resetTimeLabel } from '../player/resolver/resolverQuota';
 import { CorvaneScreen } from './CorvaneScreen';
 
 const h = vi.hoisted(() => ({
@@ -74,6 +75,31 @@ describe('usage', () => {
     expect(fill).toHaveStyle({ width });
     if (colour) expect(fill).toHaveStyle({ backgroundColor: rgb(colour) });
     expect(screen.queryByTestId('qvc-amber') !== null).toBe(warns);
+  });
+
+  it.each<[string, Record<string, unknown>, 'en' | 'tr', string]>([
+    [
+      'near the limit',
+      { available: true, daily_limit: 200, used_today: 180 },
+      'en',
+      `You're close to the limit. When it fills up, playback continues on My device automatically (renews at ${resetTimeLabel()}).`,
+    ],
+    [
+      'at the limit',
+      { available: true, daily_limit: 200, used_today: 200 },
+      'en',
+      `Server limit reached, playback continues on My device. Renews at ${resetTimeLabel()}.`,
+    ],
+    [
+      'past the limit, in Turkish',
+      { available: true, daily_limit: 200, used_today: 230 },
+      'tr',
+      `Sunucu limiti doldu, çalma Cihazım üzerinden devam ediyor. ${resetTimeLabel()}'te yenilenir.`,
+    ],
+  ])('%s tells the renewal time the quota itself uses', async (_name, usage, language, notice) => {
+    h.usage = usage;
+    await open(language);
+    expect(screen.getByTestId('qvc-amber').textContent).toBe(notice);
   });
 
   it('says so when the figures are not known, and counts missing numbers as 0', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { LanguageContext } from '../i18n/LanguageContext';
 import { loadAudioFx } from '../player/effects/audioEffects';
 import { browserAudioFx } from '../platform/native/audioFx/QvAudioFxWeb';
-import { renderThemed } from '../ui/renderThemed';
+import { renderThemed } from '../ui/testing/renderThemed';
 import { EqualizerScreen } from './EqualizerScreen';
 
 vi.mock('react-native-safe-area-context', () => ({

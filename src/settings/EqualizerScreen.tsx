@@ -1,6 +1,6 @@
 // The five-band equaliser with its presets and the effect pack of reverb and
 // pitch. Every change is saved at once and heard at once.
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
@@ -26,6 +26,7 @@ import {
   withPreset,
 } from './equalizer/equalizerView';
 import { Stepper } from './equalizer/Stepper';
+import { QvSwitch } from '../ui/QvSwitch';
 
 export function EqualizerScreen() {
   const { colors } = useTheme();
@@ -44,13 +45,11 @@ export function EqualizerScreen() {
           <PanelTitle
             title={text.enable}
             right={
-              <Switch
+              <QvSwitch
                 testID="equalizer-enable"
-                aria-label={text.enable}
+                label={text.enable}
                 value={fx.eqEnabled}
                 onValueChange={(on) => save({ ...fx, eqEnabled: on })}
-                trackColor={{ false: colors.line2, true: colors.accent }}
-                thumbColor={colors.text}
               />
             }
           />

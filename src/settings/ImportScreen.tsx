@@ -7,22 +7,27 @@ import { useTheme } from '../design/useTheme';
 import { useLanguage } from '../i18n/LanguageContext';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
-import type { Track } from '../player/track';
+import type { Track } from '../model/track';
 import { api } from '../platform/api/api';
+import { startAccountRun } from '../platform/api/accountRun';
 import { failureMessage } from '../platform/api/failureMessage';
 import { BackBar } from '../ui/BackBar';
+import { GrowingTextInput } from '../ui/GrowingTextInput';
 import { Icon, type IconName } from '../ui/Icon';
 import { PageHead } from '../ui/PageHead';
 import { QvText } from '../ui/QvText';
 import { QvTextInput } from '../ui/QvTextInput';
 import { pickTextFile } from './backup/pickTextFile';
 import {
+  checkedPreview,
   chosenTrack,
   commitList,
   commitName,
   filePayload,
   importCounts,
+  pickRefusal,
   previewBody,
+  type FileRefusal,
   type ImportPicks,
   type ImportPreview,
   type PreviewBody,
@@ -60,19 +65,29 @@ export function ImportScreen() {
     setPicks(new Map());
     setOpenRow(null);
     try {
-      const answer = await api<ImportPreview>('/playlists/import/preview', {
-        method: 'POST',
-        body: payload ?? previewBody(input),
-        timeoutMs: PREVIEW_TIMEOUT_MS,
-      });
-      setPreview({ ...answer, items: Array.isArray(answer.items) ? answer.items : [] });
+      const answer = checkedPreview(
+        await api<unknown>('/playlists/import/preview', {
+          method: 'POST',
+          body: payload ?? previewBody(input),
+          timeoutMs: PREVIEW_TIMEOUT_MS,
+        }),
+      );
+      setPreview(answer);
       setGeneration((value) => value + 1);
-      setName(answer.name ?? '');
+      setName(typeof answer.name === 'string' ? answer.name : '');
     } catch (error) {
       setNote(failureMessage(error, texts.fail));
     } finally {
       setBusy(false);
     }
+  };
+
+  // A refused file leaves no review behind: its Create button would make the previous file's playlist.
+  const refuseFile = (reason: FileRefusal) => {
+    setPreview(null);
+    setPicks(new Map());
+    setOpenRow(null);
+    setNote(reason === 'size' ? texts.tooLarge : reason === 'binary' ? texts.notText : texts.badFile);
   };
 
   const fromFile = async () => {
@@ -81,14 +96,14 @@ export function ImportScreen() {
       if (!file) return;
       const payload = filePayload(file.name, file.text);
       if (!payload.ok) {
-        setNote(
-          payload.reason === 'size' ? texts.tooLarge : payload.reason === 'binary' ? texts.notText : texts.badFile,
-        );
+        refuseFile(payload.reason);
         return;
       }
       await runPreview(payload.body);
     } catch (error) {
-      setNote(failureMessage(error, texts.fail));
+      const refused = pickRefusal(error);
+      if (refused) refuseFile(refused);
+      else setNote(failureMessage(error, texts.fail));
     }
   };
 
@@ -104,8 +119,10 @@ export function ImportScreen() {
     const tracks = commitList(items, picks);
     if (!preview || tracks.length === 0) return;
     setBusy(true);
+    // The playlist is made for the account that pressed the button, or not at all.
+    const run = startAccountRun();
     try {
-      const answer = await api<{ imported?: number; total?: number }>('/playlists/import/commit', {
+      const answer = await run.api<{ imported?: number; total?: number }>('/playlists/import/commit', {
         method: 'POST',
         body: { name: commitName(name, preview.name), cover_art: preview.cover_art ?? null, tracks },
         timeoutMs: COMMIT_TIMEOUT_MS,
@@ -114,8 +131,9 @@ export function ImportScreen() {
       setPreview(null);
       setInput('');
     } catch (error) {
-      setNote(failureMessage(error, texts.fail));
+      if (run.isCurrent()) setNote(failureMessage(error, texts.fail));
     } finally {
+      run.end();
       setBusy(false);
     }
   };
@@ -130,16 +148,17 @@ export function ImportScreen() {
         <PageHead eyebrow={texts.eyebrow} title={texts.title} inset={false} testID="import-head" />
         <View style={styles.card}>
           <QvText style={styles.hint}>{texts.intro}</QvText>
-          <QvTextInput
+          <GrowingTextInput
             testID="import-input"
             value={input}
             onChangeText={setInput}
             placeholder={texts.input}
             placeholderTextColor={colors.text3}
-            multiline
             autoCapitalize="none"
             autoCorrect={false}
-            style={[styles.input, { minHeight: 48, maxHeight: 160 }]}
+            minHeight={48}
+            maxHeight={160}
+            style={styles.input}
           />
           <View style={styles.chips}>
             <ActionButton

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { applyPreset } from '../design/presetRuntime';
 import { alertQueue } from '../platform/alert/alertQueue';
-import { renderThemed } from '../ui/renderThemed';
+import { renderThemed } from '../ui/testing/renderThemed';
 import { PresetsScreen } from './PresetsScreen';
 
 const h = vi.hoisted(() => ({ switchPreset: vi.fn(), switchLayout: vi.fn() }));

@@ -1,4 +1,6 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 import type { AuthValue } from '../account/AuthProvider';
 import { fakeAuth } from '../account/testing/fakeAuth';
 import { renderScreen } from '../account/testing/renderScreen';
@@ -8,6 +10,10 @@ import { navigateRoot } from '../navigation/rootActions';
 import { normalizeHref } from '../navigation/normalizeHref';
 import { ApiError } from '../platform/api/apiError';
 import { ProfileScreen } from './ProfileScreen';
+import { AccountSection } from './profile/AccountSection';
+import { CustomizeSheet } from './profile/CustomizeSheet';
+import { PlayerSettingsSheet } from './profile/PlayerSettingsSheet';
+import { ProfileHero } from './profile/ProfileHero';
 import { useProfileView } from './profile/useProfileView';
 
 const env = vi.hoisted(() => {
@@ -67,6 +73,24 @@ function session(user: User | null, fail?: (fields: Record<string, unknown>) => 
   return { updateProfile, setUser };
 }
 
+// The pieces of the page a case is about, over the same view the page builds.
+function AccountPiece() {
+  return <AccountSection view={useProfileView()} />;
+}
+function SettingsPiece() {
+  return <PlayerSettingsSheet view={useProfileView()} />;
+}
+/** The customize sheet with the one control of the page that opens it. */
+function CustomizePiece() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable testID="customize-open-button" role="button" onPress={() => setOpen(true)} />
+      <CustomizeSheet visible={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}
+
 const tile = () => screen.getByTestId('profile-stat-quality');
 const lit = (testId: string) => screen.getByTestId(testId).getAttribute('aria-checked');
 
@@ -87,15 +111,16 @@ describe('ProfileScreen', () => {
     ['no name', { username: undefined }, /^listener$/i, 'DE'],
     ['neither name nor e-mail', { username: '', email: '' }, /^listener$/i, '?'],
   ])('with %s shows the fallback name and initials', async (_case, fields, name, initials) => {
-    session({ ...BASE, ...fields });
-    await renderScreen(<ProfileScreen />);
+    const user = { ...BASE, ...fields };
+    session(user);
+    await renderScreen(<ProfileHero user={user} shownQuality={192} onAvatar={() => undefined} badges={null} />);
     expect(screen.getByTestId('profile-username')).toHaveTextContent(name);
     expect(screen.getByTestId('profile-initials')).toHaveTextContent(initials);
   });
 
   it('keeps a typed name when the language changes', async () => {
     const { updateProfile } = session(BASE);
-    await renderScreen(<ProfileScreen />);
+    await renderScreen(<AccountPiece />);
     fireEvent.click(screen.getByTestId('profile-edit-username'));
     fireEvent.change(screen.getByTestId('profile-username-input'), { target: { value: 'yeni ad' } });
     await act(async () => fireEvent.click(screen.getByTestId('profile-language-tr')));
@@ -111,7 +136,7 @@ describe('ProfileScreen', () => {
     [' ab ', 'ab'],
   ])('saves %j as %j', async (typed, sent) => {
     const { updateProfile } = session(BASE);
-    await renderScreen(<ProfileScreen />);
+    await renderScreen(<AccountPiece />);
     fireEvent.click(screen.getByTestId('profile-edit-username'));
     fireEvent.change(screen.getByTestId('profile-username-input'), { target: { value: typed } });
     await act(async () => fireEvent.click(screen.getByTestId('profile-save-button')));
@@ -121,7 +146,7 @@ describe('ProfileScreen', () => {
 
   it('returns the language chip when the change fails', async () => {
     session(BASE, () => new ApiError('Nope', 500));
-    await renderScreen(<ProfileScreen />);
+    await renderScreen(<AccountPiece />);
     fireEvent.click(screen.getByTestId('profile-edit-username'));
     await act(async () => fireEvent.click(screen.getByTestId('profile-language-tr')));
     expect(screen.getByTestId('profile-language-en')).toHaveAttribute('aria-selected', 'true');
@@ -151,8 +176,8 @@ describe('ProfileScreen', () => {
   it('lights the tab opacity nearest a stored 0.7', async () => {
     localStorage.setItem('qv_mini_player_peek_opacity', '0.7');
     session(BASE);
-    await renderScreen(<ProfileScreen />);
-    fireEvent.click(screen.getByTestId('profile-quality-settings-button'));
+    env.params = { sheet: 'settings', t: '1' };
+    await renderScreen(<SettingsPiece />);
     expect(screen.getByTestId('profile-mini-player-opacity-0.72')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('profile-mini-player-opacity-0.55')).toHaveAttribute('aria-selected', 'false');
   });
@@ -177,7 +202,7 @@ describe('the customize sheet', () => {
 
   it('forgets the link when opened again before it had gone', async () => {
     session(BASE);
-    await renderScreen(<ProfileScreen />);
+    await renderScreen(<CustomizePiece />);
     openSheet();
     slideEnds();
     fireEvent.click(screen.getByTestId('profile-all-themes'));

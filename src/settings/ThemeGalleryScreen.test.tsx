@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderThemed } from '../ui/renderThemed';
+import type { ReactElement } from 'react';
+import { renderThemed } from '../ui/testing/renderThemed';
 import { ThemeGalleryScreen } from './ThemeGalleryScreen';
+import { AccentPanel } from './themes/AccentPanel';
 
 const h = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock('react-native-safe-area-context', () => ({
@@ -11,17 +13,19 @@ vi.mock('../navigation/useRouter', () => ({ useRouter: () => ({ push: h.push, re
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function open(values: Record<string, unknown> = {}) {
+/** The gallery, or only the piece under test, over the stored values. */
+async function open(values: Record<string, unknown> = {}, view: ReactElement = <ThemeGalleryScreen />) {
   localStorage.clear();
   for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
-  await renderThemed(<ThemeGalleryScreen />);
+  await renderThemed(view);
 }
+const openAccent = (values: Record<string, unknown> = {}) => open(values, <AccentPanel />);
 
 const selected = (testId: string) => screen.getByTestId(testId).getAttribute('aria-selected');
 
 describe('the custom accent', () => {
   it('takes "abc" as "#aabbcc" and shows it in the field', async () => {
-    await open();
+    await openAccent();
     const input = screen.getByTestId('accent-custom-input') as HTMLInputElement;
     fireEvent.change(input, { target: { value: 'abc' } });
     fireEvent.click(screen.getByTestId('accent-apply'));
@@ -32,7 +36,7 @@ describe('the custom accent', () => {
   });
 
   it.each(['#abcd', '12345', '#12'])('refuses %j with the error line and a disabled Apply', async (text) => {
-    await open();
+    await openAccent();
     fireEvent.change(screen.getByTestId('accent-custom-input'), { target: { value: text } });
     expect(screen.getByTestId('accent-invalid').textContent).toBe('Enter a color as #RRGGBB');
     expect(screen.getByTestId('accent-apply').getAttribute('aria-disabled')).toBe('true');
@@ -42,7 +46,7 @@ describe('the custom accent', () => {
   });
 
   it('marks the stored swatch, and a chip pressed then drops the custom accent', async () => {
-    await open({ qv_custom_accent: '#1ed760', qv_accent_theme: 'violet' });
+    await openAccent({ qv_custom_accent: '#1ed760', qv_accent_theme: 'violet' });
     expect(selected('accent-swatch-1ed760')).toBe('true');
     expect(selected('accent-chip-violet')).toBe('false');
     expect(screen.queryByTestId('accent-invalid')).toBeNull();

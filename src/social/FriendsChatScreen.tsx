@@ -1,5 +1,5 @@
-// The direct chat with one friend: loaded every 2 s while focused, typing
-// signals both ways, a seen mark under the latest own message.
+// The direct chat with one friend: loaded every 2 s while focused, one load at
+// a time, typing signals both ways, a seen mark under the latest own message.
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,12 +13,12 @@ import { isAppActive, onAppStateChange } from '../platform/device/appForeground'
 import { Icon } from '../ui/Icon';
 import { QvText } from '../ui/QvText';
 import { QvTextInput } from '../ui/QvTextInput';
-import { useNow } from '../ui/useNow';
 import { useToast } from '../ui/ToastProvider';
 import { socialApi } from './api/socialApi';
-import type { DirectMessage, DmPeer } from './api/socialTypes';
-import { CHAT_TEXT, chatStatusLine, chatTitle, type ChatTextKey } from './chat/chatText';
+import { ChatStatusLine } from './chat/ChatStatusLine';
+import { CHAT_TEXT, chatTitle, type ChatTextKey } from './chat/chatText';
 import { createTypingSignals } from './chat/typingSignals';
+import { useDirectThread } from './chat/useDirectThread';
 import { DISABLED_OPACITY } from './friends/friendsStyles';
 import { errMessage } from './friends/friendsText';
 import { getSocialNotifState, setActiveChat } from './notifications/notificationsStore';
@@ -47,14 +47,10 @@ export function FriendsChatScreen() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const toast = useToast();
-  const now = useNow();
   const turkish = language === 'tr';
   const tx = (key: ChatTextKey) => CHAT_TEXT[key][turkish ? 1 : 0];
 
-  const [messages, setMessages] = useState<DirectMessage[]>([]);
-  const [peer, setPeer] = useState<DmPeer | null>(null);
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
   const signal = useCallback(
     (on: boolean) => {
@@ -66,25 +62,19 @@ export function FriendsChatScreen() {
 
   const userId = user ? String(user.user_id) : '';
   const loadFail = tx('loadFailed');
-  const load = useCallback(async () => {
-    if (!id || !userId) return;
-    try {
-      const thread = await socialApi.dm(id, { mark: isAppActive() });
-      const list = thread && Array.isArray(thread.messages) ? thread.messages : [];
-      setMessages(list.filter((message) => message && typeof message === 'object'));
-      if (thread?.peer && typeof thread.peer === 'object') setPeer(thread.peer);
-    } catch (error) {
-      toast.show(errMessage(error, loadFail), 'error');
-    } finally {
-      setLoading(false);
-    }
-  }, [id, userId, loadFail, toast]);
+  const onLoadFail = useCallback(
+    (error: unknown) => toast.show(errMessage(error, loadFail), 'error'),
+    [loadFail, toast],
+  );
+  const { messages, peer, loading, load, refused, reopen, addSent } = useDirectThread(id, userId, onLoadFail);
 
   useFocusEffect(
     useCallback(() => {
       setActiveChat(isAppActive() ? id || null : null);
+      reopen();
       void load();
-      const timer = setInterval(() => void load(), CHAT_POLL_MS);
+      // A refused chat stays refused: the poll ends with the one notice.
+      const timer = setInterval(() => (refused() ? clearInterval(timer) : void load()), CHAT_POLL_MS);
       const stopListening = onAppStateChange((next) => {
         setActiveChat(next === 'active' ? id || null : null);
         if (next === 'active') void load();
@@ -96,7 +86,7 @@ export function FriendsChatScreen() {
         if (id) socialApi.typing(id, false).catch(ignore);
         typing.cancel();
       };
-    }, [id, load, typing]),
+    }, [id, load, refused, reopen, typing]),
   );
 
   const onChange = (next: string) => {
@@ -110,7 +100,7 @@ export function FriendsChatScreen() {
     setSending(true);
     try {
       const stored = await socialApi.dmSend(id, trimmed);
-      if (stored && typeof stored === 'object') setMessages((held) => [...held, stored]);
+      if (stored && typeof stored === 'object') addSent(stored);
       setText('');
       signal(false);
     } catch (error) {
@@ -140,9 +130,7 @@ export function FriendsChatScreen() {
           <QvText numberOfLines={1} style={[local.title, { color: colors.text }]}>
             {chatTitle(peer, friend, tx('chat'))}
           </QvText>
-          <QvText testID="friends-chat-status" numberOfLines={1} style={{ color: colors.text3, fontSize: 13 }}>
-            {chatStatusLine(peer, now, turkish, tx('typing'))}
-          </QvText>
+          <ChatStatusLine peer={peer} turkish={turkish} typingText={tx('typing')} color={colors.text3} />
         </View>
       </View>
       {loading ? (

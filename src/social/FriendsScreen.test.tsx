@@ -7,6 +7,13 @@ import type { FriendLists, ListenRoom } from './api/socialTypes';
 import { FriendsScreen } from './FriendsScreen';
 import type { SocialValue } from './SocialProvider';
 
+const drawn = vi.hoisted(() => ({ renders: 0 }));
+vi.mock('../ui/PageHead', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../ui/PageHead')>();
+  const { countedRenders } = await import('../ui/testing/countedRenders');
+  return { ...real, PageHead: countedRenders(real.PageHead, drawn) };
+});
+
 const store = vi.hoisted(() => ({
   auth: null as AuthValue | null,
   social: null as SocialValue | null,
@@ -119,6 +126,21 @@ describe('FriendsScreen', () => {
     expect(screen.getByTestId('friends-message-f2').textContent).toContain('Offline · 5m ago');
     expect(screen.getByTestId('friends-message-f3').textContent).toContain('Away · @f3');
     expect(screen.queryByTestId('friends-invite-f1')).toBeNull();
+  });
+
+  it('moves a friend’s last-seen time on with the clock without drawing the screen again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      const seen = new Date(Date.now() - 60_000).toISOString();
+      await mount({ lists: { ...EMPTY, friends: [person('f2', { effective: 'offline', last_seen_at: seen })] } });
+      expect(screen.getByTestId('friends-message-f2').textContent).toContain('1m ago');
+      const before = drawn.renders;
+      act(() => vi.advanceTimersByTime(60_000));
+      expect(screen.getByTestId('friends-message-f2').textContent).toContain('2m ago');
+      expect(drawn.renders).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the Turkish texts', async () => {

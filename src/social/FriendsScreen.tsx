@@ -14,7 +14,6 @@ import { IconButton } from '../ui/IconButton';
 import { PageHead } from '../ui/PageHead';
 import { QvText } from '../ui/QvText';
 import { QvTextInput } from '../ui/QvTextInput';
-import { useNow } from '../ui/useNow';
 import { useToast } from '../ui/ToastProvider';
 import type { Person } from './api/socialTypes';
 import { FriendRow } from './friends/FriendRow';
@@ -34,7 +33,6 @@ export function FriendsScreen() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const toast = useToast();
-  const now = useNow();
   const turkish = language === 'tr';
   const tx = (key: FriendsTextKey) => FRIENDS_TEXT[key][turkish ? 1 : 0];
   const [username, setUsername] = useState('');
@@ -207,7 +205,6 @@ export function FriendsScreen() {
             <FriendRow
               key={person.user_id}
               person={person}
-              now={now}
               turkish={turkish}
               isHost={isHost}
               inRoom={memberIds.has(person.user_id)}

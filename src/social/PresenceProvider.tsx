@@ -7,7 +7,7 @@ import { storage } from '../platform/storage/storage';
 import { socialApi } from './api/socialApi';
 import type { PresenceStatus } from './api/socialTypes';
 import { createPresenceController, type PresenceSnapshot } from './presence/presenceController';
-import { PRESENCE_STORAGE_KEY } from './presence/presenceText';
+import { PRESENCE_STORAGE_KEY } from './storageKeys';
 
 export interface PresenceValue extends PresenceSnapshot {
   setStatus(status: PresenceStatus): Promise<void>;

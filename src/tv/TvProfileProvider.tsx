@@ -9,7 +9,6 @@ import { createGeneration } from '../platform/requests/latestRequest';
 import { isTvApp } from './isTvApp';
 import {
   DEFAULT_MAX_PROFILES,
-  TV_DEVICE_ID_KEY,
   createTvProfile,
   deleteTvProfile,
   maxProfilesOf,
@@ -22,6 +21,7 @@ import {
   type TvProfile,
 } from './profiles/tvProfiles';
 import { useLatest } from '../ui/useLatest';
+import { TV_DEVICE_ID_KEY } from './storageKeys';
 
 export type { TvProfile } from './profiles/tvProfiles';
 
@@ -127,11 +127,12 @@ export function TvProfileProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     // A phone never registers and keeps its initial value.
     if (!isTv) return undefined;
-    // A sign-out or another user makes every registration still out stale at once.
+    // A sign-out or another user makes every registration still out stale at once. The device id that the
+    // registration itself reads and stores is no reason to register again.
     registrations.invalidate();
     const timer = setTimeout(() => void refreshProfiles(), 0);
     return () => clearTimeout(timer);
-  }, [user, isTv, state.deviceId, refreshProfiles, registrations]);
+  }, [user, isTv, refreshProfiles, registrations]);
 
   const selectProfile = useCallback(
     async (profileId: string) => {

@@ -2,7 +2,7 @@
 // bottom over the dimmed screen, closed by its backdrop and the system back
 // button, lifted by the keyboard. Callers keep it mounted so its state lives on.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { withAlpha } from '../design/colorMath';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
@@ -21,12 +21,25 @@ export interface BottomSheetProps {
   backdropTestID?: string;
   /** Runs once a closed sheet has left the screen, after its slide. */
   onGone?: () => void;
+  /** A sheet of its own size: its share of the screen's height, its corners and its backdrop. */
+  frame?: SheetFrameLook;
   children?: ReactNode;
 }
 
+export interface SheetFrameLook {
+  minHeight?: DimensionValue;
+  maxHeight?: DimensionValue;
+  radius?: number;
+  /** How much of the screen's background the backdrop lays over it, 0..1. */
+  dim?: number;
+  /** Room below the content, the bottom safe-area inset included. */
+  bottomRoom?: number;
+}
+
 export function BottomSheet(props: BottomSheetProps) {
-  const { visible, onClose, onGone, title, testID, backdropTestID, children } = props;
+  const { visible, onClose, onGone, title, testID, backdropTestID, frame, children } = props;
   const { colors, palette } = useTheme();
+  const radius = frame?.radius ?? R.lg;
   const language = useCaseLanguage();
   return (
     // The dialog is named by its title, as a screen reader announces it.
@@ -35,9 +48,17 @@ export function BottomSheet(props: BottomSheetProps) {
         testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
         aria-label={CLOSE_LABEL[language]}
         onPress={onClose}
-        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, 0.6) }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, frame?.dim ?? 0.6) }]}
       />
-      <View testID={testID} style={[styles.sheet, { backgroundColor: palette.surface }]}>
+      <View
+        testID={testID}
+        style={[
+          styles.sheet,
+          { backgroundColor: palette.surface, borderTopLeftRadius: radius, borderTopRightRadius: radius },
+          frame ? { minHeight: frame.minHeight, maxHeight: frame.maxHeight } : null,
+          frame?.bottomRoom !== undefined ? { paddingBottom: frame.bottomRoom } : null,
+        ]}
+      >
         <View style={[styles.handle, { backgroundColor: withAlpha(palette.text, 0.25) }]} />
         {title ? <QvText style={[styles.title, { color: palette.text }]}>{title}</QvText> : null}
         {children}
@@ -48,8 +69,6 @@ export function BottomSheet(props: BottomSheetProps) {
 
 const styles = StyleSheet.create({
   sheet: {
-    borderTopLeftRadius: R.lg,
-    borderTopRightRadius: R.lg,
     paddingHorizontal: SP.lg,
     paddingTop: SP.sm,
     paddingBottom: SP.xl,

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { applyPreset } from '../design/presetRuntime';
 import { CollectionHero, type CollectionHeroProps } from './CollectionHero';
 import { QvButton } from './QvButton';
-import { renderThemed, rgb, setWindowWidth } from './renderThemed';
+import { renderThemed, rgb, setWindowWidth } from './testing/renderThemed';
 
 const hero = () => screen.getByTestId('hero');
 const title = () => screen.getByTestId('hero-title');

@@ -144,5 +144,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 6 },
   description: { fontFamily: FONT.regular, fontSize: 13.5 },
   meta: { fontFamily: FONT.regular, fontSize: 12.5 },
-  actions: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  // Buttons that do not fit one row wrap onto the next, each kept whole.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
 });

@@ -2,7 +2,7 @@ import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.jso
 import { fireEvent, screen } from '@testing-library/react';
 import { ListRow, type ListRowProps } from './ListRow';
 import { QvText } from './QvText';
-import { renderThemed, rgb } from './renderThemed';
+import { renderThemed, rgb } from './testing/renderThemed';
 
 const CHEVRON = String.fromCodePoint(glyphMap['chevron-forward']);
 const row = () => screen.getByTestId('row');
@@ -18,6 +18,13 @@ describe('ListRow', () => {
     expect(row()).toHaveTextContent(CHEVRON);
     fireEvent.click(row());
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('cuts its title and its sub-text at two lines each', async () => {
+    await mount({ sub: 'A long explanation '.repeat(20) });
+    for (const text of [screen.getByText('Sleep timer'), screen.getByText(/A long explanation/)]) {
+      expect(text).toHaveStyle({ WebkitLineClamp: '2' });
+    }
   });
 
   it('shows no chevron and takes no presses without onPress', async () => {

@@ -48,7 +48,7 @@ export function ListRow({ icon, title, sub, onPress, last = false, right, testID
           {title}
         </QvText>
         {sub ? (
-          <QvText numberOfLines={3} style={[styles.sub, { color: colors.text3 }]}>
+          <QvText numberOfLines={2} style={[styles.sub, { color: colors.text3 }]}>
             {sub}
           </QvText>
         ) : null}

@@ -2,7 +2,7 @@ import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.jso
 import { fireEvent, screen } from '@testing-library/react';
 import { applyPreset } from '../design/presetRuntime';
 import { MediaCard, type MediaCardProps } from './MediaCard';
-import { renderThemed, rgb } from './renderThemed';
+import { renderThemed, rgb } from './testing/renderThemed';
 
 const PLAY = String.fromCodePoint(glyphMap.play);
 const card = () => screen.getByTestId('card');

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { PageHead } from './PageHead';
-import { renderThemed, setWindowWidth } from './renderThemed';
+import { renderThemed, setWindowWidth } from './testing/renderThemed';
 
 const LONG = 'Abrakadabrakadabrakadabra';
 

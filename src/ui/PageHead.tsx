@@ -10,15 +10,19 @@ export interface PageHeadProps {
   title: string;
   testID?: string;
   inset?: boolean;
+  /** A page of one feature marks its eyebrow in the accent. */
+  accentEyebrow?: boolean;
 }
 
-export function PageHead({ eyebrow, title, testID, inset = true }: PageHeadProps) {
+export function PageHead({ eyebrow, title, testID, inset = true, accentEyebrow = false }: PageHeadProps) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const size = fitDisplay(title, width - 32, 32, 20);
   return (
     <View testID={testID} style={[styles.column, inset ? styles.inset : null]}>
-      {eyebrow ? <QvText style={eyebrowText(colors)}>{eyebrow}</QvText> : null}
+      {eyebrow ? (
+        <QvText style={[eyebrowText(colors), accentEyebrow ? { color: colors.accent } : null]}>{eyebrow}</QvText>
+      ) : null}
       <QvText numberOfLines={3} style={[displayText(size), { color: colors.text }]}>
         {title}
       </QvText>

@@ -7,7 +7,7 @@ import { DEFAULT_PRESET } from '../design/presets';
 import { LanguageContext } from '../i18n/LanguageContext';
 import { usePresetT } from '../i18n/usePresetT';
 import { PresetChip } from './PresetChip';
-import { renderThemed } from './renderThemed';
+import { renderThemed } from './testing/renderThemed';
 
 const session = vi.hoisted(() => ({ value: null as AuthValue | null }));
 vi.mock('../account/AuthProvider', () => ({ useAuth: () => session.value }));

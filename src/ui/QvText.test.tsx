@@ -142,7 +142,7 @@ describe('font face of a top-level text', () => {
         </QvText>,
       );
       expect(FONT.display).toBe(FONT.regular);
-      expect(shown('t').style.fontFamily).toBe('qv_jakarta');
+      expect(shown('t').style.fontFamily).toBe('qv_jakarta, sans-serif');
     } finally {
       applyPreset('zomora');
     }

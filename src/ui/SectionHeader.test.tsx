@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { applyPreset } from '../design/presetRuntime';
-import { renderThemed, rgb, setWindowWidth } from './renderThemed';
+import { renderThemed, rgb, setWindowWidth } from './testing/renderThemed';
 import { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 
 const title = (text: string) => screen.getByText(text);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { applyPreset } from '../design/presetRuntime';
-import { renderThemed, rgb } from './renderThemed';
+import { renderThemed, rgb } from './testing/renderThemed';
 import { Segmented } from './Segmented';
 
 const ITEMS = [

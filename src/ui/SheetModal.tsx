@@ -2,6 +2,7 @@
 // lifted by the keyboard, and telling when a closed sheet has gone.
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
+import { useBackCloses } from './sheetBack';
 import { useModalGone } from './sheetGone';
 
 export interface SheetModalProps {
@@ -16,6 +17,7 @@ export interface SheetModalProps {
 
 export function SheetModal({ visible, onClose, onGone, label, children }: SheetModalProps) {
   const onDismiss = useModalGone(visible, onGone);
+  useBackCloses(visible, onClose);
   return (
     <Modal
       visible={visible}

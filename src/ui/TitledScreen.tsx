@@ -4,9 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../design/useTheme';
 import type { TextKey } from '../i18n/dict';
-import { usePairText } from '../i18n/usePairText';
 import { useT } from '../i18n/useT';
-import { useRouter } from '../navigation/useRouter';
 import { BackBar } from './BackBar';
 import { ContentText } from './ContentText';
 import { PageHead } from './PageHead';
@@ -14,13 +12,14 @@ import { PageHead } from './PageHead';
 export interface TitledScreenProps {
   title: string;
   eyebrow?: string;
+  accentEyebrow?: boolean;
   /** Stacked routes go back; tab screens have no back bar. */
   onBack?: () => void;
   testID: string;
   children?: ReactNode;
 }
 
-export function TitledScreen({ title, eyebrow, onBack, testID, children }: TitledScreenProps) {
+export function TitledScreen({ title, eyebrow, accentEyebrow, onBack, testID, children }: TitledScreenProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -31,7 +30,7 @@ export function TitledScreen({ title, eyebrow, onBack, testID, children }: Title
         <View style={{ height: insets.top + 16 }} />
       )}
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 120 }]}>
-        <PageHead eyebrow={eyebrow} title={title} testID={`${testID}-title`} />
+        <PageHead eyebrow={eyebrow} accentEyebrow={accentEyebrow} title={title} testID={`${testID}-title`} />
         <View style={styles.body}>{children}</View>
       </ScrollView>
     </View>
@@ -45,7 +44,6 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 20 },
 });
 
-/** A stacked route's screen that shows only its title, in English or Turkish. */
 /** A tab's screen that shows only its title from the string tables. */
 export function titledTabScreen(testID: string, key: TextKey) {
   function TitledTabScreen() {
@@ -53,15 +51,6 @@ export function titledTabScreen(testID: string, key: TextKey) {
     return <TitledScreen testID={testID} title={t(key)} />;
   }
   return TitledTabScreen;
-}
-
-export function titledRouteScreen(testID: string, english: string, turkish: string) {
-  function TitledRouteScreen() {
-    const pick = usePairText();
-    const router = useRouter();
-    return <TitledScreen testID={testID} title={pick(english, turkish)} onBack={router.back} />;
-  }
-  return TitledRouteScreen;
 }
 
 /** One line of text under the title, in the theme's second text colour. */

@@ -1,6 +1,6 @@
 // The app's one channel for short confirmations and failures.
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { lazyPart } from '../app/session/lazyPart';
+import { lazyPart } from '../platform/requests/lazyPart';
 import { createToastController, type ToastController, type ToastType } from './toastController';
 
 export type { ToastType } from './toastController';

@@ -5,7 +5,7 @@ import { setCaseLanguage } from '../i18n/letterCase';
 import { SheetFrame } from '../nowplaying/sheets/SheetFrame';
 import { BackBar } from './BackBar';
 import { BottomSheet } from './BottomSheet';
-import { renderThemed } from './renderThemed';
+import { renderThemed } from './testing/renderThemed';
 
 // Icon-only controls and sheets are named for screen readers, in the language in force.
 describe('accessible names of the kit', () => {

@@ -6,7 +6,7 @@ import { IconButton } from './IconButton';
 import { Meter } from './Meter';
 import { Panel } from './Panel';
 import { QvText } from './QvText';
-import { renderThemed, rgb } from './renderThemed';
+import { renderThemed, rgb } from './testing/renderThemed';
 
 const glyphOf = (name: keyof typeof glyphMap) => String.fromCodePoint(glyphMap[name]);
 

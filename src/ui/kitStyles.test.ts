@@ -14,13 +14,24 @@ afterEach(() => {
 // Per preset: display face and type at size 20, label face and eyebrow tracking,
 // the card row gap and the button radius, as the design tables give them.
 const PRESET_TYPE = [
-  ['zomora', 'qv_archivo_display', '800', -0.24, 22, 'uppercase', 'qv_archivo_wide', 1.76, 8, 999],
-  ['reimagined', 'qv_jakarta', '800', -0.8, 22, 'none', 'qv_jakarta', 1.1, 10, 999],
-  ['sade', 'qv_inter', '700', -0.7, 23, 'none', 'qv_inter', 1.32, 6, 4],
-  ['kaset', 'qv_grotesk', '700', 0.4, 22, 'uppercase', 'qv_grotesk', 1.54, 6, 2],
-  ['cam', 'qv_outfit', '700', -0.6, 22, 'none', 'qv_outfit', 1.98, 8, 999],
-  ['fluent', 'sans-serif-medium', '600', 0, 25, 'none', 'sans-serif', 1.1, 10, 4],
-  ['material', 'sans-serif', '500', 0, 24, 'none', 'sans-serif-medium', 1.1, 8, 16],
+  [
+    'zomora',
+    'qv_archivo_display, sans-serif',
+    '800',
+    -0.24,
+    22,
+    'uppercase',
+    'qv_archivo_wide, sans-serif',
+    1.76,
+    8,
+    999,
+  ],
+  ['reimagined', 'qv_jakarta, sans-serif', '800', -0.8, 22, 'none', 'qv_jakarta, sans-serif', 1.1, 10, 999],
+  ['sade', 'qv_inter, sans-serif', '700', -0.7, 23, 'none', 'qv_inter, sans-serif', 1.32, 6, 4],
+  ['kaset', 'qv_grotesk, sans-serif', '700', 0.4, 22, 'uppercase', 'qv_grotesk, sans-serif', 1.54, 6, 2],
+  ['cam', 'qv_outfit, sans-serif', '700', -0.6, 22, 'none', 'qv_outfit, sans-serif', 1.98, 8, 999],
+  ['fluent', 'sans-serif-medium, sans-serif', '600', 0, 25, 'none', 'sans-serif', 1.1, 10, 4],
+  ['material', 'sans-serif', '500', 0, 24, 'none', 'sans-serif-medium, sans-serif', 1.1, 8, 16],
 ] as const;
 
 describe.each(PRESET_TYPE)(

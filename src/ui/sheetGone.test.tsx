@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { finishModalAnimations } from '../account/testing/sessionHarness';
 import { BottomSheet } from './BottomSheet';
-import { renderThemed } from './renderThemed';
+import { renderThemed } from './testing/renderThemed';
 import { useFollowOnceGone } from './sheetGone';
 
 const opened = vi.fn();

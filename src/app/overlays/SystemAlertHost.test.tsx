@@ -29,19 +29,14 @@ describe('system alert in the browser', () => {
     ).toEqual(['128 kbps', '192 kbps ✓', 'Cancel']);
   });
 
-  it('closes, then runs the chosen button', () => {
+  it.each([
+    ['a button closes, then runs that button', 'system-alert-button-1', ['192']],
+    ['the backdrop cancels, running the cancel button', 'system-alert-backdrop', ['cancel']],
+  ])('%s', (_case, target, ran) => {
     render(<SystemAlertHost />);
     const chosen = ask();
-    fireEvent.click(screen.getByTestId('system-alert-button-1'));
-    expect(chosen).toEqual(['192']);
-    expect(screen.queryByTestId('system-alert')).not.toBeInTheDocument();
-  });
-
-  it('cancels through the backdrop, running the cancel button', () => {
-    render(<SystemAlertHost />);
-    const chosen = ask();
-    fireEvent.click(screen.getByTestId('system-alert-backdrop'));
-    expect(chosen).toEqual(['cancel']);
+    fireEvent.click(screen.getByTestId(target));
+    expect(chosen).toEqual(ran);
     expect(screen.queryByTestId('system-alert')).not.toBeInTheDocument();
   });
 

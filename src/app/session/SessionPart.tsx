@@ -4,16 +4,14 @@
 // it here; once mounted they stay for the run, signed in or out.
 // A new program-wide store goes here, unless the sign-in screens need it.
 import type { ReactNode } from 'react';
-import { DownloadProvider } from '../../library/DownloadProvider';
 import { FollowsProvider } from '../../library/FollowsProvider';
-import { LibraryProvider } from '../../library/LibraryProvider';
 import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
-import { PlayerProvider } from '../../player/store/PlayerProvider';
 import { AchievementProvider } from '../../settings/AchievementProvider';
 import { NotificationsProvider } from '../../social/NotificationsProvider';
 import { PresenceProvider } from '../../social/PresenceProvider';
 import { SocialProvider } from '../../social/SocialProvider';
 import { TvProfileProvider } from '../../tv/TvProfileProvider';
+import { DownloadStore, LibraryStore, PlayerStore } from './storeLinks';
 
 export { VerifyEmailModal } from '../../account/VerifyEmailModal';
 export { LastfmScrobbler } from '../../settings/LastfmScrobbler';
@@ -26,15 +24,15 @@ export function SessionStores({ children }: { children?: ReactNode }) {
         <SocialProvider>
           <PresenceProvider>
             <NotificationsProvider>
-              <LibraryProvider>
+              <LibraryStore>
                 <FollowsProvider>
                   <PlayerUiProvider>
-                    <DownloadProvider>
-                      <PlayerProvider>{children}</PlayerProvider>
-                    </DownloadProvider>
+                    <DownloadStore>
+                      <PlayerStore>{children}</PlayerStore>
+                    </DownloadStore>
                   </PlayerUiProvider>
                 </FollowsProvider>
-              </LibraryProvider>
+              </LibraryStore>
             </NotificationsProvider>
           </PresenceProvider>
         </SocialProvider>

@@ -3,18 +3,18 @@ import { renderHook, waitFor } from '@testing-library/react';
 const seen = vi.hoisted(() => ({ token: null as string | null, parts: 0, navigators: 0, screens: [] as string[][] }));
 vi.mock('../../account/sessionPersistence', () => ({ readStoredToken: async () => seen.token }));
 vi.mock('../../account/AuthProvider', () => ({ useAuth: () => ({ user: null }) }));
-vi.mock('../../navigation/screenChunks', () => ({
+vi.mock('../navigator/screenChunks', () => ({
   prefetchScreens: async (names: string[]) => void seen.screens.push(names),
 }));
-vi.mock('../../navigation/navigatorPart', () => ({
+vi.mock('../navigator/navigatorPart', () => ({
   NAVIGATOR_PART: { prefetch: () => void (seen.navigators += 1) },
 }));
-vi.mock('./lazyPart', () => ({
+vi.mock('../../platform/requests/lazyPart', () => ({
   lazyPart: () => ({ prefetch: () => void (seen.parts += 1), usePart: () => null }),
 }));
 
 const { useSessionPart } = await import('./sessionPart');
-const { SCREEN_LOADERS } = await import('../../navigation/screenLoaders');
+const { SCREEN_LOADERS } = await import('../navigator/screenLoaders');
 
 describe('useSessionPart', () => {
   beforeEach(() => {

@@ -3,9 +3,9 @@
 import { useEffect } from 'react';
 import { useAuth } from '../../account/AuthProvider';
 import { readStoredToken } from '../../account/sessionPersistence';
-import { NAVIGATOR_PART } from '../../navigation/navigatorPart';
-import { prefetchScreens } from '../../navigation/screenChunks';
-import { lazyPart } from './lazyPart';
+import { NAVIGATOR_PART } from '../navigator/navigatorPart';
+import { prefetchScreens } from '../navigator/screenChunks';
+import { lazyPart } from '../../platform/requests/lazyPart';
 
 export const SESSION_PART = lazyPart(() => import('./SessionPart'));
 

@@ -1,10 +1,12 @@
 // What the runner plays: the tracks an action names, a search, a smart-mix
 // query, and the listener's playlists by name.
 import { apiGet, api } from '../../platform/api/api';
+import { isBackendId, isPlaylistId } from '../../platform/api/backendIds';
 import type { PlaylistRecord } from '../../library/playlistRecord';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { TaviAction } from '../protocol/taviTypes';
 import { numberField, textField } from './actionFields';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const SEARCH_TIMEOUT_MS = 30_000;
 /** The most tracks one action queues or plays, named or searched. */
@@ -12,16 +14,18 @@ export const MAX_ACTION_TRACKS = 50;
 const MIN_SEARCH_LIMIT = 5;
 const MIX_FIELDS = ['mood', 'genre', 'era', 'seeds', 'query'] as const;
 
-const isTrack = (value: unknown): value is Track =>
-  typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
+/** A track with a text id that can stand in a request path; any other never reaches the player or a request. */
+const isTrack = (value: unknown): value is Track => {
+  const id = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
+  return typeof id === 'string' && isBackendId(id);
+};
 
 /** The catalogue search; any failure gives no tracks. */
 export async function searchTracks(query: string, limit: number): Promise<Track[]> {
   try {
-    const answer = await api<{ results?: unknown }>(
-      `/music/search?q=${encodeURIComponent(query)}&limit=${limit}&offset=0`,
-      { timeoutMs: SEARCH_TIMEOUT_MS },
-    );
+    const answer = await api<{ results?: unknown }>(`/music/search?q=${percentEncode(query)}&limit=${limit}&offset=0`, {
+      timeoutMs: SEARCH_TIMEOUT_MS,
+    });
     return Array.isArray(answer?.results) ? answer.results.filter(isTrack) : [];
   } catch {
     return [];
@@ -71,7 +75,12 @@ export async function findPlaylist(name: unknown, exact = false): Promise<Playli
   return playlists.find((playlist) => lower(playlist).includes(wanted)) ?? null;
 }
 
-export const playlistPath = (id: string) => `/playlists/${encodeURIComponent(id)}`;
+export const playlistPath = (id: string) => `/playlists/${percentEncode(id)}`;
+
+/** The id an action names a playlist by, when it may stand in a request path; else none. */
+export function actionPlaylistId(value: unknown): string | null {
+  return isPlaylistId(value) ? value : null;
+}
 
 /** The playlist's tracks; fails with the backend's error. */
 export async function playlistTracks(id: string): Promise<Track[]> {

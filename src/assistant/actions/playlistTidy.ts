@@ -1,8 +1,11 @@
 // Tidying one of the listener's playlists: removing repeated songs and
 // sorting, each only after the listener confirmed it.
 import { api } from '../../platform/api/api';
-import type { Track } from '../../player/track';
+import { AccountChangedError } from '../../platform/api/apiError';
+import { startAccountRun } from '../../platform/api/accountRun';
+import type { Track } from '../../model/track';
 import { playlistPath } from './actionTracks';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 const BRACKETS = /\([^)]*\)|\[[^\]]*\]/g;
 
@@ -30,20 +33,29 @@ export function duplicateEntries(tracks: readonly Track[]): Track[] {
   return repeats;
 }
 
-/** Deletes each repeated entry by its own entry id, so the first copy stays; answers how many deletes succeeded. */
+/**
+ * Deletes each repeated entry by its own entry id, so the first copy stays;
+ * answers how many deletes succeeded. Stops once the listener signs out.
+ */
 export async function removeDuplicates(playlistId: string, tracks: readonly Track[]): Promise<number> {
+  const run = startAccountRun();
   let removed = 0;
-  for (const track of duplicateEntries(tracks)) {
-    const entry = track.entry_id === undefined || track.entry_id === null ? '' : String(track.entry_id);
-    const query = entry ? `?entry_id=${encodeURIComponent(entry)}` : '';
-    try {
-      await api(`${playlistPath(playlistId)}/tracks/${encodeURIComponent(String(track.id))}${query}`, {
-        method: 'DELETE',
-      });
-      removed += 1;
-    } catch {
-      // One failed delete leaves that entry; the others go on.
+  try {
+    for (const track of duplicateEntries(tracks)) {
+      const entry = track.entry_id === undefined || track.entry_id === null ? '' : String(track.entry_id);
+      const query = entry ? `?entry_id=${percentEncode(entry)}` : '';
+      try {
+        await run.api(`${playlistPath(playlistId)}/tracks/${percentEncode(String(track.id))}${query}`, {
+          method: 'DELETE',
+        });
+        removed += 1;
+      } catch (error) {
+        if (error instanceof AccountChangedError) break;
+        // One failed delete leaves that entry; the others go on.
+      }
     }
+  } finally {
+    run.end();
   }
   return removed;
 }

@@ -1,5 +1,6 @@
+import { setApiToken } from '../../platform/api/apiSession';
 import { getAudioFx, saveAudioFx } from '../../player/effects/audioEffects';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { getTaviPrefs, loadTaviPrefs, saveTaviPrefs, setTaviPrefsUser } from '../prefs/taviPrefs';
 import type { TaviAction } from '../protocol/taviTypes';
 import { runTaviActions, type TaviConfirmRequest, type TaviRunContext } from './runTaviActions';
@@ -16,6 +17,7 @@ vi.mock('../../platform/api/api', () => {
   const answer = (path: string, options: { method?: string; body?: unknown } = {}) => {
     const method = options.method ?? 'GET';
     backend.calls.push({ path, method, body: options.body });
+    if (path.startsWith('/music/search?q=nothing')) return Promise.resolve({ results: [] });
     if (path.startsWith('/music/search')) {
       const limit = Number(new URLSearchParams(path.split('?')[1]).get('limit'));
       return Promise.resolve({ results: Array.from({ length: limit }, (_, i) => song(`s${i}`)) });
@@ -70,6 +72,7 @@ const searches = () => backend.calls.filter((call) => call.path.startsWith('/mus
 const edits = () => backend.calls.filter((call) => call.method !== 'GET');
 
 beforeEach(async () => {
+  setApiToken('tok', 'u1');
   localStorage.clear();
   backend.calls = [];
   backend.playlists = [];
@@ -97,6 +100,35 @@ describe('running assistant actions', () => {
     expect(queue).toEqual(['current']);
     expect(log).toEqual(['play r1 of 2', 'play s0 of 1', 'play s0 of 1']);
     expect(getTaviPrefs().usage).toEqual({ search: 2 });
+  });
+
+  it.each<[string, TaviAction, string[], string[]]>([
+    [
+      'plays only the named tracks it can stream',
+      {
+        type: 'play',
+        tracks: [song('unknown-1'), song('A'.repeat(22)), song('x', 'Y', 'A', { youtube_id: 'dQw4w9WgXcQ' })],
+      },
+      [`play ${'A'.repeat(22)} of 2`],
+      [],
+    ],
+    [
+      'says so and leaves the queue when none of the named tracks can be streamed',
+      { type: 'play', tracks: [song('unknown-1'), song('local_7')] },
+      [],
+      ['None of those songs can be played.'],
+    ],
+    [
+      'says so when the search finds nothing',
+      { type: 'play', query: 'nothing' },
+      [],
+      ['None of those songs can be played.'],
+    ],
+  ])('play %s', async (_name, action, played, told) => {
+    const { context, log, notices } = fakeContext();
+    await runTaviActions([action], context);
+    expect(log).toEqual(played);
+    expect(notices).toEqual(told);
   });
 
   it.each([
@@ -196,6 +228,55 @@ describe('running assistant actions', () => {
   });
 });
 
+describe('ids that could make a request path', () => {
+  const HOSTILE = ['..', '.', '../auth/me', 'a/b', '%2e%2e', 'x?y', '', 'a\u0000b'];
+  const hostileCall = () =>
+    backend.calls.find((call) => HOSTILE.some((id) => call.path.includes(`/${encodeURIComponent(id)}`) && id !== ''));
+
+  it.each(HOSTILE)('named tracks with the id %j are never queued or played; the search stands in', async (id) => {
+    const { context, log, queue } = fakeContext();
+    await runTaviActions(
+      [
+        { type: 'add_to_queue', query: 'q', tracks: [song(id)] },
+        { type: 'play', query: 'q', tracks: [song(id), song('dQw4w9WgXcQ')] },
+      ],
+      context,
+    );
+    expect(queue).toEqual(['current', 's0']);
+    expect(log).toEqual(['play dQw4w9WgXcQ of 1']);
+  });
+
+  it.each(HOSTILE)('a playlist id %j is never read, sorted or tidied', async (id) => {
+    backend.tracks[id] = [song('a'), song('a')];
+    const { context, log, notices } = fakeContext({ confirm: () => Promise.resolve(true) });
+    await runTaviActions(
+      [
+        { type: 'play_playlist', playlist_id: id },
+        { type: 'sort_playlist', playlist_id: id, by: 'title' },
+        { type: 'dedupe_playlist', playlist_id: id },
+      ],
+      context,
+    );
+    expect([hostileCall(), edits(), log, notices]).toEqual([undefined, [], [], []]);
+  });
+
+  it('tracks of a playlist whose ids could leave their path are neither played nor deleted', async () => {
+    backend.playlists = [{ playlist_id: 'pl_road', name: 'Road' }];
+    backend.tracks.pl_road = [song('a', 'Same'), song('..', 'Same'), song('../auth/me', 'Same'), song('b', 'Other')];
+    const { context, log, notices } = fakeContext({ confirm: () => Promise.resolve(true) });
+    await runTaviActions(
+      [
+        { type: 'play_playlist', playlist: 'Road' },
+        { type: 'dedupe_playlist', playlist: 'Road' },
+      ],
+      context,
+    );
+    expect(log).toEqual(['play a of 2']);
+    expect(edits()).toEqual([]);
+    expect(notices).toEqual(['0 duplicates removed']);
+  });
+});
+
 describe('playlist tidying and clearing the queue', () => {
   const road = [
     song('a', 'Night Drive', 'Blue', { entry_id: 'e1' }),
@@ -207,9 +288,9 @@ describe('playlist tidying and clearing the queue', () => {
   beforeEach(() => {
     backend.playlists = [
       { playlist_id: 'long', name: 'Road trip deluxe' },
-      { playlist_id: 'road/1', name: 'Road trip' },
+      { playlist_id: 'ext:road:1', name: 'Road trip' },
     ];
-    backend.tracks['road/1'] = road;
+    backend.tracks['ext:road:1'] = road;
   });
 
   it('dedupes after a yes: deletes each later entry by its entry id and counts the deletes that worked', async () => {
@@ -221,8 +302,8 @@ describe('playlist tidying and clearing the queue', () => {
       { action: 'dedupe_playlist', playlist: 'Road trip', text: 'Remove repeated songs from “Road trip”?' },
     ]);
     expect(edits().map((call) => call.path)).toEqual([
-      '/playlists/road%2F1/tracks/b?entry_id=e2',
-      '/playlists/road%2F1/tracks/a?entry_id=e4',
+      '/playlists/ext%3Aroad%3A1/tracks/b?entry_id=e2',
+      '/playlists/ext%3Aroad%3A1/tracks/a?entry_id=e4',
     ]);
     expect(notices).toEqual(['1 duplicates removed']);
     expect(getTaviPrefs().usage).toEqual({ library_edit: 1 });
@@ -246,18 +327,38 @@ describe('playlist tidying and clearing the queue', () => {
   });
 
   it('sorts by duration after a yes; by added sends nothing', async () => {
-    backend.tracks['road/1'] = [song('x', 'X', 'A', { duration: 200 }), song('y', 'Y', 'A', { duration: 95 })];
+    backend.tracks['ext:road:1'] = [song('x', 'X', 'A', { duration: 200 }), song('y', 'Y', 'A', { duration: 95 })];
     const { context, log } = fakeContext({ confirm: () => Promise.resolve(true) });
     await runTaviActions(
       [
-        { type: 'sort_playlist', playlist_id: 'road/1', by: 'duration' },
+        { type: 'sort_playlist', playlist_id: 'ext:road:1', by: 'duration' },
         { type: 'sort_playlist', playlist: 'Road trip', by: 'added' },
         { type: 'clear_queue' },
       ],
       context,
     );
-    expect(edits()).toEqual([{ path: '/playlists/road%2F1/reorder', method: 'PUT', body: { video_ids: ['y', 'x'] } }]);
+    expect(edits()).toEqual([
+      { path: '/playlists/ext%3Aroad%3A1/reorder', method: 'PUT', body: { video_ids: ['y', 'x'] } },
+    ]);
     expect(log).toEqual(['clear']);
+  });
+
+  it.each([
+    ['en', 'artist', 'Sort “Road trip” by artist?'],
+    ['en', 'rating', 'Sort “Road trip” by title?'],
+    ['tr', 'title', '“Road trip” listesi başlık ölçütüne göre sıralansın mı?'],
+    ['tr', 'duration', '“Road trip” listesi süre ölçütüne göre sıralansın mı?'],
+  ])('in %s a sort by %s asks in words of the language', async (lang, by, text) => {
+    const asked: string[] = [];
+    const { context } = fakeContext({ lang, confirm: (request) => (asked.push(request.text), Promise.resolve(false)) });
+    await runTaviActions(
+      [
+        { type: 'sort_playlist', playlist: 'Road trip', by },
+        { type: 'sort_playlist', playlist: 'Road trip', by: 'added' },
+      ],
+      context,
+    );
+    expect(asked).toEqual([text]);
   });
 
   it('a failed playlist read ends the run', async () => {

@@ -3,14 +3,22 @@
 // one use of its skill. Changes to the queue or a playlist that cannot be
 // undone run only after the listener confirmed them.
 import { requestLyricsTranslation } from '../../nowplaying/lyrics/engine/lyricsTranslation';
+import { isStreamableId, isVideoId } from '../../platform/native/playback/streamUrl';
 import { getAudioFx, saveAudioFx } from '../../player/effects/audioEffects';
 import type { PlayerActions } from '../../player/store/playerViews';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { getTaviPrefs, saveTaviPrefs } from '../prefs/taviPrefs';
 import type { TaviAction } from '../protocol/taviTypes';
 import { numberField, textField, wellFormed } from './actionFields';
 import { shuffleList } from '../../reco/shuffleList';
-import { actionTracks, findPlaylist, playlistTracks, searchTracks, smartMixQuery } from './actionTracks';
+import {
+  actionPlaylistId,
+  actionTracks,
+  findPlaylist,
+  playlistTracks,
+  searchTracks,
+  smartMixQuery,
+} from './actionTracks';
 import { removeDuplicates, sortPlaylist } from './playlistTidy';
 import { runnerTexts } from './runnerTexts';
 import { skillAllowed, skillOf } from './skills';
@@ -60,6 +68,9 @@ function play(context: TaviRunContext, tracks: readonly Track[]): void {
   if (first) context.player.playTrack(first, tracks, TAVI_CONTEXT);
 }
 
+/** A track the backend can stream: by its own id, or by the video id it carries. */
+const canStream = (track: Track) => isStreamableId(String(track.id)) || isVideoId(track.youtube_id);
+
 function countUse(type: string): void {
   const skill = skillOf(type);
   if (!skill) return;
@@ -78,10 +89,14 @@ async function confirmed(context: TaviRunContext, request: Omit<TaviConfirmReque
 
 /** A playlist an edit may touch: named by id, or by its exact name. */
 async function editTarget(action: TaviAction): Promise<{ id: string; name: string } | null> {
-  const id = textField(action.playlist_id);
-  if (id) return { id, name: textField(action.playlist) || id };
+  const named = textField(action.playlist_id);
+  if (named) {
+    const id = actionPlaylistId(named);
+    return id ? { id, name: textField(action.playlist) || id } : null;
+  }
   const found = await findPlaylist(action.playlist, true);
-  return found ? { id: found.playlist_id, name: found.name } : null;
+  const id = actionPlaylistId(found?.playlist_id);
+  return found && id ? { id, name: found.name } : null;
 }
 
 async function runOne(action: TaviAction, context: TaviRunContext): Promise<void> {
@@ -91,9 +106,11 @@ async function runOne(action: TaviAction, context: TaviRunContext): Promise<void
     case 'play': {
       const named = Array.isArray(action.tracks) && action.tracks.length > 0;
       const tracks = named
-        ? await actionTracks(action, 1)
+        ? (await actionTracks(action, 1)).filter(canStream)
         : (await searchTracks(textField(action.query), PLAY_SEARCH_LIMIT)).slice(0, 1);
-      play(context, tracks);
+      // Nothing playable leaves the queue as it is rather than starting a dead entry.
+      if (tracks.length === 0) context.notice(texts.nothingPlayable);
+      else play(context, tracks);
       return;
     }
     case 'add_to_queue':
@@ -120,7 +137,8 @@ async function runOne(action: TaviAction, context: TaviRunContext): Promise<void
       return;
     }
     case 'play_playlist': {
-      const id = textField(action.playlist_id) || (await findPlaylist(action.playlist))?.playlist_id;
+      const named = textField(action.playlist_id);
+      const id = actionPlaylistId(named || (await findPlaylist(action.playlist))?.playlist_id);
       if (!id) return;
       const tracks = await playlistTracks(id).catch(() => [] as Track[]);
       play(context, action.shuffle === true ? shuffleList(tracks) : tracks);
@@ -179,7 +197,14 @@ async function runGuarded(action: TaviAction, context: TaviRunContext): Promise<
   if (!target) return;
   const by = textField(action.by) || 'title';
   const dedupe = action.type === 'dedupe_playlist';
-  const text = dedupe ? texts.confirmDedupe(target.name) : texts.confirmSort(target.name, by);
+  // Sorting by the order songs were added changes nothing: there is nothing to ask.
+  if (!dedupe && by === 'added') {
+    countUse(action.type);
+    return;
+  }
+  // Any order other than artist or length sorts by title, and the question says so.
+  const byName = by === 'artist' || by === 'duration' ? texts.sortBy[by] : texts.sortBy.title;
+  const text = dedupe ? texts.confirmDedupe(target.name) : texts.confirmSort(target.name, byName);
   const kind = dedupe ? 'dedupe_playlist' : 'sort_playlist';
   if (!(await confirmed(context, { action: kind, playlist: target.name }, text))) return;
   countUse(action.type);

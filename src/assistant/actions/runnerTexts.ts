@@ -6,6 +6,8 @@ export const RUNNER_TEXTS = {
     confirmDedupe: (name: string) => `Remove repeated songs from “${name}”?`,
     confirmSort: (name: string, by: string) => `Sort “${name}” by ${by}?`,
     confirmClearQueue: 'Clear the whole queue?',
+    nothingPlayable: 'None of those songs can be played.',
+    sortBy: { title: 'title', artist: 'artist', duration: 'length' },
   },
   tr: {
     duplicatesRemoved: (count: number) => `${count} tekrar kaldırıldı`,
@@ -13,6 +15,8 @@ export const RUNNER_TEXTS = {
     confirmDedupe: (name: string) => `“${name}” listesindeki tekrar eden şarkılar kaldırılsın mı?`,
     confirmSort: (name: string, by: string) => `“${name}” listesi ${by} ölçütüne göre sıralansın mı?`,
     confirmClearQueue: 'Sıranın tamamı temizlensin mi?',
+    nothingPlayable: 'Bu şarkıların hiçbiri çalınamıyor.',
+    sortBy: { title: 'başlık', artist: 'sanatçı', duration: 'süre' },
   },
 } as const;
 

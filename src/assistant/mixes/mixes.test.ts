@@ -1,4 +1,5 @@
-import type { Track } from '../../player/track';
+import { setApiToken } from '../../platform/api/apiSession';
+import type { Track } from '../../model/track';
 import type { TaviMessage } from '../protocol/taviTypes';
 import { chunkTracks, mixPlaylistName, saveMixAsPlaylist, uniqueTracks } from './saveMix';
 import { messageKey, reconcileThread } from './threads';
@@ -8,6 +9,7 @@ const backend = vi.hoisted(() => ({
   stored: [] as Track[],
   failBulkAt: -1,
   readBack: 'ok' as 'ok' | 'fail' | 'no-list' | 'drop-one' | 'reverse',
+  afterCreate: null as (() => void) | null,
 }));
 
 vi.mock('../../platform/api/api', () => {
@@ -19,6 +21,7 @@ vi.mock('../../platform/api/api', () => {
     backend.calls.push({ path, method, count: options.body?.tracks?.length });
     if (path === '/playlists' && method === 'POST') {
       backend.stored = sent;
+      backend.afterCreate?.();
       return Promise.resolve({ playlist_id: 'pl/9', name: 'Server name' });
     }
     if (path.endsWith('/tracks/bulk')) {
@@ -44,10 +47,12 @@ const tracks = (count: number, prefix = 't') =>
   Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}`, title: `${i}` }));
 
 beforeEach(() => {
+  setApiToken('tok', 'u1');
   backend.calls = [];
   backend.stored = [];
   backend.failBulkAt = -1;
   backend.readBack = 'ok';
+  backend.afterCreate = null;
 });
 
 describe('saving a mix as a playlist', () => {
@@ -93,6 +98,12 @@ describe('saving a mix as a playlist', () => {
     });
   });
 
+  it('stops at a sign-in of another account: no chunk goes out after it', async () => {
+    backend.afterCreate = () => setApiToken('tok-b', 'u2');
+    await expect(saveMixAsPlaylist('n', tracks(250))).rejects.toThrow('The account changed');
+    expect(backend.calls.map((call) => [call.method, call.path])).toEqual([['POST', '/playlists']]);
+  });
+
   it.each([
     ['line breaks and double spaces', 'Late\nnight   drive\tmix', 'TAVI · Late night drive mix'],
     ['a blank text', '   ', 'TAVI · TAVI'],
@@ -104,6 +115,9 @@ describe('saving a mix as a playlist', () => {
 
   it('keeps the helpers’ edges', () => {
     expect(uniqueTracks(undefined)).toEqual([]);
+    expect(uniqueTracks([{ id: '..' }, { id: '../auth/me' }, { id: 'a' }, { id: 'a' }, { id: '' }])).toEqual([
+      { id: 'a' },
+    ]);
     expect(chunkTracks([1, 2, 3], 2)).toEqual([[1, 2], [3]]);
   });
 });

@@ -1,8 +1,11 @@
 // A proposed mix saved as a new playlist of the listener's, in chunks the
-// backend takes, then read back to tell whether it stored what was sent.
-import { api, apiGet } from '../../platform/api/api';
+// backend takes, then read back to tell whether it stored what was sent. The
+// chunks go for the account that pressed save, and stop once it signs out.
+import { startAccountRun, type AccountRun } from '../../platform/api/accountRun';
+import { isBackendId } from '../../platform/api/backendIds';
 import { libraryTrackBody } from '../../library/libraryRequests';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const SAVE_CHUNK = 100;
 export const MIX_PEEK = 5;
@@ -20,11 +23,12 @@ export interface SaveMixResult {
 
 type IdTrack = Track & { id: string };
 
+// An id that could not stand in a request path would stay in the playlist for good.
 const hasId = (value: unknown): value is IdTrack =>
   typeof value === 'object' &&
   value !== null &&
   typeof (value as { id?: unknown }).id === 'string' &&
-  (value as { id: string }).id !== '';
+  isBackendId((value as { id: string }).id);
 
 export function uniqueTracks(tracks: readonly unknown[] | null | undefined): Track[] {
   const seen = new Set<string>();
@@ -58,11 +62,21 @@ export function mixPlaylistName(text: string | null | undefined, fallback = 'TAV
 }
 
 const bodies = (tracks: readonly Track[]) => tracks.map(libraryTrackBody);
-const playlistPath = (id: string) => `/playlists/${encodeURIComponent(id)}`;
+const playlistPath = (id: string) => `/playlists/${percentEncode(id)}`;
 
 export async function saveMixAsPlaylist(name: string, tracks: readonly unknown[]): Promise<SaveMixResult> {
   const sent = uniqueTracks(tracks);
   if (sent.length === 0) throw new Error('empty');
+  const run = startAccountRun();
+  try {
+    return await saveChunks(run, name, sent);
+  } finally {
+    run.end();
+  }
+}
+
+async function saveChunks(run: AccountRun, name: string, sent: Track[]): Promise<SaveMixResult> {
+  const { api, apiGet } = run;
   const [first = [], ...rest] = chunkTracks(sent);
   const created = await api<{ playlist_id: string; name?: unknown }>('/playlists', {
     method: 'POST',
@@ -79,7 +93,7 @@ export async function saveMixAsPlaylist(name: string, tracks: readonly unknown[]
       });
     }
   } catch (error) {
-    // A half-filled playlist would stay beside the one a retry makes.
+    // A half-filled playlist would stay beside the one a retry makes (unless its account has gone).
     await api(playlistPath(id), { method: 'DELETE' }).catch(() => undefined);
     throw error;
   }

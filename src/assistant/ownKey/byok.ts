@@ -4,8 +4,8 @@
 import { storage } from '../../platform/storage/storage';
 import { taviPrefsUser } from '../prefs/taviPrefs';
 import { singleCall } from './ownKeyCalls';
+import { TAVI_BYOK_KEY } from '../storageKeys';
 
-export const TAVI_BYOK_KEY = 'qv_tavi_byok_v1';
 export const BYOK_TEST_TIMEOUT_MS = 15_000;
 export const INVALID = 'invalid';
 

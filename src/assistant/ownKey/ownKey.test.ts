@@ -1,9 +1,10 @@
 import { installFakeStreams, sseBlock } from '../testing/fakeStream';
 import { storage } from '../../platform/storage/storage';
 import { loadTaviPrefs, saveTaviPrefs, setTaviPrefsUser } from '../prefs/taviPrefs';
-import { byokClear, byokSave, byokStatus, byokTest, maskKey, TAVI_BYOK_KEY, validByokUrl } from './byok';
+import { byokClear, byokSave, byokStatus, byokTest, maskKey, validByokUrl } from './byok';
 import { planPrompt, planWithOwnKey } from './planWithOwnKey';
 import { parsePlan, partialReply } from './planText';
+import { TAVI_BYOK_KEY } from '../storageKeys';
 
 const backend = vi.hoisted(() => ({ spec: vi.fn(), calls: [] as string[] }));
 vi.mock('../../platform/api/api', () => ({

@@ -1,7 +1,7 @@
 // The services built on the listening history: a one-off mix, daily lists
 // and the memory that follows the listener across devices.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, Switch, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
 import { useTheme } from '../../design/useTheme';
 import { useLibrary } from '../../library/LibraryProvider';
@@ -10,6 +10,7 @@ import { saveTaviPrefs, syncTaviMemory, type TaviPrefs } from '../prefs/taviPref
 import { NOT_ENOUGH_HISTORY, plusAutoMix, plusDaily, plusDailySet, type DailyLists } from '../prefs/taviPlus';
 import { panelStyles } from './panelStyles';
 import type { SkillStrings } from './skillStrings';
+import { QvSwitch } from '../../ui/QvSwitch';
 
 export interface PlusSkillsProps {
   texts: SkillStrings;
@@ -89,8 +90,9 @@ export function PlusSkills({ texts, prefs, setPrefs }: PlusSkillsProps) {
         {busy === 'daily' ? (
           <ActivityIndicator size="small" color={colors.accent} />
         ) : (
-          <Switch
+          <QvSwitch
             testID="tavi-plus-daily"
+            label={texts.daily}
             value={daily?.enabled === true}
             onValueChange={(value) => void switchDaily(value)}
           />
@@ -101,8 +103,9 @@ export function PlusSkills({ texts, prefs, setPrefs }: PlusSkillsProps) {
           <QvText style={{ color: colors.text, fontWeight: '700' }}>{texts.memory}</QvText>
           <QvText style={{ color: colors.text3 }}>{texts.memoryHint}</QvText>
         </View>
-        <Switch
+        <QvSwitch
           testID="tavi-plus-memory"
+          label={texts.memory}
           value={prefs?.syncMemory ?? true}
           onValueChange={(value) => void switchMemory(value)}
         />

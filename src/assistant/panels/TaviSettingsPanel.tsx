@@ -1,7 +1,7 @@
 // The day's request allowance, the taste notes and the listener's own model
 // endpoint. The key field is never filled back: the saved key shows masked.
 import { useEffect, useState } from 'react';
-import { Pressable, Switch, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { withAlpha } from '../../design/colorMath';
 import { useTheme } from '../../design/useTheme';
@@ -11,6 +11,7 @@ import { loadTaviPrefs, saveTaviPrefs, TASTE_MAX_CHARS, type TaviPrefs } from '.
 import { loadQuota, type TaviQuota } from '../protocol/taviApi';
 import { panelStyles } from './panelStyles';
 import { taviSkillStrings } from './skillStrings';
+import { QvSwitch } from '../../ui/QvSwitch';
 
 const NO_KEY: TaviOwnKeyStatus = { configured: false, url: null, model: null, key: null };
 const PLAIN_FIELD = { autoCapitalize: 'none', autoCorrect: false } as const;
@@ -113,7 +114,8 @@ export function TaviSettingsPanel() {
         <QvText style={{ color: colors.text3 }}>{texts.ownKeyHint}</QvText>
         <View style={panelStyles.row}>
           <QvText style={[panelStyles.grow, { color: colors.text }]}>{texts.ownKeySwitch}</QvText>
-          <Switch
+          <QvSwitch
+            label={texts.ownKeySwitch}
             value={prefs?.useOwnKey ?? true}
             onValueChange={(value) => void saveTaviPrefs({ useOwnKey: value }).then(setPrefs)}
           />

@@ -1,7 +1,7 @@
 // The nine skills in three groups, each switched on or off at once, with the
 // history-based services below.
 import { useEffect, useState } from 'react';
-import { Pressable, Switch, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
 import { Icon } from '../../ui/Icon';
@@ -10,6 +10,7 @@ import { getTaviPrefs, loadTaviPrefs, saveTaviPrefs, type TaviPrefs } from '../p
 import { PlusSkills } from './PlusSkills';
 import { groupCount, SKILL_GROUPS, taviSkillStrings } from './skillStrings';
 import { panelStyles } from './panelStyles';
+import { QvSwitch } from '../../ui/QvSwitch';
 
 export function TaviSkillsPanel() {
   const { colors } = useTheme();
@@ -59,8 +60,9 @@ export function TaviSkillsPanel() {
                         <QvText style={{ color: colors.text }}>{texts.skills[skill]}</QvText>
                         <QvText style={{ color: colors.text3 }}>{texts.useCount(prefs?.usage[skill] ?? 0)}</QvText>
                       </View>
-                      <Switch
+                      <QvSwitch
                         testID={`tavi-skill-${skill}`}
+                        label={texts.skills[skill]}
                         value={!disabled.includes(skill)}
                         onValueChange={(value) => toggle(skill, value)}
                       />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderThemed } from '../../ui/renderThemed';
+import { renderThemed } from '../../ui/testing/renderThemed';
 import { saveTaviPrefs, setTaviPrefsUser, getTaviPrefs } from '../prefs/taviPrefs';
 import { byokSave } from '../ownKey/byok';
 import { TaviSettingsPanel } from './TaviSettingsPanel';

@@ -7,6 +7,42 @@ export const SKILL_GROUPS: readonly { id: 'discover' | 'library' | 'playback'; s
   { id: 'playback', skills: ['queue', 'sound', 'look'] },
 ];
 
+export type SkillGroupId = (typeof SKILL_GROUPS)[number]['id'];
+
+/** A label in English and Turkish. */
+export interface LabelPair {
+  en: string;
+  tr: string;
+}
+
+export const TAVI_GROUP_LABELS: Readonly<Record<SkillGroupId, LabelPair>> = {
+  discover: { en: 'Discover', tr: 'Keşif' },
+  library: { en: 'Library', tr: 'Kitaplık' },
+  playback: { en: 'Playback', tr: 'Çalma' },
+};
+
+export const TAVI_SKILL_LABELS: Readonly<Record<SkillId, LabelPair>> = {
+  search: { en: 'Search & play', tr: 'Arama ve çalma' },
+  playlists: { en: 'Playlists', tr: 'Çalma listeleri' },
+  library_edit: { en: 'Playlist editing', tr: 'Liste düzenleme' },
+  queue: { en: 'Queue & player', tr: 'Sıra ve oynatıcı' },
+  smart_mix: { en: 'Smart Mix & discovery', tr: 'Smart Mix ve keşif' },
+  lyrics: { en: 'Lyrics', tr: 'Şarkı sözleri' },
+  social: { en: 'Likes & follows', tr: 'Beğeni ve takip' },
+  sound: { en: 'Sound & sleep timer', tr: 'Ses ve uyku zamanlayıcı' },
+  look: { en: 'Look', tr: 'Görünüm' },
+};
+
+function labelsIn<K extends string>(
+  labels: Readonly<Record<K, LabelPair>>,
+  language: keyof LabelPair,
+): Record<K, string> {
+  return Object.fromEntries(Object.entries<LabelPair>(labels).map(([id, pair]) => [id, pair[language]])) as Record<
+    K,
+    string
+  >;
+}
+
 export function groupCount(skills: readonly string[], disabled: readonly string[]): { on: number; total: number } {
   return { on: skills.filter((skill) => !disabled.includes(skill)).length, total: skills.length };
 }
@@ -15,18 +51,8 @@ const EN = {
   eyebrow: 'TAVI',
   title: 'Skills',
   skillsHint: "TAVI won't use skills you turn off.",
-  groups: { discover: 'Discover', library: 'Library', playback: 'Playback' },
-  skills: {
-    search: 'Search & play',
-    playlists: 'Playlists',
-    library_edit: 'Playlist editing',
-    queue: 'Queue & player',
-    smart_mix: 'Smart Mix & discovery',
-    lyrics: 'Lyrics',
-    social: 'Likes & follows',
-    sound: 'Sound & sleep timer',
-    look: 'Look',
-  } as Record<SkillId, string>,
+  groups: labelsIn(TAVI_GROUP_LABELS, 'en'),
+  skills: labelsIn(TAVI_SKILL_LABELS, 'en'),
   useCount: (count: number) => `${count}×`,
   autoMix: 'Automatic Smart Mix from your listening history',
   autoMixHint: 'From your top artists, skipping what you just played',
@@ -64,18 +90,8 @@ const TR: typeof EN = {
   eyebrow: 'TAVI',
   title: 'Yetenekler',
   skillsHint: 'Kapattığın yetenekleri TAVI kullanmaz.',
-  groups: { discover: 'Keşif', library: 'Kitaplık', playback: 'Çalma' },
-  skills: {
-    search: 'Arama ve çalma',
-    playlists: 'Çalma listeleri',
-    library_edit: 'Liste düzenleme',
-    queue: 'Sıra ve oynatıcı',
-    smart_mix: 'Smart Mix ve keşif',
-    lyrics: 'Şarkı sözleri',
-    social: 'Beğeni ve takip',
-    sound: 'Ses ve uyku zamanlayıcı',
-    look: 'Görünüm',
-  },
+  groups: labelsIn(TAVI_GROUP_LABELS, 'tr'),
+  skills: labelsIn(TAVI_SKILL_LABELS, 'tr'),
   useCount: (count: number) => `${count} kez`,
   autoMix: 'Dinleme geçmişinden otomatik Smart Mix',
   autoMixHint: 'En çok dinlediğin sanatçılardan, son çaldıklarını tekrarlamadan',

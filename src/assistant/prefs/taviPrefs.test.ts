@@ -10,8 +10,8 @@ import {
   saveTaviPrefs,
   setTaviPrefsUser,
   syncTaviMemory,
-  TAVI_PREFS_KEY,
 } from './taviPrefs';
+import { TAVI_PREFS_KEY } from '../storageKeys';
 
 const api = vi.hoisted(() => ({ calls: [] as { path: string; method: string; body?: unknown }[], answer: vi.fn() }));
 vi.mock('../../platform/api/api', () => ({

@@ -5,8 +5,8 @@ import { api } from '../../platform/api/api';
 import { getApiToken } from '../../platform/api/apiSession';
 import { storage } from '../../platform/storage/storage';
 import { isSkillId } from '../actions/skills';
+import { TAVI_PREFS_KEY } from '../storageKeys';
 
-export const TAVI_PREFS_KEY = 'qv_tavi_prefs_v1';
 export const TASTE_MAX_CHARS = 400;
 export const MEMORY_PUSH_DELAY_MS = 1200;
 

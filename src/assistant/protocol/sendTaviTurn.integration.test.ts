@@ -73,7 +73,7 @@ afterAll(async () => {
 
 afterEach(() => fault(null));
 
-describe('a turn over real HTTP', { timeout: 20_000 }, () => {
+describe('a turn over real HTTP', () => {
   it('streams stages and a growing reply, then the recorded message', async () => {
     const core = await loadCore();
     const stages: string[] = [];
@@ -119,7 +119,7 @@ describe('a turn over real HTTP', { timeout: 20_000 }, () => {
   });
 });
 
-describe('a turn planned on the listener’s own model', { timeout: 20_000 }, () => {
+describe('a turn planned on the listener’s own model', () => {
   it('carries the plan to the backend, whose reply is the plan’s; the key goes to the model only', async () => {
     const core = await loadCore();
     core.prefs.setTaviPrefsUser(null);

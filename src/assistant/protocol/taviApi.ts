@@ -1,8 +1,9 @@
 // The assistant's backend calls around a turn: conversations, history, quota.
 import { api, apiGet } from '../../platform/api/api';
 import type { StarterSection, TaviConversation, TaviMessage } from './taviTypes';
+import { percentEncode } from '../../platform/links/percentEncode';
 
-const conversationQuery = (id: string | null | undefined) => (id ? `?conversation_id=${encodeURIComponent(id)}` : '');
+const conversationQuery = (id: string | null | undefined) => (id ? `?conversation_id=${percentEncode(id)}` : '');
 
 export async function listConversations(): Promise<TaviConversation[]> {
   const answer = await apiGet<{ conversations?: unknown }>('/tavi/conversations');
@@ -18,7 +19,7 @@ export async function createConversation(title: string): Promise<TaviConversatio
 }
 
 export async function deleteConversation(conversationId: string): Promise<void> {
-  await api(`/tavi/conversations/${encodeURIComponent(conversationId)}`, { method: 'DELETE' });
+  await api(`/tavi/conversations/${percentEncode(conversationId)}`, { method: 'DELETE' });
 }
 
 export async function loadHistory(conversationId: string | null): Promise<TaviMessage[]> {
@@ -41,7 +42,7 @@ export async function loadQuota(): Promise<TaviQuota> {
 
 /** The backend's starter prompts in a UI language. */
 export async function loadAiPresets(language: string): Promise<StarterSection[]> {
-  const answer = await api<{ sections?: unknown }>(`/music/ai-presets?lang=${encodeURIComponent(language)}`);
+  const answer = await api<{ sections?: unknown }>(`/music/ai-presets?lang=${percentEncode(language)}`);
   return Array.isArray(answer?.sections) ? (answer.sections as StarterSection[]) : [];
 }
 

@@ -80,6 +80,14 @@ describe('taviChatStream', () => {
   it.each([
     ['an error event with status 0 counts as 500', sseBlock('error', { status: 0, detail: 'boom' }), 500, 'boom'],
     ['an error event without detail', sseBlock('error', { status: 429 }), 429, 'error'],
+    [
+      'an error event whose status is the text 429',
+      sseBlock('error', { status: '429', detail: 'limit' }),
+      429,
+      'limit',
+    ],
+    ['an error event whose status is the text 404', sseBlock('error', { status: ' 404 ' }), 404, 'error'],
+    ['an error event whose status is no number', sseBlock('error', { status: 'busy' }), 500, 'error'],
     ['an end without done', sseBlock('delta', { text: 'half' }), 0, 'stream ended'],
   ])('%s', async (_name, text, status, message) => {
     const turn = taviChatStream(body);

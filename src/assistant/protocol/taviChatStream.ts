@@ -1,6 +1,7 @@
 // One streamed assistant turn: stages and the growing reply as they arrive,
 // settled once by "done", an error, the end of the stream or the time-out.
 import { API } from '../../platform/api/apiBase';
+import { statusNumber } from '../../platform/api/apiError';
 import { getApiToken } from '../../platform/api/apiSession';
 import { eventJson, parseSse, parseSseTail } from './parseSse';
 import { streamTransport } from './streamTransport';
@@ -84,8 +85,8 @@ export function taviChatStream(body: TaviChatRequest, callbacks: StreamCallbacks
           resolve(data as TaviChatResponse);
           return;
         case 'error': {
-          const status = typeof fields.status === 'number' && fields.status !== 0 ? fields.status : 500;
-          fail(Number.isFinite(status) ? status : 500, typeof fields.detail === 'string' ? fields.detail : 'error');
+          const status = statusNumber(fields.status);
+          fail(status !== 0 ? status : 500, typeof fields.detail === 'string' ? fields.detail : 'error');
           return;
         }
         default:

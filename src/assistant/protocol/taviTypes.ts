@@ -1,5 +1,5 @@
 // The records of an assistant turn, shared by the phone and TV assistant screens.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 
 export type TaviEffort = 'fast' | 'balanced' | 'deep';
 

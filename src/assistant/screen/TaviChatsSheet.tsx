@@ -1,6 +1,7 @@
 // The chat screen's sheet: earlier conversations (pick, delete, clear the
 // current one), the skills and the settings, each under its tab.
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -14,6 +15,8 @@ import type { ChatTexts } from './chatTexts';
 
 export type SheetTab = 'chats' | 'skills' | 'settings';
 const TABS: readonly SheetTab[] = ['chats', 'skills', 'settings'];
+const SHEET_FRAME = { minHeight: '55%', maxHeight: '85%', radius: 28, dim: 0.7 } as const;
+const ROOM_BELOW = 12;
 
 export interface ChatsSheetProps {
   tab: SheetTab | null;
@@ -31,12 +34,14 @@ export interface ChatsSheetProps {
 
 export function TaviChatsSheet(props: ChatsSheetProps) {
   const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
   return (
     <BottomSheet
       visible={props.tab !== null}
       onClose={props.onClose}
       testID="tavi-sheet"
       backdropTestID="tavi-sheet-backdrop"
+      frame={{ ...SHEET_FRAME, bottomRoom: insets.bottom + ROOM_BELOW }}
     >
       <View style={styles.tabs}>
         {TABS.map((tab) => (
@@ -110,7 +115,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 6, paddingBottom: 10 },
   tab: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
   head: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  list: { maxHeight: 480 },
+  list: { flexGrow: 1, flexShrink: 1, minHeight: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

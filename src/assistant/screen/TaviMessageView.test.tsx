@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { Track } from '../../player/track';
-import { renderThemed } from '../../ui/renderThemed';
+import type { Track } from '../../model/track';
+import { renderThemed } from '../../ui/testing/renderThemed';
 import { normalizeMessage } from '../protocol/clarify';
 import type { TaviMessage } from '../protocol/taviTypes';
 import { chatTexts } from './chatTexts';

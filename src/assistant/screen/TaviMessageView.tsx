@@ -124,7 +124,9 @@ export function TaviMessageView(props: MessageViewProps) {
             <QvText numberOfLines={1} style={{ color: colors.text, fontWeight: '700' }}>
               {message.playlist.name}
             </QvText>
-            <QvText style={{ color: colors.accent }}>{`${message.playlist.track_count} ${t('tracksByTavi')}`}</QvText>
+            <QvText
+              style={{ color: colors.accent }}
+            >{`${message.playlist.track_count} ${t('tracksByTavi', { n: message.playlist.track_count })}`}</QvText>
           </View>
           <Icon name="chevron-forward" size={18} color={colors.text3} />
         </Pressable>

@@ -3,7 +3,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
 import { useTheme } from '../../design/useTheme';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { Icon } from '../../ui/Icon';
 import { Image } from '../../ui/Image';
 import { QvText } from '../../ui/QvText';

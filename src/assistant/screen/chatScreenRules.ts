@@ -2,7 +2,6 @@
 // threshold, the conversation count and the composer's room at the bottom.
 import { TAVI_MODEL, type TaviEffort } from '../protocol/taviTypes';
 
-export const EFFORT_KEY = 'qv_tavi_prefs';
 export const EFFORTS: readonly TaviEffort[] = ['fast', 'balanced', 'deep'];
 export const COMPOSER_LIMIT = 600;
 /** Room under the composer for the mini player while a track is loaded. */
@@ -20,14 +19,23 @@ export function effortFromRecord(stored: unknown): TaviEffort {
     return 'balanced';
   }
   if (typeof record !== 'object' || record === null) return 'balanced';
-  const { effort, deepReasoning } = record as { effort?: unknown; deepReasoning?: unknown };
+  const { effort, deepReasoning } = record as { [K in keyof TaviEffortRecord]?: unknown };
   if (isEffort(effort)) return effort;
   return deepReasoning === true ? 'deep' : 'balanced';
 }
 
+/** The assistant's effort as stored under `EFFORT_KEY`, shared with the TV assistant and the backup. */
+export interface TaviEffortRecord {
+  effort: TaviEffort;
+  /** True exactly when `effort` is "deep". */
+  deepReasoning: boolean;
+  model: typeof TAVI_MODEL;
+}
+
 /** The record as the store keeps it: its JSON text, which the store encodes once more. */
 export function effortRecordText(effort: TaviEffort): string {
-  return JSON.stringify({ effort, deepReasoning: effort === 'deep', model: TAVI_MODEL });
+  const record: TaviEffortRecord = { effort, deepReasoning: effort === 'deep', model: TAVI_MODEL };
+  return JSON.stringify(record);
 }
 
 export function nextEffort(effort: TaviEffort): TaviEffort {

@@ -1,5 +1,6 @@
+import { setApiToken } from '../../platform/api/apiSession';
 import { act, renderHook } from '@testing-library/react';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { TaviMessage } from '../protocol/taviTypes';
 import { chatTexts } from './chatTexts';
 import { useMixSaving, type MixSavingEnvironment } from './useMixSaving';
@@ -14,6 +15,11 @@ const backend = vi.hoisted(() => ({
 
 vi.mock('../../platform/api/api', () => {
   let sent: unknown[] = [];
+  const readBack = () => ({
+    tracks: (backend.keeps === null ? sent : sent.slice(0, backend.keeps)).map((body) => ({
+      id: (body as { video_id: string }).video_id,
+    })),
+  });
   return {
     api: async (path: string, options: { method?: string; body?: { name: string; tracks: unknown[] } } = {}) => {
       if (path === '/playlists' && options.method === 'POST' && options.body) {
@@ -23,13 +29,9 @@ vi.mock('../../platform/api/api', () => {
         sent = options.body.tracks;
         return { playlist_id: `p${backend.posts.length}` };
       }
-      return {};
+      return options.method ? {} : readBack();
     },
-    apiGet: async () => ({
-      tracks: (backend.keeps === null ? sent : sent.slice(0, backend.keeps)).map((body) => ({
-        id: (body as { video_id: string }).video_id,
-      })),
-    }),
+    apiGet: async () => readBack(),
   };
 });
 
@@ -56,6 +58,7 @@ function setUp() {
 }
 
 beforeEach(() => {
+  setApiToken('tok', 'u1');
   backend.posts = [];
   backend.keeps = null;
   backend.fail = false;

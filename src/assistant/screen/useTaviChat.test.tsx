@@ -7,6 +7,8 @@ const backend = vi.hoisted(() => ({
   history: {} as Record<string, unknown[]>,
   conversations: [] as { conversation_id: string; title: string; message_count: number; last_message: string | null }[],
   chatStatus: 200,
+  /** History answers held back until the test lets them go, by conversation id. */
+  held: {} as Record<string, Promise<void>>,
 }));
 
 vi.mock('../../platform/api/api', () => {
@@ -16,7 +18,8 @@ vi.mock('../../platform/api/api', () => {
     if (path === '/tavi/conversations') return Promise.resolve({ conversations: backend.conversations });
     if (path.startsWith('/tavi/history')) {
       const id = decodeURIComponent(path.split('conversation_id=')[1] ?? '');
-      return Promise.resolve({ messages: backend.history[id] ?? [] });
+      const messages = backend.history[id] ?? [];
+      return (backend.held[id] ?? Promise.resolve()).then(() => ({ messages }));
     }
     if (path === '/tavi/chat' && method === 'POST') {
       return backend.chatStatus === 429
@@ -52,6 +55,7 @@ beforeEach(() => {
   backend.history = {};
   backend.conversations = [];
   backend.chatStatus = 200;
+  backend.held = {};
   fake = installFakeStreams();
 });
 afterEach(() => fake.restore());
@@ -96,6 +100,36 @@ describe('the chat state', () => {
     expect(result.current.conversationId).toBe('old');
     expect(result.current.conversations[0]?.conversation_id).toBe('c-late');
   });
+
+  it.each(['selectChat', 'deleteChat'] as const)(
+    'a history that arrives after the listener moved on to another chat (%s) stays off its thread',
+    async (how) => {
+      backend.conversations = ['c', 'a', 'b'].map((id) => ({
+        conversation_id: id,
+        title: id,
+        message_count: 1,
+        last_message: id,
+      }));
+      for (const id of ['a', 'b', 'c']) {
+        backend.history[id] = [{ role: 'user', text: `thread ${id}`, tracks: [], playlist: null, created_at: 1 }];
+      }
+      let release = () => undefined as void;
+      backend.held.a = new Promise<void>((resolve) => (release = resolve));
+      const { result } = renderHook(() => useTaviChat(env()));
+      if (how === 'selectChat') act(() => result.current.selectChat('a'));
+      else {
+        // Deleting the open chat opens the next one in the list.
+        await act(() => result.current.loadConversations());
+        act(() => void result.current.deleteChat('c'));
+      }
+      await waitFor(() => expect(result.current.conversationId).toBe('a'));
+      act(() => result.current.selectChat('b'));
+      await waitFor(() => expect(texts(result.current.messages)).toEqual(['user:thread b']));
+      await act(async () => release());
+      expect(texts(result.current.messages)).toEqual(['user:thread b']);
+      expect(result.current.conversationId).toBe('b');
+    },
+  );
 
   it.each([
     ['the stream', 429, 200],

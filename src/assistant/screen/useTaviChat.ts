@@ -2,6 +2,7 @@
 // (which give way to a send) and the conversation list.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../../ui/useLatest';
+import { createGeneration } from '../../platform/requests/latestRequest';
 import { failureStatus } from '../../platform/api/apiError';
 import { failureMessage } from '../../platform/api/failureMessage';
 import { storage } from '../../platform/storage/storage';
@@ -21,7 +22,8 @@ import {
 import type { QuestionAnswer, TaviConversation, TaviEffort, TaviMessage } from '../protocol/taviTypes';
 import { reconcileThread } from '../mixes/threads';
 import { taviTurn } from '../taviTurn';
-import { EFFORT_KEY, effortFromRecord, effortRecordText, nextEffort } from './chatScreenRules';
+import { effortFromRecord, effortRecordText, nextEffort } from './chatScreenRules';
+import { EFFORT_KEY } from '../storageKeys';
 
 export interface ChatEnvironment {
   userId: string | null;
@@ -55,6 +57,8 @@ export function useTaviChat(env: ChatEnvironment) {
   const shownRef = useRef<string | null>(null);
   /** Moves on with every switch of the thread shown, so a late reply stays out of another chat. */
   const threadRef = useRef(0);
+  /** Numbers the history loads: only the newest one, for the chat still open, is shown. */
+  const [historyLoads] = useState(createGeneration);
   const envRef = useLatest(env);
 
   const current = (id: string | null) => {
@@ -85,9 +89,11 @@ export function useTaviChat(env: ChatEnvironment) {
 
   const loadHistory = useCallback(
     async (id: string | null, mode: 'replace' | 'merge' = 'replace', skipWhenBusy = false) => {
+      const ticket = historyLoads.next();
       const server = (await fetchHistory(id)).map(normalizeMessage);
+      if (!historyLoads.isCurrent(ticket) || conversationRef.current !== id) return;
       if (mode === 'merge') {
-        if (busyRef.current || conversationRef.current !== id) return;
+        if (busyRef.current) return;
         showMessages(reconcileThread(messagesRef.current, server).messages);
         return;
       }
@@ -96,7 +102,7 @@ export function useTaviChat(env: ChatEnvironment) {
       setExpanded({});
       showMessages(server);
     },
-    [],
+    [historyLoads],
   );
 
   const loadConversations = useCallback(async () => {

@@ -108,7 +108,7 @@ export function TaviText({ text, style, testID }: TaviTextProps) {
   return (
     <View style={styles.column} testID={testID}>
       {groupsOf(splitTaviSegments(source), SEGMENTS_PER_GROUP).map((segments, index) => (
-        <TaviSegmentGroup key={index} segments={segments} style={shared} codeBg={colors.bg2} />
+        <TaviSegmentGroup key={index} segments={segments} style={shared} codeBg={colors.bg1} />
       ))}
     </View>
   );

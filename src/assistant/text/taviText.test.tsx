@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { renderThemed } from '../../ui/renderThemed';
+import { useTheme } from '../../design/useTheme';
+import { renderThemed, rgb } from '../../ui/testing/renderThemed';
 import { parseInlineMarkdown, parseTaviBlocks, splitTaviSegments, type InlineRun } from './taviMarkup';
 import { TaviText } from './TaviText';
 
@@ -98,6 +99,20 @@ describe('TaviText', () => {
     expect(reply).toHaveTextContent('Intro bold it code1.first2.second•dot');
     expect(screen.getByText('bold')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByText('it')).toHaveStyle({ fontStyle: 'italic' });
+  });
+
+  it("fills a code span apart from the bubble's own colour", async () => {
+    const seen: { bg1?: string; bg2?: string } = {};
+    function Probe() {
+      const { colors } = useTheme();
+      seen.bg1 = colors.bg1;
+      seen.bg2 = colors.bg2;
+      return <TaviText text="Say `save` to keep it" />;
+    }
+    await renderThemed(<Probe />);
+    const code = screen.getByText('save');
+    expect(seen.bg1).not.toBe(seen.bg2);
+    expect(code).toHaveStyle({ backgroundColor: rgb(seen.bg1 ?? '') });
   });
 
   it.each([

@@ -28,7 +28,7 @@ export function ArtistShelves({ artist, onAlbum, onArtist }: ArtistShelvesProps)
               testID={`${testID}-${index}`}
               cover={item.cover_art ?? null}
               title={item.title}
-              subtitle={albumSubtitle(item, t('songs'))}
+              subtitle={albumSubtitle(item, t('songs', { n: item.track_count ?? 0 }))}
               onPress={() => onAlbum(item)}
             />
           ))}

@@ -1,12 +1,13 @@
 // What the album page makes of the backend's album answer.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const ALBUM_TIMEOUT_MS = 45_000;
 const TRACK_LIMIT = 300;
 
 export function albumPath(artist: string, title: string, id: string): string {
-  let path = `/music/album?artist=${encodeURIComponent(artist)}&title=${encodeURIComponent(title)}`;
-  if (id !== '') path += `&id=${encodeURIComponent(id)}`;
+  let path = `/music/album?artist=${percentEncode(artist)}&title=${percentEncode(title)}`;
+  if (id !== '') path += `&id=${percentEncode(id)}`;
   return `${path}&limit=${TRACK_LIMIT}`;
 }
 

@@ -1,6 +1,7 @@
 // What the artist page asks for and makes of the answers: request paths,
 // paging rules, the short fan count and the hero's size by layout.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const ARTIST_PAGE_SIZE = 40;
 export const ARTIST_TIMEOUT_MS = 40_000;
@@ -41,11 +42,11 @@ export interface ArtistAnswer {
 }
 
 export const firstArtistPath = (name: string, hint: string): string =>
-  `/music/artist?name=${encodeURIComponent(name)}${hint}&limit=${ARTIST_PAGE_SIZE}`;
+  `/music/artist?name=${percentEncode(name)}${hint}&limit=${ARTIST_PAGE_SIZE}`;
 
 export function moreArtistPath(name: string, hint: string, artistId: string | null, offset: number): string {
-  const narrow = artistId ? `&id=${encodeURIComponent(artistId)}` : hint;
-  return `/music/artist?name=${encodeURIComponent(name)}${narrow}&offset=${offset}&limit=${ARTIST_PAGE_SIZE}`;
+  const narrow = artistId ? `&id=${percentEncode(artistId)}` : hint;
+  return `/music/artist?name=${percentEncode(name)}${narrow}&offset=${offset}&limit=${ARTIST_PAGE_SIZE}`;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;

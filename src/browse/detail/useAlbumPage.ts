@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureStatus } from '../../platform/api/apiError';
 import { apiGet } from '../../platform/api/api';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { ALBUM_TIMEOUT_MS, albumPath, readAlbumAnswer, type AlbumMeta } from './albumPage';
 
 export type AlbumError = 'notfound' | 'failed' | null;

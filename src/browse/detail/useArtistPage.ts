@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../../ui/useLatest';
 import { apiGet } from '../../platform/api/api';
 import { failureStatus } from '../../platform/api/apiError';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { appendNew } from '../search/searchQueries';
 import {
   ARTIST_TIMEOUT_MS,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FONT, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
-import { ALL_SEARCH_SOURCES, SEARCH_SOURCE_OPTIONS, type SearchSourceId } from '../../tv/searchSources';
+import { ALL_SEARCH_SOURCES, SEARCH_SOURCE_OPTIONS, type SearchSourceId } from './searchSources';
 import { Chip } from '../../ui/Chip';
 import { ClearFieldButton } from '../../ui/ClearFieldButton';
 import { Icon } from '../../ui/Icon';
@@ -101,7 +101,11 @@ const HistoryButton = memo(function HistoryButton({ onHistory }: Pick<SearchHead
 
 const SearchTitle = memo(function SearchTitle() {
   const t = useT();
-  return <PageHead testID="search-head" eyebrow={t('search')} title={t('searchHint')} inset={false} />;
+  return (
+    <View style={styles.title}>
+      <PageHead testID="search-head" eyebrow={t('search')} title={t('searchHint')} inset={false} />
+    </View>
+  );
 });
 
 type SearchFiltersProps = Pick<SearchHeaderProps, 'mode' | 'onMode' | 'kind' | 'onKind' | 'sources' | 'onSources'> & {
@@ -175,6 +179,8 @@ const SearchFilters = memo(function SearchFilters(props: SearchFiltersProps) {
 });
 
 const styles = StyleSheet.create({
+  // The head lines up with the field below it and keeps clear of the screen's top.
+  title: { paddingHorizontal: SP.lg, paddingTop: SP.md },
   row: { flexDirection: 'row', gap: SP.sm, paddingHorizontal: SP.lg, paddingTop: SP.md },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SP.sm, paddingHorizontal: SP.md, height: 46 },
   input: { flex: 1, fontSize: 15, fontFamily: FONT.regular, paddingVertical: 0, outlineStyle: 'none' } as never,

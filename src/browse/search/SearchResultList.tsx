@@ -7,7 +7,7 @@ import { FlatList, useWindowDimensions } from 'react-native';
 import { useT } from '../../i18n/useT';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { TrackRow } from '../../library/TrackRow';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { MediaCard } from '../../ui/MediaCard';
 import { cardRowGap } from '../../ui/kitStyles';
 import type { SearchMode } from './searchHistory';
@@ -78,7 +78,7 @@ export const SearchResultList = memo(function SearchResultList(props: SearchResu
         testID={`search-playlist-${item.playlist_id}`}
         cover={item.cover_art ?? null}
         title={item.name}
-        subtitle={`${item.track_count ?? 0} ${t('songs')} · ${item.owner?.username || 'Zomora'}`}
+        subtitle={`${item.track_count ?? 0} ${t('songs', { n: item.track_count ?? 0 })} · ${item.owner?.username || 'Zomora'}`}
         width={cardWidth}
         onPress={() => onPlaylist(item)}
       />

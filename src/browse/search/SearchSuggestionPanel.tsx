@@ -25,7 +25,7 @@ export const SearchSuggestionPanel = memo(function SearchSuggestionPanel({
   const { colors } = useTheme();
   return (
     <View testID="search-suggestions-panel" style={styles.panel}>
-      <QvText style={[styles.title, { color: colors.text3 }]}>{t('searchSuggestions').toLocaleUpperCase()}</QvText>
+      <QvText style={[styles.title, { color: colors.text3 }]}>{t('searchSuggestions')}</QvText>
       <View style={styles.chips}>
         {suggestions.map((suggestion) => (
           <SuggestionChip key={suggestion.text} text={suggestion.text} kind={suggestion.kind} onPick={onPick} />
@@ -62,7 +62,7 @@ const SuggestionChip = memo(function SuggestionChip({
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: SP.lg, paddingBottom: SP.sm, gap: SP.sm },
-  title: { fontSize: 11, fontFamily: FONT.bold, fontWeight: '700', letterSpacing: 1 },
+  title: { fontSize: 11, fontFamily: FONT.bold, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SP.sm },
   chip: {
     flexDirection: 'row',

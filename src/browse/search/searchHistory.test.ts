@@ -1,11 +1,6 @@
 import { storage } from '../../platform/storage/storage';
-import {
-  addSearchHistory,
-  clearSearchHistory,
-  getSearchHistory,
-  SEARCH_HISTORY_KEY,
-  SEARCH_HISTORY_MAX,
-} from './searchHistory';
+import { addSearchHistory, clearSearchHistory, getSearchHistory, SEARCH_HISTORY_MAX } from './searchHistory';
+import { SEARCH_HISTORY_KEY } from '../storageKeys';
 
 const queries = async () => (await getSearchHistory()).map((entry) => `${entry.mode}:${entry.query}`);
 

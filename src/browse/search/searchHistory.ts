@@ -1,7 +1,7 @@
 // The last searches on this device, newest first, one per query and mode.
 import { storage } from '../../platform/storage/storage';
+import { SEARCH_HISTORY_KEY } from '../storageKeys';
 
-export const SEARCH_HISTORY_KEY = 'qv_search_history';
 export const SEARCH_HISTORY_MAX = 24;
 const MIN_STORED_LENGTH = 2;
 

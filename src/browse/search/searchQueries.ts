@@ -1,9 +1,10 @@
 // What the search screen asks the backend and makes of its answers: the
 // request paths, the local filter over downloads, pages and the top result.
 import { albumHref, artistHref } from '../../navigation/detailHrefs';
-import type { Track } from '../../player/track';
-import { ALL_SEARCH_SOURCES } from '../../tv/searchSources';
+import type { Track } from '../../model/track';
+import { ALL_SEARCH_SOURCES } from './searchSources';
 import type { PlaylistRecord } from '../../library/playlistRecord';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const SEARCH_PAGE_SIZE = 25;
 export type SearchKind = 'all' | 'viral' | 'official';
@@ -16,6 +17,15 @@ export interface SearchEntity {
   artist?: string;
 }
 
+/** The answer of GET /music/search, as far as the app reads it. */
+export interface SearchPage {
+  results: Track[];
+  next_offset: number;
+  /** Only false ends the paging by itself. */
+  has_more: boolean;
+  entity: SearchEntity | null;
+}
+
 export interface SearchParams {
   query: string;
   mode: string;
@@ -24,17 +34,17 @@ export interface SearchParams {
 }
 
 export function searchPath({ query, mode, kind, sources }: SearchParams, offset: number): string {
-  let path = `/music/search?q=${encodeURIComponent(query.trim())}&limit=${SEARCH_PAGE_SIZE}&offset=${offset}`;
+  let path = `/music/search?q=${percentEncode(query.trim())}&limit=${SEARCH_PAGE_SIZE}&offset=${offset}`;
   if (mode === 'artists') path += '&artist_focus=true';
   if (mode === 'songs' && kind !== 'all') path += `&kind=${kind}`;
   if (sources.length > 0 && sources.length < ALL_SEARCH_SOURCES.length) {
-    path += `&sources=${encodeURIComponent(sources.join(','))}`;
+    path += `&sources=${percentEncode(sources.join(','))}`;
   }
   return path;
 }
 
 export const playlistsPath = (query: string, offset: number): string =>
-  `/community/playlists?q=${encodeURIComponent(query.trim())}&limit=${SEARCH_PAGE_SIZE}&offset=${offset}`;
+  `/community/playlists?q=${percentEncode(query.trim())}&limit=${SEARCH_PAGE_SIZE}&offset=${offset}`;
 
 interface LocalRecord {
   title?: unknown;
@@ -67,7 +77,7 @@ function offsetOf(value: unknown, fallback: number): number {
 
 /** One page of songs: only `has_more` false or a short page ends the paging. */
 export function readSearchPage(answer: unknown, offset: number): ReadPage<Track> & { entity: SearchEntity | null } {
-  const page = (answer ?? {}) as Record<string, unknown>;
+  const page = (answer ?? {}) as { [K in keyof SearchPage]?: unknown };
   const items = listOf<Track>(page.results);
   return {
     items,
@@ -135,7 +145,7 @@ export const genresFor = (countryCode: unknown) =>
   SEARCH_GENRES.filter((genre) => genre.key !== 'turkish' || countryCode === 'TR');
 
 export const categoryHref = (key: string, title: string): string =>
-  `/category/${encodeURIComponent(key)}?title=${encodeURIComponent(title)}`;
+  `/category/${percentEncode(key)}?title=${percentEncode(title)}`;
 
 export function readGenreImages(answer: unknown): Record<string, string> {
   const images = (answer as { images?: unknown } | null)?.images;

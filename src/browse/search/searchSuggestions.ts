@@ -2,7 +2,9 @@
 // answers and (in local mode) downloads, then merged with the backend's answer.
 import { api } from '../../platform/api/api';
 import { getApiLanguage } from '../../platform/api/apiSession';
+import { downloadIndex, matchingPositions, type IndexedDownload } from './downloadIndex';
 import type { SearchHistoryEntry } from './searchHistory';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const SUGGESTION_CAP = 8;
 export const LIVE_CACHE_MAX = 36;
@@ -18,10 +20,7 @@ export interface LiveCacheEntry {
   items: string[];
 }
 
-export interface SuggestionDownload {
-  title?: unknown;
-  artist?: unknown;
-}
+export type SuggestionDownload = IndexedDownload;
 
 const KIND_RANKS: Readonly<Record<string, number>> = { history: 2, completion: 1.5, live: 1 };
 
@@ -87,7 +86,7 @@ function firstInOrder(items: readonly Scored[], cap: number, language: string): 
 
 class Collected {
   readonly items: Scored[] = [];
-  private readonly taken = new Set<string>();
+  readonly taken = new Set<string>();
 
   constructor(private readonly query: string) {}
 
@@ -107,56 +106,42 @@ class Collected {
   }
 }
 
-const primaryArtistOf = (artist: unknown): string =>
-  typeof artist === 'string' ? (artist.split(',')[0] ?? '').trim() : '';
-
-/** A download list's titles and primary artists, trimmed, with their normalised forms, in push order, each form once. */
-interface DownloadIndex {
-  texts: string[];
-  keys: string[];
-}
-
-// Every keystroke walks all downloads: their texts are worked out once per list (the
-// downloads store replaces its list on a change, never edits it in place).
-const downloadIndexes = new WeakMap<readonly SuggestionDownload[], DownloadIndex>();
-
-function indexOf(downloads: readonly SuggestionDownload[]): DownloadIndex {
-  let index = downloadIndexes.get(downloads);
-  if (!index) {
-    const built: DownloadIndex = { texts: [], keys: [] };
-    // Only the first text of each normalised form can ever be offered: later ones are left out here.
-    const seen = new Set<string>();
-    const add = (text: string) => {
-      const key = text.toLowerCase();
-      if (text === '' || seen.has(key)) return;
-      seen.add(key);
-      built.texts.push(text);
-      built.keys.push(key);
-    };
-    for (const record of downloads) {
-      add(typeof record.title === 'string' ? record.title.trim() : '');
-      add(primaryArtistOf(record.artist));
+/**
+ * The first `cap` downloads matching `q` in the suggestions' order, skipping
+ * texts already taken. They share one kind, so the order is the score, then
+ * the collation, then the list's own order; most matches fall out on the score.
+ */
+function firstDownloads(
+  downloads: readonly SuggestionDownload[],
+  q: string,
+  found: Collected,
+  cap: number,
+  collator: Intl.Collator,
+): Scored[] {
+  const index = downloadIndex(downloads);
+  const best: Scored[] = [];
+  for (const at of matchingPositions(index, q)) {
+    const key = index.keys[at] as string;
+    if (found.taken.has(key)) continue;
+    const score = scoreNormalised(key, q);
+    const last = best[best.length - 1];
+    if (
+      best.length === cap &&
+      last &&
+      (score < last.score || (score === last.score && collator.compare(index.texts[at] as string, last.text) >= 0))
+    )
+      continue;
+    const item: Scored = { text: index.texts[at] as string, kind: 'guess', score };
+    let place = best.length;
+    while (place > 0) {
+      const before = best[place - 1] as Scored;
+      if (before.score > score || (before.score === score && collator.compare(item.text, before.text) >= 0)) break;
+      place -= 1;
     }
-    downloadIndexes.set(downloads, built);
-    index = built;
+    best.splice(place, 0, item);
+    if (best.length > cap) best.pop();
   }
-  return index;
-}
-
-// A longer query can only match texts the shorter one matched: typing on narrows the last scan.
-let lastScan: { downloads: readonly SuggestionDownload[]; query: string; hits: number[] } | null = null;
-
-/** Positions in the index whose normalised text contains the query, in order. */
-function matchingDownloads(downloads: readonly SuggestionDownload[], index: DownloadIndex, query: string): number[] {
-  const earlier = lastScan?.downloads === downloads && query.startsWith(lastScan.query) ? lastScan.hits : null;
-  const hits: number[] = [];
-  if (earlier) {
-    for (const at of earlier) if ((index.keys[at] as string).includes(query)) hits.push(at);
-  } else {
-    index.keys.forEach((key, at) => key.includes(query) && hits.push(at));
-  }
-  lastScan = { downloads, query, hits };
-  return hits;
+  return best;
 }
 
 export function buildLocalSuggestions(
@@ -177,13 +162,11 @@ export function buildLocalSuggestions(
     for (const cached of liveSuggestionCache) {
       if (cached.mode === mode) for (const text of cached.items) found.push(text, 'live');
     }
-  } else {
-    const index = indexOf(downloads);
-    for (const at of matchingDownloads(downloads, index, q)) {
-      found.pushTrimmed(index.texts[at] as string, index.keys[at] as string, 'guess');
-    }
+    return firstInOrder(found.items, SUGGESTION_CAP, language);
   }
-  return firstInOrder(found.items, SUGGESTION_CAP, language);
+  // The first eight downloads in order, beside the history's matches, hold the first eight of all.
+  const guesses = firstDownloads(downloads, q, found, SUGGESTION_CAP, collatorFor(language));
+  return firstInOrder([...found.items, ...guesses], SUGGESTION_CAP, language);
 }
 
 export function rememberLiveSuggestions(mode: string, texts: readonly string[], now = Date.now()): void {
@@ -213,7 +196,7 @@ export async function fetchLiveSuggestions(
   if (q === '' || q.length < minQueryLengthForLive(mode)) return [];
   try {
     if (mode === 'playlists') {
-      const answer = await api<SuggestionAnswer>(`/community/playlists?q=${encodeURIComponent(q)}&limit=8&offset=0`);
+      const answer = await api<SuggestionAnswer>(`/community/playlists?q=${percentEncode(q)}&limit=8&offset=0`);
       if (token !== currentToken()) return [];
       const names = listOf(answer?.playlists)
         .map((item) => textOf(field(item, 'name')))
@@ -223,7 +206,7 @@ export async function fetchLiveSuggestions(
       return names.map((text) => ({ text, kind: 'live' }));
     }
     const kind = mode === 'artists' ? 'artists' : 'songs';
-    const answer = await api<SuggestionAnswer>(`/music/suggestions?q=${encodeURIComponent(q)}&limit=8&mode=${kind}`);
+    const answer = await api<SuggestionAnswer>(`/music/suggestions?q=${percentEncode(q)}&limit=8&mode=${kind}`);
     if (token !== currentToken()) return [];
     const taken = new Set<string>();
     const live: SearchSuggestion[] = [];

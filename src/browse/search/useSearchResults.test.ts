@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { heldFetch } from '../testing/heldFetch';
 import type { SearchParams } from './searchQueries';
 import { useSearchResults } from './useSearchResults';

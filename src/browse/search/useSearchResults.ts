@@ -6,7 +6,7 @@ import { api } from '../../platform/api/api';
 import { withRetry } from '../../platform/api/withRetry';
 import { useLatest } from '../../ui/useLatest';
 import { resolveAhead } from '../../player/resolver/resolveAhead';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { addSearchHistory } from './searchHistory';
 import {
   appendNew,

@@ -1,8 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { heldFetch } from '../testing/heldFetch';
+import { downloadIndex } from './downloadIndex';
 import type { SearchHistoryEntry } from './searchHistory';
 import { liveSuggestionCache } from './searchSuggestions';
-import { LIVE_SUGGESTION_DELAY_MS, useSearchSuggestions } from './useSearchSuggestions';
+import { INDEX_IDLE_TIMEOUT_MS, LIVE_SUGGESTION_DELAY_MS, useSearchSuggestions } from './useSearchSuggestions';
+
+vi.mock('./downloadIndex', async (actual) => {
+  const module = await actual<typeof import('./downloadIndex')>();
+  return { ...module, downloadIndex: vi.fn(module.downloadIndex) };
+});
 
 const HISTORY: SearchHistoryEntry[] = [{ query: 'nova songs', mode: 'songs', at: 1 }];
 const NO_DOWNLOADS: never[] = [];
@@ -58,5 +64,26 @@ describe('the suggestion chips', () => {
     expect(fetch.requests).toHaveLength(0);
     await act(async () => vi.advanceTimersByTime(LIVE_SUGGESTION_DELAY_MS));
     expect(fetch.to('/music/suggestions').map((request) => request.path)).toEqual([expect.stringContaining('q=nova&')]);
+  });
+
+  it('build the downloads index in local mode while the screen is idle, before the first key', async () => {
+    vi.useFakeTimers();
+    vi.mocked(downloadIndex).mockClear();
+    const downloads = [{ title: 'Night Drive', artist: 'Nova' }];
+    const { rerender } = renderHook(({ mode }) => useSearchSuggestions('', mode, HISTORY, downloads, 'en'), {
+      initialProps: { mode: 'songs' },
+    });
+    await act(async () => vi.advanceTimersByTime(INDEX_IDLE_TIMEOUT_MS));
+    expect(downloadIndex).not.toHaveBeenCalled();
+    rerender({ mode: 'local' });
+    expect(downloadIndex).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(INDEX_IDLE_TIMEOUT_MS));
+    expect(vi.mocked(downloadIndex).mock.calls).toEqual([[downloads]]);
+    // Leaving local mode before the idle moment builds nothing.
+    rerender({ mode: 'songs' });
+    rerender({ mode: 'local' });
+    rerender({ mode: 'songs' });
+    await act(async () => vi.advanceTimersByTime(INDEX_IDLE_TIMEOUT_MS));
+    expect(downloadIndex).toHaveBeenCalledTimes(1);
   });
 });

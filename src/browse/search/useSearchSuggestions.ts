@@ -1,6 +1,9 @@
 // The chips under the search bar: local completions on every change, merged
 // with a live answer 100 ms after the last one, only while the text is current.
+// In local mode the downloads' index is built ahead, while the screen is idle.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { whenIdle } from '../../navigation/whenIdle';
+import { downloadIndex } from './downloadIndex';
 import type { SearchHistoryEntry } from './searchHistory';
 import {
   buildLocalSuggestions,
@@ -12,6 +15,8 @@ import {
 } from './searchSuggestions';
 
 export const LIVE_SUGGESTION_DELAY_MS = 100;
+/** How long the downloads' index may wait for an idle moment once local mode is on. */
+export const INDEX_IDLE_TIMEOUT_MS = 1000;
 
 const NONE: SearchSuggestion[] = [];
 
@@ -43,6 +48,12 @@ export function useSearchSuggestions(
     () => (q === '' ? NONE : buildLocalSuggestions(q, mode, history, downloads, language)),
     [q, mode, history, downloads, language],
   );
+
+  // The first keystroke in local mode finds the downloads' index built.
+  useEffect(() => {
+    if (mode !== 'local' || downloads.length === 0) return undefined;
+    return whenIdle(() => downloadIndex(downloads), INDEX_IDLE_TIMEOUT_MS);
+  }, [mode, downloads]);
 
   useEffect(() => {
     const token = ++sequence.current;

@@ -1,4 +1,4 @@
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { albumPath, cleanVersionName, versionPreview, visibleActions, type ActionConditions } from './trackActions';
 
 const SONG: Track = { id: 't1', title: 'Gülpembe', artist: 'Barış Manço, Kurtalan Ekspres', album: 'Sarı Çizmeli' };

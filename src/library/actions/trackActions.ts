@@ -1,7 +1,8 @@
 // Which actions the track sheet offers for a track, and the texts it builds.
 import type { IconName } from '../../ui/Icon';
 import type { TextKey } from '../../i18n/dict';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export type TrackActionKey = 'next' | 'queue' | 'playlist' | 'save-version' | 'download' | 'artist' | 'album';
 
@@ -58,7 +59,7 @@ export function visibleActions(track: Track | null, when: ActionConditions): Tra
 export function albumPath(track: Track): string {
   const artist = primaryArtist(track);
   const album = track.album ?? '';
-  return `/album/${encodeURIComponent(`${artist}|||${album}`)}?artist=${encodeURIComponent(artist)}&title=${encodeURIComponent(album)}`;
+  return `/album/${percentEncode(`${artist}|||${album}`)}?artist=${percentEncode(artist)}&title=${percentEncode(album)}`;
 }
 
 /** Trimmed, one enclosing pair of parentheses taken off, trimmed again. */

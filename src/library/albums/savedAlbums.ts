@@ -2,7 +2,8 @@
 // library screen and the album page share, above all the one library id of an album.
 import { albumHref } from '../../navigation/detailHrefs';
 import { api } from '../../platform/api/api';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const ALBUMS_PAGE_SIZE = 40;
 export const ALBUM_TRACK_IDS_MAX = 300;
@@ -43,7 +44,7 @@ export const fetchSavedAlbums = (offset = 0, limit = ALBUMS_PAGE_SIZE): Promise<
 export const saveLibraryAlbum = (body: SavedAlbum): Promise<unknown> => api('/library/albums', { method: 'PUT', body });
 
 export const deleteLibraryAlbum = (albumId: string): Promise<unknown> =>
-  api(`/library/albums/${encodeURIComponent(albumId)}`, { method: 'DELETE' });
+  api(`/library/albums/${percentEncode(albumId)}`, { method: 'DELETE' });
 
 /** Every version of the app folds alike, since the backend keeps these ids as sent. */
 const foldKey = (text: string | null | undefined): string => (text ?? '').trim().replace(/\s+/gu, ' ').toLowerCase();

@@ -6,7 +6,7 @@ import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { Chip } from '../../ui/Chip';
 import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';

@@ -1,6 +1,6 @@
 import type { MediaAsset } from '../../platform/device/mediaLibrary';
 import {
-  coversFor,
+  enrichTracksWithCovers,
   freshTracks,
   hasTrustedAudioExtension,
   pageTracks,
@@ -96,7 +96,7 @@ describe('covers', () => {
     );
     let running = 0;
     let widest = 0;
-    const covers = await coversFor(tracks, async (id) => {
+    const covers = await enrichTracksWithCovers(tracks, async (id) => {
       running += 1;
       widest = Math.max(widest, running);
       await Promise.resolve();

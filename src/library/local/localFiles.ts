@@ -1,8 +1,8 @@
 // Device files as tracks: which files count as audio, which belong to the
 // app's own downloads, and how pages of them merge into one list.
 import type { MediaAsset } from '../../platform/device/mediaLibrary';
-import type { Track } from '../../player/track';
-import type { DownloadRecord } from '../downloadRecord';
+import type { Track } from '../../model/track';
+import type { DownloadRecord } from '../../model/downloadRecord';
 
 export const LOCAL_PAGE_SIZE = 120;
 export const COVER_BATCH = 10;
@@ -132,7 +132,7 @@ export function pickCoverUri(info: CoverInfo | null | undefined, track: Pick<Tra
 }
 
 /** Covers for a page, looked up ten at a time; a failed lookup falls back to the file itself. */
-export async function coversFor(
+export async function enrichTracksWithCovers(
   tracks: readonly LocalTrack[],
   lookup: (mediaId: string) => Promise<CoverInfo>,
 ): Promise<Map<string, string>> {

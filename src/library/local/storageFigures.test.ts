@@ -1,5 +1,5 @@
 import { computeStorageStats, formatBytes, parseStoredStats, storageShares } from './storageFigures';
-import type { DownloadRecord } from '../downloadRecord';
+import type { DownloadRecord } from '../../model/downloadRecord';
 
 const GIB = 1024 ** 3;
 const MIB = 1024 ** 2;

@@ -1,7 +1,7 @@
 // The storage figures of the device-files segment: what they are, how they
 // are stored, and how the bar shares them out.
-import type { DownloadRecord } from '../downloadRecord';
-import type { Track } from '../../player/track';
+import type { DownloadRecord } from '../../model/downloadRecord';
+import type { Track } from '../../model/track';
 import { STORAGE_STATS_KEY } from '../storageKeys';
 
 export { STORAGE_STATS_KEY };

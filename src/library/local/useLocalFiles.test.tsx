@@ -4,7 +4,7 @@ import type { MediaAsset } from '../../platform/device/mediaLibrary';
 import type { PermissionResponse } from '../../platform/permissions/permissionResponse';
 import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
 import { ThemePrefsProvider } from '../../design/ThemePrefsProvider';
-import type { DownloadRecord } from '../downloadRecord';
+import type { DownloadRecord } from '../../model/downloadRecord';
 import { LocalEditSheet } from './LocalEditSheet';
 import { LocalFilesSegment } from './LocalFilesSegment';
 import { STORAGE_STATS_KEY } from './storageFigures';

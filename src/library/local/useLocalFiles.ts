@@ -9,7 +9,7 @@ import { storage } from '../../platform/storage/storage';
 import { useToast } from '../../ui/ToastProvider';
 import { useDownloads } from '../DownloadProvider';
 import {
-  coversFor,
+  enrichTracksWithCovers,
   downloadEntries,
   freshTracks,
   LOCAL_PAGE_SIZE,
@@ -144,7 +144,7 @@ export function useLocalFiles(shown: boolean, deps: LocalFilesDeps = APP_LOCAL_F
         const device = [...base, ...added];
         apply({ device, scanned: true, cursor: page.endCursor || null, more: page.hasNextPage === true });
         setTimeout(() => void figure(latest.current.device), FIGURES_DELAY_MS);
-        void coversFor(added, (id) => deps.media.getAssetInfoAsync(id))
+        void enrichTracksWithCovers(added, (id) => deps.media.getAssetInfoAsync(id))
           .then((covers) => apply((now) => ({ device: withCovers(now.device, covers) })))
           .catch(() => undefined);
       } catch {

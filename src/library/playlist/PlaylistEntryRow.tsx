@@ -4,7 +4,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
 import { useTheme } from '../../design/useTheme';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { DragHandle } from '../../ui/DragHandle';
 import { Icon } from '../../ui/Icon';
 import { useCaseLanguage } from '../../ui/useCaseLanguage';

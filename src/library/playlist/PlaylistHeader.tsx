@@ -29,7 +29,7 @@ export function PlaylistHeader(props: PlaylistHeaderProps) {
   const t = useT();
   const language = useCaseLanguage();
   const tracks = detail.tracks ?? [];
-  const meta = `${tracks.length} ${t('songs')} · ${heroDate(detail.created_at, caseLocale(language))}`;
+  const meta = `${tracks.length} ${t('songs', { n: tracks.length })} · ${heroDate(detail.created_at, caseLocale(language))}`;
   const privateList = (detail.visibility ?? 'private') === 'private';
   return (
     <View style={styles.header}>

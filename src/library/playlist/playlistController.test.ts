@@ -1,4 +1,4 @@
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { ApiError } from '../../platform/api/apiError';
 import { createGeneration } from '../../platform/requests/latestRequest';
 import type { PlaylistRecord } from '../playlistRecord';

@@ -3,13 +3,13 @@
 // screen binds them to its state through one `PlaylistContext`.
 import type { TextKey } from '../../i18n/dict';
 import type { TextParams } from '../../i18n/getT';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { ApiOptions } from '../../platform/api/api';
 import { InvalidResponseError } from '../../platform/api/apiError';
+import { isPlaylistId } from '../../platform/api/backendIds';
 import type { Generation } from '../../platform/requests/latestRequest';
 import type { PlaylistRecord } from '../playlistRecord';
 import {
-  isPlaylistId,
   movedEntries,
   playlistPath,
   playlistRoles,
@@ -18,6 +18,7 @@ import {
   shareText,
   tokenQuery,
 } from './playlistRules';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export interface PlaylistScreenState {
   detail: PlaylistRecord | null;
@@ -136,12 +137,9 @@ export async function toggleCommunity(ctx: PlaylistContext, kind: 'like' | 'save
   const { id, token } = ctx.route();
   if (!isPlaylistId(id)) return;
   try {
-    const answer = await ctx.services.api(
-      `/community/playlists/${encodeURIComponent(id)}/${kind}${tokenQuery(token)}`,
-      {
-        method: 'POST',
-      },
-    );
+    const answer = await ctx.services.api(`/community/playlists/${percentEncode(id)}/${kind}${tokenQuery(token)}`, {
+      method: 'POST',
+    });
     mergeOwn(ctx, id, isRecord(answer) ? answer.playlist : undefined);
   } catch {
     // The marks stay as they were.
@@ -234,7 +232,7 @@ export async function createShareLink(ctx: PlaylistContext, mode: 'listen' | 'ed
 
 export async function removeTrack(ctx: PlaylistContext, track: Track): Promise<void> {
   try {
-    await change(ctx, `/tracks/${encodeURIComponent(String(track.id))}${removeQuery(track)}`, { method: 'DELETE' });
+    await change(ctx, `/tracks/${percentEncode(String(track.id))}${removeQuery(track)}`, { method: 'DELETE' });
   } catch {
     return;
   }
@@ -296,7 +294,7 @@ export async function saveCopy(ctx: PlaylistContext): Promise<void> {
       services.text('cmImported', { name: copy.name, count: copy.imported, total: copy.total }),
       'success',
     );
-    services.replace(`/playlist/${encodeURIComponent(copy.id)}`);
+    services.replace(`/playlist/${percentEncode(copy.id)}`);
   } catch (error) {
     services.notify(messageOf(error) || services.text('cmLoadFailed'), 'error');
   } finally {

@@ -1,9 +1,8 @@
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { PlaylistRecord } from '../playlistRecord';
 import {
   entryKey,
   heroDescription,
-  isPlaylistId,
   movedEntries,
   playlistRoles,
   removeQuery,
@@ -13,25 +12,6 @@ import {
 
 const list = (extra: Partial<PlaylistRecord> = {}): PlaylistRecord => ({ playlist_id: 'pl_1', name: 'Mix', ...extra });
 const track = (id: string, extra: Partial<Track> = {}): Track => ({ id, title: id, ...extra });
-
-describe('playlist ids', () => {
-  it.each([
-    ['pl_AbC-9', true],
-    ['ext:deezer:908622995', true],
-    ['ext:yt:PLdemo_mix.01', true],
-    ['../users/me', false],
-    ['a%2Fb', false],
-    ['x?y', false],
-    ['a#b', false],
-    ['a/b', false],
-    ['ext:..', false],
-    ['ext:', false],
-    ['', false],
-    ['pl 1', false],
-  ])('%j is an id: %s', (id, valid) => {
-    expect(isPlaylistId(id)).toBe(valid);
-  });
-});
 
 describe('playlistRoles', () => {
   it.each([

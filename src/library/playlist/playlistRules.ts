@@ -1,27 +1,16 @@
 // What the playlist screen works out from a detail: who may do what, the
 // keys and order of its entries, and the texts of its requests.
-import { isExternalPlaylist } from '../../browse/community';
-import type { Track } from '../../player/track';
-import type { PlaylistRecord } from '../playlistRecord';
-
-// A backend id, or "ext:" and an outside source's id. Nothing that could leave
-// its path segment ("/", "%", "?", "#") or climb out of it ("..").
-const BACKEND_ID = /^[A-Za-z0-9_-]+$/;
-const EXTERNAL_ID = /^ext:[A-Za-z0-9._:-]+$/;
-const MAX_ID_LENGTH = 256;
-
-export function isPlaylistId(id: unknown): id is string {
-  if (typeof id !== 'string' || id === '' || id.length > MAX_ID_LENGTH || id.includes('..')) return false;
-  return BACKEND_ID.test(id) || EXTERNAL_ID.test(id);
-}
+import type { Track } from '../../model/track';
+import { isExternalPlaylist, type PlaylistRecord } from '../playlistRecord';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 /** The playlist's own path; the id stands as one encoded segment. */
 export function playlistPath(id: string, rest = ''): string {
-  return `/playlists/${encodeURIComponent(id)}${rest}`;
+  return `/playlists/${percentEncode(id)}${rest}`;
 }
 
 export function tokenQuery(token: string | null | undefined): string {
-  return token ? `?token=${encodeURIComponent(token)}` : '';
+  return token ? `?token=${percentEncode(token)}` : '';
 }
 
 export interface PlaylistRoles {
@@ -82,15 +71,15 @@ export function reorderBody(order: readonly Track[]): ReorderBody {
 
 /** Names the one entry a removal means: its entry id, else its version name (an empty one too). */
 export function removeQuery(track: Track): string {
-  if (track.entry_id != null && track.entry_id !== '') return `?entry_id=${encodeURIComponent(String(track.entry_id))}`;
+  if (track.entry_id != null && track.entry_id !== '') return `?entry_id=${percentEncode(String(track.entry_id))}`;
   if (track.version_name !== undefined && track.version_name !== null) {
-    return `?version_name=${encodeURIComponent(track.version_name)}`;
+    return `?version_name=${percentEncode(track.version_name)}`;
   }
   return '';
 }
 
 export function shareText(siteOrigin: string, playlistId: string, token: string): string {
-  return `${siteOrigin}/p/${encodeURIComponent(playlistId)}?t=${encodeURIComponent(token)}`;
+  return `${siteOrigin}/p/${percentEncode(playlistId)}?t=${percentEncode(token)}`;
 }
 
 const MAX_HERO_NAMES = 3;

@@ -8,7 +8,7 @@ import { IconButton } from '../../ui/IconButton';
 import { Image } from '../../ui/Image';
 import { QvText } from '../../ui/QvText';
 import { useDownloads } from '../DownloadProvider';
-import type { DownloadJob } from '../downloadRecord';
+import type { DownloadJob } from '../../model/downloadRecord';
 import { jobBarShare, jobCoverOpacity, jobLabel } from './downloadLabels';
 
 function StatusButton({ job }: { job: DownloadJob }) {

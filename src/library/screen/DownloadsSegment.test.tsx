@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { DownloadJob, DownloadRecord } from '../downloadRecord';
+import type { DownloadJob, DownloadRecord } from '../../model/downloadRecord';
 import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
 import { ThemePrefsProvider } from '../../design/ThemePrefsProvider';
 import { getT } from '../../i18n/getT';

@@ -6,7 +6,7 @@ import { SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { IconButton } from '../../ui/IconButton';
 import { QvText } from '../../ui/QvText';
 import { useToast } from '../../ui/ToastProvider';

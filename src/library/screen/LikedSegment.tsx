@@ -7,7 +7,7 @@ import { useT } from '../../i18n/useT';
 import { artistHref } from '../../navigation/detailHrefs';
 import { useRouter } from '../../navigation/useRouter';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
 import { useLibrary } from '../LibraryProvider';

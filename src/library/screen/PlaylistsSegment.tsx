@@ -23,7 +23,7 @@ export function PlaylistsSegment({ onCreate, bottomRoom }: { onCreate: () => voi
         key: playlist.playlist_id,
         cover: playlist.cover_art,
         title: playlist.name,
-        subtitle: `${playlist.track_count ?? 0} ${t('songs')}`,
+        subtitle: `${playlist.track_count ?? 0} ${t('songs', { n: playlist.track_count ?? 0 })}`,
         testID: `playlist-row-${playlist.playlist_id}`,
         onPress: () => router.push(`/playlist/${playlist.playlist_id}`),
       })),

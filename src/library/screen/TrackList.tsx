@@ -2,7 +2,7 @@
 // list knows every row's place without measuring.
 import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { TrackRow, trackRowHeight } from '../TrackRow';
 
 export interface TrackListProps {

@@ -1,6 +1,6 @@
 // What a job row of the download queue shows, kept pure.
 import type { TextKey } from '../../i18n/dict';
-import type { DownloadJob } from '../downloadRecord';
+import type { DownloadJob } from '../../model/downloadRecord';
 
 export const CLEAR_FINISHED_DELAY_MS = 1400;
 const MIN_BAR = 0.04;

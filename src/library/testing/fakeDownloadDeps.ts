@@ -1,6 +1,9 @@
 // A file adapter whose transfers the test settles by hand, and a storage that
 // keeps values as their JSON text and answers a few ticks late, so that
-// interleaved record changes would show.
+// interleaved record changes would show. The worker binds to the real session
+// of the API client: a test signs in with `setApiToken(token, account)`.
+import { startAccountRun } from '../../platform/api/accountRun';
+import { getApiSession } from '../../platform/api/apiSession';
 import type { DownloadProgressCallback, FileInfo } from '../../platform/files/fileSystem';
 import type { DownloadDeps } from '../downloadsController';
 
@@ -94,6 +97,8 @@ export function fakeDownloadDeps() {
     async postAchievement(trackId: string) {
       achievements.push(trackId);
     },
+    startRun: () => startAccountRun({ guest: true }),
+    account: () => getApiSession().account,
     timezone: () => 'Europe/Istanbul',
     tzOffset: () => '-180',
     now: () => new Date('2026-03-04T05:06:07.089Z'),

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { withAlpha } from '../../design/colorMath';
 import { resolveTokens } from '../../design/themeColors';
-import { renderThemed } from '../../ui/renderThemed';
+import { renderThemed } from '../../ui/testing/renderThemed';
 import { LyricLine } from './LyricLine';
 import { lyricColor } from './lyricLineStyle';
 

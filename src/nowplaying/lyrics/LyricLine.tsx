@@ -9,6 +9,7 @@ import { ContentText } from '../../ui/ContentText';
 import type { SyncedWord } from './engine/lyricClock';
 import {
   LINE_SCALE,
+  LINE_ROOM,
   LINE_SCALE_MS,
   LYRIC_TEXT,
   UNSUNG_WORD_OPACITY,
@@ -52,7 +53,7 @@ export const LyricLine = memo(function LyricLine(props: LyricLineProps) {
       onPress={onPress}
       hitSlop={HIT}
     >
-      <Animated.View style={lift}>
+      <Animated.View style={[LINE_ROOM[mode], lift]}>
         <ContentText style={[LYRIC_TEXT[mode], { fontWeight: plain ? '600' : '800', color }]}>
           {sung
             ? sung.map((word, i) => (

@@ -6,7 +6,7 @@ import { SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
 import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { Icon } from '../../ui/Icon';
 import { NpMainRow } from '../NpMainRow';
 import { splitPanes } from '../playerChrome';

@@ -2,7 +2,7 @@
 // clock. It stays mounted so its controls flag survives closing.
 import { useT } from '../../i18n/useT';
 import { usePlayerControls, usePlayerProgress } from '../../player/store/PlayerProvider';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { lyricClock, seekForLine } from './engine/lyricClock';
 import { lyricFrame } from './engine/lyricFrame';
 import { FullscreenLyrics } from './karaoke/FullscreenLyrics';

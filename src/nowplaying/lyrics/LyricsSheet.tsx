@@ -5,7 +5,7 @@ import { SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
 import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { eyebrowText } from '../../ui/kitStyles';
 import { QvText } from '../../ui/QvText';
 import { NpMainRow } from '../NpMainRow';

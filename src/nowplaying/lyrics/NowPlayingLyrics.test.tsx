@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../../account/testing/renderScreen';
-import { setWindowWidth } from '../../ui/renderThemed';
-import type { Track } from '../../player/track';
+import { setWindowWidth } from '../../ui/testing/renderThemed';
+import type { Track } from '../../model/track';
 import { PlayerScreen } from '../PlayerScreen';
 import { controls, playerView, progress } from '../testing/playerScreenFakes';
 

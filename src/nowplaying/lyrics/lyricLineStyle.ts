@@ -1,6 +1,6 @@
 // How a lyric line looks in each mode: its colour, its type and how far the
 // active line is lifted.
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
 import type { ThemeColors } from '../../design/themeColors';
 import type { LyricsOpenMode } from '../playerChrome';
@@ -17,6 +17,17 @@ export const LYRIC_TEXT: Readonly<Record<LyricMode, TextStyle>> = {
 
 export const LINE_SCALE = { kineticActive: 1.06, active: 1.02, rest: 1, mountInactive: 0.98 } as const;
 export const LINE_SCALE_MS = 280;
+
+/**
+ * Where a line grows from, and the room it grows into: a left-aligned line
+ * grows from its left edge, a centred one from its centre, and either keeps
+ * a share of the width free, so the lit line never meets the list's clipped edge.
+ */
+export const LINE_ROOM: Readonly<Record<LyricMode, ViewStyle>> = {
+  sheet: { transformOrigin: 'left center', paddingRight: '2.5%' },
+  immersive: { paddingHorizontal: '1.5%' },
+  kinetic: { paddingHorizontal: '3.5%' },
+};
 export const UNSUNG_WORD_OPACITY = 0.45;
 
 export interface LyricColorFlags {

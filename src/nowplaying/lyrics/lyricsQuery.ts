@@ -1,9 +1,10 @@
 // The query of GET /music/lyrics for a track.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export function lyricsQuery(track: Track): string {
-  const parts = [`title=${encodeURIComponent(track.title ?? '')}`, `artist=${encodeURIComponent(track.artist ?? '')}`];
-  if (track.album) parts.push(`album=${encodeURIComponent(track.album)}`);
+  const parts = [`title=${percentEncode(track.title ?? '')}`, `artist=${percentEncode(track.artist ?? '')}`];
+  if (track.album) parts.push(`album=${percentEncode(track.album)}`);
   if (track.duration) parts.push(`duration=${track.duration}`);
   return parts.join('&');
 }

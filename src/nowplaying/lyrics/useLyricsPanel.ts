@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '../../platform/api/api';
 import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { useLatest } from '../../ui/useLatest';
 import { preferredLyricsMode } from '../playerChrome';
 import type { SyncedLine } from './engine/lyricClock';

@@ -4,7 +4,7 @@
 // romanization stay on while the lyrics move between panel and sheet.
 import { useCallback, useMemo } from 'react';
 import { useAuth } from '../../account/AuthProvider';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { lyricOffsetKey } from './engine/lyricOffsets';
 import type { TranslationTarget } from './engine/lyricsTranslation';
 import { useLyricOffsets } from './engine/useLyricOffsets';

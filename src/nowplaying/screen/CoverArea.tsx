@@ -5,7 +5,7 @@ import { withAlpha } from '../../design/colorMath';
 import { R, SP } from '../../design/tokens';
 import type { ThemeColors } from '../../design/themeColors';
 import { useT } from '../../i18n/useT';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { Icon } from '../../ui/Icon';
 import { Image } from '../../ui/Image';
 import { QvText } from '../../ui/QvText';

@@ -13,7 +13,7 @@ import { showSystemAlert } from '../../platform/alert/systemAlert';
 import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
 import type { MatchAlternate } from '../../player/resolver/matchRebind';
 import type { PlayerControlsView, PlayerProgressView } from '../../player/store/playerViews';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { useFollowOnceGone } from '../../ui/sheetGone';
 import { useToast } from '../../ui/ToastProvider';
 import { useLatest } from '../../ui/useLatest';

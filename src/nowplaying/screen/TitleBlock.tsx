@@ -6,7 +6,7 @@ import type { ThemeColors } from '../../design/themeColors';
 import { useT } from '../../i18n/useT';
 import { albumHref, artistHref } from '../../navigation/detailHrefs';
 import { useRouter } from '../../navigation/useRouter';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { ContentText } from '../../ui/ContentText';
 import { displayText, fitDisplay } from '../../ui/displayText';
 import { Icon } from '../../ui/Icon';

@@ -4,7 +4,7 @@ import type { PlayerPalette } from '../../design/presetLayout';
 import type { PlayMain } from '../../design/presetSkins';
 import { C, SP } from '../../design/tokens';
 import type { ThemeColors } from '../../design/themeColors';
-import type { RepeatMode } from '../../player/track';
+import type { RepeatMode } from '../../model/track';
 import { usePlayerProgress } from '../../player/store/PlayerProvider';
 import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';

@@ -5,7 +5,7 @@ import { withAlpha } from '../../design/colorMath';
 import { C, R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { ContentText } from '../../ui/ContentText';
 import { Icon } from '../../ui/Icon';
 import { Image } from '../../ui/Image';
@@ -107,7 +107,7 @@ export function QueueSheet(props: QueueSheetProps) {
         <View>
           <QvText style={eyebrowText(colors)}>{eyebrow}</QvText>
           <QvText testID="queue-count" style={[styles.count, { color: colors.text3 }]}>
-            {`${count} ${t('songs')}`}
+            {`${count} ${t('songs', { n: count })}`}
           </QvText>
         </View>
         {count > 0 ? (
@@ -135,7 +135,9 @@ export function QueueSheet(props: QueueSheetProps) {
         >
           <View style={styles.texts}>
             <QvText style={[styles.saveTitle, { color: colors.text }]}>{t('likeThisList')}</QvText>
-            <QvText style={[styles.saveSub, { color: C.brandSoft }]}>{`${count} ${t('songsOneTap')}`}</QvText>
+            <QvText
+              style={[styles.saveSub, { color: C.brandSoft }]}
+            >{`${count} ${t('songsOneTap', { n: count })}`}</QvText>
           </View>
           {saving ? (
             <ActivityIndicator testID="queue-save-spinner" size="small" color={C.brand} />

@@ -7,6 +7,7 @@ import { withAlpha } from '../../design/colorMath';
 import { C, R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { QvText } from '../../ui/QvText';
+import { useBackCloses } from '../../ui/sheetBack';
 import { useModalGone } from '../../ui/sheetGone';
 
 export interface SheetFrameProps {
@@ -33,6 +34,7 @@ export function SheetFrame(props: SheetFrameProps) {
   const insets = useSafeAreaInsets();
   const radius = cornerRadius ?? R.lg;
   const onDismiss = useModalGone(visible, props.onGone);
+  useBackCloses(visible, onClose);
   return (
     <Modal
       transparent

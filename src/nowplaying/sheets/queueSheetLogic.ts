@@ -1,6 +1,6 @@
 // The queue sheet's fixed rows, its opening scroll, the saved playlist's
 // name and the guard that lets one save run at a time.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 
 export const QUEUE_ROW_HEIGHT = 56;
 export const QUEUE_SHEET_MAX_SHARE = 0.78;

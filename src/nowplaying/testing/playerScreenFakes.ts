@@ -6,7 +6,7 @@ import { useSyncExternalStore } from 'react';
 import { fakeAuth } from '../../account/testing/fakeAuth';
 import type { AuthValue } from '../../account/AuthProvider';
 import type { PlayerControlsView, PlayerProgressView } from '../../player/store/playerViews';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 
 /** A value that tells its subscribers when it is set. */
 export function valueStore<T>(initial: T) {

@@ -7,7 +7,7 @@ import { fakeFetch, hangingReply, jsonReply, seenRequests, textReply } from '../
 const locale = vi.hoisted(() => ({
   current: { languageCode: 'tr', regionCode: 'TR', languageTag: 'tr-TR' } as object,
 }));
-vi.mock('../../i18n/deviceLocale', () => ({ getLocales: () => [locale.current] }));
+vi.mock('../device/deviceLocale', () => ({ getLocales: () => [locale.current] }));
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -86,6 +86,31 @@ describe('request headers', () => {
     await api('/health');
     expect(seenRequests(mock)[0]).toMatchObject({ method: 'GET', body: undefined });
   });
+});
+
+describe('paths that would reach another endpoint', () => {
+  it.each([
+    ['DELETE', '/likes/..'],
+    ['DELETE', '/likes/.'],
+    ['GET', '/playlists/%2e%2E'],
+    ['GET', '/playlists/.%2E/tracks'],
+    ['POST', '/playlists/../auth/me'],
+    ['GET', '/likes/..?x=1'],
+    ['GET', '/likes\\..'],
+  ])('refuses %s %s with status 400 and sends nothing', async (method, path) => {
+    const mock = fakeFetch(() => jsonReply(200, {}));
+    await expect(api(path, { method: method as 'GET' })).rejects.toMatchObject({ status: 400 });
+    expect(mock).not.toHaveBeenCalled();
+  });
+
+  it.each(['/likes/...', '/likes/a..b', '/music/search?q=..&limit=10', '/playlists/ext:yt:PLdemo_mix.01'])(
+    'sends %s as it is',
+    async (path) => {
+      const mock = fakeFetch(() => jsonReply(200, {}));
+      await api(path);
+      expect(seenRequests(mock)[0]?.url).toBe(`${API}${path}`);
+    },
+  );
 });
 
 describe('answers', () => {

@@ -1,5 +1,5 @@
 // Every JSON call of the app to its backend.
-import { API } from './apiBase';
+import { apiUrl } from './apiBase';
 import { ApiError } from './apiError';
 import { errorMessageOf, parseSuccessBody, readBodyText } from './apiResponse';
 import { getApiLanguage, getApiToken, signalApiOnline } from './apiSession';
@@ -15,11 +15,17 @@ export interface ApiOptions {
   /** Any JSON value; left out means no body. */
   body?: unknown;
   timeoutMs?: number;
+  /** Ends the call early, as a time-out does but without its message. */
+  signal?: AbortSignal;
+  /** Signs the call in place of the session's token (null: none): only work bound to one account passes it. */
+  token?: string | null;
 }
 
-export function apiHeaders(): Record<string, string> {
+/** What a request helper calls: `api` itself, or the `api` of one account's run. */
+export type ApiCall = <T = unknown>(path: string, options?: ApiOptions) => Promise<T>;
+
+export function apiHeaders(token: string | null = getApiToken()): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-  const token = getApiToken();
   if (token) headers.Authorization = `Bearer ${token}`;
   const region = deviceRegionHint();
   if (region) headers['X-Qv-Device-Region'] = region;
@@ -33,19 +39,24 @@ export function apiHeaders(): Record<string, string> {
 
 /** The parsed JSON answer (null for an empty success body); fails with `ApiError`. */
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
-  const { method = 'GET', body, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
+  const { method = 'GET', body, timeoutMs = DEFAULT_TIMEOUT_MS, signal } = options;
+  const url = apiUrl(path);
+  const token = options.token === undefined ? getApiToken() : options.token;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  const stop = () => controller.abort();
+  if (signal?.aborted) controller.abort();
+  else signal?.addEventListener('abort', stop);
   try {
     let response: Response;
     try {
-      response = await fetch(`${API}${path}`, {
+      response = await fetch(url, {
         method,
-        headers: apiHeaders(),
+        headers: apiHeaders(token),
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: controller.signal,
       });
@@ -62,6 +73,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     throw error;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
   }
 }
 

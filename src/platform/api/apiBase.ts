@@ -1,5 +1,7 @@
 // Where every backend call goes, fixed at load for the whole run.
+import { ApiError } from './apiError';
 import { appConstants } from './appConstants';
+import { climbsOut } from './backendIds';
 import { PUBLIC_ENV } from './publicEnv';
 import { PRODUCT_SITE_URL } from '../links/siteAddress';
 
@@ -14,3 +16,9 @@ export function resolveBackendUrl(
 
 export const BACKEND_URL: string = resolveBackendUrl(PUBLIC_ENV.BACKEND_URL, appConstants.backendUrl);
 export const API = `${BACKEND_URL}/api`;
+
+/** The path under the API base; one that a URL would resolve into another endpoint is never sent. */
+export function apiUrl(path: string): string {
+  if (climbsOut(path)) throw new ApiError('Invalid request path', 400);
+  return `${API}${path}`;
+}

@@ -21,9 +21,25 @@ export class InvalidResponseError extends Error {
   }
 }
 
+/** A call of work bound to one account, refused or cut off because another session took over. */
+export class AccountChangedError extends Error {
+  override readonly name = 'AccountChangedError';
+
+  constructor() {
+    super('The account changed');
+  }
+}
+
 /** The status of any failure as a number; a missing or non-numeric one counts as 0. */
 export function failureStatus(error: unknown): number {
   const status: unknown =
     typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
   return typeof status === 'number' && Number.isFinite(status) ? status : 0;
+}
+
+/** A status as the number it names: a finite number, or numeric text such as "429"; anything else is 0. */
+export function statusNumber(value: unknown): number {
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : 0;
 }

@@ -52,6 +52,14 @@ describe('apiUpload', () => {
     uploadBackend(() => textReply(413, body));
     await expect(apiUpload('/users/me/picture', { uri: PICTURE_URI })).rejects.toMatchObject({ message, status: 413 });
   });
+
+  it('sends nothing to a path that a URL would resolve into another endpoint', async () => {
+    const mock = uploadBackend(() => jsonReply(200, {}));
+    await expect(apiUpload('/tv/profiles/../../users/me/picture', { uri: PICTURE_URI })).rejects.toMatchObject({
+      status: 400,
+    });
+    expect(mock).not.toHaveBeenCalled();
+  });
 });
 
 describe('uploadFileName', () => {

@@ -1,5 +1,5 @@
 // One multipart POST with a single "file" part (the avatar).
-import { API } from './apiBase';
+import { apiUrl } from './apiBase';
 import { ApiError } from './apiError';
 import { errorMessageOf, parseSuccessBody } from './apiResponse';
 import { getApiToken, signalApiOnline } from './apiSession';
@@ -8,6 +8,7 @@ import { appendFilePart, uploadFileName, type UploadFile } from './uploadPart';
 export const UPLOAD_TIMEOUT_MS = 60_000;
 
 export async function apiUpload<T = unknown>(path: string, file: UploadFile): Promise<T> {
+  const url = apiUrl(path);
   const mimeType = file.mimeType || 'image/jpeg';
   const form = new FormData();
   await appendFilePart(form, file.uri, mimeType, file.fileName || uploadFileName(mimeType));
@@ -18,7 +19,7 @@ export async function apiUpload<T = unknown>(path: string, file: UploadFile): Pr
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT_MS);
   try {
-    const response = await fetch(`${API}${path}`, { method: 'POST', headers, body: form, signal: controller.signal });
+    const response = await fetch(url, { method: 'POST', headers, body: form, signal: controller.signal });
     signalApiOnline();
     const text = await response.text();
     if (response.ok) return parseSuccessBody(text) as T;

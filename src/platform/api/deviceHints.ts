@@ -1,5 +1,5 @@
 // The device facts sent with every backend call, read afresh each time.
-import { getLocales } from '../../i18n/deviceLocale';
+import { getLocales } from '../device/deviceLocale';
 
 export function deviceRegionHint(): string {
   try {

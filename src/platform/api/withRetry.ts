@@ -1,5 +1,5 @@
 // Repeats an operation after transient failures: no answer, a limit, or a server fault.
-import { failureStatus } from './apiError';
+import { AccountChangedError, failureStatus } from './apiError';
 
 export function isTransientStatus(status: number): boolean {
   return status === 0 || status === 429 || status >= 500;
@@ -10,7 +10,8 @@ export async function withRetry<T>(operation: () => Promise<T>, attempts = 3, ba
     try {
       return await operation();
     } catch (error) {
-      if (!isTransientStatus(failureStatus(error)) || attempt >= attempts - 1) throw error;
+      const final = error instanceof AccountChangedError || !isTransientStatus(failureStatus(error));
+      if (final || attempt >= attempts - 1) throw error;
       await new Promise((resolve) => setTimeout(resolve, baseWaitMs * 2 ** attempt));
     }
   }

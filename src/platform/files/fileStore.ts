@@ -56,7 +56,7 @@ export interface FileStore {
   diskSpace(): Promise<DiskSpace>;
   /** Writes the text as UTF-8, replacing the file; its folder must exist. */
   writeText(path: string, text: string): Promise<void>;
-  /** The file's whole content as UTF-8 text; fails when it cannot be read. */
+  /** The file's whole content as UTF-8 text; fails when it cannot be read or is not UTF-8 (`NotUtf8TextError`). */
   readText(path: string): Promise<string>;
 }
 

@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { FileStore } from './fileStore';
 import { contentLength, createWebFileStore, WEB_DOCUMENTS_PATH, type WebFileStoreDeps } from './fileStoreImpl.web';
 import type { OpfsDirectory, OpfsFile, OpfsWritable } from './opfsFileBackend';
+import { NotUtf8TextError } from './utf8Text';
 
 const failWith = (name: string) => new DOMException(name, name);
 
@@ -164,6 +165,12 @@ describe.each([
     });
     await expect(store.writeText(`${DOCS}nowhere/x.json`, 'x')).rejects.toThrow();
     await expect(store.readText(`${FOLDER}missing.json`)).rejects.toThrow();
+  });
+
+  it('refuses to read as text a file that is not UTF-8', async () => {
+    const store = await withFolder({ fetch: serve({ chunks: [new Uint8Array([0x43, 0x61, 0x66, 0xe9])] }) });
+    await store.download('http://127.0.0.1/x', `${FOLDER}zomora-backup-x.json`);
+    await expect(store.readText(`${FOLDER}zomora-backup-x.json`)).rejects.toEqual(expect.any(NotUtf8TextError));
   });
 
   it('saves a download and sizes it; a 404 body is saved too', async () => {

@@ -4,6 +4,7 @@
 import type { DiskSpace, DownloadHandlers, FileStore } from './fileStore';
 import { createIndexedDbBackend } from './indexedDbFileBackend';
 import { createOpfsBackend, type OpfsDirectory } from './opfsFileBackend';
+import { readUtf8 } from './utf8Text';
 import { pathSegments, type WebFileBackend } from './webFileBackend';
 
 export const WEB_DOCUMENTS_PATH = '/documents/';
@@ -133,7 +134,7 @@ export function createWebFileStore(deps: WebFileStoreDeps): FileStore {
       }
     },
 
-    readText: async (path) => (await (await ready()).read(pathSegments(path))).text(),
+    readText: async (path) => readUtf8(await (await ready()).read(pathSegments(path))),
 
     async diskSpace(): Promise<DiskSpace> {
       if (!deps.estimate) return { total: 0, free: 0 };

@@ -110,6 +110,19 @@ describe('network state', () => {
     expect(result.current.offline).toBe(false);
   });
 
+  it('a check answered after a newer one, or after a report of the device, changes nothing', async () => {
+    let release: (reply: Response) => void = () => undefined;
+    fakeFetch(() => new Promise<Response>((resolve) => (release = resolve)));
+    const { result } = renderHook(useNetwork, { wrapper });
+    await settle();
+    device.connected = false;
+    await act(() => result.current.refreshNetwork());
+    expect(result.current.offline).toBe(true);
+    await act(async () => release(new Response('{}', { status: 200 })));
+    await settle();
+    expect(result.current.offline).toBe(true);
+  });
+
   it('stops checking and listening once unmounted', async () => {
     device.connected = false;
     const mock = fakeFetch(() => textReply(200, '{}'));

@@ -2,6 +2,7 @@
 // any backend answer ends it at once.
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { onApiOnline } from '../api/apiSession';
+import { createGeneration, type Generation } from '../requests/latestRequest';
 import { checkOffline } from './networkCheck';
 import { subscribeNetworkState } from './networkState';
 
@@ -22,8 +23,18 @@ interface NetworkStatus {
 
 const ONLINE: NetworkStatus = { offline: false, checked: true };
 
+/** A check whose answer counts only while no newer check or device report has come since it began. */
+function latestCheck(checks: Generation, apply: (offline: boolean) => void): Promise<void> {
+  const ticket = checks.next();
+  return checkOffline().then((offline) => {
+    if (checks.isCurrent(ticket)) apply(offline);
+  });
+}
+
 export function NetworkProvider({ children }: { children?: ReactNode }) {
   const [status, setStatus] = useState<NetworkStatus>({ offline: false, checked: false });
+  // A check answered after a newer check or a report of the device's own says what no longer holds.
+  const [checks] = useState(createGeneration);
 
   const markOnline = useCallback(
     () => setStatus((current) => (current.offline || !current.checked ? ONLINE : current)),
@@ -34,20 +45,22 @@ export function NetworkProvider({ children }: { children?: ReactNode }) {
     setStatus((current) => (current.offline === offline && current.checked ? current : { offline, checked: true }));
   }, []);
 
-  const refreshNetwork = useCallback(() => checkOffline().then(applyCheck), [applyCheck]);
+  const refreshNetwork = useCallback(() => latestCheck(checks, applyCheck), [checks, applyCheck]);
 
   useEffect(() => {
-    let mounted = true;
-    void checkOffline().then((offline) => mounted && applyCheck(offline));
+    void latestCheck(checks, applyCheck);
     // No polling: the device says when its connection changes.
-    const stopDevice = subscribeNetworkState((state) => applyCheck(!state.isConnected));
+    const stopDevice = subscribeNetworkState((state) => {
+      checks.invalidate();
+      applyCheck(!state.isConnected);
+    });
     const stopListening = onApiOnline(markOnline);
     return () => {
-      mounted = false;
+      checks.invalidate();
       stopDevice();
       stopListening();
     };
-  }, [applyCheck, markOnline]);
+  }, [checks, applyCheck, markOnline]);
 
   const value = useMemo(
     () => ({ offline: status.offline, checked: status.checked, refreshNetwork, markOnline }),

@@ -4,7 +4,7 @@ import { shouldRestoreVolumeOnTrackChange } from '../ending/fadeLevels';
 import type { PlayerCore } from '../store/playerCore';
 import { setIndex, setQueue } from '../store/playerSetters';
 import { idText } from '../store/playerState';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { restoreVolume } from '../store/volume';
 
 export function followMediaId(core: PlayerCore): void {

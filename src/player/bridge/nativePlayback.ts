@@ -9,7 +9,7 @@ import {
   type TrayMetadata,
 } from '../../platform/native/playback/QvPlayback';
 import { callPlayback } from './callPlayback';
-import type { RepeatMode } from '../track';
+import type { RepeatMode } from '../../model/track';
 
 /** True when the service took the queue (no answer is awaited); false to fall back to one URI. */
 export function setNativePlaybackQueue(

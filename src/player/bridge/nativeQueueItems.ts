@@ -1,6 +1,6 @@
 // The queue items and options handed to the native playback service.
 import type { NativeQueueItem, NativeQueueOptions } from '../../platform/native/playback/QvPlayback';
-import type { RepeatMode, Track } from '../track';
+import type { RepeatMode, Track } from '../../model/track';
 import { deviceTimezoneHint, deviceTzOffsetHint } from '../../platform/api/deviceHints';
 
 function optionalText(value: unknown): string | undefined {

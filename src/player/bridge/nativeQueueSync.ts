@@ -5,7 +5,7 @@ import { buildStreamUrl } from '../start/buildStreamUrl';
 import { setNativePlaybackQueue } from './nativePlayback';
 import { buildNativeQueueOptions, toNativeQueueItem } from './nativeQueueItems';
 import { audioQuality, type PlayerCore } from '../store/playerCore';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 
 /** True when the service took the queue; false when there is none to hand or no native queue. */
 export function syncNativeQueue(

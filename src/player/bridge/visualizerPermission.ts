@@ -1,6 +1,6 @@
 // The record-audio permission the native visualizer needs, asked with the
 // app's own rationale in the device's language.
-import { getLocales } from '../../i18n/deviceLocale';
+import { getLocales } from '../../platform/device/deviceLocale';
 import { recordAudioPermission } from './recordAudioPermission';
 
 export interface PermissionRationale {

@@ -9,7 +9,7 @@ import {
   mountTestPlayer,
   type TestPlayer,
 } from '../testing/playerTestRig';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 
 vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../testing/fakePlaybackModule'));
 

@@ -14,7 +14,7 @@ import { currentTrack, idText } from '../store/playerState';
 import { isEarlySkip } from '../queue/queueLogic';
 import { refillSmartQueue } from '../queue/smartQueueRefill';
 import { restartCurrent, startTrackAt } from '../start/startTrack';
-import type { RepeatMode, Track } from '../track';
+import type { RepeatMode, Track } from '../../model/track';
 
 const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

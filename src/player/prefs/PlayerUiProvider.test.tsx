@@ -108,16 +108,13 @@ describe('loading the stored preferences', () => {
     expect(hook.current).toMatchObject(expected);
   });
 
-  it('moves a former visualizer value to "qvwave" and rewrites it', async () => {
-    await mountWith({ qv_visualizer_mode: 'bars' });
-    expect(hook.current.visualizerMode).toBe('qvwave');
-    await waitFor(async () => expect(await stored(PLAYER_UI_KEYS.visualizerMode)).toBe('qvwave'));
-  });
-
-  it('shows any other unknown visualizer value as "off" and leaves it stored', async () => {
-    await mountWith({ qv_visualizer_mode: 'sparkles' });
-    expect(hook.current.visualizerMode).toBe('off');
-    expect(await stored(PLAYER_UI_KEYS.visualizerMode)).toBe('sparkles');
+  it.each([
+    ['a former visualizer value shows as "qvwave" and is rewritten', 'bars', 'qvwave', 'qvwave'],
+    ['any other unknown visualizer value shows as "off" and stays stored', 'sparkles', 'off', 'sparkles'],
+  ])('%s', async (_case, value, shown, kept) => {
+    await mountWith({ qv_visualizer_mode: value });
+    expect(hook.current.visualizerMode).toBe(shown);
+    await waitFor(async () => expect(await stored(PLAYER_UI_KEYS.visualizerMode)).toBe(kept));
   });
 
   it('does not write the former bass switch back', async () => {

@@ -10,7 +10,7 @@ import {
   testPrefs,
   type TestPlayer,
 } from '../testing/playerTestRig';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 
 vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../testing/fakePlaybackModule'));
 vi.mock('../../platform/files/fileSystem', () => ({ getInfoAsync: async () => ({ exists: true }) }));

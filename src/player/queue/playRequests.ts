@@ -6,7 +6,7 @@ import { idText } from '../store/playerState';
 import { planPlayStart, shuffleRecommendSize, trackEntryIdentity } from './queueLogic';
 import { appendRecommendations, refillSmartQueue } from './smartQueueRefill';
 import { startTrackAt } from '../start/startTrack';
-import type { PlayContext, Track } from '../track';
+import type { PlayContext, Track } from '../../model/track';
 import { trackChange } from '../controls/transport';
 
 export interface PlayTrackOptions {

@@ -1,10 +1,10 @@
 import { setApiToken } from '../../platform/api/apiSession';
 import type { FakeQvPlayback } from '../../platform/native/playback/QvPlaybackFake';
 import { fakeFetch, jsonReply, seenRequests, type FetchMock } from '../../platform/testing/fakeFetch';
-import type { DownloadRecord } from '../../library/downloadRecord';
+import type { DownloadRecord } from '../../model/downloadRecord';
 import { installFakePlayback } from '../testing/fakePlaybackModule';
 import { catalogueTracks, mountTestPlayer, type TestPlayer } from '../testing/playerTestRig';
-import type { RepeatMode, Track } from '../track';
+import type { RepeatMode, Track } from '../../model/track';
 import { PRELOAD_RETRY_AFTER_MS, preloadAhead, preloadIndex } from './preload';
 
 vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../testing/fakePlaybackModule'));
@@ -82,12 +82,28 @@ describe('preloadIndex', () => {
     );
   });
 
+  it('preloads an id holding a lone surrogate under its replacement, without throwing', async () => {
+    const tracks = catalogueTracks(2);
+    queueOf([tracks[0] as Track, { ...(tracks[1] as Track), id: 'bad\uD800id' }], 0);
+    expect(() => preloadIndex(player.engine.core, 1)).not.toThrow();
+    await player.flush();
+    expect(preloads()[0]?.path.split('?')[0]).toBe('/api/music/preload/bad%EF%BF%BDid');
+  });
+
   it('sends nothing for a guest, who holds no token', async () => {
     setApiToken(null);
     queueOf(catalogueTracks(2), 0);
     preloadIndex(player.engine.core, 1);
     await player.flush();
     expect(preloads()).toEqual([]);
+  });
+
+  it('reports "preload-hit" once per key however often the same entry is asked for', async () => {
+    queueOf(catalogueTracks(3), 0);
+    for (let i = 0; i < 10; i += 1) preloadAhead(player.engine.core);
+    await player.flush();
+    expect(preloads()).toHaveLength(2);
+    expect(events().filter((event) => event === 'preload-hit')).toHaveLength(2);
   });
 
   it('sends one request per key, then "preload-hit"; a new queue preloads again', async () => {

@@ -8,7 +8,8 @@ import { isVideoId } from '../../platform/native/playback/streamUrl';
 import { sendTelemetry } from '../start/telemetry';
 import { AHEAD_COUNT } from '../store/playerConstants';
 import type { PlayerCore } from '../store/playerCore';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 /** A failed preload of one key is not tried again for this long. */
 export const PRELOAD_RETRY_AFTER_MS = 8000;
@@ -17,6 +18,8 @@ interface PreloadBook {
   /** The queue the keys belong to: keys name positions, so any new queue starts a new book. */
   queue: readonly Track[] | null;
   keys: Set<string>;
+  /** Keys whose "preload-hit" went out: one report per entry preloaded, not one per status event. */
+  hits: Set<string>;
   retryAfter: Map<string, number>;
 }
 
@@ -25,7 +28,7 @@ const books = new WeakMap<PlayerCore, PreloadBook>();
 function bookOf(core: PlayerCore): PreloadBook {
   let book = books.get(core);
   if (!book || book.queue !== core.state.queue) {
-    book = { queue: core.state.queue, keys: new Set(), retryAfter: new Map() };
+    book = { queue: core.state.queue, keys: new Set(), hits: new Set(), retryAfter: new Map() };
     books.set(core, book);
   }
   return book;
@@ -68,14 +71,15 @@ export function preloadIndex(core: PlayerCore, position: number): void {
   const event = { trackId: entry.id, nextIndex: position };
   if ((book.retryAfter.get(key) ?? 0) > Date.now()) return;
   if (book.keys.has(key)) {
-    sendTelemetry(core, 'preload-hit', event);
+    if (!book.hits.has(key)) sendTelemetry(core, 'preload-hit', event);
+    book.hits.add(key);
     return;
   }
   // The route wants the bearer token: a guest's stream simply starts when it comes.
   if (!getApiToken()) return;
   book.keys.add(key);
   prewarmClient(buildStreamUrl(core, entry));
-  const path = `/music/preload/${encodeURIComponent(streamId)}?${resolveQuery(core, entry)}&source=both`;
+  const path = `/music/preload/${percentEncode(streamId)}?${resolveQuery(core, entry)}&source=both`;
   api<PreloadAnswer | null>(path, { method: 'POST' }).then(
     (answer) => {
       const videoId = videoIdOf(answer);

@@ -14,7 +14,7 @@ import {
 import { baseAfterInsert, baseAfterMove, baseAfterRemove } from './shuffleBase';
 import { forgetSession } from '../session/sessionSave';
 import { startTrackAt } from '../start/startTrack';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { trackChange } from '../controls/transport';
 
 /** A track that is missing or already queued is not added; a duplicate says so. */

@@ -17,7 +17,7 @@ import {
   shuffleRecommendSize,
   smartQueueSeed,
 } from './queueLogic';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 
 const recommend = vi.hoisted(() => vi.fn());
 vi.mock('../../reco/recommend', () => ({ recommend }));

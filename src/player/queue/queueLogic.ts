@@ -6,7 +6,7 @@ import type { RecoDeps, RecommendMode, RecommendOptions } from '../../reco/recom
 import { withRecoEngine } from '../../reco/recoEngine';
 import { shuffle as sharedShuffle, type Shuffler } from '../../reco/shuffleList';
 import { trackKey } from '../../reco/textKeys';
-import type { PlayContext, PlayContextKind, RepeatMode, Track } from '../track';
+import type { PlayContext, PlayContextKind, RepeatMode, Track } from '../../model/track';
 
 /** The most entries a queue may have after recommendations are added. */
 export const MAX_QUEUE = 400;

@@ -14,7 +14,7 @@ import {
 } from '../store/playerSetters';
 import { currentTrack, idText } from '../store/playerState';
 import { applyShuffleOn, shuffleRecommendSize } from './queueLogic';
-import { listOrderAt } from './shuffleBase';
+import { applyShuffleOff } from './shuffleBase';
 import { appendRecommendations, refillSmartQueue } from './smartQueueRefill';
 
 function shuffleOn(core: PlayerCore): void {
@@ -37,7 +37,7 @@ function shuffleOn(core: PlayerCore): void {
 function shuffleOff(core: PlayerCore): void {
   const { state } = core;
   if (state.baseQueue.length === 0) return;
-  const result = listOrderAt(state.baseQueue, currentTrack(state));
+  const result = applyShuffleOff(state.baseQueue, currentTrack(state));
   state.baseQueue = [];
   setQueueAndIndex(core, result.queue, result.index);
   if (result.index >= 0) syncNativeQueue(core, result.queue, result.index, true);

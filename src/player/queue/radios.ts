@@ -16,8 +16,9 @@ import { preloadAhead } from './preload';
 import { buildSmartQueue } from './queueLogic';
 import { resolveAhead } from '../resolver/resolveAhead';
 import { startTrackAt } from '../start/startTrack';
-import type { PlayContext, Track } from '../track';
+import type { PlayContext, Track } from '../../model/track';
 import { trackChange } from '../controls/transport';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 const RADIO_TEXTS = {
   en: {
@@ -95,9 +96,9 @@ export async function playArtistRadio(core: PlayerCore, artist: string): Promise
   // A tap made while the radio is being built wins over it.
   const noted = { epoch: core.state.queueEpoch, ticket: core.state.loadGeneration };
   try {
-    let path = `/music/search?q=${encodeURIComponent(label)}&limit=30&artist_focus=true`;
+    let path = `/music/search?q=${percentEncode(label)}&limit=30&artist_focus=true`;
     const country = core.inputs.user?.country_code;
-    if (country) path += `&country=${encodeURIComponent(country)}`;
+    if (country) path += `&country=${percentEncode(country)}`;
     const answer = await api<SearchAnswer | null>(path);
     const results = Array.isArray(answer?.results) ? answer.results.filter(isTrack) : [];
     if (!stillWanted(core, noted)) return;

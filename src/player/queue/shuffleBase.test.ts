@@ -1,5 +1,5 @@
-import type { Track } from '../track';
-import { baseAfterInsert, baseAfterMove, baseAfterRemove, listOrderAt } from './shuffleBase';
+import type { Track } from '../../model/track';
+import { baseAfterInsert, baseAfterMove, baseAfterRemove, applyShuffleOff } from './shuffleBase';
 
 const track = (id: string): Track => ({ id, title: `Song ${id}`, artist: `Artist ${id}` }) as Track;
 const list = (ids: string) => [...ids].map(track);
@@ -33,7 +33,7 @@ describe('the list order kept while shuffled', () => {
     ['at the current entry', 'abcde', 'c', 'abcde', 2],
     ['keeping an unknown current entry at the head', 'abcde', 'x', 'xabcde', 0],
   ])('gives back list order %s', (_, base, current, queue, index) => {
-    const result = listOrderAt(list(base), track(current));
+    const result = applyShuffleOff(list(base), track(current));
     expect({ queue: ids(result.queue), index: result.index }).toEqual({ queue, index });
   });
 });

@@ -1,6 +1,6 @@
 // The list order kept while shuffle is on. Every edit of the shuffled queue is
 // mirrored here, so shuffle off gives back what the listener sees, in order.
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { trackEntryIdentity } from './queueLogic';
 
 const identityOf = (track: Track): string => trackEntryIdentity(track) || String(track.id);
@@ -38,7 +38,7 @@ export function baseAfterMove(base: readonly Track[], queue: readonly Track[], m
  * Back to list order with `current` still current. An entry the list order
  * does not know (added some way the list never heard of) stays playing at the head.
  */
-export function listOrderAt(base: readonly Track[], current: Track | null): { queue: Track[]; index: number } {
+export function applyShuffleOff(base: readonly Track[], current: Track | null): { queue: Track[]; index: number } {
   if (!current) return { queue: [...base], index: 0 };
   const at = positionOf(base, current);
   return at >= 0 ? { queue: [...base], index: at } : { queue: [current, ...base], index: 0 };

@@ -10,9 +10,9 @@ import {
   testPrefs,
   type TestPlayer,
 } from '../testing/playerTestRig';
-import type { RepeatMode, Track } from '../track';
+import type { RepeatMode, Track } from '../../model/track';
 import { MAX_QUEUE } from './queueLogic';
-import { appendRecommendations, refillSmartQueue, runRefillCheck } from './smartQueueRefill';
+import { appendRecommendations, refillSmartQueue, runRefillCheck, TOP_UP_RETRY_AFTER_MS } from './smartQueueRefill';
 
 vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../testing/fakePlaybackModule'));
 const recommend = vi.hoisted(() => vi.fn());
@@ -83,6 +83,30 @@ describe('the refill check', () => {
     expect(recommend).toHaveBeenCalledTimes(1);
     expect(player.controls().queue).toHaveLength(30);
     expect(lastHanded(fake)).toMatchObject({ index: 6, options: { preservePosition: true } });
+  });
+});
+
+describe('the refill check after a top-up that added nothing', () => {
+  it.each([
+    ['came back empty', () => answerWith([])],
+    ['brought only queued tracks', () => answerWith(catalogueTracks(2))],
+    ['failed', () => recommend.mockRejectedValue(new Error('engine down'))],
+  ])('that %s asks again only after the back-off, or for the next track', async (_name, answer) => {
+    answer();
+    loaded(catalogueTracks(10), 6);
+    for (let i = 0; i < 5; i += 1) {
+      runRefillCheck(player.engine.core);
+      await player.flush();
+    }
+    expect(recommend).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(TOP_UP_RETRY_AFTER_MS + 1);
+    runRefillCheck(player.engine.core);
+    await player.flush();
+    expect(recommend).toHaveBeenCalledTimes(2);
+    player.engine.core.state.loadGeneration += 1;
+    runRefillCheck(player.engine.core);
+    await player.flush();
+    expect(recommend).toHaveBeenCalledTimes(3);
   });
 });
 

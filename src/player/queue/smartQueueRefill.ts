@@ -8,7 +8,7 @@ import { DEFAULT_TOP_UP_SIZE } from '../store/playerConstants';
 import type { PlayerCore } from '../store/playerCore';
 import { currentTrack } from '../store/playerState';
 import { setAutoplayFrom, setQueue } from '../store/playerSetters';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { preloadAhead } from './preload';
 import {
   MAX_QUEUE,
@@ -18,6 +18,21 @@ import {
   shouldRefillSmartQueue,
   smartQueueSeed,
 } from './queueLogic';
+
+/** After a top-up that added nothing, the refill check waits for the next start, or this long. */
+export const TOP_UP_RETRY_AFTER_MS = 60_000;
+
+/** The start (load generation) whose top-up added nothing, and until when the check leaves it be. */
+const rests = new WeakMap<PlayerCore, { generation: number; until: number }>();
+
+const resting = (core: PlayerCore) => {
+  const rest = rests.get(core);
+  return rest !== undefined && rest.generation === core.state.loadGeneration && rest.until > Date.now();
+};
+
+function rest(core: PlayerCore): void {
+  rests.set(core, { generation: core.state.loadGeneration, until: Date.now() + TOP_UP_RETRY_AFTER_MS });
+}
 
 export interface RefillOptions {
   seed?: Track;
@@ -33,10 +48,12 @@ function askRecommendations(core: PlayerCore, seed: Track, size: number, mode: R
   return recommendAfter(seed, { size, mode, excludeIds, recentTracks: state.recentTracks, contextTracks: state.queue });
 }
 
-async function topUp(core: PlayerCore, seed: Track, options: RefillOptions, epoch: number): Promise<void> {
+/** Answers whether the top-up added entries; a reply for a replaced queue counts as adding. */
+async function topUp(core: PlayerCore, seed: Track, options: RefillOptions, epoch: number): Promise<boolean> {
   const { state } = core;
   const tracks = await askRecommendations(core, seed, options.size ?? DEFAULT_TOP_UP_SIZE, options.mode ?? 'continue');
-  if (state.queueEpoch !== epoch || tracks.length === 0) return;
+  if (state.queueEpoch !== epoch) return true;
+  if (tracks.length === 0) return false;
   const oldLength = state.queue.length;
   const merged = mergeAppendedRecommendations(
     state.queue,
@@ -45,13 +62,14 @@ async function topUp(core: PlayerCore, seed: Track, options: RefillOptions, epoc
     MAX_QUEUE,
   );
   const added = merged.slice(oldLength);
-  if (added.length === 0) return;
+  if (added.length === 0) return false;
   setQueue(core, merged);
   if (state.autoplayFrom === null) setAutoplayFrom(core, oldLength);
   if (state.baseQueue.length > 0) state.baseQueue = [...state.baseQueue, ...added].slice(0, MAX_QUEUE);
   if (state.index >= 0) syncNativeQueue(core, merged, state.index, true);
   void resolveAhead(added).catch(() => undefined);
   preloadAhead(core);
+  return true;
 }
 
 /** Appends recommendations after the queue's end; one runs at a time and the running one's options win. Never fails. */
@@ -63,7 +81,10 @@ export function refillSmartQueue(core: PlayerCore, options: RefillOptions = {}):
   if (!seed) return Promise.resolve();
   const epoch = state.queueEpoch;
   const work: Promise<void> = topUp(core, seed, options, epoch)
-    .catch(() => undefined)
+    .catch(() => false)
+    .then((added) => {
+      if (!added) rest(core);
+    })
     .finally(() => {
       if (state.refillInFlight === work) state.refillInFlight = null;
     });
@@ -101,9 +122,9 @@ export async function appendRecommendations(
   }
 }
 
-/** Tops up when an entry is loaded, online, and few entries follow it. */
+/** Tops up when an entry is loaded, online, and few entries follow it, unless this start's top-up added nothing lately. */
 export function runRefillCheck(core: PlayerCore): void {
-  if (core.inputs.offline) return;
+  if (core.inputs.offline || resting(core)) return;
   const { state } = core;
   const due = shouldRefillSmartQueue({
     smartQueue: core.inputs.prefs.smartQueue,

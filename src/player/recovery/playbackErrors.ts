@@ -5,7 +5,7 @@ import { isCurrentStart, textFor, type PlayerCore } from '../store/playerCore';
 import { currentTrack, idText } from '../store/playerState';
 import { restartCurrent, startTrackAt } from '../start/startTrack';
 import { sendTelemetry } from '../start/telemetry';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { restoreVolume } from '../store/volume';
 
 function localFileFailed(core: PlayerCore, entry: Track, error: string): void {

@@ -7,6 +7,7 @@ import { isTurkish, type PlayerCore } from '../store/playerCore';
 import { setMatch, setQueue } from '../store/playerSetters';
 import { currentTrack, idText } from '../store/playerState';
 import { rememberResolve } from './resolveAhead';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export interface MatchAlternate {
   youtube_id: string;
@@ -52,12 +53,12 @@ export async function fetchMatchAlternates(core: PlayerCore): Promise<MatchAlter
   const entry = currentTrack(core.state);
   if (!entry) return [];
   const query = [
-    `track_id=${encodeURIComponent(idText(entry))}`,
-    `title=${encodeURIComponent(entry.title ?? '')}`,
-    `artist=${encodeURIComponent(entry.artist ?? '')}`,
+    `track_id=${percentEncode(idText(entry))}`,
+    `title=${percentEncode(entry.title ?? '')}`,
+    `artist=${percentEncode(entry.artist ?? '')}`,
   ];
   if (typeof entry.duration === 'number' && entry.duration) query.push(`duration=${Math.round(entry.duration)}`);
-  if (entry.spotify_id) query.push(`spotify_id=${encodeURIComponent(entry.spotify_id)}`);
+  if (entry.spotify_id) query.push(`spotify_id=${percentEncode(entry.spotify_id)}`);
   const answer = await api<{ results?: unknown }>(`/music/match-alternates?${query.join('&')}`, {
     timeoutMs: ALTERNATES_TIMEOUT_MS,
   });

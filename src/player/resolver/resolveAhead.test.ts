@@ -1,5 +1,5 @@
 import { fakeFetch, jsonReply, seenRequests, type FetchMock } from '../../platform/testing/fakeFetch';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 
 type ResolveAhead = typeof import('./resolveAhead');
 let ahead: ResolveAhead;

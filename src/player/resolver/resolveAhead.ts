@@ -4,8 +4,9 @@
 import { api } from '../../platform/api/api';
 import { storage } from '../../platform/storage/storage';
 import { isCatalogueId, isVideoId } from '../../platform/native/playback/streamUrl';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { RESOLVE_MAP_KEY } from '../storageKeys';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export { RESOLVE_MAP_KEY };
 
@@ -100,7 +101,7 @@ export async function resolveAhead(tracks: readonly Track[], max = RESOLVE_AHEAD
   for (const track of chosen) {
     const id = String(track.id);
     try {
-      const answer = await api<{ youtube_id?: unknown } | null>(`/music/resolve/${encodeURIComponent(id)}`);
+      const answer = await api<{ youtube_id?: unknown } | null>(`/music/resolve/${percentEncode(id)}`);
       const videoId = answer?.youtube_id;
       if (typeof videoId === 'string' && videoId !== '') {
         entries.set(id, { youtubeId: videoId, at: Date.now() });

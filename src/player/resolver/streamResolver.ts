@@ -8,6 +8,8 @@
 // `configure`, the resolver session, the user's own key) are never logged,
 // shown or sent anywhere but to the native module.
 import { api } from '../../platform/api/api';
+import { AccountChangedError } from '../../platform/api/apiError';
+import { startAccountRun } from '../../platform/api/accountRun';
 import { API } from '../../platform/api/apiBase';
 import { getApiToken } from '../../platform/api/apiSession';
 import { nativeMethod } from '../../platform/native/nativeMethod';
@@ -192,13 +194,20 @@ export async function flushClientReports(): Promise<void> {
   const waiting = [...carried, ...drained.filter(isReport)];
   const batch = waiting.slice(0, REPORTS_PER_FLUSH);
   carried = waiting.slice(REPORTS_PER_FLUSH).slice(-REPORTS_CARRIED_MAX);
-  for (const report of batch) {
+  // The batch goes under the session that drained it; a sign-out keeps the rest for the next flush.
+  const run = startAccountRun();
+  for (const [index, report] of batch.entries()) {
     try {
-      await api('/music/resolve-report', { method: 'POST', body: report, timeoutMs: REPORT_TIMEOUT_MS });
-    } catch {
+      await run.api('/music/resolve-report', { method: 'POST', body: report, timeoutMs: REPORT_TIMEOUT_MS });
+    } catch (error) {
+      if (error instanceof AccountChangedError) {
+        carried = [...batch.slice(index), ...carried].slice(-REPORTS_CARRIED_MAX);
+        break;
+      }
       // A lost report is only a lost statistic.
     }
   }
+  run.end();
 }
 
 /** Hands the chain the stream of the next track while the chain is on. */

@@ -1,5 +1,5 @@
 import { MAX_SESSION_QUEUE, parseSession, serializeSession } from './playerSession';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 
 const queueOf = (length: number, duration = 180): Track[] =>
   Array.from({ length }, (_, i) => ({ id: `t${i}`, title: `T${i}`, duration }));

@@ -1,6 +1,6 @@
 // The saved player state: the queue around the current entry, the position
 // and the switches, written as JSON text and validated when read back.
-import { isRepeatMode, type RepeatMode, type Track } from '../track';
+import { isRepeatMode, type RepeatMode, type Track } from '../../model/track';
 import { PLAYER_SESSION_KEY } from '../storageKeys';
 
 export { PLAYER_SESSION_KEY };

@@ -4,7 +4,7 @@ import { getApiToken } from '../../platform/api/apiSession';
 import { audioQuality, type PlayerCore } from '../store/playerCore';
 import { streamTrackId } from '../resolver/resolveAhead';
 import { streamUrl, trackQueryParams } from '../../platform/native/playback/streamUrl';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 
 export function buildStreamUrl(core: PlayerCore, track: Track): string {
   return streamUrl({

@@ -11,8 +11,9 @@ import { idText } from '../store/playerState';
 import { rememberResolve } from '../resolver/resolveAhead';
 import { isCatalogueId, isVideoId } from '../../platform/native/playback/streamUrl';
 import { sendTelemetry } from './telemetry';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { restoreVolume, setVolume } from '../store/volume';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 /** One start's working copy of its entry and the stream id it plays under. */
 export interface StartStream {
@@ -59,7 +60,7 @@ export async function resolveYt(core: PlayerCore, stream: StartStream): Promise<
   let answer: ResolveAnswer | null;
   try {
     answer = await api<ResolveAnswer | null>(
-      `/music/resolve/${encodeURIComponent(id)}?${resolveQuery(core, stream.working)}`,
+      `/music/resolve/${percentEncode(id)}?${resolveQuery(core, stream.working)}`,
     );
   } catch {
     return;

@@ -1,7 +1,7 @@
 // The one routine every start goes through. Its synchronous part publishes
 // the queue and index and takes a new load generation; the rest runs in the
 // background and stops at its next wait once a newer start has begun.
-import type { DownloadRecord } from '../../library/downloadRecord';
+import type { DownloadRecord } from '../../model/downloadRecord';
 import { applyTrackFxOverride } from '../effects/audioEffects';
 import { setTrayDismissible, setTraySuppressed, updatePlaybackTray } from '../bridge/nativePlayback';
 import { cutPreviousAudio } from './playStream';
@@ -11,7 +11,7 @@ import { setMatch, setQueueAndIndex } from '../store/playerSetters';
 import { currentTrack, idText } from '../store/playerState';
 import { runStart } from './startTrackRun';
 import { checkServerQuota, resetTimeLabel } from '../resolver/streamResolver';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { trayMetadata } from '../tray/trayMetadata';
 
 /** Downloaded entries play from their files: the record's fields win over the entry's. */

@@ -23,7 +23,7 @@ import { resolveAhead, streamTrackId } from '../resolver/resolveAhead';
 import { runRefillCheck } from '../queue/smartQueueRefill';
 import { flushClientReports } from '../resolver/streamResolver';
 import { sendTelemetry } from './telemetry';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 import { onTrackStarted } from './trackStarted';
 import { trayMetadata } from '../tray/trayMetadata';
 import { checkUnverifiedPlay, UNVERIFIED_LIMIT_TEXT } from './unverifiedPlays';

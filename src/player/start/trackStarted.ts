@@ -5,7 +5,7 @@ import { withRecoEngine } from '../../reco/recoEngine';
 import { RECENT_IDS_MAX, RECENT_TRACKS_MAX } from '../store/playerConstants';
 import type { PlayerCore } from '../store/playerCore';
 import { idText } from '../store/playerState';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 
 export function onTrackStarted(core: PlayerCore, track: Track): void {
   const { state } = core;

@@ -1,12 +1,11 @@
 import { act, render, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { DownloadProvider } from '../../library/DownloadProvider';
-import { LibraryProvider } from '../../library/LibraryProvider';
+import { DownloadStore, LibraryStore, PlayerStore } from '../../app/session/storeLinks';
 import type { FakeQvPlayback } from '../../platform/native/playback/QvPlaybackFake';
 import { installFakePlayback } from '../testing/fakePlaybackModule';
 import { AchievementProvider } from '../../settings/AchievementProvider';
 import { catalogueTracks, testPrefs } from '../testing/playerTestRig';
-import { PlayerProvider, usePlayer, usePlayerControls, usePlayerProgress } from './PlayerProvider';
+import { usePlayer, usePlayerControls, usePlayerProgress } from './PlayerProvider';
 
 vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../testing/fakePlaybackModule'));
 const prefs = testPrefs();
@@ -17,11 +16,11 @@ vi.mock('../prefs/PlayerUiProvider', () => ({ usePlayerUi: () => prefs }));
 function Stores({ children }: { children: ReactNode }) {
   return (
     <AchievementProvider>
-      <LibraryProvider>
-        <DownloadProvider>
-          <PlayerProvider>{children}</PlayerProvider>
-        </DownloadProvider>
-      </LibraryProvider>
+      <LibraryStore>
+        <DownloadStore>
+          <PlayerStore>{children}</PlayerStore>
+        </DownloadStore>
+      </LibraryStore>
     </AchievementProvider>
   );
 }

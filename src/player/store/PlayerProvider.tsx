@@ -3,10 +3,7 @@
 // second redraws only the views that show it.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAuth } from '../../account/AuthProvider';
-import { useDownloads } from '../../library/DownloadProvider';
-import { useLibrary } from '../../library/LibraryProvider';
 import { useNetwork } from '../../platform/network/NetworkProvider';
-import { useAchievements } from '../../settings/AchievementProvider';
 import { useToast } from '../../ui/ToastProvider';
 import { usePlayerUi } from '../prefs/PlayerUiProvider';
 import type { PlayerInputs } from './playerCore';
@@ -17,13 +14,17 @@ const ControlsContext = createContext<PlayerControlsView | null>(null);
 const ProgressContext = createContext<PlayerProgressView | null>(null);
 const PlayerContext = createContext<PlayerView | null>(null);
 
-function usePlayerInputs(): PlayerInputs {
+/** What the store reads of the stores around it from higher folders; the root composition hands it in. */
+export interface PlayerStoreLinks {
+  likes: PlayerInputs['likes'];
+  downloads: PlayerInputs['downloads'];
+  refreshAchievements: PlayerInputs['refreshAchievements'];
+}
+
+function usePlayerInputs({ likes, downloads: records, refreshAchievements: refresh }: PlayerStoreLinks): PlayerInputs {
   const { user, language } = useAuth();
   const { offline } = useNetwork();
   const { show } = useToast();
-  const { refresh } = useAchievements();
-  const { records } = useDownloads();
-  const { likes } = useLibrary();
   // The preferences record carries every preference the engine follows.
   const prefs = usePlayerUi();
   return useMemo(
@@ -52,8 +53,8 @@ function ProgressHost({ engine, children }: { engine: PlayerEngine; children?: R
   );
 }
 
-export function PlayerProvider({ children }: { children?: ReactNode }) {
-  const inputs = usePlayerInputs();
+export function PlayerProvider({ children, ...links }: PlayerStoreLinks & { children?: ReactNode }) {
+  const inputs = usePlayerInputs(links);
   const [engine] = useState(() => createPlayerEngine(inputs));
   useEffect(() => engine.setInputs(inputs), [engine, inputs]);
   useEffect(() => engine.mount(), [engine]);

@@ -2,14 +2,14 @@
 // values of the stores it reads, the player object and the load generation.
 import { DEFAULT_AUDIO_QUALITY, type User } from '../../account/user';
 import { getT, type TFunction } from '../../i18n/getT';
-import type { DownloadRecord } from '../../library/downloadRecord';
+import type { DownloadRecord } from '../../model/downloadRecord';
 import type { Generation } from '../../platform/requests/latestRequest';
 import type { ToastType } from '../../ui/ToastProvider';
 import type { AudioPlayer } from './audioPlayer';
 import type { PlaybackStatusSource } from '../bridge/playbackStatus';
 import type { StreamSource } from '../prefs/playerUiPrefs';
 import type { PlayerState } from './playerState';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 
 /** The player preferences the engine follows. */
 export interface PlayerPrefs {

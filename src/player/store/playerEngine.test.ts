@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 describe("the store's timers", () => {
-  it('a cancelled timer never runs and is forgotten, so flips of the state leave nothing behind', async () => {
+  it('a cancelled timer never runs, flips of the state leave no timer behind, and a stop leaves none live', async () => {
     const action = vi.fn();
     const cancels = Array.from({ length: 40 }, () => player.engine.core.later(1000, action));
     for (const cancel of cancels) cancel();
@@ -29,15 +29,18 @@ describe("the store's timers", () => {
     player.engine.actions.playTrack(tracks[0]!, tracks, { kind: 'album' });
     await player.flush();
     const id = String(tracks[0]!.id);
-    for (let flip = 0; flip < FLIPS; flip += 1) {
+    const flipTo = async (flip: number) => {
       player.status({ mediaId: id, playing: flip % 2 === 0, isBuffering: flip % 2 === 1, currentTime: 1 });
       await player.flush();
-    }
+    };
+    await flipTo(0);
+    await flipTo(1);
+    const liveAfterOneFlip = vi.getTimerCount();
+    for (let flip = 2; flip < FLIPS; flip += 1) await flipTo(flip);
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(liveAfterOneFlip);
     await vi.advanceTimersByTimeAsync(1000);
     expect(action).not.toHaveBeenCalled();
-    // The end clears what is still pending, not every timer each flip cancelled.
-    const clears = vi.spyOn(globalThis, 'clearTimeout');
     player.unmount();
-    expect(clears.mock.calls.length).toBeLessThan(FLIPS / 2);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

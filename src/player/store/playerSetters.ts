@@ -2,7 +2,7 @@
 // the same turn, so code running later in that turn reads the new value.
 import { setNativeRepeatMode } from '../bridge/nativePlayback';
 import type { PlayerCore } from './playerCore';
-import type { PlayContext, RepeatMode, Track } from '../track';
+import type { PlayContext, RepeatMode, Track } from '../../model/track';
 
 export function setQueue(core: PlayerCore, queue: Track[]): void {
   core.state.queue = queue;

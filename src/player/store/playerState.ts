@@ -1,7 +1,7 @@
 // Everything the player store knows, in one record that always holds the
 // latest values: timers, replies and native events read it, never a copy.
 import type { PlaybackStatus } from '../bridge/playbackStatus';
-import type { PlayContext, RepeatMode, Track } from '../track';
+import type { PlayContext, RepeatMode, Track } from '../../model/track';
 import type { CancelTimer } from './playerCore';
 
 export interface RemoteStart {

@@ -5,7 +5,7 @@ import type { MatchAlternate, MatchPick } from '../resolver/matchRebind';
 import type { PlayTrackOptions } from '../queue/playRequests';
 import type { PlayerCore } from './playerCore';
 import { currentTrack, type PlayerState } from './playerState';
-import type { PlayContext, RepeatMode, Track } from '../track';
+import type { PlayContext, RepeatMode, Track } from '../../model/track';
 
 export interface PlayerActions {
   playTrack(

@@ -11,7 +11,7 @@ import { createPlaybackStatusSource } from '../bridge/playbackStatus';
 import type { PlayerInputs, PlayerPrefs } from '../store/playerCore';
 import { createPlayerEngine, type PlayerEngine } from '../store/playerEngine';
 import type { PlayerControlsView } from '../store/playerViews';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 
 export interface TestPlayer {
   engine: PlayerEngine;

@@ -1,6 +1,6 @@
 // What the media notification shows for a track.
 import type { TrayMetadata } from '../../platform/native/playback/QvPlayback';
-import type { Track } from '../track';
+import type { Track } from '../../model/track';
 
 const toMs = (seconds: number) => Math.max(0, Math.round(seconds * 1000));
 

@@ -132,5 +132,7 @@ export function createRecoCache(now: () => number = Date.now): RecoCache {
 
 /** The one cache of the run. */
 export const recoCache: RecoCache = createRecoCache();
+export const cached = <T>(key: string, lifetimeMs: number, compute: () => Promise<T | Uncached<T>>): Promise<T> =>
+  recoCache.cached(key, lifetimeMs, compute);
 export const configureCacheStorage = (adapter: PersistenceAdapter) => recoCache.configureCacheStorage(adapter);
 export const warmRecoCache = () => recoCache.warmRecoCache();

@@ -1,7 +1,7 @@
 // The candidate tracks of a run from its eight sources, each bounded by the
 // stage budget and empty on any failure, joined in the order that decides
 // which copy of a song survives the merge.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { deezerPopularity } from '../scoring/mergeCandidates';
 import type { ArtistGraph, ArtistNode, RawCandidate, Seed } from '../scoring/scoringTypes';
 import type { TagVector } from '../scoring/tagVectors';

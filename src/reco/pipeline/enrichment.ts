@@ -1,6 +1,6 @@
 // Tag vectors for the merged candidates' artists and the profile vector the
 // candidates are compared with; only the two strongest uncached artists are waited for.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { ArtistGraph, Candidate } from '../scoring/scoringTypes';
 import { addScaled, type TagVector } from '../scoring/tagVectors';
 import type { TagLookup } from '../sources/tagLookup';

@@ -1,6 +1,6 @@
 // A small world of fake sources for pipeline tests: a seed artist, six
 // related artists on Deezer, one more on ListenBrainz, and backend pools.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { SimilarArtist } from '../sources/sourceTypes';
 import type { RecoDeps } from './pipelineTypes';
 

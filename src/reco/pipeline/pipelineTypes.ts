@@ -1,5 +1,5 @@
 // What a recommendation run is given and what it answers.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { ArrangementRules } from '../arrange';
 import type { RecentStart } from '../profile/profileRecord';
 import type {

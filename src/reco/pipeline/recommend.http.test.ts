@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { DEMO_CATALOGUE } from '../../../devserver/catalogue/demoCatalogue';
 import { DEFAULT_CONFIG } from '../../../devserver/config';
 import { buildServer } from '../../../devserver/server';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { createRecoCache } from '../cache/recoCache';
 import { throttle } from '../cache/throttle';
 import { createDeezerFeatureScorer } from '../scoring/deezerFeatures';
@@ -17,9 +17,6 @@ import { artistKey } from '../textKeys';
 import type { RecoDeps } from './pipelineTypes';
 import { seededRng } from './pipelineFakes';
 import { recommend } from './runRecommend';
-
-// Real requests on a loaded machine: room to finish, never a race against the clock.
-vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let app: Awaited<ReturnType<typeof buildServer>>;
 let base = '';

@@ -1,4 +1,4 @@
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { ListeningProfile } from '../listeningProfile';
 import { trackKey } from '../textKeys';
 import type { RecoDeps } from './pipelineTypes';

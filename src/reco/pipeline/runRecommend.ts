@@ -1,7 +1,7 @@
 // One seed track to an ordered list of recommendations: the seed's artist,
 // the artist graph, candidates from every source, tags and features, scores
 // and the arrangement. No source failure fails a run; it only contributes nothing.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { arrange } from '../arrange';
 import { mergeCandidates } from '../scoring/mergeCandidates';
 import { isTitleOnlyMatch, prepareScoring, scoreAll, scoreCandidate } from '../scoring/scoreCandidates';

@@ -1,5 +1,5 @@
 // The seed of a run and the hints the sources are asked with.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { Seed } from '../scoring/scoringTypes';
 import type { DeezerSource } from '../sources/deezerSource';
 import type { ArtistHint, DeezerArtistMatch } from '../sources/sourceTypes';

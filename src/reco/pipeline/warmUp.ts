@@ -1,6 +1,6 @@
 // The first lookups of a run, done ahead of it, so that a later run for the
 // same track finds them in the cache.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { softly } from './budget';
 import type { RecoDeps } from './pipelineTypes';
 import { makeSeed, resolveDeezerArtist, trackHint } from './seedRecords';

@@ -1,4 +1,4 @@
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { PersistenceAdapter } from '../cache/recoCache';
 import { ListeningProfile } from '../listeningProfile';
 import { HALF_LIFE_MS, MAX_RECENT_STARTS, MAX_TRACK_ENTRIES } from './profileRecord';
@@ -125,12 +125,28 @@ describe('the stored record', () => {
     expect(profile.trackAffinity('bad::entry')).toBe(0);
   });
 
-  it('keeps the in-memory starts over the stored ones', async () => {
+  it('puts the starts recorded before the stored list loaded after it, and saves the merge at once', async () => {
     const { profile } = profileAt();
     profile.recordStart(song(1));
-    profile.setPersistence(adapter(storedRecord).persistence);
+    const { persistence, saved } = adapter(storedRecord);
+    profile.setPersistence(persistence);
     await profile.warm();
-    expect(profile.recentTrackKeys()).toEqual(['song 1::blue room']);
+    expect(profile.recentTrackKeys()).toEqual(['old::nova', 'song 1::blue room']);
+    // A reload right now would find both.
+    expect(stored(saved).recent.map((entry) => entry.k)).toEqual(['old::nova', 'song 1::blue room']);
+  });
+
+  it('keeps one start per song and the cap when merging, the start made in memory winning', async () => {
+    const { profile } = profileAt();
+    const older = Array.from({ length: MAX_RECENT_STARTS }, (_, i) => ({ k: `s${i}::a`, a: 'a', n: 'A', t: i }));
+    profile.recordStart({ id: 'x', title: 's5', artist: 'A' });
+    profile.setPersistence(adapter(JSON.stringify({ artists: {}, tracks: {}, recent: older })).persistence);
+    await profile.warm();
+    const keys = profile.recentTrackKeys(1000);
+    expect(keys).toHaveLength(MAX_RECENT_STARTS);
+    expect(keys.at(-1)).toBe('s5::a');
+    expect(keys.filter((key) => key === 's5::a')).toHaveLength(1);
+    expect(keys[0]).toBe('s0::a');
   });
 
   it.each(['{broken', '[]', '"text"'])('ignores stored text %j and overwrites it at the next change', async (text) => {

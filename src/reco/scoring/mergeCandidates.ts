@@ -1,6 +1,6 @@
 // One record per song from the candidates of every source, without what the
 // run excludes. Earlier sources win the kept copy, unless it has no cover.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { artistKey, artistKeys, normalizeTitle } from '../textKeys';
 import type { Candidate, RawCandidate } from './scoringTypes';
 

@@ -2,7 +2,7 @@
 // what merging, scoring and arranging make of it: one song under several
 // shapes and ids, Turkish and accented names, featured artists, channel
 // suffixes, covers of the seed, hint tags, history and audio features.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { seededRng } from '../pipeline/pipelineFakes';
 import { makeSeed } from '../pipeline/seedRecords';
 import { artistKey, trackKey } from '../textKeys';

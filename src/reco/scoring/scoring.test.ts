@@ -1,4 +1,4 @@
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { makeSeed } from '../pipeline/seedRecords';
 import { deezerPopularity, mergeCandidates } from './mergeCandidates';
 import { hasEvidence, isTitleOnlyMatch, prepareScoring, scoreAll, scoreCandidate } from './scoreCandidates';

@@ -1,5 +1,5 @@
 // The records that candidate merging and scoring read and make.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { SimilarProvider } from '../sources/sourceTypes';
 import type { TagVector } from './tagVectors';
 

@@ -2,9 +2,10 @@
 // and the shelf of a genre. Failures reach the caller, which counts them as empty.
 import { api, type ApiOptions } from '../../platform/api/api';
 import { InvalidResponseError } from '../../platform/api/apiError';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { normalizeBackendTracks } from './backendRows';
 import { asRecord, textOf } from './replyShapes';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const POOL_TIMEOUT_MS = 40_000;
 const MAX_EXCLUDED = 200;
@@ -55,7 +56,7 @@ export function createBackendPools(request: PoolRequest = api): BackendPools {
       }),
     shelf: async (genre, limit) =>
       resultsOf(
-        await request(`/music/shelf/${encodeURIComponent(genre)}?limit=${limit}&offset=0`, {
+        await request(`/music/shelf/${percentEncode(genre)}?limit=${limit}&offset=0`, {
           timeoutMs: POOL_TIMEOUT_MS,
         }),
       ),

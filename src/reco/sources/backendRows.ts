@@ -1,7 +1,7 @@
 // The backend's track rows as tracks fit for merging and scoring: cleaned
 // text, an id from the first id field present, an artist recovered from
 // "Singer - Song" titles, and durations in any of the backend's forms.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { asRecord } from './replyShapes';
 
 const NAMED_REFERENCES: Readonly<Record<string, string>> = {

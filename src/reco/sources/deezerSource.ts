@@ -2,13 +2,14 @@
 // artist radio, a track by title and artist, and a track's tempo and gain.
 // Every answer goes through the recommendation cache.
 import { MUSIC_SERVICE_ENV } from '../../platform/api/musicServiceEnv';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { DAY, HOUR, recoCache, uncached, type RecoCache } from '../cache/recoCache';
 import { fetchJson, HttpError } from '../cache/fetchJson';
 import { artistKey, normalizeTitle } from '../textKeys';
 import { isDeezerTrackId, mapDeezerTrack } from './deezerTracks';
 import { asRecord, numberOf, recordsOf, textOf, withoutQuotes, type Fields } from './replyShapes';
 import type { ArtistHint, DeezerArtistMatch, SimilarArtist, TrackFeatures } from './sourceTypes';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export type DeezerGet = (path: string, signal?: AbortSignal) => Promise<unknown>;
 
@@ -41,7 +42,7 @@ export interface DeezerSource {
   trackInfo(id: number | string, signal?: AbortSignal): Promise<TrackFeatures>;
 }
 
-const enc = encodeURIComponent;
+const enc = percentEncode;
 const dataOf = (body: unknown) => recordsOf(asRecord(body)?.data);
 
 /** The plain query, then the fielded one. */

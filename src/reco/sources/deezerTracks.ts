@@ -1,7 +1,8 @@
 // Deezer tracks as the app's tracks, and their covers.
 import { MUSIC_SERVICE_ENV } from '../../platform/api/musicServiceEnv';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { asRecord, numberOf, textOf, type Fields } from './replyShapes';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 /** Six or more digits and nothing else. */
 export function isDeezerTrackId(id: unknown): boolean {
@@ -17,7 +18,7 @@ export function deezerCover(track: unknown, imagesUrl: string = MUSIC_SERVICE_EN
     if (url) return url;
   }
   const hash = textOf(album?.md5_image) || textOf(item.md5_image);
-  return hash ? `${imagesUrl}/images/cover/${encodeURIComponent(hash)}/500x500-000000-80-0-0.jpg` : null;
+  return hash ? `${imagesUrl}/images/cover/${percentEncode(hash)}/500x500-000000-80-0-0.jpg` : null;
 }
 
 export function mapDeezerTrack(track: unknown): Track | null {

@@ -5,6 +5,7 @@ import { fetchJson } from '../cache/fetchJson';
 import { artistKey } from '../textKeys';
 import { numberOf, recordsOf, textOf, type Fields } from './replyShapes';
 import type { SimilarArtist } from './sourceTypes';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const LISTENBRAINZ_TIMEOUT_MS = 8000;
 export const LISTENBRAINZ_ALGORITHM =
@@ -37,7 +38,7 @@ export function createListenBrainzSource(
       if (!mbid) return Promise.resolve([]);
       return cache.cached(`lb:similar:${mbid}`, 7 * DAY, async () => {
         const url =
-          `${baseUrl}/similar-artists/json?artist_mbids=${encodeURIComponent(mbid)}` +
+          `${baseUrl}/similar-artists/json?artist_mbids=${percentEncode(mbid)}` +
           `&algorithm=${LISTENBRAINZ_ALGORITHM}`;
         const kept = flatten(await get(url, signal)).filter(
           (entry) => textOf(entry.name) !== '' && textOf(entry.artist_mbid) !== mbid,

@@ -7,6 +7,7 @@ import { fetchJson } from '../cache/fetchJson';
 import { throttle, type RequestPriority, type ThrottledRun } from '../cache/throttle';
 import { artistKey, normalizeTitle } from '../textKeys';
 import { asRecord, numberOf, recordsOf, textOf, withoutQuotes, type Fields } from './replyShapes';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export const MUSICBRAINZ_TIMEOUT_MS = 8000;
 export const MUSICBRAINZ_SPACING_MS = 1100;
@@ -86,7 +87,7 @@ export function mergeTags(raw: readonly Fields[]): MusicBrainzTag[] {
 }
 
 const votesOf = (artist: Fields) => recordsOf(artist.tags).reduce((sum, tag) => sum + numberOf(tag.count, 0), 0);
-const enc = encodeURIComponent;
+const enc = percentEncode;
 
 export function createMusicBrainzSource(
   get: MusicBrainzGet = createMusicBrainzRequest(),

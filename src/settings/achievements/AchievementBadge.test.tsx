@@ -1,6 +1,6 @@
 import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
 import { screen } from '@testing-library/react';
-import { renderThemed, rgb } from '../../ui/renderThemed';
+import { renderThemed, rgb } from '../../ui/testing/renderThemed';
 import { AchievementBadge } from './AchievementBadge';
 
 describe('AchievementBadge', () => {

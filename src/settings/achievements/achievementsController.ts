@@ -2,6 +2,7 @@
 // a completion signature that moves `revision`, a per-user seen set so a new
 // completion is announced once, and a 15 s poll while the app is in front.
 import { achievementCopy, completedToast, type CopyLanguage } from './achievementCopy';
+import { SEEN_KEY_PREFIX } from '../storageKeys';
 
 export interface Achievement {
   id: string;
@@ -53,7 +54,6 @@ export interface AchievementsController {
 }
 
 export const POLL_MS = 15_000;
-export const SEEN_KEY_PREFIX = 'qv_achievement_seen_';
 const UNSET = '__unset__';
 
 export function completionSignature(completedIds: readonly string[], tier: string | null | undefined): string {

@@ -4,12 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
 import { useFollows } from '../../library/FollowsProvider';
+import { useT } from '../../i18n/useT';
 import { useLibrary } from '../../library/LibraryProvider';
 import { showSystemAlert } from '../../platform/alert/systemAlert';
 import { Icon, type IconName } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
 import { useStorageStyles } from '../storage/storageStyles';
-import { checkBackupText, refusalText, type BackupCheck } from './backupCheck';
+import { checkBackupText, refusalText, readRefusal, type BackupCheck } from './backupCheck';
 import {
   applyBackup,
   exportBackup,
@@ -18,6 +19,7 @@ import {
   readBackup,
   restoreCounts,
   type BackupEntry,
+  type RestoreProgress,
 } from './backupStore';
 import { BACKUP_TEXTS, confirmText, restoredNote, savedNote } from './backupTexts';
 import { pickTextFile } from './pickTextFile';
@@ -30,9 +32,11 @@ export function BackupCard({ lang }: { lang: 'en' | 'tr' }) {
   const library = useLibrary();
   const follows = useFollows();
   const texts = BACKUP_TEXTS[lang];
+  const t = useT();
   const [backups, setBackups] = useState<BackupEntry[]>([]);
   const [busy, setBusy] = useState(false);
   const [note, setNote] = useState('');
+  const [progress, setProgress] = useState<RestoreProgress | null>(null);
   const shown = useRef(true);
 
   const readList = useCallback(
@@ -65,7 +69,10 @@ export function BackupCard({ lang }: { lang: 'en' | 'tr' }) {
       const named = error instanceof PlaylistReadError ? `: ${texts.playlistFailed} "${error.playlistName}"` : '';
       if (shown.current) setNote(texts.fail + named);
     } finally {
-      if (shown.current) setBusy(false);
+      if (shown.current) {
+        setBusy(false);
+        setProgress(null);
+      }
       void readList();
     }
   };
@@ -81,7 +88,11 @@ export function BackupCard({ lang }: { lang: 'en' | 'tr' }) {
   const restore = async (check: BackupCheck): Promise<string> => {
     if (!check.ok) return `${texts.bad}: ${refusalText(check.refusal, lang)}`;
     if (!(await confirm(check))) return '';
-    const result = await applyBackup(check.backup, library, follows);
+    const result = await applyBackup(check.backup, library, follows, {
+      onProgress: (next) => {
+        if (shown.current) setProgress(next);
+      },
+    });
     return restoredNote(result, lang);
   };
 
@@ -97,12 +108,16 @@ export function BackupCard({ lang }: { lang: 'en' | 'tr' }) {
       try {
         picked = await pickTextFile();
       } catch (error) {
-        return `${texts.bad}: ${error instanceof Error ? error.message : ''}`;
+        const refused = readRefusal(error);
+        return refused ? restore(refused) : `${texts.bad}: ${error instanceof Error ? error.message : ''}`;
       }
       return picked ? restore(checkBackupText(picked.text)) : '';
     });
 
-  const fromList = (entry: BackupEntry) => run(async () => restore(await readBackup(entry.path)));
+  const fromList = (entry: BackupEntry) =>
+    run(async () =>
+      restore(await readBackup(entry.path).catch((error) => readRefusal(error) ?? Promise.reject(error))),
+    );
 
   return (
     <View testID="backup-card" style={styles.card}>
@@ -136,6 +151,11 @@ export function BackupCard({ lang }: { lang: 'en' | 'tr' }) {
           </View>
         ))
       )}
+      {progress && progress.total > 0 ? (
+        <QvText testID="backup-progress" style={styles.hint}>
+          {t('backupRestoring', { done: progress.done, total: progress.total })}
+        </QvText>
+      ) : null}
       {note ? (
         <QvText testID="backup-note" style={styles.hint}>
           {note}

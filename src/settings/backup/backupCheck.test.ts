@@ -146,6 +146,107 @@ describe('checkBackupText', () => {
     expect(result.ok && result.backup.library.likes).toEqual([{ id: 'b' }]);
   });
 
+  it.each([
+    ['a version of -1', { version: -1 }],
+    ['a version of 0', { version: 0 }],
+    ['a version of 0.5', { version: 0.5 }],
+    ['a version as text', { version: '1' }],
+    ['no version', { version: undefined }],
+  ])('refuses %s as no backup this app reads', (_case, fields) => {
+    expect(kindOf(text({ ...validBackup(), ...fields }))).toBe('not-backup');
+  });
+
+  it.each([
+    ['a platform that is a number', { platform: 7 }, 'platform'],
+    ['an app version that is a number', { app_version: 2.5 }, 'app_version'],
+    ['a creation time that is a flag', { created_at: false }, 'created_at'],
+    ['settings that are a list', { settings: [] }, 'settings'],
+    ['settings that are text', { settings: 'qv_bass_level=10' }, 'settings'],
+    ['a library that is text', { library: 'likes' }, 'library'],
+    ['likes that are an object', { library: { likes: { id: 'a' } } }, 'library.likes'],
+    ['playlists that are an object', { library: { playlists: { name: 'Road' } } }, 'library.playlists'],
+    ['a playlist that is text', { library: { playlists: ['Road'] } }, 'library.playlists[0]'],
+    [
+      'a playlist name that is a number',
+      { library: { playlists: [{ name: 5, tracks: [] }] } },
+      'library.playlists[0].name',
+    ],
+    [
+      'playlist tracks that are text',
+      { library: { playlists: [{ name: 'Road', tracks: 'a,b' }] } },
+      'library.playlists[0].tracks',
+    ],
+    ['followed artists that are an object', { library: { followedArtists: { name: 'x' } } }, 'library.followedArtists'],
+  ])('refuses %s, naming the field', (_case, fields, where) => {
+    expect(checkBackupText(text({ format: 'zomora-backup', version: 1, ...fields }))).toEqual({
+      ok: false,
+      refusal: { kind: 'bad-field', where },
+    });
+  });
+
+  it('takes what the format leaves open: missing fields, nulls for them, a null playlist', () => {
+    const result = checkBackupText(
+      text({
+        format: 'zomora-backup',
+        version: 1,
+        platform: null,
+        app_version: null,
+        settings: null,
+        library: { playlists: [null, { name: 'Road' }] },
+      }),
+    );
+    expect(result.ok && result.backup.library.playlists).toEqual([
+      { name: 'Playlist', tracks: [] },
+      { name: 'Road', tracks: [] },
+    ]);
+  });
+
+  describe('ids that could make a request path', () => {
+    const HOSTILE = [
+      '..',
+      '.',
+      '../auth/me',
+      'a/b',
+      'a\\b',
+      '%2e%2E',
+      'x?y',
+      'x#y',
+      'a%2Fb',
+      'a\nb',
+      '',
+      'x'.repeat(257),
+    ];
+    const withLike = (id: unknown) => text({ format: 'zomora-backup', version: 1, library: { likes: [{ id }] } });
+
+    it.each(HOSTILE)('refuses a like with the id %j', (id) => {
+      expect(checkBackupText(withLike(id))).toEqual({ ok: false, refusal: { kind: 'bad-id', where: 'likes[0]' } });
+    });
+
+    it.each(HOSTILE)('refuses a playlist track with the id %j', (id) => {
+      const raw = text({
+        format: 'zomora-backup',
+        version: 1,
+        library: { playlists: [{ name: 'Road', tracks: [{ id: 'dQw4w9WgXcQ' }, { id }] }] },
+      });
+      expect(checkBackupText(raw)).toEqual({
+        ok: false,
+        refusal: { kind: 'bad-id', where: 'playlists[0].tracks[1]' },
+      });
+    });
+
+    it.each([
+      ['a catalogue id', '4uLU6hMCjMI75M1A2tKUQC'],
+      ['a video id', 'dQw4w9WgX-_'],
+      ['a numeric id as text', '908622995'],
+      ['a numeric id', 908622995],
+      ['a device file', 'local_1234'],
+      ['a source-prefixed id', 'dz_4711'],
+    ])('takes %s', (_case, id) => {
+      const result = checkBackupText(withLike(id));
+      expect(result.ok && result.backup.library.likes).toEqual([{ id: String(id) }]);
+    });
+  });
+
   it('says why in both languages', () => {
     expect(refusalText({ kind: 'bad-setting', key: 'qv_bass_level' }, 'en')).toBe(
       'the setting qv_bass_level has a value of the wrong shape',

@@ -1,6 +1,7 @@
 // A backup file is checked whole before anything is written: its size, its
-// text, its nesting, every carried setting against its own shape (the JSON
-// texts inside included) and every library entry. A file that fails says why.
+// text, its nesting, the type of every field of the format, every carried
+// setting against its own shape (the JSON texts inside included) and every
+// library entry with its id. A file that fails says why.
 import { z } from 'zod';
 import { PLAYER_THEME_IDS } from '../../design/playerThemes';
 import { PRESET_IDS } from '../../design/presets';
@@ -8,7 +9,30 @@ import { CACHE_LIMIT_CHOICES_MB } from '../../library/cacheManager';
 import { DOUBLE_TAP_ACTIONS } from '../../player/prefs/doubleTap';
 import { HIDE_MODES, LYRICS_MODES, STREAM_SOURCES, VISUALIZER_MODES } from '../../player/prefs/playerUiPrefs';
 import { RESOLVER_SOURCES } from '../../player/resolver/resolverSources';
-import { isSecretKey, normalizeBackup, STRIP_DEPTH, type BackupFile } from './backupFormat';
+import { isBackendId } from '../../platform/api/backendIds';
+import { NotUtf8TextError } from '../../platform/files/utf8Text';
+import { PickedFileTooLarge } from '../../platform/native/appConfig/webTextFilePicker';
+import {
+  BACKUP_FORMAT,
+  BACKUP_VERSION,
+  isSecretKey,
+  normalizeBackup,
+  STRIP_DEPTH,
+  type BackupFile,
+  type SlimTrack,
+} from './backupFormat';
+import { EFFORT_KEY } from '../../assistant/storageKeys';
+import { PRESET_STORAGE_KEY, THEME_KEYS } from '../../design/storageKeys';
+import { CACHE_LIMIT_KEY } from '../../library/storageKeys';
+import { LYRIC_OFFSETS_KEY } from '../../nowplaying/storageKeys';
+import {
+  AUDIO_FX_KEY,
+  LEGACY_BASS_BOOST_KEY,
+  PLAYER_UI_KEYS,
+  RESOLVER_SOURCE_KEY,
+  SMART_KEYS,
+} from '../../player/storageKeys';
+import { ANDROID_NOTIFICATION_MODE_KEY, SCROBBLE_KEY } from '../storageKeys';
 
 export const MAX_BACKUP_CHARS = 8 * 1024 * 1024;
 /** The root object is level 1; the filter reaches the carried settings' values down to this level. */
@@ -28,8 +52,10 @@ export type BackupRefusal =
   | { kind: 'too-deep' }
   | { kind: 'forbidden-name'; name: string }
   | { kind: 'not-backup' }
+  | { kind: 'bad-field'; where: string }
   | { kind: 'bad-setting'; key: string }
   | { kind: 'bad-library'; where: string }
+  | { kind: 'bad-id'; where: string }
   | { kind: 'too-many'; where: string };
 
 export type BackupCheck = { ok: true; backup: BackupFile } | { ok: false; refusal: BackupRefusal };
@@ -65,33 +91,32 @@ const TAVI_EFFORT = z.looseObject({
 
 /** Each carried key with the shape its owner stores. */
 export const SETTING_SHAPES: Readonly<Record<string, z.ZodType>> = {
-  qv_android_notification_mode: z.string().max(40),
-  qv_audiofx_v1: jsonText(AUDIO_FX),
-  qv_bass_boost: z.boolean(),
-  qv_bass_level: z.number().min(0).max(100),
-  qv_cache_limit_mb: z.enum(CACHE_LIMIT_CHOICES_MB.map(String) as [string, ...string[]]),
-  qv_double_tap: z.enum(DOUBLE_TAP_ACTIONS.map((action) => action.id) as [string, ...string[]]),
-  qv_fade_enabled: z.boolean(),
-  qv_fade_in_sec: z.number().min(0.5).max(8),
-  qv_fade_out_sec: z.number().min(0.5).max(8),
-  qv_lastfm_scrobble: z.enum(['1', '0']),
-  qv_lyric_offsets_v1: jsonText(z.record(z.string().max(300), z.number().min(-600_000).max(600_000))),
-  qv_lyrics_mode: z.enum(LYRICS_MODES),
-  qv_mini_player_hide_mode: z.enum(HIDE_MODES),
-  qv_mini_player_peek_opacity: z.number().min(0.15).max(1),
-  qv_player_particles: z.boolean(),
-  qv_player_theme: z.enum(PLAYER_THEME_IDS),
-  qv_resolver_source: z.enum(RESOLVER_SOURCES as [string, ...string[]]),
-  qv_smart_pause: z.boolean(),
-  qv_tavi_prefs: jsonText(TAVI_EFFORT),
-  qv_stream_source: z.enum(STREAM_SOURCES),
-  qv_ui_preset: z.enum(PRESET_IDS),
-  qv_visualizer_mode: z.enum(VISUALIZER_MODES),
-  qv_wallpaper_opacity_v1: z.partialRecord(z.enum(PLAYER_THEME_IDS), z.number().min(0.08).max(1)),
+  [ANDROID_NOTIFICATION_MODE_KEY]: z.string().max(40),
+  [AUDIO_FX_KEY]: jsonText(AUDIO_FX),
+  [LEGACY_BASS_BOOST_KEY]: z.boolean(),
+  [PLAYER_UI_KEYS.bassLevel]: z.number().min(0).max(100),
+  [CACHE_LIMIT_KEY]: z.enum(CACHE_LIMIT_CHOICES_MB.map(String) as [string, ...string[]]),
+  [PLAYER_UI_KEYS.doubleTapAction]: z.enum(DOUBLE_TAP_ACTIONS.map((action) => action.id) as [string, ...string[]]),
+  [PLAYER_UI_KEYS.fadeEnabled]: z.boolean(),
+  [PLAYER_UI_KEYS.fadeInSec]: z.number().min(0.5).max(8),
+  [PLAYER_UI_KEYS.fadeOutSec]: z.number().min(0.5).max(8),
+  [SCROBBLE_KEY]: z.enum(['1', '0']),
+  [LYRIC_OFFSETS_KEY]: jsonText(z.record(z.string().max(300), z.number().min(-600_000).max(600_000))),
+  [PLAYER_UI_KEYS.lyricsMode]: z.enum(LYRICS_MODES),
+  [PLAYER_UI_KEYS.hideMode]: z.enum(HIDE_MODES),
+  [PLAYER_UI_KEYS.peekOpacity]: z.number().min(0.15).max(1),
+  [PLAYER_UI_KEYS.particlesEnabled]: z.boolean(),
+  [THEME_KEYS.playerTheme]: z.enum(PLAYER_THEME_IDS),
+  [RESOLVER_SOURCE_KEY]: z.enum(RESOLVER_SOURCES as [string, ...string[]]),
+  [SMART_KEYS.smartPause]: z.boolean(),
+  [EFFORT_KEY]: jsonText(TAVI_EFFORT),
+  [PLAYER_UI_KEYS.streamSource]: z.enum(STREAM_SOURCES),
+  [PRESET_STORAGE_KEY]: z.enum(PRESET_IDS),
+  [PLAYER_UI_KEYS.visualizerMode]: z.enum(VISUALIZER_MODES),
+  [THEME_KEYS.wallpaperOpacities]: z.partialRecord(z.enum(PLAYER_THEME_IDS), z.number().min(0.08).max(1)),
 };
 
 const TRACK = z.looseObject({
-  id: z.string().min(1).max(200),
   title: z.string().max(1000).optional(),
   artist: z.string().max(1000).optional(),
   album: z.string().max(1000).nullable().optional(),
@@ -104,6 +129,42 @@ const FOLLOW = z.looseObject({
   image: z.string().max(4000).nullable().optional(),
   followed_at: z.number().min(0).optional(),
 });
+
+// Null stands for a field left out; any other value of the wrong type refuses the file.
+const TEXT = z.string().nullish();
+const LIST = z.array(z.unknown()).nullish();
+const FIELDS = z.object({
+  format: z.literal(BACKUP_FORMAT),
+  // Versions count from 1; none of 0 or below, or between two, was ever written.
+  version: z.number().int().min(1).max(BACKUP_VERSION),
+});
+const FILE = z.looseObject({
+  platform: TEXT,
+  app_version: TEXT,
+  created_at: TEXT,
+  settings: z.record(z.string(), z.unknown()).nullish(),
+  library: z
+    .looseObject({
+      likes: LIST,
+      playlists: z.array(z.looseObject({ name: TEXT, tracks: LIST }).nullable()).nullish(),
+      followedArtists: LIST,
+    })
+    .nullish(),
+});
+
+/** "library.playlists[0].name" for the path of a zod issue. */
+function fieldName(path: readonly PropertyKey[]): string {
+  return path.reduce<string>(
+    (name, part) => (typeof part === 'number' ? `${name}[${part}]` : name ? `${name}.${String(part)}` : String(part)),
+    '',
+  );
+}
+
+function checkFields(parsed: unknown): BackupRefusal | null {
+  if (!FIELDS.safeParse(parsed).success) return { kind: 'not-backup' };
+  const result = FILE.safeParse(parsed);
+  return result.success ? null : { kind: 'bad-field', where: fieldName(result.error.issues[0]?.path ?? []) };
+}
 
 function hasSecretName(value: unknown): boolean {
   if (value === null || typeof value !== 'object') return false;
@@ -148,18 +209,27 @@ function firstHostile(root: unknown): BackupRefusal | null {
   return null;
 }
 
+/** The first track of the list with an id no request may carry, or of another malformed shape. */
+function tracksFault(tracks: readonly SlimTrack[], where: string): BackupRefusal | null {
+  for (const [i, track] of tracks.entries()) {
+    if (!isBackendId(track.id)) return { kind: 'bad-id', where: `${where}[${i}]` };
+    if (!TRACK.safeParse(track).success) return { kind: 'bad-library', where: `${where}[${i}]` };
+  }
+  return null;
+}
+
 function checkLibrary(backup: BackupFile): BackupRefusal | null {
   const { likes, playlists, followedArtists } = backup.library;
   if (likes.length > MAX_LIKES) return { kind: 'too-many', where: 'likes' };
   if (playlists.length > MAX_PLAYLISTS) return { kind: 'too-many', where: 'playlists' };
   if (followedArtists.length > MAX_FOLLOWS) return { kind: 'too-many', where: 'followedArtists' };
-  const badLike = likes.findIndex((track) => !TRACK.safeParse(track).success);
-  if (badLike >= 0) return { kind: 'bad-library', where: `likes[${badLike}]` };
+  const likeFault = tracksFault(likes, 'likes');
+  if (likeFault) return likeFault;
   for (const [i, playlist] of playlists.entries()) {
     if (playlist.name.length > 200) return { kind: 'bad-library', where: `playlists[${i}]` };
     if (playlist.tracks.length > MAX_PLAYLIST_TRACKS) return { kind: 'too-many', where: `playlists[${i}]` };
-    const bad = playlist.tracks.findIndex((track) => !TRACK.safeParse(track).success);
-    if (bad >= 0) return { kind: 'bad-library', where: `playlists[${i}].tracks[${bad}]` };
+    const fault = tracksFault(playlist.tracks, `playlists[${i}].tracks`);
+    if (fault) return fault;
   }
   const badFollow = followedArtists.findIndex((artist) => !FOLLOW.safeParse(artist).success);
   if (badFollow >= 0) return { kind: 'bad-library', where: `followedArtists[${badFollow}]` };
@@ -179,7 +249,7 @@ export function checkBackupText(raw: string): BackupCheck {
   } catch {
     return refuse({ kind: 'not-json' });
   }
-  const hostile = firstHostile(parsed);
+  const hostile = firstHostile(parsed) ?? checkFields(parsed);
   if (hostile) return refuse(hostile);
   const backup = normalizeBackup(parsed);
   if (!backup) return refuse({ kind: 'not-backup' });
@@ -191,6 +261,13 @@ export function checkBackupText(raw: string): BackupCheck {
   return library ? refuse(library) : { ok: true, backup };
 }
 
+/** A file the reader refused, as the check would refuse its text; null for other failures. */
+export function readRefusal(error: unknown): BackupCheck | null {
+  if (error instanceof NotUtf8TextError) return refuse({ kind: 'not-text' });
+  if (error instanceof PickedFileTooLarge) return refuse({ kind: 'too-large' });
+  return null;
+}
+
 const REASONS = {
   en: {
     'too-large': 'the file is larger than 8 MB',
@@ -199,8 +276,10 @@ const REASONS = {
     'too-deep': 'it is nested too deeply',
     'forbidden-name': 'it holds the field name "{name}"',
     'not-backup': 'it is not a Zomora backup of a version this app reads',
+    'bad-field': 'the field {where} has a value of the wrong type',
     'bad-setting': 'the setting {key} has a value of the wrong shape',
     'bad-library': 'the library entry {where} is malformed',
+    'bad-id': 'the library entry {where} has an id the app cannot use',
     'too-many': 'it holds too many entries in {where}',
   },
   tr: {
@@ -210,8 +289,10 @@ const REASONS = {
     'too-deep': 'çok derin iç içe',
     'forbidden-name': '"{name}" alan adını içeriyor',
     'not-backup': 'bu uygulamanın okuduğu bir Zomora yedeği değil',
+    'bad-field': '{where} alanının değer türü hatalı',
     'bad-setting': '{key} ayarının değeri hatalı',
     'bad-library': 'kitaplık kaydı {where} bozuk',
+    'bad-id': 'kitaplık kaydı {where} uygulamanın kullanamayacağı bir kimlik taşıyor',
     'too-many': '{where} içinde çok fazla kayıt var',
   },
 } as const;

@@ -1,9 +1,11 @@
 // Writing, listing, reading and applying backup files. A restore plans against
-// the library as the backend holds it now and only ever adds.
+// the library as the backend holds it now and only ever adds. Both run for the
+// account that started them: a sign-out stops them before their next request.
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { fetchLikes, fetchPlaylists, postLike } from '../../library/libraryRequests';
-import type { Track } from '../../player/track';
-import { api } from '../../platform/api/api';
+import type { Track } from '../../model/track';
+import type { ApiCall } from '../../platform/api/api';
+import { AccountChangedError, startAccountRun, type AccountRun } from '../../platform/api/accountRun';
 import { appConstants } from '../../platform/api/appConstants';
 import { fileStore } from '../../platform/files/fileStore';
 import {
@@ -13,8 +15,9 @@ import {
   readAsStringAsync,
   writeAsStringAsync,
 } from '../../platform/files/fileSystem';
+import { runBounded } from '../../platform/requests/boundedRuns';
 import { storage } from '../../platform/storage/storage';
-import { checkBackupText, type BackupCheck } from './backupCheck';
+import { checkBackupText, SETTING_SHAPES, type BackupCheck } from './backupCheck';
 import {
   BACKUP_FILE_PATTERN,
   backupFileName,
@@ -24,32 +27,10 @@ import {
   type BackupFile,
 } from './backupFormat';
 import { offerDownload } from './offerDownload';
+import { percentEncode } from '../../platform/links/percentEncode';
 
-export const BACKUP_SETTING_KEYS: readonly string[] = [
-  'qv_android_notification_mode',
-  'qv_audiofx_v1',
-  'qv_bass_boost',
-  'qv_bass_level',
-  'qv_cache_limit_mb',
-  'qv_double_tap',
-  'qv_fade_enabled',
-  'qv_fade_in_sec',
-  'qv_fade_out_sec',
-  'qv_lastfm_scrobble',
-  'qv_lyric_offsets_v1',
-  'qv_lyrics_mode',
-  'qv_mini_player_hide_mode',
-  'qv_mini_player_peek_opacity',
-  'qv_player_particles',
-  'qv_player_theme',
-  'qv_resolver_source',
-  'qv_smart_pause',
-  'qv_tavi_prefs',
-  'qv_stream_source',
-  'qv_ui_preset',
-  'qv_visualizer_mode',
-  'qv_wallpaper_opacity_v1',
-].filter((key) => !isSecretKey(key));
+/** The settings a backup carries: the keys whose shapes a restore checks. */
+export const BACKUP_SETTING_KEYS: readonly string[] = Object.keys(SETTING_SHAPES).filter((key) => !isSecretKey(key));
 
 const FILE_SCHEME = 'file://';
 export const BACKUP_DIR: string | null = fileStore.publicDownloadsPath
@@ -58,6 +39,8 @@ export const BACKUP_DIR: string | null = fileStore.publicDownloadsPath
 export const BACKUP_DIR_APP = `${FILE_SCHEME}${fileStore.externalFilesPath}backups`;
 const LIKES_PATH = '/likes';
 const PLAYLISTS_PATH = '/playlists';
+/** Likes of a restore in flight at once. */
+export const RESTORE_PARALLEL = 6;
 
 export interface BackupEntry {
   name: string;
@@ -80,6 +63,12 @@ export interface RestoreResult {
   refused: number;
 }
 
+/** How far a restore has come: likes and playlists settled of those it adds. */
+export interface RestoreProgress {
+  done: number;
+  total: number;
+}
+
 /** A playlist whose tracks could not be read: the export stops and names it. */
 export class PlaylistReadError extends Error {
   constructor(readonly playlistName: string) {
@@ -96,16 +85,17 @@ async function readSettings(): Promise<Record<string, unknown>> {
   return settings;
 }
 
-async function playlistDetail(playlist: PlaylistRecord): Promise<{ name: string; tracks: unknown[] }> {
+async function playlistDetail(playlist: PlaylistRecord, call: ApiCall): Promise<{ name: string; tracks: unknown[] }> {
   const name = playlist.name || 'Playlist';
   try {
-    const answer = await api<Record<string, unknown>>(`${PLAYLISTS_PATH}/${encodeURIComponent(playlist.playlist_id)}`);
+    const answer = await call<Record<string, unknown>>(`${PLAYLISTS_PATH}/${percentEncode(playlist.playlist_id)}`);
     const detail = (answer.playlist ?? answer) as Record<string, unknown>;
     return {
       name: playlist.name || String(detail.name ?? name),
       tracks: Array.isArray(detail.tracks) ? detail.tracks : [],
     };
-  } catch {
+  } catch (error) {
+    if (error instanceof AccountChangedError) throw error;
     throw new PlaylistReadError(name);
   }
 }
@@ -120,12 +110,28 @@ async function writeInto(folder: string, name: string, text: string): Promise<st
   return path;
 }
 
-export async function exportBackup(followedArtists: readonly unknown[]): Promise<ExportResult> {
+/** Runs `work` for the account signed in now, letting go of the session afterwards. */
+async function forThisAccount<T>(work: (run: AccountRun) => Promise<T>): Promise<T> {
+  const run = startAccountRun();
+  try {
+    return await work(run);
+  } finally {
+    run.end();
+  }
+}
+
+export function exportBackup(followedArtists: readonly unknown[]): Promise<ExportResult> {
+  return forThisAccount((run) => writeBackupOf(run, followedArtists));
+}
+
+async function writeBackupOf(run: AccountRun, followedArtists: readonly unknown[]): Promise<ExportResult> {
   const settings = await readSettings();
-  const likes = await fetchLikes(LIKES_PATH);
-  const lists = await fetchPlaylists(PLAYLISTS_PATH);
+  const likes = await fetchLikes(LIKES_PATH, run.api);
+  const lists = await fetchPlaylists(PLAYLISTS_PATH, run.api);
   const playlists = [];
-  for (const list of lists) playlists.push(await playlistDetail(list));
+  for (const list of lists) playlists.push(await playlistDetail(list, run.api));
+  // The file holds one account's library only.
+  run.check();
   const backup = buildBackup({
     platform: 'android',
     appVersion: appConstants.version,
@@ -167,7 +173,7 @@ export async function readBackup(path: string): Promise<BackupCheck> {
 }
 
 export interface RestoreLibrary {
-  createPlaylistFromTracks(name: string, tracks: Track[]): Promise<PlaylistRecord | null>;
+  createPlaylistFromTracks(name: string, tracks: Track[], run?: AccountRun): Promise<PlaylistRecord | null>;
   refreshLikes(): Promise<void>;
 }
 
@@ -176,13 +182,33 @@ export interface RestoreFollows {
   toggleFollow(name: string, image?: string | null): boolean;
 }
 
-export async function applyBackup(
+export interface RestoreOptions {
+  onProgress?: (progress: RestoreProgress) => void;
+}
+
+/** Fails with `AccountChangedError` when the account signed out or changed on the way. */
+export function applyBackup(
   backup: BackupFile,
   library: RestoreLibrary,
   follows?: RestoreFollows,
+  options: RestoreOptions = {},
+): Promise<RestoreResult> {
+  return forThisAccount((run) => restoreFor(run, backup, library, follows, options));
+}
+
+async function restoreFor(
+  run: AccountRun,
+  backup: BackupFile,
+  library: RestoreLibrary,
+  follows: RestoreFollows | undefined,
+  { onProgress }: RestoreOptions,
 ): Promise<RestoreResult> {
   // Planned against the library as it is now, not as the stores last loaded it.
-  const [likedNow, playlistsNow] = await Promise.all([fetchLikes(LIKES_PATH), fetchPlaylists(PLAYLISTS_PATH)]);
+  const [likedNow, playlistsNow] = await Promise.all([
+    fetchLikes(LIKES_PATH, run.api),
+    fetchPlaylists(PLAYLISTS_PATH, run.api),
+  ]);
+  run.check();
   let settings = 0;
   for (const [key, value] of Object.entries(backup.settings)) {
     if (!BACKUP_SETTING_KEYS.includes(key)) continue;
@@ -194,40 +220,60 @@ export async function applyBackup(
     playlistsNow.map((playlist) => playlist.name ?? ''),
   );
   const seen = new Set<string>();
+  const likesToAdd = plan.likesToAdd.filter((track) => {
+    if (seen.has(track.id)) return false;
+    seen.add(track.id);
+    return true;
+  });
+  const total = likesToAdd.length + plan.playlistsToCreate.length;
+  onProgress?.({ done: 0, total });
+
   let likes = 0;
   let refused = 0;
-  for (const track of plan.likesToAdd) {
-    if (seen.has(track.id)) continue;
-    seen.add(track.id);
-    // Added, never toggled: a like the backend already holds stays liked.
-    await postLike(LIKES_PATH, track as unknown as Track).then(
+  // Added, never toggled: a like the backend already holds stays liked.
+  const addLike = (track: Track) =>
+    postLike(LIKES_PATH, track, run.api).then(
       () => (likes += 1),
-      () => (refused += 1),
+      (error: unknown) => {
+        if (!(error instanceof AccountChangedError)) refused += 1;
+      },
     );
-  }
+  await runBounded(likesToAdd as unknown as Track[], addLike, {
+    limit: RESTORE_PARALLEL,
+    keepGoing: run.isCurrent,
+    onSettled: (done) => onProgress?.({ done, total }),
+  });
   let playlists = 0;
-  for (const playlist of plan.playlistsToCreate) {
+  for (const [index, playlist] of plan.playlistsToCreate.entries()) {
+    run.check();
     const made = await library
-      .createPlaylistFromTracks(playlist.name, playlist.tracks as unknown as Track[])
+      .createPlaylistFromTracks(playlist.name, playlist.tracks as unknown as Track[], run)
       .catch(() => null);
     if (made) playlists += 1;
-    else refused += 1;
+    else if (run.isCurrent()) refused += 1;
+    onProgress?.({ done: likesToAdd.length + index + 1, total });
   }
-  let followed = 0;
-  if (follows) {
-    const named = new Set<string>();
-    for (const artist of backup.library.followedArtists) {
-      const record = artist as { name?: unknown; image?: unknown };
-      if (typeof record?.name !== 'string' || !record.name.trim()) continue;
-      const key = record.name.trim().toLowerCase();
-      if (named.has(key) || follows.isFollowing(record.name)) continue;
-      named.add(key);
-      const image = typeof record.image === 'string' ? record.image : null;
-      if (follows.toggleFollow(record.name, image)) followed += 1;
-    }
-  }
+  run.check();
+  const followed = follows ? followArtists(run, backup, follows) : 0;
   await library.refreshLikes();
   return { settings, likes, playlists, follows: followed, refused };
+}
+
+/** Follows each named artist of the file once, unless already followed; answers how many. */
+function followArtists(run: AccountRun, backup: BackupFile, follows: RestoreFollows): number {
+  let followed = 0;
+  const named = new Set<string>();
+  for (const artist of backup.library.followedArtists) {
+    run.check();
+    const record = artist as { name?: unknown; image?: unknown };
+    if (typeof record?.name !== 'string' || !record.name.trim()) continue;
+    const key = record.name.trim().toLowerCase();
+    if (named.has(key) || follows.isFollowing(record.name)) continue;
+    named.add(key);
+    const image = typeof record.image === 'string' ? record.image : null;
+    if (follows.toggleFollow(record.name, image)) followed += 1;
+  }
+  return followed;
 }
 
 /** What a confirmation shows before a restore writes anything. */

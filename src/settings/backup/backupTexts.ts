@@ -1,4 +1,5 @@
 // The backup card's texts and the notes it shows after each action.
+import { pickPlural } from '../../i18n/pluralForms';
 import type { ExportResult, RestoreResult } from './backupStore';
 
 export const BACKUP_TEXTS = {
@@ -51,11 +52,31 @@ export function restoredNote(result: RestoreResult, lang: Lang): string {
   return `${texts.done}: ${result.settings} · ${result.likes} ♥ · ${result.playlists} · ${result.follows}${refused}. ${texts.restart}`;
 }
 
+type CountWord = 'settings' | 'likes' | 'playlists' | 'follows';
+
+const COUNT_WORDS: Readonly<Record<Lang, Record<CountWord, { one?: string; other: string }>>> = {
+  en: {
+    settings: { one: 'setting', other: 'settings' },
+    likes: { one: 'like', other: 'likes' },
+    playlists: { one: 'playlist', other: 'playlists' },
+    follows: { one: 'artist', other: 'artists' },
+  },
+  // A Turkish noun stays singular after a number.
+  tr: {
+    settings: { other: 'ayar' },
+    likes: { other: 'beğeni' },
+    playlists: { other: 'çalma listesi' },
+    follows: { other: 'sanatçı' },
+  },
+};
+
 export function confirmText(
   counts: { settings: number; likes: number; playlists: number; follows: number },
   lang: Lang,
 ): string {
+  const n = (count: number, word: CountWord) => `${count} ${pickPlural(lang, count, COUNT_WORDS[lang][word])}`;
+  const list = `${n(counts.settings, 'settings')}, ${n(counts.likes, 'likes')}, ${n(counts.playlists, 'playlists')}, ${n(counts.follows, 'follows')}`;
   return lang === 'tr'
-    ? `${counts.settings} ayar, ${counts.likes} beğeni, ${counts.playlists} çalma listesi, ${counts.follows} sanatçı. Var olanlar silinmez; ayarların üzerine yazılır.`
-    : `${counts.settings} settings, ${counts.likes} likes, ${counts.playlists} playlists, ${counts.follows} artists. Nothing you have is removed; the settings are written over.`;
+    ? `${list}. Var olanlar silinmez; ayarların üzerine yazılır.`
+    : `${list}. Nothing you have is removed; the settings are written over.`;
 }

@@ -2,6 +2,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
+import { useT } from '../../i18n/useT';
+import { quotaReached, resetTimeLabel } from '../../player/resolver/resolverQuota';
 import { DEFAULT_BYOK_URL, RESOLVER_SOURCES, type ResolverSource } from '../../player/resolver/streamResolver';
 import { Icon, type IconName } from '../../ui/Icon';
 import { inputFrame } from '../../ui/kitStyles';
@@ -90,9 +92,13 @@ export function AccountKeyCard({ form, text }: CardProps) {
 
 export function UsageCard({ form, text }: CardProps) {
   const { colors } = useTheme();
+  const t = useT();
   const { usage } = form;
   const fraction = usageFraction(usage);
   const near = fraction >= NEAR_LIMIT;
+  // The renewal time comes from the quota's own reset, as in the notice of the player's switch to the device.
+  const renews = resetTimeLabel();
+  const notice = quotaReached(usage) ? t('quotaSwitched', { time: renews }) : near ? text.nearLimit(renews) : null;
   return (
     <Panel testID="qvc-usage">
       <QvText style={[styles.strong, { color: colors.text }]}>{text.usageTitle}</QvText>
@@ -114,9 +120,9 @@ export function UsageCard({ form, text }: CardProps) {
           </QvText>
         </>
       )}
-      {near ? (
+      {notice ? (
         <QvText testID="qvc-amber" style={[styles.small, { color: colors.warning }]}>
-          {text.nearLimit}
+          {notice}
         </QvText>
       ) : null}
       <QvText testID="qvc-device-free" style={[styles.small, { color: colors.text3 }]}>

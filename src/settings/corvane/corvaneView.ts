@@ -44,7 +44,8 @@ export interface CorvaneTexts {
   usage(used: number, limit: number): string;
   remaining(n: number): string;
   usageNA: string;
-  nearLimit: string;
+  /** Near the limit, naming the local time at which it renews. */
+  nearLimit(time: string): string;
   deviceFree: string;
   cacheFree: string;
   byokUsage: string;
@@ -89,8 +90,8 @@ export const CORVANE_TEXT: Readonly<Record<'en' | 'tr', CorvaneTexts>> = {
     usage: (used, limit) => `${used} / ${limit} server requests today`,
     remaining: (n) => `${n} left`,
     usageNA: "Usage isn't available right now",
-    nearLimit:
-      "You're close to the limit. When it fills up, playback continues on My device automatically (renews at 03:00 TSİ).",
+    nearLimit: (time) =>
+      `You're close to the limit. When it fills up, playback continues on My device automatically (renews at ${time}).`,
     deviceFree: 'My device: unlimited, no load on our servers. This meter only counts work our servers do for you.',
     cacheFree: "Plays served from cache don't count; each new server resolve counts as 1.",
     byokUsage: "With your own key, requests count against your own server's limit.",
@@ -134,7 +135,8 @@ export const CORVANE_TEXT: Readonly<Record<'en' | 'tr', CorvaneTexts>> = {
     usage: (used, limit) => `Bugün sunucuda ${used} / ${limit} istek`,
     remaining: (n) => `${n} kaldı`,
     usageNA: 'Kullanım bilgisi şu an alınamıyor',
-    nearLimit: "Limite yaklaştın. Dolunca çalma otomatik Cihazım üzerinden devam eder (03:00'te yenilenir).",
+    nearLimit: (time) =>
+      `Limite yaklaştın. Dolunca çalma otomatik Cihazım üzerinden devam eder (${time}'te yenilenir).`,
     deviceFree:
       'Cihazım: sınırsız, sunucuya yük bindirmez. Bu sayaç yalnızca sunucularımızın senin yerine yaptığı işi gösterir.',
     cacheFree: 'Önbellekten çalınanlar sayılmaz; her yeni sunucu çözümlemesi 1 sayılır.',

@@ -4,15 +4,16 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { api } from '../../platform/api/api';
 import { Icon } from '../../ui/Icon';
 import { Image } from '../../ui/Image';
 import { QvText } from '../../ui/QvText';
 import { QvTextInput } from '../../ui/QvTextInput';
 import { useStorageStyles } from '../storage/storageStyles';
-import { sourceQuery, type ImportItem } from './importRules';
+import { isUsableTrack, sourceQuery, type ImportItem } from './importRules';
 import type { ImportTexts } from './importTexts';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export interface ReviewRowProps {
   item: ImportItem;
@@ -34,10 +35,10 @@ export function ReviewRow({ item, chosen, skipped, open, texts, onToggle, onPick
 
   // A failed search changes nothing and says nothing.
   const search = () => {
-    void api<{ results?: Track[] }>(`/music/search?q=${encodeURIComponent(query)}&limit=10&offset=0`, {
+    void api<{ results?: unknown[] }>(`/music/search?q=${percentEncode(query)}&limit=10&offset=0`, {
       timeoutMs: 30_000,
     }).then(
-      (answer) => setCandidates(Array.isArray(answer.results) ? answer.results : []),
+      (answer) => setCandidates(Array.isArray(answer.results) ? answer.results.filter(isUsableTrack) : []),
       () => undefined,
     );
   };

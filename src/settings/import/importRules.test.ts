@@ -80,6 +80,12 @@ describe('picks, counts and the commit', () => {
     ]);
   });
 
+  it('never sends a track whose id could leave its path, picked or matched', () => {
+    const hostile = [item(0, track('..')), item(1, track('a')), item(2, null)];
+    const picks = new Map([[2, track('../auth/me')]]);
+    expect(commitList(hostile, picks).map((entry) => entry.id)).toEqual(['a']);
+  });
+
   it.each([
     ['x'.repeat(80), undefined, 'x'.repeat(64)],
     ['', 'From preview', 'From preview'],

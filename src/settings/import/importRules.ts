@@ -1,7 +1,9 @@
 // The import screen's rules that need no view: what the input is, how a file
 // is sent, the user's picks over the backend's matches and what a commit sends.
-import type { Track } from '../../player/track';
-import { MAX_PICKED_TEXT_BYTES } from '../../platform/native/appConfig/webTextFilePicker';
+import type { Track } from '../../model/track';
+import { isBackendId } from '../../platform/api/backendIds';
+import { NotUtf8TextError } from '../../platform/files/utf8Text';
+import { MAX_PICKED_TEXT_BYTES, PickedFileTooLarge } from '../../platform/native/appConfig/webTextFilePicker';
 
 export const IMPORT_FILE_EXT = ['json', 'csv', 'txt', 'm3u', 'm3u8'] as const;
 export const MAX_COMMIT_NAME = 64;
@@ -24,8 +26,10 @@ export type ImportPicks = ReadonlyMap<number, Track | null>;
 
 export type PreviewBody = { url: string } | { text: string; filename: string };
 
-export type FilePayload =
-  { ok: true; body: { text: string; filename: string } } | { ok: false; reason: 'type' | 'size' | 'binary' };
+/** Text that is not UTF-8, or holds a NUL, is no text but binary. */
+export type FileRefusal = 'type' | 'size' | 'binary';
+
+export type FilePayload = { ok: true; body: { text: string; filename: string } } | { ok: false; reason: FileRefusal };
 
 export function looksLikeLink(text: string): boolean {
   return /^https?:\/\/\S+$/i.test(text.trim());
@@ -63,6 +67,38 @@ export function filePayload(filename: string, text: string): FilePayload {
   return { ok: true, body: { text, filename } };
 }
 
+/** Why the picker could not hand a file over, as a refusal; null for any other failure. */
+export function pickRefusal(error: unknown): FileRefusal | null {
+  if (error instanceof NotUtf8TextError) return 'binary';
+  if (error instanceof PickedFileTooLarge) return 'size';
+  return null;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A track the app may keep and send: one whose id can stand in a request path. */
+export function isUsableTrack(value: unknown): value is Track {
+  return isRecord(value) && isBackendId(value.id);
+}
+
+/** The backend's preview with every match and candidate whose id the app cannot use taken out. */
+export function checkedPreview(answer: unknown): ImportPreview {
+  const preview = isRecord(answer) ? answer : {};
+  const items = Array.isArray(preview.items) ? preview.items.filter(isRecord) : [];
+  return {
+    ...(preview as Omit<ImportPreview, 'items'>),
+    items: items.map((item) => {
+      const { candidates } = item;
+      return {
+        ...(item as unknown as ImportItem),
+        match: isUsableTrack(item.match) ? item.match : null,
+        ...(Array.isArray(candidates) ? { candidates: candidates.filter(isUsableTrack) } : {}),
+      };
+    }),
+  };
+}
+
 /** The pick when the row has one (a null pick skips it), else the backend's match. */
 export function chosenTrack(item: ImportItem, picks: ImportPicks): Track | null {
   return picks.has(item.index) ? (picks.get(item.index) ?? null) : item.match;
@@ -95,7 +131,7 @@ export function commitList(items: readonly ImportItem[], picks: ImportPicks): Co
   const list: CommitTrack[] = [];
   for (const item of items) {
     const track = chosenTrack(item, picks);
-    if (!track || seen.has(String(track.id))) continue;
+    if (!isUsableTrack(track) || seen.has(String(track.id))) continue;
     seen.add(String(track.id));
     const seconds = Math.round(Number(track.duration) || 0);
     list.push({

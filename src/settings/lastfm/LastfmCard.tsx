@@ -1,7 +1,7 @@
 // The import screen's Last.fm card: link the account in the browser, switch
 // scrobbling, unlink. The link and the switch reach the scrobbler at once.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Switch, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { openBrowserAsync } from '../../account/openBrowser';
 import { useTheme } from '../../design/useTheme';
 import { failureMessage } from '../../platform/api/failureMessage';
@@ -9,6 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
 import { useStorageStyles } from '../storage/storageStyles';
 import { startConnectPoll } from './connectPoll';
+import { QvSwitch } from '../../ui/QvSwitch';
 import {
   lastfmChanges,
   lastfmConnect,
@@ -123,7 +124,7 @@ export function LastfmCard({ lang, onFailure, failText }: LastfmCardProps) {
         <>
           <View style={styles.rowBetween}>
             <QvText style={styles.value}>{texts.scrobble}</QvText>
-            <Switch testID="lastfm-scrobble-switch" value={on} onValueChange={flip} />
+            <QvSwitch testID="lastfm-scrobble-switch" label={texts.scrobble} value={on} onValueChange={flip} />
           </View>
           <Pressable testID="lastfm-disconnect" role="button" onPress={() => void disconnect()} style={styles.button}>
             <Icon name="close-circle-outline" size={16} color={colors.text} />

@@ -2,8 +2,8 @@
 // when a play counts. The app never talks to Last.fm itself.
 import { api } from '../../platform/api/api';
 import { storage } from '../../platform/storage/storage';
+import { SCROBBLE_KEY } from '../storageKeys';
 
-export const SCROBBLE_KEY = 'qv_lastfm_scrobble';
 const TIMEOUT_MS = 15_000;
 
 export interface LastfmStatus {

@@ -1,6 +1,6 @@
 // Follows the current track across player updates: one now-playing notice and
 // at most one scrobble per track, counting only time really heard.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { shouldScrobble, type ScrobbleBody, type ScrobbleItem } from './lastfmApi';
 
 /** A step of the position this large or more is a seek, not listening. */

@@ -1,6 +1,7 @@
 // A preset drawn small from its own tokens and layout, never from the ones in force.
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { mixHex, withAlpha } from '../../design/colorMath';
+import { fontStack } from '../../design/fontStack';
 import type { Preset } from '../../design/presets';
 import { QvText } from '../../ui/QvText';
 import { thumbTexts } from './presetsView';
@@ -92,7 +93,7 @@ export function PresetThumb({ preset }: { preset: Preset }) {
           styles.greeting,
           {
             color: c.text,
-            fontFamily: font.display,
+            fontFamily: fontStack(font.display),
             fontWeight: display.weight as TextStyle['fontWeight'],
             letterSpacing: display.letterSpacing,
           },

@@ -4,24 +4,22 @@ import { useAuth } from '../../account/AuthProvider';
 import type { LanguagePreference } from '../../account/user';
 import { useT } from '../../i18n/useT';
 import { usePairText } from '../../i18n/usePairText';
-import { useRouter } from '../../navigation/useRouter';
 import { api } from '../../platform/api/api';
 import { failureMessage } from '../../platform/api/failureMessage';
 import { ListRow } from '../../ui/ListRow';
 import { useToast } from '../../ui/ToastProvider';
 import { EditProfileSheet } from './EditProfileSheet';
 import { ProfileGroup } from './ProfileGroup';
-import { languageLabel, providerIds, providerText, showsLinkGoogle, showsResendRow } from './profileRules';
+import { languageLabel, showsResendRow } from './profileRules';
+import { SignInMethodRows } from './SignInMethodRows';
 import type { ProfileView } from './useProfileView';
 
 export function AccountSection({ view }: { view: ProfileView }) {
-  const { user, googleConfigured, linkGoogle, updateProfile } = useAuth();
+  const { user, updateProfile } = useAuth();
   const t = useT();
   const pick = usePairText();
   const toast = useToast();
-  const router = useRouter();
   if (!user) return null;
-  const ids = providerIds(user);
   const english = pick('en', 'tr') === 'en';
 
   const resend = async () => {
@@ -30,15 +28,6 @@ export function AccountSection({ view }: { view: ProfileView }) {
       toast.show(t('verifyEmailSent'), 'success');
     } catch (error) {
       toast.show(failureMessage(error, t('somethingWrong')), 'error');
-    }
-  };
-
-  const link = async () => {
-    try {
-      await linkGoogle();
-      toast.show(t('googleLinked'), 'success');
-    } catch (error) {
-      toast.show(failureMessage(error, t('linkGoogleFailed')), 'error');
     }
   };
 
@@ -91,31 +80,7 @@ export function AccountSection({ view }: { view: ProfileView }) {
           sub={user.username || '—'}
           onPress={openEditor}
         />
-        <ListRow
-          testID="profile-auth-providers"
-          icon="shield-checkmark-outline"
-          title={t('accountAuth')}
-          sub={t('linkedProviders', { list: providerText(ids, t('providerGoogle'), t('providerEmail')) })}
-        />
-        {showsLinkGoogle(ids, googleConfigured) ? (
-          <ListRow
-            testID="profile-link-google"
-            icon="logo-google"
-            title={t('linkGoogle')}
-            sub={t('linkGoogleSub')}
-            onPress={() => void link()}
-          />
-        ) : null}
-        <ListRow
-          testID="profile-account-security"
-          icon="key-outline"
-          title={pick('Account & security', 'Hesap ve güvenlik')}
-          sub={pick(
-            'Password, email, and phone two-step verification',
-            'Şifre, e-posta ve telefonla iki adımlı doğrulama',
-          )}
-          onPress={() => router.push('/account-security')}
-        />
+        <SignInMethodRows user={user} />
         <ListRow
           icon="language-outline"
           title={t('language')}

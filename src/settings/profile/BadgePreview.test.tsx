@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderThemed } from '../../ui/renderThemed';
+import { renderThemed } from '../../ui/testing/renderThemed';
 import { BadgePreview } from './BadgePreview';
 
 const state = vi.hoisted(() => ({ value: { data: null as unknown, revision: 0 } }));

@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  names: { flex: 1, gap: 4 },
+  // minWidth 0 lets a long address end in its ellipsis instead of widening the card.
+  names: { flex: 1, minWidth: 0, gap: 4 },
   email: { fontSize: 12.5 },
   stats: { flexDirection: 'row', gap: 8 },
   tile: { flex: 1, borderRadius: R.md, paddingVertical: 10, alignItems: 'center', gap: 2 },

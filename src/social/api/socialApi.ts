@@ -12,8 +12,9 @@ import type {
   RoomMessage,
   RoomStateBody,
 } from './socialTypes';
+import { percentEncode } from '../../platform/links/percentEncode';
 
-const seg = (value: string) => encodeURIComponent(value);
+const seg = (value: string) => percentEncode(value);
 
 /** An empty or missing id list means all: the body is then {}. */
 function idsBody(ids?: readonly string[]): { ids?: string[] } {
@@ -27,7 +28,7 @@ export interface DmOptions {
 
 export function dmQuery(options: DmOptions = {}): string {
   const parts: string[] = [];
-  if (options.since !== undefined && options.since !== null) parts.push(`since=${encodeURIComponent(options.since)}`);
+  if (options.since !== undefined && options.since !== null) parts.push(`since=${percentEncode(options.since)}`);
   if (options.mark === false) parts.push('mark=false');
   return parts.length > 0 ? `?${parts.join('&')}` : '';
 }
@@ -73,7 +74,7 @@ export const socialApi = {
     api<ListenRoom>(`/social/rooms/${seg(code)}/state`, { method: 'POST', body }),
   roomMessages: (code: string, since?: string) =>
     api<{ messages?: RoomMessage[] }>(
-      `/social/rooms/${seg(code)}/messages${since !== undefined ? `?since=${encodeURIComponent(since)}` : ''}`,
+      `/social/rooms/${seg(code)}/messages${since !== undefined ? `?since=${percentEncode(since)}` : ''}`,
     ),
   roomSend: (code: string, text: string) =>
     api<RoomMessage>(`/social/rooms/${seg(code)}/messages`, { method: 'POST', body: { text } }),

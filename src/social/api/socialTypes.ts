@@ -51,6 +51,8 @@ export interface ListenRoom {
   track?: RoomTrack | null;
   position_ms: number;
   playing: boolean;
+  /** How long before this answer the host last pushed its state, in ms; none before the first push. */
+  state_age_ms?: number | null;
   invite?: RoomInvite | null;
 }
 

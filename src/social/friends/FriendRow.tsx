@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
 import { Icon, type IconName } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
+import { useNow } from '../../ui/useNow';
 import type { Person } from '../api/socialTypes';
 import { formatLastSeen, presenceLabel } from '../presence/presenceText';
-import { displayNameOf, friendSubLine, initialOf } from './friendsText';
+import { displayNameOf, FRIENDS_TEXT, friendSubLine, initialOf, type FriendsTextKey } from './friendsText';
 import { useFriendsStyles } from './friendsStyles';
 
 export interface FriendRowProps {
   person: Person;
-  now: number;
   turkish: boolean;
   isHost: boolean;
   inRoom: boolean;
@@ -22,40 +22,44 @@ export interface FriendRowProps {
 
 function RowButton({
   icon,
+  label,
   testID,
   color,
   onPress,
 }: {
   icon: IconName;
+  /** What the button does, as a screen reader announces it. */
+  label: string;
   testID: string;
   color: string;
   onPress(): void;
 }) {
   const styles = useFriendsStyles();
   return (
-    <Pressable testID={testID} role="button" aria-label={icon} onPress={onPress} style={styles.smallButton}>
+    <Pressable testID={testID} role="button" aria-label={label} onPress={onPress} style={styles.smallButton}>
       <Icon name={icon} size={16} color={color} />
     </Pressable>
   );
 }
 
-export function FriendRow({
-  person,
-  now,
-  turkish,
-  isHost,
-  inRoom,
-  onChat,
-  onBlock,
-  onReport,
-  onInvite,
-}: FriendRowProps) {
+/** Presence and last-seen time: the one part of the row that follows the clock, so only it redraws. */
+function FriendSubLine({ person, turkish }: { person: Person; turkish: boolean }) {
+  const styles = useFriendsStyles();
+  const now = useNow();
+  const label = presenceLabel(person.presence?.effective, turkish);
+  return (
+    <QvText numberOfLines={1} style={styles.muted}>
+      {friendSubLine(person, label, (time) => formatLastSeen(time, now, turkish))}
+    </QvText>
+  );
+}
+
+export function FriendRow({ person, turkish, isHost, inRoom, onChat, onBlock, onReport, onInvite }: FriendRowProps) {
   const { colors } = useTheme();
   const styles = useFriendsStyles();
   const id = person.user_id;
   const online = person.presence?.effective === 'online';
-  const label = presenceLabel(person.presence?.effective, turkish);
-  const sub = friendSubLine(person, label, (time) => formatLastSeen(time, now, turkish));
+  const tx = (key: FriendsTextKey) => FRIENDS_TEXT[key][turkish ? 1 : 0];
   return (
     <View testID={`friends-friend-${id}`} style={styles.row}>
       <View style={styles.initial}>
@@ -69,16 +73,33 @@ export function FriendRow({
         <QvText numberOfLines={1} style={styles.text}>
           {displayNameOf(person)}
         </QvText>
-        <QvText numberOfLines={1} style={styles.muted}>
-          {sub}
-        </QvText>
+        <FriendSubLine person={person} turkish={turkish} />
       </Pressable>
-      <RowButton icon="chatbubble-outline" testID={`friends-dm-${id}`} color={colors.text} onPress={onChat} />
-      <RowButton icon="ban-outline" testID={`friends-block-${id}`} color={colors.text} onPress={onBlock} />
-      <RowButton icon="flag-outline" testID={`friends-report-${id}`} color={colors.text} onPress={onReport} />
+      <RowButton
+        icon="chatbubble-outline"
+        label={tx('message')}
+        testID={`friends-dm-${id}`}
+        color={colors.text}
+        onPress={onChat}
+      />
+      <RowButton
+        icon="ban-outline"
+        label={tx('block')}
+        testID={`friends-block-${id}`}
+        color={colors.text}
+        onPress={onBlock}
+      />
+      <RowButton
+        icon="flag-outline"
+        label={tx('report')}
+        testID={`friends-report-${id}`}
+        color={colors.text}
+        onPress={onReport}
+      />
       {isHost ? (
         <RowButton
           icon="musical-notes-outline"
+          label={tx('invite')}
           testID={`friends-invite-${id}`}
           color={inRoom ? colors.text4 : colors.text}
           onPress={onInvite}

@@ -18,6 +18,8 @@ export const FRIENDS_TEXT = {
   friendAccepted: ['Friend accepted', 'Arkadaşlık kabul edildi'],
   requestSent: ['Request sent', 'İstek gönderildi'],
   accepted: ['Accepted', 'Kabul edildi'],
+  message: ['Message', 'Mesaj gönder'],
+  invite: ['Invite to the room', 'Odaya davet et'],
   block: ['Block', 'Engelle'],
   dialogCancel: ['Cancel', 'Vazgeç'],
   blocked: ['Blocked', 'Engellendi'],

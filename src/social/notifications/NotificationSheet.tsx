@@ -10,6 +10,7 @@ import type { Href } from '../../navigation/normalizeHref';
 import { useRouter } from '../../navigation/useRouter';
 import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
+import { useBackCloses } from '../../ui/sheetBack';
 import { useFollowOnceGone, useModalGone } from '../../ui/sheetGone';
 import { useNow } from '../../ui/useNow';
 import { useToast } from '../../ui/ToastProvider';
@@ -40,6 +41,7 @@ export function NotificationSheet() {
   // What a tap opens shows once the centre has faded away.
   const leave = useFollowOnceGone(open, close);
   const onDismiss = useModalGone(open, leave.onGone);
+  useBackCloses(open, close);
   const openLater = (href: Href) => leave.follow(() => router.push(href));
 
   const onOpen = (item: NotificationItem) =>

@@ -174,6 +174,60 @@ describe('notifications store: optimistic changes', () => {
   });
 });
 
+describe('notifications store: edits while a fetch is under way', () => {
+  const serverList = () => [item('a', 'dm'), item('b', 'friend_request', { actor: { user_id: 'x' } })];
+
+  // The local drop follows a change the server has made already: only fetches older than it are laid over.
+  it.each<[string, () => void, string[], number, string[]]>([
+    ['a removal', () => removeNotification('a'), ['b'], 1, ['b']],
+    ['a read mark', () => markOneNotification('a'), ['a', 'b'], 1, ['a', 'b']],
+    ['marking all read', () => markAllNotifications(), ['a', 'b'], 0, ['a', 'b']],
+    ['a local drop of a stale request', () => dropRelated(['friend_request'], { userId: 'x' }), ['a'], 1, ['a', 'b']],
+  ])('%s made while a fetch runs survives its older answers', async (_name, edit, ids, unread, next) => {
+    resetSocialNotifState({ items: serverList(), unread: 2 });
+    const confirmed = deferred<null>();
+    const calls = fakeCalls({
+      notificationDelete: vi.fn(() => confirmed.promise),
+      notificationsRead: vi.fn(() => confirmed.promise.then(() => ({ unread: 1 }))),
+    });
+    const running = deferred<{ items: NotificationItem[]; unread: number }>();
+    vi.mocked(calls.notifications).mockImplementationOnce(() => running.promise);
+    const refreshed = refreshNotifications();
+    edit();
+    running.resolve({ items: serverList(), unread: 2 });
+    await refreshed;
+    expect(getSocialNotifState().items.map((entry) => entry.notification_id)).toEqual(ids);
+    expect(getSocialNotifState().unread).toBe(unread);
+    // Still unconfirmed: the next answer may not hold the edit either.
+    vi.mocked(calls.notifications).mockResolvedValueOnce({ items: serverList(), unread: 2 });
+    await refreshNotifications();
+    expect(getSocialNotifState().items.map((entry) => entry.notification_id)).toEqual(next);
+  });
+
+  it('lets the server’s list win once a fetch started after the edit was confirmed', async () => {
+    resetSocialNotifState({ items: serverList(), unread: 2 });
+    const calls = fakeCalls();
+    removeNotification('a');
+    await flush();
+    vi.mocked(calls.notifications).mockResolvedValueOnce({ items: [item('a', 'dm', { read: true })], unread: 0 });
+    await refreshNotifications();
+    expect(getSocialNotifState()).toMatchObject({ items: [{ notification_id: 'a', read: true }], unread: 0 });
+  });
+
+  it('lets the answer win again when the server refuses the edit', async () => {
+    resetSocialNotifState({ items: serverList(), unread: 2 });
+    const fetch = deferred<{ items: NotificationItem[]; unread: number }>();
+    const calls = fakeCalls({ notificationDelete: vi.fn(async () => Promise.reject(new Error('500'))) });
+    vi.mocked(calls.notifications).mockImplementationOnce(() => fetch.promise);
+    const refreshed = refreshNotifications();
+    removeNotification('a');
+    await flush();
+    fetch.resolve({ items: serverList(), unread: 2 });
+    await refreshed;
+    expect(getSocialNotifState().items.map((entry) => entry.notification_id)).toEqual(['a', 'b']);
+  });
+});
+
 describe('notifications store: stale items', () => {
   it('drops an invite by data.code but keeps one that carries the code only as room_code', () => {
     resetSocialNotifState({

@@ -1,6 +1,8 @@
 // The signed-in user's social notifications, one store per process: the social
 // store and the direct chat act on it without the component tree. Every change
-// goes through one merge step and calls the listeners at once.
+// goes through one merge step and calls the listeners at once. Marks and
+// removals made here are laid over every fetched list until the backend has them.
+import { createPendingEdits, type PendingEdit } from '../../platform/requests/pendingEdits';
 import type { NotificationItem, NotificationsAnswer } from '../api/socialTypes';
 
 export interface NotificationState {
@@ -32,6 +34,7 @@ let calls: BoundNotificationCalls | null = null;
 const listeners = new Set<() => void>();
 // A reset starts a new era: an answer asked for before it belongs to the earlier account.
 let era = 0;
+const edits = createPendingEdits<NotificationItem[]>();
 
 type Patch = Partial<NotificationState> | ((current: NotificationState) => Partial<NotificationState>);
 
@@ -43,6 +46,27 @@ function merge(patch: Patch): void {
 }
 
 const ignore = () => undefined;
+
+type ItemsEdit = (items: NotificationItem[]) => NotificationItem[];
+
+/** Applies an edit here at once and keeps it over fetched lists; the request it waits for confirms or drops it. */
+function edit(apply: ItemsEdit, request: Promise<unknown> | null, confirmed?: (answer: unknown) => void): void {
+  merge((current) => {
+    const items = apply(current.items);
+    return { items, unread: unreadOf(items) };
+  });
+  if (!request) return;
+  const pending: PendingEdit = edits.add(apply);
+  request.then(
+    (answer) => {
+      pending.confirm();
+      confirmed?.(answer);
+    },
+    () => pending.drop(),
+  );
+}
+
+const readAll: ItemsEdit = (items) => items.map((item) => (item.read ? item : { ...item, read: true }));
 
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -110,6 +134,7 @@ export function getSocialNotifState(): NotificationState {
 
 export function resetSocialNotifState(overrides: Partial<NotificationState> = {}): void {
   era += 1;
+  edits.clear();
   state = { ...INITIAL_STATE, ...overrides };
   for (const listener of [...listeners]) listener();
 }
@@ -118,6 +143,7 @@ export async function refreshNotifications(): Promise<void> {
   const bound = calls;
   if (!bound || state.loading) return;
   const startedIn = era;
+  const mark = edits.refreshStarted();
   merge({ loading: true });
   let answer: NotificationsAnswer;
   try {
@@ -127,61 +153,55 @@ export async function refreshNotifications(): Promise<void> {
     return;
   }
   if (startedIn !== era) return;
-  const { kept, dropped } = withoutActiveChat(itemsOf(answer), state.activeChat);
-  merge({ items: kept, unread: dropped.length > 0 ? unreadOf(kept) : unreadFrom(answer), loading: false });
+  const answered = itemsOf(answer);
+  const laid = edits.over(answered, mark);
+  const { kept, dropped } = withoutActiveChat(laid, state.activeChat);
+  const recount = dropped.length > 0 || laid !== answered;
+  merge({ items: kept, unread: recount ? unreadOf(kept) : unreadFrom(answer), loading: false });
   if (dropped.length > 0) {
     bound.notificationsClear(dropped.map((item) => item.notification_id)).catch(ignore);
   }
 }
 
 export function markAllNotifications(): void {
-  merge((current) => ({ items: current.items.map((item) => (item.read ? item : { ...item, read: true })), unread: 0 }));
   const bound = calls;
-  if (!bound) return;
   const startedIn = era;
-  bound
-    .notificationsRead()
-    .then((answer) => {
-      if (startedIn === era && answer && typeof answer === 'object') merge({ unread: unreadFrom(answer) });
-    })
-    .catch(ignore);
+  edit(readAll, bound ? bound.notificationsRead() : null, (answer) => {
+    if (startedIn === era && answer && typeof answer === 'object') merge({ unread: unreadFrom(answer) });
+  });
 }
 
 export function markOneNotification(id: string): void {
   const target = state.items.find((item) => item.notification_id === id);
   if (!target || target.read) return;
-  merge((current) => {
-    const items = current.items.map((item) => (item.notification_id === id ? { ...item, read: true } : item));
-    return { items, unread: unreadOf(items) };
-  });
-  calls?.notificationsRead([id]).catch(ignore);
+  const markOne: ItemsEdit = (items) =>
+    items.map((item) => (item.notification_id === id && !item.read ? { ...item, read: true } : item));
+  edit(markOne, calls ? calls.notificationsRead([id]) : null);
 }
 
 export function removeNotification(id: string): void {
-  merge((current) => {
-    const items = current.items.filter((item) => item.notification_id !== id);
-    return { items, unread: unreadOf(items) };
-  });
-  calls?.notificationDelete(id).catch(ignore);
+  edit((items) => items.filter((item) => item.notification_id !== id), calls ? calls.notificationDelete(id) : null);
 }
 
 export function clearAllNotifications(): void {
-  merge({ items: [], unread: 0 });
   const bound = calls;
-  if (!bound) return;
   const startedIn = era;
-  bound
-    .notificationsClear()
-    .then((answer) => {
+  edit(
+    () => [],
+    bound ? bound.notificationsClear() : null,
+    (answer) => {
       if (startedIn === era) merge({ items: itemsOf(answer), unread: unreadFrom(answer) });
-    })
-    .catch(ignore);
+    },
+  );
 }
 
 export function dropRelated(kinds: readonly string[], match: DropMatch = {}): void {
-  const items = dropRelatedItems(state.items, kinds, match);
+  const drop: ItemsEdit = (items) => dropRelatedItems(items, kinds, match);
+  const items = drop(state.items);
   if (items.length === state.items.length) return;
   merge({ items, unread: unreadOf(items) });
+  // The change behind the drop is on the backend already: only fetches begun before it may still hold the items.
+  edits.add(drop).confirm();
 }
 
 export function setActiveChat(userId: string | null): void {

@@ -3,7 +3,6 @@
 import type { DirectMessage, PresenceStatus } from '../api/socialTypes';
 
 export const PRESENCE_STATUSES: readonly PresenceStatus[] = ['online', 'away', 'dnd', 'invisible'];
-export const PRESENCE_STORAGE_KEY = 'qvd.presence.status';
 export const PRESENCE_HEARTBEAT_MS = 35_000;
 
 const LABELS: Readonly<Record<string, readonly [en: string, tr: string]>> = {

@@ -1,7 +1,7 @@
 // What the room plays: kicker, title and state with the room's position.
 import { Pressable, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
 import type { ListenRoom } from '../api/socialTypes';

@@ -1,4 +1,4 @@
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { carryOutGuestAction, type GuestPlayer } from './guestFollow';
 import type { GuestAction } from './roomRules';
 import { inviteMessage, roomNowPlaying, roomPositionText } from './roomText';
@@ -77,6 +77,18 @@ describe('room texts', () => {
     ],
     [
       { ...room, track_id: 'x1', track: { id: 'x1', title: 'Song', artist: 'A' } },
+      false,
+      null,
+      { kicker: 'hostListening', title: { text: 'Song' } },
+    ],
+    [
+      { ...room, track_id: 'x1', track: { id: 'x1', title: 'Song', artist: 'A' }, state_age_ms: 10_001 },
+      false,
+      null,
+      { kicker: 'sharedNow', title: { key: 'waiting' } },
+    ],
+    [
+      { ...room, track_id: 'x1', track: { id: 'x1', title: 'Song', artist: 'A' }, state_age_ms: 10_000 },
       false,
       null,
       { kicker: 'hostListening', title: { text: 'Song' } },

@@ -1,6 +1,6 @@
 // Carries a guest's follow plan out on the player: the one place a room moves
 // a guest's playback.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { ROOM_DRIFT_SEC, type GuestAction } from './roomRules';
 
 export interface GuestPlayer {

@@ -1,4 +1,4 @@
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import type { ListenRoom, RoomMessage } from '../api/socialTypes';
 import {
   errorStatus,
@@ -155,6 +155,26 @@ describe('planGuestFollow', () => {
       'a paused room adds no elapsed time',
       { room: room({ playing: false }), playing: false, positionSec: 64, nowMs: 5000 },
       { action: { type: 'seek-play', position: 60, playing: false }, syncingId: null },
+    ],
+    [
+      'the time since the host pushed counts, not only the time since the guest asked',
+      { room: room({ state_age_ms: 4000 }), positionSec: 65, nowMs: 2000 },
+      { action: { type: 'none' }, syncingId: null },
+    ],
+    [
+      'a guest behind the host’s pushed place moves on to it',
+      { room: room({ state_age_ms: 4000 }), positionSec: 60, nowMs: 2000 },
+      { action: { type: 'seek-play', position: 65, playing: true }, syncingId: null },
+    ],
+    [
+      'a host silent past the bound leaves the guest playing where it is',
+      { room: room({ state_age_ms: 9500 }), positionSec: 90, nowMs: 2000 },
+      { action: { type: 'none' }, syncingId: null },
+    ],
+    [
+      'a host silent past the bound starts no other track',
+      { room: room({ state_age_ms: 60_000 }), currentId: OTHER, syncingId: 'x' },
+      { action: { type: 'none' }, syncingId: 'x' },
     ],
     [
       'a device file id plans nothing',

@@ -1,7 +1,8 @@
 // The stateless rules of listen-together: room codes, gone statuses, the
 // host's state body, the guest's follow plan, the chat merge and the members.
-import { isCatalogueId, isVideoId } from '../../platform/native/playback/streamUrl';
-import type { Track } from '../../player/track';
+import { statusNumber } from '../../platform/api/apiError';
+import { isStreamableId } from '../../platform/native/playback/streamUrl';
+import type { Track } from '../../model/track';
 import type { ListenRoom, Person, RoomMember, RoomMessage, RoomStateBody, RoomTrack } from '../api/socialTypes';
 
 export const ROOM_POLL_MS = 2000;
@@ -9,6 +10,8 @@ export const ROOM_DRIFT_SEC = 2.5;
 export const ROOM_GONE_STATUSES: ReadonlySet<number> = new Set([403, 404, 410]);
 export const ROOM_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 export const ROOM_CHAT_KEEP = 200;
+/** A host silent for longer than this is away: guests wait instead of replaying its last pushed place. */
+export const ROOM_HOST_SILENT_MS = 10_000;
 
 export type GuestAction =
   | { type: 'none' }
@@ -33,7 +36,6 @@ export interface GuestFollowInput {
 }
 
 const NONE: GuestAction = { type: 'none' };
-const DEEZER_ID = /^\d+$/;
 
 export function normalizeRoomCode(text: string | null | undefined): string {
   return (text ?? '')
@@ -48,8 +50,7 @@ export function isValidRoomCode(code: string): boolean {
 
 export function errorStatus(error: unknown): number {
   if (typeof error !== 'object' || error === null || !('status' in error)) return 0;
-  const status = Number((error as { status: unknown }).status);
-  return Number.isFinite(status) ? status : 0;
+  return statusNumber((error as { status: unknown }).status);
 }
 
 export function isRoomGone(error: unknown): boolean {
@@ -58,7 +59,7 @@ export function isRoomGone(error: unknown): boolean {
 
 /** Only ids the player can stream reach it: a device file or a crafted path never does. */
 export function isFollowableTrackId(id: string): boolean {
-  return isCatalogueId(id) || isVideoId(id) || DEEZER_ID.test(id);
+  return isStreamableId(id);
 }
 
 function finiteNumber(value: unknown): number | null {
@@ -103,12 +104,26 @@ export function roomTrackToPlayable(record: RoomTrack): Track {
 
 const positionOf = (room: ListenRoom) => Math.max(0, (finiteNumber(room.position_ms) ?? 0) / 1000);
 
+/** How long the host has been silent at `nowMs`, for a record asked for at `requestedAtMs`; null when it does not say. */
+export function hostSilenceMs(room: ListenRoom, requestedAtMs: number, nowMs: number): number | null {
+  const age = finiteNumber(room.state_age_ms);
+  return age === null ? null : Math.max(0, age) + Math.max(0, nowMs - requestedAtMs);
+}
+
+/** Whether the room's host has gone quiet for longer than the bound; as of the answer when no times are given. */
+export function isHostSilent(room: ListenRoom, requestedAtMs = 0, nowMs = requestedAtMs): boolean {
+  const silence = hostSilenceMs(room, requestedAtMs, nowMs);
+  return silence !== null && silence > ROOM_HOST_SILENT_MS;
+}
+
 export function planGuestFollow(input: GuestFollowInput): GuestFollowPlan {
   const { room } = input;
   const trackId = room.track_id ? String(room.track_id) : '';
   if (!trackId) return { action: input.playing ? { type: 'pause' } : NONE, syncingId: null };
   if (!isFollowableTrackId(trackId)) return { action: NONE, syncingId: null };
   if (!room.track || typeof room.track !== 'object') return { action: NONE, syncingId: input.syncingId };
+  const silence = hostSilenceMs(room, input.requestedAtMs, input.nowMs);
+  if (silence !== null && silence > ROOM_HOST_SILENT_MS) return { action: NONE, syncingId: input.syncingId };
   const roomPlaying = room.playing === true;
   if (input.currentId !== trackId) {
     if (input.syncingId === trackId) return { action: NONE, syncingId: input.syncingId };
@@ -116,7 +131,8 @@ export function planGuestFollow(input: GuestFollowInput): GuestFollowPlan {
     return { action: { type: 'load', track, position: positionOf(room), playing: roomPlaying }, syncingId: trackId };
   }
   if (input.buffering) return { action: NONE, syncingId: null };
-  const elapsed = roomPlaying ? (input.nowMs - input.requestedAtMs) / 1000 : 0;
+  // The host's place moves on from its push; a record that does not say counts from the guest's asking.
+  const elapsed = roomPlaying ? (silence ?? input.nowMs - input.requestedAtMs) / 1000 : 0;
   const target = Math.max(0, positionOf(room) + elapsed);
   const drifted = Math.abs(input.positionSec - target) > ROOM_DRIFT_SEC;
   if (drifted || roomPlaying !== input.playing) {

@@ -1,5 +1,6 @@
 // The listen-together card's texts, English and Turkish, and its position text.
 import type { ListenRoom } from '../api/socialTypes';
+import { isHostSilent } from './roomRules';
 
 export const ROOM_TEXT = {
   title: ['Listen together', 'Birlikte dinle'],
@@ -56,6 +57,7 @@ export function roomNowPlaying(
   isHost: boolean,
   current: { id: string | number; title?: string } | null,
 ): NowPlayingTexts {
+  if (!isHost && room.track_id && isHostSilent(room)) return { kicker: 'sharedNow', title: { key: 'waiting' } };
   if (room.track) {
     return {
       kicker: isHost ? 'sharing' : 'hostListening',

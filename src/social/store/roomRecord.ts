@@ -8,6 +8,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 export function asRoom(answer: unknown, fallbackCode: string): ListenRoom | null {
   if (!isObject(answer)) return null;
   const position = Number(answer.position_ms);
+  const age = typeof answer.state_age_ms === 'number' && answer.state_age_ms >= 0 ? answer.state_age_ms : null;
   return {
     ...(answer as Partial<ListenRoom>),
     code: text(answer.code) || fallbackCode,
@@ -18,6 +19,7 @@ export function asRoom(answer: unknown, fallbackCode: string): ListenRoom | null
     track: isObject(answer.track) ? (answer.track as never) : null,
     position_ms: Number.isFinite(position) && typeof answer.position_ms !== 'boolean' ? position : 0,
     playing: answer.playing === true,
+    state_age_ms: Number.isFinite(age) ? age : null,
     invite: isObject(answer.invite) ? (answer.invite as never) : null,
   };
 }

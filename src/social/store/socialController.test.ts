@@ -146,6 +146,31 @@ describe('social store: rooms', () => {
     expect(h.dropRelated).toHaveBeenCalledWith(['room_invite', 'room_kick', 'room_closed'], { code: 'BBBBBB' });
   });
 
+  it.each([
+    ['an older poll', 'poll'],
+    ['an older push', 'push'],
+  ] as const)('%s that lands after a newer poll is dropped, position and play state kept', async (_name, older) => {
+    const h = harness();
+    h.controller.follow('me');
+    const first = deferred<ListenRoom>();
+    const second = deferred<ListenRoom>();
+    h.api.roomGet.mockImplementationOnce(() => first.promise).mockImplementationOnce(() => second.promise);
+    h.api.roomState.mockImplementationOnce(() => first.promise);
+    await h.controller.joinRoom('BBBBBB');
+    // The join polls once at once; a push then goes out before the next tick's poll.
+    const pushed =
+      older === 'push' ? h.controller.pushRoomState({ track_id: null, position_ms: 0, playing: false }) : null;
+    h.setClock(3000);
+    h.tick();
+    second.resolve(room('BBBBBB', { host_id: 'h', track_id: 't1', position_ms: 9000, playing: false }));
+    await flush();
+    first.resolve(room('BBBBBB', { host_id: 'h', track_id: 't1', position_ms: 1000, playing: true }));
+    await flush();
+    expect(h.state().room).toMatchObject({ position_ms: 9000, playing: false });
+    expect(h.state().roomRequestedAtMs).toBe(3000);
+    if (pushed) expect(await pushed).toBeNull();
+  });
+
   it('reads a join answer without fields as the room of the code given', async () => {
     const h = harness();
     h.controller.follow('me');

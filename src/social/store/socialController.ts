@@ -1,7 +1,8 @@
 // The friend lists and the one listen-together room of the signed-in user,
 // with the room's chat. A held room is polled every 2 s in the foreground;
-// answers that land after a leave, a room change or a sign-out are dropped.
-import { createGeneration } from '../../platform/requests/latestRequest';
+// answers that land after a leave, a room change or a sign-out are dropped, and
+// so is any poll or push answer older than the room record already applied.
+import { createGeneration, createReplyOrder } from '../../platform/requests/latestRequest';
 import type { SocialApi } from '../api/socialApi';
 import type { FriendLists, ListenRoom, RoomMessage, RoomStateBody } from '../api/socialTypes';
 import type { DropMatch } from '../notifications/notificationsStore';
@@ -76,6 +77,8 @@ export function createSocialController(deps: SocialDeps) {
   let currentCode = '';
   let stopPoll: () => void = ignore;
   const friendFetches = createGeneration();
+  // Polls and pushes overlap: one numbering for both keeps the newest room record.
+  const roomReplies = createReplyOrder();
 
   function publish(patch: Partial<SocialSnapshot>) {
     state = { ...state, ...patch };
@@ -96,6 +99,7 @@ export function createSocialController(deps: SocialDeps) {
   function holdRoom(room: ListenRoom, requestedAtMs: number, patch: Partial<SocialSnapshot> = {}) {
     const invite = room.invite ?? (state.room?.code === room.code ? state.room.invite : null);
     const changed = room.code !== currentCode;
+    if (changed) roomReplies.invalidate();
     publish({ ...patch, room: { ...room, invite: invite ?? null }, roomRequestedAtMs: requestedAtMs });
     if (changed) {
       currentCode = room.code;
@@ -105,6 +109,7 @@ export function createSocialController(deps: SocialDeps) {
 
   function closeLocally(notice?: string) {
     currentCode = '';
+    roomReplies.invalidate();
     stopPoll();
     stopPoll = ignore;
     publish({ room: null, messages: [], ...(notice ? { roomNotice: notice } : {}) });
@@ -134,11 +139,12 @@ export function createSocialController(deps: SocialDeps) {
     const code = currentCode;
     if (!code) return;
     const requestedAtMs = deps.now();
+    const ticket = roomReplies.next();
     try {
       const [roomAnswer, messagesAnswer] = await Promise.all([deps.api.roomGet(code), deps.api.roomMessages(code)]);
       if (currentCode !== code) return;
       const room = asRoom(roomAnswer, code);
-      if (!room) return;
+      if (!room || !roomReplies.take(ticket)) return;
       holdRoom(room, requestedAtMs, { messages: mergeRoomMessages(state.messages, asMessages(messagesAnswer)) });
     } catch (error) {
       if (isRoomGone(error) && currentCode === code) closeLocally(ROOM_CLOSED_NOTICE);
@@ -220,11 +226,12 @@ export function createSocialController(deps: SocialDeps) {
       const code = currentCode;
       if (!code || !signedIn) return null;
       const requestedAtMs = deps.now();
+      const ticket = roomReplies.next();
       try {
         const answer = await deps.api.roomState(code, body);
         if (currentCode !== code) return null;
         const room = asRoom(answer, code);
-        if (!room) return null;
+        if (!room || !roomReplies.take(ticket)) return null;
         holdRoom(room, requestedAtMs);
         return state.room;
       } catch (error) {

@@ -9,7 +9,7 @@ import { stageStates } from '../../assistant/protocol/stages';
 import type { QuestionAnswer, TaviMessage } from '../../assistant/protocol/taviTypes';
 import { TaviText } from '../../assistant/text/TaviText';
 import { useTheme } from '../../design/useTheme';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
 import { TvTrackRow } from '../tracks/TvTrackRow';

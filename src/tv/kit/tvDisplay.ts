@@ -15,9 +15,6 @@ export const TV_MARGIN_V_MAX = 48;
 export const TV_MARGIN_STEP = 4;
 export const DEFAULT_TV_DISPLAY: Readonly<TvDisplay> = Object.freeze({ marginH: 16, marginV: 12, uiScale: 1 });
 
-/** Kept by the shell as a JSON object. */
-export const TV_DISPLAY_KEY = 'qv_tv_display_v1';
-
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** Halves round up, also below zero (Math.round does exactly that). */

@@ -1,6 +1,6 @@
 // "Who is listening?": the TV's profile picker, in English in both languages.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
 import { upperContent } from '../../i18n/letterCase';
 import { Icon } from '../../ui/Icon';
@@ -11,6 +11,7 @@ import { TvFocusRegion } from '../kit/tvFocus';
 import { TvSurface } from '../kit/TvSurface';
 import { TvTextInput } from '../kit/TvTextInput';
 import { useTvProfile, type TvProfile } from '../TvProfileProvider';
+import { QvSwitch } from '../../ui/QvSwitch';
 
 const failureText = (error: unknown, fallback: string) => (error instanceof Error && error.message) || fallback;
 
@@ -143,7 +144,7 @@ export function TvProfilePicker() {
           />
           <TvSurface onPress={() => setKids((on) => !on)} style={styles.kidsRow} accessibilityLabel="Kids mode">
             <Text style={[styles.name, { color: colors.text }]}>Kids mode</Text>
-            <Switch value={kids} onValueChange={setKids} focusable={false} />
+            <QvSwitch label="Kids mode" value={kids} onValueChange={setKids} focusable={false} />
           </TvSurface>
           <View style={styles.buttons}>
             <TvButton variant="ghost" label="Cancel" onPress={() => setCreating(false)} />

@@ -1,6 +1,7 @@
 // TV profiles: the backend's answers, the device id and the rule that picks
 // the profile in use.
 import { api } from '../../platform/api/api';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 /** A TV profile as the backend sends it; the id "main" (or none) is the account's own data. */
 export interface TvProfile {
@@ -20,7 +21,6 @@ export interface TvDeviceRegistration {
   needs_profile?: unknown;
 }
 
-export const TV_DEVICE_ID_KEY = 'qv_tv_device_id';
 export const DEFAULT_MAX_PROFILES = 5;
 export const TV_DEVICE_NAME = 'Zomora TV';
 export const TV_PLATFORM = 'android-tv';
@@ -67,7 +67,7 @@ export function registerTvDevice(deviceId: string): Promise<TvDeviceRegistration
 
 export async function selectTvProfile(profileId: string, deviceId: string): Promise<TvProfile | null> {
   const answer = await api<{ profile?: TvProfile } | null>(
-    `/tv/profiles/${encodeURIComponent(profileId)}/select?device_id=${encodeURIComponent(deviceId)}`,
+    `/tv/profiles/${percentEncode(profileId)}/select?device_id=${percentEncode(deviceId)}`,
     { method: 'POST' },
   );
   return answer?.profile ?? null;
@@ -85,5 +85,5 @@ export async function createTvProfile(fields: {
 }
 
 export async function deleteTvProfile(profileId: string): Promise<void> {
-  await api(`/tv/profiles/${encodeURIComponent(profileId)}`, { method: 'DELETE' });
+  await api(`/tv/profiles/${percentEncode(profileId)}`, { method: 'DELETE' });
 }

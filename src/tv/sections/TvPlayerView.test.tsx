@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeAuth } from '../../account/testing/fakeAuth';
 import { controls } from '../../nowplaying/testing/playerScreenFakes';
 import type { PlayerControlsView } from '../../player/store/playerViews';
-import type { Track } from '../../player/track';
-import { renderThemed } from '../../ui/renderThemed';
+import type { Track } from '../../model/track';
+import { getButton, queryButton } from '../../ui/testing/buttons';
+import { renderThemed } from '../../ui/testing/renderThemed';
 import { addTvBackListener } from '../kit/backKey';
 import { startTvFocus } from '../kit/tvFocus';
 import { TvPlayerView } from './TvPlayerView';
@@ -60,8 +61,8 @@ function play(changes: Partial<PlayerControlsView> = {}) {
   } as unknown as PlayerControlsView);
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-const maybe = (name: string) => screen.queryByRole('button', { name });
+const button = (name: string) => getButton(name);
+const maybe = (name: string) => queryButton(name);
 const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function mount(tab: 'lyrics' | 'queue' | 'fx' = 'lyrics') {

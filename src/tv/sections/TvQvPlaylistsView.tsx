@@ -7,7 +7,7 @@ import { useAuth } from '../../account/AuthProvider';
 import { usePairText } from '../../i18n/usePairText';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { useToast } from '../../ui/ToastProvider';
 import { useLatest } from '../../ui/useLatest';
 import { TvFocusRegion, useTvInnerPage } from '../kit/tvFocus';

@@ -9,7 +9,7 @@ import { usePairText } from '../../i18n/usePairText';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
-import type { PlayContext, Track } from '../../player/track';
+import type { PlayContext, Track } from '../../model/track';
 import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
 import { TvListPage } from '../kit/TvListPage';

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { runTaviActions, type TaviConfirmRequest } from '../../assistant/actions/runTaviActions';
+import type { TaviConfirmRequest } from '../../assistant/actions/runTaviActions';
 import { mixPlaylistName, saveMixAsPlaylist } from '../../assistant/mixes/saveMix';
 import { messageKey } from '../../assistant/mixes/threads';
 import { loadTaviPrefs, syncTaviMemory } from '../../assistant/prefs/taviPrefs';
@@ -13,13 +13,12 @@ import { pickStarters } from '../../assistant/protocol/stages';
 import { loadAiPresets } from '../../assistant/protocol/taviApi';
 import type { StarterSection, TaviMessage } from '../../assistant/protocol/taviTypes';
 import { useTaviChat } from '../../assistant/screen/useTaviChat';
+import { useTaviReply } from '../../assistant/screen/useTaviReply';
 import { isVoiceInputAvailable, promptVoiceInput, voiceLocale } from '../../browse/search/voiceInput';
-import { isPlayerThemeId } from '../../design/playerThemes';
-import { useThemePrefs } from '../../design/ThemePrefsProvider';
 import { useTheme } from '../../design/useTheme';
 import { useLibrary } from '../../library/LibraryProvider';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { Text } from '../../ui/QvText';
 import { useToast } from '../../ui/ToastProvider';
 import { useLatest } from '../../ui/useLatest';
@@ -47,7 +46,6 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
   const { show } = useToast();
   const player = usePlayerControls();
   const library = useLibrary();
-  const themePrefs = useThemePrefs();
   const rows = useTvRowHandlers();
   const [panel, setPanel] = useState<Panel>(null);
   const [voiceAvailable, setVoiceAvailable] = useState(false);
@@ -56,7 +54,7 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
   const [savingKey, setSavingKey] = useState<string | null>(null);
   const [actionItem, setActionItem] = useState<{ track: Track; list: readonly Track[] } | null>(null);
   const [asking, setAsking] = useState<{ text: string; answer(ok: boolean): void } | null>(null);
-  const latest = useLatest({ player, library, onOpenLyrics, texts, language });
+  const latest = useLatest({ onOpenLyrics, texts });
 
   // Dedupe, sort and clear-queue actions ask on a focus dialog first.
   const confirm = useCallback(
@@ -64,6 +62,8 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
       new Promise<boolean>((resolve) => setAsking({ text: request.text, answer: resolve })),
     [],
   );
+
+  const onReply = useTaviReply({ liked: library.likes, openLyrics: () => latest.current.onOpenLyrics(), confirm });
 
   const chat = useTaviChat({
     userId: user ? String(user.user_id) : null,
@@ -77,24 +77,7 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
       show(latest.current.texts.quotaOut, 'error');
       setPanel('settings');
     },
-    onReply: (reply) => {
-      const now = latest.current;
-      if (reply.playlist) void now.library.refreshPlaylists();
-      if (!reply.actions || reply.actions.length === 0) return;
-      void runTaviActions(reply.actions, {
-        player: now.player,
-        liked: now.library.likes,
-        lang: now.language === 'tr' ? 'tr' : 'en',
-        notice: (text) => show(text, 'info'),
-        openLyrics: () => now.onOpenLyrics(),
-        setTheme: (id) => {
-          if (!isPlayerThemeId(id)) return false;
-          themePrefs.setPlayerTheme(id);
-          return true;
-        },
-        confirm,
-      }).catch(() => undefined);
-    },
+    onReply,
   });
   const panels = useTvTaviPanels(texts, chat.refreshQuota);
   const { refreshQuota, loadConversations } = chat;

@@ -1,5 +1,5 @@
 // Ranking downloaded tracks against a query, for the TV search's local mode.
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { foldTvText } from './tvText';
 
 function baseScore(query: string, title: string, artist: string): number {

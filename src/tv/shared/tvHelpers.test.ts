@@ -1,4 +1,4 @@
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { rankLocalSearchTracks } from './rankLocalSearch';
 import { describeTvSmartPlayback, isUpcomingSmartSlot, type TvSmartState } from './tvSmartPlayback';
 import { buildTvSearchPath, foldTvText, primaryTvArtist } from './tvText';

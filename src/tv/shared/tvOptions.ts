@@ -1,8 +1,6 @@
 // The option tables the TV settings and effects panels offer.
-export { ALL_SEARCH_SOURCES, SEARCH_SOURCE_OPTIONS, type SearchSourceId } from '../searchSources';
+export { ALL_SEARCH_SOURCES, SEARCH_SOURCE_OPTIONS, type SearchSourceId } from '../../browse/search/searchSources';
 
-/** A boolean; a missing value counts as on. */
-export const TV_SMART_SEARCH_KEY = 'qv_tv_smart_search_v1';
 /** Stream qualities in kbps. */
 export const TV_AUDIO_QUALITIES = [128, 192, 256, 320] as const;
 /** Bass-boost levels, percent of full strength. */

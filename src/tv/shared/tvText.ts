@@ -1,5 +1,6 @@
 // Text folding, the primary-artist rule and the backend search path of the TV screens.
-import { ALL_SEARCH_SOURCES } from '../searchSources';
+import { ALL_SEARCH_SOURCES } from '../../browse/search/searchSources';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 /** Turkish and accented Latin letters to their plain base letters, lower case, trimmed. */
 const NOT_PLAIN_ASCII = /[^ -~]/;
@@ -58,7 +59,7 @@ export interface TvSearchPathInput {
 }
 
 export function buildTvSearchPath(input: TvSearchPathInput): string {
-  const query = encodeURIComponent(input.query.trim());
+  const query = percentEncode(input.query.trim());
   const limit = input.limit ?? 25;
   const offset = input.offset ?? 0;
   if (input.mode === 'playlists') return `/community/playlists?q=${query}&limit=${limit}&offset=${offset}`;
@@ -70,7 +71,7 @@ export function buildTvSearchPath(input: TvSearchPathInput): string {
   const { sources } = input;
   if (sources) {
     if (sources.length === 0) parts.push('sources=none');
-    else if (sources.length < ALL_SEARCH_SOURCES.length) parts.push(`sources=${encodeURIComponent(sources.join(','))}`);
+    else if (sources.length < ALL_SEARCH_SOURCES.length) parts.push(`sources=${percentEncode(sources.join(','))}`);
   }
   return `/music/search?${parts.join('&')}`;
 }

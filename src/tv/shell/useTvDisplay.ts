@@ -2,7 +2,8 @@
 // built on the latest record (two quick steps both count) and stored at once.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { storage } from '../../platform/storage/storage';
-import { DEFAULT_TV_DISPLAY, normalizeTvDisplay, TV_DISPLAY_KEY, type TvDisplay } from '../kit/tvDisplay';
+import { DEFAULT_TV_DISPLAY, normalizeTvDisplay, type TvDisplay } from '../kit/tvDisplay';
+import { TV_DISPLAY_KEY } from '../storageKeys';
 
 export function useTvDisplay(): [TvDisplay, (partial: Partial<TvDisplay>) => void] {
   const [display, setDisplay] = useState<TvDisplay>(DEFAULT_TV_DISPLAY);

@@ -3,6 +3,7 @@ import type { User } from '../../account/user';
 import { api } from '../../platform/api/api';
 import { productSiteHost } from '../../platform/links/siteAddress';
 import { TV_DEVICE_NAME, TV_PLATFORM } from '../profiles/tvProfiles';
+import { percentEncode } from '../../platform/links/percentEncode';
 
 export interface TvPairAttempt {
   pair_code: string;
@@ -79,6 +80,6 @@ export function startTvPairAttempt(deviceName = TV_DEVICE_NAME): Promise<TvPairA
 
 export function pollTvPairAttempt(code: string, secret: string): Promise<TvPairPoll> {
   return api<TvPairPoll>(
-    `/tv/pair/poll/${encodeURIComponent(normalizeTvPairQuery(code))}?pair_secret=${encodeURIComponent(secret)}`,
+    `/tv/pair/poll/${percentEncode(normalizeTvPairQuery(code))}?pair_secret=${percentEncode(secret)}`,
   );
 }

@@ -2,7 +2,7 @@
 // the standard queue, like and radio handlers.
 import { useLibrary } from '../../library/LibraryProvider';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
-import type { PlayContext, Track } from '../../player/track';
+import type { PlayContext, Track } from '../../model/track';
 import { TvTrackRow } from './TvTrackRow';
 import { useTvRowHandlers } from './useTvRowHandlers';
 

@@ -7,7 +7,7 @@ import { useTheme } from '../../design/useTheme';
 import { useDownloads } from '../../library/DownloadProvider';
 import { useLibrary } from '../../library/LibraryProvider';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { Image } from '../../ui/Image';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/QvText';

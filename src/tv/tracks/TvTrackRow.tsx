@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { Image } from '../../ui/Image';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/QvText';

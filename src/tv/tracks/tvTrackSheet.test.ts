@@ -1,4 +1,4 @@
-import type { DownloadRecord } from '../../library/downloadRecord';
+import type { DownloadRecord } from '../../model/downloadRecord';
 import { fmtTvDuration, isDownloaded, tvSheetRows } from './tvTrackSheet';
 
 describe('TV play times', () => {

@@ -1,6 +1,6 @@
 // The TV's play-time text and which actions a track's sheet offers.
-import type { DownloadRecord } from '../../library/downloadRecord';
-import type { Track } from '../../player/track';
+import type { DownloadRecord } from '../../model/downloadRecord';
+import type { Track } from '../../model/track';
 import type { IconName } from '../../ui/Icon';
 import { primaryTvArtist } from '../shared/tvText';
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { usePairText } from '../../i18n/usePairText';
 import { useLibrary } from '../../library/LibraryProvider';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
-import type { Track } from '../../player/track';
+import type { Track } from '../../model/track';
 import { useToast } from '../../ui/ToastProvider';
 import { primaryTvArtist } from '../shared/tvText';
 

@@ -1,12 +1,11 @@
 // Per-track lyric timing offsets: pure map arithmetic shared by every lyric view.
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 
 /** From a track's offset key to a signed whole-millisecond offset; 0 is never stored. */
 export type LyricOffsetMap = Record<string, number>;
 
 export const LYRIC_OFFSET_LIMIT_MS = 15000;
 export const LYRIC_OFFSET_STEP_MS = 100;
-export const LYRIC_OFFSETS_KEY = 'qv_lyric_offsets_v1';
 const OFFSET_KEY_MAX = 64;
 
 /** Limits to ±15000 ms and rounds halves up; never gives -0. */

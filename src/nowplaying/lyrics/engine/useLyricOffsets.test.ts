@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefsApi } from '../../../platform/api/prefsApi';
-import { LYRIC_OFFSETS_KEY } from './lyricOffsets';
 import { useLyricOffsets } from './useLyricOffsets';
+import { LYRIC_OFFSETS_KEY } from '../../storageKeys';
 
 const raw = vi.hoisted(() => new Map<string, string>());
 const deviceWrites = vi.hoisted(() => ({ count: 0 }));

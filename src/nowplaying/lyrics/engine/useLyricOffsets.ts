@@ -8,7 +8,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { prefsApi } from '../../../platform/api/prefsApi';
 import { storage } from '../../../platform/storage/storage';
-import { LYRIC_OFFSETS_KEY, mergeOffsets, withOffset, type LyricOffsetMap } from './lyricOffsets';
+import { mergeOffsets, withOffset, type LyricOffsetMap } from './lyricOffsets';
+import { LYRIC_OFFSETS_KEY } from '../../storageKeys';
 
 export const ACCOUNT_SAVE_DELAY_MS = 1500;
 

@@ -12,6 +12,7 @@ import { ContentText } from '../../../ui/ContentText';
 import { Icon } from '../../../ui/Icon';
 import { eyebrowText } from '../../../ui/kitStyles';
 import { QvText } from '../../../ui/QvText';
+import { useBackCloses } from '../../../ui/sheetBack';
 import type { SyncedLine } from '../engine/lyricClock';
 import { KaraokeLines } from './KaraokeLines';
 import { useAutoHide } from './useAutoHide';
@@ -64,6 +65,7 @@ export function FullscreenLyrics(props: FullscreenLyricsProps) {
   const insets = useSafeAreaInsets();
   const controls = useAutoHide(visible);
   useKeepScreenOn(visible);
+  useBackCloses(visible, onClose);
   const preview = plainPreview(props.plain);
   return (
     <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>

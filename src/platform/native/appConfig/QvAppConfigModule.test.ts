@@ -1,5 +1,6 @@
 import { nativeMethod } from '../nativeMethod';
-import { QvAppConfig, WEB_TV_SETTING_KEY, readWebTvFlag } from './QvAppConfigModule.web';
+import { WEB_TV_SETTING_KEY } from '../../storage/storageKeys';
+import { QvAppConfig, readWebTvFlag } from './QvAppConfigModule.web';
 
 describe('the browser configuration module', () => {
   afterEach(() => localStorage.clear());

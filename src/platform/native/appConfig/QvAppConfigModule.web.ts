@@ -3,9 +3,7 @@ import type { QvAppConfigModule } from './QvAppConfig';
 import { webSpeechInput } from './webSpeech';
 import { webTextFilePicker } from './webTextFilePicker';
 import { webWakeLock } from './webWakeLock';
-
-/** Remembered, so a reload (our restart) keeps the experience the page was opened in. */
-export const WEB_TV_SETTING_KEY = 'qvd.web_tv';
+import { WEB_TV_SETTING_KEY } from '../../storage/storageKeys';
 
 /** "?tv=1" opens the TV experience, "?tv=0" the phone one; otherwise the remembered choice. */
 export function readWebTvFlag(search: string, settings: Pick<Storage, 'getItem' | 'setItem'> | null): boolean {

@@ -1,4 +1,5 @@
 import { chooseFiles, pageFileInput } from '../../testing/fileDialog';
+import { NotUtf8TextError } from '../../files/utf8Text';
 import { PickedFileTooLarge, webTextFilePicker } from './webTextFilePicker';
 
 const text = (body: string, name = 'playlist.csv') => new File([body], name, { type: 'text/csv' });
@@ -27,6 +28,23 @@ describe('the browser text-file picker', () => {
     chooseFiles(pageFileInput(), [large]);
     await expect(picked).rejects.toEqual(expect.any(PickedFileTooLarge));
     expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a Latin-1 é', [0x43, 0x61, 0x66, 0xe9]],
+    ['a cut multi-byte letter', [0x41, 0xc3]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['an overlong slash', [0xc0, 0xaf]],
+  ])('refuses text that is not UTF-8: %s', async (_case, bytes) => {
+    const picked = pick();
+    chooseFiles(pageFileInput(), [new File([new Uint8Array(bytes)], 'b.json')]);
+    await expect(picked).rejects.toEqual(expect.any(NotUtf8TextError));
+  });
+
+  it('reads UTF-8 without its byte-order mark', async () => {
+    const picked = pick();
+    chooseFiles(pageFileInput(), [new File([new Uint8Array([0xef, 0xbb, 0xbf, 0x43, 0xc3, 0xa9])], 'b.txt')]);
+    await expect(picked).resolves.toEqual({ name: 'b.txt', text: 'Cé' });
   });
 
   it('answers null when the dialog closes without a file', async () => {

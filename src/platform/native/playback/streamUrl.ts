@@ -1,5 +1,6 @@
 // The backend stream URL: the only form in which a streamed track reaches the
 // playback service. The app and the service's own smart mix build it here.
+import { isBackendId } from '../../api/backendIds';
 import { percentEncode } from '../../links/percentEncode';
 
 export interface StreamUrlParts {
@@ -25,6 +26,13 @@ export function isCatalogueId(value: unknown): value is string {
   return typeof value === 'string' && CATALOGUE_ID_PATTERN.test(value);
 }
 
+const DEEZER_ID_PATTERN = /^\d+$/;
+
+/** An id the backend can stream: a catalogue, video or Deezer id; a device file or a made-up id is none. */
+export function isStreamableId(value: unknown): value is string {
+  return isCatalogueId(value) || isVideoId(value) || (typeof value === 'string' && DEEZER_ID_PATTERN.test(value));
+}
+
 /** "title=…&artist=…&duration=…" for the values that are present, percent-encoded. */
 export function trackQueryParams(title?: string | null, artist?: string | null, duration?: number | null): string[] {
   const params: string[] = [];
@@ -36,14 +44,9 @@ export function trackQueryParams(title?: string | null, artist?: string | null, 
   return params;
 }
 
-/** An id that stays one path segment: no separator, and not a dot segment, which a URL would resolve away. */
-export function isPathSafeId(value: string): boolean {
-  return value !== '' && !/[/\\]/.test(value) && !/^(?:\.|%2e){1,2}$/i.test(value);
-}
-
 /** The track's stream address, or '' for an id that could reach another path. */
 export function streamUrl(parts: StreamUrlParts): string {
-  if (!isPathSafeId(parts.streamId)) return '';
+  if (!isBackendId(parts.streamId)) return '';
   const params = [`quality=${Math.round(parts.quality)}`, 'source=both'];
   if (parts.token) params.push(`token=${percentEncode(parts.token)}`);
   params.push(...trackQueryParams(parts.title, parts.artist, parts.duration));

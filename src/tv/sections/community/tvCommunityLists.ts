@@ -6,13 +6,13 @@ import {
   communityPath,
   externalPath,
   homePath,
-  isExternalPlaylist,
   normQuery,
   type CommunityHome,
 } from '../../../browse/community';
-import type { PlaylistRecord } from '../../../library/playlistRecord';
-import type { Track } from '../../../player/track';
-import { playlistsBasePath } from '../../profilePaths';
+import { isExternalPlaylist, type PlaylistRecord } from '../../../library/playlistRecord';
+import type { Track } from '../../../model/track';
+import { playlistsBasePath } from '../../../library/profilePaths';
+import { percentEncode } from '../../../platform/links/percentEncode';
 
 export type TvCommunitySection = 'trending' | 'popular' | 'exclusive';
 export const TV_COMMUNITY_SECTIONS: readonly TvCommunitySection[] = ['trending', 'popular', 'exclusive'];
@@ -68,7 +68,7 @@ export async function loadTvCommunityList(
 
 /** Community playlists open from the account's own path whatever TV profile is active. */
 export function tvCommunityPlaylistPath(playlist: PlaylistRecord): string {
-  const id = encodeURIComponent(String(playlist.playlist_id));
+  const id = percentEncode(String(playlist.playlist_id));
   return isExternalPlaylist(playlist) ? `/music/external-playlist?id=${id}` : `${playlistsBasePath(null)}/${id}`;
 }
 

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
 import { usePairText } from '../../../i18n/usePairText';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import { Image } from '../../../ui/Image';
 import { Text } from '../../../ui/QvText';
 import { scaleTvMetric } from '../../kit/tvDisplay';

@@ -11,7 +11,7 @@ import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { useNetwork } from '../../../platform/network/NetworkProvider';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../../player/store/PlayerProvider';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import { Text } from '../../../ui/QvText';
 import { useToast } from '../../../ui/ToastProvider';
 import { scaleTvMetric } from '../../kit/tvDisplay';

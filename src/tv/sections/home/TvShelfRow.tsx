@@ -2,7 +2,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Shelf } from '../../../browse/homeFeed';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import { scaleTvMetric } from '../../kit/tvDisplay';
 import { TvFocusRegion } from '../../kit/tvFocus';
 import { TvSectionBadge } from '../../kit/TvSectionBadge';

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import { Icon, type IconName } from '../../../ui/Icon';
 import { Image } from '../../../ui/Image';
 import { Text } from '../../../ui/QvText';

@@ -1,6 +1,6 @@
 // The TV home's shelves: cleaned, ordered and titled.
 import type { Shelf } from '../../../browse/homeFeed';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 
 export const TV_HOME_MAX_SHELVES = 12;
 export const TV_SHELF_TILES = 14;

@@ -12,20 +12,21 @@ import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { api } from '../../../platform/api/api';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../../player/store/PlayerProvider';
-import type { PlayContext, PlayContextKind, Track } from '../../../player/track';
+import type { PlayContext, PlayContextKind, Track } from '../../../model/track';
 import { Text } from '../../../ui/QvText';
 import { useToast } from '../../../ui/ToastProvider';
 import { TvButton } from '../../kit/TvButton';
 import { TvFocusRegion, useTvInnerPage } from '../../kit/tvFocus';
 import { TvListPage } from '../../kit/TvListPage';
 import { useTvBack } from '../../kit/useTvBack';
-import { playlistsBasePath } from '../../profilePaths';
+import { playlistsBasePath } from '../../../library/profilePaths';
 import type { TvLibraryViewProps } from '../../shell/sectionProps';
 import { TvTrackActionsModal } from '../../tracks/TvTrackActionsModal';
 import { useTvProfile } from '../../TvProfileProvider';
 import { TvPlayableRow, tvTrackKey } from '../../tracks/TvPlayableRow';
 import { TvPlaylistCard } from '../../tracks/TvPlaylistCard';
 import { tvShufflePlay } from './tvShufflePlay';
+import { percentEncode } from '../../../platform/links/percentEncode';
 
 type Tab = 'likes' | 'playlists' | 'downloads';
 
@@ -71,7 +72,7 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
     setOpening(true);
     try {
       const answer = await api<{ playlist?: PlaylistRecord; tracks?: unknown } | null>(
-        `${playlistsBasePath(profileId)}/${encodeURIComponent(playlist.playlist_id)}`,
+        `${playlistsBasePath(profileId)}/${percentEncode(playlist.playlist_id)}`,
       );
       const tracks = Array.isArray(answer?.tracks) ? (answer.tracks as Track[]) : [];
       setOpen({ summary: answer?.playlist ?? playlist, tracks });

@@ -1,5 +1,5 @@
 // Shuffle play of a TV list: a random start within the list, shuffled.
-import type { PlayContextKind, Track } from '../../../player/track';
+import type { PlayContextKind, Track } from '../../../model/track';
 
 export interface ShufflePlayer {
   playTrack(

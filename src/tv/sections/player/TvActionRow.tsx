@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { PickText } from '../../../i18n/usePairText';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import type { IconName } from '../../../ui/Icon';
 import { TvButton } from '../../kit/TvButton';
 import { primaryTvArtist } from '../../shared/tvText';

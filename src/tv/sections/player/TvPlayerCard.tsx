@@ -3,7 +3,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import { Icon } from '../../../ui/Icon';
 import { Image } from '../../../ui/Image';
 import { Text } from '../../../ui/QvText';

@@ -5,7 +5,7 @@ import { useTheme } from '../../../design/useTheme';
 import type { PickText } from '../../../i18n/usePairText';
 import { queueRowKey } from '../../../nowplaying/sheets/queueSheetLogic';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/QvText';
 import { TvButton } from '../../kit/TvButton';

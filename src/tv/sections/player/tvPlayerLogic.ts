@@ -3,7 +3,7 @@
 // arithmetic and the saved queue's name.
 import type { PickText } from '../../../i18n/usePairText';
 import { queuePlaylistName, showsPlayNext } from '../../../nowplaying/sheets/queueSheetLogic';
-import type { RepeatMode, Track } from '../../../player/track';
+import type { RepeatMode, Track } from '../../../model/track';
 
 /** Scores below this show "Weak match · Fix song". */
 export const WEAK_MATCH_BELOW = 70;

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import type { MatchAlternate } from '../../../player/resolver/matchRebind';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import { useTvMatchPicker } from './useTvMatchPicker';
 
 const A: Track = { id: 'A', title: 'Alpha', artist: 'Ana' };

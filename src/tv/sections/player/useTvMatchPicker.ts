@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PickText } from '../../../i18n/usePairText';
 import type { MatchAlternate } from '../../../player/resolver/matchRebind';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import { trackVersionKey } from '../../../reco/entryIdentity';
 import type { ToastApi } from '../../../ui/ToastProvider';
 import { useLatest } from '../../../ui/useLatest';

@@ -6,7 +6,7 @@ import { usePairText } from '../../../i18n/usePairText';
 import { Text } from '../../../ui/QvText';
 import { TvButton } from '../../kit/TvButton';
 import { TvFocusRegion } from '../../kit/tvFocus';
-import { ALL_SEARCH_SOURCES, SEARCH_SOURCE_OPTIONS } from '../../searchSources';
+import { ALL_SEARCH_SOURCES, SEARCH_SOURCE_OPTIONS } from '../../../browse/search/searchSources';
 import type { TvSearch } from './useTvSearch';
 
 export function TvSearchSources({ search }: { search: TvSearch }) {

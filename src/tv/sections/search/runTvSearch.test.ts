@@ -1,5 +1,5 @@
 import { ApiError } from '../../../platform/api/apiError';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import { clearTvSearch, runTvSearch, type TvSearchEnv } from './runTvSearch';
 import { INITIAL_TV_SEARCH, type TvSearchState } from './tvSearchState';
 

@@ -3,8 +3,8 @@ import type { SearchHistoryEntry } from '../../../browse/search/searchHistory';
 import type { SearchEntity, SearchKind } from '../../../browse/search/searchQueries';
 import type { SearchSuggestion } from '../../../browse/search/searchSuggestions';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
-import type { Track } from '../../../player/track';
-import { ALL_SEARCH_SOURCES, type SearchSourceId } from '../../searchSources';
+import type { Track } from '../../../model/track';
+import { ALL_SEARCH_SOURCES, type SearchSourceId } from '../../../browse/search/searchSources';
 import type { TvSearchMode } from './tvSearchTables';
 
 /** How the server read the query: a label to show. */

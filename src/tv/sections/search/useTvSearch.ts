@@ -9,16 +9,16 @@ import { useDownloads } from '../../../library/DownloadProvider';
 import { api } from '../../../platform/api/api';
 import { storage } from '../../../platform/storage/storage';
 import { resolveAhead } from '../../../player/resolver/resolveAhead';
-import type { Track } from '../../../player/track';
+import type { Track } from '../../../model/track';
 import { useToast } from '../../../ui/ToastProvider';
 import { useLatest } from '../../../ui/useLatest';
-import { ALL_SEARCH_SOURCES, type SearchSourceId } from '../../searchSources';
-import { TV_SMART_SEARCH_KEY } from '../../shared/tvOptions';
+import { ALL_SEARCH_SOURCES, type SearchSourceId } from '../../../browse/search/searchSources';
 import type { TvInitialSearch } from '../../shell/sectionProps';
 import { clearTvSearch, runTvSearch, type TvSearchEnv, type TvSearchOptions } from './runTvSearch';
 import { INITIAL_TV_SEARCH, toggleSource, type TvSearchState } from './tvSearchState';
 import { isTvSearchMode, nextTvKind, type TvSearchMode } from './tvSearchTables';
 import { scheduleTvSuggestions } from './tvSuggestions';
+import { TV_SMART_SEARCH_KEY } from '../../storageKeys';
 
 async function readHistory() {
   try {

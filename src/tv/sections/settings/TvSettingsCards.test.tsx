@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { LanguageContext } from '../../../i18n/LanguageContext';
-import { renderThemed } from '../../../ui/renderThemed';
+import { getAllButtons, getButton } from '../../../ui/testing/buttons';
+import { renderThemed } from '../../../ui/testing/renderThemed';
 import type { TvDisplay } from '../../kit/tvDisplay';
 import { startTvFocus } from '../../kit/tvFocus';
 import { TvDisplayCard } from './TvDisplayCard';
@@ -16,7 +17,7 @@ beforeAll(startTvFocus);
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string) => getButton(name);
 const disabled = (name: string) => button(name).getAttribute('aria-disabled') === 'true';
 const lit = (name: string) => button(name).getAttribute('aria-selected') === 'true';
 
@@ -30,8 +31,8 @@ describe('the display card', () => {
   ] as const)('at %j disables the %s steps [minus, plus] as %j', async (display, axis, [minus, plus]) => {
     await renderThemed(<TvDisplayCard display={display} onUpdateDisplay={vi.fn()} />);
     const row = axis === 'H' ? 0 : 1;
-    const minusButtons = screen.getAllByRole('button', { name: '-4px' });
-    const plusButtons = screen.getAllByRole('button', { name: '+4px' });
+    const minusButtons = getAllButtons('-4px');
+    const plusButtons = getAllButtons('+4px');
     expect(minusButtons[row]?.getAttribute('aria-disabled') === 'true').toBe(minus);
     expect(plusButtons[row]?.getAttribute('aria-disabled') === 'true').toBe(plus);
   });
@@ -42,7 +43,7 @@ describe('the display card', () => {
       <TvDisplayCard display={{ marginH: 16, marginV: 12, uiScale: 1.15 }} onUpdateDisplay={update} />,
     );
     expect(['Compact', 'Standard', 'Large', 'XL'].filter(lit)).toEqual(['Large']);
-    fireEvent.click(screen.getAllByRole('button', { name: '+4px' })[0] as HTMLElement);
+    fireEvent.click(getAllButtons('+4px')[0] as HTMLElement);
     fireEvent.click(button('Reset'));
     await settle();
     expect(update.mock.calls).toEqual([[{ marginH: 20 }], [{ marginH: 16, marginV: 12, uiScale: 1 }]]);
@@ -77,7 +78,7 @@ describe('the smart playback card', () => {
     await open();
     expect(screen.getByText('Crossfade Timing (Fade In / Fade Out)')).toBeTruthy();
     // 2.5 s is none of the four: no "In" chip is lit; the "Out" group lights 5 s.
-    expect(screen.getAllByRole('button', { name: /^\ds$/ }).map((chip) => chip.getAttribute('aria-selected'))).toEqual([
+    expect(getAllButtons(/^\ds$/).map((chip) => chip.getAttribute('aria-selected'))).toEqual([
       null,
       null,
       null,

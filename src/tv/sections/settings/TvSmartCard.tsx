@@ -9,9 +9,10 @@ import { storage } from '../../../platform/storage/storage';
 import type { IconName } from '../../../ui/Icon';
 import { useToast } from '../../../ui/ToastProvider';
 import { TvButton } from '../../kit/TvButton';
-import { TV_FADE_SECONDS, TV_SMART_SEARCH_KEY } from '../../shared/tvOptions';
+import { TV_FADE_SECONDS } from '../../shared/tvOptions';
 import { TvChip, TvSettingsCard, TvSettingsHint, TvSettingsLabel, TvSettingsRow } from './TvSettingsCard';
 import { switchLabel } from './tvSettingsLabels';
+import { TV_SMART_SEARCH_KEY } from '../../storageKeys';
 
 export function TvSmartCard() {
   const pick = usePairText();

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { LanguageContext } from '../../../../i18n/LanguageContext';
 import { EQ_FREQUENCIES, loadAudioFx } from '../../../../player/effects/audioEffects';
 import { browserAudioFx } from '../../../../platform/native/audioFx/QvAudioFxWeb';
-import { renderThemed } from '../../../../ui/renderThemed';
+import { getButton } from '../../../../ui/testing/buttons';
+import { renderThemed } from '../../../../ui/testing/renderThemed';
 import { startTvFocus } from '../../../kit/tvFocus';
 import { TvAudioFxPanel } from './TvAudioFxPanel';
 import { tvBandLabel, tvBandStepSpoken, tvBassChip, tvGainLabel, tvPitchText } from './tvFxLabels';
 
 const stored = () => JSON.parse(JSON.parse(localStorage.getItem('qv_audiofx_v1') ?? '""')) as Record<string, unknown>;
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string) => getButton(name);
 const lit = (name: string) => button(name).getAttribute('aria-selected') === 'true';
 
 async function open(fx: Record<string, unknown> | null, extra: Record<string, string> = {}, language = 'en') {

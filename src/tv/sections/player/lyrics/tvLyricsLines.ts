@@ -1,7 +1,7 @@
 // The TV lyrics pane's lines: which are shown, which is lit and where the
 // list scrolls to keep it in view.
 import { activeIndex, type SyncedLine } from '../../../../nowplaying/lyrics/engine/lyricClock';
-import type { Track } from '../../../../player/track';
+import type { Track } from '../../../../model/track';
 
 export interface TvLyricLine {
   /** -1 for a line of plain lyrics. */

@@ -6,7 +6,7 @@ import type { SyncedLine } from '../../../../nowplaying/lyrics/engine/lyricClock
 import { normalizeLyricsPayload } from '../../../../nowplaying/lyrics/engine/lyricsPayload';
 import { lyricsQuery } from '../../../../nowplaying/lyrics/lyricsQuery';
 import { api } from '../../../../platform/api/api';
-import type { Track } from '../../../../player/track';
+import type { Track } from '../../../../model/track';
 
 export interface TvLyrics {
   loading: boolean;

@@ -1,0 +1,142 @@
+// The five tabs with the preset's tab bar, the profile badge and the mini player above the bar.
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { activePreset } from '../../design/presetRuntime';
+import { tabBarVariant } from '../../design/tabBarVariant';
+import type { ThemeColors } from '../../design/themeColors';
+import { useTheme } from '../../design/useTheme';
+import type { TextKey } from '../../i18n/dict';
+import { useT } from '../../i18n/useT';
+import { MiniPlayer } from '../../nowplaying/mini/MiniPlayer';
+import { useNotifications } from '../../social/NotificationsProvider';
+import { Icon, type IconName } from '../../ui/Icon';
+import { usePermissions } from '../../platform/permissions/PermissionProvider';
+import { ProfileTabIcon } from './ProfileTabIcon';
+import { TAB_TABLE, type TabName } from '../../navigation/routeTable';
+import { routeScreen } from './RouteScreen';
+import { loadedScreen, loadScreen, prefetchWhenIdle } from './screenChunks';
+import { TabMark } from '../../navigation/TabMark';
+import { TabSwipeHost } from '../../navigation/TabSwipeHost';
+
+const Tabs = createBottomTabNavigator();
+
+const TAB_SCREEN_NAMES = Object.fromEntries(TAB_TABLE.map((tab) => [tab.name, tab.screen])) as Record<TabName, string>;
+/** The other tabs are fetched one by one once the first is up and the browser is idle, each at the latest after this. */
+const TAB_PREFETCH_TIMEOUT_MS = 2000;
+
+interface GlyphTab {
+  name: 'Home' | 'Search' | 'Tavi' | 'Library';
+  /** A string-table key, or the one title that reads the same in both languages. */
+  title: TextKey | { fixed: string };
+  icon: [IconName, IconName];
+}
+
+const GLYPH_TABS: readonly GlyphTab[] = [
+  { name: 'Home', title: 'home', icon: ['home', 'home-outline'] },
+  { name: 'Search', title: 'search', icon: ['search', 'search-outline'] },
+  { name: 'Tavi', title: { fixed: 'TAVI' }, icon: ['sparkles', 'sparkles-outline'] },
+  { name: 'Library', title: 'library', icon: ['albums', 'albums-outline'] },
+];
+
+interface TabMarks {
+  indicator: ViewStyle;
+  bar: ViewStyle | null;
+}
+
+function glyphOptions(tab: GlyphTab, title: string, marks: TabMarks, colors: ThemeColors): BottomTabNavigationOptions {
+  return {
+    title,
+    tabBarButtonTestID: `tab-${tab.name.toLowerCase()}`,
+    tabBarIcon: ({ color, focused }) => (
+      <TabMark focused={focused} indicator={marks.indicator} bar={marks.bar} accent={colors.accent}>
+        <Icon name={focused ? tab.icon[0] : tab.icon[1]} size={22} color={color} />
+      </TabMark>
+    ),
+  };
+}
+
+// A tab whose chunk has not arrived yet is switched to once it has, so the
+// bar never shows an empty frame; the current tab stays up meanwhile.
+function tabListeners({
+  navigation,
+  route,
+}: {
+  navigation: { navigate: (name: string) => void };
+  route: { name: string };
+}) {
+  return {
+    tabPress: (event: { preventDefault: () => void }) => {
+      const screen = TAB_SCREEN_NAMES[route.name as TabName];
+      if (!screen || loadedScreen(screen)) return;
+      event.preventDefault();
+      void loadScreen(screen)
+        .catch(() => undefined)
+        .then(() => navigation.navigate(route.name));
+    },
+  };
+}
+
+export function MainTabs() {
+  const insets = useSafeAreaInsets();
+  const t = useT();
+  const permissionMissing = usePermissions().missing;
+  const { unread } = useNotifications();
+  const { colors, palette } = useTheme();
+  const set = useMemo(() => tabBarVariant(activePreset(), palette, insets.bottom), [palette, insets.bottom]);
+
+  useEffect(() => prefetchWhenIdle(Object.values(TAB_SCREEN_NAMES), TAB_PREFETCH_TIMEOUT_MS), []);
+
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      tabBarActiveTintColor: set.activeTint === 'accent' ? colors.accent : colors.text,
+      tabBarInactiveTintColor: colors.text3,
+      tabBarStyle: set.style,
+      tabBarLabelStyle: set.labelStyle,
+      tabBarShowLabel: set.showLabel,
+      sceneStyle: { backgroundColor: colors.bg0 },
+    }),
+    [set, colors],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.bg0 }]}>
+      <TabSwipeHost>
+        <Tabs.Navigator screenOptions={screenOptions} screenListeners={tabListeners}>
+          {GLYPH_TABS.map((tab) => (
+            <Tabs.Screen
+              key={tab.name}
+              name={tab.name}
+              component={routeScreen(TAB_SCREEN_NAMES[tab.name])}
+              options={glyphOptions(tab, typeof tab.title === 'string' ? t(tab.title) : tab.title.fixed, set, colors)}
+            />
+          ))}
+          <Tabs.Screen
+            name="Profile"
+            component={routeScreen(TAB_SCREEN_NAMES.Profile)}
+            options={{
+              title: t('profile'),
+              tabBarButtonTestID: 'tab-profile',
+              tabBarIcon: ({ color, focused }) => (
+                <ProfileTabIcon
+                  color={color}
+                  focused={focused}
+                  unread={unread}
+                  permissionMissing={permissionMissing}
+                  colors={colors}
+                  indicator={set.indicator}
+                  bar={set.bar}
+                />
+              ),
+            }}
+          />
+        </Tabs.Navigator>
+      </TabSwipeHost>
+      <MiniPlayer bottomOffset={set.height} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,80 @@
+// The phone's navigation shell: the boot splash while the session restores,
+// then one of two stacks in the navigator's own chunk. A signed-out start on
+// the sign-in address draws that screen alone first, through the route
+// table's loader, and fetches the navigator only when it is needed: an action
+// that leaves the screen (held until the navigator is up), or a sign-in. Any
+// other address, and every signed-in start, loads the navigator at once.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useAuth } from '../../account/AuthProvider';
+import { lazyPart } from '../../platform/requests/lazyPart';
+import { useTheme } from '../../design/useTheme';
+import {
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+} from '../../platform/device/notifications';
+import { BootSplash } from '../../navigation/BootSplash';
+import { holdRootActions, StandaloneScreenContext, useNavigatorWanted } from '../../navigation/navigatorDemand';
+import { NAVIGATOR_PART } from './navigatorPart';
+import { INITIAL_ROUTES, routeEntry } from '../../navigation/routeTable';
+import { routeScreen } from './RouteScreen';
+import { addressOpens, showAddress } from '../../navigation/startAddress';
+
+// What a notification tap opens comes with the first tap: most starts have none.
+const NOTIFICATION_TAPS = lazyPart(() => import('./notificationTaps'));
+
+function openFromResponse(response: unknown): void {
+  if (response == null) return;
+  NOTIFICATION_TAPS.load().then(
+    (taps) => taps.openFromNotificationResponse(response),
+    () => undefined,
+  );
+}
+
+const FIRST_ROUTE = INITIAL_ROUTES.out;
+const FIRST_ROUTE_ENTRY = routeEntry(FIRST_ROUTE);
+const FirstScreen = routeScreen(FIRST_ROUTE_ENTRY?.screen ?? '');
+
+/**
+ * The sign-in screen before the navigator: root actions wait for it from the
+ * first frame. Drawn outside the navigator, the screen uses no route hook of
+ * the library (focus effects, route params): those would fail here and bring
+ * the library back into the start (`app/startImports.test.ts` watches the latter).
+ */
+function StandaloneFirstScreen() {
+  useLayoutEffect(() => {
+    holdRootActions();
+    showAddress(FIRST_ROUTE_ENTRY?.path ?? '', FIRST_ROUTE);
+  }, []);
+  return (
+    <StandaloneScreenContext.Provider value={true}>
+      <FirstScreen />
+    </StandaloneScreenContext.Provider>
+  );
+}
+
+/** `sessionReady`: the signed-in stores have arrived; until then a signed-in user sees the splash. */
+export function RootNavigator({ sessionReady = true }: { sessionReady?: boolean }) {
+  const { user, loading } = useAuth();
+  const { colors } = useTheme();
+  const [standalone] = useState(() => FIRST_ROUTE_ENTRY?.path != null && addressOpens(FIRST_ROUTE_ENTRY.path));
+  const wanted = useNavigatorWanted();
+  const navigator = NAVIGATOR_PART.usePart(!loading && (user !== null || !standalone || wanted));
+
+  useEffect(() => {
+    let mounted = true;
+    const subscription = addNotificationResponseReceivedListener(openFromResponse);
+    void getLastNotificationResponseAsync().then((response) => {
+      if (mounted) openFromResponse(response);
+    });
+    return () => {
+      mounted = false;
+      subscription.remove();
+    };
+  }, []);
+
+  const splash = <BootSplash background={colors.bg0} accent={colors.accent} text={colors.text} />;
+  if (loading || (user && !sessionReady)) return splash;
+  const stack = user ? 'in' : 'out';
+  if (navigator) return <navigator.StackContainer stack={stack} />;
+  return stack === 'out' && standalone ? <StandaloneFirstScreen /> : splash;
+}

@@ -1,4 +1,0 @@
-// The navigator's own chunk: the navigation library's container and both stacks.
-import { lazyPart } from '../app/session/lazyPart';
-
-export const NAVIGATOR_PART = lazyPart(() => import('./StackContainer'));
