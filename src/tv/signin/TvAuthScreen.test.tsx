@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeAuth } from '../../account/testing/fakeAuth';
-import { renderThemed } from '../../ui/renderThemed';
+import { renderThemed } from '../../ui/testing/renderThemed';
 import { startTvFocus } from '../kit/tvFocus';
 import { TvAuthScreen } from './TvAuthScreen';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeAuth } from '../../../account/testing/fakeAuth';
 import { controls, playerView } from '../../../nowplaying/testing/playerScreenFakes';
-import type { Track } from '../../../player/track';
-import { renderThemed } from '../../../ui/renderThemed';
+import type { Track } from '../../../model/track';
+import { renderThemed } from '../../../ui/testing/renderThemed';
 import { startTvFocus } from '../../kit/tvFocus';
 import { TvLibraryView } from './TvLibraryView';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { fakeAuth } from '../../../account/testing/fakeAuth';
 import { LanguageContext } from '../../../i18n/LanguageContext';
-import { renderThemed } from '../../../ui/renderThemed';
+import { renderThemed } from '../../../ui/testing/renderThemed';
 import { startTvFocus } from '../../kit/tvFocus';
 import { TvAccountCard } from './TvAccountCard';
 
