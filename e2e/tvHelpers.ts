@@ -89,8 +89,8 @@ export interface SignedInTvOptions {
   before?: (email: string) => Promise<void>;
 }
 
-/** A fresh account in this language signed in on the TV with its media watched, on the home; answers its e-mail. */
-export async function signedInTv(page: Page, label: string, options: SignedInTvOptions = {}): Promise<string> {
+/** A fresh account in this language and the TV opened on its sign-in screen, with its media watched; answers its e-mail. */
+export async function tvForNewAccount(page: Page, label: string, options: SignedInTvOptions = {}): Promise<string> {
   const { language = 'en', before } = options;
   const email = freshEmail(label);
   await createAccount(page, email);
@@ -98,6 +98,13 @@ export async function signedInTv(page: Page, label: string, options: SignedInTvO
   await before?.(email);
   await watchMedia(page);
   await openTv(page);
+  return email;
+}
+
+/** A fresh account in this language signed in on the TV with its media watched, on the home; answers its e-mail. */
+export async function signedInTv(page: Page, label: string, options: SignedInTvOptions = {}): Promise<string> {
+  const { language = 'en' } = options;
+  const email = await tvForNewAccount(page, label, options);
   await signInOnTv(page, email, PASSWORD);
   await expectFocused(page, language === 'tr' ? 'Şimdi Çal' : 'Play Now');
   return email;

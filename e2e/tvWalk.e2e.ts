@@ -7,12 +7,11 @@
 // the shell and the views say.
 import type { Page } from '@playwright/test';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
-import { createAccount, freshEmail, PASSWORD } from './accountHelpers';
+import { PASSWORD } from './accountHelpers';
 import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
-import { chooseLanguage, watchMedia } from './homeHelpers';
 import { installFocusProbe } from './tvFocusProbe';
 import { settledAfterKey, walkFocus, type FocusGraph, type KeyOutcome, type WalkOptions } from './tvFocusWalk';
-import { openTv, reachByKeys, someAudioAdvances, toRailSection, type TvRailSection } from './tvHelpers';
+import { reachByKeys, someAudioAdvances, toRailSection, tvForNewAccount, type TvRailSection } from './tvHelpers';
 import { WALK_WORDS, type WalkWords } from './tvWalkWords';
 
 type Language = 'en' | 'tr';
@@ -88,9 +87,12 @@ class FocusWalk {
     await this.press(`${section} section`, 'Enter', until);
   }
 
-  summary(): string {
+  /** Reports how much was walked and insists that nothing went wrong. */
+  finish(label: string, pageErrors: string[]): void {
     const seconds = Math.round((Date.now() - this.started) / 1000);
-    return `${this.pages} pages, ${this.controls} controls, ${this.keys} keys in ${seconds} s`;
+    console.log(`${label}: ${this.pages} pages, ${this.controls} controls, ${this.keys} keys in ${seconds} s`);
+    expect(this.faults).toEqual([]);
+    expect(pageErrors).toEqual([]);
   }
 }
 
@@ -132,12 +134,7 @@ async function signIn(walk: FocusWalk, email: string): Promise<void> {
 /** A fresh account in the look's language, signed in on the TV by its e-mail panel. */
 async function signedIn(walk: FocusWalk, label: string, before?: (email: string) => Promise<void>): Promise<string> {
   const { page, words, language } = walk;
-  const email = freshEmail(label);
-  await createAccount(page, email);
-  if (language === 'tr') await chooseLanguage(page, email, 'tr');
-  await before?.(email);
-  await watchMedia(page);
-  await openTv(page);
+  const email = await tvForNewAccount(page, label, { language, before });
   await signIn(walk, email);
   await walk.press('sign-in', 'Enter', () =>
     expect(page.getByRole('heading', { name: words.homeTitle })).toBeVisible({ timeout: 20_000 }),
@@ -157,12 +154,13 @@ for (const { language, scale } of LOOKS) {
       test.setTimeout(600_000);
       const walk = new FocusWalk(page, WALK_WORDS[language], language);
       const { words } = walk;
-      const email = freshEmail('tv-walk-in');
-      await createAccount(page, email);
-      if (language === 'tr') await chooseLanguage(page, email, 'tr');
-      expect((await page.request.post(appUrl('/api/test/tv/profiles'), { data: { email } })).ok()).toBe(true);
-      await watchMedia(page);
-      await openTv(page);
+      const email = await tvForNewAccount(page, 'tv-walk-in', {
+        language,
+        before: async (address: string) => {
+          const profiles = await page.request.post(appUrl('/api/test/tv/profiles'), { data: { email: address } });
+          expect(profiles.ok()).toBe(true);
+        },
+      });
       await signIn(walk, email);
       await walk.walk('e-mail sign-in');
 
@@ -217,9 +215,7 @@ for (const { language, scale } of LOOKS) {
       );
       expect(entered.id, 'the focus after Create & Enter').not.toBe(0);
 
-      console.log(`sign-in and picker, ${language} at ${scale}: ${walk.summary()}`);
-      expect(walk.faults).toEqual([]);
-      expect(pageErrors).toEqual([]);
+      walk.finish(`sign-in and picker, ${language} at ${scale}`, pageErrors);
     });
 
     test('the home, its sheet and playlist page, QvPlaylists and search', async ({ page, pageErrors }) => {
@@ -279,9 +275,7 @@ for (const { language, scale } of LOOKS) {
       await walk.back('the result sheet', () => expect(page.getByRole('dialog')).toHaveCount(0), words.more);
       await walk.back('search', () => expect(page.getByRole('heading', { name: words.homeTitle })).toBeVisible());
 
-      console.log(`home, QvPlaylists and search, ${language} at ${scale}: ${walk.summary()}`);
-      expect(walk.faults).toEqual([]);
-      expect(pageErrors).toEqual([]);
+      walk.finish(`home, QvPlaylists and search, ${language} at ${scale}`, pageErrors);
     });
 
     test('the library, TAVI, the player and the settings', async ({ page, pageErrors }) => {
@@ -374,9 +368,7 @@ for (const { language, scale } of LOOKS) {
       await walk.walk('settings');
       await walk.back('settings', () => expect(page.getByRole('heading', { name: words.homeTitle })).toBeVisible());
 
-      console.log(`library, TAVI, player and settings, ${language} at ${scale}: ${walk.summary()}`);
-      expect(walk.faults).toEqual([]);
-      expect(pageErrors).toEqual([]);
+      walk.finish(`library, TAVI, player and settings, ${language} at ${scale}`, pageErrors);
     });
   });
 }
