@@ -117,6 +117,17 @@ async function seedLibrary(page: Page, email: string): Promise<void> {
   for (const at of [0, 2]) await page.request.post(appUrl('/api/likes'), { headers: auth, data: asTrack(at) });
 }
 
+/** Rows whose like buttons read "Liked" and "Like" still line up: their first buttons stand in one column. */
+async function expectRowsInLine(page: Page, words: WalkWords): Promise<void> {
+  await expect(page.getByRole('button', { name: words.liked, exact: true })).not.toHaveCount(0);
+  await expect(page.getByRole('button', { name: words.like, exact: true })).not.toHaveCount(0);
+  const lefts = await page
+    .getByRole('button', { name: 'Vibe', exact: true })
+    .evaluateAll((nodes) => nodes.map((node) => Math.round(node.getBoundingClientRect().left)));
+  expect(lefts.length).toBeGreaterThan(1);
+  expect(new Set(lefts).size, `the rows' Vibe buttons stand at ${lefts.join(', ')}`).toBe(1);
+}
+
 async function signIn(walk: FocusWalk, email: string): Promise<void> {
   const { page, words } = walk;
   await expect
@@ -306,6 +317,7 @@ for (const { language, scale } of LOOKS) {
         expect(page.getByRole('heading', { name: 'Walk Mix' })).toBeVisible(),
       );
       await walk.walk('library playlist page', { endOn: 'start' });
+      await expectRowsInLine(page, words);
       await walk.shot('library-playlist');
       await walk.back(
         'the library playlist page',
