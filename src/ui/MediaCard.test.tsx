@@ -98,4 +98,12 @@ describe('MediaCard states', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Bir Derdim Var' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [null, 1],
+    ['https://img.example/c.jpg', 0],
+  ])('draws its placeholder glyph on the cover background only without a cover (cover %s)', async (cover, glyphs) => {
+    await mount({ cover, placeholderIcon: 'musical-notes-outline' });
+    expect(screen.queryAllByText(String.fromCodePoint(glyphMap['musical-notes-outline']))).toHaveLength(glyphs);
+  });
 });

@@ -8,7 +8,7 @@ import { FONT } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { ContentText } from './ContentText';
 import { EqBars } from './EqBars';
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import { Image } from './Image';
 import { artRadius, coverSide, mediaCardBox } from './mediaCardBox';
 import { QvText } from './QvText';
@@ -27,6 +27,8 @@ export interface MediaCardProps {
   width?: number;
   testID?: string;
   recyclingKey?: string;
+  /** The glyph drawn on the cover's background when there is no cover; none leaves the background alone. */
+  placeholderIcon?: IconName;
 }
 
 const DISC_INSET = 6;
@@ -68,6 +70,7 @@ export function MediaCard({
   width,
   testID,
   recyclingKey,
+  placeholderIcon,
 }: MediaCardProps) {
   const { colors } = useTheme();
   const { skin, layout } = useSkin();
@@ -95,7 +98,9 @@ export function MediaCard({
         {cover ? (
           <Image source={cover} contentFit="cover" recyclingKey={recyclingKey} style={coverStyle} />
         ) : (
-          <View style={coverStyle} />
+          <View style={[coverStyle, styles.placeholder]}>
+            {placeholderIcon ? <Icon name={placeholderIcon} size={Math.round(side / 4)} color={colors.text3} /> : null}
+          </View>
         )}
         {active && !round ? (
           <View style={styles.discSpot}>
@@ -130,6 +135,7 @@ export function MediaCard({
 const styles = StyleSheet.create({
   discSpot: { position: 'absolute', right: DISC_INSET, bottom: DISC_INSET, elevation: 4, zIndex: 1 },
   disc: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { flexShrink: 1, fontFamily: FONT.bold },
   subtitle: { fontFamily: FONT.regular },
