@@ -55,12 +55,7 @@ const THEN: Partial<Record<string, (page: Page) => Promise<void>>> = {
  * the kit it comes from; the check names them in open.txt and holds every
  * other route, and every other rule, to no serious or critical fault.
  */
-const OPEN_ACCESSIBILITY: Readonly<Record<string, readonly string[]>> = {
-  // Cards and avatar buttons are named by their title alone, not their whole text.
-  'label-content-name-mismatch': ['Artist', 'CommunityPlaylists', 'Home', 'Library', 'MainTabs', 'Profile'],
-  // Faint hints, accent eyebrows and badge letters on raised panels.
-  'color-contrast': ['Achievements', 'Byok', 'Presets', 'Profile', 'TaviSkills'],
-};
+const OPEN_ACCESSIBILITY: Readonly<Record<string, readonly string[]>> = {};
 
 const isOpen = (route: string, fault: string): boolean => {
   const rule = /^axe ([\w-]+)/.exec(fault)?.[1];
@@ -200,7 +195,7 @@ async function passOf(
   };
   try {
     for (const stack of ['out', 'in'] as const) {
-      if (stack === 'out') await page.goto(appUrl('/auth'));
+      if (stack === 'out') await page.goto(appUrl('/auth'), { timeout: 30_000 });
       else {
         // Many pages start at once here: the sign-in gets more time than a lone journey's.
         await signInWithSession(page, listener.tracks, listener.email).catch(async () =>

@@ -92,10 +92,10 @@ describe('MediaCard states', () => {
     expect(screen.getByText('mor ve ötesi').style.getPropertyValue('-webkit-line-clamp')).toBe(clamp);
   });
 
-  it('is named by its title and passes presses on', async () => {
+  it('is named by the texts it shows, in order, and passes presses on', async () => {
     const onPress = vi.fn();
-    await mount({ onPress });
-    fireEvent.click(screen.getByRole('button', { name: 'Bir Derdim Var' }));
+    await mount({ onPress, active: true, cover: null, placeholderIcon: 'musical-notes-outline' });
+    fireEvent.click(screen.getByRole('button', { name: 'Bir Derdim Var mor ve ötesi' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

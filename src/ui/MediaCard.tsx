@@ -89,12 +89,12 @@ export function MediaCard({
     <Pressable
       testID={testID}
       role="button"
-      aria-label={title}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[{ width: w, padding: box.inner, borderWidth: box.border, gap: m.gap }, box.style]}
     >
-      <View style={{ width: side, height: side }}>
+      {/* Named by its texts alone: the cover and its glyphs say nothing a listener would read out. */}
+      <View aria-hidden style={{ width: side, height: side }}>
         {cover ? (
           <Image source={cover} contentFit="cover" recyclingKey={recyclingKey} style={coverStyle} />
         ) : (
