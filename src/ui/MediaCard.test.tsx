@@ -95,10 +95,18 @@ describe('MediaCard states', () => {
     expect(screen.getByText('mor ve ötesi').style.getPropertyValue('-webkit-line-clamp')).toBe(clamp);
   });
 
-  it('is named by its title and passes presses on', async () => {
+  it('is named by the texts it shows, in order, and passes presses on', async () => {
     const onPress = vi.fn();
-    await mount({ onPress });
-    fireEvent.click(screen.getByRole('button', { name: 'Bir Derdim Var' }));
+    await mount({ onPress, active: true, cover: null, placeholderIcon: 'musical-notes-outline' });
+    fireEvent.click(screen.getByRole('button', { name: 'Bir Derdim Var mor ve ötesi' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [null, 1],
+    ['https://img.example/c.jpg', 0],
+  ])('draws its placeholder glyph on the cover background only without a cover (cover %s)', async (cover, glyphs) => {
+    await mount({ cover, placeholderIcon: 'musical-notes-outline' });
+    expect(screen.queryAllByText(String.fromCodePoint(glyphMap['musical-notes-outline']))).toHaveLength(glyphs);
   });
 });
