@@ -1,4 +1,5 @@
 // Text lookup by key for one language, with {name} placeholders filled in.
+import { isLanguageCode } from '../platform/api/languageCode';
 import { dict, type TextKey, type TextLanguage } from './dict';
 import { pairText, type PairTable } from './pairTexts';
 import { PLURAL_FORMS, pluralCategory } from './pluralForms';
@@ -14,9 +15,7 @@ export function textLanguage(language: unknown): TextLanguage {
 }
 
 /** Whether a value is one of the languages the texts are written in. */
-export function isTextLanguage(value: unknown): value is TextLanguage {
-  return value === 'tr' || value === 'en';
-}
+export const isTextLanguage: (value: unknown) => value is TextLanguage = isLanguageCode;
 
 export function fillPlaceholders(text: string, params: TextParams): string {
   let result = text;

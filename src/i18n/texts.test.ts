@@ -16,16 +16,6 @@ const PAIR_TABLES = Object.entries(import.meta.glob<Record<string, unknown>>('./
 
 // Files whose texts still wait to move into the tables; the list only shrinks.
 const STILL_TO_MOVE = new Set<string>([
-  'account/AccountSecurityScreen.tsx',
-  'account/ChangeEmailScreen.tsx',
-  'account/ChangePasswordScreen.tsx',
-  'account/ForgotPasswordScreen.tsx',
-  'account/PhoneVerificationActions.tsx',
-  'account/PhoneVerificationScreen.tsx',
-  'account/UpdateManagerScreen.tsx',
-  'account/appUpdateCheck.ts',
-  'account/sessionLanguage.ts',
-  'account/user.ts',
   'app/iconFont.web.ts',
   'assistant/TaviScreen.tsx',
   'assistant/actions/runnerTexts.ts',
@@ -46,7 +36,6 @@ const STILL_TO_MOVE = new Set<string>([
   'nowplaying/sheets/MatchPicker.tsx',
   'nowplaying/sheets/MoreSheet.tsx',
   'nowplaying/sheets/queueSheetLogic.ts',
-  'platform/api/withUiLang.ts',
   'player/bridge/visualizerPermission.ts',
   'player/prefs/doubleTap.ts',
   'player/queue/radios.ts',
