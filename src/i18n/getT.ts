@@ -18,12 +18,9 @@ export function textLanguage(language: unknown): TextLanguage {
 export const isTextLanguage: (value: unknown) => value is TextLanguage = isLanguageCode;
 
 export function fillPlaceholders(text: string, params: TextParams): string {
-  let result = text;
-  for (const [name, value] of Object.entries(params)) {
-    // split/join inserts the value as it is, with no replacement patterns.
-    result = result.split(`{${name}}`).join(String(value));
-  }
-  return result;
+  // One pass: a value goes in as it is, with no replacement patterns, and a
+  // placeholder inside a value (a playlist named "{by}") stays text.
+  return text.replace(/\{(\w+)\}/g, (all, name: string) => (Object.hasOwn(params, name) ? String(params[name]) : all));
 }
 
 function ownText(table: Readonly<Record<string, string>>, key: string): string {

@@ -18,7 +18,6 @@ const PAIR_TABLES = Object.entries(import.meta.glob<Record<string, unknown>>('./
 const STILL_TO_MOVE = new Set<string>([
   'app/iconFont.web.ts',
   'assistant/TaviScreen.tsx',
-  'assistant/actions/runnerTexts.ts',
   'assistant/panels/skillStrings.ts',
   'assistant/screen/chatScreenRules.ts',
   'assistant/screen/chatTexts.ts',
@@ -45,8 +44,6 @@ const STILL_TO_MOVE = new Set<string>([
   'settings/SettingsScreen.tsx',
   'settings/StorageScreen.tsx',
   'settings/achievements/achievementCopy.ts',
-  'settings/backup/backupCheck.ts',
-  'settings/backup/backupTexts.ts',
   'settings/corvane/corvaneView.ts',
   'settings/equalizer/equalizerView.ts',
   'settings/hub/settingsIndex.ts',
