@@ -14,6 +14,11 @@ export function textLanguage(language: unknown): TextLanguage {
   return language === 'tr' ? 'tr' : 'en';
 }
 
+/** Whether the texts for a language read in Turkish. */
+export function isTurkish(language: unknown): boolean {
+  return textLanguage(language) === 'tr';
+}
+
 /** Whether a value is one of the languages the texts are written in. */
 export const isTextLanguage: (value: unknown) => value is TextLanguage = isLanguageCode;
 
