@@ -1,6 +1,6 @@
 // Whether a newer build is published for this install: the backend decides
 // from the installed version; the app compares nothing itself.
-import { textLanguage } from '../i18n/getT';
+import { textLanguage } from '../i18n/textLanguage';
 import { api } from '../platform/api/api';
 import { appConstants } from '../platform/api/appConstants';
 import { isStalloInstalled } from '../platform/device/packages';

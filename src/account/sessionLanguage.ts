@@ -1,5 +1,5 @@
 // The UI language that follows from the account's preference and the device.
-import { isTextLanguage } from '../i18n/getT';
+import { isTextLanguage } from '../i18n/textLanguage';
 import { getLocales } from '../platform/device/deviceLocale';
 import type { LanguagePreference, User } from './user';
 

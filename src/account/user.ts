@@ -1,6 +1,6 @@
 // The signed-in account as the backend sends it; passed on unchanged but for
 // known fields of the wrong type, which would crash whatever shows them.
-import { isTextLanguage } from '../i18n/getT';
+import { isTextLanguage } from '../i18n/textLanguage';
 
 export type LanguagePreference = 'auto' | 'tr' | 'en';
 

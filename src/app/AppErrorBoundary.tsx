@@ -2,10 +2,11 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { mixHex } from '../design/colorMath';
 import { C, R, SP } from '../design/tokens';
-import { getT } from '../i18n/getT';
+import { pairText } from '../i18n/pairTexts';
 import { APP_TEXTS } from '../i18n/texts/appTexts';
 
-const crashText = getT('tr', APP_TEXTS);
+// Read from the pair table itself: the boot step shows this before the shared tables load.
+const crashText = (key: keyof typeof APP_TEXTS) => pairText(APP_TEXTS[key], 'tr', () => null);
 
 const LOG_TAG = '[Zomora startup]';
 

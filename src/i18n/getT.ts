@@ -1,26 +1,15 @@
 // Text lookup by key for one language, with {name} placeholders filled in.
-import { isLanguageCode } from '../platform/api/languageCode';
 import { dict, type TextKey, type TextLanguage } from './dict';
 import { pairText, type PairTable } from './pairTexts';
 import { PLURAL_FORMS, pluralCategory } from './pluralForms';
+import { textLanguage } from './textLanguage';
+
+export { isTextLanguage, isTurkish, textLanguage } from './textLanguage';
 
 export type TextParams = Readonly<Record<string, string | number>>;
 /** The lookup: the shared keys, and those of the subsystem table it was made with. */
 export type TFunction<Extra extends string = never> = (key: TextKey | Extra, params?: TextParams) => string;
 export type TableKey<Table extends PairTable> = Extract<keyof Table, string>;
-
-/** "tr" reads the Turkish table; every other value the English one. */
-export function textLanguage(language: unknown): TextLanguage {
-  return language === 'tr' ? 'tr' : 'en';
-}
-
-/** Whether the texts for a language read in Turkish. */
-export function isTurkish(language: unknown): boolean {
-  return textLanguage(language) === 'tr';
-}
-
-/** Whether a value is one of the languages the texts are written in. */
-export const isTextLanguage: (value: unknown) => value is TextLanguage = isLanguageCode;
 
 export function fillPlaceholders(text: string, params: TextParams): string {
   // One pass: a value goes in as it is, with no replacement patterns, and a

@@ -7,6 +7,7 @@ import { definePairTexts } from '../pairTexts';
 export const START_TEXTS = definePairTexts({
   continueWithDiscord: ['Continue with Discord', 'Discord ile devam et'],
   continueWithGithub: ['Continue with GitHub', 'GitHub ile devam et'],
+  presetChip: ['Design', 'Tasarım'],
   forgotPassword: ['Forgot password?', 'Şifremi unuttum'],
   showPassword: ['Show password', 'Şifreyi göster'],
   hidePassword: ['Hide password', 'Şifreyi gizle'],
