@@ -32,3 +32,6 @@ export type AnyFields = z.infer<typeof anyFields>;
 
 /** The object itself, or null for anything that is not one. */
 export const fieldsOrNull = anyFields.nullable().catch(null);
+
+/** A field read by the caller's own rule, which gives every value, missing ones too, its reading. */
+export const readField = <Reading>(read: (value: unknown) => Reading) => z.unknown().optional().transform(read);
