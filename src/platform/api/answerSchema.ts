@@ -26,9 +26,13 @@ export function rowsOf<Row extends z.ZodType>(row: Row) {
 /** As `rowsOf`, and anything but a list reads as no rows. */
 export const rowsOrNone = <Row extends z.ZodType>(row: Row) => rowsOf(row).catch([]);
 
-/** A JSON object (not a list) with whatever fields it holds. */
-export const anyFields = z.record(z.string(), z.unknown());
-export type AnyFields = z.infer<typeof anyFields>;
+/**
+ * A JSON object (not a list) with whatever fields it holds, passed on as it is:
+ * not copied, so a field named "__proto__" stays a plain field of it.
+ */
+export const anyFields = z.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+);
 
 /** The object itself, or null for anything that is not one. */
 export const fieldsOrNull = anyFields.nullable().catch(null);
