@@ -25,7 +25,7 @@ export const playlistDetailSchema = z
 /** Fields of a list an answer carries beside its action, its tracks left out. */
 export const playlistPatchSchema = anyFields.transform(({ tracks: _ignored, ...fields }) => fields);
 
-export const communityMarkAnswerSchema = z.object({ playlist: z.unknown() });
+export const communityMarkAnswerSchema = z.object({ playlist: z.unknown().optional() });
 
 export const shareLinkAnswerSchema = z.object({ token: z.string().min(1) }).transform((answer) => answer.token);
 

@@ -31,7 +31,9 @@ export function asRoom(answer: unknown, fallbackCode: string): ListenRoom | null
   return room && { ...room, code: room.code || fallbackCode };
 }
 
-const roomMessageSchema = z.looseObject({ message_id: z.unknown() }).transform((row) => row as unknown as RoomMessage);
+const roomMessageSchema = anyFields
+  .refine((row) => 'message_id' in row)
+  .transform((row) => row as unknown as RoomMessage);
 const messagesAnswerSchema = z.object({ messages: rowsOrNone(roomMessageSchema) });
 
 /** The messages of an answer: a missing or non-list value is none. */
