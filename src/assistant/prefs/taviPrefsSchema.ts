@@ -1,0 +1,28 @@
+// The stored assistant preferences and the backend's assistant memory. A
+// stored field of the wrong type is dropped on its own, so the default stands
+// for it and the other fields still load.
+import { z } from 'zod';
+import { anyFields } from '../../platform/api/answerSchema';
+
+const dropped = <Field extends z.ZodType>(field: Field) => field.optional().catch(undefined);
+
+export const storedTaviPrefsSchema = z.object({
+  userId: z.unknown().optional(),
+  disabled: dropped(z.array(z.unknown()).transform((ids) => ids.filter((id) => typeof id === 'string'))),
+  usage: dropped(
+    anyFields.transform((usage) =>
+      Object.entries(usage).filter((entry): entry is [string, number] => Number.isFinite(entry[1])),
+    ),
+  ),
+  useOwnKey: dropped(z.boolean()),
+  taste: dropped(z.string()),
+  syncMemory: dropped(z.boolean()),
+  updatedAt: dropped(z.number()),
+});
+
+/** A memory record that holds no list of skills is not what it claims: it never replaces the local one. */
+export const remoteMemorySchema = z.object({
+  disabled: dropped(z.array(z.unknown())),
+  taste: z.string().catch(''),
+  updated_at: z.number().catch(0),
+});
