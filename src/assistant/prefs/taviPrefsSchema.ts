@@ -2,27 +2,25 @@
 // stored field of the wrong type is dropped on its own, so the default stands
 // for it and the other fields still load.
 import { z } from 'zod';
-import { anyFields } from '../../platform/api/answerSchema';
-
-const dropped = <Field extends z.ZodType>(field: Field) => field.optional().catch(undefined);
+import { anyFields, droppedIfWrong } from '../../platform/api/answerSchema';
 
 export const storedTaviPrefsSchema = z.object({
   userId: z.unknown().optional(),
-  disabled: dropped(z.array(z.unknown()).transform((ids) => ids.filter((id) => typeof id === 'string'))),
-  usage: dropped(
+  disabled: droppedIfWrong(z.array(z.unknown()).transform((ids) => ids.filter((id) => typeof id === 'string'))),
+  usage: droppedIfWrong(
     anyFields.transform((usage) =>
       Object.entries(usage).filter((entry): entry is [string, number] => Number.isFinite(entry[1])),
     ),
   ),
-  useOwnKey: dropped(z.boolean()),
-  taste: dropped(z.string()),
-  syncMemory: dropped(z.boolean()),
-  updatedAt: dropped(z.number()),
+  useOwnKey: droppedIfWrong(z.boolean()),
+  taste: droppedIfWrong(z.string()),
+  syncMemory: droppedIfWrong(z.boolean()),
+  updatedAt: droppedIfWrong(z.number()),
 });
 
 /** A memory record that holds no list of skills is not what it claims: it never replaces the local one. */
 export const remoteMemorySchema = z.object({
-  disabled: dropped(z.array(z.unknown())),
+  disabled: droppedIfWrong(z.array(z.unknown())),
   taste: z.string().catch(''),
   updated_at: z.number().catch(0),
 });

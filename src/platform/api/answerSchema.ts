@@ -39,3 +39,6 @@ export const fieldsOrNull = anyFields.nullable().catch(null);
 
 /** A field read by the caller's own rule, which gives every value, missing ones too, its reading. */
 export const readField = <Reading>(read: (value: unknown) => Reading) => z.unknown().optional().transform(read);
+
+/** A field that reads as absent when it is missing or of the wrong type, leaving the other fields to stand. */
+export const droppedIfWrong = <Field extends z.ZodType>(field: Field) => field.optional().catch(undefined);
