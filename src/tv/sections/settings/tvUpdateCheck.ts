@@ -2,7 +2,6 @@
 // whether it lists a newer TV build. It never opens, downloads or installs.
 import type { PickText } from '../../../i18n/usePairText';
 import { api } from '../../../platform/api/api';
-import { appConstants } from '../../../platform/api/appConstants';
 import { z } from 'zod';
 import { anyFields, parseOr, rowsOf } from '../../../platform/api/answerSchema';
 
@@ -16,7 +15,7 @@ export interface TvCatalogApp {
   version_code?: number;
 }
 
-interface OwnBuild {
+export interface OwnBuild {
   version: string;
   versionCode: number;
 }
@@ -52,10 +51,11 @@ export function tvUpdateMessage(answer: unknown, own: OwnBuild, pick: PickText):
 
 const checkFailed = (pick: PickText) => pick('Could not check Stallo catalog.', 'Güncelleme kontrol edilemedi.');
 
-export async function checkTvUpdate(pick: PickText, own: OwnBuild = appConstants): Promise<string> {
+/** The catalogue's answer, or null when the request failed: worded when shown, in the language of that moment. */
+export async function checkTvUpdate(): Promise<unknown> {
   try {
-    return tvUpdateMessage(await api<unknown>('/stallo/catalog'), own, pick);
+    return await api<unknown>('/stallo/catalog');
   } catch {
-    return checkFailed(pick);
+    return null;
   }
 }
