@@ -1,0 +1,112 @@
+// The app's one long list: every screen's long, scrolling list goes through
+// it, so the list underneath (today one that recycles its rows on Android and
+// on the web) is chosen in this file alone.
+import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
+import { forwardRef, useImperativeHandle, useRef, type ForwardedRef, type ReactElement } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import { hostStyle, keyboardProps, listIdProps } from './longListHost';
+
+export interface LongListRow<T> {
+  item: T;
+  index: number;
+}
+
+export interface LongListProps<T> {
+  data: readonly T[];
+  renderItem: (row: LongListRow<T>) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** Every row's height (width when horizontal), when the rows share one: no row is measured. */
+  itemSize?: number;
+  /** A typical row's size, when rows differ; they are measured as they are drawn. */
+  estimatedItemSize?: number;
+  horizontal?: boolean;
+  numColumns?: number;
+  /** Room between the columns of a grid; half of it also lies outside the outer columns. */
+  columnGap?: number;
+  /** Room below every row of a grid. */
+  rowGap?: number;
+  /** Rows (by index) that stay at the top while the rows under them scroll. */
+  stickyHeaderIndices?: number[];
+  ListHeaderComponent?: ReactElement | null;
+  ListEmptyComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  onEndReached?: () => void;
+  /** How close to the end, in viewport lengths, `onEndReached` is called. */
+  onEndReachedThreshold?: number;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The row shown first when the list opens. */
+  initialScrollIndex?: number;
+  /** Redraws the rows when it changes, as their look depends on it. */
+  extraData?: unknown;
+  scrollEnabled?: boolean;
+  showsScrollIndicator?: boolean;
+  /** "tap-through": a tap on a row works while the keyboard is up, and scrolling puts the keyboard away. */
+  keyboard?: 'tap-through';
+  /** Keeps the newest rows in view as rows are added at the end (a chat). */
+  keepAtEnd?: boolean;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface LongListHandle {
+  scrollToIndex(params: { index: number; animated?: boolean; viewPosition?: number }): void;
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  scrollToEnd(params?: { animated?: boolean }): void;
+  /** The scrolling element (on the web) or view, for measuring its viewport. */
+  getScrollableNode(): unknown;
+}
+
+function LongListInner<T>(props: LongListProps<T>, ref: ForwardedRef<LongListHandle>) {
+  const { itemSize, horizontal, showsScrollIndicator, keepAtEnd, testID, style, contentContainerStyle } = props;
+  const list = useRef<LegendListRef>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: (params) => void list.current?.scrollToIndex(params),
+      scrollToOffset: (params) => void list.current?.scrollToOffset(params),
+      scrollToEnd: (params) => void list.current?.scrollToEnd(params),
+      getScrollableNode: () => list.current?.getScrollableNode(),
+    }),
+    [],
+  );
+  return (
+    <LegendList
+      ref={list}
+      {...listIdProps(testID)}
+      {...keyboardProps(props.keyboard)}
+      data={props.data}
+      renderItem={props.renderItem}
+      keyExtractor={props.keyExtractor}
+      getFixedItemSize={itemSize === undefined ? undefined : () => itemSize}
+      estimatedItemSize={itemSize ?? props.estimatedItemSize}
+      // Rows keep their own state (focus, pressed, loaded cover): a row is drawn afresh for another item.
+      recycleItems={false}
+      horizontal={horizontal}
+      numColumns={props.numColumns}
+      columnWrapperStyle={
+        props.columnGap || props.rowGap ? { columnGap: props.columnGap, rowGap: props.rowGap } : undefined
+      }
+      stickyHeaderIndices={props.stickyHeaderIndices}
+      ListHeaderComponent={props.ListHeaderComponent}
+      ListEmptyComponent={props.ListEmptyComponent}
+      ListFooterComponent={props.ListFooterComponent}
+      onEndReached={props.onEndReached}
+      onEndReachedThreshold={props.onEndReachedThreshold}
+      onScroll={props.onScroll}
+      initialScrollIndex={props.initialScrollIndex}
+      extraData={props.extraData}
+      scrollEnabled={props.scrollEnabled}
+      showsVerticalScrollIndicator={horizontal ? undefined : showsScrollIndicator}
+      showsHorizontalScrollIndicator={horizontal ? showsScrollIndicator : undefined}
+      maintainScrollAtEnd={keepAtEnd}
+      alignItemsAtEnd={keepAtEnd}
+      style={hostStyle(style, props.scrollEnabled)}
+      contentContainerStyle={hostStyle(contentContainerStyle)}
+    />
+  );
+}
+
+export const LongList = forwardRef(LongListInner) as <T>(
+  props: LongListProps<T> & { ref?: ForwardedRef<LongListHandle> },
+) => ReactElement | null;
