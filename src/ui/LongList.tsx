@@ -2,7 +2,7 @@
 // it, so the list underneath (today one that recycles its rows on Android and
 // on the web) is chosen in this file alone.
 import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
-import { forwardRef, useImperativeHandle, useRef, type ForwardedRef, type ReactElement } from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useRef, type ForwardedRef, type ReactElement } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import { hostStyle, keyboardProps, listIdProps } from './longListHost';
 
@@ -36,7 +36,7 @@ export interface LongListProps<T> {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** The row shown first when the list opens. */
   initialScrollIndex?: number;
-  /** Redraws the rows when it changes, as their look depends on it. */
+  /** Redraws the rows when it changes, as their look depends on it (so does a new `renderItem`). */
   extraData?: unknown;
   scrollEnabled?: boolean;
   showsScrollIndicator?: boolean;
@@ -60,6 +60,12 @@ export interface LongListHandle {
 function LongListInner<T>(props: LongListProps<T>, ref: ForwardedRef<LongListHandle>) {
   const { itemSize, horizontal, showsScrollIndicator, keepAtEnd, testID, style, contentContainerStyle } = props;
   const list = useRef<LegendListRef>(null);
+  // The list redraws its rows only when this changes: a new row drawer (a new
+  // playing mark, say) must count, as it does for React Native's own list.
+  const redraw = useMemo(
+    () => ({ extra: props.extraData, renderItem: props.renderItem }),
+    [props.extraData, props.renderItem],
+  );
   useImperativeHandle(
     ref,
     () => ({
@@ -95,7 +101,7 @@ function LongListInner<T>(props: LongListProps<T>, ref: ForwardedRef<LongListHan
       onEndReachedThreshold={props.onEndReachedThreshold}
       onScroll={props.onScroll}
       initialScrollIndex={props.initialScrollIndex}
-      extraData={props.extraData}
+      extraData={redraw}
       scrollEnabled={props.scrollEnabled}
       showsVerticalScrollIndicator={horizontal ? undefined : showsScrollIndicator}
       showsHorizontalScrollIndicator={horizontal ? showsScrollIndicator : undefined}
