@@ -40,6 +40,8 @@ export interface LongListProps<T> {
   extraData?: unknown;
   scrollEnabled?: boolean;
   showsScrollIndicator?: boolean;
+  /** How far beyond the viewport, in pixels, rows are drawn ahead (more for lists walked by keys). */
+  drawDistance?: number;
   /** "tap-through": a tap on a row works while the keyboard is up, and scrolling puts the keyboard away. */
   keyboard?: 'tap-through';
   /** Keeps the newest rows in view as rows are added at the end (a chat). */
@@ -88,6 +90,7 @@ function LongListInner<T>(props: LongListProps<T>, ref: ForwardedRef<LongListHan
       estimatedItemSize={itemSize ?? props.estimatedItemSize}
       // Rows keep their own state (focus, pressed, loaded cover): a row is drawn afresh for another item.
       recycleItems={false}
+      drawDistance={props.drawDistance}
       horizontal={horizontal}
       numColumns={props.numColumns}
       columnWrapperStyle={

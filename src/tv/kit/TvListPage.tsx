@@ -19,6 +19,8 @@ export interface TvListPageProps<T> {
 }
 
 const ROW_GAP = 10;
+/** Lines drawn ahead of the screen: a key press moves focus only onto a drawn line. */
+const DRAW_AHEAD = 1200;
 /** A list line's usual height at scale 1, for placing lines before they are drawn. */
 const LINE_ESTIMATE = 64;
 
@@ -43,6 +45,7 @@ export function TvListPage<T>({
       keyExtractor={keyExtractor}
       estimatedItemSize={scaleTvMetric(LINE_ESTIMATE, uiScale) + ROW_GAP}
       rowGap={ROW_GAP}
+      drawDistance={scaleTvMetric(DRAW_AHEAD, uiScale)}
       ListHeaderComponent={
         <View style={styles.header}>
           <TvPageHead title={title} uiScale={uiScale} right={right} />
