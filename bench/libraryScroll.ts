@@ -85,6 +85,7 @@ async function timeCandidate(browser: Browser, origin: string, list: ListCandida
 }
 
 function summaryRows(name: string, run: ScrollRun): BenchRow[] {
+  if (run.frames.length === 0) return [[`${name}: draws no rows here`, '0 rows', '> 0 rows']];
   const { median, p95, overShare } = summarise(run.frames);
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   return [

@@ -44,8 +44,6 @@ export interface LongListProps<T> {
   drawDistance?: number;
   /** "tap-through": a tap on a row works while the keyboard is up, and scrolling puts the keyboard away. */
   keyboard?: 'tap-through';
-  /** Keeps the newest rows in view as rows are added at the end (a chat). */
-  keepAtEnd?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -60,14 +58,24 @@ export interface LongListHandle {
 }
 
 function LongListInner<T>(props: LongListProps<T>, ref: ForwardedRef<LongListHandle>) {
-  const { itemSize, horizontal, showsScrollIndicator, keepAtEnd, testID, style, contentContainerStyle } = props;
+  // What the list underneath takes as it is passes on; the rest is said here in the app's terms.
+  const {
+    itemSize,
+    estimatedItemSize,
+    columnGap,
+    rowGap,
+    showsScrollIndicator,
+    keyboard,
+    extraData,
+    testID,
+    style,
+    contentContainerStyle,
+    ...passed
+  } = props;
   const list = useRef<LegendListRef>(null);
   // The list redraws its rows only when this changes: a new row drawer (a new
   // playing mark, say) must count, as it does for React Native's own list.
-  const redraw = useMemo(
-    () => ({ extra: props.extraData, renderItem: props.renderItem }),
-    [props.extraData, props.renderItem],
-  );
+  const redraw = useMemo(() => ({ extraData, renderItem: props.renderItem }), [extraData, props.renderItem]);
   useImperativeHandle(
     ref,
     () => ({
@@ -78,38 +86,20 @@ function LongListInner<T>(props: LongListProps<T>, ref: ForwardedRef<LongListHan
     }),
     [],
   );
+  const indicator = props.horizontal ? 'showsHorizontalScrollIndicator' : 'showsVerticalScrollIndicator';
   return (
     <LegendList
       ref={list}
+      {...passed}
       {...listIdProps(testID)}
-      {...keyboardProps(props.keyboard)}
-      data={props.data}
-      renderItem={props.renderItem}
-      keyExtractor={props.keyExtractor}
+      {...keyboardProps(keyboard)}
+      {...{ [indicator]: showsScrollIndicator }}
       getFixedItemSize={itemSize === undefined ? undefined : () => itemSize}
-      estimatedItemSize={itemSize ?? props.estimatedItemSize}
+      estimatedItemSize={itemSize ?? estimatedItemSize}
       // Rows keep their own state (focus, pressed, loaded cover): a row is drawn afresh for another item.
       recycleItems={false}
-      drawDistance={props.drawDistance}
-      horizontal={horizontal}
-      numColumns={props.numColumns}
-      columnWrapperStyle={
-        props.columnGap || props.rowGap ? { columnGap: props.columnGap, rowGap: props.rowGap } : undefined
-      }
-      stickyHeaderIndices={props.stickyHeaderIndices}
-      ListHeaderComponent={props.ListHeaderComponent}
-      ListEmptyComponent={props.ListEmptyComponent}
-      ListFooterComponent={props.ListFooterComponent}
-      onEndReached={props.onEndReached}
-      onEndReachedThreshold={props.onEndReachedThreshold}
-      onScroll={props.onScroll}
-      initialScrollIndex={props.initialScrollIndex}
+      columnWrapperStyle={columnGap || rowGap ? { columnGap, rowGap } : undefined}
       extraData={redraw}
-      scrollEnabled={props.scrollEnabled}
-      showsVerticalScrollIndicator={horizontal ? undefined : showsScrollIndicator}
-      showsHorizontalScrollIndicator={horizontal ? showsScrollIndicator : undefined}
-      maintainScrollAtEnd={keepAtEnd}
-      alignItemsAtEnd={keepAtEnd}
       style={hostStyle(style, props.scrollEnabled)}
       contentContainerStyle={hostStyle(contentContainerStyle)}
     />
