@@ -1,20 +1,19 @@
 // Every track of one shelf as an endless list, 25 at a time, opened by "View
 // all" on a home shelf or a genre tile of the search.
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FONT, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
 import { TrackActionsSheet } from '../library/TrackActionsSheet';
-import { TrackRow, trackRowHeight } from '../library/TrackRow';
+import { TrackRow } from '../library/TrackRow';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import { usePlayerControls } from '../player/store/PlayerProvider';
 import type { Track } from '../model/track';
 import { ContentText } from '../ui/ContentText';
 import { Icon } from '../ui/Icon';
-import { LongList } from '../ui/LongList';
 import { QvButton } from '../ui/QvButton';
 import { QvText } from '../ui/QvText';
 import { categoryParams } from './detailParams';
@@ -64,12 +63,11 @@ export function CategoryScreen() {
     );
   } else {
     body = (
-      <LongList
+      <FlatList
         testID="category-list"
         data={items}
         keyExtractor={(track) => String(track.id)}
         renderItem={renderRow}
-        itemSize={trackRowHeight()}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
         contentContainerStyle={[{ paddingBottom: FREE_BELOW + insets.bottom }, items.length === 0 && styles.grow]}
