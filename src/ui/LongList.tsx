@@ -57,6 +57,9 @@ export interface LongListHandle {
   getScrollableNode(): unknown;
 }
 
+/** The content is as tall as its rows, as in React Native's own list, not stretched to the viewport. */
+const FIT_ROWS: ViewStyle = { minHeight: 0 };
+
 function LongListInner<T>(props: LongListProps<T>, ref: ForwardedRef<LongListHandle>) {
   // What the list underneath takes as it is passes on; the rest is said here in the app's terms.
   const {
@@ -86,14 +89,17 @@ function LongListInner<T>(props: LongListProps<T>, ref: ForwardedRef<LongListHan
     }),
     [],
   );
-  const indicator = props.horizontal ? 'showsHorizontalScrollIndicator' : 'showsVerticalScrollIndicator';
+  // Only the list's own axis scrolls: the other never shows a bar nor takes a sideways scroll.
+  const indicators = props.horizontal
+    ? { showsHorizontalScrollIndicator: showsScrollIndicator, showsVerticalScrollIndicator: false }
+    : { showsVerticalScrollIndicator: showsScrollIndicator, showsHorizontalScrollIndicator: false };
   return (
     <LegendList
       ref={list}
       {...passed}
       {...listIdProps(testID)}
       {...keyboardProps(keyboard)}
-      {...{ [indicator]: showsScrollIndicator }}
+      {...indicators}
       getFixedItemSize={itemSize === undefined ? undefined : () => itemSize}
       estimatedItemSize={itemSize ?? estimatedItemSize}
       // Rows keep their own state (focus, pressed, loaded cover): a row is drawn afresh for another item.
@@ -101,7 +107,7 @@ function LongListInner<T>(props: LongListProps<T>, ref: ForwardedRef<LongListHan
       columnWrapperStyle={columnGap || rowGap ? { columnGap, rowGap } : undefined}
       extraData={redraw}
       style={hostStyle(style, props.scrollEnabled)}
-      contentContainerStyle={hostStyle(contentContainerStyle)}
+      contentContainerStyle={hostStyle([FIT_ROWS, contentContainerStyle])}
     />
   );
 }

@@ -1,3 +1,4 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { hostStyle, listIdProps } from './longListHost';
 
@@ -14,7 +15,7 @@ describe('the long list on the web', () => {
     ['a side of its own wins', { paddingHorizontal: 6, paddingLeft: 1 }, true, { paddingLeft: 1, paddingRight: 6 }],
     ['a list held still hides its overflow', undefined, false, { overflow: 'hidden' }],
     ['arrays are flattened', [{ flex: 1 }, { paddingVertical: 3 }], true, { flex: 1, paddingTop: 3, paddingBottom: 3 }],
-  ] as const)('%s', (_case, style, scrollEnabled, expected) => {
+  ] as [string, StyleProp<ViewStyle>, boolean, object][])('%s', (_case, style, scrollEnabled, expected) => {
     expect(hostStyle(style, scrollEnabled)).toEqual(expected);
   });
 
