@@ -12,6 +12,7 @@ import {
   openSection,
   openTv,
   press,
+  reachByKeys,
   signedInTv,
   signInOnTv,
   someAudioAdvances,
@@ -22,8 +23,7 @@ test('signs in by e-mail with the keys alone and lands on the home', async ({ pa
   await createAccount(page, email);
   await openTv(page);
   await expectFocused(page, 'Email & Password');
-  await moveTo(page, 'ArrowRight', 'Sign In');
-  await moveTo(page, 'ArrowDown', 'Email address');
+  await reachByKeys(page, 'Email address');
   await page.keyboard.type(email);
   await press(page, 'ArrowDown');
   await expectFocused(page, 'Password');
@@ -149,9 +149,8 @@ test('the library opens a playlist inside the page, Back closes it alone, and a 
   await press(page, 'Escape');
   await expect(page.getByRole('heading', { name: 'Sofa Mix' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
-  // The closed page's controls are gone: focus falls back to the rail's current button.
-  await expectFocused(page, 'Library');
-  await moveTo(page, 'ArrowRight', 'Sofa Mix');
+  // The focus goes back to the card that opened the page.
+  await expectFocused(page, 'Sofa Mix');
   await moveTo(page, 'ArrowUp', /^(Liked|Playlists|Downloads) \(/);
   await moveTo(page, 'ArrowLeft', 'Liked (1)');
   await press(page, 'Enter');
@@ -170,8 +169,7 @@ test('settings step the margin, change the scale at once and keep them after a r
   await signedInTv(page, 'tv-settings');
   await openSection(page, 'Settings');
   await expect(page.getByText('Horizontal Margin: 16px')).toBeVisible();
-  await press(page, 'ArrowRight');
-  await moveTo(page, 'ArrowUp', '-4px');
+  await reachByKeys(page, '-4px');
   // Two quick steps both count, on whichever margin row the focus landed.
   await press(page, 'Enter');
   await press(page, 'Enter');

@@ -3,7 +3,18 @@
 // here; every preset in both languages.
 import type { Page } from '@playwright/test';
 import { appUrl, expect, test } from './fixtures';
-import { applyTvLook, expectInsideWidth, moveTo, openSection, press, signedInTv, TV_LOOKS } from './tvHelpers';
+import {
+  applyTvLook,
+  expectInsideWidth,
+  moveTo,
+  openSection,
+  press,
+  reachByKeys,
+  signedInTv,
+  TV_LOOKS,
+} from './tvHelpers';
+
+const exact = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 async function trendingNames(page: Page): Promise<string[]> {
   const home = (await (await page.request.get(appUrl('/api/community/home'))).json()) as {
@@ -19,8 +30,7 @@ test('a playlist opens in QvPlaylists, Back closes it alone, then Back returns h
   await expect(page.getByRole('heading', { name: 'QvPlaylists' })).toBeVisible();
   await expect(page.getByRole('button', { name: first })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Trending' })).toHaveAttribute('aria-selected', 'true');
-  await press(page, 'ArrowRight');
-  await moveTo(page, 'ArrowDown', first, 20);
+  await reachByKeys(page, exact(first), 30);
   await press(page, 'Enter');
   await expect(page.getByRole('heading', { name: first })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back to QvPlaylists' })).toBeVisible();
@@ -41,11 +51,13 @@ test('a playlist found by the search opens in QvPlaylists, and Back shows its tr
   const [name = ''] = await trendingNames(page);
   await signedInTv(page, 'tv-community-search');
   await openSection(page, 'Search');
-  await press(page, 'ArrowRight');
+  // The mode chip, not the rail's section of the same name.
+  await expect(page.getByRole('button', { name: 'Songs' })).toBeVisible();
+  await reachByKeys(page, 'Songs');
   await moveTo(page, 'ArrowRight', 'QvPlaylists');
   await press(page, 'Enter');
   await expect(page.getByRole('button', { name: 'QvPlaylists' }).last()).toHaveAttribute('aria-selected', 'true');
-  await moveTo(page, 'ArrowDown', 'Search songs, artists, moods, or playlists...');
+  await reachByKeys(page, 'Search songs, artists, moods, or playlists...');
   await page.keyboard.type(name);
   await press(page, 'Enter');
   await expect(page.getByText(/^\d+ tracks$/).first()).toBeVisible();
@@ -79,8 +91,7 @@ test('QvPlaylists draw inside the screen in every preset, in English and Turkish
     const card = page.getByRole('button', { name }).first();
     await expect(card).toBeVisible();
     await expectInsideWidth(page, card);
-    await press(page, 'ArrowRight');
-    await moveTo(page, 'ArrowDown', name, 20);
+    await reachByKeys(page, exact(name), 30);
     await press(page, 'Enter');
     await expect(page.getByRole('button', { name: texts.back })).toBeVisible();
     await press(page, 'Escape');

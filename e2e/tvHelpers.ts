@@ -69,11 +69,9 @@ export async function moveTo(page: Page, key: string, name: string | RegExp, tri
 /** Signs in through the e-mail panel with the keys alone. */
 export async function signInOnTv(page: Page, email: string, password: string): Promise<void> {
   await expectFocused(page, 'Email & Password');
-  await moveTo(page, 'ArrowRight', 'Sign In');
-  await moveTo(page, 'ArrowDown', 'Email address');
+  await reachByKeys(page, 'Email address');
   await page.keyboard.type(email);
-  await press(page, 'ArrowDown');
-  await expectFocused(page, 'Password');
+  await reachByKeys(page, 'Password');
   await page.keyboard.type(password);
   await press(page, 'Enter');
 }
@@ -91,8 +89,8 @@ export interface SignedInTvOptions {
   before?: (email: string) => Promise<void>;
 }
 
-/** A fresh account in this language signed in on the TV with its media watched, on the home; answers its e-mail. */
-export async function signedInTv(page: Page, label: string, options: SignedInTvOptions = {}): Promise<string> {
+/** A fresh account in this language and the TV opened on its sign-in screen, with its media watched; answers its e-mail. */
+export async function tvForNewAccount(page: Page, label: string, options: SignedInTvOptions = {}): Promise<string> {
   const { language = 'en', before } = options;
   const email = freshEmail(label);
   await createAccount(page, email);
@@ -100,30 +98,38 @@ export async function signedInTv(page: Page, label: string, options: SignedInTvO
   await before?.(email);
   await watchMedia(page);
   await openTv(page);
+  return email;
+}
+
+/** A fresh account in this language signed in on the TV with its media watched, on the home; answers its e-mail. */
+export async function signedInTv(page: Page, label: string, options: SignedInTvOptions = {}): Promise<string> {
+  const { language = 'en' } = options;
+  const email = await tvForNewAccount(page, label, options);
   await signInOnTv(page, email, PASSWORD);
   await expectFocused(page, language === 'tr' ? 'Şimdi Çal' : 'Play Now');
   return email;
 }
 
-/** From anywhere on a section's page: left to the rail, along it to the section, and OK. */
+/** From anywhere on a section's page: to the rail's top button by where it stands, down the rail to the section, and OK. */
 export async function openSection(page: Page, section: TvRailSection, language: 'en' | 'tr' = 'en'): Promise<void> {
-  const names = railNames(language);
-  await moveTo(page, 'ArrowLeft', TV_RAIL_NAME);
-  const from = names.indexOf((await focusedName(page)) ?? '');
-  const to = TV_RAIL.indexOf(section);
-  await moveTo(page, to >= from ? 'ArrowDown' : 'ArrowUp', new RegExp(`^${escape(names[to] ?? section)}$`));
+  await toRailSection(page, section, language);
   await press(page, 'Enter');
+}
+
+/** The focus on a section's button of the rail (names like "Search" are found on the pages too). */
+export async function toRailSection(page: Page, section: TvRailSection, language: 'en' | 'tr' = 'en'): Promise<void> {
+  const names = railNames(language);
+  await reachByKeys(page, new RegExp(`^${escape(names[0] ?? 'Home')}$`), 60);
+  await moveTo(page, 'ArrowDown', new RegExp(`^${escape(names[TV_RAIL.indexOf(section)] ?? section)}$`));
 }
 
 /** From anywhere: the Library section, its playlists chip and one playlist opened inside the page. */
 export async function openLibraryPlaylist(page: Page, name: string): Promise<void> {
   await openSection(page, 'Library');
   await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
-  await press(page, 'ArrowRight');
-  await moveTo(page, 'ArrowUp', /^(Liked|Playlists|Downloads) \(/);
-  await moveTo(page, 'ArrowRight', /^Playlists \(\d+\)$/);
+  await reachByKeys(page, /^Playlists \(\d+\)$/);
   await press(page, 'Enter');
-  await moveTo(page, 'ArrowDown', name);
+  await reachByKeys(page, new RegExp(`^${escape(name)}$`));
   await press(page, 'Enter');
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
@@ -174,7 +180,7 @@ export async function reachByKeys(page: Page, name: string | RegExp, tries = 30)
         const centre = (box: DOMRect) => [box.left + box.width / 2, box.top + box.height / 2] as const;
         const [ax, ay] = centre(from);
         let best: { dx: number; dy: number; box: DOMRect } | null = null;
-        for (const node of document.querySelectorAll('[role="button"]')) {
+        for (const node of document.querySelectorAll('[role="button"], input, textarea')) {
           if (!pattern.test(nameOf(node))) continue;
           const box = node.getBoundingClientRect();
           if (box.width === 0 || box.height === 0) continue;
@@ -237,8 +243,7 @@ const TITLE = { en: 'Smart Search', tr: 'Akıllı Arama' };
 /** From the rail into the field, then types and submits the query. */
 export async function searchFor(page: Page, query: string, language: 'en' | 'tr' = 'en'): Promise<void> {
   await expect(page.getByRole('heading', { name: TITLE[language] })).toBeVisible();
-  await press(page, 'ArrowRight');
-  await moveTo(page, 'ArrowDown', FIELD[language]);
+  await reachByKeys(page, FIELD[language]);
   await page.keyboard.type(query);
   await press(page, 'Enter');
 }

@@ -22,6 +22,10 @@ test('the TV signs in when a phone approves the code its QR code carries', async
     pair_code: string;
   };
   await expect(page.getByText(pairCode, { exact: true })).toBeVisible();
+  // The address the screen names is the one the QR code holds.
+  const address = `${new URL(pairUrl).host}/pair`;
+  await expect(page.getByText(address, { exact: true })).toBeVisible();
+  await expect(page.getByText(`open ${address} and enter`)).toBeVisible();
   await expect(page.getByText(/^Expires in [45]:\d\d$/)).toBeVisible();
 
   const shot = await page.getByRole('img', { name: 'QR code' }).screenshot();

@@ -8,10 +8,9 @@ import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
 import { chooseLanguage, watchMedia } from './homeHelpers';
 import { PRESET_COLOURS, rgb } from './presetColours';
 import { eqFiltersReach, watchEqFilters } from './settingsScreens';
-import { expectFocused, moveTo, reachByKeys, openTv, press, signInOnTv, someAudioAdvances } from './tvHelpers';
+import { expectFocused, openSection, openTv, press, reachByKeys, signInOnTv, someAudioAdvances } from './tvHelpers';
 import { presetLooks } from './presetLooks';
 
-const RAIL = /^(Home|Search|QvPlaylists|Library|TAVI|Now Playing|Settings)$/;
 /** A demo track with generated lyrics: a line every 4 s from 1 s on. */
 const TITLE = 'Slow Tides';
 const VERSE = [`Here comes ${TITLE}`, 'Singing softly in the dark', 'Every note a little spark', `${TITLE} again`];
@@ -41,13 +40,7 @@ async function openPlayer(page: Page, label: string, options: Options = {}): Pro
   await openTv(page);
   await signInOnTv(page, email, PASSWORD);
   await expect(page.getByRole('button', { name: /^(Play Now|Şimdi Çal)$/ })).toBeVisible();
-  await moveTo(
-    page,
-    'ArrowLeft',
-    options.language === 'tr' ? /^(Ana Sayfa|Ara|QvPlaylists|Kitaplık|TAVI|Şimdi Çalıyor|Ayarlar)$/ : RAIL,
-  );
-  await moveTo(page, 'ArrowDown', options.language === 'tr' ? 'Şimdi Çalıyor' : 'Now Playing');
-  await press(page, 'Enter');
+  await openSection(page, 'Now Playing', options.language === 'tr' ? 'tr' : 'en');
   // The view's own tab row, not the rail's mini player, which shows the title too.
   await expect(page.getByRole('button', { name: /^(Lyrics|Sözler)$/ })).toBeVisible();
   await press(page, 'ArrowRight');

@@ -2,7 +2,7 @@
 // companion store's catalogue, as the catalogue lists the TV app or not.
 import { expect, test } from './fixtures';
 import { clearFaults, switchFault } from './homeHelpers';
-import { moveTo, openSection, press, signedInTv } from './tvHelpers';
+import { openSection, press, reachByKeys, signedInTv } from './tvHelpers';
 
 test('the update check reports the catalogue: up to date, no entry, then a newer build', async ({
   page,
@@ -11,8 +11,7 @@ test('the update check reports the catalogue: up to date, no entry, then a newer
   const email = await signedInTv(page, 'tv-update');
   await openSection(page, 'Settings');
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  await press(page, 'ArrowRight');
-  await moveTo(page, 'ArrowDown', 'Check for TV Updates', 60);
+  await reachByKeys(page, 'Check for TV Updates', 60);
   const answers: [Record<string, unknown> | null, string][] = [
     [null, 'You are up to date (v0.11.4).'],
     [{ fault: 'tv-catalog', entry: 'none' }, 'No TV catalog entry published yet.'],

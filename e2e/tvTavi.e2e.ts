@@ -7,7 +7,7 @@ import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { PASSWORD } from './accountHelpers';
 import { appUrl, expect, storeBeforeLoad, test } from './fixtures';
 import { switchFault } from './homeHelpers';
-import { expectFocused, moveTo, openSection, press, signedInTv, someAudioAdvances } from './tvHelpers';
+import { expectFocused, moveTo, openSection, press, reachByKeys, signedInTv, someAudioAdvances } from './tvHelpers';
 import { presetLooks } from './presetLooks';
 
 const FIELD = 'Ask TAVI for a mix, artist vibe, or command...';
@@ -17,17 +17,13 @@ async function openTaviSection(page: Page, label: string, language: 'en' | 'tr' 
   await openSection(page, 'TAVI', language);
   await expect(page.getByRole('heading', { name: 'TAVI AI' })).toBeVisible();
   await expect(page.getByRole('button', { name: language === 'tr' ? 'Gönder' : 'Send' })).toBeVisible();
-  await moveTo(
-    page,
-    'ArrowRight',
-    /^(Chats|Sohbetler|Skills|Yetenekler|Taste|Zevk|New Chat|Yeni|Effort|Efor|Ask TAVI|TAVI'ten|Voice|Mikrofon|Send|Gönder)/,
-  );
+  await reachByKeys(page, /^(Chats|Sohbetler) \(\d+\)$/);
   return email;
 }
 
 /** Types into the message field and sends it with OK. */
 async function ask(page: Page, text: string): Promise<void> {
-  await moveTo(page, 'ArrowDown', FIELD);
+  await reachByKeys(page, FIELD);
   await page.keyboard.type(text);
   await press(page, 'Enter');
 }
@@ -36,7 +32,7 @@ const userMessage = (page: Page, text: string) => page.getByText(text, { exact: 
 
 test('a starter streams its reply in and the mix plays from the remote', async ({ page, pageErrors }) => {
   await openTaviSection(page, 'tv-tavi-starter');
-  await moveTo(page, 'ArrowDown', 'Make me a late-night drive mix');
+  await reachByKeys(page, 'Make me a late-night drive mix');
   await press(page, 'Enter');
   await expect(
     page.getByText('Thinking...').or(page.getByText(/^(Reading|Searching|Preparing|Replying)$/)),
@@ -44,10 +40,10 @@ test('a starter streams its reply in and the mix plays from the remote', async (
   await expect(page.getByRole('button', { name: 'Play All' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Show 3 More' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Chats (1)' })).toBeVisible();
-  await moveTo(page, 'ArrowDown', 'Play All', 20);
+  await reachByKeys(page, 'Play All');
   await press(page, 'Enter');
   await someAudioAdvances(page);
-  await moveTo(page, 'ArrowRight', 'Show 3 More');
+  await reachByKeys(page, 'Show 3 More');
   await press(page, 'Enter');
   await expect(page.getByRole('button', { name: 'Show Less' })).toBeVisible();
   expect(pageErrors).toEqual([]);
@@ -94,7 +90,7 @@ test('a question is answered by OK on an option, then a quick choice sends its o
   await openTaviSection(page, 'tv-tavi-question');
   await ask(page, 'Help me pick something');
   await expect(page.getByText('Question 1 of 2')).toBeVisible({ timeout: 20_000 });
-  await moveTo(page, 'ArrowDown', 'Energetic', 20);
+  await reachByKeys(page, 'Energetic');
   await press(page, 'Enter');
   // The option's own label, and now the listener's message.
   await expect(userMessage(page, 'Energetic')).toHaveCount(2);
@@ -104,7 +100,7 @@ test('a question is answered by OK on an option, then a quick choice sends its o
   await expect(picked).toHaveAttribute('aria-selected', 'true');
   await expect(picked).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByRole('button', { name: 'Chill' })).toHaveAttribute('aria-disabled', 'true');
-  await moveTo(page, 'ArrowDown', 'Another mix', 20);
+  await reachByKeys(page, 'Another mix');
   await press(page, 'Enter');
   await expect(userMessage(page, 'Make me another mix')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Play All' })).toHaveCount(2, { timeout: 20_000 });
@@ -171,7 +167,7 @@ for (const { preset, language } of PRESETS) {
     await page.route('**/api/music/ai-presets*', (route) => route.fulfill({ json: { sections: [] } }));
     await openTaviSection(page, `tv-tavi-${preset}`, language);
     await expect(page.getByPlaceholder(texts.placeholder)).toBeVisible();
-    await moveTo(page, 'ArrowDown', texts.starter, 20);
+    await reachByKeys(page, texts.starter);
     await press(page, 'Enter');
     await expect(page.getByRole('button', { name: texts.playAll })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('button', { name: texts.chats })).toBeVisible();

@@ -12,3 +12,14 @@ export const ASYNC_UTIL_TIMEOUT_MS = 10_000;
 export function unitWorkerCount(cores = availableParallelism()): number {
   return Math.max(2, Math.floor(cores / 2));
 }
+
+// The end-to-end run's limits. A journey's own bounded waits say how long a step may take on a busy machine; these
+// are the defaults for the steps that name none.
+export const E2E_TEST_TIMEOUT_MS = 60_000;
+export const E2E_EXPECT_TIMEOUT_MS = 15_000;
+
+// Each worker drives a browser and shares one stand-in, so the pool stays narrow: four on a machine of twelve cores
+// or more, fewer below.
+export function e2eWorkerCount(cores = availableParallelism()): number {
+  return Math.max(2, Math.min(4, Math.floor(cores / 3)));
+}

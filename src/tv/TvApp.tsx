@@ -11,7 +11,7 @@ import { useTheme } from '../design/useTheme';
 import type { PlaylistRecord } from '../library/playlistRecord';
 import { usePlayerUi } from '../player/prefs/PlayerUiProvider';
 import { Image } from '../ui/Image';
-import { TvFocusRegion, startTvFocus } from './kit/tvFocus';
+import { TvFocusRegion, TvFocusRoot, startTvFocus } from './kit/tvFocus';
 import { useTvBack } from './kit/useTvBack';
 import { TvProfilePicker } from './profiles/TvProfilePicker';
 import type { TvInitialSearch } from './shell/sectionProps';
@@ -84,41 +84,59 @@ export function TvApp() {
   if (shell && shownFor !== userId) setShownFor(userId);
   if (userId === null && shownFor !== null) setShownFor(null);
 
-  if (splash) return <TvSplash />;
-  if (!user) return <TvAuthScreen />;
-  if (picker) return <TvProfilePicker />;
+  // One field for the arrow keys, kept across the splash, sign-in, picker and shell.
+  if (splash)
+    return (
+      <TvFocusRoot>
+        <TvSplash />
+      </TvFocusRoot>
+    );
+  if (!user)
+    return (
+      <TvFocusRoot>
+        <TvAuthScreen />
+      </TvFocusRoot>
+    );
+  if (picker)
+    return (
+      <TvFocusRoot>
+        <TvProfilePicker />
+      </TvFocusRoot>
+    );
 
   const theme = PLAYER_THEMES[playerTheme] ?? PLAYER_THEMES.classic;
   const wallpaper = theme.wallpaper;
   return (
-    <View
-      style={[
-        styles.frame,
-        {
-          backgroundColor: theme.palette.background || colors.bg0,
-          paddingHorizontal: display.marginH,
-          paddingVertical: display.marginV,
-        },
-      ]}
-    >
-      {wallpaper ? (
-        <Image
-          source={wallpaper}
-          contentFit="cover"
-          style={[StyleSheet.absoluteFill, { opacity: Math.min(0.42, wallpaperOpacity || 0.35) }]}
-        />
-      ) : null}
-      <TvFocusRegion name="shell" style={[styles.row, { borderColor: colors.line }]}>
-        <TvRail section={section} uiScale={display.uiScale} onSection={setSection} onOpenPlayer={go.openPlayer} />
-        <TvStage
-          section={section}
-          display={display}
-          initialPlaylist={initialPlaylist}
-          initialSearch={initialSearch}
-          go={go}
-        />
-      </TvFocusRegion>
-    </View>
+    <TvFocusRoot>
+      <View
+        style={[
+          styles.frame,
+          {
+            backgroundColor: theme.palette.background || colors.bg0,
+            paddingHorizontal: display.marginH,
+            paddingVertical: display.marginV,
+          },
+        ]}
+      >
+        {wallpaper ? (
+          <Image
+            source={wallpaper}
+            contentFit="cover"
+            style={[StyleSheet.absoluteFill, { opacity: Math.min(0.42, wallpaperOpacity || 0.35) }]}
+          />
+        ) : null}
+        <TvFocusRegion name="shell" style={[styles.row, { borderColor: colors.line }]}>
+          <TvRail section={section} uiScale={display.uiScale} onSection={setSection} onOpenPlayer={go.openPlayer} />
+          <TvStage
+            section={section}
+            display={display}
+            initialPlaylist={initialPlaylist}
+            initialSearch={initialSearch}
+            go={go}
+          />
+        </TvFocusRegion>
+      </View>
+    </TvFocusRoot>
   );
 }
 

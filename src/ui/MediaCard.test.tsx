@@ -48,18 +48,21 @@ describe('MediaCard geometry', () => {
 
   it('rounds an artist cover into a circle', async () => {
     await mount({ round: true, cover: 'http://127.0.0.1/a.jpg' });
-    expect(coverBox().firstElementChild).toHaveStyle({ borderTopLeftRadius: '64px' });
+    expect(coverBox()).toHaveStyle({ borderTopLeftRadius: '64px' });
   });
 });
 
 describe('MediaCard states', () => {
-  it.each([
-    ['neither the disc nor the equaliser mark when not playing', {}, 1],
-    ['the equaliser mark but no disc on a playing round card', { active: true, round: true }, 2],
-  ] as const)('shows %s', async (_case, props, marks) => {
-    await mount(props);
+  it('holds only its cover, title and subtitle when not playing: no disc, no equaliser mark, no wrappers', async () => {
+    await mount();
     expect(disc()).toBeNull();
-    expect(titleRow().children).toHaveLength(marks);
+    expect([...card().children].map((child) => child.textContent)).toEqual(['', 'Bir Derdim Var', 'mor ve ötesi']);
+  });
+
+  it('shows the equaliser mark but no disc on a playing round card', async () => {
+    await mount({ active: true, round: true });
+    expect(disc()).toBeNull();
+    expect(titleRow().children).toHaveLength(2);
   });
 
   it.each([

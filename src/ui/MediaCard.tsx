@@ -81,6 +81,20 @@ export function MediaCard({
     borderRadius: round ? side / 2 : artRadius(skin.card.artRadius),
     backgroundColor: colors.bg2,
   };
+  // A card that is not playing draws no wrappers: the cover and the title stand alone.
+  const coverView = cover ? (
+    <Image source={cover} contentFit="cover" recyclingKey={recyclingKey} style={coverStyle} />
+  ) : (
+    <View style={coverStyle} />
+  );
+  const titleView = (
+    <ContentText
+      numberOfLines={1}
+      style={[styles.title, { fontSize: m.title, fontWeight: skin.card.titleWeight, color: colors.text }]}
+    >
+      {title}
+    </ContentText>
+  );
 
   return (
     <Pressable
@@ -91,27 +105,24 @@ export function MediaCard({
       onLongPress={onLongPress}
       style={[{ width: w, padding: box.inner, borderWidth: box.border, gap: m.gap }, box.style]}
     >
-      <View style={{ width: side, height: side }}>
-        {cover ? (
-          <Image source={cover} contentFit="cover" recyclingKey={recyclingKey} style={coverStyle} />
-        ) : (
-          <View style={coverStyle} />
-        )}
-        {active && !round ? (
+      {active && !round ? (
+        <View style={{ width: side, height: side }}>
+          {coverView}
           <View style={styles.discSpot}>
             <PlayDisc fill={skin.card.playFill} diameter={m.play} colors={colors} />
           </View>
-        ) : null}
-      </View>
-      <View style={styles.titleRow}>
-        {active ? <EqBars color={colors.accent} /> : null}
-        <ContentText
-          numberOfLines={1}
-          style={[styles.title, { fontSize: m.title, fontWeight: skin.card.titleWeight, color: colors.text }]}
-        >
-          {title}
-        </ContentText>
-      </View>
+        </View>
+      ) : (
+        coverView
+      )}
+      {active ? (
+        <View style={styles.titleRow}>
+          <EqBars color={colors.accent} />
+          {titleView}
+        </View>
+      ) : (
+        titleView
+      )}
       {subtitle ? (
         <QvText
           numberOfLines={layout.cards === 'compact' ? 1 : 2}

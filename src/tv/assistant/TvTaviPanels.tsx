@@ -7,6 +7,7 @@ import { useTheme } from '../../design/useTheme';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
+import { TvFocusRegion } from '../kit/tvFocus';
 import { TvSurface } from '../kit/TvSurface';
 import { TvTextInput } from '../kit/TvTextInput';
 import type { TvTaviTexts } from './tvTaviTexts';
@@ -32,7 +33,7 @@ export interface TvChatsPanelProps {
 export function TvChatsPanel({ texts, conversations, currentId, onOpen, onDelete }: TvChatsPanelProps) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.panel, { borderColor: colors.line }]}>
+    <TvFocusRegion panel style={[styles.panel, { borderColor: colors.line }]}>
       <Heading text={texts.history} />
       {conversations.length === 0 ? <Text style={{ color: colors.text3 }}>{texts.noChats}</Text> : null}
       {conversations.map((conversation) => {
@@ -60,7 +61,7 @@ export function TvChatsPanel({ texts, conversations, currentId, onOpen, onDelete
           </View>
         );
       })}
-    </View>
+    </TvFocusRegion>
   );
 }
 
@@ -72,7 +73,7 @@ export function TvSkillsPanel({ texts, panels }: { texts: TvTaviTexts; panels: T
   const dailyOn = panels.daily?.enabled === true;
   const memoryOn = panels.prefs?.syncMemory === true;
   return (
-    <View style={[styles.panel, { borderColor: colors.line }]}>
+    <TvFocusRegion panel style={[styles.panel, { borderColor: colors.line }]}>
       <Heading text={texts.skillsHeading} />
       <Text style={{ color: colors.text2 }}>{texts.skillsLine}</Text>
       {SKILL_GROUPS.map((group) => {
@@ -117,7 +118,7 @@ export function TvSkillsPanel({ texts, panels }: { texts: TvTaviTexts; panels: T
         />
         <TvButton compact active={memoryOn} label={texts.memory(memoryOn)} onPress={panels.toggleMemory} />
       </View>
-    </View>
+    </TvFocusRegion>
   );
 }
 
@@ -126,7 +127,7 @@ export function TvTasteKeyPanel({ texts, panels }: { texts: TvTaviTexts; panels:
   const useOwn = panels.prefs?.useOwnKey === true;
   const configured = panels.ownKey?.configured === true;
   return (
-    <View style={[styles.panel, { borderColor: colors.line }]}>
+    <TvFocusRegion panel style={[styles.panel, { borderColor: colors.line }]}>
       <Heading text={texts.tasteHeading} />
       <View style={styles.fieldRow}>
         <View style={styles.grow}>
@@ -176,7 +177,7 @@ export function TvTasteKeyPanel({ texts, panels }: { texts: TvTaviTexts; panels:
         {configured ? <TvButton compact label={texts.removeKey} onPress={panels.removeKey} /> : null}
       </View>
       {panels.keyNote ? <Text style={{ color: colors.accent }}>{panels.keyNote}</Text> : null}
-    </View>
+    </TvFocusRegion>
   );
 }
 

@@ -20,6 +20,8 @@ export interface TvButtonProps {
   style?: StyleProp<ViewStyle>;
   /** A fixed focus key, for a button that others hand the focus to. */
   focusKey?: string;
+  /** The other labels the button can show: it keeps the width of the widest, so a row does not shift. */
+  otherLabels?: readonly string[];
 }
 
 export function TvButton({
@@ -35,6 +37,7 @@ export function TvButton({
   accessibilityLabel,
   style,
   focusKey,
+  otherLabels,
 }: TvButtonProps) {
   const { colors } = useTheme();
   const filled = variant === 'primary' || active;
@@ -56,6 +59,7 @@ export function TvButton({
             backgroundColor: look.background,
             borderColor: look.borderColor,
             borderWidth: look.borderWidth,
+            margin: look.margin,
             transform: [{ scale: look.scale }],
             opacity: disabled ? TV_DISABLED_OPACITY : 1,
           },
@@ -70,12 +74,30 @@ export function TvButton({
           <>
             {icon ? <Icon name={icon} size={compact ? 16 : 19} color={look.content} /> : null}
             {label ? (
-              <Text numberOfLines={1} style={[styles.label, compact && styles.labelCompact, { color: look.content }]}>
-                {label}
-              </Text>
+              <View>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.label, compact && styles.labelCompact, styles.centred, { color: look.content }]}
+                >
+                  {label}
+                </Text>
+                {otherLabels?.map((other) => (
+                  <View key={other} style={styles.sizer} aria-hidden>
+                    <Text numberOfLines={1} style={[styles.label, compact && styles.labelCompact]}>
+                      {other}
+                    </Text>
+                  </View>
+                ))}
+              </View>
             ) : null}
             {focused ? (
-              <View style={[styles.pip, { backgroundColor: filled ? colors.onAccent : colors.accent }]} />
+              <View
+                style={[
+                  styles.pip,
+                  compact ? styles.pipCompact : styles.pipRegular,
+                  { backgroundColor: filled ? colors.onAccent : colors.accent },
+                ]}
+              />
             ) : null}
           </>
         );
@@ -97,5 +119,11 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 15, fontWeight: '800', letterSpacing: 0.3 },
   labelCompact: { fontSize: 13 },
-  pip: { width: 6, height: 6, borderRadius: 3 },
+  centred: { textAlign: 'center' },
+  // Takes the width of a label that is not shown, and no height.
+  sizer: { height: 0, overflow: 'hidden' },
+  // In the room beside the label, not in the row: the button keeps its width as it gains the focus.
+  pip: { position: 'absolute', top: '50%', marginTop: -3, width: 6, height: 6, borderRadius: 3 },
+  pipRegular: { right: 6 },
+  pipCompact: { right: 3 },
 });

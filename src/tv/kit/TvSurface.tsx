@@ -14,6 +14,8 @@ export interface TvSurfaceProps {
   hasTVPreferredFocus?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** A fixed focus key, for a card that others hand the focus to. */
+  focusKey?: string;
 }
 
 export function TvSurface({
@@ -25,6 +27,7 @@ export function TvSurface({
   hasTVPreferredFocus = false,
   style,
   accessibilityLabel,
+  focusKey,
 }: TvSurfaceProps) {
   const { colors } = useTheme();
   return (
@@ -33,6 +36,7 @@ export function TvSurface({
       onLongPress={onLongPress}
       onFocus={onFocus}
       preferred={hasTVPreferredFocus}
+      focusKey={focusKey}
       selected={selected}
       accessibilityLabel={accessibilityLabel}
       style={(focused) => {
@@ -43,6 +47,7 @@ export function TvSurface({
             backgroundColor: look.background,
             borderColor: look.borderColor,
             borderWidth: look.borderWidth,
+            margin: look.margin,
             transform: [{ scale: look.scale }],
           },
           look.raised ? styles.raised : null,

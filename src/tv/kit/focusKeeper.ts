@@ -1,6 +1,7 @@
 // Focus is never lost on the TV: when the focused control goes away or turns
-// disabled, the nearest control of its region takes over, else the fallback
-// the screen named (the rail's current button), else any control.
+// disabled, the nearest control of its region takes over, else the nearest of
+// the regions around it (the rest of the same page, then the screen), else
+// the fallback the screen named (the rail's current button), else any control.
 
 export interface Box {
   x: number;
@@ -10,15 +11,22 @@ export interface Box {
 }
 
 export interface KeptControl {
-  region: string;
+  /** The regions the control sits in, outermost first. */
+  regions: readonly string[];
   enabled: boolean;
   /** The control's box on screen now, or null when it is no longer drawn. */
   box(): Box | null;
 }
 
+export interface LostControl {
+  key: string;
+  regions: readonly string[];
+  box: Box | null;
+}
+
 const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
-/** The key of the enabled control of `region` whose centre lies closest to `from`, or null. */
+/** The key of the enabled control inside `region` whose centre lies closest to `from`, or null. */
 export function nearestInRegion(
   controls: ReadonlyMap<string, KeptControl>,
   region: string,
@@ -29,7 +37,7 @@ export function nearestInRegion(
   let best: string | null = null;
   let bestDistance = Infinity;
   for (const [key, control] of controls) {
-    if (key === except || control.region !== region || !control.enabled) continue;
+    if (key === except || !control.enabled || !control.regions.includes(region)) continue;
     const box = control.box();
     if (!box) continue;
     const point = centre(box);
@@ -42,15 +50,18 @@ export function nearestInRegion(
   return best;
 }
 
-/** Where focus goes after `lost` left: its region's nearest, else the newest fallback that exists, else any. */
+/** Where focus goes after `lost` left: the nearest in its regions, innermost first, else the newest fallback, else any. */
 export function replacementFor(
   controls: ReadonlyMap<string, KeptControl>,
-  lost: { key: string; region: string; box: Box | null },
+  lost: LostControl,
   fallbacks: readonly string[],
 ): string | null {
   if (lost.box) {
-    const near = nearestInRegion(controls, lost.region, lost.box, lost.key);
-    if (near) return near;
+    for (let i = lost.regions.length - 1; i >= 0; i -= 1) {
+      const region = lost.regions[i];
+      const near = region === undefined ? null : nearestInRegion(controls, region, lost.box, lost.key);
+      if (near) return near;
+    }
   }
   for (let i = fallbacks.length - 1; i >= 0; i -= 1) {
     const key = fallbacks[i];

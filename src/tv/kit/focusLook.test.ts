@@ -14,7 +14,7 @@ describe('TV focus looks', () => {
   it.each([
     [
       { focused: true, variant: 'primary', active: false },
-      { background: '#ff0000', content: '#000001', borderWidth: 3, scale: 1.045 },
+      { background: '#ff0000', content: '#000001', borderWidth: 3, margin: -1.5, scale: 1.045 },
     ],
     [
       { focused: true, variant: 'secondary', active: false },
@@ -22,7 +22,7 @@ describe('TV focus looks', () => {
     ],
     [
       { focused: false, variant: 'ghost', active: true },
-      { background: '#ff0000', content: '#000001', borderWidth: 1.5, scale: 1 },
+      { background: '#ff0000', content: '#000001', borderWidth: 1.5, margin: 0, scale: 1 },
     ],
     [
       { focused: false, variant: 'secondary', active: false },
@@ -39,11 +39,11 @@ describe('TV focus looks', () => {
   it.each([
     [
       { focused: true, selected: true },
-      { background: '#ff000038', borderWidth: 3, scale: 1.035, raised: true },
+      { background: '#ff000038', borderWidth: 3, margin: -1.5, scale: 1.035, raised: true },
     ],
     [
       { focused: false, selected: true },
-      { background: '#ff000024', borderColor: '#ff0000', borderWidth: 1.5 },
+      { background: '#ff000024', borderColor: '#ff0000', borderWidth: 1.5, margin: 0 },
     ],
     [
       { focused: false, selected: false },

@@ -10,6 +10,8 @@ export interface TvLook {
   content: string;
   borderColor: string;
   borderWidth: number;
+  /** The thicker focus border takes its room from outside: the control keeps its place in the layout. */
+  margin: number;
   scale: number;
   raised: boolean;
 }
@@ -21,6 +23,8 @@ export const TV_REST_BORDER = 1.5;
 export const TV_BUTTON_FOCUS_SCALE = 1.045;
 export const TV_SURFACE_FOCUS_SCALE = 1.035;
 export const TV_DISABLED_OPACITY = 0.45;
+/** Around a focused control, so its thicker border moves nothing beside it. */
+export const TV_FOCUS_MARGIN = TV_REST_BORDER - TV_FOCUS_BORDER;
 
 export function tvButtonLook(
   state: { focused: boolean; variant: TvButtonVariant; active: boolean },
@@ -33,6 +37,7 @@ export function tvButtonLook(
       content: filled ? c.onAccent : c.text,
       borderColor: c.text,
       borderWidth: TV_FOCUS_BORDER,
+      margin: TV_FOCUS_MARGIN,
       scale: TV_BUTTON_FOCUS_SCALE,
       raised: true,
     };
@@ -43,6 +48,7 @@ export function tvButtonLook(
       content: c.onAccent,
       borderColor: c.accent,
       borderWidth: TV_REST_BORDER,
+      margin: 0,
       scale: 1,
       raised: false,
     };
@@ -52,6 +58,7 @@ export function tvButtonLook(
     content: c.text2,
     borderColor: c.line2,
     borderWidth: TV_REST_BORDER,
+    margin: 0,
     scale: 1,
     raised: false,
   };
@@ -63,6 +70,7 @@ export function tvSurfaceLook(state: { focused: boolean; selected: boolean }, c:
       background: withAlpha(c.accent, 0.22),
       borderColor: c.text,
       borderWidth: TV_FOCUS_BORDER,
+      margin: TV_FOCUS_MARGIN,
       scale: TV_SURFACE_FOCUS_SCALE,
       raised: true,
     };
@@ -72,9 +80,10 @@ export function tvSurfaceLook(state: { focused: boolean; selected: boolean }, c:
       background: withAlpha(c.accent, 0.14),
       borderColor: c.accent,
       borderWidth: TV_REST_BORDER,
+      margin: 0,
       scale: 1,
       raised: false,
     };
   }
-  return { background: c.bg1, borderColor: c.line2, borderWidth: TV_REST_BORDER, scale: 1, raised: false };
+  return { background: c.bg1, borderColor: c.line2, borderWidth: TV_REST_BORDER, margin: 0, scale: 1, raised: false };
 }

@@ -1,7 +1,7 @@
 // On the device the platform's own focus engine moves focus with the D-pad;
 // the kit only tracks the focused flag and asks for the preferred focus.
-import { useRef, useState, type RefObject } from 'react';
-import { View } from 'react-native';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { TvFocusableOptions, TvFocusRegionProps } from './tvFocusTypes';
 import { useLatest } from '../../ui/useLatest';
 
@@ -48,6 +48,16 @@ export function useTvFocusable(options: TvFocusableOptions): TvFocusableState {
   };
 }
 
+export function TvFocusRoot({ children }: { children?: ReactNode }) {
+  return <View style={styles.fill}>{children}</View>;
+}
+
 export function TvFocusRegion({ children, style }: TvFocusRegionProps) {
   return <View style={style}>{children}</View>;
 }
+
+export function useTvInnerPage(_open: string | null, _first: string, _within?: string): void {}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -17,8 +17,14 @@ export interface TvFocusableOptions {
 
 export interface TvFocusRegionProps {
   children?: ReactNode;
-  /** A modal: focus stays inside while it is mounted and goes back to its opener after. */
+  /** A modal: it takes the focus as it appears, holds it while mounted and gives it back to its opener after. */
   trap?: boolean;
+  /** An inner page: it takes the focus as it appears (its first control, or the one that asks for it) and gives it back to its opener as it closes. */
+  page?: boolean;
+  /** A panel opened in place: the focus goes back to its opener when it closes while holding it. */
+  panel?: boolean;
+  /** Nothing inside can take the focus: a page kept behind an inner page. */
+  inert?: boolean;
   /** Names the region for tests of the kit; regions are otherwise anonymous. */
   name?: string;
   style?: StyleProp<ViewStyle>;

@@ -81,7 +81,12 @@ export function TvProfilePicker() {
           {error}
         </Text>
       ) : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.scroller}
+        contentContainerStyle={styles.cards}
+      >
         {profiles.map((profile, at) => (
           <View key={profile.profile_id} style={styles.column}>
             <TvSurface
@@ -125,6 +130,7 @@ export function TvProfilePicker() {
       </ScrollView>
       {creating ? (
         <TvFocusRegion
+          page
           name="create-profile"
           style={[styles.createBox, { borderColor: colors.line2, backgroundColor: colors.bg1 }]}
         >
@@ -169,6 +175,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 36, fontWeight: '900' },
   lead: { fontSize: 16, textAlign: 'center' },
   error: { fontSize: 15, fontWeight: '700', borderWidth: 1.5, borderRadius: 12, padding: 12 },
+  // As tall as its cards: a scroller grows to fill the column otherwise, and pushes the create box to the foot.
+  scroller: { flexGrow: 0 },
   cards: { gap: 20, padding: 16, alignItems: 'flex-start' },
   column: { gap: 10, alignItems: 'center' },
   card: { width: 180, alignItems: 'center', gap: 10, padding: 18 },

@@ -2,6 +2,7 @@
 // genre, a search that also covers outside lists, and a playlist page inside
 // the view that takes the back key while it is open.
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { usePairText } from '../../i18n/usePairText';
 import type { PlaylistRecord } from '../../library/playlistRecord';
@@ -9,6 +10,7 @@ import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { Track } from '../../model/track';
 import { useToast } from '../../ui/ToastProvider';
 import { useLatest } from '../../ui/useLatest';
+import { TvFocusRegion, useTvInnerPage } from '../kit/tvFocus';
 import { TvListPage } from '../kit/TvListPage';
 import { useTvBack } from '../kit/useTvBack';
 import type { TvQvPlaylistsViewProps } from '../shell/sectionProps';
@@ -36,6 +38,7 @@ export function TvQvPlaylistsView({
     close();
     return true;
   }, open !== null);
+  useTvInnerPage(open ? String(open.summary.playlist_id) : null, QVPLAYLIST_BACK_KEY);
 
   const taken = useLatest(onClearInitialPlaylist);
   useEffect(() => {
@@ -47,40 +50,58 @@ export function TvQvPlaylistsView({
     return () => clearTimeout(timer);
   }, [initialPlaylist, openPlaylist, taken]);
 
-  if (open) {
-    const { tracks, summary } = open;
-    const context = { kind: 'playlist' as const, label: summary.name };
-    return (
-      <>
-        <TvListPage<Track>
-          title=""
+  const context = open ? { kind: 'playlist' as const, label: open.summary.name } : null;
+  return (
+    <>
+      {/* Kept behind an open playlist, so Back shows it as it was and finds the card that opened it. */}
+      <TvFocusRegion name="qvplaylists-browse" inert={open !== null} style={open ? styles.gone : styles.fill}>
+        <TvListPage<PlaylistRecord>
+          title="QvPlaylists"
           uiScale={uiScale}
-          header={<TvCommunityPlaylistHead open={open} opening={community.opening} uiScale={uiScale} onClose={close} />}
-          data={tracks}
-          keyExtractor={tvTrackKey}
+          right={<TvCommunitySectionChips community={community} />}
+          header={<TvCommunityBrowseHead community={community} />}
+          data={community.list}
+          keyExtractor={(playlist, at) => `${String(playlist.playlist_id)}:${at}`}
           renderItem={({ item }) => (
-            <TvPlayableRow track={item} list={tracks} context={context} onMore={setActionTrack} />
+            <TvCommunityCard playlist={item} onOpen={(playlist) => void openPlaylist(playlist)} />
           )}
         />
-        <TvTrackActionsModal
-          track={actionTrack}
-          onClose={() => setActionTrack(null)}
-          onPlay={() => actionTrack && playTrack(actionTrack, tracks, context)}
-          onSearchArtist={onSearchArtist}
-        />
-      </>
-    );
-  }
-
-  return (
-    <TvListPage<PlaylistRecord>
-      title="QvPlaylists"
-      uiScale={uiScale}
-      right={<TvCommunitySectionChips community={community} />}
-      header={<TvCommunityBrowseHead community={community} />}
-      data={community.list}
-      keyExtractor={(playlist, at) => `${String(playlist.playlist_id)}:${at}`}
-      renderItem={({ item }) => <TvCommunityCard playlist={item} onOpen={(playlist) => void openPlaylist(playlist)} />}
-    />
+      </TvFocusRegion>
+      {open && context ? (
+        <>
+          <TvListPage<Track>
+            title=""
+            uiScale={uiScale}
+            header={
+              <TvCommunityPlaylistHead
+                open={open}
+                opening={community.opening}
+                uiScale={uiScale}
+                backKey={QVPLAYLIST_BACK_KEY}
+                onClose={close}
+              />
+            }
+            data={open.tracks}
+            keyExtractor={tvTrackKey}
+            renderItem={({ item }) => (
+              <TvPlayableRow track={item} list={open.tracks} context={context} onMore={setActionTrack} />
+            )}
+          />
+          <TvTrackActionsModal
+            track={actionTrack}
+            onClose={() => setActionTrack(null)}
+            onPlay={() => actionTrack && playTrack(actionTrack, open.tracks, context)}
+            onSearchArtist={onSearchArtist}
+          />
+        </>
+      ) : null}
+    </>
   );
 }
+
+const QVPLAYLIST_BACK_KEY = 'qvplaylist-back';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gone: { display: 'none' },
+});

@@ -137,9 +137,10 @@ export function TvAuthScreen() {
               ) : null}
             </View>
           ) : null}
-          {mode === 'email' ? <TvEmailPanel setError={setError} /> : null}
+          {mode === 'email' ? <TvEmailPanel busy={busy} setBusy={setBusy} setError={setError} /> : null}
           {mode === 'oauth-wait' && provider ? (
-            <View style={styles.panelGap}>
+            // The pressed provider button turns disabled: the focus moves here, onto a control that keeps the mode.
+            <TvFocusRegion page name="auth-wait" style={styles.panelGap}>
               <Text role="heading" style={[styles.title, { color: colors.text }]}>
                 {pick(`Signing in with ${waitingLabel}`, `${waitingLabel} ile Giriş Yapılıyor`)}
               </Text>
@@ -165,7 +166,7 @@ export function TvAuthScreen() {
                   }}
                 />
               </View>
-            </View>
+            </TvFocusRegion>
           ) : null}
           {mode === 'qr' ? (
             <TvPairPanel

@@ -8,7 +8,14 @@ import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
 import { TvTextInput } from '../kit/TvTextInput';
 
-export function TvEmailPanel({ setError }: { setError: (text: string | null) => void }) {
+export interface TvEmailPanelProps {
+  /** The screen's one busy flag: a sign-in of any kind disables the ways in that would start another. */
+  busy: boolean;
+  setBusy: (busy: boolean) => void;
+  setError: (text: string | null) => void;
+}
+
+export function TvEmailPanel({ busy, setBusy, setError }: TvEmailPanelProps) {
   const { login, register } = useAuth();
   const { colors } = useTheme();
   const pick = usePairText();
@@ -16,7 +23,6 @@ export function TvEmailPanel({ setError }: { setError: (text: string | null) => 
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
 
   const submit = async () => {
     if (!email.trim() || !password) {

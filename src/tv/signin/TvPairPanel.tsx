@@ -3,18 +3,17 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
 import { usePairText } from '../../i18n/usePairText';
-import { productSiteHost } from '../../platform/links/siteAddress';
 import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
 import type { PairingState } from './pairingSession';
 import { QrCode } from './QrCode';
-import { formatPairCountdown } from './tvPairing';
+import { formatPairCountdown, pairPageAddress } from './tvPairing';
 
 export function TvPairPanel({ pairing, onNewCode }: { pairing: PairingState; onNewCode: () => void }) {
   const { colors } = useTheme();
   const pick = usePairText();
-  const address = `${productSiteHost()}/pair`;
   const { attempt, remaining, regenerating } = pairing;
+  const address = pairPageAddress(attempt?.pair_url);
   return (
     <View style={styles.panel}>
       <Text role="heading" style={[styles.title, { color: colors.text }]}>

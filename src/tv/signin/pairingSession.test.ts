@@ -4,6 +4,7 @@ import {
   cleanTvPairCode,
   formatPairCountdown,
   normalizeTvPairQuery,
+  pairPageAddress,
   type TvPairAttempt,
   type TvPairPoll,
 } from './tvPairing';
@@ -162,5 +163,14 @@ describe('pair codes', () => {
     [300, '5:00'],
   ])('counts %d seconds down as %s', (seconds, text) => {
     expect(formatPairCountdown(seconds)).toBe(text);
+  });
+
+  it.each([
+    ['the host and path the QR code holds', 'http://127.0.0.1:5174/pair?code=AB12CD34', '127.0.0.1:5174/pair'],
+    ['a product address with its own path', 'https://zomora.app/tv/pair?code=X', 'zomora.app/tv/pair'],
+    ['the site page before a code has come', null, 'zomora.app/pair'],
+    ['the site page for an answer that is no address', 'not a url', 'zomora.app/pair'],
+  ])('names %s', (_case, pairUrl, address) => {
+    expect(pairPageAddress(pairUrl, 'zomora.app')).toBe(address);
   });
 });

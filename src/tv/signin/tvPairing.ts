@@ -1,6 +1,7 @@
 // Pairing the TV through a phone: the requests and the pair-code helpers.
 import type { User } from '../../account/user';
 import { api } from '../../platform/api/api';
+import { productSiteHost } from '../../platform/links/siteAddress';
 import { TV_DEVICE_NAME, TV_PLATFORM } from '../profiles/tvProfiles';
 import { percentEncode } from '../../platform/links/percentEncode';
 
@@ -37,6 +38,23 @@ export function cleanTvPairCode(code: string): string {
 export function formatPairCountdown(seconds: number): string {
   const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+/**
+ * The pairing page as the screen names it: the host and path of the address the
+ * QR code holds, so typing it leads where scanning does; before a code has come,
+ * the product site's pairing page.
+ */
+export function pairPageAddress(pairUrl: string | null | undefined, siteHost = productSiteHost()): string {
+  if (pairUrl) {
+    try {
+      const url = new URL(pairUrl);
+      if (url.host) return `${url.host}${url.pathname === '/' ? '' : url.pathname}`;
+    } catch {
+      // Not an address: the site's own page stands in.
+    }
+  }
+  return `${siteHost}/pair`;
 }
 
 export function pairPollMs(attempt: Pick<TvPairAttempt, 'poll_interval_ms'>): number {

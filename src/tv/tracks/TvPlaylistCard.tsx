@@ -12,16 +12,19 @@ export function TvPlaylistCard({
   playlist,
   onPress,
   chevron = false,
+  focusKey,
 }: {
   playlist: PlaylistRecord;
   onPress: () => void;
+  /** A fixed focus key, for a card that gets the focus back when the page it opened closes. */
+  focusKey?: string;
   /** A trailing arrow: the card opens a page of its own. */
   chevron?: boolean;
 }) {
   const { colors } = useTheme();
   const pick = usePairText();
   return (
-    <TvSurface onPress={onPress} style={styles.card} accessibilityLabel={playlist.name}>
+    <TvSurface onPress={onPress} style={styles.card} accessibilityLabel={playlist.name} focusKey={focusKey}>
       <Icon name="albums" size={26} color={colors.accent} />
       <View style={styles.cardText}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>

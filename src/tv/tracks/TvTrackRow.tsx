@@ -104,6 +104,7 @@ export const TvTrackRow = memo(function TvTrackRow({
         active={isLiked}
         icon={isLiked ? 'heart' : 'heart-outline'}
         label={isLiked ? likedLabel : likeLabel}
+        otherLabels={[isLiked ? likeLabel : likedLabel]}
         onPress={onToggleLike}
       />
       {onMore ? (

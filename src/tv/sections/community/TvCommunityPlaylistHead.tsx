@@ -19,10 +19,12 @@ export interface TvCommunityPlaylistHeadProps {
   open: TvOpenPlaylist;
   opening: boolean;
   uiScale: number;
+  /** The focus key of "Back to QvPlaylists", which takes the focus as the page opens. */
+  backKey?: string;
   onClose: () => void;
 }
 
-export function TvCommunityPlaylistHead({ open, opening, uiScale, onClose }: TvCommunityPlaylistHeadProps) {
+export function TvCommunityPlaylistHead({ open, opening, uiScale, backKey, onClose }: TvCommunityPlaylistHeadProps) {
   const { colors } = useTheme();
   const pick = usePairText();
   const { language } = useAuth();
@@ -36,7 +38,13 @@ export function TvCommunityPlaylistHead({ open, opening, uiScale, onClose }: TvC
   return (
     <>
       <TvFocusRegion name="qvplaylist-head" style={styles.row}>
-        <TvButton compact icon="chevron-back" label={pick('Back to QvPlaylists', 'Listelere Dön')} onPress={onClose} />
+        <TvButton
+          compact
+          focusKey={backKey}
+          icon="chevron-back"
+          label={pick('Back to QvPlaylists', 'Listelere Dön')}
+          onPress={onClose}
+        />
         {tracks.length > 0 ? (
           <>
             <TvButton

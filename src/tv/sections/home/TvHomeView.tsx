@@ -1,13 +1,12 @@
 // The TV home: the user's home feed as a hero card and shelves of tiles, the
 // offline downloads when the network is gone, and the community playlists.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../account/AuthProvider';
 import type { Shelf } from '../../../browse/homeFeed';
 import { useTheme } from '../../../design/useTheme';
 import { usePairText } from '../../../i18n/usePairText';
 import { useDownloads } from '../../../library/DownloadProvider';
-import { useLibrary } from '../../../library/LibraryProvider';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { useNetwork } from '../../../platform/network/NetworkProvider';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
@@ -23,20 +22,15 @@ import { TvSectionBadge } from '../../kit/TvSectionBadge';
 import { describeTvSmartPlayback } from '../../shared/tvSmartPlayback';
 import type { TvHomeViewProps } from '../../shell/sectionProps';
 import { TvTrackActionsModal } from '../../tracks/TvTrackActionsModal';
-import { TvTrackRow } from '../../tracks/TvTrackRow';
+import { TvPlayableRow } from '../../tracks/TvPlayableRow';
 import { useTvRowHandlers } from '../../tracks/useTvRowHandlers';
 import { TvHomeHeader } from './TvHomeHeader';
 import { TvFocusStrip, TvHomeHero } from './TvHomeHero';
-import {
-  localizeTvShelfTitle,
-  TV_OFFLINE_ROWS,
-  TV_SHELVES_FIRST,
-  TV_SHELVES_STEP,
-  TV_SHELVES_STEP_MS,
-} from './tvHomeShelves';
+import { localizeTvShelfTitle, TV_OFFLINE_ROWS } from './tvHomeShelves';
 import { TvShelfRow } from './TvShelfRow';
 import { TvTile } from './TvTileCard';
 import { useTvHomeFeed } from './useTvHomeFeed';
+import { useTvShelfReveal } from './useTvShelfReveal';
 
 interface Target {
   track: Track;
@@ -57,7 +51,6 @@ export function TvHomeView({
   const { show } = useToast();
   const { offline } = useNetwork();
   const { records } = useDownloads();
-  const { likedIds } = useLibrary();
   const player = usePlayerControls();
   const { current, shuffle, smartMix, context, playTrack, toggleSmartMix } = player;
   const { smartQueue, alwaysSmartShuffle } = usePlayerUi();
@@ -73,24 +66,9 @@ export function TvHomeView({
   const notify = useCallback((text: string) => show(text, 'error'), [show]);
   const feed = useTvHomeFeed(userId, language, texts, notify);
   const { shelves, playlists, loading, error } = feed;
-  const [visible, setVisible] = useState(TV_SHELVES_FIRST);
+  const visible = useTvShelfReveal(shelves);
   const [focused, setFocused] = useState<Target | null>(null);
   const [target, setTarget] = useState<Target | null>(null);
-
-  // A new feed draws its first shelves at once and the rest a few at a time.
-  const [drawn, setDrawn] = useState(shelves);
-  if (drawn !== shelves) {
-    setDrawn(shelves);
-    setVisible(Math.max(1, Math.min(TV_SHELVES_FIRST, shelves.length)));
-  }
-  useEffect(() => {
-    if (visible >= shelves.length) return undefined;
-    const timer = setTimeout(
-      () => setVisible((count) => Math.min(shelves.length, count + TV_SHELVES_STEP)),
-      TV_SHELVES_STEP_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [visible, shelves.length]);
 
   const currentId = current ? String(current.id) : null;
   const offlineTracks = useMemo(() => records.filter((record) => !!record.localUri), [records]);
@@ -133,16 +111,13 @@ export function TvHomeView({
             offlineTracks
               .slice(0, TV_OFFLINE_ROWS)
               .map((track) => (
-                <TvTrackRow
+                <TvPlayableRow
                   key={String(track.id)}
                   track={track}
-                  isCurrent={currentId === String(track.id)}
-                  isLiked={likedIds.has(String(track.id))}
-                  onPlay={() => playTrack(track, offlineTracks, { kind: 'queue' })}
-                  onToggleLike={() => rows.like(track)}
-                  onMore={() => setTarget({ track, list: offlineTracks })}
-                  likeLabel={rows.likeLabel}
-                  likedLabel={rows.likedLabel}
+                  list={offlineTracks}
+                  context={OFFLINE_CONTEXT}
+                  withRadio={false}
+                  onMore={(held) => setTarget({ track: held, list: offlineTracks })}
                 />
               ))
           )}
@@ -249,6 +224,8 @@ function PlaylistShelf({
     </TvFocusRegion>
   );
 }
+
+const OFFLINE_CONTEXT = { kind: 'queue' } as const;
 
 const styles = StyleSheet.create({
   block: { gap: 10 },

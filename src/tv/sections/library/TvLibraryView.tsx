@@ -2,7 +2,7 @@
 // downloads, switched by three chips; a playlist opens inside the page and
 // takes the back key while it is open.
 import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useAuth } from '../../../account/AuthProvider';
 import { useTheme } from '../../../design/useTheme';
 import { usePairText } from '../../../i18n/usePairText';
@@ -16,7 +16,7 @@ import type { PlayContext, PlayContextKind, Track } from '../../../model/track';
 import { Text } from '../../../ui/QvText';
 import { useToast } from '../../../ui/ToastProvider';
 import { TvButton } from '../../kit/TvButton';
-import { TvFocusRegion } from '../../kit/tvFocus';
+import { TvFocusRegion, useTvInnerPage } from '../../kit/tvFocus';
 import { TvListPage } from '../../kit/TvListPage';
 import { useTvBack } from '../../kit/useTvBack';
 import { playlistsBasePath } from '../../../library/profilePaths';
@@ -38,7 +38,7 @@ interface OpenPlaylist {
 interface Target {
   track: Track;
   list: readonly Track[];
-  context: PlayContext;
+  kind: PlayContextKind;
 }
 
 export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
@@ -61,6 +61,7 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
     setOpen(null);
     return true;
   }, open !== null);
+  useTvInnerPage(open ? String(open.summary.playlist_id) : null, PLAYLIST_BACK_KEY);
 
   const shuffle = (list: readonly Track[], kind: PlayContextKind, label?: string) => {
     const toast = tvShufflePlay(player, list, label ? { kind, label } : { kind }, smartQueue, language);
@@ -176,45 +177,53 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
           {pick('No offline downloads saved yet.', 'Henüz indirilmiş şarkı yok.')}
         </Text>
       );
-  } else if (open) {
-    data = open.tracks;
-    context = { kind: 'playlist', label: open.summary.name };
+  } else {
+    data = open ? open.tracks : [];
+    context = open ? { kind: 'playlist', label: open.summary.name } : context;
     body = (
-      <TvFocusRegion name="playlist-head" style={styles.row}>
-        <TvButton compact icon="chevron-back" label={pick('Back', 'Geri')} onPress={() => setOpen(null)} />
-        <Text role="heading" numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-          {open.summary.name}
-        </Text>
-        {open.tracks.length > 0 ? (
-          <>
+      <>
+        {opening && !open ? <ActivityIndicator size="large" color={colors.accent} /> : null}
+        {/* Kept while a playlist is open, so Back finds the card that opened it. */}
+        <TvFocusRegion name="library-playlists" inert={open !== null} style={open ? styles.gone : styles.block}>
+          {playlists.map((playlist) => (
+            <TvPlaylistCard
+              key={playlist.playlist_id}
+              playlist={playlist}
+              focusKey={`library-playlist-${playlist.playlist_id}`}
+              onPress={() => void openPlaylist(playlist)}
+              chevron
+            />
+          ))}
+        </TvFocusRegion>
+        {open ? (
+          <TvFocusRegion name="playlist-head" style={styles.row}>
             <TvButton
               compact
-              variant="primary"
-              label={pick('Play All', 'Tümünü Çal')}
-              onPress={() =>
-                open.tracks[0] &&
-                player.playTrack(open.tracks[0], open.tracks, { kind: 'playlist', label: open.summary.name })
-              }
+              focusKey={PLAYLIST_BACK_KEY}
+              icon="chevron-back"
+              label={pick('Back', 'Geri')}
+              onPress={() => setOpen(null)}
             />
-            {shuffleButton(open.tracks, 'playlist', open.summary.name)}
-          </>
+            <Text role="heading" numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+              {open.summary.name}
+            </Text>
+            {open.tracks.length > 0 ? (
+              <>
+                <TvButton
+                  compact
+                  variant="primary"
+                  label={pick('Play All', 'Tümünü Çal')}
+                  onPress={() =>
+                    open.tracks[0] &&
+                    player.playTrack(open.tracks[0], open.tracks, { kind: 'playlist', label: open.summary.name })
+                  }
+                />
+                {shuffleButton(open.tracks, 'playlist', open.summary.name)}
+              </>
+            ) : null}
+          </TvFocusRegion>
         ) : null}
-      </TvFocusRegion>
-    );
-  } else {
-    body = opening ? (
-      <ActivityIndicator size="large" color={colors.accent} />
-    ) : (
-      <View style={styles.block}>
-        {playlists.map((playlist) => (
-          <TvPlaylistCard
-            key={playlist.playlist_id}
-            playlist={playlist}
-            onPress={() => void openPlaylist(playlist)}
-            chevron
-          />
-        ))}
-      </View>
+      </>
     );
   }
   const listContext = context;
@@ -235,14 +244,15 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
             list={listData}
             context={listContext}
             withRadio={listContext.kind !== 'queue'}
-            onMore={(track) => setTarget({ track, list: listData, context: listContext })}
+            onMore={(track) => setTarget({ track, list: listData, kind: listContext.kind })}
           />
         )}
       />
       <TvTrackActionsModal
         track={target?.track ?? null}
         onClose={() => setTarget(null)}
-        onPlay={() => target && player.playTrack(target.track, target.list, target.context)}
+        // The sheet plays within the list by its kind alone: a playlist's name goes with OK on the row only.
+        onPlay={() => target && player.playTrack(target.track, target.list, { kind: target.kind })}
         onSearchArtist={onSearchArtist}
       />
     </>
@@ -254,4 +264,7 @@ const styles = StyleSheet.create({
   block: { gap: 12 },
   empty: { fontSize: 16 },
   name: { fontSize: 18, fontWeight: '800', flexShrink: 1 },
+  gone: { display: 'none' },
 });
+
+const PLAYLIST_BACK_KEY = 'library-playlist-back';

@@ -8,14 +8,16 @@ import { appConstants } from '../../../platform/api/appConstants';
 import { useTvProfile } from '../../TvProfileProvider';
 import { TvButton } from '../../kit/TvButton';
 import { TvChip, TvSettingsCard, TvSettingsHint, TvSettingsLabel, TvSettingsRow } from './TvSettingsCard';
-import { checkTvUpdate } from './tvUpdateCheck';
+import { checkTvUpdate, tvUpdateMessage } from './tvUpdateCheck';
 
 export function TvAccountCard() {
   const pick = usePairText();
   const { user, languagePreference, updateProfile, logout } = useAuth();
   const profiles = useTvProfile();
   const [checking, setChecking] = useState(false);
-  const [message, setMessage] = useState('');
+  // The answer is kept, not its words: the message follows a change of language.
+  const [answer, setAnswer] = useState<{ of: unknown } | null>(null);
+  const message = answer ? tvUpdateMessage(answer.of, appConstants, pick) : '';
 
   const languages: readonly [LanguagePreference, string][] = [
     ['auto', pick('Language: Auto', 'Dil: Otomatik')],
@@ -25,8 +27,8 @@ export function TvAccountCard() {
   // A second press while one runs starts another; whichever ends writes its message.
   const checkUpdates = async () => {
     setChecking(true);
-    setMessage('');
-    setMessage(await checkTvUpdate(pick));
+    setAnswer(null);
+    setAnswer({ of: await checkTvUpdate() });
     setChecking(false);
   };
 

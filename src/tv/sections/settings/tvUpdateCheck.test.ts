@@ -57,9 +57,9 @@ describe('the TV update message', () => {
 
   it('asks the catalogue and reports a failed request as a failed check', async () => {
     api.mockResolvedValueOnce(tvApp({ app_id: 'zomora-tv', version: '0.11.5', version_code: 75 }));
-    expect(await checkTvUpdate(en, OWN)).toBe('Update available: v0.11.5. Open Stallo to install.');
+    expect(tvUpdateMessage(await checkTvUpdate(), OWN, en)).toBe('Update available: v0.11.5. Open Stallo to install.');
     expect(api).toHaveBeenLastCalledWith('/stallo/catalog');
     api.mockRejectedValueOnce(Object.assign(new Error('Service unavailable'), { status: 503 }));
-    expect(await checkTvUpdate(tr, OWN)).toBe('Güncelleme kontrol edilemedi.');
+    expect(tvUpdateMessage(await checkTvUpdate(), OWN, tr)).toBe('Güncelleme kontrol edilemedi.');
   });
 });

@@ -2,7 +2,6 @@
 // whether it lists a newer TV build. It never opens, downloads or installs.
 import type { PickText } from '../../../i18n/usePairText';
 import { api } from '../../../platform/api/api';
-import { appConstants } from '../../../platform/api/appConstants';
 
 export const TV_PACKAGE = 'com.quentrix.zomora.tv';
 export const TV_APP_ID = 'zomora-tv';
@@ -14,7 +13,7 @@ export interface TvCatalogApp {
   version_code?: number;
 }
 
-interface OwnBuild {
+export interface OwnBuild {
   version: string;
   versionCode: number;
 }
@@ -47,10 +46,11 @@ export function tvUpdateMessage(answer: unknown, own: OwnBuild, pick: PickText):
 
 const checkFailed = (pick: PickText) => pick('Could not check Stallo catalog.', 'Güncelleme kontrol edilemedi.');
 
-export async function checkTvUpdate(pick: PickText, own: OwnBuild = appConstants): Promise<string> {
+/** The catalogue's answer, or null when the request failed: worded when shown, in the language of that moment. */
+export async function checkTvUpdate(): Promise<unknown> {
   try {
-    return tvUpdateMessage(await api<unknown>('/stallo/catalog'), own, pick);
+    return await api<unknown>('/stallo/catalog');
   } catch {
-    return checkFailed(pick);
+    return null;
   }
 }
