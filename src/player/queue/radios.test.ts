@@ -43,6 +43,19 @@ describe('a radio', () => {
     expect(player.toast).toHaveBeenLastCalledWith('Artist 0 radio', 'success');
   });
 
+  it.each([
+    ['no list', { results: 'none' }],
+    ['rows without an id', { results: [null, { title: 'x' }, { id: true }, [1]] }],
+    ['no answer', null],
+  ])('from an artist with %s says no tracks were found', async (_case, body) => {
+    fakeFetch(() => jsonReply(200, body));
+    player = mountTestPlayer(fake);
+    await player.engine.actions.playArtistRadio('Artist 0');
+    await player.flush();
+    expect(player.toast).toHaveBeenLastCalledWith('No radio tracks found', 'error');
+    expect(handedQueues(fake)).toHaveLength(0);
+  });
+
   it('seeded by the playing track keeps it playing', async () => {
     player = mountTestPlayer(fake, { language: 'tr' });
     const seed = catalogueTrack(0);

@@ -1,5 +1,7 @@
 // Radios: a queue of recommendations after a seed, from an artist or a track.
 import { api } from '../../platform/api/api';
+import { parseOr, rowsOf } from '../../platform/api/answerSchema';
+import { trackSchema } from '../../model/trackSchema';
 import { syncNativeQueue } from '../bridge/nativeQueueSync';
 import { RADIO_EXCLUDE_RECENT, RADIO_SIZE } from '../store/playerConstants';
 import { isCurrentStart, isTurkish, type PlayerCore } from '../store/playerCore';
@@ -84,11 +86,6 @@ interface SearchAnswer {
   results?: unknown;
 }
 
-const isTrack = (value: unknown): value is Track =>
-  typeof value === 'object' &&
-  value !== null &&
-  (typeof (value as Track).id === 'string' || typeof (value as Track).id === 'number');
-
 export async function playArtistRadio(core: PlayerCore, artist: string): Promise<void> {
   const label = (String(artist ?? '').split(',')[0] ?? '').trim();
   if (!label) return;
@@ -100,7 +97,7 @@ export async function playArtistRadio(core: PlayerCore, artist: string): Promise
     const country = core.inputs.user?.country_code;
     if (country) path += `&country=${percentEncode(country)}`;
     const answer = await api<SearchAnswer | null>(path);
-    const results = Array.isArray(answer?.results) ? answer.results.filter(isTrack) : [];
+    const results = parseOr(rowsOf(trackSchema), answer?.results, []);
     if (!stillWanted(core, noted)) return;
     const seed = results[0];
     if (!seed) {
