@@ -1,6 +1,8 @@
 // What the runner plays: the tracks an action names, a search, a smart-mix
 // query, and the listener's playlists by name.
+import { z } from 'zod';
 import { apiGet, api } from '../../platform/api/api';
+import { parseOr, rowsOrNone } from '../../platform/api/answerSchema';
 import { isBackendId, isPlaylistId } from '../../platform/api/backendIds';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import type { Track } from '../../model/track';
@@ -15,10 +17,9 @@ const MIN_SEARCH_LIMIT = 5;
 const MIX_FIELDS = ['mood', 'genre', 'era', 'seeds', 'query'] as const;
 
 /** A track with a text id that can stand in a request path; any other never reaches the player or a request. */
-const isTrack = (value: unknown): value is Track => {
-  const id = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
-  return typeof id === 'string' && isBackendId(id);
-};
+const requestableTracks = rowsOrNone(
+  z.looseObject({ id: z.string().refine(isBackendId) }).transform((row): Track => row),
+);
 
 /** The catalogue search; any failure gives no tracks. */
 export async function searchTracks(query: string, limit: number): Promise<Track[]> {
@@ -26,17 +27,15 @@ export async function searchTracks(query: string, limit: number): Promise<Track[
     const answer = await api<{ results?: unknown }>(`/music/search?q=${percentEncode(query)}&limit=${limit}&offset=0`, {
       timeoutMs: SEARCH_TIMEOUT_MS,
     });
-    return Array.isArray(answer?.results) ? answer.results.filter(isTrack) : [];
+    return parseOr(requestableTracks, answer?.results, []);
   } catch {
     return [];
   }
 }
 
 export async function actionTracks(action: TaviAction, fallbackCount: number): Promise<Track[]> {
-  if (Array.isArray(action.tracks)) {
-    const named = (action.tracks as unknown[]).filter(isTrack);
-    if (named.length > 0) return named.slice(0, MAX_ACTION_TRACKS);
-  }
+  const named = parseOr(requestableTracks, action.tracks, []);
+  if (named.length > 0) return named.slice(0, MAX_ACTION_TRACKS);
   const count = numberField(action.count);
   const wanted = count > 0 ? Math.min(Math.floor(count), MAX_ACTION_TRACKS) : fallbackCount;
   const found = await searchTracks(textField(action.query), Math.max(wanted, MIN_SEARCH_LIMIT));
@@ -85,5 +84,5 @@ export function actionPlaylistId(value: unknown): string | null {
 /** The playlist's tracks; fails with the backend's error. */
 export async function playlistTracks(id: string): Promise<Track[]> {
   const detail = await apiGet<{ tracks?: unknown }>(playlistPath(id));
-  return Array.isArray(detail?.tracks) ? detail.tracks.filter(isTrack) : [];
+  return parseOr(requestableTracks, detail?.tracks, []);
 }
