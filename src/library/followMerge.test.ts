@@ -20,6 +20,18 @@ describe('merging followed artists', () => {
     expect(merged.map((entry) => entry.name)).toEqual(['Bob', 'Ada']);
   });
 
+  it.each([
+    [
+      'a wrong image and time',
+      { name: 'Ada', image: 7, followed_at: '5' },
+      { name: 'Ada', image: null, followed_at: null },
+    ],
+    ['no image or time', { name: 'Ada' }, { name: 'Ada', image: null, followed_at: null }],
+    ['a name that is no text', { name: 5, image: 'a.png', followed_at: 1 }, null],
+  ])('reads an entry with %s', (_case, entry, kept) => {
+    expect(mergeFollows([entry], [])).toEqual(kept ? [kept] : []);
+  });
+
   it('keeps at most the newest 500', () => {
     const many = Array.from({ length: MAX_FOLLOWS + 3 }, (_, i) => ({ name: `a${i}`, image: null, followed_at: i }));
     const merged = mergeFollows(many, []);

@@ -1,4 +1,7 @@
 // The one merge rule of followed artists: a newer follow wins, at equal times the account's entry.
+import { z } from 'zod';
+import { parseOr } from '../platform/api/answerSchema';
+
 export interface FollowedArtist {
   name: string;
   image: string | null;
@@ -7,22 +10,21 @@ export interface FollowedArtist {
 
 export const MAX_FOLLOWS = 500;
 
-function recordOf(value: unknown): Partial<Record<keyof FollowedArtist, unknown>> | null {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
-}
-
-const timeOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+/** An entry as the account or the device holds it; a wrong image or time reads as none. */
+const FOLLOW_ENTRY = z.object({
+  name: z.string().trim(),
+  image: z.string().nullable().catch(null),
+  followed_at: z.number().nullable().catch(null),
+});
 
 /** Remote entries first, then local ones; anything that is no entry with a name is skipped. */
 export function mergeFollows(local: readonly unknown[], remote: readonly unknown[]): FollowedArtist[] {
   const kept = new Map<string, FollowedArtist>();
   for (const candidate of [...remote, ...local]) {
-    const entry = recordOf(candidate);
-    const name = typeof entry?.name === 'string' ? entry.name.trim() : '';
-    const key = name.toLowerCase();
+    const entry = parseOr(FOLLOW_ENTRY, candidate, null);
+    const key = entry?.name.toLowerCase();
     if (!entry || !key) continue;
-    const time = timeOf(entry.followed_at);
-    const image = typeof entry.image === 'string' ? entry.image : null;
+    const { name, image, followed_at: time } = entry;
     const previous = kept.get(key);
     if (previous && (time ?? 0) <= (previous.followed_at ?? 0)) continue;
     kept.set(key, {

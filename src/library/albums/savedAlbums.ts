@@ -1,6 +1,8 @@
 // Albums kept in the library: the backend's three calls and the pure rules the
 // library screen and the album page share, above all the one library id of an album.
+import { z } from 'zod';
 import { albumHref } from '../../navigation/detailHrefs';
+import { parseOr, rowsOrNone } from '../../platform/api/answerSchema';
 import { api } from '../../platform/api/api';
 import type { Track } from '../../model/track';
 import { percentEncode } from '../../platform/links/percentEncode';
@@ -82,19 +84,18 @@ export function savePayload(album: AlbumToSave, tracks: readonly Track[]): Saved
   return body;
 }
 
-const albumIdOf = (entry: unknown): string => {
-  const id = (entry as { album_id?: unknown } | null)?.album_id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-};
+// An entry needs an album id to be kept; its other fields are read where they are shown.
+const ALBUM_ROWS = rowsOrNone(
+  z
+    .looseObject({ album_id: z.union([z.string().min(1), z.number()]) })
+    .transform((row) => row as unknown as SavedAlbum),
+);
+const OFFSET_FIELD = z.union([z.number(), z.string().trim().min(1).transform(Number)]);
 
 /** The page's new albums after the held ones; the held list itself when nothing is new. */
 export function appendAlbums(list: readonly SavedAlbum[], page: SavedAlbumsPage | null | undefined): SavedAlbum[] {
   const held = new Set(list.map((album) => album.album_id));
-  const entries = Array.isArray(page?.albums) ? (page.albums as unknown[]) : [];
-  const taken = entries.filter((entry): entry is SavedAlbum => {
-    const id = albumIdOf(entry);
-    return typeof entry === 'object' && entry !== null && id !== '' && !held.has(id);
-  });
+  const taken = parseOr(ALBUM_ROWS, page?.albums, []).filter((entry) => !held.has(String(entry.album_id)));
   return taken.length === 0 ? (list as SavedAlbum[]) : [...list, ...taken];
 }
 
@@ -106,8 +107,7 @@ export function pageAlbums(page: SavedAlbumsPage | null | undefined): SavedAlbum
 /** A backend that repeats or lowers the offset ends the paging instead of looping. */
 export function nextOffset(page: SavedAlbumsPage | null | undefined, offset: number): number | null {
   if (!page?.has_more) return null;
-  const raw = page.next_offset;
-  const next = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  const next = parseOr(OFFSET_FIELD, page.next_offset, NaN);
   return Number.isFinite(next) && next > offset ? next : null;
 }
 
