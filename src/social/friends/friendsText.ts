@@ -1,5 +1,7 @@
 // The friends screen's own texts, English and Turkish, and its two helpers.
+import { z } from 'zod';
 import type { TableKey } from '../../i18n/getT';
+import { parseOr } from '../../platform/api/answerSchema';
 import type { FRIENDS_TEXTS } from '../../i18n/texts/socialTexts';
 import { upperContent } from '../../i18n/letterCase';
 import type { Person } from '../api/socialTypes';
@@ -21,9 +23,10 @@ export function initialOf(person: { display_name?: string | null; username?: str
   return [...upperContent(name)][0] ?? '?';
 }
 
+const ERROR_MESSAGE = z.object({ message: z.string().min(1) });
+
 export function errMessage(error: unknown, fallback: string): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : fallback;
+  return parseOr(ERROR_MESSAGE, error, { message: fallback }).message;
 }
 
 /** The friend row's sub-line: presence label, then the username or the last-seen time. */

@@ -2,6 +2,8 @@
 // store and the direct chat act on it without the component tree. Every change
 // goes through one merge step and calls the listeners at once. Marks and
 // removals made here are laid over every fetched list until the backend has them.
+import { z } from 'zod';
+import { anyFields, parseOr, rowsOrNone } from '../../platform/api/answerSchema';
 import { createPendingEdits, type PendingEdit } from '../../platform/requests/pendingEdits';
 import type { NotificationItem, NotificationsAnswer } from '../api/socialTypes';
 
@@ -68,6 +70,12 @@ function edit(apply: ItemsEdit, request: Promise<unknown> | null, confirmed?: (a
 
 const readAll: ItemsEdit = (items) => items.map((item) => (item.read ? item : { ...item, read: true }));
 
+// An item's fields are read where they are shown; a row that is no object is left out.
+const NOTIFICATION_ITEMS = z.object({
+  items: rowsOrNone(anyFields).transform((rows) => rows as unknown as NotificationItem[]),
+});
+const UNREAD_COUNT = z.object({ unread: z.number() });
+
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : String(value);
@@ -75,13 +83,11 @@ function textOf(value: unknown): string {
 
 /** The items of an answer: a missing or non-list value is no items. */
 function itemsOf(answer: unknown): NotificationItem[] {
-  const items = typeof answer === 'object' && answer !== null ? (answer as NotificationsAnswer).items : undefined;
-  return Array.isArray(items) ? items.filter((item) => typeof item === 'object' && item !== null) : [];
+  return parseOr(NOTIFICATION_ITEMS, answer, { items: [] }).items;
 }
 
 function unreadFrom(answer: unknown): number {
-  const unread = typeof answer === 'object' && answer !== null ? (answer as NotificationsAnswer).unread : undefined;
-  return typeof unread === 'number' && Number.isFinite(unread) ? Math.max(0, unread) : 0;
+  return Math.max(0, parseOr(UNREAD_COUNT, answer, { unread: 0 }).unread);
 }
 
 export function actorOf(item: NotificationItem): string {

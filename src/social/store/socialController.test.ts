@@ -229,6 +229,15 @@ describe('social store: friends', () => {
     expect(h.state()).toMatchObject({ lists: { friends: [] }, loading: false });
   });
 
+  it('keeps only the people rows that are objects', async () => {
+    const h = harness();
+    h.controller.follow('me');
+    await flush();
+    h.api.friends.mockResolvedValueOnce({ friends: [null, 'bob', { user_id: 'u1' }], outgoing: [7] } as never);
+    await h.controller.requestFriend('bob');
+    expect(h.state().lists).toEqual({ friends: [{ user_id: 'u1' }], incoming: [], outgoing: [] });
+  });
+
   it('trims a request, refreshes after it, and drops the request notifications after accepting', async () => {
     const h = harness();
     h.controller.follow('me');

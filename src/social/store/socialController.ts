@@ -2,9 +2,11 @@
 // with the room's chat. A held room is polled every 2 s in the foreground;
 // answers that land after a leave, a room change or a sign-out are dropped, and
 // so is any poll or push answer older than the room record already applied.
+import { z } from 'zod';
+import { anyFields, parseOr, rowsOrNone } from '../../platform/api/answerSchema';
 import { createGeneration, createReplyOrder } from '../../platform/requests/latestRequest';
 import type { SocialApi } from '../api/socialApi';
-import type { FriendLists, ListenRoom, RoomMessage, RoomStateBody } from '../api/socialTypes';
+import type { FriendLists, ListenRoom, Person, RoomMessage, RoomStateBody } from '../api/socialTypes';
 import type { DropMatch } from '../notifications/notificationsStore';
 import { isRoomGone, mergeRoomMessages, ROOM_POLL_MS } from '../rooms/roomRules';
 import { asMessages, asRoom } from './roomRecord';
@@ -61,11 +63,12 @@ const INITIAL: SocialSnapshot = {
 
 const ignore = () => undefined;
 
+// A person's fields are read where they are shown; a row that is no object is left out.
+const PEOPLE = rowsOrNone(anyFields).transform((rows) => rows as unknown as Person[]);
+const FRIEND_LISTS = z.object({ friends: PEOPLE, incoming: PEOPLE, outgoing: PEOPLE });
+
 function asLists(answer: unknown): FriendLists {
-  const record = typeof answer === 'object' && answer !== null ? (answer as Partial<FriendLists>) : {};
-  const list = (value: unknown) =>
-    Array.isArray(value) ? value.filter((person) => person && typeof person === 'object') : [];
-  return { friends: list(record.friends), incoming: list(record.incoming), outgoing: list(record.outgoing) };
+  return parseOr(FRIEND_LISTS, answer, { friends: [], incoming: [], outgoing: [] });
 }
 
 export function createSocialController(deps: SocialDeps) {
