@@ -27,4 +27,19 @@ describe('the album page', () => {
       meta: { missing: 0 },
     });
   });
+
+  it.each([
+    ['no answer', null, []],
+    ['a text', 'album', []],
+    ['a list', [{ id: 1 }], []],
+    ['rows that are no objects', { tracks: [null, 'x', { id: 1 }] }, [{ id: 1 }]],
+  ])('reads %s as an album of the object rows only', (_case, answer, tracks) => {
+    expect(readAlbumAnswer(answer)).toEqual({
+      tracks,
+      cover: null,
+      meta: { year: null, record_type: null, missing: 0 },
+      saved: false,
+      albumId: null,
+    });
+  });
 });

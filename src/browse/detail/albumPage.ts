@@ -1,5 +1,7 @@
 // What the album page makes of the backend's album answer.
+import { z } from 'zod';
 import type { Track } from '../../model/track';
+import { anyFields, parseOr, readField, rowsOrNone } from '../../platform/api/answerSchema';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export const ALBUM_TIMEOUT_MS = 45_000;
@@ -25,24 +27,28 @@ export interface AlbumAnswer {
   albumId: string | null;
 }
 
-const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const TEXT = z.string().min(1);
+const TEXT_OR_NULL = TEXT.nullable().catch(null);
+
+// Every field has its fallback, so any object reads; a track's own fields are read where they are shown.
+const ALBUM_FIELDS = z.object({
+  tracks: rowsOrNone(anyFields).transform((rows) => rows as unknown as Track[]),
+  cover_art: TEXT_OR_NULL,
+  year: z.union([z.number(), z.string()]).nullable().catch(null),
+  record_type: TEXT_OR_NULL,
+  missing: z.number().catch(0),
+  is_saved: readField((value) => value === true),
+  id: z.union([z.string(), z.number()]).transform(String).nullable().catch(null),
+});
 
 export function readAlbumAnswer(answer: unknown): AlbumAnswer {
-  const page = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
-  const tracks = Array.isArray(page.tracks)
-    ? (page.tracks.filter((track) => typeof track === 'object' && track !== null) as Track[])
-    : [];
-  const id = page.id;
+  const page = parseOr(ALBUM_FIELDS, answer, null) ?? ALBUM_FIELDS.parse({});
   return {
-    tracks,
-    cover: textOf(page.cover_art) ?? textOf(tracks[0]?.cover_art),
-    meta: {
-      year: typeof page.year === 'number' || typeof page.year === 'string' ? page.year : null,
-      record_type: textOf(page.record_type),
-      missing: typeof page.missing === 'number' && Number.isFinite(page.missing) ? page.missing : 0,
-    },
-    saved: page.is_saved === true,
-    albumId: typeof id === 'string' || typeof id === 'number' ? String(id) : null,
+    tracks: page.tracks,
+    cover: page.cover_art ?? parseOr(TEXT, page.tracks[0]?.cover_art, null),
+    meta: { year: page.year, record_type: page.record_type, missing: page.missing },
+    saved: page.is_saved,
+    albumId: page.id,
   };
 }
 
