@@ -1,6 +1,8 @@
 // Translation of lyric lines through the backend, cached for the whole process,
 // and the broadcast that switches translation on in every mounted view.
+import { z } from 'zod';
 import { api } from '../../../platform/api/api';
+import { droppedIfWrong, parseOr } from '../../../platform/api/answerSchema';
 
 export type TranslationTarget = 'en' | 'tr';
 
@@ -9,6 +11,9 @@ const CACHE_LIMIT = 30;
 
 const cache = new Map<string, string[]>();
 const listeners = new Set<() => void>();
+
+// Lines by position: one that is no text leaves the original line in its place.
+const TRANSLATED_LINES = z.array(droppedIfWrong(z.string()));
 
 interface TranslateAnswer {
   lines?: unknown;
@@ -28,8 +33,8 @@ export async function translateLines(
     body: { lines, target, track_key: trackKey ?? null },
     timeoutMs: TRANSLATE_TIMEOUT_MS,
   });
-  const translated = Array.isArray(answer?.lines) ? (answer.lines as unknown[]) : [];
-  const result = lines.map((line, i) => (typeof translated[i] === 'string' ? (translated[i] as string) : line));
+  const translated = parseOr(TRANSLATED_LINES, answer?.lines, []);
+  const result = lines.map((line, i) => translated[i] ?? line);
   if (cache.size > CACHE_LIMIT) cache.clear();
   if (answer?.complete !== false) cache.set(key, result);
   return result;
