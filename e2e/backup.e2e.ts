@@ -28,7 +28,7 @@ test('a backup is saved by the browser and restores what was changed after a con
   });
   await openStorage(page);
   await page.getByTestId('cache-limit-440').click();
-  await expect(page.getByTestId('cache-limit-440')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('cache-limit-440')).toHaveAttribute('aria-pressed', 'true');
 
   const download = page.waitForEvent('download');
   await page.getByTestId('backup-create').click();
@@ -65,7 +65,7 @@ test('a backup is saved by the browser and restores what was changed after a con
 
   await page.reload();
   await expect(page.getByTestId('storage-screen')).toBeVisible();
-  await expect(page.getByTestId('cache-limit-440')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('cache-limit-440')).toHaveAttribute('aria-pressed', 'true');
   expect(pageErrors).toEqual([]);
 });
 

@@ -115,7 +115,8 @@ test('a reload during a slow download brings the job back, and it completes with
   await page.reload();
   await page.waitForFunction(() => 'playerHarness' in window && window.playerHarness.downloads.jobs.length > 0);
   const again = await jobOf(page, id);
-  expect(again?.status === 'queued' || again?.status === 'downloading').toBe(true);
+  // On a slow machine the page can come back late enough for the resumed transfer to have finished already.
+  expect(['queued', 'downloading', 'done']).toContain(again?.status);
   expect(again?.progress).toBeGreaterThanOrEqual(before - 0.05);
   await downloaded(page, id);
   await playsOffline(page, track);

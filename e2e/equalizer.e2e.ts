@@ -18,11 +18,11 @@ test('the Bass preset and a band step are heard at once and survive a reload', a
   await expect(page.getByTestId('equalizer-screen')).toBeVisible();
   await page.getByTestId('eq-preset-bass').click();
   await eqFiltersReach(page, [6, 4, 0, -1, 0]);
-  await expect(page.getByTestId('eq-preset-bass')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('eq-preset-bass')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('eq-band-4-up').click();
   await eqFiltersReach(page, [6, 4, 0, -1, 1]);
   await expect(page.getByTestId('eq-band-4-gain')).toHaveText('+1');
-  await expect(page.getByTestId('eq-preset-bass')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('eq-preset-bass')).toHaveAttribute('aria-pressed', 'false');
 
   await page.reload();
   await expect(page.getByTestId('equalizer-screen')).toBeVisible();

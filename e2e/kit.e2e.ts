@@ -118,5 +118,5 @@ test('the segmented control and chips answer presses', async ({ page }) => {
   await expect(page.getByTestId('kit-seg-albums')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('kit-seg-songs')).toHaveAttribute('aria-selected', 'false');
   await page.getByTestId('kit-chip-on').click();
-  await expect(page.getByTestId('kit-chip-on')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('kit-chip-on')).toHaveAttribute('aria-pressed', 'false');
 });

@@ -30,7 +30,10 @@ const SIZES = [
 const PICTURED: readonly Preset[] = ['zomora', 'kaset'];
 /** Pages open at once in the one browser. */
 const AT_ONCE = 5;
-const ROWS = (Object.entries(SMOKE_ROWS) as [string, SmokeRow][]).filter(([, row]) => !row.skip);
+// LAYOUT_ROUTES=Profile,Achievements narrows it to some routes.
+const ROWS = (Object.entries(SMOKE_ROWS) as [string, SmokeRow][]).filter(
+  ([name, row]) => !row.skip && (!process.env.LAYOUT_ROUTES || process.env.LAYOUT_ROUTES.split(',').includes(name)),
+);
 const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
 
 /** What a listener does on a route before it is looked at once more. */
@@ -52,19 +55,7 @@ const THEN: Partial<Record<string, (page: Page) => Promise<void>>> = {
  * the kit it comes from; the check names them in open.txt and holds every
  * other route, and every other rule, to no serious or critical fault.
  */
-const OPEN_ACCESSIBILITY: Readonly<Record<string, readonly string[]>> = {
-  // Toggle pills say "selected" on a button (Chip, the accent and preset chips).
-  'aria-allowed-attr': ['CommunityPlaylists', 'Equalizer', 'Player', 'Search', 'Storage', 'TaviSkills', 'ThemeGallery'],
-  // Segmented items are tabs outside a tab list.
-  'aria-required-parent': ['Library', 'Search'],
-  // Cards and avatar buttons are named by their title alone, not their whole text.
-  'label-content-name-mismatch': ['Artist', 'CommunityPlaylists', 'Home', 'Library', 'MainTabs', 'Profile'],
-  // The mini player is a button holding buttons.
-  'nested-interactive': ['Home', 'Library', 'MainTabs', 'Profile', 'Search', 'Tavi'],
-  // Faint hints and badge letters on raised panels.
-  'color-contrast': ['Achievements', 'Byok', 'Presets', 'Profile', 'TaviSkills'],
-  'scrollable-region-focusable': ['Achievements'],
-};
+const OPEN_ACCESSIBILITY: Readonly<Record<string, readonly string[]>> = {};
 
 const isOpen = (route: string, fault: string): boolean => {
   const rule = /^axe ([\w-]+)/.exec(fault)?.[1];
@@ -110,18 +101,27 @@ async function settled(page: Page): Promise<void> {
 
 async function accessibilityFaults(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async () => {
+  return page.evaluate(async (debug) => {
     const result = await window.axe!.run(document, { resultTypes: ['violations'] });
     return result.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .map(
         (violation) =>
           `axe ${violation.id} (${violation.impact}): ${violation.nodes
-            .slice(0, 3)
-            .map((node) => JSON.stringify(node.target))
+            .slice(0, debug ? 12 : 3)
+            .map(
+              (node) =>
+                JSON.stringify(node.target) +
+                (debug
+                  ? ' ' +
+                    JSON.stringify((node as { html?: string }).html?.slice(0, 160)) +
+                    ' ' +
+                    ((node as { failureSummary?: string }).failureSummary ?? '').slice(0, 200)
+                  : ''),
+            )
             .join(', ')}`,
       );
-  });
+  }, Boolean(process.env.LAYOUT_DEBUG));
 }
 
 /** Opens a path inside the running app, as a link would, without loading the page again. */
@@ -195,7 +195,7 @@ async function passOf(
   };
   try {
     for (const stack of ['out', 'in'] as const) {
-      if (stack === 'out') await page.goto(appUrl('/auth'));
+      if (stack === 'out') await page.goto(appUrl('/auth'), { timeout: 30_000 });
       else {
         // Many pages start at once here: the sign-in gets more time than a lone journey's.
         await signInWithSession(page, listener.tracks, listener.email).catch(async () =>

@@ -30,7 +30,7 @@ test('create a playlist from the library and open it', async ({ page, pageErrors
   const card = page.locator('[data-testid^="playlist-row-"]');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Road Trip');
-  await expect(page.getByTestId('library-hero')).toContainText('1 playlists');
+  await expect(page.getByTestId('library-hero')).toContainText(/1 playlist$/);
 
   await card.click();
   await expect(page.getByTestId('playlist-screen')).toBeVisible();

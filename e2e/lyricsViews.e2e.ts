@@ -39,7 +39,7 @@ test('a Russian song in the deck layout: romanized, translated, and its offset o
   await playThenOpenLyrics(page);
   const sheet = page.getByTestId('lyrics-sheet');
   await expect(sheet).toBeVisible();
-  await expect(page.getByTestId('lyrics-mode-sheet')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('lyrics-mode-sheet')).toHaveAttribute('aria-pressed', 'true');
 
   await sheet.getByTestId('lyrics-romanize').click();
   await expect(sheet.getByTestId('lyrics-line-0').or(sheet.getByTestId('lyrics-line-active')).first()).toContainText(
@@ -80,7 +80,7 @@ test('a Japanese song in the center layout, in Turkish: the kinetic panel and th
   await playThenOpenLyrics(page);
   const panel = page.getByTestId('player-immersive-lyrics');
   await expect(panel).toBeVisible();
-  await expect(page.getByTestId('lyrics-mode-kinetic')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('lyrics-mode-kinetic')).toHaveAttribute('aria-pressed', 'true');
   await expect(panel.getByTestId('lyrics-line-active')).toBeVisible();
 
   await panel.getByTestId('lyrics-translate').click();
@@ -138,7 +138,7 @@ for (const [preset, mode, language] of PRESETS) {
     await page.getByTestId('player-lyrics').click();
     const where = page.getByTestId(mode === 'sheet' ? 'lyrics-sheet' : 'player-immersive-lyrics');
     await expect(where.getByTestId('lyrics-line-active')).toBeVisible();
-    await expect(page.getByTestId(`lyrics-mode-${mode}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`lyrics-mode-${mode}`)).toHaveAttribute('aria-pressed', 'true');
     // The next track has none: the open lyrics follow it and say so.
     if (mode === 'sheet') await where.getByTestId('lyrics-mode-immersive').click();
     await page.getByTestId('player-next-button').click();

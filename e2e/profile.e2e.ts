@@ -34,12 +34,12 @@ test('the hub finds the storage screen by a Turkish word, and a cache limit stay
   await expect(page.getByTestId(/^set-/)).toHaveCount(1);
   await page.getByTestId('set-lib.storage').click();
   await expect(page.getByTestId('storage-screen')).toBeVisible();
-  await expect(page.getByTestId('cache-limit-220')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('cache-limit-220')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('cache-limit-440').click();
   await expect(page.getByTestId('cache-usage')).toContainText('/ 440 MB');
   await page.reload();
   await expect(page.getByTestId('storage-screen')).toBeVisible();
-  await expect(page.getByTestId('cache-limit-440')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('cache-limit-440')).toHaveAttribute('aria-pressed', 'true');
   expect(await page.evaluate(() => localStorage.getItem('qv_cache_limit_mb'))).toBe('"440"');
   expect(pageErrors).toEqual([]);
 });
@@ -123,7 +123,7 @@ test('a new photo through the picker, a new name, then Türkçe: the app speaks 
 
   await page.getByTestId('profile-edit-username').click();
   await page.getByTestId('profile-language-tr').click();
-  await expect(page.getByTestId('profile-language-tr')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('profile-language-tr')).toHaveAttribute('aria-pressed', 'true');
   await closeSheet(page, 'profile-edit-sheet');
   await expect(page.getByTestId('profile-logout-button')).toContainText(/çıkış/i);
   await expect(page.getByTestId('profile-account-security')).toContainText('Hesap ve güvenlik');

@@ -10,7 +10,7 @@ test('neonRain at 50 % opacity is kept over a reload', async ({ page, pageErrors
   await signedInHome(page, 'themes');
   await openFromCustomize(page, 'profile-all-themes');
   await page.getByTestId('theme-card-neonRain').click();
-  await expect(page.getByTestId('theme-card-neonRain')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('theme-card-neonRain')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('theme-card-neonRain-gear').click();
   await expect(page.getByTestId('theme-opacity-value')).toHaveText('72%');
 
@@ -29,7 +29,7 @@ test('neonRain at 50 % opacity is kept over a reload', async ({ page, pageErrors
   await expect(page.getByTestId('theme-opacity-panel')).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByTestId('theme-card-neonRain')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('theme-card-neonRain')).toHaveAttribute('aria-pressed', 'true');
   const shown = await page.getByTestId('theme-gallery-wallpaper').evaluate((node) => getComputedStyle(node).opacity);
   expect(Number(shown)).toBeCloseTo(0.5, 1);
   await page.getByTestId('theme-card-neonRain-gear').click();
@@ -60,7 +60,7 @@ test('"abc" becomes the accent "#aabbcc" across the app', async ({ page, pageErr
   await expect(page.getByTestId('accent-invalid')).toHaveCount(0);
   await page.getByTestId('accent-apply').click();
   await expect(input).toHaveValue('#aabbcc');
-  await expect(page.getByTestId('accent-chip-preset')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('accent-chip-preset')).toHaveAttribute('aria-pressed', 'false');
 
   await page.getByTestId('theme-gallery-back').click();
   await page.getByTestId('tab-home').click();

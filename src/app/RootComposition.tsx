@@ -6,9 +6,11 @@
 // (`app/navigator/StackContainer.tsx`) on the first step away from it, or on a
 // sign-in. The stores of a signed-in session and the overlays that need them
 // come in their own chunk (`session/SessionPart.tsx`), loaded once a session
-// exists; a new store goes there unless the sign-in screen needs it. An
-// overlay the sign-in screen does not show at once loads on first use (the
-// toast's), and nothing of the start may import the navigation library.
+// exists (and of those, only what Home's first screen needs mounts at once: the
+// rest follow in an idle step after it paints); a new store goes there unless
+// the sign-in screen needs it. An overlay the sign-in screen does not show at
+// once loads on first use (the toast's), and nothing of the start may import
+// the navigation library.
 import { Fragment, useDeferredValue, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from './gestureRoot';
@@ -39,14 +41,15 @@ function PhoneExperience() {
   const session = useDeferredValue(useSessionPart());
   const Stores = session?.SessionStores ?? Fragment;
   return (
-    <Stores>
+    // The late stores wait for Home's first shelves (or a start elsewhere, for the cap).
+    <Stores {...(session ? { start: 'first-screen' as const } : {})}>
       <RootNavigator sessionReady={session !== null} />
-      {session && <session.LastfmScrobbler />}
+      {session && <session.LateOverlay name="LastfmScrobbler" />}
       <OfflineBanner />
       <ReadinessChecklist />
       <StalloMissingModal />
       {session && <session.VerifyEmailModal />}
-      {session && <session.NotificationCenter />}
+      {session && <session.LateOverlay name="NotificationCenter" />}
       <SystemAlertHost />
     </Stores>
   );

@@ -116,7 +116,7 @@ export function TaviScreen() {
 
   const { savedMixes, savingKey, saveMix } = useMixSaving({
     texts,
-    savedWords: { playlist: t('playlistSongsCount'), songs: t('songs') },
+    savedWords: { playlist: t('playlistSongsCount'), songs: (n) => t('songs', { n }) },
     toast: (text, kind) => toast.show(text, kind),
     openPlaylist: (id) => router.push(`/playlist/${id}`),
     refreshPlaylists: () => void library.refreshPlaylists(),

@@ -1,7 +1,7 @@
 // The Home tab: the greeting header, the downloads shelf while offline, the
 // feed's shelves in their order, recently played and the community playlists.
 // It paints the account's cached feed first and refreshes from the network.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import LinearGradient from 'react-native-linear-gradient';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { useDownloads } from '../library/DownloadProvider';
 import { useFollows } from '../library/FollowsProvider';
 import type { PlaylistRecord } from '../library/playlistRecord';
 import { TrackActionsSheet } from '../library/TrackActionsSheet';
+import { reportFirstScreenDrawn } from '../navigation/firstScreenDrawn';
 import { useRouter } from '../navigation/useRouter';
 import { useNetwork } from '../platform/network/NetworkProvider';
 import { usePlayerControls } from '../player/store/PlayerProvider';
@@ -49,6 +50,10 @@ export function HomeScreen() {
   const home = useHomeFeed(user?.user_id, version);
   const [sheetTrack, setSheetTrack] = useState<Track | null>(null);
   const currentId = current ? String(current.id) : null;
+  // The stores Home does not need wait for its first shelves to paint.
+  useEffect(() => {
+    if (!home.loading) reportFirstScreenDrawn();
+  }, [home.loading]);
 
   const { shown, featured } = orderShelves(home.feed.shelves);
   const recentShelf = useMemo<Shelf>(

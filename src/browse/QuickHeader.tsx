@@ -55,7 +55,6 @@ export function QuickHeader({
                 key={String(track.id)}
                 testID={`home-quick-${track.id}`}
                 role="button"
-                aria-label={track.title ?? ''}
                 onPress={() => onPlayQuick(track, quickTracks)}
                 style={[styles.tile, { backgroundColor: active ? colors.bg3 : withAlpha(colors.ink, 0.07) }]}
               >

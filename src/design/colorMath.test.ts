@@ -2,6 +2,7 @@ import {
   contrastRatio,
   darken,
   deriveAccent,
+  ensureContrast,
   hexToRgb,
   hslToRgb,
   mixHex,
@@ -106,6 +107,16 @@ describe('contrast', () => {
     ['rgba(255,255,255,1)', '#ffffff'],
   ])('readableOn(%j) is %j', (background, expected) => {
     expect(readableOn(background)).toBe(expected);
+  });
+
+  it.each([
+    ['an accent that already reads', '#ff4d6d', '#060607', '#ff4d6d'],
+    ['an accent lifted towards white on a dark panel', '#e11d48', '#060607', null],
+    ['black on a mid-toned medal where even white falls short', '#ffda4d', '#9f7412', '#000000'],
+  ])('ensureContrast: %s', (_case, colour, background, expected) => {
+    const ink = ensureContrast(colour, background);
+    if (expected) expect(ink).toBe(expected);
+    expect(contrastRatio(ink, background)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -163,14 +163,20 @@ export function readableOn(background: string): string {
 
 const CONTRAST_STEPS = 20;
 
-function ensureContrast(colour: string, background: string, minimum: number): string {
+/** The contrast small text needs against its background. */
+export const TEXT_CONTRAST = 4.5;
+
+/** The colour itself when it reads on the background, else the nearest mix towards white or black that does. */
+export function ensureContrast(colour: string, background: string, minimum: number = TEXT_CONTRAST): string {
   if (contrastRatio(colour, background) >= minimum) return colour;
   const target = relativeLuminance(background) < 0.5 ? ON_DARK : ON_LIGHT;
   for (let k = 1; k <= CONTRAST_STEPS; k += 1) {
     const candidate = mixHex(target, colour, k / CONTRAST_STEPS);
     if (contrastRatio(candidate, background) >= minimum) return candidate;
   }
-  return target;
+  // A mid-toned background can read better in the other pole.
+  const other = target === ON_DARK ? ON_LIGHT : ON_DARK;
+  return contrastRatio(other, background) > contrastRatio(target, background) ? other : target;
 }
 
 export interface DerivedAccent {

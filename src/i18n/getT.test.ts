@@ -31,6 +31,8 @@ describe('text lookup', () => {
     ['fansCount', 1, '1 fan', '1 hayran'],
     ['fansCount', 21, '21 fans', '21 hayran'],
     ['albumPartial', 1, "1 track couldn't be matched", '1 parça eşleştirilemedi'],
+    ['playlists', 1, 'Playlist', 'Çalma listesi'],
+    ['playlists', 3, 'Playlists', 'Çalma listesi'],
   ])('counts: %s with n %s', (key, n, english, turkish) => {
     expect(en(key as TextKey, { n })).toBe(english);
     expect(tr(key as TextKey, { n })).toBe(turkish);

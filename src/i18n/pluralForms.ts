@@ -1,6 +1,7 @@
 // Count words by plural form. A text key's table text is its "other" form; the
 // forms here stand in for it when the count (the `n` parameter) calls for them.
-// Turkish keeps a noun singular after a number, so its table needs none.
+// Turkish keeps a noun singular after a number: its forms stand in only for
+// a table text that is a plural.
 import type { TextLanguage } from './loadedTables';
 import type { TextKey } from './stringsEn';
 
@@ -13,8 +14,11 @@ export const PLURAL_FORMS: Readonly<Record<TextLanguage, PluralTable>> = {
     albumPartial: { one: "{n} track couldn't be matched" },
     songsOneTap: { one: 'song · one tap' },
     tracksByTavi: { one: 'track · by TAVI' },
+    playlists: { one: 'Playlist' },
   },
-  tr: {},
+  tr: {
+    playlists: { one: 'Çalma listesi', other: 'Çalma listesi' },
+  },
 };
 
 const RULES: Readonly<Record<TextLanguage, Intl.PluralRules>> = {

@@ -37,7 +37,8 @@ export const APP_DOWNLOAD_DEPS: DownloadDeps = {
   now: () => new Date(),
 };
 
-const DownloadsContext = createContext<DownloadsValue | null>(null);
+/** Also provided by the root composition, with a stand-in until this store has mounted. */
+export const DownloadsContext = createContext<DownloadsValue | null>(null);
 
 export interface DownloadProviderProps {
   children?: ReactNode;

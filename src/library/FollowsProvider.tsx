@@ -24,7 +24,8 @@ const APP_FOLLOWS_DEPS: FollowsDeps = {
   now: () => Date.now(),
 };
 
-const FollowsContext = createContext<FollowsValue | null>(null);
+/** Also provided by the root composition, with a stand-in until this store has mounted. */
+export const FollowsContext = createContext<FollowsValue | null>(null);
 
 export function FollowsProvider({ children, deps }: { children?: ReactNode; deps?: FollowsDeps }) {
   const { user } = useAuth();

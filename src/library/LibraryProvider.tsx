@@ -14,7 +14,8 @@ export interface LibraryStoreLinks {
   refreshAchievements(options: { announce: boolean }): Promise<unknown>;
 }
 
-const LibraryContext = createContext<LibraryValue | null>(null);
+/** Also provided by the root composition, with a stand-in until this store has mounted. */
+export const LibraryContext = createContext<LibraryValue | null>(null);
 
 export function LibraryProvider({
   children,

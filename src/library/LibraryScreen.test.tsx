@@ -197,7 +197,7 @@ describe('library screen: liked songs', () => {
   it('shows the hero count and the empty liked state', async () => {
     h.library = { likes: [], likedIds: new Set(), playlists: [{ playlist_id: 'p', name: 'Mine', track_count: 3 }] };
     await mount();
-    expect(screen.getByTestId('library-hero')).toHaveTextContent('1 playlists');
+    expect(screen.getByTestId('library-hero')).toHaveTextContent(/1 playlist$/);
     expect(screen.getByTestId('playlist-row-p')).toHaveTextContent('3 songs');
     choose('liked');
     expect(screen.getByTestId('library-empty')).toHaveTextContent('No liked songs');

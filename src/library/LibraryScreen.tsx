@@ -75,7 +75,7 @@ export function LibraryScreen() {
           eyebrow={t('library')}
           title={t('yourLibrary')}
           icon="library-outline"
-          meta={`${playlists.length} ${t('playlists').toLocaleLowerCase(caseLocale())}`}
+          meta={`${playlists.length} ${t('playlists', { n: playlists.length }).toLocaleLowerCase(caseLocale())}`}
         />
         <Segmented items={items} value={segment} onChange={setSegment} testIDPrefix="library-chip" />
       </View>

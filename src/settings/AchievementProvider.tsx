@@ -21,7 +21,8 @@ export interface AchievementsValue extends AchievementsSnapshot {
   refresh(options?: RefreshOptions): Promise<AchievementsSummary | null>;
 }
 
-const AchievementsContext = createContext<AchievementsValue | null>(null);
+/** Also provided by the root composition, with a stand-in until this store has mounted. */
+export const AchievementsContext = createContext<AchievementsValue | null>(null);
 
 function foregroundDeps(): Pick<AchievementsDeps, 'isActive' | 'onActive' | 'every'> {
   return {

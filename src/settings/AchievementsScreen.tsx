@@ -61,6 +61,8 @@ export function AchievementsScreen() {
         right={<IconButton icon="refresh" label={text.refresh} onPress={announce} testID="achievements-refresh" />}
       />
       <ScrollView
+        // Nothing inside takes the focus: the list itself does, so a keyboard can scroll it.
+        tabIndex={0}
         contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 100 }]}
         refreshControl={
           <RefreshControl

@@ -36,12 +36,12 @@ it('shows the stored record and sends every change to the effects at once', asyn
 
   fireEvent.click(screen.getByTestId('eq-preset-bass'));
   expect(browserAudioFx.settings()).toMatchObject({ eqEnabled: true, gains: [6, 4, 0, -1, 0] });
-  expect(screen.getByTestId('eq-preset-bass').getAttribute('aria-selected')).toBe('true');
+  expect(screen.getByTestId('eq-preset-bass').getAttribute('aria-pressed')).toBe('true');
   expect(screen.getByTestId('eq-band-0-gain').textContent).toBe('+6');
 
   fireEvent.click(screen.getByTestId('eq-band-3-down'));
   expect(browserAudioFx.settings().gains).toEqual([6, 4, 0, -2, 0]);
-  expect(screen.getByTestId('eq-preset-bass').getAttribute('aria-selected')).toBe('false');
+  expect(screen.getByTestId('eq-preset-bass').getAttribute('aria-pressed')).toBe('false');
 
   fireEvent.click(screen.getByTestId('equalizer-reverb-plus'));
   fireEvent.click(screen.getByTestId('equalizer-pitch-minus'));
@@ -56,11 +56,11 @@ it('keeps the switch on Reset and the bars muted while it is off', async () => {
   await open({ ...flat, eqEnabled: true, eqPreset: 'rock', eqGains: [4, 2, -1, 2, 4], reverb: 20, pitch: 2 });
   fireEvent.click(screen.getByTestId('equalizer-reset'));
   expect(browserAudioFx.settings()).toEqual({ eqEnabled: true, gains: [0, 0, 0, 0, 0], reverb: 0, pitch: 0 });
-  expect(screen.getByTestId('eq-preset-flat').getAttribute('aria-selected')).toBe('true');
+  expect(screen.getByTestId('eq-preset-flat').getAttribute('aria-pressed')).toBe('true');
 
   fireEvent.click(screen.getByRole('switch'));
   expect(browserAudioFx.settings().eqEnabled).toBe(false);
-  expect(screen.getByTestId('eq-preset-flat').getAttribute('aria-selected')).toBe('false');
+  expect(screen.getByTestId('eq-preset-flat').getAttribute('aria-pressed')).toBe('false');
 });
 
 it('speaks Turkish', async () => {

@@ -125,7 +125,7 @@ describe('ProfileScreen', () => {
     fireEvent.change(screen.getByTestId('profile-username-input'), { target: { value: 'yeni ad' } });
     await act(async () => fireEvent.click(screen.getByTestId('profile-language-tr')));
     expect(updateProfile).toHaveBeenCalledWith({ language: 'tr' });
-    expect(screen.getByTestId('profile-language-tr')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('profile-language-tr')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByTestId('profile-username-input')).toHaveValue('yeni ad');
     await act(async () => fireEvent.click(screen.getByTestId('profile-save-button')));
     expect(updateProfile).toHaveBeenLastCalledWith({ username: 'yeni ad', language: 'tr' });
@@ -149,8 +149,8 @@ describe('ProfileScreen', () => {
     await renderScreen(<AccountPiece />);
     fireEvent.click(screen.getByTestId('profile-edit-username'));
     await act(async () => fireEvent.click(screen.getByTestId('profile-language-tr')));
-    expect(screen.getByTestId('profile-language-en')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByTestId('profile-language-tr')).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByTestId('profile-language-en')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('profile-language-tr')).toHaveAttribute('aria-pressed', 'false');
     expect(await screen.findByText('Nope')).toBeInTheDocument();
   });
 
@@ -178,8 +178,8 @@ describe('ProfileScreen', () => {
     session(BASE);
     env.params = { sheet: 'settings', t: '1' };
     await renderScreen(<SettingsPiece />);
-    expect(screen.getByTestId('profile-mini-player-opacity-0.72')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByTestId('profile-mini-player-opacity-0.55')).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByTestId('profile-mini-player-opacity-0.72')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('profile-mini-player-opacity-0.55')).toHaveAttribute('aria-pressed', 'false');
   });
 });
 

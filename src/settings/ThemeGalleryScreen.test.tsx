@@ -21,7 +21,7 @@ async function open(values: Record<string, unknown> = {}, view: ReactElement = <
 }
 const openAccent = (values: Record<string, unknown> = {}) => open(values, <AccentPanel />);
 
-const selected = (testId: string) => screen.getByTestId(testId).getAttribute('aria-selected');
+const selected = (testId: string) => screen.getByTestId(testId).getAttribute('aria-pressed');
 
 describe('the custom accent', () => {
   it('takes "abc" as "#aabbcc" and shows it in the field', async () => {

@@ -46,7 +46,8 @@ export interface NotificationsValue {
   setOpen(open: boolean): void;
 }
 
-const NotificationsContext = createContext<NotificationsValue | null>(null);
+/** Also provided by the root composition, with a stand-in until this store has mounted. */
+export const NotificationsContext = createContext<NotificationsValue | null>(null);
 
 export function NotificationsProvider({ children }: { children?: ReactNode }) {
   const { user } = useAuth();

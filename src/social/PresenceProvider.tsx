@@ -15,7 +15,8 @@ export interface PresenceValue extends PresenceSnapshot {
   heartbeat(): Promise<void>;
 }
 
-const PresenceContext = createContext<PresenceValue | null>(null);
+/** Also provided by the root composition, with a stand-in until this store has mounted. */
+export const PresenceContext = createContext<PresenceValue | null>(null);
 
 export function PresenceProvider({ children }: { children?: ReactNode }) {
   const { user } = useAuth();

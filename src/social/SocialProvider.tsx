@@ -10,7 +10,8 @@ export { ROOM_POLL_MS } from './rooms/roomRules';
 
 export type SocialValue = SocialSnapshot & Omit<SocialController, 'getSnapshot' | 'subscribe' | 'follow' | 'dispose'>;
 
-const SocialContext = createContext<SocialValue | null>(null);
+/** Also provided by the root composition, with a stand-in until this store has mounted. */
+export const SocialContext = createContext<SocialValue | null>(null);
 
 export function SocialProvider({ children }: { children?: ReactNode }) {
   const { user } = useAuth();

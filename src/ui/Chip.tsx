@@ -18,7 +18,7 @@ export function Chip({ label, on = false, onPress, testID, icon }: ChipProps) {
     <Pressable
       testID={testID}
       role="button"
-      aria-selected={on}
+      aria-pressed={on}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: on ? colors.ink : colors.hover }]}
     >

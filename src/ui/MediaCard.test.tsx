@@ -48,18 +48,21 @@ describe('MediaCard geometry', () => {
 
   it('rounds an artist cover into a circle', async () => {
     await mount({ round: true, cover: 'http://127.0.0.1/a.jpg' });
-    expect(coverBox().firstElementChild).toHaveStyle({ borderTopLeftRadius: '64px' });
+    expect(coverBox()).toHaveStyle({ borderTopLeftRadius: '64px' });
   });
 });
 
 describe('MediaCard states', () => {
-  it.each([
-    ['neither the disc nor the equaliser mark when not playing', {}, 1],
-    ['the equaliser mark but no disc on a playing round card', { active: true, round: true }, 2],
-  ] as const)('shows %s', async (_case, props, marks) => {
-    await mount(props);
+  it('holds only its cover, title and subtitle when not playing: no disc, no equaliser mark, no wrappers', async () => {
+    await mount();
     expect(disc()).toBeNull();
-    expect(titleRow().children).toHaveLength(marks);
+    expect([...card().children].map((child) => child.textContent)).toEqual(['', 'Bir Derdim Var', 'mor ve ötesi']);
+  });
+
+  it('shows the equaliser mark but no disc on a playing round card', async () => {
+    await mount({ active: true, round: true });
+    expect(disc()).toBeNull();
+    expect(titleRow().children).toHaveLength(2);
   });
 
   it.each([
@@ -92,10 +95,18 @@ describe('MediaCard states', () => {
     expect(screen.getByText('mor ve ötesi').style.getPropertyValue('-webkit-line-clamp')).toBe(clamp);
   });
 
-  it('is named by its title and passes presses on', async () => {
+  it('is named by the texts it shows, in order, and passes presses on', async () => {
     const onPress = vi.fn();
-    await mount({ onPress });
-    fireEvent.click(screen.getByRole('button', { name: 'Bir Derdim Var' }));
+    await mount({ onPress, active: true, cover: null, placeholderIcon: 'musical-notes-outline' });
+    fireEvent.click(screen.getByRole('button', { name: 'Bir Derdim Var mor ve ötesi' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [null, 1],
+    ['https://img.example/c.jpg', 0],
+  ])('draws its placeholder glyph on the cover background only without a cover (cover %s)', async (cover, glyphs) => {
+    await mount({ cover, placeholderIcon: 'musical-notes-outline' });
+    expect(screen.queryAllByText(String.fromCodePoint(glyphMap['musical-notes-outline']))).toHaveLength(glyphs);
   });
 });

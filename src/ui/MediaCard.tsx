@@ -8,7 +8,7 @@ import { FONT } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { ContentText } from './ContentText';
 import { EqBars } from './EqBars';
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import { Image } from './Image';
 import { artRadius, coverSide, mediaCardBox } from './mediaCardBox';
 import { QvText } from './QvText';
@@ -27,6 +27,8 @@ export interface MediaCardProps {
   width?: number;
   testID?: string;
   recyclingKey?: string;
+  /** The glyph drawn on the cover's background when there is no cover; none leaves the background alone. */
+  placeholderIcon?: IconName;
 }
 
 const DISC_INSET = 6;
@@ -68,6 +70,7 @@ export function MediaCard({
   width,
   testID,
   recyclingKey,
+  placeholderIcon,
 }: MediaCardProps) {
   const { colors } = useTheme();
   const { skin, layout } = useSkin();
@@ -82,36 +85,50 @@ export function MediaCard({
     backgroundColor: colors.bg2,
   };
 
+  // A card that is not playing draws no wrappers: the cover and the title stand alone. It is named by its texts
+  // alone: the cover and its glyphs say nothing a listener would read out.
+  const coverView = cover ? (
+    <Image aria-hidden source={cover} contentFit="cover" recyclingKey={recyclingKey} style={coverStyle} />
+  ) : (
+    <View aria-hidden style={[coverStyle, styles.placeholder]}>
+      {placeholderIcon ? <Icon name={placeholderIcon} size={Math.round(side / 4)} color={colors.text3} /> : null}
+    </View>
+  );
+  const titleView = (
+    <ContentText
+      numberOfLines={1}
+      style={[styles.title, { fontSize: m.title, fontWeight: skin.card.titleWeight, color: colors.text }]}
+    >
+      {title}
+    </ContentText>
+  );
+
   return (
     <Pressable
       testID={testID}
       role="button"
-      aria-label={title}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[{ width: w, padding: box.inner, borderWidth: box.border, gap: m.gap }, box.style]}
     >
-      <View style={{ width: side, height: side }}>
-        {cover ? (
-          <Image source={cover} contentFit="cover" recyclingKey={recyclingKey} style={coverStyle} />
-        ) : (
-          <View style={coverStyle} />
-        )}
-        {active && !round ? (
+      {active && !round ? (
+        <View aria-hidden style={{ width: side, height: side }}>
+          {coverView}
           <View style={styles.discSpot}>
             <PlayDisc fill={skin.card.playFill} diameter={m.play} colors={colors} />
           </View>
-        ) : null}
-      </View>
-      <View style={styles.titleRow}>
-        {active ? <EqBars color={colors.accent} /> : null}
-        <ContentText
-          numberOfLines={1}
-          style={[styles.title, { fontSize: m.title, fontWeight: skin.card.titleWeight, color: colors.text }]}
-        >
-          {title}
-        </ContentText>
-      </View>
+        </View>
+      ) : (
+        coverView
+      )}
+      {active ? (
+        <View style={styles.titleRow}>
+          <EqBars color={colors.accent} />
+          {titleView}
+        </View>
+      ) : (
+        titleView
+      )}
       {subtitle ? (
         <QvText
           numberOfLines={layout.cards === 'compact' ? 1 : 2}
@@ -130,6 +147,7 @@ export function MediaCard({
 const styles = StyleSheet.create({
   discSpot: { position: 'absolute', right: DISC_INSET, bottom: DISC_INSET, elevation: 4, zIndex: 1 },
   disc: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { flexShrink: 1, fontFamily: FONT.bold },
   subtitle: { fontFamily: FONT.regular },

@@ -1,5 +1,6 @@
 // The heading of a page: an eyebrow and a display title fitted to the window.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ensureContrast } from '../design/colorMath';
 import { useTheme } from '../design/useTheme';
 import { displayText, fitDisplay } from './displayText';
 import { eyebrowText } from './kitStyles';
@@ -21,7 +22,11 @@ export function PageHead({ eyebrow, title, testID, inset = true, accentEyebrow =
   return (
     <View testID={testID} style={[styles.column, inset ? styles.inset : null]}>
       {eyebrow ? (
-        <QvText style={[eyebrowText(colors), accentEyebrow ? { color: colors.accent } : null]}>{eyebrow}</QvText>
+        <QvText
+          style={[eyebrowText(colors), accentEyebrow ? { color: ensureContrast(colors.accent, colors.bg0) } : null]}
+        >
+          {eyebrow}
+        </QvText>
       ) : null}
       <QvText numberOfLines={3} style={[displayText(size), { color: colors.text }]}>
         {title}

@@ -32,6 +32,7 @@ export function Segmented<K extends string = string>({ items, value, onChange, t
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
       <View
+        role="tablist"
         style={[
           styles.track,
           { borderRadius: radius, borderColor: colors.line, backgroundColor: withAlpha(colors.ink, 0.06) },

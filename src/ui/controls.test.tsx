@@ -18,7 +18,7 @@ describe('Chip', () => {
     const onPress = vi.fn();
     await renderThemed(<Chip testID="chip" label="Rock" on={on} icon="musical-note" onPress={onPress} />);
     const chip = screen.getByTestId('chip');
-    expect(chip).toHaveAttribute('aria-selected', selected);
+    expect(chip).toHaveAttribute('aria-pressed', selected);
     expect(chip).toHaveStyle({ backgroundColor: rgb(fill), height: '32px' });
     expect(screen.getByText('Rock')).toHaveStyle({ color: rgb(label) });
     expect(screen.getByText(glyphOf('musical-note'))).toHaveStyle({

@@ -2,41 +2,112 @@
 // chunk, loaded once a session exists (the start of a signed-out listener
 // carries none of it). Each store sees the shell's stores and the ones above
 // it here; once mounted they stay for the run, signed in or out.
-// A new program-wide store goes here, unless the sign-in screens need it.
-import type { ReactNode } from 'react';
-import { FollowsProvider } from '../../library/FollowsProvider';
+// Only what Home's first screen needs mounts with the tree: the TV profile,
+// the player's preferences and the player. The other stores (achievements,
+// social, presence, notifications, library, follows, downloads) mount in one
+// idle step after that screen has painted (`LateStores.tsx`); until they
+// have loaded, screens read stand-ins whose calls wait for them.
+// A new program-wide store goes in the late ones, unless Home's first screen
+// or the sign-in screens need it.
+import { useEffect, useState, type ReactNode } from 'react';
+import { whenFirstScreenDrawn } from '../../navigation/firstScreenDrawn';
+import { whenIdle } from '../../navigation/whenIdle';
 import { PlayerUiProvider } from '../../player/prefs/PlayerUiProvider';
-import { AchievementProvider } from '../../settings/AchievementProvider';
-import { NotificationsProvider } from '../../social/NotificationsProvider';
-import { PresenceProvider } from '../../social/PresenceProvider';
-import { SocialProvider } from '../../social/SocialProvider';
+import { lazyPart } from '../../platform/requests/lazyPart';
 import { TvProfileProvider } from '../../tv/TvProfileProvider';
-import { DownloadStore, LibraryStore, PlayerStore } from './storeLinks';
+import type { LateHub } from './lateHub';
+import { LateSlots, useLateShown, useNewLateHub } from './LateSlots';
+import type { LateValues } from './lateStandIns';
+import { PlayerStore } from './storeLinks';
 
 export { VerifyEmailModal } from '../../account/VerifyEmailModal';
-export { LastfmScrobbler } from '../../settings/LastfmScrobbler';
-export { NotificationCenter } from '../../social/NotificationCenter';
 
-export function SessionStores({ children }: { children?: ReactNode }) {
+type LatePart = typeof import('./LateStores');
+
+const LATE_PART = lazyPart(() => import('./LateStores'));
+
+/** When the late stores mount: after the first screen has painted, after the first paint, or at once. */
+export type LateStart = 'first-screen' | 'paint' | 'now';
+
+/** A start whose first screen never reports (a deep link elsewhere) waits no longer than this. */
+const FIRST_SCREEN_CAP_MS = 3000;
+/** The idle step comes at the latest this long after the paint. */
+const IDLE_TIMEOUT_MS = 1000;
+
+function useLateStep(start: LateStart): boolean {
+  const [due, setDue] = useState(start === 'now');
+  useEffect(() => {
+    if (due) return undefined;
+    let cancelIdle: () => void = () => undefined;
+    const cancelWait = whenFirstScreenDrawn(
+      () => {
+        cancelIdle = whenIdle(() => setDue(true), IDLE_TIMEOUT_MS);
+      },
+      start === 'first-screen' ? FIRST_SCREEN_CAP_MS : 0,
+    );
+    return () => {
+      cancelWait();
+      cancelIdle();
+    };
+  }, [due, start]);
+  return due;
+}
+
+/** A failed load of the late part (offline at that moment) is tried again this long after. */
+const LATE_RETRY_MS = 5000;
+
+/** The late part once it is due and loaded; a failed load leaves the stand-ins in place and tries again. */
+function useLatePart(due: boolean): LatePart | null {
+  const [part, setPart] = useState(LATE_PART.current);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!due || part) return undefined;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    LATE_PART.load().then(
+      (loaded) => live && setPart(loaded),
+      () => {
+        if (live) retry = setTimeout(() => setAttempt((count) => count + 1), LATE_RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [due, part, attempt]);
+  return part;
+}
+
+function LateMount({ hub, due }: { hub: LateHub<LateValues>; due: boolean }) {
+  const late = useLatePart(due);
+  return late ? <late.LateStores hub={hub} /> : null;
+}
+
+export function SessionStores({ children, start = 'now' }: { children?: ReactNode; start?: LateStart }) {
+  const { hub, standIns } = useNewLateHub();
+  const due = useLateStep(start);
+  // The code comes beside Home's (a connection lost before the idle step costs nothing); it mounts later.
+  useEffect(() => LATE_PART.prefetch(), []);
   return (
     <TvProfileProvider>
-      <AchievementProvider>
-        <SocialProvider>
-          <PresenceProvider>
-            <NotificationsProvider>
-              <LibraryStore>
-                <FollowsProvider>
-                  <PlayerUiProvider>
-                    <DownloadStore>
-                      <PlayerStore>{children}</PlayerStore>
-                    </DownloadStore>
-                  </PlayerUiProvider>
-                </FollowsProvider>
-              </LibraryStore>
-            </NotificationsProvider>
-          </PresenceProvider>
-        </SocialProvider>
-      </AchievementProvider>
+      <LateMount hub={hub} due={due} />
+      <LateSlots hub={hub} standIns={standIns}>
+        <PlayerUiProvider>
+          <PlayerStore backgroundWork={due}>{children}</PlayerStore>
+        </PlayerUiProvider>
+      </LateSlots>
     </TvProfileProvider>
   );
+}
+
+const LATE_OVERLAYS = {
+  LastfmScrobbler: (late: LatePart) => <late.LastfmScrobbler />,
+  NotificationCenter: (late: LatePart) => <late.NotificationCenter />,
+} as const;
+
+/** An overlay that reads the late stores, once they have loaded. */
+export function LateOverlay({ name }: { name: keyof typeof LATE_OVERLAYS }) {
+  const shown = useLateShown();
+  const late = LATE_PART.current();
+  return shown && late ? LATE_OVERLAYS[name](late) : null;
 }

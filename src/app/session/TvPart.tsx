@@ -1,12 +1,13 @@
-// The TV experience: every store at once (the TV shell reads the session's
-// stores signed in or not) and the TV shell, in a chunk of its own.
+// The TV experience: the session's stores (the TV shell reads them signed in
+// or not; the late ones mount in an idle step after the first paint) and the
+// TV shell, in a chunk of its own.
 import { OfflineBanner } from '../overlays/OfflineBanner';
 import { TvApp } from '../../tv/TvApp';
 import { SessionStores } from './SessionPart';
 
 export function TvPart() {
   return (
-    <SessionStores>
+    <SessionStores start="paint">
       <TvApp />
       <OfflineBanner />
     </SessionStores>

@@ -24,12 +24,12 @@ export function DownloadStore({ children }: { children?: ReactNode }) {
   return <DownloadProvider refreshAchievements={refresh}>{children}</DownloadProvider>;
 }
 
-export function PlayerStore({ children }: { children?: ReactNode }) {
+export function PlayerStore({ children, backgroundWork }: { children?: ReactNode; backgroundWork?: boolean }) {
   const { refresh } = useAchievements();
   const { records } = useDownloads();
   const { likes } = useLibrary();
   return (
-    <PlayerProvider likes={likes} downloads={records} refreshAchievements={refresh}>
+    <PlayerProvider likes={likes} downloads={records} refreshAchievements={refresh} backgroundWork={backgroundWork}>
       {children}
     </PlayerProvider>
   );

@@ -8,7 +8,7 @@ import { useLibrary } from '../../library/LibraryProvider';
 import { QvText } from '../../ui/QvText';
 import { saveTaviPrefs, syncTaviMemory, type TaviPrefs } from '../prefs/taviPrefs';
 import { NOT_ENOUGH_HISTORY, plusAutoMix, plusDaily, plusDailySet, type DailyLists } from '../prefs/taviPlus';
-import { panelStyles } from './panelStyles';
+import { buttonInk, panelStyles } from './panelStyles';
 import type { SkillStrings } from './skillStrings';
 import { QvSwitch } from '../../ui/QvSwitch';
 
@@ -78,7 +78,14 @@ export function PlusSkills({ texts, prefs, setPrefs }: PlusSkillsProps) {
           {busy === 'mix' ? (
             <ActivityIndicator size="small" color={colors.accent} />
           ) : (
-            <QvText style={{ color: colors.accent, fontWeight: '700' }}>{texts.build}</QvText>
+            <QvText
+              style={{
+                color: buttonInk(colors),
+                fontWeight: '700',
+              }}
+            >
+              {texts.build}
+            </QvText>
           )}
         </Pressable>
       </View>

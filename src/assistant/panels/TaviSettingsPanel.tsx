@@ -9,7 +9,7 @@ import { QvText } from '../../ui/QvText';
 import { byokClear, byokSave, byokStatus, byokTest, validByokUrl, type TaviOwnKeyStatus } from '../ownKey/byok';
 import { loadTaviPrefs, saveTaviPrefs, TASTE_MAX_CHARS, type TaviPrefs } from '../prefs/taviPrefs';
 import { loadQuota, type TaviQuota } from '../protocol/taviApi';
-import { panelStyles } from './panelStyles';
+import { buttonInk, panelStyles } from './panelStyles';
 import { taviSkillStrings } from './skillStrings';
 import { QvSwitch } from '../../ui/QvSwitch';
 
@@ -78,6 +78,7 @@ export function TaviSettingsPanel() {
   };
   const field = [panelStyles.field, { borderColor: colors.line2, color: colors.text }];
   const button = [panelStyles.button, { backgroundColor: withAlpha(colors.accent, 0.16) }];
+  const ink = buttonInk(colors);
   const showQuota = quota && !(prefs?.useOwnKey !== false && status.configured);
   return (
     <View style={panelStyles.column}>
@@ -99,7 +100,7 @@ export function TaviSettingsPanel() {
           style={field}
         />
         <Pressable onPress={() => void saveTaviPrefs({ taste }).then(setPrefs)} style={button}>
-          <QvText style={{ color: colors.accent, fontWeight: '700' }}>{texts.save}</QvText>
+          <QvText style={{ color: ink, fontWeight: '700' }}>{texts.save}</QvText>
         </Pressable>
       </View>
       <View testID="tavi-byok" style={[panelStyles.card, { backgroundColor: colors.bg2 }]}>
@@ -151,14 +152,14 @@ export function TaviSettingsPanel() {
         />
         <View style={panelStyles.row}>
           <Pressable testID="tavi-byok-save" onPress={() => void save()} style={button}>
-            <QvText style={{ color: colors.accent, fontWeight: '700' }}>{texts.save}</QvText>
+            <QvText style={{ color: ink, fontWeight: '700' }}>{texts.save}</QvText>
           </Pressable>
           <Pressable testID="tavi-byok-test" disabled={testing} onPress={() => void test()} style={button}>
-            <QvText style={{ color: colors.accent, fontWeight: '700' }}>{testing ? texts.testing : texts.test}</QvText>
+            <QvText style={{ color: ink, fontWeight: '700' }}>{testing ? texts.testing : texts.test}</QvText>
           </Pressable>
           {status.configured ? (
             <Pressable testID="tavi-byok-remove" onPress={() => void remove()} style={button}>
-              <QvText style={{ color: colors.accent, fontWeight: '700' }}>{texts.remove}</QvText>
+              <QvText style={{ color: ink, fontWeight: '700' }}>{texts.remove}</QvText>
             </Pressable>
           ) : null}
         </View>

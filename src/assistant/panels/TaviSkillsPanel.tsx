@@ -43,6 +43,7 @@ export function TaviSkillsPanel() {
             <View key={group.id}>
               <Pressable
                 testID={`tavi-group-${group.id}`}
+                role="button"
                 aria-expanded={isOpen}
                 onPress={() => setOpen(isOpen ? null : group.id)}
                 style={panelStyles.row}

@@ -2,6 +2,7 @@ import { setApiToken } from '../../platform/api/apiSession';
 import { act, renderHook } from '@testing-library/react';
 import type { Track } from '../../model/track';
 import type { TaviMessage } from '../protocol/taviTypes';
+import { getT } from '../../i18n/getT';
 import { chatTexts } from './chatTexts';
 import { useMixSaving, type MixSavingEnvironment } from './useMixSaving';
 
@@ -46,10 +47,11 @@ const mix = (text: string, count: number): TaviMessage => ({
   created_at: `2026-12-01T10:0${count % 10}:00Z`,
 });
 
-function setUp() {
+function setUp(language: 'en' | 'tr' = 'en') {
+  const t = getT(language);
   const env: MixSavingEnvironment = {
-    texts: chatTexts('en'),
-    savedWords: { playlist: 'Playlist', songs: 'songs' },
+    texts: chatTexts(language),
+    savedWords: { playlist: t('playlistSongsCount'), songs: (n) => t('songs', { n }) },
     toast: vi.fn(),
     openPlaylist: vi.fn(),
     refreshPlaylists: vi.fn(),
@@ -79,6 +81,17 @@ describe('saving a mix', () => {
     await act(() => hook.result.current.saveMix(message));
     expect(env.openPlaylist).toHaveBeenCalledWith('p1');
     expect(backend.posts).toHaveLength(1);
+  });
+
+  it.each([
+    ['en', 1, 'Playlist · 1 song'],
+    ['en', 2, 'Playlist · 2 songs'],
+    ['tr', 1, 'Çalma listesi · 1 şarkı'],
+    ['tr', 2, 'Çalma listesi · 2 şarkı'],
+  ] as const)('the saved toast counts in the plural form of the language (%s, %i)', async (language, count, toast) => {
+    const { env, hook } = setUp(language);
+    await act(() => hook.result.current.saveMix(mix('Count', count)));
+    expect(env.toast).toHaveBeenCalledWith(toast, 'success');
   });
 
   it('a playlist that reads back different toasts the difference and opens it', async () => {

@@ -8,8 +8,8 @@ import type { ChatTexts } from './chatTexts';
 
 export interface MixSavingEnvironment {
   texts: Pick<ChatTexts, 'savedDiffers' | 'saveFailed'>;
-  /** t("playlistSongsCount") and t("songs"): the success toast's two words. */
-  savedWords: { playlist: string; songs: string };
+  /** t("playlistSongsCount") and t("songs") in the count's plural form: the success toast's two words. */
+  savedWords: { playlist: string; songs: (count: number) => string };
   toast(text: string, kind: 'success' | 'error'): void;
   openPlaylist(id: string): void;
   refreshPlaylists(): void;
@@ -33,7 +33,8 @@ export function useMixSaving({ texts, savedWords, toast, openPlaylist, refreshPl
         const result = await saveMixAsPlaylist(mixPlaylistName(message.text), [...message.tracks]);
         setSavedMixes((was) => ({ ...was, [key]: result.playlist_id }));
         refreshPlaylists();
-        if (result.same) toast(`${savedWords.playlist} · ${result.sent.length} ${savedWords.songs}`, 'success');
+        if (result.same)
+          toast(`${savedWords.playlist} · ${result.sent.length} ${savedWords.songs(result.sent.length)}`, 'success');
         else {
           toast(texts.savedDiffers(result.sent.length, result.saved?.length ?? 0), 'error');
           openPlaylist(result.playlist_id);

@@ -9,7 +9,7 @@ import { IconButton } from '../../ui/IconButton';
 import { QvButton } from '../../ui/QvButton';
 import { useCaseLanguage } from '../../ui/useCaseLanguage';
 import type { PlaylistRecord } from '../playlistRecord';
-import { countLabel, heroDate, heroDescription, type PlaylistRoles } from './playlistRules';
+import { countLabel, coverlessGlyph, heroDate, heroDescription, type PlaylistRoles } from './playlistRules';
 
 export interface PlaylistHeaderProps {
   detail: PlaylistRecord;
@@ -30,7 +30,6 @@ export function PlaylistHeader(props: PlaylistHeaderProps) {
   const language = useCaseLanguage();
   const tracks = detail.tracks ?? [];
   const meta = `${tracks.length} ${t('songs', { n: tracks.length })} · ${heroDate(detail.created_at, caseLocale(language))}`;
-  const privateList = (detail.visibility ?? 'private') === 'private';
   return (
     <View style={styles.header}>
       <BackBar
@@ -53,7 +52,7 @@ export function PlaylistHeader(props: PlaylistHeaderProps) {
         title={detail.name}
         titleKind="content"
         cover={detail.cover_art ?? null}
-        icon={privateList ? 'lock-closed-outline' : 'musical-notes-outline'}
+        icon={coverlessGlyph(detail)}
         description={heroDescription(detail)}
         meta={meta}
       >

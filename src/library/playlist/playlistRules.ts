@@ -102,3 +102,10 @@ export function heroDate(createdAt: string | undefined, locale: 'tr-TR' | 'en-US
 export function countLabel(count: unknown): string {
   return typeof count === 'number' && Number.isFinite(count) ? String(Math.max(0, Math.trunc(count))) : '0';
 }
+
+/** The glyph a playlist without a cover shows: a lock for a private list (the backend's default), notes otherwise. */
+export function coverlessGlyph(
+  record: Pick<PlaylistRecord, 'visibility'>,
+): 'lock-closed-outline' | 'musical-notes-outline' {
+  return (record.visibility ?? 'private') === 'private' ? 'lock-closed-outline' : 'musical-notes-outline';
+}

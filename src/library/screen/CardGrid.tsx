@@ -1,6 +1,7 @@
 // Two equal columns of media cards, virtualised, with the head of the list above.
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { IconName } from '../../ui/Icon';
 import { cardRowGap } from '../../ui/kitStyles';
 import { MediaCard } from '../../ui/MediaCard';
 
@@ -9,6 +10,7 @@ export interface GridCard {
   cover?: string | null;
   title: string;
   subtitle?: string;
+  placeholderIcon?: IconName;
   testID: string;
   onPress: () => void;
 }
@@ -40,6 +42,7 @@ export function CardGrid({ cards, head, empty, foot, onEndReached, bottomRoom, t
         cover={item.cover}
         title={item.title}
         subtitle={item.subtitle}
+        placeholderIcon={item.placeholderIcon}
         width={cardWidth}
         onPress={item.onPress}
         testID={item.testID}

@@ -9,6 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { useLibrary } from '../LibraryProvider';
+import { coverlessGlyph } from '../playlist/playlistRules';
 import { CardGrid, type GridCard } from './CardGrid';
 import { EmptyState } from './EmptyState';
 
@@ -22,6 +23,7 @@ export function PlaylistsSegment({ onCreate, bottomRoom }: { onCreate: () => voi
       playlists.map((playlist) => ({
         key: playlist.playlist_id,
         cover: playlist.cover_art,
+        placeholderIcon: coverlessGlyph(playlist),
         title: playlist.name,
         subtitle: `${playlist.track_count ?? 0} ${t('songs', { n: playlist.track_count ?? 0 })}`,
         testID: `playlist-row-${playlist.playlist_id}`,

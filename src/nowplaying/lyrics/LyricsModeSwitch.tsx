@@ -32,7 +32,7 @@ export function LyricsModeSwitch({ mode, onMode, onFullscreen, fullscreenTestID 
             testID={`lyrics-mode-${id}`}
             accessibilityRole="button"
             accessibilityLabel={id}
-            aria-selected={selected}
+            aria-pressed={selected}
             onPress={() => onMode(id)}
             style={[styles.button, selected && { backgroundColor: colors.ink }]}
           >

@@ -27,7 +27,7 @@ function Tool({ testID, label, glyph, on, loading, accent, onPress }: ToolProps)
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={on}
+      aria-pressed={on}
       onPress={onPress}
       style={[styles.circle, { backgroundColor: on ? withAlpha(accent, 0.22) : withAlpha(colors.text, 0.06) }]}
     >

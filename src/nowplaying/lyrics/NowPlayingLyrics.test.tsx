@@ -87,7 +87,7 @@ async function mount(layout: string, current = A) {
   await renderScreen(<PlayerScreen />);
 }
 
-const selected = (id: string) => screen.getByTestId(id).getAttribute('aria-selected');
+const selected = (id: string) => screen.getByTestId(id).getAttribute('aria-pressed');
 
 describe('the now-playing lyrics', () => {
   beforeEach(() => {
@@ -185,7 +185,7 @@ describe('the now-playing lyrics', () => {
       await mount('deck');
       expect(screen.getByTestId('lyrics-sheet')).toBeInTheDocument();
       await answer('Alpha', LINES('alpha'));
-      expect(screen.getByTestId('lyrics-translate')).toHaveAttribute('aria-selected', 'true');
+      expect(screen.getByTestId('lyrics-translate')).toHaveAttribute('aria-pressed', 'true');
       expect(h.api).toHaveBeenCalledWith('/lyrics/translate', expect.objectContaining({ method: 'POST' }));
     } finally {
       h.params = {};

@@ -190,25 +190,33 @@ export function MiniPlayer({ bottomOffset }: { bottomOffset: number }) {
     skin.progressFill === 'text2' ? colors.text2 : skin.progressFill === 'ink' ? colors.ink : palette.accent;
   return (
     <Animated.View style={[styles.wrap, { bottom: bottomOffset + 8, opacity }, variant.wrap]} {...gesture}>
-      <Pressable
+      <View
         testID="mini-player"
-        accessibilityRole="button"
-        onPress={(_event: GestureResponderEvent) => dispatch({ type: 'press' })}
         style={[styles.bar, { backgroundColor: palette.surface, borderColor: palette.surface2 }, variant.inner]}
       >
-        <Image source={current.cover_art ?? null} style={[styles.cover, { backgroundColor: palette.surface2 }]} />
-        <View style={styles.texts}>
-          <ContentText testID="mini-player-title" numberOfLines={1} style={[styles.title, { color: palette.text }]}>
-            {current.title ?? ''}
-          </ContentText>
-          <ContentText numberOfLines={1} style={[styles.artist, { color: colors.text3 }]}>
-            {current.artist ?? ''}
-          </ContentText>
+        {/* The bar's own tap lies under its buttons, not around them: no button sits inside another. */}
+        <Pressable
+          testID="mini-player-open"
+          accessibilityRole="button"
+          accessibilityLabel={[current.title, current.artist].filter(Boolean).join(' · ')}
+          onPress={(_event: GestureResponderEvent) => dispatch({ type: 'press' })}
+          style={StyleSheet.absoluteFill}
+        />
+        <View pointerEvents="none" style={styles.track}>
+          <Image source={current.cover_art ?? null} style={[styles.cover, { backgroundColor: palette.surface2 }]} />
+          <View style={styles.texts}>
+            <ContentText testID="mini-player-title" numberOfLines={1} style={[styles.title, { color: palette.text }]}>
+              {current.title ?? ''}
+            </ContentText>
+            <ContentText numberOfLines={1} style={[styles.artist, { color: colors.text3 }]}>
+              {current.artist ?? ''}
+            </ContentText>
+          </View>
         </View>
         <Pressable
           testID="mini-player-like-btn"
           accessibilityRole="button"
-          accessibilityState={{ selected: liked }}
+          aria-pressed={liked}
           hitSlop={HIT}
           onPress={() => void toggleLike(current)}
           style={styles.like}
@@ -233,7 +241,7 @@ export function MiniPlayer({ bottomOffset }: { bottomOffset: number }) {
           <Icon name="play-skip-forward" size={20} color={colors.text2} />
         </Pressable>
         <MiniProgress fill={progressFill} />
-      </Pressable>
+      </View>
     </Animated.View>
   );
 }
@@ -250,6 +258,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cover: { width: 44, height: 44, borderRadius: R.sm },
+  track: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, minWidth: 0 },
   title: { fontSize: 13.5, fontWeight: '700' },
   artist: { fontSize: 12 },

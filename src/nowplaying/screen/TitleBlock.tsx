@@ -71,7 +71,7 @@ export function TitleBlock({ track, chrome, colors, palette, accent, liked, lowM
         testID="player-like-button"
         accessibilityRole="button"
         accessibilityLabel={label('like')}
-        accessibilityState={{ selected: liked }}
+        aria-pressed={liked}
         onPress={onLike}
         style={styles.like}
       >

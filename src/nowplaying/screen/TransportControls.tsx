@@ -101,7 +101,7 @@ function ModeToggle({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: on }}
+      aria-pressed={on}
       onPress={onPress}
       style={styles.small}
     >
@@ -160,7 +160,7 @@ export function TransportControls(props: TransportControlsProps) {
       <Pressable
         testID="player-repeat-button"
         accessibilityRole="button"
-        accessibilityState={{ selected: repeat !== 'off' }}
+        aria-pressed={repeat !== 'off'}
         onPress={props.onRepeat}
         style={styles.small}
       >

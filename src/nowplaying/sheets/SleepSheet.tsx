@@ -31,7 +31,7 @@ export function SleepSheet({ visible, sleepAt, onClose, onChoose }: SleepSheetPr
           key={minutes}
           testID={`sleep-option-${minutes}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: minutes === left }}
+          aria-pressed={minutes === left}
           onPress={choose(minutes)}
           style={[styles.row, styles.rule]}
         >

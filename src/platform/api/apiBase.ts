@@ -1,7 +1,7 @@
 // Where every backend call goes, fixed at load for the whole run.
 import { ApiError } from './apiError';
 import { appConstants } from './appConstants';
-import { climbsOut } from './backendIds';
+import { climbsOut } from './requestPath';
 import { PUBLIC_ENV } from './publicEnv';
 import { PRODUCT_SITE_URL } from '../links/siteAddress';
 

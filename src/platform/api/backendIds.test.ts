@@ -1,7 +1,8 @@
 import { randomToken } from '../../../devserver/accounts/secrets';
 import { DEMO_CATALOGUE } from '../../../devserver/catalogue/demoCatalogue';
 import { EXTERNAL_LIST_IDS } from '../../../devserver/library/externalLists';
-import { climbsOut, idFault, isBackendId, isPlaylistId } from './backendIds';
+import { idFault, isBackendId, isPlaylistId } from './backendIds';
+import { climbsOut } from './requestPath';
 
 describe('backend ids', () => {
   it.each([

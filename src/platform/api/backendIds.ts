@@ -2,6 +2,8 @@
 // paths, so an id that enters from a file, a link, the assistant or an answer
 // is checked against this one table before it is kept or sent anywhere.
 
+import { DOT_SEGMENT } from './requestPath';
+
 /** A record id: a track (catalogue, video, numeric or "local_" form), a user, an album. */
 export type IdKind = 'record' | 'playlist';
 
@@ -18,8 +20,6 @@ export type IdFault =
 
 export const MAX_ID_LENGTH = 256;
 
-// "." and ".." as a URL parser sees them: "%2e" counts as a dot.
-const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 // A backend id, or "ext:" and an outside source's id, never holding "..".
 const PLAYLIST_FORM = /^(?:[A-Za-z0-9_-]+|ext:(?!.*\.\.)[A-Za-z0-9._:-]+)$/;
 
@@ -71,10 +71,4 @@ export function isBackendId(value: unknown, kind: IdKind = 'record'): value is s
 
 export function isPlaylistId(value: unknown): value is string {
   return typeof value === 'string' && idFault(value, 'playlist') === null;
-}
-
-/** Whether a request path holds a segment that a URL resolves away into another endpoint. */
-export function climbsOut(path: string): boolean {
-  const bare = path.split(/[?#]/, 1)[0] ?? '';
-  return bare.split(/[/\\]/).some((segment) => DOT_SEGMENT.test(segment));
 }

@@ -19,6 +19,8 @@ export interface PlayerStoreLinks {
   likes: PlayerInputs['likes'];
   downloads: PlayerInputs['downloads'];
   refreshAchievements: PlayerInputs['refreshAchievements'];
+  /** False holds back the work the first screen does not wait for (the resolver's session); true starts it. */
+  backgroundWork?: boolean;
 }
 
 function usePlayerInputs({ likes, downloads: records, refreshAchievements: refresh }: PlayerStoreLinks): PlayerInputs {
@@ -53,11 +55,18 @@ function ProgressHost({ engine, children }: { engine: PlayerEngine; children?: R
   );
 }
 
-export function PlayerProvider({ children, ...links }: PlayerStoreLinks & { children?: ReactNode }) {
+export function PlayerProvider({
+  children,
+  backgroundWork = true,
+  ...links
+}: PlayerStoreLinks & { children?: ReactNode }) {
   const inputs = usePlayerInputs(links);
   const [engine] = useState(() => createPlayerEngine(inputs));
   useEffect(() => engine.setInputs(inputs), [engine, inputs]);
   useEffect(() => engine.mount(), [engine]);
+  useEffect(() => {
+    if (backgroundWork) engine.startBackgroundWork();
+  }, [engine, backgroundWork]);
   const controls = useSyncExternalStore(engine.controls.subscribe, engine.controls.get);
   return (
     <ControlsContext.Provider value={controls}>

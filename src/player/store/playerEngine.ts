@@ -45,6 +45,8 @@ export interface PlayerEngine {
   setInputs(inputs: PlayerInputs): void;
   /** Starts the store's work; answers the function that ends it. */
   mount(): () => void;
+  /** Starts the work the first screen does not wait for (the resolver's configuration and session, the stored resolve map); once. */
+  startBackgroundWork(): void;
   /** One status event, as the native service's subscription delivers it. */
   handleStatus(status: PlaybackStatus): void;
 }
@@ -84,6 +86,7 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
   const statusSource = options.statusSource ?? playbackStatusSource;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let checksQueued = false;
+  let backgroundStarted = false;
 
   const core: PlayerCore = {
     state: createPlayerState(statusSource.latest(), AppState.currentState ?? 'active'),
@@ -160,7 +163,7 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
       const previous = core.inputs;
       core.inputs = next;
       const changed = userIdOf(previous) !== userIdOf(next);
-      if (changed && core.mounted) void syncClientResolver(userIdOf(next));
+      if (changed && core.mounted && backgroundStarted) void syncClientResolver(userIdOf(next));
       // Signing out or in as someone else: no stream of the last listener plays on.
       if (changed && userIdOf(previous) !== null) resetForNewListener(core);
       core.publish();
@@ -168,8 +171,6 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
     mount() {
       core.mounted = true;
       listeningProfile.setLikedSource(() => core.inputs.likes);
-      void syncClientResolver(userIdOf(core.inputs)).catch(() => undefined);
-      void warmResolveCache().catch(() => undefined);
       void restoreSession(core);
       pushRepeatMode(core);
       void setAudioModeAsync({
@@ -195,6 +196,12 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
         appState.remove();
         unbindTray();
       };
+    },
+    startBackgroundWork() {
+      if (backgroundStarted) return;
+      backgroundStarted = true;
+      void syncClientResolver(userIdOf(core.inputs)).catch(() => undefined);
+      void warmResolveCache().catch(() => undefined);
     },
   };
 }

@@ -1,7 +1,7 @@
 // The medal that stands for one achievement or for the listener's tier:
 // a diamond with a ring, the glyph and the brand mark standing upright inside.
 import { StyleSheet, View } from 'react-native';
-import { withAlpha } from '../../design/colorMath';
+import { ensureContrast, withAlpha } from '../../design/colorMath';
 import { useTheme } from '../../design/useTheme';
 import { Icon, type IconName } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
@@ -66,7 +66,12 @@ export function AchievementBadge({
   // The glyph name comes from the backend: an unknown one falls back rather than drawing nothing.
   const glyph = locked ? 'lock-closed' : ((icon || FALLBACK_GLYPH) as IconName);
   return (
-    <View testID={testID} style={[styles.badge, { width: g.width }, locked ? styles.locked : null]}>
+    // A locked badge is dimmed as a whole and marked inactive, the state its faint texts stand for.
+    <View
+      testID={testID}
+      aria-disabled={locked || undefined}
+      style={[styles.badge, { width: g.width }, locked ? styles.locked : null]}
+    >
       {/* The turned square reaches past its own box: the frame holds its full diagonal. */}
       <View style={[styles.frame, { width: g.side * Math.SQRT2, height: g.side * Math.SQRT2 }]}>
         <View
@@ -93,7 +98,13 @@ export function AchievementBadge({
           <QvText
             style={[
               styles.mark,
-              { color: foreground, fontSize: g.mark, lineHeight: g.markLine, bottom: g.markBottom, left: g.markLeft },
+              {
+                color: ensureContrast(foreground, background),
+                fontSize: g.mark,
+                lineHeight: g.markLine,
+                bottom: g.markBottom,
+                left: g.markLeft,
+              },
             ]}
           >
             QV

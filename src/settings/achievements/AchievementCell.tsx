@@ -1,6 +1,6 @@
 // One cell of the badge grid: the medal, its description and the progress pill.
 import { StyleSheet, View } from 'react-native';
-import { withAlpha } from '../../design/colorMath';
+import { ensureContrast, withAlpha } from '../../design/colorMath';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { QvText } from '../../ui/QvText';
@@ -25,7 +25,7 @@ export function AchievementCell({ entry, lang }: { entry: Achievement; lang: Cop
       <AchievementBadge icon={entry.icon} label={title} limited={entry.limited === true} locked={!done} />
       <QvText style={[styles.description, { color: colors.text3 }]}>{description}</QvText>
       <View style={[styles.pill, { backgroundColor: colors.hover }]}>
-        <QvText style={[styles.pillText, { color: done ? colors.accent : colors.text2 }]}>
+        <QvText style={[styles.pillText, { color: done ? ensureContrast(colors.accent, colors.hover) : colors.text2 }]}>
           {`${entry.current ?? 0}/${entry.target ?? 0}`}
         </QvText>
       </View>

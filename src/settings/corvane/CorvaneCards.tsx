@@ -1,6 +1,7 @@
 // The cards of the resolver settings screen: source, account key, usage and own key.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { R, SP } from '../../design/tokens';
+import { ensureContrast } from '../../design/colorMath';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
 import { quotaReached, resetTimeLabel } from '../../player/resolver/resolverQuota';
@@ -67,7 +68,7 @@ export function AccountKeyCard({ form, text }: CardProps) {
     <Panel>
       <View style={styles.titleRow}>
         <QvText style={[styles.strong, { color: colors.text }]}>{text.keyTitle}</QvText>
-        <QvText style={[styles.small, { color: colors.accent }]}>{text.onlyInside}</QvText>
+        <QvText style={[styles.small, { color: ensureContrast(colors.accent, colors.bg1) }]}>{text.onlyInside}</QvText>
       </View>
       <QvText style={[styles.small, { color: colors.text3 }]}>{text.keyHint}</QvText>
       {preview ? (

@@ -1,6 +1,6 @@
 // One preset: its miniature, name, tagline and its own five layout choices.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { withAlpha } from '../../design/colorMath';
+import { ensureContrast, mixHex, withAlpha } from '../../design/colorMath';
 import { LIVE_LAYOUT_AXES, type Preset } from '../../design/presets';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
@@ -31,7 +31,15 @@ export function PresetCard({ preset, active, onPress }: { preset: Preset; active
         {active ? (
           <View style={[styles.badge, { backgroundColor: withAlpha(colors.accent, 0.18) }]}>
             <Icon name="checkmark" size={12} color={colors.accent2} />
-            <QvText style={[styles.badgeText, { color: colors.accent2, textTransform: 'uppercase' }]}>
+            <QvText
+              style={[
+                styles.badgeText,
+                {
+                  color: ensureContrast(colors.accent2, mixHex(colors.accent, colors.bg1, 0.18)),
+                  textTransform: 'uppercase',
+                },
+              ]}
+            >
               {t('active')}
             </QvText>
           </View>

@@ -1,6 +1,6 @@
 // A preset drawn small from its own tokens and layout, never from the ones in force.
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
-import { mixHex, withAlpha } from '../../design/colorMath';
+import { ensureContrast, mixHex, withAlpha } from '../../design/colorMath';
 import { fontStack } from '../../design/fontStack';
 import type { Preset } from '../../design/presets';
 import { QvText } from '../../ui/QvText';
@@ -86,7 +86,7 @@ export function PresetThumb({ preset }: { preset: Preset }) {
       {preset.id === 'cam' ? (
         <View testID="preset-thumb-glow" style={[styles.glow, { backgroundColor: c.brandSoft }]} />
       ) : null}
-      <QvText style={[styles.eyebrow, { color: c.brand }]}>{texts.eyebrow}</QvText>
+      <QvText style={[styles.eyebrow, { color: ensureContrast(c.brand, c.bg) }]}>{texts.eyebrow}</QvText>
       <QvText
         numberOfLines={1}
         style={[

@@ -49,13 +49,7 @@ export function ProfileHero({ user, shownQuality, onAvatar, badges }: ProfileHer
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.row}>
-        <Pressable
-          testID="profile-avatar-button"
-          role="button"
-          aria-label={pick('Change profile photo', 'Profil fotoğrafını değiştir')}
-          onPress={onAvatar}
-          style={styles.avatarWrap}
-        >
+        <View style={styles.avatarWrap}>
           {user.picture ? (
             <Image testID="profile-avatar-image" source={user.picture} contentFit="cover" style={styles.avatar} />
           ) : (
@@ -68,7 +62,15 @@ export function ProfileHero({ user, shownQuality, onAvatar, badges }: ProfileHer
           <View style={[styles.camera, { backgroundColor: palette.accent, borderColor: palette.surface }]}>
             <Icon name="camera" size={15} color={colors.onAccent} />
           </View>
-        </Pressable>
+          {/* Laid over the picture, not around it: the initials are no part of the button's name. */}
+          <Pressable
+            testID="profile-avatar-button"
+            role="button"
+            aria-label={pick('Change profile photo', 'Profil fotoğrafını değiştir')}
+            onPress={onAvatar}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
         <View style={styles.names}>
           <ContentText
             testID="profile-username"

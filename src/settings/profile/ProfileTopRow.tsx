@@ -30,7 +30,7 @@ export function ProfileTopRow({ view }: { view: ProfileView }) {
       <RoundButton
         testID="profile-notifications-button"
         icon="notifications-outline"
-        label={pick('Notifications', 'Bildirimler')}
+        label={badge ? `${pick('Notifications', 'Bildirimler')} ${badge}` : pick('Notifications', 'Bildirimler')}
         onPress={() => notifications.setOpen(true)}
       >
         <View

@@ -44,7 +44,7 @@ export function SheetChip({ label, on, onPress, testID, icon, grow = false }: Sh
     <Pressable
       testID={testID}
       role="button"
-      aria-selected={on}
+      aria-pressed={on}
       onPress={onPress}
       style={[
         styles.chip,

@@ -42,7 +42,7 @@ export function AccentPanel() {
       key={key}
       testID={`accent-chip-${key}`}
       role="button"
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
       style={[styles.chip, { borderColor: selected ? border : palette.surface2, backgroundColor: colors.bg2 }]}
     >
@@ -93,7 +93,7 @@ export function AccentPanel() {
             testID={`accent-swatch-${swatch.slice(1)}`}
             role="button"
             aria-label={swatch}
-            aria-selected={swatch === customAccent}
+            aria-pressed={swatch === customAccent}
             onPress={() => applyCustom(swatch)}
             style={[
               styles.swatch,

@@ -34,7 +34,7 @@ export function ThemeCard({ id, current, storedOpacity, onChoose, onGear }: Them
     <Pressable
       testID={`theme-card-${id}`}
       role="button"
-      aria-selected={current}
+      aria-pressed={current}
       onPress={onChoose}
       style={[
         styles.card,

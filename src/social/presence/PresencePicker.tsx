@@ -78,7 +78,7 @@ export function PresencePicker() {
               key={option}
               testID={`presence-${option}`}
               role="button"
-              aria-selected={current}
+              aria-pressed={current}
               onPress={() => choose(option)}
               style={[styles.row, current && { backgroundColor: withAlpha(colors.accent, 0.12) }]}
             >

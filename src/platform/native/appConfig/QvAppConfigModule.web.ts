@@ -1,7 +1,6 @@
 // The browser's stand-in for the native configuration module.
 import type { QvAppConfigModule } from './QvAppConfig';
 import { webSpeechInput } from './webSpeech';
-import { webTextFilePicker } from './webTextFilePicker';
 import { webWakeLock } from './webWakeLock';
 import { WEB_TV_SETTING_KEY } from '../../storage/storageKeys';
 
@@ -42,7 +41,8 @@ export const QvAppConfig: QvAppConfigModule | null =
         isTv: readWebTvFlag(window.location.search, pageSettings()),
         restartApp: () => window.location.reload(),
         ...webSpeechInput(window),
-        pickTextFile: webTextFilePicker(window.document),
+        // The picker comes with its first use (import, restore): the start does without it.
+        pickTextFile: async () => (await import('./webTextFilePicker')).webTextFilePicker(window.document)(),
         // A page cannot tell a locked screen from another tab or app in front: a hidden page counts
         // as the listener having left with the screen on, so smart pause arms. The browser has no
         // battery optimisation to ask about or open, so those two methods stay absent (no hint shows).

@@ -1,0 +1,94 @@
+// A cold signed-in start draws Home from its snapshot with only the account's
+// own requests answered: every other store mounts after that paint and its
+// requests may take their time, while the tabs still draw at once.
+import type { Route } from '@playwright/test';
+import { appUrl, expect, test } from './fixtures';
+import { callApi, signedInListener } from './libraryHelpers';
+
+/** What Home's first screen may wait for: the account and the app's own configuration. */
+const FIRST_SCREEN_PATHS = new Set(['/api/auth/config', '/api/app/check', '/api/auth/me']);
+const CARD = '[data-testid^="shelf-card-"]';
+/** Home's own requests: the feed it refreshes. */
+const HOME_PATHS = new Set(['/api/music/home']);
+
+declare global {
+  interface Window {
+    requestStarts?: [number, string][];
+    firstCardAt?: number;
+  }
+}
+
+/** Notes in the page when each request starts and when the first card enters the page, on one clock. */
+function watchStart(): void {
+  if (window !== window.top) return;
+  const starts: [number, string][] = (window.requestStarts = []);
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' || input instanceof URL ? String(input) : input.url;
+    starts.push([performance.now(), new URL(url, location.href).pathname]);
+    return send(input, init);
+  };
+  const watch = new MutationObserver(() => {
+    if (window.firstCardAt === undefined && document.querySelector('[data-testid^="shelf-card-"]')) {
+      window.firstCardAt = performance.now();
+      watch.disconnect();
+    }
+  });
+  watch.observe(document, { childList: true, subtree: true });
+}
+
+test('a cold signed-in start shows Home from its snapshot before any other request is answered; tabs draw at once', async ({
+  page,
+  pageErrors,
+}) => {
+  let token = '';
+  await signedInListener(page, 'first-paint', async (issued) => {
+    token = issued;
+  });
+  const card = page.locator(CARD).first();
+  await expect(card).toBeVisible();
+  const cardId = await card.getAttribute('data-testid');
+  const trackId = cardId!.split('-').pop()!;
+  await callApi(page, token, 'POST', '/likes', { video_id: trackId });
+
+  const held: Route[] = [];
+  const heldPaths: string[] = [];
+  await page.route(appUrl('/api/**'), async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (FIRST_SCREEN_PATHS.has(path)) return route.continue();
+    held.push(route);
+    heldPaths.push(path);
+  });
+  await page.addInitScript(watchStart);
+  await page.reload();
+
+  // The feed's own request is held too: the cards come from the stored feed.
+  await expect(page.locator(`[data-testid="${cardId}"]`)).toBeVisible();
+  // The other stores mounted after that paint, and their requests are still waiting.
+  await expect.poll(() => heldPaths).toEqual(expect.arrayContaining(['/api/likes', '/api/social/friends']));
+  const { starts, cardAt } = await page.evaluate(() => ({
+    starts: window.requestStarts!,
+    cardAt: window.firstCardAt!,
+  }));
+  const before = starts.filter(
+    ([at, path]) => at < cardAt && path.startsWith('/api/') && !FIRST_SCREEN_PATHS.has(path) && !HOME_PATHS.has(path),
+  );
+  expect(before).toEqual([]);
+
+  for (const [tab, screen] of [
+    ['tab-search', 'search-screen'],
+    ['tab-library', 'library-screen'],
+    ['tab-home', 'home-screen'],
+    ['tab-library', 'library-screen'],
+  ] as const) {
+    await page.getByTestId(tab).click();
+    await expect(page.getByTestId(screen)).toBeVisible({ timeout: 2000 });
+  }
+
+  await page.unroute(appUrl('/api/**'));
+  for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+  // Once answered, the late store shows what the backend holds.
+  await page.getByTestId('library-chip-liked').click();
+  await expect(page.getByTestId(`track-row-${trackId}`)).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

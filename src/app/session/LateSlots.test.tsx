@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
+import type { Track } from '../../model/track';
+import { useDownloads } from '../../library/DownloadProvider';
+import { useFollows } from '../../library/FollowsProvider';
+import { useLibrary } from '../../library/LibraryProvider';
+import { useAchievements } from '../../settings/AchievementProvider';
+import { useNotifications } from '../../social/NotificationsProvider';
+import { usePresence } from '../../social/PresenceProvider';
+import { useSocial } from '../../social/SocialProvider';
+import { createLateHub, LATE_QUIET_MS } from './lateHub';
+import { LateSlots, useLateShown } from './LateSlots';
+import { lateStandIns, type LateValues } from './lateStandIns';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function Reader() {
+  const { likes } = useLibrary();
+  const { records } = useDownloads();
+  const { follows } = useFollows();
+  const { unread } = useNotifications();
+  const { lists } = useSocial();
+  const { ready } = usePresence();
+  const { data } = useAchievements();
+  const shown = useLateShown();
+  return (
+    <Text testID="reader">
+      {[
+        likes.length,
+        records.length,
+        follows.length,
+        unread,
+        lists.friends.length,
+        String(ready),
+        String(data),
+        String(shown),
+      ].join(' ')}
+    </Text>
+  );
+}
+
+it('screens read the late stores as empty until they load, then their whole first load as one update', () => {
+  const hub = createLateHub<LateValues>();
+  let commits = 0;
+  render(
+    <LateSlots hub={hub} standIns={lateStandIns(hub.ready)}>
+      <Profiler id="reader" onRender={() => void (commits += 1)}>
+        <Reader />
+      </Profiler>
+    </LateSlots>,
+  );
+  expect(screen.getByTestId('reader')).toHaveTextContent('0 0 0 0 0 false null false');
+  const liked = { id: 't1' } as Track;
+  const values = (likes: Track[]) =>
+    ({
+      library: { likes },
+      downloads: { records: [] },
+      follows: { follows: [] },
+      notifications: { unread: 2 },
+      social: { lists: { friends: [] } },
+      presence: { ready: true },
+      achievements: { data: null },
+    }) as unknown as LateValues;
+  act(() => {
+    hub.publish(values([]));
+    hub.publish(values([liked]));
+  });
+  const before = commits;
+  act(() => void vi.advanceTimersByTime(LATE_QUIET_MS));
+  expect(screen.getByTestId('reader')).toHaveTextContent('1 0 0 2 0 true null true');
+  expect(commits - before).toBe(1);
+});
