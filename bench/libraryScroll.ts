@@ -1,17 +1,30 @@
 // Library benchmark: frame times while a listener scrolls a liked list of
 // 10,000 tracks in the built app, and whether rows are drawn where the scroll
-// stops. Prints a table; targets are read by people, nothing here fails on them.
+// stops; before it, the same 10,000 rows in each candidate list on a test page,
+// so the lists compare in one run. Prints a table; targets are read by people,
+// nothing here fails on them.
 import os from 'node:os';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
-import { median, printTable, type BenchRow } from './benchTable';
+import { testPagePath } from '../e2e/pages/testPages';
+import { printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
+import { FRAME_BUDGET_MS, scrollAndTime, summarise, type ScrollRun } from './scrollFrames';
 
 const LIKES = 10_000;
 const FRAMES = 400;
 const STEP_PX = 90;
-const TARGETS = { medianMs: 17, p95Ms: 33 };
+const TARGETS = { medianMs: 17, p95Ms: 33, overSharePct: 5 };
+const PHONE = { width: 412, height: 915 };
+/** Today's list and the two that recycle their rows, drawing the same rows. */
+const CANDIDATES = ['flat', 'flash', 'legend'] as const;
+type ListCandidate = (typeof CANDIDATES)[number];
+const CANDIDATE_NAMES: Record<ListCandidate, string> = {
+  flat: 'FlatList',
+  flash: 'FlashList 2',
+  legend: 'LegendList 3',
+};
 const PASSWORD = 'correct horse battery';
 
 /** tsx names the functions handed to the page with a helper the page lacks. */
@@ -47,82 +60,70 @@ async function openLikedList(page: Page, origin: string, email: string): Promise
   await page.getByTestId('track-row-seed00000').waitFor({ timeout: 30_000 });
 }
 
-interface ScrollRun {
-  frames: number[];
-  travelled: number;
-  rowsAtRest: number;
+/** One candidate list on the test page, in a fresh phone-sized page. */
+async function timeCandidate(browser: Browser, origin: string, list: ListCandidate): Promise<ScrollRun> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: NAME_HELPER });
+    await page.goto(new URL(testPagePath('listScroll', { list, rows: String(LIKES) }), origin).href);
+    const drawn = await page
+      .getByTestId('track-row-seed00000')
+      .waitFor({ timeout: 30_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!drawn) return { frames: [], travelled: 0, rowsAtRest: 0 };
+    return await scrollAndTime(page, {
+      list: 'bench-list',
+      rowPrefix: 'track-row-seed',
+      frames: FRAMES,
+      stepPx: STEP_PX,
+    });
+  } finally {
+    await context.close();
+  }
 }
 
-/** Scrolls the list a step every frame and keeps each frame's duration. */
-function scrollAndTime(page: Page): Promise<ScrollRun> {
-  return page.evaluate(
-    async ({ frames, step }) => {
-      const list = document.querySelector<HTMLElement>('[data-testid="library-liked"]');
-      if (!list) throw new Error('no liked list');
-      const times: number[] = [];
-      const start = list.scrollTop;
-      await new Promise<void>((resolve) => {
-        let last = performance.now();
-        const tick = (now: number) => {
-          times.push(now - last);
-          last = now;
-          list.scrollTop += step;
-          if (times.length < frames) requestAnimationFrame(tick);
-          else resolve();
-        };
-        requestAnimationFrame(tick);
-      });
-      // Rows drawn when the scroll stops: give the list a moment to fill the window.
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      const box = list.getBoundingClientRect();
-      const rowsAtRest = [...list.querySelectorAll('[data-testid^="track-row-seed"]')].filter((row) => {
-        const rect = row.getBoundingClientRect();
-        return rect.bottom > box.top && rect.top < box.bottom;
-      }).length;
-      return { frames: times.slice(1), travelled: list.scrollTop - start, rowsAtRest };
-    },
-    { frames: FRAMES, step: STEP_PX },
-  );
+function summaryRows(name: string, run: ScrollRun): BenchRow[] {
+  if (run.frames.length === 0) return [[`${name}: draws no rows here`, '0 rows', '> 0 rows']];
+  const { median, p95, overShare } = summarise(run.frames);
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  return [
+    [`${name}: frame time while scrolling, median`, ms(median), `< ${TARGETS.medianMs} ms`],
+    [`${name}: frame time while scrolling, 95th percentile`, ms(p95), `≤ ${TARGETS.p95Ms} ms`],
+    [`${name}: frames over ${FRAME_BUDGET_MS} ms`, `${overShare.toFixed(1)} %`, `≤ ${TARGETS.overSharePct} %`],
+    [`${name}: scrolled / rows in view at rest`, `${Math.round(run.travelled)} px / ${run.rowsAtRest}`, '> 0 rows'],
+  ];
 }
-
-const share = (values: readonly number[], over: number) =>
-  values.length === 0 ? '0' : ((100 * values.filter((value) => value > over).length) / values.length).toFixed(1);
-
-const percentile = (values: readonly number[], share: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
-};
 
 async function main(): Promise<void> {
   const { server, origin } = await startBenchServer({ appDir: 'dist', testRoutes: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   const unit = await browserMachineUnit(() => browser.newPage(), origin);
-  let run: ScrollRun = { frames: [], travelled: 0, rowsAtRest: 0 };
+  const rows: BenchRow[] = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    for (const candidate of CANDIDATES) {
+      const run = await timeCandidate(browser, origin, candidate);
+      rows.push(...summaryRows(`${CANDIDATE_NAMES[candidate]}, ${LIKES} rows`, run));
+    }
+    const context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
     await page.addInitScript({ content: `${NAME_HELPER} localStorage.setItem('qv_stallo_missing_dismissed', '1');` });
     const email = `scroll-${Date.now()}@example.com`;
     await verifiedAccount(page, origin, email);
     await openLikedList(page, origin, email);
-    run = await scrollAndTime(page);
+    const run = await scrollAndTime(page, {
+      list: 'library-liked',
+      rowPrefix: 'track-row-seed',
+      frames: FRAMES,
+      stepPx: STEP_PX,
+    });
+    rows.push(...summaryRows(`app's liked list of ${LIKES}`, run));
   } finally {
     await browser.close();
     await server.close();
   }
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
-  const rows: BenchRow[] = [
-    [`liked list of ${LIKES}: frame time while scrolling, median`, ms(median(run.frames)), `< ${TARGETS.medianMs} ms`],
-    [
-      `liked list of ${LIKES}: frame time while scrolling, 95th percentile`,
-      ms(percentile(run.frames, 0.95)),
-      `< ${TARGETS.p95Ms} ms`,
-    ],
-    [`liked list of ${LIKES}: frames over 17 ms`, `${share(run.frames, 17)} %`, ''],
-    [`liked list of ${LIKES}: scrolled`, `${Math.round(run.travelled)} px`, ''],
-    ['machine load (1 min) while measured', os.loadavg()[0]!.toFixed(1), ''],
-    ['rows drawn in view when the scroll stops', String(run.rowsAtRest), '> 0'],
-  ];
+  rows.push(['machine load (1 min) while measured', os.loadavg()[0]!.toFixed(1), '']);
   printTable(rows, unit);
 }
 

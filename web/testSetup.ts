@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/react';
+import { vi } from 'vitest';
 import { loadTextTable } from '../src/i18n/dict';
 import { ASYNC_UTIL_TIMEOUT_MS } from './testTiming.mts';
 
 configure({ asyncUtilTimeout: ASYNC_UTIL_TIMEOUT_MS });
+
+// The recycling list draws only what fits a measured viewport, and jsdom measures nothing.
+vi.mock('@legendapp/list/react-native', () => import('./legendListDouble'));
 
 // jsdom lacks these browser services; libraries only need them to exist.
 if (typeof window !== 'undefined') {

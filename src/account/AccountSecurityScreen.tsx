@@ -2,7 +2,6 @@
 import { StyleSheet, View } from 'react-native';
 import { withAlpha } from '../design/colorMath';
 import { useTheme } from '../design/useTheme';
-import { usePairText } from '../i18n/usePairText';
 import { navigateRoot } from '../navigation/rootActions';
 import { useRouter } from '../navigation/useRouter';
 import { GroupTitle } from '../ui/GroupTitle';
@@ -12,19 +11,21 @@ import { Panel } from '../ui/Panel';
 import { Text } from '../ui/QvText';
 import { TitledScreen } from '../ui/TitledScreen';
 import { useAuth } from './AuthProvider';
+import { useT } from '../i18n/useT';
+import { ACCOUNT_TEXTS } from '../i18n/texts/accountTexts';
 
 export function AccountSecurityScreen() {
   const { user } = useAuth();
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(ACCOUNT_TEXTS);
   const router = useRouter();
-  const phoneState = user?.phone_2fa_enabled ? user.phone_number || pick('Enabled', 'Etkin') : pick('Off', 'Kapalı');
+  const phoneState = user?.phone_2fa_enabled ? user.phone_number || t('enabled') : t('off');
 
   return (
     <TitledScreen
       testID="account-security-screen"
-      eyebrow={pick('Account', 'Hesap')}
-      title={pick('Account security', 'Hesap güvenliği')}
+      eyebrow={t('account')}
+      title={t('accountSecurity')}
       onBack={router.back}
     >
       <Panel>
@@ -33,36 +34,31 @@ export function AccountSecurityScreen() {
             <Icon name="shield-checkmark" size={20} color={colors.accent} />
           </View>
           <View style={styles.introText}>
-            <Text style={[styles.heading, { color: colors.text }]}>{pick('You stay in control', 'Kontrol sende')}</Text>
-            <Text style={[styles.body, { color: colors.text2 }]}>
-              {pick(
-                'Manage your password, email address, and phone two-step verification here. Sensitive changes require re-authentication to protect your account.',
-                'Şifreni, e-posta adresini ve telefonla iki adımlı doğrulamanı buradan yönet. Hassas değişikliklerde hesabını korumak için yeniden doğrulama istenir.',
-              )}
-            </Text>
+            <Text style={[styles.heading, { color: colors.text }]}>{t('youStayInControl')}</Text>
+            <Text style={[styles.body, { color: colors.text2 }]}>{t('manageYourPasswordEmailAddress')}</Text>
           </View>
         </View>
       </Panel>
-      <GroupTitle title={pick('Sign-in & verification', 'Giriş ve doğrulama')} />
+      <GroupTitle title={t('signInVerification')} />
       <Panel flush>
         <ListRow
           testID="account-security-ChangePassword"
           icon="lock-closed-outline"
-          title={pick('Change password', 'Şifreyi değiştir')}
-          sub={pick('Update securely using your current password', 'Mevcut şifrenle güvenli biçimde değiştir')}
+          title={t('changePassword')}
+          sub={t('updateSecurelyUsingYourCurrent')}
           onPress={() => navigateRoot({ name: 'ChangePassword' })}
         />
         <ListRow
           testID="account-security-ChangeEmail"
           icon="mail-outline"
-          title={pick('Change email address', 'E-posta adresini değiştir')}
+          title={t('changeEmailAddress')}
           sub={user?.email || '—'}
           onPress={() => navigateRoot({ name: 'ChangeEmail' })}
         />
         <ListRow
           testID="account-security-PhoneVerification"
           icon="phone-portrait-outline"
-          title={pick('Phone & two-step verification', 'Telefon ve iki adımlı doğrulama')}
+          title={t('phoneTwoStepVerification')}
           sub={phoneState}
           onPress={() =>
             navigateRoot({

@@ -4,7 +4,7 @@ import { withAlpha } from '../design/colorMath';
 import type { ThemeColors } from '../design/themeColors';
 import { C } from '../design/tokens';
 import type { TFunction } from '../i18n/getT';
-import type { PickText } from '../i18n/usePairText';
+import type { StartTextKey } from '../i18n/texts/startTexts';
 import { Text } from '../ui/QvText';
 import { TextInput } from '../ui/QvTextInput';
 import { confirmationMismatch, type AuthFields } from './authForm';
@@ -22,8 +22,7 @@ export interface AuthCardProps {
   providers: OAuthProviders;
   googleConfigured: boolean;
   colors: ThemeColors;
-  t: TFunction;
-  pick: PickText;
+  t: TFunction<StartTextKey>;
   onSubmit: () => void;
   onProvider: (provider: OAuthProvider) => void;
   onForgotPassword: () => void;
@@ -31,7 +30,7 @@ export interface AuthCardProps {
 }
 
 export function AuthCard(props: AuthCardProps) {
-  const { fields, colors, t, pick } = props;
+  const { fields, colors, t } = props;
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmationShown, setConfirmationShown] = useState(false);
   const register = fields.mode === 'register';
@@ -142,8 +141,8 @@ export function AuthCard(props: AuthCardProps) {
         busy={props.busyProvider}
         labels={{
           google: t('continueGoogle'),
-          discord: pick('Continue with Discord', 'Discord ile devam et'),
-          github: pick('Continue with GitHub', 'GitHub ile devam et'),
+          discord: t('continueWithDiscord'),
+          github: t('continueWithGithub'),
         }}
         colors={colors}
         onPress={props.onProvider}
@@ -151,7 +150,7 @@ export function AuthCard(props: AuthCardProps) {
 
       {register ? null : (
         <Pressable testID="auth-forgot-password" role="button" onPress={props.onForgotPassword} style={styles.link}>
-          <Text style={[styles.linkText, { color: colors.text2 }]}>{pick('Forgot password?', 'Şifremi unuttum')}</Text>
+          <Text style={[styles.linkText, { color: colors.text2 }]}>{t('forgotPassword')}</Text>
         </Pressable>
       )}
 

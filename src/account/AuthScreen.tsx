@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../design/useTheme';
-import { usePairText } from '../i18n/usePairText';
+import { START_TEXTS } from '../i18n/texts/startTexts';
 import { useT } from '../i18n/useT';
 import { useFirstScreenState } from '../navigation/navigatorDemand';
 import { navigateRoot } from '../navigation/rootActions';
@@ -24,8 +24,7 @@ const EMPTY_FIELDS: AuthFields = { mode: 'login', username: '', email: '', passw
 export function AuthScreen() {
   const auth = useAuth();
   const { colors } = useTheme();
-  const t = useT();
-  const pick = usePairText();
+  const t = useT(START_TEXTS);
   const toast = useToast();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -113,7 +112,6 @@ export function AuthScreen() {
             googleConfigured={auth.googleConfigured}
             colors={colors}
             t={t}
-            pick={pick}
             onSubmit={() => void submit()}
             onProvider={(provider) => void signInWith(provider)}
             onForgotPassword={forgotPassword}

@@ -1,6 +1,7 @@
 // Moves the account to another e-mail address: a code to the new address, then its confirmation.
+import { useT } from '../i18n/useT';
+import { ACCOUNT_TEXTS } from '../i18n/texts/accountTexts';
 import { useState } from 'react';
-import { usePairText } from '../i18n/usePairText';
 import { useRouter } from '../navigation/useRouter';
 import { api } from '../platform/api/api';
 import { useAuth } from './AuthProvider';
@@ -21,7 +22,7 @@ const CLOSE_AFTER_CONFIRM_MS = 800;
 export function ChangeEmailScreen() {
   const { user, replaceSession } = useAuth();
   const palette = usePlayerPalette();
-  const pick = usePairText();
+  const t = useT(ACCOUNT_TEXTS);
   const router = useRouter();
   const closeLater = useDelayedBack();
   const [newEmail, setNewEmail] = useState('');
@@ -34,37 +35,34 @@ export function ChangeEmailScreen() {
   const disabled = busy || (confirming ? code.trim() === '' : newEmail.trim() === '' || password === '');
 
   const submit = () =>
-    run(
-      async () => {
-        if (!confirming) {
-          await api('/auth/email-change/request', {
-            method: 'POST',
-            body: { current_password: password, new_email: newEmail.trim() },
-          });
-          setStep('confirm');
-          return pick('A code was sent to your new email.', 'Yeni e-posta adresine kod gönderdik.');
-        }
-        const answer = await api('/auth/email-change/confirm', { method: 'POST', body: { code: code.trim() } });
-        const session = requireSession(answer);
-        await replaceSession(session.token, session.user);
-        closeLater(CLOSE_AFTER_CONFIRM_MS);
-        return pick('Your email address was changed.', 'E-posta adresin değiştirildi.');
-      },
-      pick('Could not complete the request.', 'İşlem tamamlanamadı.'),
-    );
+    run(async () => {
+      if (!confirming) {
+        await api('/auth/email-change/request', {
+          method: 'POST',
+          body: { current_password: password, new_email: newEmail.trim() },
+        });
+        setStep('confirm');
+        return t('aCodeWasSentTo');
+      }
+      const answer = await api('/auth/email-change/confirm', { method: 'POST', body: { code: code.trim() } });
+      const session = requireSession(answer);
+      await replaceSession(session.token, session.user);
+      closeLater(CLOSE_AFTER_CONFIRM_MS);
+      return t('yourEmailAddressWasChanged');
+    }, t('couldNotCompleteTheRequest'));
 
   return (
     <PaletteScreen
       palette={palette}
-      top={<PaletteHeader title={pick('Change email', 'E-postayı değiştir')} onBack={router.back} palette={palette} />}
+      top={<PaletteHeader title={t('changeEmail')} onBack={router.back} palette={palette} />}
     >
-      <PaletteLine palette={palette}>{`${pick('Current: ', 'Mevcut: ')}${user?.email || '—'}`}</PaletteLine>
+      <PaletteLine palette={palette}>{`${t('current')}${user?.email || '—'}`}</PaletteLine>
       {confirming ? (
         <PaletteField
           palette={palette}
           value={code}
           onChangeText={setCode}
-          placeholder={pick('Verification code', 'Doğrulama kodu')}
+          placeholder={t('verificationCode')}
           keyboardType="number-pad"
         />
       ) : (
@@ -73,7 +71,7 @@ export function ChangeEmailScreen() {
             palette={palette}
             value={newEmail}
             onChangeText={setNewEmail}
-            placeholder={pick('New email', 'Yeni e-posta')}
+            placeholder={t('newEmail')}
             keyboardType="email-address"
             autoCapitalize="none"
           />
@@ -81,7 +79,7 @@ export function ChangeEmailScreen() {
             palette={palette}
             value={password}
             onChangeText={setPassword}
-            placeholder={pick('Current password', 'Mevcut şifre')}
+            placeholder={t('currentPassword')}
             secureTextEntry
             autoCapitalize="none"
           />
@@ -90,7 +88,7 @@ export function ChangeEmailScreen() {
       {message ? <PaletteLine palette={palette}>{message}</PaletteLine> : null}
       <PaletteButton
         palette={palette}
-        label={confirming ? pick('Verify', 'Doğrula') : pick('Send code', 'Kod gönder')}
+        label={confirming ? t('verify') : t('sendCode')}
         busy={busy}
         disabled={disabled}
         onPress={() => void submit()}

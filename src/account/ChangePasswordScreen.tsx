@@ -1,6 +1,7 @@
 // Changes the password with the current one; the new session replaces this device's.
+import { useT } from '../i18n/useT';
+import { ACCOUNT_TEXTS, type AccountTextKey } from '../i18n/texts/accountTexts';
 import { useState } from 'react';
-import { usePairText } from '../i18n/usePairText';
 import { useRouter } from '../navigation/useRouter';
 import { api } from '../platform/api/api';
 import { useAuth } from './AuthProvider';
@@ -22,7 +23,7 @@ const CLOSE_AFTER_CHANGE_MS = 800;
 export function ChangePasswordScreen() {
   const { replaceSession } = useAuth();
   const palette = usePlayerPalette();
-  const pick = usePairText();
+  const t = useT(ACCOUNT_TEXTS);
   const router = useRouter();
   const closeLater = useDelayedBack();
   const [current, setCurrent] = useState('');
@@ -33,27 +34,24 @@ export function ChangePasswordScreen() {
   const disabled = busy || current === '' || next.length < MIN_PASSWORD_LENGTH || repeated.length < MIN_PASSWORD_LENGTH;
 
   const save = () =>
-    run(
-      async () => {
-        if (next !== repeated) return pick('New passwords do not match.', 'Yeni şifreler eşleşmiyor.');
-        const answer = await api('/auth/password/change', {
-          method: 'POST',
-          body: { current_password: current, new_password: next },
-        });
-        const { token, user } = requireSession(answer);
-        await replaceSession(token, user);
-        closeLater(CLOSE_AFTER_CHANGE_MS);
-        return pick('Password updated.', 'Şifren güncellendi.');
-      },
-      pick('Password could not be changed.', 'Şifre değiştirilemedi.'),
-    );
+    run(async () => {
+      if (next !== repeated) return t('newPasswordsDoNotMatch');
+      const answer = await api('/auth/password/change', {
+        method: 'POST',
+        body: { current_password: current, new_password: next },
+      });
+      const { token, user } = requireSession(answer);
+      await replaceSession(token, user);
+      closeLater(CLOSE_AFTER_CHANGE_MS);
+      return t('passwordUpdated');
+    }, t('passwordCouldNotBeChanged'));
 
-  const field = (value: string, onChange: (text: string) => void, english: string, turkish: string) => (
+  const field = (value: string, onChange: (text: string) => void, placeholder: AccountTextKey) => (
     <PaletteField
       palette={palette}
       value={value}
       onChangeText={onChange}
-      placeholder={pick(english, turkish)}
+      placeholder={t(placeholder)}
       secureTextEntry
       autoCapitalize="none"
     />
@@ -62,25 +60,14 @@ export function ChangePasswordScreen() {
   return (
     <PaletteScreen
       palette={palette}
-      top={<PaletteHeader title={pick('Change password', 'Şifreyi değiştir')} onBack={router.back} palette={palette} />}
+      top={<PaletteHeader title={t('changePassword')} onBack={router.back} palette={palette} />}
     >
-      {field(current, setCurrent, 'Current password', 'Mevcut şifre')}
-      {field(next, setNext, 'New password', 'Yeni şifre')}
-      {field(repeated, setRepeated, 'Repeat new password', 'Yeni şifre tekrar')}
-      <PaletteLine palette={palette}>
-        {pick(
-          'Use at least 8 characters. Other sessions will be signed out.',
-          'En az 8 karakter kullan. Değişiklik diğer oturumları kapatır.',
-        )}
-      </PaletteLine>
+      {field(current, setCurrent, 'currentPassword')}
+      {field(next, setNext, 'newPassword')}
+      {field(repeated, setRepeated, 'repeatNewPassword')}
+      <PaletteLine palette={palette}>{t('useAtLeast8Characters')}</PaletteLine>
       {message ? <PaletteLine palette={palette}>{message}</PaletteLine> : null}
-      <PaletteButton
-        palette={palette}
-        label={pick('Save', 'Kaydet')}
-        busy={busy}
-        disabled={disabled}
-        onPress={() => void save()}
-      />
+      <PaletteButton palette={palette} label={t('save')} busy={busy} disabled={disabled} onPress={() => void save()} />
     </PaletteScreen>
   );
 }

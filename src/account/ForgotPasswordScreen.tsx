@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../design/useTheme';
-import { usePairText } from '../i18n/usePairText';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import { api } from '../platform/api/api';
@@ -13,6 +12,8 @@ import { Text } from '../ui/QvText';
 import { PaletteButton, PaletteScreen, PaletteField, PaletteLine, usePlayerPalette } from './paletteForm';
 import { useDelayedBack } from './useDelayedBack';
 import { useFormRequest } from './useFormRequest';
+import { useT } from '../i18n/useT';
+import { ACCOUNT_TEXTS } from '../i18n/texts/accountTexts';
 
 export const MIN_PASSWORD_LENGTH = 8;
 const CLOSE_AFTER_RESET_MS = 900;
@@ -21,7 +22,7 @@ export function ForgotPasswordScreen() {
   const params = useLocalSearchParams<{ email: string }>();
   const palette = usePlayerPalette();
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(ACCOUNT_TEXTS);
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const closeLater = useDelayedBack();
@@ -36,32 +37,25 @@ export function ForgotPasswordScreen() {
     busy || email.trim() === '' || (reset && (code.trim() === '' || password.length < MIN_PASSWORD_LENGTH));
 
   const submit = () =>
-    run(
-      async () => {
-        if (!reset) {
-          await api('/auth/password/forgot', { method: 'POST', body: { email: email.trim() } });
-          setStep('reset');
-          return pick('If the account exists, a code was sent.', 'Hesap varsa doğrulama kodu e-postana gönderildi.');
-        }
-        await api('/auth/password/reset', {
-          method: 'POST',
-          body: { email: email.trim(), code: code.trim(), new_password: password },
-        });
-        closeLater(CLOSE_AFTER_RESET_MS);
-        return pick('Password changed. You can sign in now.', 'Şifren değiştirildi. Şimdi giriş yapabilirsin.');
-      },
-      pick('Could not complete the request.', 'İşlem tamamlanamadı.'),
-    );
+    run(async () => {
+      if (!reset) {
+        await api('/auth/password/forgot', { method: 'POST', body: { email: email.trim() } });
+        setStep('reset');
+        return t('ifTheAccountExistsA');
+      }
+      await api('/auth/password/reset', {
+        method: 'POST',
+        body: { email: email.trim(), code: code.trim(), new_password: password },
+      });
+      closeLater(CLOSE_AFTER_RESET_MS);
+      return t('passwordChangedYouCanSign');
+    }, t('couldNotCompleteTheRequest'));
 
   return (
     <PaletteScreen palette={palette} top={<BackBar testID="forgot-back" onBack={router.back} topInset={insets.top} />}>
-      <Text style={eyebrowText(colors)}>{pick('Forgot password', 'Şifremi unuttum')}</Text>
-      <Text style={[styles.title, { color: palette.text }]}>
-        {reset ? pick('Verify the code', 'Kodu doğrula') : pick('Find your account', 'Hesabını bul')}
-      </Text>
-      <PaletteLine palette={palette}>
-        {pick('This flow is completed entirely inside the app.', 'Bu işlem tamamen uygulama içinde tamamlanır.')}
-      </PaletteLine>
+      <Text style={eyebrowText(colors)}>{t('forgotPassword')}</Text>
+      <Text style={[styles.title, { color: palette.text }]}>{reset ? t('verifyTheCode') : t('findYourAccount')}</Text>
+      <PaletteLine palette={palette}>{t('thisFlowIsCompletedEntirely')}</PaletteLine>
       <PaletteField
         palette={palette}
         value={email}
@@ -77,7 +71,7 @@ export function ForgotPasswordScreen() {
             palette={palette}
             value={code}
             onChangeText={setCode}
-            placeholder={pick('6-digit code', '6 haneli kod')}
+            placeholder={t('n6DigitCode')}
             keyboardType="number-pad"
             maxLength={12}
           />
@@ -85,7 +79,7 @@ export function ForgotPasswordScreen() {
             palette={palette}
             value={password}
             onChangeText={setPassword}
-            placeholder={pick('New password (8+ characters)', 'Yeni şifre (en az 8 karakter)')}
+            placeholder={t('newPassword8Characters')}
             secureTextEntry
             autoCapitalize="none"
           />
@@ -95,7 +89,7 @@ export function ForgotPasswordScreen() {
       <PaletteButton
         palette={palette}
         height={48}
-        label={reset ? pick('Change password', 'Şifreyi değiştir') : pick('Send code', 'Kod gönder')}
+        label={reset ? t('changePassword') : t('sendCode')}
         busy={busy}
         disabled={disabled}
         onPress={() => void submit()}

@@ -2,6 +2,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { TextInput } from '../ui/QvTextInput';
+import { getT } from '../i18n/getT';
+import { START_TEXTS } from '../i18n/texts/startTexts';
 import { useCaseLanguage } from '../ui/useCaseLanguage';
 
 export interface PasswordFieldProps {
@@ -18,14 +20,9 @@ export interface PasswordFieldProps {
 }
 
 const HIT_SLOP = { top: 8, right: 8, bottom: 8, left: 8 };
-const TOGGLE_LABEL = {
-  show: { en: 'Show password', tr: 'Şifreyi göster' },
-  hide: { en: 'Hide password', tr: 'Şifreyi gizle' },
-} as const;
-
 export function PasswordField(props: PasswordFieldProps) {
   const { testID, toggleTestID, value, onChangeText, placeholder, shown, onToggle } = props;
-  const language = useCaseLanguage();
+  const t = getT(useCaseLanguage(), START_TEXTS);
   return (
     <View style={[styles.row, props.frame]}>
       <TextInput
@@ -42,7 +39,7 @@ export function PasswordField(props: PasswordFieldProps) {
       <Pressable
         testID={toggleTestID}
         role="button"
-        aria-label={TOGGLE_LABEL[shown ? 'hide' : 'show'][language]}
+        aria-label={t(shown ? 'hidePassword' : 'showPassword')}
         hitSlop={HIT_SLOP}
         onPress={onToggle}
         style={styles.eye}

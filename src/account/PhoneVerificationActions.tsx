@@ -1,7 +1,8 @@
 // The verification screen's buttons: send or verify, and removing the phone.
 import { StyleSheet } from 'react-native';
-import { usePairText } from '../i18n/usePairText';
 import { QvButton } from '../ui/QvButton';
+import { useT } from '../i18n/useT';
+import { ACCOUNT_TEXTS } from '../i18n/texts/accountTexts';
 
 export interface PhoneVerificationActionsProps {
   busy: boolean;
@@ -20,12 +21,8 @@ export function PhoneVerificationActions({
   showRemove,
   onRemove,
 }: PhoneVerificationActionsProps) {
-  const pick = usePairText();
-  const label = busy
-    ? pick('Working…', 'Bekle…')
-    : codeSent
-      ? pick('Verify', 'Doğrula')
-      : pick('Send SMS code', 'SMS kodu gönder');
+  const t = useT(ACCOUNT_TEXTS);
+  const label = busy ? t('working') : codeSent ? t('verify') : t('sendSmsCode');
   const icon = busy ? undefined : codeSent ? 'checkmark' : 'chatbubble-ellipses-outline';
   return (
     <>
@@ -44,7 +41,7 @@ export function PhoneVerificationActions({
           variant="ghost"
           size="md"
           icon="trash-outline"
-          label={pick('Remove phone and disable 2FA', "Telefonu kaldır ve 2FA'yı kapat")}
+          label={t('removePhoneAndDisable2fa')}
           disabled={busy}
           onPress={onRemove}
         />

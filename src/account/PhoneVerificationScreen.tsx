@@ -1,11 +1,12 @@
 // Proves by an SMS code that the user holds a phone number: as the second
 // factor of a sign-in, or to turn on, replace or remove two-step verification.
 // The identity provider's SDK runs in a web view on a page of our own.
+import { useT } from '../i18n/useT';
+import { ACCOUNT_TEXTS } from '../i18n/texts/accountTexts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../design/useTheme';
-import { usePairText } from '../i18n/usePairText';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import { api } from '../platform/api/api';
@@ -46,7 +47,7 @@ export function PhoneVerificationScreen() {
   const secondFactor = params.mode === 'login';
   const { user, replaceSession, setUser, refreshMe } = useAuth();
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(ACCOUNT_TEXTS);
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [phone, setPhone] = useState(params.phoneNumber ?? '');
@@ -100,7 +101,7 @@ export function PhoneVerificationScreen() {
         router.back();
       }
     } catch (error) {
-      patch({ message: errorText(error, pick('Verification could not be completed.', 'Doğrulama tamamlanamadı.')) });
+      patch({ message: errorText(error, t('verificationCouldNotBeCompleted')) });
     } finally {
       patch({ busy: false });
     }
@@ -108,7 +109,7 @@ export function PhoneVerificationScreen() {
 
   const receive = (message: WebViewMessage) => {
     pageUrl.current = message.url;
-    const outcome = receivePageMessage(flowRef.current, message, SITE_ORIGIN, pick);
+    const outcome = receivePageMessage(flowRef.current, message, SITE_ORIGIN, t);
     update(outcome.state);
     if (outcome.verifiedToken) void complete(outcome.verifiedToken);
   };
@@ -148,26 +149,17 @@ export function PhoneVerificationScreen() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <PageHead
           inset={false}
-          eyebrow={
-            secondFactor
-              ? pick('Two-step verification', 'İki adımlı doğrulama')
-              : pick('Phone security', 'Telefon güvenliği')
-          }
-          title={flow.codeSent ? pick('Enter the code', 'Kodu gir') : pick('Verify your phone', 'Telefonunu doğrula')}
+          eyebrow={secondFactor ? t('twoStepVerification') : t('phoneSecurity')}
+          title={flow.codeSent ? t('enterTheCode') : t('verifyYourPhone')}
         />
-        <Text style={[styles.hint, { color: colors.text3 }]}>
-          {pick(
-            'Include the country code. Example: +1 202 555 0142',
-            'Numarayı ülke koduyla yaz. Örnek: +90 532 123 45 67',
-          )}
-        </Text>
+        <Text style={[styles.hint, { color: colors.text3 }]}>{t('includeTheCountryCodeExample')}</Text>
         <Panel>
           {flow.codeSent ? (
             <TextInput
               testID="phone-code-input"
               value={flow.code}
               onChangeText={(code) => patch({ code })}
-              placeholder={pick('6-digit SMS code', '6 haneli SMS kodu')}
+              placeholder={t('n6DigitSmsCode')}
               placeholderTextColor={colors.text3}
               keyboardType="number-pad"
               maxLength={OTP_MAX_LENGTH}
@@ -187,13 +179,7 @@ export function PhoneVerificationScreen() {
               style={fieldStyle}
             />
           )}
-          <Notice
-            icon="flash-outline"
-            text={pick(
-              'On supported Android devices, WebOTP detects the incoming verification code automatically.',
-              'Desteklenen Android cihazlarda gelen doğrulama kodu WebOTP ile otomatik algılanır.',
-            )}
-          />
+          <Notice icon="flash-outline" text={t('onSupportedAndroidDevicesWebotp')} />
           {html ? (
             <WebView
               testID="phone-verification-page"

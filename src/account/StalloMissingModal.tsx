@@ -5,7 +5,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { ThemeColors } from '../design/themeColors';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
-import { textLanguage } from '../i18n/getT';
+import { getT } from '../i18n/getT';
+import { START_TEXTS } from '../i18n/texts/startTexts';
 import { downloadPageUrl } from '../platform/links/downloadPage';
 import { createGeneration } from '../platform/requests/latestRequest';
 import { isStalloInstalled, openExternalUrl } from '../platform/device/packages';
@@ -18,25 +19,6 @@ import { STALLO_MISSING_DISMISSED_KEY } from './storageKeys';
 
 export { STALLO_MISSING_DISMISSED_KEY };
 
-const TEXTS = {
-  en: {
-    title: 'Stallo required',
-    body: (host: string) =>
-      `Stallo is not installed — you won't be able to apply updates. Get Stallo from the Play Store or ${host} so you don't miss releases.`,
-    get: 'Get Stallo',
-    dont: "Don't show again",
-    close: 'Close',
-  },
-  tr: {
-    title: 'Stallo gerekli',
-    body: (host: string) =>
-      `Cihazınızda Stallo bulunmuyor; gelen güncellemeleri alsanız da uygulayamazsınız. Play Store veya ${host} üzerinden Stallo'u edinin, son sürümleri kaçırmayın.`,
-    get: "Stallo'u al",
-    dont: 'Bir daha gösterme',
-    close: 'Kapat',
-  },
-} as const;
-
 /** Whether the notice is due: not put off for good, and Stallo missing. Any failure says no. */
 export async function stalloNoticeDue(): Promise<boolean> {
   try {
@@ -48,7 +30,7 @@ export async function stalloNoticeDue(): Promise<boolean> {
 }
 
 export function StalloMissingModal() {
-  const text = TEXTS[textLanguage(useAuth().language)];
+  const t = getT(useAuth().language, START_TEXTS);
   const { colors } = useTheme();
   const card = useMemo(() => promptCardStyles(colors), [colors]);
   const styles = useMemo(() => makeStyles(colors), [colors]);
@@ -81,19 +63,19 @@ export function StalloMissingModal() {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={hide} aria-label={text.title}>
+    <Modal visible transparent animationType="fade" onRequestClose={hide} aria-label={t('stalloTitle')}>
       <View testID="stallo-modal" style={card.backdrop}>
         <View style={card.card}>
           <Ionicons name="cloud-download-outline" size={34} color={colors.accent} style={styles.icon} />
-          <Text style={card.title}>{text.title}</Text>
-          <Text style={card.body}>{text.body(productSiteHost().toUpperCase())}</Text>
+          <Text style={card.title}>{t('stalloTitle')}</Text>
+          <Text style={card.body}>{t('stalloBody', { host: productSiteHost().toUpperCase() })}</Text>
           <Pressable
             testID="stallo-modal-get"
             accessibilityRole="button"
             onPress={() => void getStallo()}
             style={card.primary}
           >
-            <Text style={card.primaryText}>{text.get}</Text>
+            <Text style={card.primaryText}>{t('stalloGet')}</Text>
           </Pressable>
           <View style={styles.row}>
             <Pressable
@@ -102,10 +84,10 @@ export function StalloMissingModal() {
               onPress={() => void dontShowAgain()}
               style={styles.plain}
             >
-              <Text style={styles.plainText}>{text.dont}</Text>
+              <Text style={styles.plainText}>{t('stalloDontShow')}</Text>
             </Pressable>
             <Pressable testID="stallo-modal-close" accessibilityRole="button" onPress={hide} style={styles.plain}>
-              <Text style={styles.plainText}>{text.close}</Text>
+              <Text style={styles.plainText}>{t('stalloClose')}</Text>
             </Pressable>
           </View>
         </View>

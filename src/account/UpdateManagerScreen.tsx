@@ -8,6 +8,7 @@ import type { ThemeColors } from '../design/themeColors';
 import { SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { getT } from '../i18n/getT';
+import { ACCOUNT_TEXTS } from '../i18n/texts/accountTexts';
 import { useRouter } from '../navigation/useRouter';
 import { downloadPageUrl } from '../platform/links/downloadPage';
 import { failureMessage } from '../platform/api/failureMessage';
@@ -26,12 +27,9 @@ interface StoredCheck {
 
 const NOTHING_CHECKED: StoredCheck = { stalloInstalled: false, answer: null };
 
-const REFRESH_LABEL = { en: 'Check again', tr: 'Yeniden kontrol et' } as const;
-const CLOSE_LABEL = { en: 'Close', tr: 'Kapat' } as const;
-
 export function UpdateManagerScreen() {
   const { language } = useAuth();
-  const t = useMemo(() => getT(language), [language]);
+  const t = useMemo(() => getT(language, ACCOUNT_TEXTS), [language]);
   const { show } = useToast();
   const router = useRouter();
   const { colors } = useTheme();
@@ -84,7 +82,7 @@ export function UpdateManagerScreen() {
         <Pressable
           testID="update-manager-back"
           accessibilityRole="button"
-          accessibilityLabel={CLOSE_LABEL[language === 'tr' ? 'tr' : 'en']}
+          accessibilityLabel={t('updateClose')}
           onPress={() => router.back()}
           style={styles.barButton}
           hitSlop={8}
@@ -96,7 +94,7 @@ export function UpdateManagerScreen() {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={REFRESH_LABEL[language === 'tr' ? 'tr' : 'en']}
+          accessibilityLabel={t('updateCheckAgain')}
           onPress={refresh}
           style={styles.barButton}
           hitSlop={8}

@@ -1,5 +1,6 @@
 // Whether a newer build is published for this install: the backend decides
 // from the installed version; the app compares nothing itself.
+import { textLanguage } from '../i18n/textLanguage';
 import { api } from '../platform/api/api';
 import { appConstants } from '../platform/api/appConstants';
 import { isStalloInstalled } from '../platform/device/packages';
@@ -31,7 +32,7 @@ export function installedBuild(): InstalledBuild {
 }
 
 export function updateCheckPath(build: InstalledBuild, language: string): string {
-  const lang = language === 'tr' ? 'tr' : 'en';
+  const lang = textLanguage(language);
   return `/app/check?client_version=${percentEncode(build.version)}&client_version_code=${build.versionCode}&lang=${lang}`;
 }
 

@@ -1,3 +1,5 @@
+import { getT } from '../i18n/getT';
+import { ACCOUNT_TEXTS } from '../i18n/texts/accountTexts';
 import {
   friendlyError,
   INITIAL_PHONE_FLOW,
@@ -8,8 +10,8 @@ import {
 } from './phoneVerificationMessages';
 
 const SITE = 'https://zomora.app';
-const english = (en: string) => en;
-const turkish = (_en: string, tr: string) => tr;
+const english = getT('en', ACCOUNT_TEXTS);
+const turkish = getT('tr', ACCOUNT_TEXTS);
 
 function receive(data: unknown, state: Partial<PhoneFlowState> = {}, url = `${SITE}/`) {
   const text = typeof data === 'string' ? data : JSON.stringify(data);

@@ -1,4 +1,6 @@
 // How the phone verification screen takes the messages of its page.
+import type { TFunction } from '../i18n/getT';
+import type { AccountTextKey } from '../i18n/texts/accountTexts';
 import type { WebViewMessage } from '../platform/webview/WebView';
 
 export interface PhoneFlowState {
@@ -21,7 +23,7 @@ export const INITIAL_PHONE_FLOW: PhoneFlowState = {
 
 export const OTP_MAX_LENGTH = 8;
 
-type Pick = (english: string, turkish: string) => string;
+type AccountT = TFunction<AccountTextKey>;
 
 /** The page's address is the site's origin or a path under it; nothing else, not even the same host unencrypted. */
 export function isSitePage(url: string, siteOrigin: string): boolean {
@@ -46,20 +48,17 @@ export function otpDigits(code: string): string {
   return code.replace(/\D/g, '').slice(0, OTP_MAX_LENGTH);
 }
 
-export function friendlyError(code: string, message: string, pick: Pick): string {
+export function friendlyError(code: string, message: string, t: AccountT): string {
   if (code.includes('billing-not-enabled') || message.includes('BILLING_NOT_ENABLED')) {
-    return pick(
-      'A real SMS provider is required to send verification messages. WebOTP securely autofills an incoming code; it does not send the SMS. Billing is not enabled for the current provider.',
-      "Gerçek SMS göndermek için bir SMS servis sağlayıcısı gerekir. WebOTP gelen kodu güvenli biçimde otomatik doldurur; SMS'i kendisi göndermez. Mevcut sağlayıcının faturalandırması etkin değil.",
-    );
+    return t('aRealSmsProviderIs');
   }
   if (code.includes('too-many-requests')) {
-    return pick('Too many attempts. Try again later.', 'Çok fazla deneme yapıldı. Bir süre sonra tekrar dene.');
+    return t('tooManyAttemptsTryAgain');
   }
   if (code.includes('invalid-phone-number')) {
-    return pick('Enter the phone number with country code (+1...).', 'Telefon numarasını ülke koduyla yaz (+905...).');
+    return t('enterThePhoneNumberWith');
   }
-  return message || pick('Phone verification failed.', 'Telefon doğrulanamadı.');
+  return message || t('phoneVerificationFailed');
 }
 
 export interface PageMessageOutcome {
@@ -73,7 +72,7 @@ export function receivePageMessage(
   state: PhoneFlowState,
   { data, url }: WebViewMessage,
   siteOrigin: string,
-  pick: Pick,
+  t: AccountT,
 ): PageMessageOutcome {
   if (!isSitePage(url, siteOrigin)) return { state };
   const message = parseObject(data);
@@ -83,17 +82,17 @@ export function receivePageMessage(
       return { state: { ...state, pageReady: true } };
     case 'codeSent':
       return {
-        state: { ...state, busy: false, codeSent: true, message: pick('SMS code sent.', 'SMS kodu gönderildi.') },
+        state: { ...state, busy: false, codeSent: true, message: t('smsCodeSent') },
       };
     case 'otp': {
       const code = textOf(message.code);
       if (!code) return { state };
-      const detected = pick('SMS code detected automatically.', 'SMS kodu otomatik algılandı.');
+      const detected = t('smsCodeDetectedAutomatically');
       return { state: { ...state, code: otpDigits(code), message: detected } };
     }
     case 'error':
       return {
-        state: { ...state, busy: false, message: friendlyError(textOf(message.code), textOf(message.message), pick) },
+        state: { ...state, busy: false, message: friendlyError(textOf(message.code), textOf(message.message), t) },
       };
     case 'verified': {
       const token = textOf(message.token);

@@ -1,4 +1,5 @@
 // The UI language that follows from the account's preference and the device.
+import { isTextLanguage } from '../i18n/textLanguage';
 import { getLocales } from '../platform/device/deviceLocale';
 import type { LanguagePreference, User } from './user';
 
@@ -11,7 +12,7 @@ export function deviceLanguage(): UiLanguage {
 
 export function languagePreferenceOf(user: User | null): LanguagePreference {
   const preference = user?.language;
-  return preference === 'tr' || preference === 'en' ? preference : 'auto';
+  return isTextLanguage(preference) ? preference : 'auto';
 }
 
 export function languageInForce(preference: LanguagePreference, device: () => UiLanguage = deviceLanguage): UiLanguage {

@@ -1,5 +1,7 @@
 // The signed-in account as the backend sends it; passed on unchanged but for
 // known fields of the wrong type, which would crash whatever shows them.
+import { isTextLanguage } from '../i18n/textLanguage';
+
 export type LanguagePreference = 'auto' | 'tr' | 'en';
 
 export interface User {
@@ -33,7 +35,7 @@ const FIELD_CHECKS: Readonly<Record<Exclude<keyof User, 'user_id'>, (value: unkn
   provider: isText,
   providers: (value) => Array.isArray(value) && value.every(isText),
   picture: isTextOrNull,
-  language: (value) => value === 'auto' || value === 'tr' || value === 'en',
+  language: (value) => value === 'auto' || isTextLanguage(value),
   audio_quality: (value) => typeof value === 'number' && Number.isFinite(value),
   country_code: isText,
   phone_number: isTextOrNull,

@@ -2,7 +2,11 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { mixHex } from '../design/colorMath';
 import { C, R, SP } from '../design/tokens';
-import { CRASH_BODY, CRASH_RETRY, CRASH_TITLE } from './crashTexts';
+import { pairText } from '../i18n/pairTexts';
+import { APP_TEXTS } from '../i18n/texts/appTexts';
+
+// Read from the pair table itself: the boot step shows this before the shared tables load.
+const crashText = (key: keyof typeof APP_TEXTS) => pairText(APP_TEXTS[key], 'tr', () => null);
 
 const LOG_TAG = '[Zomora startup]';
 
@@ -36,15 +40,15 @@ export class AppErrorBoundary extends Component<Props, State> {
     if (!error) return this.props.children;
     return (
       <View style={styles.screen} testID="crash-screen">
-        <Text style={styles.title}>{CRASH_TITLE}</Text>
-        <Text style={styles.body}>{CRASH_BODY}</Text>
+        <Text style={styles.title}>{crashText('crashTitle')}</Text>
+        <Text style={styles.body}>{crashText('crashBody')}</Text>
         <View style={styles.codeBox}>
           <Text selectable style={styles.code} testID="crash-error">
             {describe(error)}
           </Text>
         </View>
         <Pressable accessibilityRole="button" onPress={this.retry} style={styles.retry} testID="crash-retry">
-          <Text style={styles.retryLabel}>{CRASH_RETRY}</Text>
+          <Text style={styles.retryLabel}>{crashText('crashRetry')}</Text>
         </Pressable>
       </View>
     );

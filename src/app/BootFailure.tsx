@@ -2,20 +2,24 @@
 // screen's texts and retry, built from the boot primitives alone.
 import { Pressable, StyleSheet, Text, View } from './bootPrimitives';
 import { C, R, SP } from '../design/tokens';
-import { CRASH_BODY, CRASH_RETRY, CRASH_TITLE } from './crashTexts';
+import { pairText } from '../i18n/pairTexts';
+import { APP_TEXTS } from '../i18n/texts/appTexts';
+
+// Read from the pair table itself: the boot step shows this before the shared tables load.
+const crashText = (key: keyof typeof APP_TEXTS) => pairText(APP_TEXTS[key], 'tr', () => null);
 
 export function BootFailure({ error, onRetry }: { error: Error; onRetry: () => void }) {
   // Built when shown, so the styles take the preset start-up applied.
   const styles = stylesNow();
   return (
     <View style={styles.screen} testID="crash-screen">
-      <Text style={styles.title}>{CRASH_TITLE}</Text>
-      <Text style={styles.body}>{CRASH_BODY}</Text>
+      <Text style={styles.title}>{crashText('crashTitle')}</Text>
+      <Text style={styles.body}>{crashText('crashBody')}</Text>
       <Text selectable style={styles.code} testID="crash-error">
         {error.message || error.name}
       </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="crash-retry">
-        <Text style={styles.retryLabel}>{CRASH_RETRY}</Text>
+        <Text style={styles.retryLabel}>{crashText('crashRetry')}</Text>
       </Pressable>
     </View>
   );

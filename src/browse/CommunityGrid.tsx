@@ -1,7 +1,7 @@
 // The browser's list mode: a section or a search as a paged grid, with the
 // import-link card at its head and the external search's results at its foot.
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FONT, R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
@@ -10,6 +10,8 @@ import type { PlaylistRecord } from '../library/playlistRecord';
 import { Chip } from '../ui/Chip';
 import { Icon } from '../ui/Icon';
 import { cardRowGap } from '../ui/kitStyles';
+import { LongList } from '../ui/LongList';
+import { estimatedCardHeight } from '../ui/mediaCardBox';
 import { QvText } from '../ui/QvText';
 import { SectionHeader } from '../ui/SectionHeader';
 import { gridCardWidth, gridColumns, looksLikeImportLink } from './community';
@@ -91,7 +93,7 @@ export function CommunityGrid({ browser, t, onImportLink, onOpen, onLongPress }:
   );
 
   return (
-    <FlatList
+    <LongList
       key={columns}
       testID="qvpl-list"
       data={items}
@@ -100,10 +102,12 @@ export function CommunityGrid({ browser, t, onImportLink, onOpen, onLongPress }:
       renderItem={({ item }) => (
         <CommunityCard playlist={item} songs={songs} width={cardWidth} onOpen={onOpen} onLongPress={onLongPress} />
       )}
-      columnWrapperStyle={columns > 1 ? { gap } : undefined}
-      contentContainerStyle={{ paddingHorizontal: SIDE, gap, paddingBottom: FREE_BELOW + insets.bottom }}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      columnGap={gap}
+      rowGap={gap}
+      estimatedItemSize={estimatedCardHeight(cardWidth)}
+      // The grid's gap lies half outside its columns: the side room makes up the rest.
+      contentContainerStyle={{ paddingHorizontal: SIDE - gap / 2, paddingBottom: FREE_BELOW + insets.bottom }}
+      keyboard="tap-through"
       onEndReached={browser.loadNextPage}
       onEndReachedThreshold={END_THRESHOLD}
       ListHeaderComponent={

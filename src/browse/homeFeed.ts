@@ -6,12 +6,10 @@ import type { PlaylistRecord } from '../library/playlistRecord';
 import type { Track } from '../model/track';
 import { HOME_SNAPSHOT_PREFIX } from './storageKeys';
 import { percentEncode } from '../platform/links/percentEncode';
+import { parseOr } from '../platform/api/answerSchema';
+import { feedAnswerSchema, readShelf, snapshotSchema, type Shelf } from './homeFeedSchema';
 
-export interface Shelf {
-  key: string;
-  title: string;
-  tracks: Track[];
-}
+export type { Shelf } from './homeFeedSchema';
 
 export interface HomeFeed {
   shelves?: Shelf[];
@@ -78,9 +76,6 @@ export function encodeSnapshot(payload: HomeFeed, savedAt: number): string {
   return JSON.stringify({ payload, savedAt } satisfies HomeSnapshot);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A stored snapshot's feed, or null when it is empty, corrupt or holds no shelves. */
 export function decodeSnapshot(stored: unknown): HomeFeed | null {
   if (typeof stored !== 'string' || stored === '') return null;
@@ -90,40 +85,20 @@ export function decodeSnapshot(stored: unknown): HomeFeed | null {
   } catch {
     return null;
   }
-  if (!isRecord(record) || !isRecord(record.payload)) return null;
-  const { shelves } = record.payload;
-  return Array.isArray(shelves) && shelves.length > 0 ? (record.payload as HomeFeed) : null;
-}
-
-const listOf = <T>(value: unknown, keep: (item: unknown) => item is T): T[] =>
-  Array.isArray(value) ? value.filter(keep) : [];
-
-const isTrack = (value: unknown): value is Track =>
-  isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
-
-const isPlaylist = (value: unknown): value is PlaylistRecord =>
-  isRecord(value) && (typeof value.playlist_id === 'string' || typeof value.playlist_id === 'number');
-
-function shelfOf(value: unknown): Shelf | null {
-  if (!isRecord(value) || typeof value.key !== 'string') return null;
-  return {
-    key: value.key,
-    title: typeof value.title === 'string' ? value.title : '',
-    tracks: listOf(value.tracks, isTrack),
-  };
+  return parseOr(snapshotSchema, record, null) as HomeFeed | null;
 }
 
 /** What a feed answer puts on screen; lists that are missing or not lists count as empty. */
 export function heldFeed(payload: unknown): HeldFeed {
-  const feed = isRecord(payload) ? payload : {};
-  const shelves = (Array.isArray(feed.shelves) ? feed.shelves : [])
+  const feed = parseOr(feedAnswerSchema, payload, null) ?? feedAnswerSchema.parse({});
+  const shelves = feed.shelves
     .slice(0, HOME_LIMITS.shelves)
-    .map(shelfOf)
+    .map(readShelf)
     .filter((shelf): shelf is Shelf => shelf !== null);
   return {
     shelves,
-    recent: listOf(feed.recent, isTrack).slice(0, HOME_LIMITS.recent),
-    community: listOf(feed.community_playlists, isPlaylist).slice(0, HOME_LIMITS.community),
+    recent: feed.recent.slice(0, HOME_LIMITS.recent),
+    community: feed.community_playlists.slice(0, HOME_LIMITS.community),
   };
 }
 

@@ -48,6 +48,12 @@ describe('text lookup', () => {
     expect(fillPlaceholders('Hi {name}', { name: '$& {n} $1' })).toBe('Hi $& {n} $1');
   });
 
+  it('leaves a placeholder inside a value as text', () => {
+    expect(fillPlaceholders('Sort “{name}” by {by}?', { name: 'My {by}', by: 'title' })).toBe(
+      'Sort “My {by}” by title?',
+    );
+  });
+
   it.each([['nope'], ['constructor'], ['__proto__']])('a key %j in neither table comes back as itself', (key) => {
     expect(en(key as TextKey)).toBe(key);
     expect(tr(key as TextKey)).toBe(key);

@@ -6,30 +6,18 @@ import { api, type ApiCall } from '../platform/api/api';
 import { InvalidResponseError } from '../platform/api/apiError';
 import { trackBody, type TrackBody } from '../platform/api/trackBody';
 import type { PlaylistRecord } from './playlistRecord';
+import type { z } from 'zod';
+import { parseOr } from '../platform/api/answerSchema';
+import { addedTrackAnswerSchema, likesAnswerSchema, playlistRowSchema, playlistsAnswerSchema } from './libraryAnswers';
 import { percentEncode } from '../platform/links/percentEncode';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The answer as `schema` reads it; an answer it refuses is an invalid response. */
+function readAnswer<T>(schema: z.ZodType<T>, answer: unknown): T {
+  return parseOr(schema, answer, null) ?? invalidResponse();
 }
 
-function isTrack(value: unknown): value is Track {
-  return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number') && value.id !== '';
-}
-
-function isPlaylist(value: unknown): value is PlaylistRecord {
-  return isRecord(value) && typeof value.playlist_id === 'string' && value.playlist_id !== '';
-}
-
-/** The answer's list under `field`; rows the app cannot show are left out. */
-function listOf<T>(answer: unknown, field: string, isRow: (value: unknown) => value is T): T[] {
-  const list = isRecord(answer) ? answer[field] : undefined;
-  if (!Array.isArray(list)) throw new InvalidResponseError();
-  return list.filter(isRow);
-}
-
-function playlistOf(answer: unknown): PlaylistRecord {
-  if (!isPlaylist(answer)) throw new InvalidResponseError();
-  return answer;
+function invalidResponse(): never {
+  throw new InvalidResponseError();
 }
 
 export function libraryTrackBody(track: Track): TrackBody {
@@ -38,7 +26,7 @@ export function libraryTrackBody(track: Track): TrackBody {
 }
 
 export async function fetchLikes(likesPath: string, call: ApiCall = api): Promise<Track[]> {
-  return listOf(await call(likesPath), 'likes', isTrack);
+  return readAnswer(likesAnswerSchema, await call(likesPath));
 }
 
 export async function postLike(likesPath: string, track: Track, call: ApiCall = api): Promise<void> {
@@ -50,7 +38,7 @@ export async function deleteLike(likesPath: string, trackId: string): Promise<vo
 }
 
 export async function fetchPlaylists(playlistsPath: string, call: ApiCall = api): Promise<PlaylistRecord[]> {
-  return listOf(await call(playlistsPath), 'playlists', isPlaylist);
+  return readAnswer(playlistsAnswerSchema, await call(playlistsPath));
 }
 
 export async function postPlaylist(
@@ -60,7 +48,7 @@ export async function postPlaylist(
   call: ApiCall = api,
 ): Promise<PlaylistRecord> {
   const body = tracks ? { name, tracks: tracks.map(libraryTrackBody) } : { name };
-  return playlistOf(await call(playlistsPath, { method: 'POST', body }));
+  return readAnswer(playlistRowSchema, await call(playlistsPath, { method: 'POST', body }));
 }
 
 export async function deletePlaylist(playlistsPath: string, playlistId: string, call: ApiCall = api): Promise<void> {
@@ -77,8 +65,7 @@ export async function postPlaylistTrack(
     method: 'POST',
     body: libraryTrackBody(track),
   });
-  const message = isRecord(answer) ? answer.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : null;
+  return parseOr(addedTrackAnswerSchema, answer, null);
 }
 
 export async function postPlaylistTracksBulk(

@@ -1,6 +1,9 @@
 // A downloaded track and a queued download as the downloads store keeps them,
 // and their stored lists, validated as they are read.
+import { z } from 'zod';
+import { droppedIfWrong, rowsOrNone } from '../platform/api/answerSchema';
 import type { Track } from './track';
+import { keyedTrackRowSchema, keyedTrackSchema } from './trackSchema';
 
 export const DOWNLOAD_SIGNATURE = 'zomora-download-v1';
 
@@ -28,14 +31,28 @@ export interface DownloadJob {
   account?: string;
 }
 
-const STATUSES: readonly DownloadStatus[] = ['queued', 'downloading', 'paused', 'done', 'error', 'cancelled'];
+const STATUSES = [
+  'queued',
+  'downloading',
+  'paused',
+  'done',
+  'error',
+  'cancelled',
+] as const satisfies readonly DownloadStatus[];
 
-function isRecordLike(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// A stored row whose track has no id or whose file has no address is left out; the rest loads.
+const storedRecordSchema = keyedTrackRowSchema
+  .extend({ localUri: z.string().min(1) })
+  .transform((row) => row as DownloadRecord);
 
-const hasId = (value: Record<string, unknown>) =>
-  (typeof value.id === 'string' && value.id !== '') || (typeof value.id === 'number' && Number.isFinite(value.id));
+const storedJobSchema = z.object({
+  id: z.union([z.string(), z.number()]),
+  track: keyedTrackSchema,
+  status: z.enum(STATUSES),
+  progress: z.number().catch(0),
+  error: droppedIfWrong(z.string()),
+  account: droppedIfWrong(z.string().min(1)),
+});
 
 /** The list in a stored value: the JSON text of a list; anything else is no list. */
 function storedList(stored: unknown): unknown[] {
@@ -53,32 +70,23 @@ function storedList(stored: unknown): unknown[] {
 export const storedText = (list: readonly unknown[]): string => JSON.stringify(list);
 
 export function parseDownloadRecords(stored: unknown): DownloadRecord[] {
-  return storedList(stored).filter(
-    (entry): entry is DownloadRecord =>
-      isRecordLike(entry) && hasId(entry) && typeof entry.localUri === 'string' && entry.localUri !== '',
-  );
+  return rowsOrNone(storedRecordSchema).parse(storedList(stored));
 }
 
 /** Stored jobs as they come back after a restart: a transfer cut short is queued again with its progress. */
 export function parseDownloadJobs(stored: unknown): DownloadJob[] {
   const jobs: DownloadJob[] = [];
-  for (const entry of storedList(stored)) {
-    if (!isRecordLike(entry) || !isRecordLike(entry.track) || !hasId(entry.track)) continue;
-    if (typeof entry.id !== 'string' && typeof entry.id !== 'number') continue;
-    const status = STATUSES.includes(entry.status as DownloadStatus) ? (entry.status as DownloadStatus) : null;
-    if (status === null || status === 'done' || status === 'cancelled') continue;
-    const progress =
-      typeof entry.progress === 'number' && Number.isFinite(entry.progress)
-        ? Math.min(1, Math.max(0, entry.progress))
-        : 0;
+  for (const entry of rowsOrNone(storedJobSchema).parse(storedList(stored))) {
+    const { status } = entry;
+    if (status === 'done' || status === 'cancelled') continue;
     const job: DownloadJob = {
       id: String(entry.id),
-      track: entry.track as Track,
-      progress,
+      track: entry.track,
+      progress: Math.min(1, Math.max(0, entry.progress)),
       status: status === 'downloading' ? 'queued' : status,
     };
-    if (status === 'error') job.error = typeof entry.error === 'string' ? entry.error : 'Download failed';
-    if (typeof entry.account === 'string' && entry.account !== '') job.account = entry.account;
+    if (status === 'error') job.error = entry.error ?? 'Download failed';
+    if (entry.account !== undefined) job.account = entry.account;
     jobs.push(job);
   }
   return jobs;

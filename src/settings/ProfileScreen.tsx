@@ -1,5 +1,6 @@
 // The listener's own page: who is signed in, the way to achievements, friends,
 // the account and permissions, and the sheets that set how the app sounds and looks.
+import { PROFILE_TEXTS } from '../i18n/texts/profileTexts';
 import { KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
@@ -7,7 +8,6 @@ import { withAlpha } from '../design/colorMath';
 import { R } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
-import { usePairText } from '../i18n/usePairText';
 import { useRouter } from '../navigation/useRouter';
 import { showSystemAlert } from '../platform/alert/systemAlert';
 import { appConstants } from '../platform/api/appConstants';
@@ -34,8 +34,7 @@ export function ProfileScreen() {
   const { logout, deleteAccount } = useAuth();
   const { colors, palette } = useTheme();
   const insets = useSafeAreaInsets();
-  const t = useT();
-  const pick = usePairText();
+  const t = useT(PROFILE_TEXTS);
   const router = useRouter();
   const toast = useToast();
   const { data } = useAchievements();
@@ -44,8 +43,8 @@ export function ProfileScreen() {
   if (!user) return null;
 
   const chooseIcon = () => {
-    const names = { new: pick('New', 'Yeni'), classic: pick('Classic', 'Klasik') };
-    showSystemAlert(pick('App icon', 'Uygulama simgesi'), undefined, [
+    const names = { new: t('new'), classic: t('classic') };
+    showSystemAlert(t('appIcon'), undefined, [
       ...APP_ICONS.map((id) => ({
         text: names[id],
         onPress: () => {
@@ -53,7 +52,7 @@ export function ProfileScreen() {
           void setAppIcon(id).catch(() => undefined);
         },
       })),
-      { text: pick('Cancel', 'Vazgeç'), style: 'cancel' as const },
+      { text: t('cancel'), style: 'cancel' as const },
     ]);
   };
 
@@ -63,35 +62,25 @@ export function ProfileScreen() {
   };
 
   const handleDeleteAccount = () => {
-    showSystemAlert(
-      pick('Delete account', 'Hesabı sil'),
-      pick(
-        'All your data will be permanently deleted. This cannot be undone.',
-        'Tum verilerin kalici olarak silinir. Bu islem geri alinamaz.',
-      ),
-      [
-        { text: pick('Cancel', 'Vazgeç'), style: 'cancel' },
-        {
-          text: pick('Delete', 'Sil'),
-          style: 'destructive',
-          onPress: () =>
-            void deleteAccount().then(
-              () => router.replace('/auth'),
-              (error: unknown) => toast.show(failureMessage(error, pick('Delete failed', 'Silme başarısız')), 'error'),
-            ),
-        },
-      ],
-    );
+    showSystemAlert(t('deleteAccount'), t('allYourDataWillBe'), [
+      { text: t('cancel'), style: 'cancel' },
+      {
+        text: t('delete'),
+        style: 'destructive',
+        onPress: () =>
+          void deleteAccount().then(
+            () => router.replace('/auth'),
+            (error: unknown) => toast.show(failureMessage(error, t('deleteFailed')), 'error'),
+          ),
+      },
+    ]);
   };
 
   const permissionSub = !permissions.missing
-    ? pick('Permissions enabled', 'İzinler açık')
+    ? t('permissionsEnabled')
     : permissions.blocked
-      ? pick('Permissions are blocked. Open system settings.', 'İzinler engelli. Sistem ayarlarından aç.')
-      : pick(
-          'Needed for playback notifications, local files, and battery.',
-          'Arka planda oynatma, local dosyalar ve pil için gerekli izinler.',
-        );
+      ? t('permissionsAreBlockedOpenSystem')
+      : t('neededForPlaybackNotificationsLocal');
 
   return (
     <KeyboardAvoidingView
@@ -137,21 +126,21 @@ export function ProfileScreen() {
           </View>
         ) : null}
 
-        <SectionLabel>{pick('Usage & achievements', 'Kullanım ve başarılar')}</SectionLabel>
+        <SectionLabel>{t('usageAchievements')}</SectionLabel>
         <ProfileGroup>
           <ListRow
             testID="profile-achievements"
             icon="trophy-outline"
-            title={pick('Achievements', 'Başarılar')}
-            sub={data ? `${data.completed} ${pick('completed', 'başarı tamamlandı')}` : undefined}
+            title={t('achievements')}
+            sub={data ? `${data.completed} ${t('completed')}` : undefined}
             onPress={() => router.push('/achievements')}
           />
           <ListRow
             testID="profile-friends"
             icon="people-outline"
             tint={palette.accent}
-            title={pick('Friends', 'Arkadaşlar')}
-            sub={pick('Requests and listen-together room', 'İstekler ve birlikte dinle odası')}
+            title={t('friends')}
+            sub={t('requestsAndListenTogetherRoom')}
             onPress={() => router.push('/friends')}
             last={!appIconSupported}
           />
@@ -159,8 +148,8 @@ export function ProfileScreen() {
             <ListRow
               testID="profile-app-icon"
               icon="apps-outline"
-              title={pick('App icon', 'Uygulama simgesi')}
-              sub={view.launcherIcon === 'classic' ? pick('Classic', 'Klasik') : pick('New', 'Yeni')}
+              title={t('appIcon')}
+              sub={view.launcherIcon === 'classic' ? t('classic') : t('new')}
               onPress={chooseIcon}
               last
             />
@@ -175,7 +164,7 @@ export function ProfileScreen() {
           <ListRow
             testID="profile-notification-permission-button"
             icon={permissions.missing ? 'alert-circle' : 'shield-checkmark-outline'}
-            title={pick('Media and notification access', 'Medya ve bildirim erişimi')}
+            title={t('mediaAndNotificationAccess')}
             sub={permissionSub}
             onPress={() => void view.requestAccess()}
           />
@@ -188,15 +177,15 @@ export function ProfileScreen() {
           />
           <ListRow
             icon="options-outline"
-            title={pick('Player settings', 'Oynatıcı ayarları')}
-            sub={pick('Quality and mini player', 'Kalite ve mini oynatıcı')}
+            title={t('playerSettingsTitle')}
+            sub={t('qualityAndMiniPlayer')}
             onPress={() => view.setOpenSheet('settings')}
           />
           <ListRow
             testID="customize-open-button"
             icon="color-palette-outline"
-            title={pick('Customize', 'Özelleştir')}
-            sub={pick('Theme, lyrics, bass, fade', 'Tema, sözler, bas, geçiş')}
+            title={t('customize')}
+            sub={t('themeLyricsBassFade')}
             onPress={() => view.setOpenSheet('customize')}
             last
           />
@@ -212,7 +201,7 @@ export function ProfileScreen() {
           <QvText style={[styles.logoutLabel, { color: colors.danger }]}>{t('logout')}</QvText>
         </Pressable>
         <Pressable testID="profile-delete-account" role="button" onPress={handleDeleteAccount} style={styles.delete}>
-          <QvText style={[styles.deleteLabel, { color: colors.text4 }]}>{pick('Delete account', 'Hesabı sil')}</QvText>
+          <QvText style={[styles.deleteLabel, { color: colors.text4 }]}>{t('deleteAccount')}</QvText>
         </Pressable>
         <Pressable testID="profile-version-footer" role="button" onPress={() => router.push('/update-manager')}>
           <QvText style={[styles.footer, { color: colors.text4 }]}>{versionLine(appConstants)}</QvText>

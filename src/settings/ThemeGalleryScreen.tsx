@@ -1,5 +1,7 @@
 // Every player theme, the wallpaper opacity of the current one and the accent
 // colour. Each choice applies to the whole app at once.
+import { THEME_TEXTS } from '../i18n/texts/themeTexts';
+import { useT } from '../i18n/useT';
 import { useState } from 'react';
 import LinearGradient from 'react-native-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,7 +10,6 @@ import { withAlpha } from '../design/colorMath';
 import { PLAYER_THEME_IDS, PLAYER_THEMES } from '../design/playerThemes';
 import { SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
-import { usePairText } from '../i18n/usePairText';
 import { useRouter } from '../navigation/useRouter';
 import { useThemePrefs } from '../design/ThemePrefsProvider';
 import { BackBar } from '../ui/BackBar';
@@ -25,7 +26,7 @@ import { opacityAt } from './themes/themeGalleryView';
 
 export function ThemeGalleryScreen() {
   const { colors, palette } = useTheme();
-  const pick = usePairText();
+  const t = useT(THEME_TEXTS);
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { playerTheme, wallpaperOpacity, setPlayerTheme, setWallpaperOpacity } = useThemePrefs();
@@ -57,11 +58,7 @@ export function ThemeGalleryScreen() {
         style={StyleSheet.absoluteFill}
       />
       <BackBar testID="theme-gallery-back" onBack={router.back} topInset={insets.top} />
-      <PageHead
-        testID="theme-gallery-head"
-        eyebrow={pick('Appearance', 'Görünüm')}
-        title={pick('All themes', 'Tüm temalar')}
-      />
+      <PageHead testID="theme-gallery-head" eyebrow={t('appearance')} title={t('allThemes')} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + SP.xl }]}>
         {panelOpen && theme.wallpaper ? (
           <OpacityPanel
@@ -77,18 +74,10 @@ export function ThemeGalleryScreen() {
         ) : null}
         <Pressable testID="theme-gallery-layout" role="button" onPress={() => router.push('/presets')}>
           <Panel>
-            <PanelTitle
-              title={pick('UI layout', 'Arayüz düzeni')}
-              sub={pick(
-                'Preset, bottom menu, mini player, cards and home header',
-                'Preset, alt menü, mini oynatıcı, kart ve ana başlık',
-              )}
-            />
+            <PanelTitle title={t('uiLayout')} sub={t('presetBottomMenuMiniPlayer')} />
             <View style={styles.layoutRow}>
               <Icon name="color-palette-outline" size={18} color={colors.accent} />
-              <QvText style={[styles.layoutText, { color: colors.text }]}>
-                {pick('Customize layout', 'Düzeni özelleştir')}
-              </QvText>
+              <QvText style={[styles.layoutText, { color: colors.text }]}>{t('customizeLayout')}</QvText>
             </View>
           </Panel>
         </Pressable>

@@ -16,7 +16,9 @@ import { QvTextInput } from '../ui/QvTextInput';
 import { useToast } from '../ui/ToastProvider';
 import { socialApi } from './api/socialApi';
 import { ChatStatusLine } from './chat/ChatStatusLine';
-import { CHAT_TEXT, chatTitle, type ChatTextKey } from './chat/chatText';
+import { CHAT_TEXTS } from '../i18n/texts/socialTexts';
+import { getT, isTurkish } from '../i18n/getT';
+import { chatTitle } from './chat/chatText';
 import { createTypingSignals } from './chat/typingSignals';
 import { useDirectThread } from './chat/useDirectThread';
 import { DISABLED_OPACITY } from './friends/friendsStyles';
@@ -47,8 +49,8 @@ export function FriendsChatScreen() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const toast = useToast();
-  const turkish = language === 'tr';
-  const tx = (key: ChatTextKey) => CHAT_TEXT[key][turkish ? 1 : 0];
+  const turkish = isTurkish(language);
+  const tx = useMemo(() => getT(language, CHAT_TEXTS), [language]);
 
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
@@ -120,7 +122,7 @@ export function FriendsChatScreen() {
         <Pressable
           testID="friends-chat-back"
           role="button"
-          aria-label={turkish ? 'Geri' : 'Back'}
+          aria-label={tx('back')}
           onPress={router.back}
           style={[local.back, { backgroundColor: colors.hover }]}
         >

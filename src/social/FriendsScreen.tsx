@@ -18,7 +18,9 @@ import { useToast } from '../ui/ToastProvider';
 import type { Person } from './api/socialTypes';
 import { FriendRow } from './friends/FriendRow';
 import { RequestsCard } from './friends/RequestsCard';
-import { blockMessage, displayNameOf, errMessage, FRIENDS_TEXT, type FriendsTextKey } from './friends/friendsText';
+import { FRIENDS_TEXTS } from '../i18n/texts/socialTexts';
+import { getT, isTurkish } from '../i18n/getT';
+import { blockMessage, displayNameOf, errMessage } from './friends/friendsText';
 import { CountChip, useFriendsStyles } from './friends/friendsStyles';
 import { PresencePicker } from './presence/PresencePicker';
 import { RoomPanel } from './rooms/RoomPanel';
@@ -33,8 +35,8 @@ export function FriendsScreen() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const toast = useToast();
-  const turkish = language === 'tr';
-  const tx = (key: FriendsTextKey) => FRIENDS_TEXT[key][turkish ? 1 : 0];
+  const turkish = isTurkish(language);
+  const tx = useMemo(() => getT(language, FRIENDS_TEXTS), [language]);
   const [username, setUsername] = useState('');
   const [busy, setBusy] = useState(false);
 
@@ -48,7 +50,7 @@ export function FriendsScreen() {
   const isHost = !!userId && !!social.room && social.room.host_id === userId;
   const members = useMemo(() => roomMembers(social.room, friends), [social.room, friends]);
   const memberIds = useMemo(() => new Set(members.map((member) => member.user_id)), [members]);
-  const fail = (error: unknown) => toast.show(errMessage(error, tx('somethingWrong')), 'error');
+  const fail = (error: unknown) => toast.show(errMessage(error, tx('somethingWrongText')), 'error');
 
   /** One flag serialises the screen's submits; the rest run freely. */
   const submit = async (work: () => Promise<void>) => {
@@ -112,7 +114,7 @@ export function FriendsScreen() {
       .then((reply) => toast.show(reply.already_member ? tx('alreadyInRoom') : tx('inviteSent'), 'success'), fail);
   };
 
-  const head = <PageHead eyebrow={tx('eyebrow')} title={tx('title')} inset={false} />;
+  const head = <PageHead eyebrow={tx('eyebrow')} title={tx('titleText')} inset={false} />;
 
   if (!user) {
     return (
@@ -167,7 +169,7 @@ export function FriendsScreen() {
             testID="friends-add-input"
             value={username}
             onChangeText={setUsername}
-            placeholder={tx('username')}
+            placeholder={tx('usernameText')}
             placeholderTextColor={colors.text4}
             autoCapitalize="none"
             autoCorrect={false}
@@ -178,7 +180,7 @@ export function FriendsScreen() {
           <Pressable
             testID="friends-add-submit"
             role="button"
-            aria-label={tx('username')}
+            aria-label={tx('usernameText')}
             disabled={addDisabled}
             onPress={onAdd}
             style={[styles.squareButton, { backgroundColor: colors.accent }, addDisabled && styles.disabled]}
@@ -190,7 +192,7 @@ export function FriendsScreen() {
           <RequestsCard
             incoming={incoming}
             outgoing={outgoing}
-            texts={{ title: tx('requests'), pending: tx('pending'), cancel: tx('cancel') }}
+            texts={{ title: tx('requests'), pending: tx('pending'), cancel: tx('cancelText') }}
             onAccept={(person) => void onAccept(person)}
             onRemove={(person) => void onRemove(person)}
           />

@@ -6,7 +6,9 @@ import { activePreset } from '../design/presetRuntime';
 import type { ThemeColors } from '../design/themeColors';
 import { C } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
-import { usePresetT } from '../i18n/usePresetT';
+import { useLanguage } from '../i18n/LanguageContext';
+import { START_TEXTS } from '../i18n/texts/startTexts';
+import { useT } from '../i18n/useT';
 import { QvText } from './QvText';
 
 export interface PresetChipProps {
@@ -36,13 +38,15 @@ function chipStyles(colors: ThemeColors) {
 
 export function PresetChip({ onPress }: PresetChipProps) {
   const { colors } = useTheme();
-  const { lang, t } = usePresetT();
+  // The chip's one word rides with the start; the presets screen brings the rest of its texts.
+  const t = useT(START_TEXTS);
+  const lang = useLanguage();
   const styles = useMemo(() => chipStyles(colors), [colors]);
   return (
     <View style={styles.row}>
       <Pressable testID="auth-preset-chip" role="button" hitSlop={HIT_SLOP} onPress={onPress} style={styles.pill}>
         <View style={styles.dot} />
-        <QvText style={styles.label}>{`${t('chip')} · ${activePreset().name[lang]}`}</QvText>
+        <QvText style={styles.label}>{`${t('presetChip')} · ${activePreset().name[lang]}`}</QvText>
       </Pressable>
     </View>
   );

@@ -3,17 +3,9 @@
 // pointer, the list scrolls while the pointer holds near its edges, and on
 // release it reports the old and the new position.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { DragContext, type DragControl } from './dragControl';
+import { LongList, type LongListHandle, type LongListRow } from './LongList';
 import { useLatest } from './useLatest';
 
 export interface DragState {
@@ -63,13 +55,8 @@ export interface ReorderableListProps<T> {
   style?: StyleProp<ViewStyle>;
 }
 
-interface ScrollableList {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
-  getScrollableNode?(): unknown;
-}
-
-function viewportOf(list: ScrollableList | null): { top: number; bottom: number } | null {
-  const node = list?.getScrollableNode?.() as { getBoundingClientRect?: () => DOMRect } | undefined;
+function viewportOf(list: LongListHandle | null): { top: number; bottom: number } | null {
+  const node = list?.getScrollableNode() as { getBoundingClientRect?: () => DOMRect } | undefined;
   if (!node || typeof node.getBoundingClientRect !== 'function') return null;
   const rect = node.getBoundingClientRect();
   return { top: rect.top, bottom: rect.bottom };
@@ -78,8 +65,7 @@ function viewportOf(list: ScrollableList | null): { top: number; bottom: number 
 export function ReorderableList<T>(props: ReorderableListProps<T>) {
   const { data, rowHeight, keyExtractor, renderRow, onReorder, initialRow = 0, testID, style } = props;
   const [drag, setDrag] = useState<DragState | null>(null);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const listRef = useRef<FlatList<T> | null>(null);
+  const listRef = useRef<LongListHandle | null>(null);
   const offset = useRef(0);
   // The pointer's travel and the list's scroll since the press, which move the row together.
   const gesture = useRef<{ from: number; pointerDy: number; startOffset: number; clientY: number | null } | null>(null);
@@ -102,7 +88,7 @@ export function ReorderableList<T>(props: ReorderableListProps<T>) {
     const scrollStep = () => {
       frame.current = null;
       const held = gesture.current;
-      const viewport = viewportOf(listRef.current as unknown as ScrollableList);
+      const viewport = viewportOf(listRef.current);
       if (!held || held.clientY === null || !viewport) return;
       const step = edgeScrollStep(held.clientY, viewport.top, viewport.bottom);
       const next = Math.max(0, offset.current + step);
@@ -138,20 +124,11 @@ export function ReorderableList<T>(props: ReorderableListProps<T>) {
     };
   }, [rowHeight, latest, publish, stopScrolling]);
 
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<T> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: headerHeight + rowHeight * index,
-      index,
-    }),
-    [rowHeight, headerHeight],
-  );
-
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
   }, []);
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<T>) => {
+  const renderItem = ({ item, index }: LongListRow<T>) => {
     const shift = rowShift(index, drag, rowHeight, data.length);
     const dragging = drag?.from === index;
     return (
@@ -167,33 +144,25 @@ export function ReorderableList<T>(props: ReorderableListProps<T>) {
     );
   };
 
-  const header = props.header ? (
-    <View onLayout={(event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height)}>
-      {props.header}
-    </View>
-  ) : null;
   const start = initialRow > 0 && initialRow < data.length ? initialRow : undefined;
   return (
     <DragContext.Provider value={control}>
-      <FlatList
+      <LongList
         ref={listRef}
         testID={testID}
         style={style}
-        data={data as T[]}
+        data={data}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
+        itemSize={rowHeight}
         initialScrollIndex={start}
-        onScrollToIndexFailed={() => undefined}
-        ListHeaderComponent={header}
+        ListHeaderComponent={props.header ?? null}
         ListEmptyComponent={props.empty ?? null}
         contentContainerStyle={props.contentContainerStyle}
-        showsVerticalScrollIndicator={props.showsVerticalScrollIndicator}
+        showsScrollIndicator={props.showsVerticalScrollIndicator}
         onScroll={onScroll}
-        scrollEventThrottle={16}
         extraData={drag}
         scrollEnabled={drag === null}
-        removeClippedSubviews={false}
       />
     </DragContext.Provider>
   );

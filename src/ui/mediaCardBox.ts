@@ -50,3 +50,11 @@ export function artRadius(name: ArtRadius | (string & {})): number {
   if (name === 'md') return R.md;
   return R.sm;
 }
+
+/** Room a card's title and subtitle take under its square cover. */
+const CARD_WORDS_ESTIMATE = 52;
+
+/** A grid row's height before its cards are drawn and measured. */
+export function estimatedCardHeight(cardWidth: number): number {
+  return cardWidth + CARD_WORDS_ESTIMATE;
+}

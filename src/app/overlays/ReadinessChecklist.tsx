@@ -7,7 +7,8 @@ import { useAuth } from '../../account/AuthProvider';
 import type { ThemeColors } from '../../design/themeColors';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
-import { textLanguage } from '../../i18n/getT';
+import { getT } from '../../i18n/getT';
+import { START_TEXTS } from '../../i18n/texts/startTexts';
 import { Text } from '../../ui/QvText';
 import { useToast } from '../../ui/ToastProvider';
 import { usePermissions } from '../../platform/permissions/PermissionProvider';
@@ -17,37 +18,10 @@ import { READINESS_DISMISSED_KEY } from '../storageKeys';
 
 export { READINESS_DISMISSED_KEY };
 
-const TEXTS = {
-  en: {
-    title: 'Zomora readiness check',
-    subtitle: 'Finish permissions for notifications, local files, and background playback.',
-    notifications: 'Notifications',
-    media: 'Media',
-    battery: 'Check battery optimization',
-    grant: 'Grant Access',
-    settings: 'Settings',
-    later: 'Later',
-    blocked: 'Permissions are blocked. Open system settings.',
-    ready: 'Permissions ready',
-  },
-  tr: {
-    title: 'Zomora hazirlik kontrolu',
-    subtitle: 'Bildirimler, local dosyalar ve arka plan oynatma icin izinleri tamamla.',
-    notifications: 'Bildirim',
-    media: 'Medya',
-    battery: 'Pil optimizasyonunu kontrol et',
-    grant: 'Erisim Izinleri',
-    settings: 'Ayarlar',
-    later: 'Daha sonra',
-    blocked: 'Izinler engelli. Sistem ayarlarindan ac.',
-    ready: 'Izinler hazir',
-  },
-} as const;
-
 export function ReadinessChecklist() {
   const permissions = usePermissions();
   const { show } = useToast();
-  const text = TEXTS[textLanguage(useAuth().language)];
+  const t = getT(useAuth().language, START_TEXTS);
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   // Hidden until the stored choice is known, so a dismissed card never flashes up.
@@ -64,10 +38,10 @@ export function ReadinessChecklist() {
     const result = await permissions.requestAll().catch(() => null);
     if (!result) return;
     if (result.blocked) {
-      show(text.blocked, 'error');
+      show(t('readinessBlocked'), 'error');
       await permissions.openSettings().catch(() => undefined);
     } else if (result.notifications && result.media) {
-      show(text.ready, 'success');
+      show(t('readinessReady'), 'success');
     }
   };
   const openSettings = () => void permissions.openSettings().catch(() => undefined);
@@ -81,14 +55,14 @@ export function ReadinessChecklist() {
       <View style={styles.head}>
         <Ionicons name="shield-checkmark-outline" size={22} color={colors.accent} />
         <View style={styles.headText}>
-          <Text style={styles.title}>{text.title}</Text>
-          <Text style={styles.subtitle}>{text.subtitle}</Text>
+          <Text style={styles.title}>{t('readinessTitle')}</Text>
+          <Text style={styles.subtitle}>{t('readinessSubtitle')}</Text>
         </View>
       </View>
       <View style={styles.items}>
-        <StatusItem ok={permissions.notifications} label={text.notifications} />
-        <StatusItem ok={permissions.media} label={text.media} />
-        <StatusItem ok={false} soft label={text.battery} />
+        <StatusItem ok={permissions.notifications} label={t('readinessNotifications')} />
+        <StatusItem ok={permissions.media} label={t('readinessMedia')} />
+        <StatusItem ok={false} soft label={t('readinessBattery')} />
       </View>
       <View style={styles.buttons}>
         <Pressable
@@ -97,7 +71,7 @@ export function ReadinessChecklist() {
           onPress={() => void grant()}
           style={[styles.button, styles.primary]}
         >
-          <Text style={[styles.buttonText, { color: colors.onAccent }]}>{text.grant}</Text>
+          <Text style={[styles.buttonText, { color: colors.onAccent }]}>{t('readinessGrant')}</Text>
         </Pressable>
         <Pressable
           testID="readiness-settings-button"
@@ -105,10 +79,10 @@ export function ReadinessChecklist() {
           onPress={openSettings}
           style={[styles.button, styles.secondary]}
         >
-          <Text style={styles.buttonText}>{text.settings}</Text>
+          <Text style={styles.buttonText}>{t('readinessSettings')}</Text>
         </Pressable>
         <Pressable testID="readiness-dismiss-button" accessibilityRole="button" onPress={later} style={styles.button}>
-          <Text style={[styles.buttonText, { color: colors.text3 }]}>{text.later}</Text>
+          <Text style={[styles.buttonText, { color: colors.text3 }]}>{t('readinessLater')}</Text>
         </Pressable>
       </View>
     </View>

@@ -20,7 +20,8 @@ import {
   smartMixQuery,
 } from './actionTracks';
 import { removeDuplicates, sortPlaylist } from './playlistTidy';
-import { runnerTexts } from './runnerTexts';
+import { getT } from '../../i18n/getT';
+import { ASSISTANT_TEXTS } from '../../i18n/texts/assistantTexts';
 import { skillAllowed, skillOf } from './skills';
 
 export const MAX_SLEEP_MINUTES = 600;
@@ -101,7 +102,7 @@ async function editTarget(action: TaviAction): Promise<{ id: string; name: strin
 
 async function runOne(action: TaviAction, context: TaviRunContext): Promise<void> {
   const { player } = context;
-  const texts = runnerTexts(context.lang);
+  const t = getT(context.lang, ASSISTANT_TEXTS);
   switch (action.type) {
     case 'play': {
       const named = Array.isArray(action.tracks) && action.tracks.length > 0;
@@ -109,7 +110,7 @@ async function runOne(action: TaviAction, context: TaviRunContext): Promise<void
         ? (await actionTracks(action, 1)).filter(canStream)
         : (await searchTracks(textField(action.query), PLAY_SEARCH_LIMIT)).slice(0, 1);
       // Nothing playable leaves the queue as it is rather than starting a dead entry.
-      if (tracks.length === 0) context.notice(texts.nothingPlayable);
+      if (tracks.length === 0) context.notice(t('runner.nothingPlayable'));
       else play(context, tracks);
       return;
     }
@@ -169,7 +170,7 @@ async function runOne(action: TaviAction, context: TaviRunContext): Promise<void
     case 'set_layout':
     case 'set_accent': {
       const value = textField(action.layout) || textField(action.color);
-      if (!context.setTheme(value)) context.notice(texts.appearanceOnly);
+      if (!context.setTheme(value)) context.notice(t('runner.appearanceOnly'));
       return;
     }
     default:
@@ -186,9 +187,9 @@ function runCommand(command: string, player: TaviPlayer): void {
 
 /** Runs the changes that need the listener's yes; answers false when declined or impossible. */
 async function runGuarded(action: TaviAction, context: TaviRunContext): Promise<void> {
-  const texts = runnerTexts(context.lang);
+  const t = getT(context.lang, ASSISTANT_TEXTS);
   if (action.type === 'clear_queue') {
-    if (!(await confirmed(context, { action: 'clear_queue', playlist: null }, texts.confirmClearQueue))) return;
+    if (!(await confirmed(context, { action: 'clear_queue', playlist: null }, t('runner.confirmClearQueue')))) return;
     countUse(action.type);
     context.player.clearQueue();
     return;
@@ -203,14 +204,16 @@ async function runGuarded(action: TaviAction, context: TaviRunContext): Promise<
     return;
   }
   // Any order other than artist or length sorts by title, and the question says so.
-  const byName = by === 'artist' || by === 'duration' ? texts.sortBy[by] : texts.sortBy.title;
-  const text = dedupe ? texts.confirmDedupe(target.name) : texts.confirmSort(target.name, byName);
+  const byName = t(`runner.sortBy.${by === 'artist' || by === 'duration' ? by : 'title'}`);
+  const text = dedupe
+    ? t('runner.confirmDedupe', { name: target.name })
+    : t('runner.confirmSort', { name: target.name, by: byName });
   const kind = dedupe ? 'dedupe_playlist' : 'sort_playlist';
   if (!(await confirmed(context, { action: kind, playlist: target.name }, text))) return;
   countUse(action.type);
   // A failed read ends the run: the remaining actions are not carried out.
   const tracks = await playlistTracks(target.id);
-  if (dedupe) context.notice(texts.duplicatesRemoved(await removeDuplicates(target.id, tracks)));
+  if (dedupe) context.notice(t('runner.duplicatesRemoved', { count: await removeDuplicates(target.id, tracks) }));
   else await sortPlaylist(target.id, tracks, by);
 }
 

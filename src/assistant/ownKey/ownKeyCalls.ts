@@ -5,6 +5,8 @@ import { eventJson } from '../protocol/parseSse';
 import { streamTransport } from '../protocol/streamTransport';
 import type { TaviStreamEvent } from '../protocol/taviTypes';
 import type { TaviOwnKey } from './byok';
+import { parseOr } from '../../platform/api/answerSchema';
+import { completionDeltaSchema, completionSchema } from './completionSchema';
 
 export interface OwnCall {
   instructions: string;
@@ -31,18 +33,9 @@ function requestBody(own: TaviOwnKey, call: OwnCall, stream: boolean): string {
   return JSON.stringify(body);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function firstChoice(value: unknown): Record<string, unknown> {
-  const choices = isRecord(value) && Array.isArray(value.choices) ? (value.choices as unknown[]) : [];
-  return isRecord(choices[0]) ? choices[0] : {};
-}
-
 /** `choices[0].message.content` of a whole completion, "" when absent. */
 export function completionText(value: unknown): string {
-  const message = firstChoice(value).message;
-  return isRecord(message) && typeof message.content === 'string' ? message.content : '';
+  return parseOr(completionSchema, value, '');
 }
 
 /** The streamed pieces joined: `choices[0].delta.content` of each event, "[DONE]" and broken data skipped. */
@@ -50,8 +43,7 @@ export function openAiDeltas(events: readonly TaviStreamEvent[]): string {
   let text = '';
   for (const event of events) {
     if (event.data === '[DONE]') continue;
-    const delta = firstChoice(eventJson(event)).delta;
-    if (isRecord(delta) && typeof delta.content === 'string') text += delta.content;
+    text += parseOr(completionDeltaSchema, eventJson(event), '');
   }
   return text;
 }

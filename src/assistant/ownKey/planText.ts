@@ -1,5 +1,6 @@
 // Reading a plan out of what a model wrote: the live reply while it streams,
 // and the JSON object once it is done, whatever wraps it.
+import { anyFields, parseOr } from '../../platform/api/answerSchema';
 
 const REPLY_KEY = /"reply"\s*:\s*"/;
 const THINK_BLOCK = /<(think|thinking)>[\s\S]*?<\/(think|thinking)>/gi;
@@ -33,9 +34,6 @@ export function partialReply(text: string): string {
   return out;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function tryParse(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
@@ -51,7 +49,8 @@ export function parsePlan(text: string): Record<string, unknown> | null {
   if (start < 0 || end <= start) return null;
   const body = cleaned.slice(start, end + 1);
   for (const candidate of [tryParse(body), tryParse(body.replace(TRAILING_COMMA, '$1'))]) {
-    if (isObject(candidate)) return candidate;
+    const plan = parseOr(anyFields, candidate, null);
+    if (plan) return plan;
   }
   return null;
 }

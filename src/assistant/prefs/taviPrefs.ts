@@ -4,7 +4,9 @@
 import { api } from '../../platform/api/api';
 import { getApiToken } from '../../platform/api/apiSession';
 import { storage } from '../../platform/storage/storage';
+import { parseOr } from '../../platform/api/answerSchema';
 import { isSkillId } from '../actions/skills';
+import { remoteMemorySchema, storedTaviPrefsSchema } from './taviPrefsSchema';
 import { TAVI_PREFS_KEY } from '../storageKeys';
 
 export const TASTE_MAX_CHARS = 400;
@@ -41,23 +43,17 @@ let current: TaviPrefs = defaults();
 let owner: string | null = null;
 let pushTimer: ReturnType<typeof setTimeout> | null = null;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The stored fields that have the right type, laid over the defaults. */
 export function prefsFrom(value: unknown): TaviPrefs {
   const prefs = defaults();
-  if (!isRecord(value)) return prefs;
-  if (Array.isArray(value.disabled)) prefs.disabled = value.disabled.filter((id) => typeof id === 'string');
-  if (isRecord(value.usage)) {
-    for (const [skill, count] of Object.entries(value.usage)) {
-      if (typeof count === 'number' && Number.isFinite(count)) prefs.usage[skill] = count;
-    }
-  }
-  if (typeof value.useOwnKey === 'boolean') prefs.useOwnKey = value.useOwnKey;
-  if (typeof value.taste === 'string') prefs.taste = value.taste.slice(0, TASTE_MAX_CHARS);
-  if (typeof value.syncMemory === 'boolean') prefs.syncMemory = value.syncMemory;
-  if (typeof value.updatedAt === 'number' && Number.isFinite(value.updatedAt)) prefs.updatedAt = value.updatedAt;
+  const stored = parseOr(storedTaviPrefsSchema, value, null);
+  if (!stored) return prefs;
+  if (stored.disabled) prefs.disabled = stored.disabled;
+  for (const [skill, count] of stored.usage ?? []) prefs.usage[skill] = count;
+  if (stored.useOwnKey !== undefined) prefs.useOwnKey = stored.useOwnKey;
+  if (stored.taste !== undefined) prefs.taste = stored.taste.slice(0, TASTE_MAX_CHARS);
+  if (stored.syncMemory !== undefined) prefs.syncMemory = stored.syncMemory;
+  if (stored.updatedAt !== undefined) prefs.updatedAt = stored.updatedAt;
   return prefs;
 }
 
@@ -94,7 +90,8 @@ export async function loadTaviPrefs(userId: string | null = owner): Promise<Tavi
       parsed = null;
     }
   }
-  current = isRecord(parsed) && parsed.userId === (owner ?? null) ? prefsFrom(parsed) : defaults();
+  const stored = parseOr(storedTaviPrefsSchema, parsed, null);
+  current = stored && stored.userId === (owner ?? null) ? prefsFrom(parsed) : defaults();
   return current;
 }
 
@@ -157,17 +154,16 @@ export async function syncTaviMemory(): Promise<TaviPrefs> {
     return current;
   }
   if (owner !== startedFor) return current;
-  const memory = isRecord(remote) ? remote : null;
-  const remoteTime = typeof memory?.updated_at === 'number' ? memory.updated_at : 0;
-  const remoteMemory = memory ? { disabled: [], taste: '', ...memory, updated_at: remoteTime } : null;
-  const choice = pickNewerMemory(localMemory(current), remoteMemory as TaviMemory | null);
+  const memory = parseOr(remoteMemorySchema, remote, null);
+  const remoteMemory = memory && { disabled: [], taste: memory.taste, updated_at: memory.updated_at };
+  const choice = pickNewerMemory(localMemory(current), remoteMemory);
   if (choice === 'remote' && memory) {
     // A server record that is not what it claims leaves the local one as it is.
-    if (!Array.isArray(memory.disabled)) return current;
+    if (!memory.disabled) return current;
     return saveTaviPrefs({
       disabled: memory.disabled.filter(isSkillId),
-      taste: typeof memory.taste === 'string' ? memory.taste : '',
-      updatedAt: remoteTime,
+      taste: memory.taste,
+      updatedAt: memory.updated_at,
     });
   }
   if (choice === 'local') await pushMemory();

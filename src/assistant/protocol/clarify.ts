@@ -1,41 +1,13 @@
 // Clarify questions: parsing, the kind of an option, the answer a tap sends,
 // and whether a question in a thread is still open.
+import { parseOr } from '../../platform/api/answerSchema';
+import { clarifyQuestionSchema } from './clarifySchema';
 import type { ClarifyOption, ClarifyQuestion, QuestionAnswer, TaviMessage } from './taviTypes';
 
 export const TAVI_GO = '__go__';
 export const TAVI_SKIP = '__skip__';
-const CLARIFY_PREFIX = 'clarify:';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const stringOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
-
-function positive(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(number) && number > 0 ? number : 1;
-}
-
 export function parseQuestion(raw: unknown): ClarifyQuestion | null {
-  if (!isRecord(raw) || typeof raw.id !== 'string' || !raw.id.startsWith(CLARIFY_PREFIX)) return null;
-  const options: ClarifyOption[] = [];
-  for (const entry of Array.isArray(raw.options) ? (raw.options as unknown[]) : []) {
-    const fields = isRecord(entry) ? entry : {};
-    const id = stringOr(fields.id, '');
-    const label = stringOr(fields.label, '');
-    if (!id || !label) continue;
-    options.push({ id, label, value: typeof fields.value === 'string' && fields.value ? fields.value : label });
-  }
-  if (options.length === 0) return null;
-  return {
-    id: raw.id,
-    slot: typeof raw.slot === 'string' && raw.slot ? raw.slot : raw.id.slice(CLARIFY_PREFIX.length),
-    step: positive(raw.step),
-    of: positive(raw.of),
-    text: stringOr(raw.text, ''),
-    allow_free_text: raw.allow_free_text !== false,
-    options,
-  };
+  return parseOr(clarifyQuestionSchema, raw, null);
 }
 
 export function optionKind(option: ClarifyOption): 'go' | 'skip' | 'option' {

@@ -4,6 +4,7 @@ import { API } from '../../platform/api/apiBase';
 import { statusNumber } from '../../platform/api/apiError';
 import { getApiToken } from '../../platform/api/apiSession';
 import { eventJson, parseSse, parseSseTail } from './parseSse';
+import { streamErrorBodySchema, streamEventFields } from './streamEventSchema';
 import { streamTransport } from './streamTransport';
 import { TaviStreamError } from './taviStreamError';
 import type { TaviChatRequest, TaviChatResponse, TaviStreamEvent } from './taviTypes';
@@ -15,11 +16,6 @@ export interface StreamCallbacks {
   /** The whole reply text received so far. */
   onDelta?: (text: string) => void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** Consumes a growing response text: the part beyond what was read goes through the event parser. */
 export function createSseFeed(onEvent: (event: TaviStreamEvent) => void) {
@@ -51,8 +47,9 @@ export function streamErrorMessage(text: string): string {
   } catch {
     return 'Request failed';
   }
-  if (!isRecord(body) || !('detail' in body)) return '';
-  return typeof body.detail === 'string' ? body.detail : JSON.stringify(body.detail);
+  const detail = streamErrorBodySchema.safeParse(body);
+  if (!detail.success) return '';
+  return typeof detail.data === 'string' ? detail.data : JSON.stringify(detail.data);
 }
 
 export function taviChatStream(body: TaviChatRequest, callbacks: StreamCallbacks = {}): Promise<TaviChatResponse> {
@@ -70,13 +67,13 @@ export function taviChatStream(body: TaviChatRequest, callbacks: StreamCallbacks
       if (settled) return;
       const data = eventJson(event);
       if (data === undefined) return;
-      const fields = isRecord(data) ? data : {};
+      const fields = streamEventFields(data);
       switch (event.event) {
         case 'stage':
-          callbacks.onStage?.(textOf(fields.stage));
+          callbacks.onStage?.(fields.stage);
           return;
         case 'delta':
-          reply += textOf(fields.text);
+          reply += fields.text;
           callbacks.onDelta?.(reply);
           return;
         case 'done':
@@ -86,7 +83,7 @@ export function taviChatStream(body: TaviChatRequest, callbacks: StreamCallbacks
           return;
         case 'error': {
           const status = statusNumber(fields.status);
-          fail(status !== 0 ? status : 500, typeof fields.detail === 'string' ? fields.detail : 'error');
+          fail(status !== 0 ? status : 500, fields.detail ?? 'error');
           return;
         }
         default:

@@ -1,5 +1,6 @@
 // The records of an assistant turn, shared by the phone and TV assistant screens.
 import type { Track } from '../../model/track';
+import type { ClarifyQuestion } from './clarifySchema';
 
 export type TaviEffort = 'fast' | 'balanced' | 'deep';
 
@@ -33,21 +34,7 @@ export interface TaviChoice {
   payload: string;
 }
 
-export interface ClarifyOption {
-  id: string;
-  label: string;
-  value: string;
-}
-
-export interface ClarifyQuestion {
-  id: string;
-  slot: string;
-  step: number;
-  of: number;
-  text: string;
-  allow_free_text: boolean;
-  options: ClarifyOption[];
-}
+export type { ClarifyOption, ClarifyQuestion } from './clarifySchema';
 
 /** A device action; the runner reads its fields by type. */
 export interface TaviAction {

@@ -3,13 +3,15 @@
 // change with the answers, not with the keystrokes: the head reads the query
 // it names from the screen's query context, so typing redraws only that head.
 import { memo, useCallback } from 'react';
-import { FlatList, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { useT } from '../../i18n/useT';
 import type { PlaylistRecord } from '../../library/playlistRecord';
-import { TrackRow } from '../../library/TrackRow';
+import { TrackRow, trackRowHeight } from '../../library/TrackRow';
 import type { Track } from '../../model/track';
 import { MediaCard } from '../../ui/MediaCard';
 import { cardRowGap } from '../../ui/kitStyles';
+import { LongList } from '../../ui/LongList';
+import { estimatedCardHeight } from '../../ui/mediaCardBox';
 import type { SearchMode } from './searchHistory';
 import type { SearchEntity } from './searchQueries';
 import { SearchRadioButton, SearchResultsFoot, SearchResultsHead } from './SearchResultParts';
@@ -93,30 +95,33 @@ export const SearchResultList = memo(function SearchResultList(props: SearchResu
     ListFooterComponent: foot,
     onEndReached: props.loadMore,
     onEndReachedThreshold: END_THRESHOLD,
-    keyboardShouldPersistTaps: 'handled',
-    keyboardDismissMode: 'on-drag',
+    keyboard: 'tap-through',
   } as const;
   if (mode === 'playlists') {
     return (
-      <FlatList
+      <LongList
         key="playlists"
         {...shared}
         data={props.playlists}
         numColumns={2}
         keyExtractor={(item) => String(item.playlist_id)}
         renderItem={renderPlaylist}
-        columnWrapperStyle={{ gap, paddingHorizontal: GRID_SIDE }}
-        contentContainerStyle={{ paddingBottom: props.bottomSpace, gap }}
+        columnGap={gap}
+        rowGap={gap}
+        estimatedItemSize={estimatedCardHeight(cardWidth)}
+        // The grid's gap lies half outside its columns: the side room makes up the rest.
+        contentContainerStyle={{ paddingHorizontal: GRID_SIDE - gap / 2, paddingBottom: props.bottomSpace }}
       />
     );
   }
   return (
-    <FlatList
+    <LongList
       key={mode}
       {...shared}
       data={props.results}
       keyExtractor={(item) => String(item.id)}
       renderItem={renderTrack}
+      itemSize={trackRowHeight()}
       contentContainerStyle={{ paddingBottom: props.bottomSpace }}
     />
   );

@@ -9,6 +9,14 @@ import { InvalidResponseError } from '../../platform/api/apiError';
 import { isPlaylistId } from '../../platform/api/backendIds';
 import type { Generation } from '../../platform/requests/latestRequest';
 import type { PlaylistRecord } from '../playlistRecord';
+import { parseOr } from '../../platform/api/answerSchema';
+import {
+  communityMarkAnswerSchema,
+  importedCopyAnswerSchema,
+  playlistDetailSchema,
+  playlistPatchSchema,
+  shareLinkAnswerSchema,
+} from '../libraryAnswers';
 import {
   movedEntries,
   playlistPath,
@@ -80,29 +88,20 @@ const LINK_DAYS = 7;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isTrack = (value: unknown): value is Track =>
-  isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number') && value.id !== '';
-
 /** The detail as the screen can show it; rows that are not tracks are left out. */
 export function readDetail(answer: unknown): PlaylistRecord {
-  if (!isRecord(answer) || typeof answer.playlist_id !== 'string' || typeof answer.name !== 'string') {
-    throw new InvalidResponseError();
-  }
-  const tracks = Array.isArray(answer.tracks) ? answer.tracks.filter(isTrack) : [];
-  return { ...(answer as PlaylistRecord), tracks };
+  const detail = parseOr(playlistDetailSchema, answer, null);
+  if (!detail) throw new InvalidResponseError();
+  return detail;
 }
 
 /** Answer fields over the detail of the same list; an answer of another list changes nothing. */
-function mergeOwn(ctx: PlaylistContext, id: string, patch: unknown): void {
-  if (!isRecord(patch) || ctx.route().id !== id) return;
-  if (typeof patch.playlist_id === 'string' && patch.playlist_id !== id) return;
+function mergeOwn(ctx: PlaylistContext, id: string, answer: unknown): void {
+  const fields = parseOr(playlistPatchSchema, answer, null);
+  if (!fields || ctx.route().id !== id) return;
+  if (typeof fields.playlist_id === 'string' && fields.playlist_id !== id) return;
   const detail = ctx.get().detail;
   if (detail && detail.playlist_id !== id) return;
-  const { tracks: _ignored, ...fields } = patch;
   ctx.set({ detail: { ...(detail ?? { playlist_id: id, name: '', tracks: [] }), ...fields } as PlaylistRecord });
 }
 
@@ -140,7 +139,7 @@ export async function toggleCommunity(ctx: PlaylistContext, kind: 'like' | 'save
     const answer = await ctx.services.api(`/community/playlists/${percentEncode(id)}/${kind}${tokenQuery(token)}`, {
       method: 'POST',
     });
-    mergeOwn(ctx, id, isRecord(answer) ? answer.playlist : undefined);
+    mergeOwn(ctx, id, parseOr(communityMarkAnswerSchema, answer, null)?.playlist);
   } catch {
     // The marks stay as they were.
   }
@@ -223,8 +222,8 @@ export async function createShareLink(ctx: PlaylistContext, mode: 'listen' | 'ed
   } catch {
     return;
   }
-  const token = isRecord(answer) ? answer.token : undefined;
-  if (typeof token !== 'string' || token === '') return;
+  const token = parseOr(shareLinkAnswerSchema, answer, null);
+  if (token === null) return;
   ctx.set({ moreShown: false });
   await ctx.services.share(shareText(ctx.services.siteOrigin, id, token));
   void loadPlaylist(ctx);
@@ -263,21 +262,6 @@ export async function reorderTracks(ctx: PlaylistContext, from: number, to: numb
   void ctx.services.refreshPlaylists();
 }
 
-function importedOf(answer: unknown): { id: string; name: string; imported: number; total: number } {
-  const playlist = isRecord(answer) ? answer.playlist : undefined;
-  // The copy's id goes into a route: it must be a playlist id like any other.
-  if (!isRecord(answer) || !isRecord(playlist) || !isPlaylistId(playlist.playlist_id)) {
-    throw new InvalidResponseError();
-  }
-  const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-  return {
-    id: playlist.playlist_id,
-    name: typeof playlist.name === 'string' ? playlist.name : '',
-    imported: count(answer.imported),
-    total: count(answer.total),
-  };
-}
-
 export async function saveCopy(ctx: PlaylistContext): Promise<void> {
   if (ctx.get().busy) return;
   ctx.set({ busy: true });
@@ -288,7 +272,8 @@ export async function saveCopy(ctx: PlaylistContext): Promise<void> {
       body: { url: ctx.route().id, name: null },
       timeoutMs: IMPORT_TIMEOUT_MS,
     });
-    const copy = importedOf(answer);
+    const copy = parseOr(importedCopyAnswerSchema, answer, null);
+    if (!copy) throw new InvalidResponseError();
     await services.refreshPlaylists();
     services.notify(
       services.text('cmImported', { name: copy.name, count: copy.imported, total: copy.total }),

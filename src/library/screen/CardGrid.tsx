@@ -1,8 +1,10 @@
 // Two equal columns of media cards, virtualised, with the head of the list above.
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { IconName } from '../../ui/Icon';
 import { cardRowGap } from '../../ui/kitStyles';
+import { LongList } from '../../ui/LongList';
+import { estimatedCardHeight } from '../../ui/mediaCardBox';
 import { MediaCard } from '../../ui/MediaCard';
 
 export interface GridCard {
@@ -51,21 +53,22 @@ export function CardGrid({ cards, head, empty, foot, onEndReached, bottomRoom, t
     [cardWidth],
   );
   return (
-    <FlatList
+    <LongList
       testID={testID}
       data={cards}
       keyExtractor={(card) => card.key}
       renderItem={renderItem}
       numColumns={2}
-      columnWrapperStyle={{ gap, paddingHorizontal: GRID_SIDE_INSET, marginBottom: gap }}
+      columnGap={gap}
+      rowGap={gap}
+      estimatedItemSize={estimatedCardHeight(cardWidth)}
+      // The grid's gap lies half outside its columns: the inset makes up the rest.
+      contentContainerStyle={{ paddingHorizontal: GRID_SIDE_INSET - gap / 2 }}
       ListHeaderComponent={head}
       ListEmptyComponent={empty}
       ListFooterComponent={<View style={{ paddingBottom: bottomRoom }}>{foot}</View>}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.6}
-      initialNumToRender={8}
-      windowSize={7}
-      removeClippedSubviews
       style={styles.list}
     />
   );

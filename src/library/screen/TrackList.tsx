@@ -1,8 +1,9 @@
 // A virtualised list of track rows. Rows share one height per preset, so the
-// list knows every row's place without measuring.
+// list knows every row's place without measuring them.
 import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Track } from '../../model/track';
+import { LongList } from '../../ui/LongList';
 import { TrackRow, trackRowHeight } from '../TrackRow';
 
 export interface TrackListProps {
@@ -84,29 +85,18 @@ export function TrackList({
     ),
     [activeId, onPlay, onMore, onArtist, right],
   );
-  // The head's height is not known here; the offsets count from the first row,
-  // which keeps the window of drawn rows right within a row or two.
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Track> | null | undefined, index: number) => ({ length: height, offset: height * index, index }),
-    [height],
-  );
   return (
-    <FlatList
+    <LongList
       testID={testID}
       data={tracks}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
+      itemSize={height}
       ListHeaderComponent={head}
       ListEmptyComponent={empty}
       ListFooterComponent={<View style={{ paddingBottom: bottomRoom }}>{foot}</View>}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.6}
-      initialNumToRender={14}
-      maxToRenderPerBatch={14}
-      updateCellsBatchingPeriod={60}
-      windowSize={7}
-      removeClippedSubviews
       style={styles.list}
     />
   );

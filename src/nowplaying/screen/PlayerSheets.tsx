@@ -1,12 +1,12 @@
 // Everything that opens from the now-playing screen: queue, match picker,
 // more, sleep, lyrics and add-to-playlist, with the work they start.
+import { NOW_PLAYING_TEXTS } from '../../i18n/texts/nowPlayingTexts';
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { AddToPlaylistModal } from '../../library/AddToPlaylistModal';
 import { useDownloads } from '../../library/DownloadProvider';
 import { useLibrary } from '../../library/LibraryProvider';
-import { usePairText } from '../../i18n/usePairText';
 import { useT } from '../../i18n/useT';
 import { useRouter } from '../../navigation/useRouter';
 import { showSystemAlert } from '../../platform/alert/systemAlert';
@@ -55,8 +55,7 @@ export interface PlayerSheetsProps {
 export function PlayerSheets(props: PlayerSheetsProps) {
   const { player, track, flags, set, lyrics, lyricsView, accent, progress, isLocal, lowMatch, roundQueue, onLeave } =
     props;
-  const t = useT();
-  const pick = usePairText();
+  const t = useT(NOW_PLAYING_TEXTS);
   const toast = useToast();
   const router = useRouter();
   const { height } = useWindowDimensions();
@@ -103,7 +102,7 @@ export function PlayerSheets(props: PlayerSheetsProps) {
       });
       set({ matchPickerOpen: false });
     } catch {
-      toast.show(pick('Could not save selection', 'Seçim kaydedilemedi'), 'error');
+      toast.show(t('couldNotSaveSelection'), 'error');
     }
   };
 
@@ -118,11 +117,11 @@ export function PlayerSheets(props: PlayerSheetsProps) {
         restart: (at) => latest.current.player.restartCurrent(at),
         later: (ms, action) => void setTimeout(action, ms),
         toast: (message, kind) => toast.show(message, kind),
-        pick,
+        t,
       });
-    showSystemAlert(pick('Audio quality', 'Ses kalitesi'), undefined, [
+    showSystemAlert(t('audioQuality'), undefined, [
       ...AUDIO_QUALITIES.map((q) => ({ text: qualityLabel(q, quality), onPress: choose(q) })),
-      { text: pick('Cancel', 'İptal'), style: 'cancel' as const },
+      { text: t('qualityCancel'), style: 'cancel' as const },
     ]);
   };
 

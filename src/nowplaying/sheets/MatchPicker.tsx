@@ -1,8 +1,8 @@
 // Other stream candidates of the current track; a pick is saved to the account.
+import { NOW_PLAYING_TEXTS } from '../../i18n/texts/nowPlayingTexts';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { C, R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
-import { usePairText } from '../../i18n/usePairText';
 import { useT } from '../../i18n/useT';
 import type { MatchAlternate } from '../../player/resolver/matchRebind';
 import { ContentText } from '../../ui/ContentText';
@@ -22,8 +22,7 @@ export interface MatchPickerProps {
 }
 
 export function MatchPicker({ visible, loading, alternates, onClose, onPick }: MatchPickerProps) {
-  const t = useT();
-  const pick = usePairText();
+  const t = useT(NOW_PLAYING_TEXTS);
   const { colors } = useTheme();
   return (
     <SheetFrame testID="match-picker" visible={visible} onClose={onClose} title={t('pickCorrectMatch')} maxHeight={520}>
@@ -49,7 +48,7 @@ export function MatchPicker({ visible, loading, alternates, onClose, onPick }: M
                   {item.title ?? ''}
                 </ContentText>
                 <QvText numberOfLines={1} style={[styles.sub, { color: colors.text3 }]}>
-                  {matchSecondLine(item, pick)}
+                  {matchSecondLine(item, t)}
                 </QvText>
               </View>
               {item.current ? (

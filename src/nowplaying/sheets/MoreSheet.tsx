@@ -1,10 +1,10 @@
 // Seven actions on the track and on playback: wrong match, download, close,
 // quality, sleep timer, fade and bass.
+import { NOW_PLAYING_TEXTS } from '../../i18n/texts/nowPlayingTexts';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
 import { C, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
-import { usePairText } from '../../i18n/usePairText';
 import { useT } from '../../i18n/useT';
 import { useNow } from '../../ui/useNow';
 import { Icon, type IconName } from '../../ui/Icon';
@@ -69,7 +69,7 @@ function MoreRow({ testID, icon, iconColor, iconFill, title, sub, disabled, onPr
 
 /** Follows the clock on its own, so only this line redraws. */
 function SleepLine({ sleepAt }: { sleepAt: number | null }) {
-  const t = useT();
+  const t = useT(NOW_PLAYING_TEXTS);
   const left = sleepMinutesLeft(sleepAt, useNow(SLEEP_TICK_MS));
   return (
     <QvText testID="player-sleep-left" style={styles.sub}>
@@ -79,8 +79,7 @@ function SleepLine({ sleepAt }: { sleepAt: number | null }) {
 }
 
 export function MoreSheet(props: MoreSheetProps) {
-  const t = useT();
-  const pick = usePairText();
+  const t = useT(NOW_PLAYING_TEXTS);
   const { isLocal, lowMatch, crossfade, bassBoost } = props;
   // Every row closes the sheet and then acts, but the fade and bass rows act first.
   const closeThen = (action: () => void) => () => {
@@ -116,15 +115,15 @@ export function MoreSheet(props: MoreSheetProps) {
         testID="player-close-button"
         icon="close-circle"
         iconColor={C.sub2}
-        title={pick('Close player', 'Oynatıcıyı kapat')}
-        sub={pick('Stops playback and clears the queue', 'Çalmayı durdurur ve sırayı temizler')}
+        title={t('closePlayer')}
+        sub={t('stopsPlaybackAndClearsThe')}
         onPress={closeThen(props.onClosePlayer)}
       />
       <MoreRow
         testID="player-quality-button"
         icon="options"
         iconColor={C.sub2}
-        title={pick('Audio quality', 'Ses kalitesi')}
+        title={t('audioQuality')}
         sub={`${props.quality} kbps`}
         disabled={isLocal}
         onPress={closeThen(props.onQuality)}

@@ -1,8 +1,10 @@
+import { getT } from '../../i18n/getT';
+import { NOW_PLAYING_TEXTS } from '../../i18n/texts/nowPlayingTexts';
 import { normalizeAlternates, type MatchAlternate } from '../../player/resolver/matchRebind';
 import { matchDuration, matchSecondLine } from './matchRows';
 
-const english = (en: string) => en;
-const turkish = (_en: string, tr: string) => tr;
+const english = getT('en', NOW_PLAYING_TEXTS);
+const turkish = getT('tr', NOW_PLAYING_TEXTS);
 const alternate = (fields: Partial<MatchAlternate>): MatchAlternate => ({
   youtube_id: 'v1',
   title: 'Song',

@@ -1,3 +1,5 @@
+import { getT } from '../../i18n/getT';
+import { NOW_PLAYING_TEXTS } from '../../i18n/texts/nowPlayingTexts';
 import {
   audioQualityOf,
   bassToastKey,
@@ -65,7 +67,7 @@ describe('audio quality', () => {
       restart: vi.fn(),
       later: (ms: number, action: () => void) => void setTimeout(action, ms),
       toast: vi.fn(),
-      pick: (en: string) => en,
+      t: getT('en', NOW_PLAYING_TEXTS),
     };
   }
 

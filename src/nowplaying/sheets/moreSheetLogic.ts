@@ -1,4 +1,6 @@
 // Values of the more sheet and the sleep sheet, and the audio-quality change.
+import type { TFunction } from '../../i18n/getT';
+import type { NowPlayingTextKey } from '../../i18n/texts/nowPlayingTexts';
 export const SLEEP_OPTIONS = [5, 10, 15, 30, 45, 60] as const;
 export const AUDIO_QUALITIES = [128, 192, 256, 320] as const;
 export const DEFAULT_AUDIO_QUALITY = 192;
@@ -39,7 +41,7 @@ export interface QualityChangeDeps {
   restart(position: number): void;
   later(ms: number, action: () => void): void;
   toast(message: string, kind: 'success' | 'error'): void;
-  pick(english: string, turkish: string): string;
+  t: TFunction<NowPlayingTextKey>;
 }
 
 /**
@@ -51,11 +53,11 @@ export async function changeAudioQuality(quality: number, position: number, deps
   try {
     await deps.save(quality);
   } catch {
-    deps.toast(deps.pick('Could not change quality', 'Kalite değiştirilemedi'), 'error');
+    deps.toast(deps.t('couldNotChangeQuality'), 'error');
     return;
   }
   deps.later(QUALITY_RESTART_DELAY_MS, () => {
     if (deps.stillCurrent()) deps.restart(Math.max(0, position || 0));
   });
-  deps.toast(`${deps.pick('Quality: ', 'Kalite: ')}${quality} kbps`, 'success');
+  deps.toast(`${deps.t('quality')}${quality} kbps`, 'success');
 }

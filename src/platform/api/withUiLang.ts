@@ -1,5 +1,6 @@
 // Product-site links open in the app's language.
 import { getApiLanguage } from './apiSession';
+import { isLanguageCode } from './languageCode';
 import { productSiteHost } from '../links/siteAddress';
 
 const SECURE_LINK = /^https:\/\/([^/?#]+)/i;
@@ -12,7 +13,7 @@ export function isProductSiteLink(url: string, siteHost: string = productSiteHos
 }
 
 export function withUiLang(url: string, language: string | null = getApiLanguage()): string {
-  if (language !== 'tr' && language !== 'en') return url;
+  if (!isLanguageCode(language)) return url;
   if (!isProductSiteLink(url) || HAS_LANG.test(url)) return url;
   const hash = url.indexOf('#');
   const address = hash < 0 ? url : url.slice(0, hash);

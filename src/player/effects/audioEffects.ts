@@ -2,6 +2,8 @@
 // and pitch. One record is in force for the whole app; a track's effect
 // version replaces it at the native effects while that track plays, without
 // changing it.
+import { z } from 'zod';
+import { droppedIfWrong, parseOr, readField, rowsOrNone } from '../../platform/api/answerSchema';
 import { nativeMethod } from '../../platform/native/nativeMethod';
 import { QvAudioFx } from '../../platform/native/audioFx/QvAudioFx';
 import { storage } from '../../platform/storage/storage';
@@ -51,9 +53,6 @@ function copyFx(fx: Readonly<AudioFx>): AudioFx {
   return { ...fx, eqGains: [...fx.eqGains] };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** To a number (non-numeric gives 0), rounded with halves upward, clamped. */
 function whole(value: unknown, low: number, high: number): number {
   const number = typeof value === 'number' ? value : Number(value ?? NaN);
@@ -64,16 +63,19 @@ function whole(value: unknown, low: number, high: number): number {
 const knownPreset = (name: unknown): name is string =>
   typeof name === 'string' && (name === CUSTOM_PRESET || Object.hasOwn(EQ_PRESETS, name));
 
+/** Stored effects, or any record of them: each member is brought into its range on its own. */
+const fxSchema = z.object({
+  eqEnabled: readField(Boolean),
+  eqPreset: readField((name) => (knownPreset(name) ? name : 'flat')),
+  eqGains: rowsOrNone(z.unknown()).transform((gains) =>
+    Array.from({ length: BAND_COUNT }, (_, band) => whole(gains[band], -EQ_GAIN_LIMIT_DB, EQ_GAIN_LIMIT_DB)),
+  ),
+  reverb: readField((reverb) => whole(reverb, 0, REVERB_MAX)),
+  pitch: readField((pitch) => whole(pitch, -PITCH_LIMIT_SEMITONES, PITCH_LIMIT_SEMITONES)),
+});
+
 export function normalizeFx(value: unknown): AudioFx {
-  const fx = isRecord(value) ? value : {};
-  const gains = Array.isArray(fx.eqGains) ? fx.eqGains : [];
-  return {
-    eqEnabled: Boolean(fx.eqEnabled),
-    eqPreset: knownPreset(fx.eqPreset) ? fx.eqPreset : 'flat',
-    eqGains: Array.from({ length: BAND_COUNT }, (_, band) => whole(gains[band], -EQ_GAIN_LIMIT_DB, EQ_GAIN_LIMIT_DB)),
-    reverb: whole(fx.reverb, 0, REVERB_MAX),
-    pitch: whole(fx.pitch, -PITCH_LIMIT_SEMITONES, PITCH_LIMIT_SEMITONES),
-  };
+  return parseOr(fxSchema, value, null) ?? fxSchema.parse({});
 }
 
 /** A copy with one band set by hand: the preset becomes "custom" and the equaliser turns on. */
@@ -131,30 +133,41 @@ export async function saveAudioFx(fx: AudioFx): Promise<void> {
   await storage.setItem(AUDIO_FX_KEY, JSON.stringify(inForce));
 }
 
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+/** A version's own effects: members of the wrong type give way to the ones in force. */
+const versionFxSchema = z.object({
+  speed: z.number().catch(1),
+  pitch: droppedIfWrong(z.number()),
+  reverb: droppedIfWrong(z.number()),
+  eqEnabled: droppedIfWrong(z.boolean()),
+  eqGains: droppedIfWrong(
+    z
+      .array(z.unknown())
+      .length(BAND_COUNT)
+      .transform((gains) =>
+        gains.map((gain) => {
+          const number = Number(gain);
+          return Number.isFinite(number) ? number : 0;
+        }),
+      ),
+  ),
+});
 
 /** The effects a version plays with: its own members over the ones in force (the preset stays). */
 export function trackFx(version: unknown, base: AudioFx = inForce): AudioFx {
-  if (!isRecord(version)) return normalizeFx(base);
-  const speed = finite(version.speed) ? version.speed : 1;
-  let pitch = finite(version.pitch) ? version.pitch : base.pitch;
+  const own = parseOr(versionFxSchema, version, null);
+  if (!own) return normalizeFx(base);
+  const { speed } = own;
+  let pitch = own.pitch ?? base.pitch;
   // A version's own pitch wins; only a version without one takes it from its speed.
   if (pitch === 0 && speed > 0 && speed !== 1) {
     pitch = whole(12 * Math.log2(speed), -PITCH_LIMIT_SEMITONES, PITCH_LIMIT_SEMITONES);
   }
-  const gains =
-    Array.isArray(version.eqGains) && version.eqGains.length === BAND_COUNT
-      ? version.eqGains.map((gain) => {
-          const number = Number(gain);
-          return Number.isFinite(number) ? number : 0;
-        })
-      : base.eqGains;
   return normalizeFx({
     ...base,
     pitch,
-    reverb: finite(version.reverb) ? version.reverb : base.reverb,
-    eqEnabled: typeof version.eqEnabled === 'boolean' ? version.eqEnabled : base.eqEnabled,
-    eqGains: gains,
+    reverb: own.reverb ?? base.reverb,
+    eqEnabled: own.eqEnabled ?? base.eqEnabled,
+    eqGains: own.eqGains ?? base.eqGains,
   });
 }
 

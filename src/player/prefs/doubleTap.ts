@@ -1,11 +1,11 @@
 // What a double tap on the now-playing cover does, and the detector that
 // pairs taps into double taps.
 export const DOUBLE_TAP_ACTIONS = [
-  { id: 'like', label: { en: 'Like', tr: 'Beğen' } },
-  { id: 'toggle', label: { en: 'Play / pause', tr: 'Oynat / duraklat' } },
-  { id: 'next', label: { en: 'Next track', tr: 'Sonraki parça' } },
-  { id: 'seek10', label: { en: 'Forward 10 s', tr: '10 sn ileri' } },
-  { id: 'off', label: { en: 'Off', tr: 'Kapalı' } },
+  { id: 'like' },
+  { id: 'toggle' },
+  { id: 'next' },
+  { id: 'seek10' },
+  { id: 'off' },
 ] as const;
 
 export type DoubleTapAction = (typeof DOUBLE_TAP_ACTIONS)[number]['id'];

@@ -1,6 +1,9 @@
 // The saved player state: the queue around the current entry, the position
 // and the switches, written as JSON text and validated when read back.
-import { isRepeatMode, type RepeatMode, type Track } from '../../model/track';
+import type { RepeatMode, Track } from '../../model/track';
+import { parseOr, rowsOf } from '../../platform/api/answerSchema';
+import { trackSchema } from '../../model/trackSchema';
+import { storedSessionSchema } from './playerSessionSchema';
 import { PLAYER_SESSION_KEY } from '../storageKeys';
 
 export { PLAYER_SESSION_KEY };
@@ -40,10 +43,6 @@ function finiteNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function serializeSession(session: PlayerSessionInput): string {
   let { queue, index } = session;
   if (queue.length > MAX_SESSION_QUEUE) {
@@ -64,13 +63,7 @@ export function serializeSession(session: PlayerSessionInput): string {
   });
 }
 
-function isQueueEntry(value: unknown): value is Track {
-  return isRecord(value) && (typeof value.id === 'string' || finiteNumber(value.id) !== null);
-}
-
-function optionalBoolean(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
-}
+const queueEntries = rowsOf(trackSchema);
 
 /** The validated record, or null when nothing usable is stored. Never throws. */
 export function parseSession(text: unknown): PlayerSession | null {
@@ -81,32 +74,25 @@ export function parseSession(text: unknown): PlayerSession | null {
   } catch {
     return null;
   }
-  if (!isRecord(stored) || !Array.isArray(stored.queue)) return null;
-  const raw: unknown[] = stored.queue;
-  const storedIndex = stored.index;
-  const rawIndex =
-    typeof storedIndex === 'number' && Number.isInteger(storedIndex) && storedIndex >= 0 && storedIndex < raw.length
-      ? storedIndex
-      : 0;
+  const record = parseOr(storedSessionSchema, stored, null);
+  if (!record) return null;
+  const raw = record.queue;
+  const rawIndex = record.index !== undefined && record.index < raw.length ? record.index : 0;
   // The index names an entry of the stored list: count the good entries before it.
-  const before = raw.slice(0, rawIndex).filter(isQueueEntry).length;
-  const queue = raw.filter(isQueueEntry).slice(0, MAX_SESSION_QUEUE);
+  const before = queueEntries.parse(raw.slice(0, rawIndex)).length;
+  const queue = queueEntries.parse(raw).slice(0, MAX_SESSION_QUEUE);
   if (queue.length === 0) return null;
   const index = Math.min(before, queue.length - 1);
   const current = queue[index] as Track;
-  let position = Math.max(0, finiteNumber(stored.position) ?? 0);
+  let position = Math.max(0, record.position ?? 0);
   const duration = finiteNumber(current.duration) ?? 0;
   if (duration > 0 && position >= duration - SESSION_END_MARGIN_SECONDS) position = 0;
 
   const session: PlayerSession = { queue, index, position, trackId: String(current.id) };
-  const shuffle = optionalBoolean(stored.shuffle);
-  const smartMix = optionalBoolean(stored.smartMix);
-  const crossfade = optionalBoolean(stored.crossfade);
-  if (shuffle !== undefined) session.shuffle = shuffle;
-  if (smartMix !== undefined) session.smartMix = smartMix;
-  if (isRepeatMode(stored.repeat)) session.repeat = stored.repeat;
-  if (crossfade !== undefined) session.crossfade = crossfade;
-  const updatedAt = finiteNumber(stored.updatedAt);
-  if (updatedAt !== null) session.updatedAt = updatedAt;
+  if (record.shuffle !== undefined) session.shuffle = record.shuffle;
+  if (record.smartMix !== undefined) session.smartMix = record.smartMix;
+  if (record.repeat !== undefined) session.repeat = record.repeat;
+  if (record.crossfade !== undefined) session.crossfade = record.crossfade;
+  if (record.updatedAt !== undefined) session.updatedAt = record.updatedAt;
   return session;
 }

@@ -4,7 +4,9 @@ import { api, type ApiOptions } from '../../platform/api/api';
 import { InvalidResponseError } from '../../platform/api/apiError';
 import type { Track } from '../../model/track';
 import { normalizeBackendTracks } from './backendRows';
-import { asRecord, textOf } from './replyShapes';
+import { textOf } from './replyShapes';
+import { z } from 'zod';
+import { parseOr } from '../../platform/api/answerSchema';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export const POOL_TIMEOUT_MS = 40_000;
@@ -26,9 +28,12 @@ export type PoolRequest = (path: string, options: ApiOptions) => Promise<unknown
 
 const orNull = (value: unknown) => textOf(value) || null;
 
+/** A pool's rows under `results`; an answer without them is an empty pool. */
+const poolAnswerSchema = z.object({ results: z.unknown().optional() });
+
 function resultsOf(answer: unknown): Track[] {
   if (answer === null) throw new InvalidResponseError();
-  return normalizeBackendTracks(asRecord(answer)?.results);
+  return normalizeBackendTracks(parseOr(poolAnswerSchema, answer, null)?.results);
 }
 
 export function createBackendPools(request: PoolRequest = api): BackendPools {

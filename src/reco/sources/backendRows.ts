@@ -2,7 +2,7 @@
 // text, an id from the first id field present, an artist recovered from
 // "Singer - Song" titles, and durations in any of the backend's forms.
 import type { Track } from '../../model/track';
-import { asRecord } from './replyShapes';
+import { fieldsOf } from './replyShapes';
 
 const NAMED_REFERENCES: Readonly<Record<string, string>> = {
   amp: '&',
@@ -60,7 +60,7 @@ const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const CATALOGUE_ID = /^[A-Za-z0-9]{22}$/;
 
 export function normalizeBackendTrack(row: unknown): Track | null {
-  const fields = asRecord(row);
+  const fields = fieldsOf(row);
   if (!fields) return null;
   const idField = ['id', 'video_id', 'youtube_id', 'spotify_id'].find(
     (name) => fields[name] !== undefined && fields[name] !== null,

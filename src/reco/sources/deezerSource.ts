@@ -7,7 +7,8 @@ import { DAY, HOUR, recoCache, uncached, type RecoCache } from '../cache/recoCac
 import { fetchJson, HttpError } from '../cache/fetchJson';
 import { artistKey, normalizeTitle } from '../textKeys';
 import { isDeezerTrackId, mapDeezerTrack } from './deezerTracks';
-import { asRecord, numberOf, recordsOf, textOf, withoutQuotes, type Fields } from './replyShapes';
+import { deezerFailure, deezerRows, deezerTrackInfo } from './deezerSchema';
+import { fieldsOf, numberOf, recordsOf, textOf, withoutQuotes, type Fields } from './replyShapes';
 import type { ArtistHint, DeezerArtistMatch, SimilarArtist, TrackFeatures } from './sourceTypes';
 import { percentEncode } from '../../platform/links/percentEncode';
 
@@ -24,10 +25,9 @@ export function createDeezerRequest(
 ): DeezerGet {
   return async (path, signal) => {
     const body = await fetchJson(`${baseUrl}${path}`, { signal, timeoutMs: DEEZER_TIMEOUT_MS, fetch: transport });
-    const error = asRecord(body)?.error;
-    if (error === undefined || error === null) return body;
-    const fields = asRecord(error);
-    throw new HttpError(textOf(fields?.message) || 'api error', numberOf(fields?.code, 0));
+    const failure = deezerFailure(body);
+    if (!failure) return body;
+    throw new HttpError(failure.message || 'api error', failure.code);
   };
 }
 
@@ -43,7 +43,7 @@ export interface DeezerSource {
 }
 
 const enc = percentEncode;
-const dataOf = (body: unknown) => recordsOf(asRecord(body)?.data);
+const dataOf = deezerRows;
 
 /** The plain query, then the fielded one. */
 function trackQueries(name: string, title: string): string[] {
@@ -53,7 +53,7 @@ function trackQueries(name: string, title: string): string[] {
 function creditedArtist(track: Fields | null, name: string): { id: number | string; name: string } | null {
   if (!track) return null;
   const key = artistKey(name);
-  const credits = [asRecord(track.artist), ...recordsOf(track.contributors)];
+  const credits = [fieldsOf(track.artist), ...recordsOf(track.contributors)];
   for (const credit of credits) {
     const id = credit?.id;
     if ((typeof id === 'number' || (typeof id === 'string' && id !== '')) && artistKey(textOf(credit?.name)) === key) {
@@ -68,7 +68,7 @@ function matchesTitle(track: Fields, titleKey: string): boolean {
   return track.title_short !== undefined && normalizeTitle(textOf(track.title_short)) === titleKey;
 }
 
-const albumKeyOf = (track: Fields) => normalizeTitle(textOf(asRecord(track.album)?.title));
+const albumKeyOf = (track: Fields) => normalizeTitle(textOf(fieldsOf(track.album)?.title));
 const fansOf = (artist: Fields) => numberOf(artist.nb_fan, 0);
 
 function dominates(namesakes: readonly Fields[]): boolean {
@@ -156,7 +156,7 @@ export function createDeezerSource(get: DeezerGet = createDeezerRequest(), cache
         };
         const none = () => (failed ? uncached(null) : null);
         if (trackId) {
-          const own = asRecord(await soft(get(`/track/${trackId}`, signal), null, onFail));
+          const own = fieldsOf(await soft(get(`/track/${trackId}`, signal), null, onFail));
           const credit = creditedArtist(own, hint.name);
           if (credit) return { ...credit, fans: 0, via: 'track-id' as const };
         }
@@ -235,9 +235,7 @@ export function createDeezerSource(get: DeezerGet = createDeezerRequest(), cache
 
     trackInfo(id, signal) {
       return cache.cached(`dz:info:${id}`, 30 * DAY, async () => {
-        const track = asRecord(await get(`/track/${enc(String(id))}`, signal));
-        const bpm = numberOf(track?.bpm, 0);
-        const gain = numberOf(track?.gain, NaN);
+        const { bpm, gain } = deezerTrackInfo(await get(`/track/${enc(String(id))}`, signal));
         return {
           bpm: bpm > 40 && bpm < 250 ? bpm : null,
           gain: Number.isFinite(gain) && gain !== 0 ? gain : null,

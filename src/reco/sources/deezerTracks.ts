@@ -1,7 +1,7 @@
 // Deezer tracks as the app's tracks, and their covers.
 import { MUSIC_SERVICE_ENV } from '../../platform/api/musicServiceEnv';
 import type { Track } from '../../model/track';
-import { asRecord, numberOf, textOf, type Fields } from './replyShapes';
+import { fieldsOf, numberOf, textOf, type Fields } from './replyShapes';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 /** Six or more digits and nothing else. */
@@ -10,9 +10,9 @@ export function isDeezerTrackId(id: unknown): boolean {
 }
 
 export function deezerCover(track: unknown, imagesUrl: string = MUSIC_SERVICE_ENV.DEEZER_IMAGES_URL): string | null {
-  const item = asRecord(track);
+  const item = fieldsOf(track);
   if (!item || item.readable === false) return null;
-  const album = asRecord(item.album);
+  const album = fieldsOf(item.album);
   for (const size of ['cover_xl', 'cover_big', 'cover_medium']) {
     const url = textOf(album?.[size]);
     if (url) return url;
@@ -22,11 +22,11 @@ export function deezerCover(track: unknown, imagesUrl: string = MUSIC_SERVICE_EN
 }
 
 export function mapDeezerTrack(track: unknown): Track | null {
-  const item = asRecord(track);
+  const item = fieldsOf(track);
   if (!item || item.readable === false) return null;
   const id = textOf(item.id);
   const title = textOf(item.title);
-  const artist: Fields | null = asRecord(item.artist);
+  const artist: Fields | null = fieldsOf(item.artist);
   const artistName = textOf(artist?.name);
   if (!id || !title || !artistName) return null;
   const duration = numberOf(item.duration, 0);
@@ -36,7 +36,7 @@ export function mapDeezerTrack(track: unknown): Track | null {
     id,
     title,
     artist: artistName,
-    album: textOf(asRecord(item.album)?.title) || null,
+    album: textOf(fieldsOf(item.album)?.title) || null,
     duration: duration > 0 ? duration : null,
     cover_art: deezerCover(item),
     popularity: Number.isFinite(rank) ? Math.min(100, Math.round(rank / 10000)) : null,

@@ -4,7 +4,7 @@ import { MUSIC_SERVICE_ENV } from '../../platform/api/musicServiceEnv';
 import { DAY, recoCache, type RecoCache } from '../cache/recoCache';
 import { fetchJson } from '../cache/fetchJson';
 import { artistKey } from '../textKeys';
-import { asRecord, clamp01, numberOf, recordsOf, textOf } from './replyShapes';
+import { similarArtistRows, similarTrackRows, topTagRows } from './lastFmSchema';
 import type { SimilarArtist } from './sourceTypes';
 
 export const LASTFM_TIMEOUT_MS = 8000;
@@ -36,8 +36,6 @@ export function createLastFmRequest(transport?: typeof fetch): LastFmGet {
   return (url, signal) => fetchJson(url, { signal, timeoutMs: LASTFM_TIMEOUT_MS, fetch: transport });
 }
 
-const mbidOf = (entry: Record<string, unknown>) => textOf(entry.mbid) || undefined;
-
 export function createLastFmSource(
   apiKey: () => string,
   get: LastFmGet = createLastFmRequest(),
@@ -59,12 +57,11 @@ export function createLastFmSource(
     similarArtists(name, signal) {
       if (!isOn()) return Promise.resolve([]);
       return cache.cached(`lf:similar:${artistKey(name)}`, 7 * DAY, async () => {
-        const body = asRecord(await ask('artist.getsimilar', { artist: name, limit: '40' }, signal));
-        return recordsOf(asRecord(body?.similarartists)?.artist).flatMap((entry): SimilarArtist[] => {
-          const similar = textOf(entry.name);
+        const body = await ask('artist.getsimilar', { artist: name, limit: '40' }, signal);
+        return similarArtistRows(body).flatMap((entry): SimilarArtist[] => {
+          const similar = entry.name;
           if (!similar) return [];
-          const score = clamp01(numberOf(entry.match, 0));
-          return [{ name: similar, key: artistKey(similar), score, provider: 'lastfm', mbid: mbidOf(entry) }];
+          return [{ name: similar, key: artistKey(similar), score: entry.match, provider: 'lastfm', mbid: entry.mbid }];
         });
       });
     },
@@ -73,12 +70,10 @@ export function createLastFmSource(
       if (!isOn()) return Promise.resolve([]);
       const cacheKey = `lf:simtrack:${artistKey(artist)}:${(title ?? '').toLowerCase()}`;
       return cache.cached(cacheKey, 7 * DAY, async () => {
-        const body = asRecord(await ask('track.getsimilar', { artist, track: title, limit: '40' }, signal));
-        return recordsOf(asRecord(body?.similartracks)?.track).flatMap((entry): LastFmSimilarTrack[] => {
-          const name = textOf(entry.name);
-          const by = textOf(asRecord(entry.artist)?.name);
-          if (!name || !by) return [];
-          return [{ title: name, artist: by, match: clamp01(numberOf(entry.match, 0)), mbid: mbidOf(entry) }];
+        const body = await ask('track.getsimilar', { artist, track: title, limit: '40' }, signal);
+        return similarTrackRows(body).flatMap((entry): LastFmSimilarTrack[] => {
+          if (!entry.name || !entry.artist) return [];
+          return [{ title: entry.name, artist: entry.artist, match: entry.match, mbid: entry.mbid }];
         });
       });
     },
@@ -86,10 +81,8 @@ export function createLastFmSource(
     artistTags(name, signal) {
       if (!isOn()) return Promise.resolve([]);
       return cache.cached(`lf:tags:${artistKey(name)}`, 21 * DAY, async () => {
-        const body = asRecord(await ask('artist.gettoptags', { artist: name }, signal));
-        return recordsOf(asRecord(body?.toptags)?.tag)
-          .slice(0, TOP_TAGS)
-          .map((tag) => ({ name: textOf(tag.name), count: numberOf(tag.count, 0) }));
+        const body = await ask('artist.gettoptags', { artist: name }, signal);
+        return topTagRows(body).slice(0, TOP_TAGS);
       });
     },
   };

@@ -6,7 +6,8 @@ import { DAY, recoCache, uncached, type RecoCache } from '../cache/recoCache';
 import { fetchJson } from '../cache/fetchJson';
 import { throttle, type RequestPriority, type ThrottledRun } from '../cache/throttle';
 import { artistKey, normalizeTitle } from '../textKeys';
-import { asRecord, numberOf, recordsOf, textOf, withoutQuotes, type Fields } from './replyShapes';
+import { foundArtists, foundRecordings, lookupTags } from './musicBrainzSchema';
+import { fieldsOf, numberOf, recordsOf, textOf, withoutQuotes, type Fields } from './replyShapes';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export const MUSICBRAINZ_TIMEOUT_MS = 8000;
@@ -106,7 +107,7 @@ export function createMusicBrainzSource(
       if (priority === 'high') get.promote?.(path);
       return cache.cached(`mb:artist:v2:${key}`, 21 * DAY, async () => {
         const body = await get(path, signal, priority);
-        const kept = recordsOf(asRecord(body)?.artists)
+        const kept = foundArtists(body)
           .filter(
             (artist) =>
               artistKey(textOf(artist.name)) === key ||
@@ -136,13 +137,13 @@ export function createMusicBrainzSource(
         const body = await get(path, signal, priority);
         const albumKey = normalizeTitle(album);
         const weights = new Map<string, { weight: number; name: string }>();
-        for (const recording of recordsOf(asRecord(body)?.recordings)) {
+        for (const recording of foundRecordings(body)) {
           if (normalizeTitle(textOf(recording.title)) !== titleKey) continue;
           const albumHit =
             !!albumKey &&
             recordsOf(recording.releases).some((release) => normalizeTitle(textOf(release.title)) === albumKey);
           for (const credit of recordsOf(recording['artist-credit'])) {
-            const credited = asRecord(credit.artist);
+            const credited = fieldsOf(credit.artist);
             const id = textOf(credited?.id);
             if (!id) continue;
             if (artistKey(textOf(credited?.name)) !== key && artistKey(textOf(credit.name)) !== key) continue;
@@ -156,13 +157,11 @@ export function createMusicBrainzSource(
         if (!best) return null;
         const [mbid, { name }] = best;
         let failed = false;
-        const lookup = asRecord(
-          await ask(`/artist/${enc(mbid)}?inc=tags+genres&fmt=json`, signal, priority).catch(() => {
-            failed = true;
-            return null;
-          }),
-        );
-        const found = { mbid, name, tags: mergeTags([...recordsOf(lookup?.tags), ...recordsOf(lookup?.genres)]) };
+        const lookup = await ask(`/artist/${enc(mbid)}?inc=tags+genres&fmt=json`, signal, priority).catch(() => {
+          failed = true;
+          return null;
+        });
+        const found = { mbid, name, tags: mergeTags(lookupTags(lookup)) };
         // Without its tags the match is only half an answer: ask again next time.
         return failed ? uncached(found) : found;
       });

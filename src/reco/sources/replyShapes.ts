@@ -1,23 +1,16 @@
 // Reading outside answers without trusting their shape: a wrong type reads as
 // nothing, so a malformed reply gives an empty result instead of a throw.
+import { anyFields, parseOr, rowsOrNone } from '../../platform/api/answerSchema';
 
 export type Fields = Record<string, unknown>;
 
-export function asRecord(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-}
+/** The object itself, or null for anything that is not one. */
+export const fieldsOf = (value: unknown): Fields | null => parseOr(anyFields, value, null);
 
-export function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
+const recordRows = rowsOrNone(anyFields);
 
-/** Records only: other list members are dropped. */
-export function recordsOf(value: unknown): Fields[] {
-  return asList(value).flatMap((item) => {
-    const record = asRecord(item);
-    return record ? [record] : [];
-  });
-}
+/** Objects only: other list members are dropped, and anything but a list is none. */
+export const recordsOf = (value: unknown): Fields[] => recordRows.parse(value);
 
 /** Text of a text or a number; anything else is the empty text. */
 export function textOf(value: unknown): string {

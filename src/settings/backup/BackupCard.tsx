@@ -1,5 +1,7 @@
 // The storage screen's backup card: make a backup, restore one from a file or
 // from the list, each restore only after a confirmation that shows its counts.
+import { getT } from '../../i18n/getT';
+import { BACKUP_TEXTS } from '../../i18n/texts/backupTexts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
@@ -21,7 +23,7 @@ import {
   type BackupEntry,
   type RestoreProgress,
 } from './backupStore';
-import { BACKUP_TEXTS, confirmText, restoredNote, savedNote } from './backupTexts';
+import { confirmText, restoredNote, savedNote } from './backupTexts';
 import { pickTextFile } from './pickTextFile';
 
 const LISTED = 5;
@@ -31,7 +33,7 @@ export function BackupCard({ lang }: { lang: 'en' | 'tr' }) {
   const { colors } = useTheme();
   const library = useLibrary();
   const follows = useFollows();
-  const texts = BACKUP_TEXTS[lang];
+  const backupText = getT(lang, BACKUP_TEXTS);
   const t = useT();
   const [backups, setBackups] = useState<BackupEntry[]>([]);
   const [busy, setBusy] = useState(false);
@@ -66,8 +68,9 @@ export function BackupCard({ lang }: { lang: 'en' | 'tr' }) {
       const result = await action();
       if (shown.current) setNote(result);
     } catch (error) {
-      const named = error instanceof PlaylistReadError ? `: ${texts.playlistFailed} "${error.playlistName}"` : '';
-      if (shown.current) setNote(texts.fail + named);
+      const named =
+        error instanceof PlaylistReadError ? `: ${backupText('backup.playlistFailed')} "${error.playlistName}"` : '';
+      if (shown.current) setNote(backupText('backup.fail') + named);
     } finally {
       if (shown.current) {
         setBusy(false);
@@ -79,14 +82,14 @@ export function BackupCard({ lang }: { lang: 'en' | 'tr' }) {
 
   const confirm = (check: Extract<BackupCheck, { ok: true }>) =>
     new Promise<boolean>((resolve) => {
-      showSystemAlert(texts.confirmTitle, confirmText(restoreCounts(check.backup), lang), [
-        { text: texts.cancel, style: 'cancel', onPress: () => resolve(false) },
-        { text: texts.restore, onPress: () => resolve(true) },
+      showSystemAlert(backupText('backup.confirmTitle'), confirmText(restoreCounts(check.backup), lang), [
+        { text: backupText('backup.cancel'), style: 'cancel', onPress: () => resolve(false) },
+        { text: backupText('backup.restore'), onPress: () => resolve(true) },
       ]);
     });
 
   const restore = async (check: BackupCheck): Promise<string> => {
-    if (!check.ok) return `${texts.bad}: ${refusalText(check.refusal, lang)}`;
+    if (!check.ok) return `${backupText('backup.bad')}: ${refusalText(check.refusal, lang)}`;
     if (!(await confirm(check))) return '';
     const result = await applyBackup(check.backup, library, follows, {
       onProgress: (next) => {
@@ -109,7 +112,9 @@ export function BackupCard({ lang }: { lang: 'en' | 'tr' }) {
         picked = await pickTextFile();
       } catch (error) {
         const refused = readRefusal(error);
-        return refused ? restore(refused) : `${texts.bad}: ${error instanceof Error ? error.message : ''}`;
+        return refused
+          ? restore(refused)
+          : `${backupText('backup.bad')}: ${error instanceof Error ? error.message : ''}`;
       }
       return picked ? restore(checkBackupText(picked.text)) : '';
     });
@@ -121,20 +126,26 @@ export function BackupCard({ lang }: { lang: 'en' | 'tr' }) {
 
   return (
     <View testID="backup-card" style={styles.card}>
-      <QvText style={styles.cardTitle}>{texts.title}</QvText>
-      <QvText style={styles.hint}>{texts.hint}</QvText>
+      <QvText style={styles.cardTitle}>{backupText('backup.title')}</QvText>
+      <QvText style={styles.hint}>{backupText('backup.hint')}</QvText>
       <View style={styles.chips}>
-        <CardButton testID="backup-create" icon="save-outline" label={texts.make} busy={busy} onPress={create} />
+        <CardButton
+          testID="backup-create"
+          icon="save-outline"
+          label={backupText('backup.make')}
+          busy={busy}
+          onPress={create}
+        />
         <CardButton
           testID="backup-pick"
           icon="folder-open-outline"
-          label={texts.pick}
+          label={backupText('backup.pick')}
           disabled={busy}
           onPress={fromFile}
         />
       </View>
       {backups.length === 0 ? (
-        <QvText style={styles.hint}>{texts.none}</QvText>
+        <QvText style={styles.hint}>{backupText('backup.none')}</QvText>
       ) : (
         backups.slice(0, LISTED).map((entry) => (
           <View key={entry.path} style={styles.rowBetween}>
@@ -144,7 +155,7 @@ export function BackupCard({ lang }: { lang: 'en' | 'tr' }) {
             <CardButton
               testID={`backup-restore-${entry.name}`}
               icon="refresh-outline"
-              label={texts.restore}
+              label={backupText('backup.restore')}
               disabled={busy}
               onPress={() => fromList(entry)}
             />

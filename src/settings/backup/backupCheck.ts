@@ -2,6 +2,8 @@
 // text, its nesting, the type of every field of the format, every carried
 // setting against its own shape (the JSON texts inside included) and every
 // library entry with its id. A file that fails says why.
+import { getT } from '../../i18n/getT';
+import { BACKUP_TEXTS } from '../../i18n/texts/backupTexts';
 import { z } from 'zod';
 import { PLAYER_THEME_IDS } from '../../design/playerThemes';
 import { PRESET_IDS } from '../../design/presets';
@@ -268,37 +270,8 @@ export function readRefusal(error: unknown): BackupCheck | null {
   return null;
 }
 
-const REASONS = {
-  en: {
-    'too-large': 'the file is larger than 8 MB',
-    'not-text': 'it is not valid text',
-    'not-json': 'it is not JSON',
-    'too-deep': 'it is nested too deeply',
-    'forbidden-name': 'it holds the field name "{name}"',
-    'not-backup': 'it is not a Zomora backup of a version this app reads',
-    'bad-field': 'the field {where} has a value of the wrong type',
-    'bad-setting': 'the setting {key} has a value of the wrong shape',
-    'bad-library': 'the library entry {where} is malformed',
-    'bad-id': 'the library entry {where} has an id the app cannot use',
-    'too-many': 'it holds too many entries in {where}',
-  },
-  tr: {
-    'too-large': 'dosya 8 MB’den büyük',
-    'not-text': 'geçerli bir metin değil',
-    'not-json': 'JSON değil',
-    'too-deep': 'çok derin iç içe',
-    'forbidden-name': '"{name}" alan adını içeriyor',
-    'not-backup': 'bu uygulamanın okuduğu bir Zomora yedeği değil',
-    'bad-field': '{where} alanının değer türü hatalı',
-    'bad-setting': '{key} ayarının değeri hatalı',
-    'bad-library': 'kitaplık kaydı {where} bozuk',
-    'bad-id': 'kitaplık kaydı {where} uygulamanın kullanamayacağı bir kimlik taşıyor',
-    'too-many': '{where} içinde çok fazla kayıt var',
-  },
-} as const;
-
 export function refusalText(refusal: BackupRefusal, lang: 'en' | 'tr'): string {
-  const template: string = REASONS[lang][refusal.kind];
+  const template = getT(lang, BACKUP_TEXTS)(`backup.refusal.${refusal.kind}`);
   return template.replace(/\{(\w+)\}/g, (_all, name: string) =>
     String((refusal as Record<string, unknown>)[name] ?? ''),
   );

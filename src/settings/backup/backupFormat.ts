@@ -1,5 +1,8 @@
 // The backup file: its name, its record, the filter that keeps secret-named
 // fields out of it, the reader and the plan of what a restore adds.
+import { z } from 'zod';
+import { anyFields, parseOr, readField, rowsOrNone } from '../../platform/api/answerSchema';
+
 export const BACKUP_FORMAT = 'zomora-backup';
 export const BACKUP_VERSION = 1;
 export const BACKUP_FILE_PATTERN = /^zomora-backup-.*\.json$/;
@@ -38,9 +41,6 @@ export function isSecretKey(name: string): boolean {
   return SECRET_FRAGMENT.test(name) || SECRET_ENDING.test(name);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A copy without secret-named fields, down to the filter's depth. */
 export function stripSecrets(value: unknown, depth = 0): unknown {
   if (depth > STRIP_DEPTH || value === null || typeof value !== 'object') return value;
@@ -59,22 +59,25 @@ export function stripSecrets(value: unknown, depth = 0): unknown {
   return copy;
 }
 
+const trackWithId = anyFields.refine((row) => typeof row.id === 'string' || typeof row.id === 'number');
+
 /** The track without its stream addresses and secrets, its id as text; none without a usable id. */
 export function slimTrack(track: unknown): SlimTrack | null {
-  if (!isRecord(track)) return null;
-  const { id } = track;
-  if (typeof id !== 'string' && typeof id !== 'number') return null;
-  const { stream_url: _stream, url: _url, ...rest } = track;
+  const row = parseOr(trackWithId, track, null);
+  if (!row) return null;
+  const { stream_url: _stream, url: _url, ...rest } = row;
   const stripped = stripSecrets(rest) as Record<string, unknown>;
-  return { ...stripped, id: String(id) };
+  return { ...stripped, id: String(row.id) };
 }
 
-export function slimTracks(list: unknown): SlimTrack[] {
-  if (!Array.isArray(list)) return [];
-  return list.map(slimTrack).filter((track): track is SlimTrack => track !== null);
-}
+const slimTracksSchema = rowsOrNone(z.unknown()).transform((list) =>
+  list.map(slimTrack).filter((track): track is SlimTrack => track !== null),
+);
+
+export const slimTracks = (list: unknown): SlimTrack[] => slimTracksSchema.parse(list);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const fieldsOf = (value: unknown): Record<string, unknown> => parseOr(anyFields, value, {});
 
 export interface BackupInput {
   platform: BackupPlatform;
@@ -98,7 +101,7 @@ export function buildBackup(input: BackupInput): BackupFile {
     library: {
       likes: slimTracks(input.likes),
       playlists: playlists.map((playlist) => {
-        const record = isRecord(playlist) ? playlist : {};
+        const record = fieldsOf(playlist);
         return {
           name: text(record.name) || text(record.title) || 'Playlist',
           tracks: slimTracks(record.tracks),
@@ -109,31 +112,41 @@ export function buildBackup(input: BackupInput): BackupFile {
   };
 }
 
-/** The normalised record of a parsed file, or none when it is no backup this reader takes. */
-export function normalizeBackup(parsed: unknown): BackupFile | null {
-  if (!isRecord(parsed)) return null;
-  if (parsed.format !== BACKUP_FORMAT) return null;
-  if (typeof parsed.version !== 'number' || !(parsed.version <= BACKUP_VERSION)) return null;
-  const library = isRecord(parsed.library) ? parsed.library : {};
-  const playlists = Array.isArray(library.playlists) ? library.playlists : [];
-  return {
+const backupLibrarySchema = z.object({
+  likes: readField(slimTracks),
+  playlists: rowsOrNone(z.unknown()).transform((playlists) =>
+    playlists.map((playlist): BackupPlaylist => {
+      const record = fieldsOf(playlist);
+      return { name: text(record.name) || 'Playlist', tracks: slimTracks(record.tracks) };
+    }),
+  ),
+  followedArtists: rowsOrNone(z.unknown()).transform((artists) => stripSecrets(artists) as unknown[]),
+});
+
+/** A file of this format and of this version or older; its other fields take their neutral values. */
+const backupRecordSchema = z
+  .object({
+    format: z.literal(BACKUP_FORMAT),
+    version: z.number().max(BACKUP_VERSION),
+    platform: readField((platform): BackupPlatform => (platform === 'android' ? 'android' : 'desktop')),
+    app_version: readField(text),
+    created_at: readField(text),
+    settings: anyFields.transform((settings) => stripSecrets(settings) as Record<string, unknown>).catch({}),
+    library: backupLibrarySchema.catch(() => backupLibrarySchema.parse({})),
+  })
+  .transform((parsed): BackupFile => ({
     format: BACKUP_FORMAT,
     version: parsed.version,
-    platform: parsed.platform === 'android' ? 'android' : 'desktop',
-    app_version: text(parsed.app_version),
-    created_at: text(parsed.created_at),
-    settings: isRecord(parsed.settings) ? (stripSecrets(parsed.settings) as Record<string, unknown>) : {},
-    library: {
-      likes: slimTracks(library.likes),
-      playlists: playlists.map((playlist) => {
-        const record = isRecord(playlist) ? playlist : {};
-        return { name: text(record.name) || 'Playlist', tracks: slimTracks(record.tracks) };
-      }),
-      followedArtists: Array.isArray(library.followedArtists)
-        ? (stripSecrets(library.followedArtists) as unknown[])
-        : [],
-    },
-  };
+    platform: parsed.platform,
+    app_version: parsed.app_version,
+    created_at: parsed.created_at,
+    settings: parsed.settings,
+    library: parsed.library,
+  }));
+
+/** The normalised record of a parsed file, or none when it is no backup this reader takes. */
+export function normalizeBackup(parsed: unknown): BackupFile | null {
+  return parseOr(backupRecordSchema, parsed, null);
 }
 
 /** The file's text as a backup, or none when it is refused. */

@@ -1,9 +1,10 @@
 // The import screen's rules that need no view: what the input is, how a file
 // is sent, the user's picks over the backend's matches and what a commit sends.
 import type { Track } from '../../model/track';
-import { isBackendId } from '../../platform/api/backendIds';
+import { parseOr } from '../../platform/api/answerSchema';
 import { NotUtf8TextError } from '../../platform/files/utf8Text';
 import { MAX_PICKED_TEXT_BYTES, PickedFileTooLarge } from '../../platform/native/appConfig/webTextFilePicker';
+import { importPreviewSchema, usableTrackSchema } from './importPreviewSchema';
 
 export const IMPORT_FILE_EXT = ['json', 'csv', 'txt', 'm3u', 'm3u8'] as const;
 export const MAX_COMMIT_NAME = 64;
@@ -74,29 +75,14 @@ export function pickRefusal(error: unknown): FileRefusal | null {
   return null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A track the app may keep and send: one whose id can stand in a request path. */
 export function isUsableTrack(value: unknown): value is Track {
-  return isRecord(value) && isBackendId(value.id);
+  return usableTrackSchema.safeParse(value).success;
 }
 
 /** The backend's preview with every match and candidate whose id the app cannot use taken out. */
 export function checkedPreview(answer: unknown): ImportPreview {
-  const preview = isRecord(answer) ? answer : {};
-  const items = Array.isArray(preview.items) ? preview.items.filter(isRecord) : [];
-  return {
-    ...(preview as Omit<ImportPreview, 'items'>),
-    items: items.map((item) => {
-      const { candidates } = item;
-      return {
-        ...(item as unknown as ImportItem),
-        match: isUsableTrack(item.match) ? item.match : null,
-        ...(Array.isArray(candidates) ? { candidates: candidates.filter(isUsableTrack) } : {}),
-      };
-    }),
-  };
+  return parseOr(importPreviewSchema, answer, null) ?? importPreviewSchema.parse({});
 }
 
 /** The pick when the row has one (a null pick skips it), else the backend's match. */

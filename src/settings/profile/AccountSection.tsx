@@ -1,26 +1,24 @@
 // The Account group of the profile: verification, name, sign-in methods,
 // security and language, with the edit-profile sheet where name and language change.
+import { PROFILE_TEXTS } from '../../i18n/texts/profileTexts';
 import { useAuth } from '../../account/AuthProvider';
 import type { LanguagePreference } from '../../account/user';
 import { useT } from '../../i18n/useT';
-import { usePairText } from '../../i18n/usePairText';
 import { api } from '../../platform/api/api';
 import { failureMessage } from '../../platform/api/failureMessage';
 import { ListRow } from '../../ui/ListRow';
 import { useToast } from '../../ui/ToastProvider';
 import { EditProfileSheet } from './EditProfileSheet';
 import { ProfileGroup } from './ProfileGroup';
-import { languageLabel, showsResendRow } from './profileRules';
+import { showsResendRow } from './profileRules';
 import { SignInMethodRows } from './SignInMethodRows';
 import type { ProfileView } from './useProfileView';
 
 export function AccountSection({ view }: { view: ProfileView }) {
   const { user, updateProfile } = useAuth();
-  const t = useT();
-  const pick = usePairText();
+  const t = useT(PROFILE_TEXTS);
   const toast = useToast();
   if (!user) return null;
-  const english = pick('en', 'tr') === 'en';
 
   const resend = async () => {
     try {
@@ -84,7 +82,7 @@ export function AccountSection({ view }: { view: ProfileView }) {
         <ListRow
           icon="language-outline"
           title={t('language')}
-          sub={languageLabel(view.chosenLanguage, english)}
+          sub={t(`language.${view.chosenLanguage}`)}
           onPress={openEditor}
           last
         />

@@ -1,5 +1,6 @@
 // The player's looks and sound in one place: four themes, links to the full
 // screens, lyrics style, visualizer, particles, bass boost and fade.
+import { PROFILE_TEXTS, type ProfileTextKey } from '../../i18n/texts/profileTexts';
 import LinearGradient from 'react-native-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
@@ -8,7 +9,6 @@ import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import type { TextKey } from '../../i18n/dict';
 import { useT } from '../../i18n/useT';
-import { usePairText } from '../../i18n/usePairText';
 import { useRouter } from '../../navigation/useRouter';
 import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
 import type { LyricsMode, VisualizerMode } from '../../player/prefs/playerUiPrefs';
@@ -24,30 +24,17 @@ const SHEET_THEMES: readonly PlayerThemeId[] = PLAYER_THEME_IDS.slice(0, 4);
 interface SheetLink {
   id: string;
   icon: IconName;
-  en: string;
-  tr: string;
+  label: ProfileTextKey;
   route: string;
 }
 
 const LINKS: readonly SheetLink[] = [
-  { id: 'profile-all-themes', icon: 'color-palette-outline', en: 'All Themes', tr: 'Tüm Temalar', route: '/themes' },
-  { id: 'profile-ui-presets', icon: 'grid-outline', en: 'UI preset', tr: 'Arayüz tasarımı', route: '/presets' },
-  {
-    id: 'profile-equalizer',
-    icon: 'options-outline',
-    en: 'Equalizer & effects',
-    tr: 'Ekolayzer ve efektler',
-    route: '/equalizer',
-  },
-  { id: 'profile-storage', icon: 'server-outline', en: 'Storage', tr: 'Depolama', route: '/storage' },
-  {
-    id: 'profile-import',
-    icon: 'download-outline',
-    en: 'Import · Last.fm',
-    tr: 'Liste aktar · Last.fm',
-    route: '/import',
-  },
-  { id: 'profile-byok', icon: 'key-outline', en: 'Corvane', tr: 'Corvane', route: '/byok' },
+  { id: 'profile-all-themes', icon: 'color-palette-outline', label: 'customize.themes', route: '/themes' },
+  { id: 'profile-ui-presets', icon: 'grid-outline', label: 'customize.presets', route: '/presets' },
+  { id: 'profile-equalizer', icon: 'options-outline', label: 'customize.equalizer', route: '/equalizer' },
+  { id: 'profile-storage', icon: 'server-outline', label: 'customize.storage', route: '/storage' },
+  { id: 'profile-import', icon: 'download-outline', label: 'customize.import', route: '/import' },
+  { id: 'profile-byok', icon: 'key-outline', label: 'customize.byok', route: '/byok' },
 ];
 
 const LYRICS_STYLES: readonly { id: LyricsMode; icon: IconName; key: TextKey }[] = [
@@ -65,11 +52,10 @@ export interface CustomizeSheetProps {
 
 export function CustomizeSheet({ visible, onClose }: CustomizeSheetProps) {
   const { palette } = useTheme();
-  const t = useT();
-  const pick = usePairText();
+  const t = useT(PROFILE_TEXTS);
   const router = useRouter();
   const prefs = usePlayerUi();
-  const title = pick('Customize', 'Özelleştir');
+  const title = t('customize');
 
   // The next screen opens once the sheet has slid away.
   const leave = useFollowOnceGone(visible, onClose);
@@ -77,14 +63,9 @@ export function CustomizeSheet({ visible, onClose }: CustomizeSheetProps) {
 
   return (
     <ProfileSheet visible={visible} onClose={onClose} onGone={leave.onGone} testID="customize-sheet" label={title}>
-      <SheetTitle title={title} sub={pick('Player look and audio effects', 'Oynatıcı görünümü ve ses efektleri')} />
-      <SheetLabel>{pick('Themes', 'Temalar')}</SheetLabel>
-      <SheetHint>
-        {pick(
-          'The palette changes player, navigation, and primary surface colors together.',
-          'Palet; oynatıcı, gezinme ve ana yüzey renklerini birlikte değiştirir.',
-        )}
-      </SheetHint>
+      <SheetTitle title={title} sub={t('playerLookAndAudioEffects')} />
+      <SheetLabel>{t('themes')}</SheetLabel>
+      <SheetHint>{t('thePaletteChangesPlayerNavigation')}</SheetHint>
       <View style={styles.themes}>
         {SHEET_THEMES.map((id) => (
           <ThemeCard
@@ -112,7 +93,7 @@ export function CustomizeSheet({ visible, onClose }: CustomizeSheetProps) {
             ]}
           >
             <Icon name={link.icon} size={18} color={colour} />
-            <QvText style={[styles.linkLabel, { color: colour }]}>{pick(link.en, link.tr)}</QvText>
+            <QvText style={[styles.linkLabel, { color: colour }]}>{t(link.label)}</QvText>
             <Icon name="chevron-forward" size={18} color={accent ? palette.accent : palette.muted} />
           </Pressable>
         );
@@ -166,17 +147,12 @@ export function CustomizeSheet({ visible, onClose }: CustomizeSheetProps) {
           />
         ))}
       </SheetChips>
-      <SheetHint>
-        {pick(
-          'Extended high bass boost may damage device speakers. Use intentionally.',
-          'Uzun süreler, yüksek boost kullanmak. Cihazın hoparlörlerini olumsuz etkileyebilir. Bunu bilerek kullanın.',
-        )}
-      </SheetHint>
+      <SheetHint>{t('extendedHighBassBoostMay')}</SheetHint>
       <SheetLabel>Fade</SheetLabel>
       <SheetToggle
         testID="profile-fade-toggle"
-        title={pick('Fade transitions', 'Geçiş karışımı')}
-        hint={prefs.fadeEnabled ? pick('On', 'Açık') : pick('Off', 'Kapalı')}
+        title={t('fadeTransitionsToggle')}
+        hint={prefs.fadeEnabled ? t('on') : t('off')}
         on={prefs.fadeEnabled}
         onPress={() => prefs.setFadeEnabled(!prefs.fadeEnabled)}
       />

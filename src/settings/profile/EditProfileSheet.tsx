@@ -1,20 +1,16 @@
 // The name and the account language; the language applies on its own, the name on Save.
+import { PROFILE_TEXTS } from '../../i18n/texts/profileTexts';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { LanguagePreference } from '../../account/user';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
-import { usePairText } from '../../i18n/usePairText';
 import { QvText } from '../../ui/QvText';
 import { QvTextInput } from '../../ui/QvTextInput';
 import { ProfileSheet } from './ProfileSheet';
 import { SheetChip, SheetChips, SheetLabel, SheetTitle } from './SheetControls';
 
-const LANGUAGES: readonly { id: LanguagePreference; en: string; tr: string }[] = [
-  { id: 'auto', en: 'Auto', tr: 'Otomatik' },
-  { id: 'tr', en: 'Türkçe', tr: 'Türkçe' },
-  { id: 'en', en: 'English', tr: 'English' },
-];
+const LANGUAGES: readonly LanguagePreference[] = ['auto', 'tr', 'en'];
 
 export interface EditProfileSheetProps {
   visible: boolean;
@@ -29,9 +25,8 @@ export interface EditProfileSheetProps {
 
 export function EditProfileSheet(props: EditProfileSheetProps) {
   const { palette } = useTheme();
-  const t = useT();
-  const pick = usePairText();
-  const title = pick('Edit profile', 'Profili düzenle');
+  const t = useT(PROFILE_TEXTS);
+  const title = t('editProfile');
   return (
     <ProfileSheet
       visible={props.visible}
@@ -73,11 +68,11 @@ export function EditProfileSheet(props: EditProfileSheetProps) {
       <SheetChips>
         {LANGUAGES.map((option) => (
           <SheetChip
-            key={option.id}
-            testID={`profile-language-${option.id}`}
-            label={pick(option.en, option.tr)}
-            on={props.language === option.id}
-            onPress={() => props.onLanguage(option.id)}
+            key={option}
+            testID={`profile-language-${option}`}
+            label={t(`language.${option}`)}
+            on={props.language === option}
+            onPress={() => props.onLanguage(option)}
             grow
           />
         ))}

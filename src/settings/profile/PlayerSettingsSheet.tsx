@@ -1,10 +1,10 @@
 // Audio quality of the account and the player's own preferences, each applied at once.
+import { PROFILE_TEXTS } from '../../i18n/texts/profileTexts';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
-import { usePairText } from '../../i18n/usePairText';
 import { usePermissions } from '../../platform/permissions/PermissionProvider';
 import { openBatteryOptimizationSettings } from '../../player/controls/powerState';
 import { showBatteryHint } from '../../player/controls/smartPausePolicy';
@@ -19,13 +19,11 @@ import type { ProfileView } from './useProfileView';
 
 export function PlayerSettingsSheet({ view }: { view: ProfileView }) {
   const { palette } = useTheme();
-  const t = useT();
-  const pick = usePairText();
+  const t = useT(PROFILE_TEXTS);
   const { missing } = usePermissions();
   const prefs = usePlayerUi();
-  const title = pick('Audio quality', 'Ses kalitesi');
+  const title = t('audioQuality');
   const doubleTap = DOUBLE_TAP_ACTIONS.find((action) => action.id === prefs.doubleTapAction) ?? DOUBLE_TAP_ACTIONS[0];
-  const english = pick('en', 'tr') === 'en';
   const batteryRow = showBatteryHint({ android: Platform.OS === 'android', state: view.battery });
 
   return (
@@ -35,7 +33,7 @@ export function PlayerSettingsSheet({ view }: { view: ProfileView }) {
       testID="profile-settings-sheet"
       label={title}
     >
-      <SheetTitle title={title} sub={pick('Corvane quality profile', 'Corvane kalite profili')} />
+      <SheetTitle title={title} sub={t('corvaneQualityProfile')} />
       <GrantButton missing={missing} onPress={() => void view.requestAccess()} />
       {QUALITY_OPTIONS.map((kbps) => {
         const on = view.shownQuality === kbps;
@@ -141,8 +139,8 @@ export function PlayerSettingsSheet({ view }: { view: ProfileView }) {
       />
       <SheetToggle
         testID="profile-double-tap-cycle"
-        title={pick('Double-tap cover', 'Kapağa çift dokunma')}
-        hint={english ? doubleTap.label.en : doubleTap.label.tr}
+        title={t('doubleTapCover')}
+        hint={t(`doubleTap.${doubleTap.id}`)}
         on={prefs.doubleTapAction !== 'off'}
         icon="swap-horizontal-outline"
         onPress={() => prefs.setDoubleTapAction(nextDoubleTapAction(prefs.doubleTapAction))}
@@ -153,7 +151,7 @@ export function PlayerSettingsSheet({ view }: { view: ProfileView }) {
 
 function GrantButton({ missing, onPress }: { missing: boolean; onPress: () => void }) {
   const { colors, palette } = useTheme();
-  const pick = usePairText();
+  const t = useT(PROFILE_TEXTS);
   // The warning accent while something is missing.
   const tint = missing ? colors.accent3 : palette.accent;
   return (
@@ -164,7 +162,7 @@ function GrantButton({ missing, onPress }: { missing: boolean; onPress: () => vo
       style={[styles.grant, { borderColor: tint, backgroundColor: withAlpha(tint, 0.12) }]}
     >
       <Icon name={missing ? 'alert-circle' : 'shield-checkmark-outline'} size={18} color={tint} />
-      <QvText style={[styles.grantLabel, { color: tint }]}>{pick('Grant Access', 'Erişim İzinleri')}</QvText>
+      <QvText style={[styles.grantLabel, { color: tint }]}>{t('grantAccessButton')}</QvText>
     </Pressable>
   );
 }

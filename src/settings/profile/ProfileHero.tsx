@@ -1,5 +1,7 @@
 // Who is signed in: the avatar that uploads a new photo, the name and e-mail,
 // and the counts of likes, playlists and the account's audio quality.
+import { PROFILE_TEXTS } from '../../i18n/texts/profileTexts';
+import { useT } from '../../i18n/useT';
 import LinearGradient from 'react-native-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,7 +9,6 @@ import type { User } from '../../account/user';
 import { withAlpha } from '../../design/colorMath';
 import { R } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
-import { usePairText } from '../../i18n/usePairText';
 import { useLibrary } from '../../library/LibraryProvider';
 import { ContentText } from '../../ui/ContentText';
 import { displayText, fitDisplay } from '../../ui/displayText';
@@ -30,7 +31,7 @@ export interface ProfileHeroProps {
 
 export function ProfileHero({ user, shownQuality, onAvatar, badges }: ProfileHeroProps) {
   const { colors, palette } = useTheme();
-  const pick = usePairText();
+  const t = useT(PROFILE_TEXTS);
   const { width } = useWindowDimensions();
   const { likes, playlists } = useLibrary();
   const name = shownName(user);
@@ -66,7 +67,7 @@ export function ProfileHero({ user, shownQuality, onAvatar, badges }: ProfileHer
           <Pressable
             testID="profile-avatar-button"
             role="button"
-            aria-label={pick('Change profile photo', 'Profil fotoğrafını değiştir')}
+            aria-label={t('changeProfilePhoto')}
             onPress={onAvatar}
             style={StyleSheet.absoluteFill}
           />
@@ -88,8 +89,8 @@ export function ProfileHero({ user, shownQuality, onAvatar, badges }: ProfileHer
       </View>
       {badges}
       <View style={styles.stats}>
-        <StatTile testID="profile-stat-liked" value={likes.length} label={pick('Liked', 'Beğenilen')} />
-        <StatTile testID="profile-stat-playlists" value={playlists.length} label={pick('Playlists', 'Çalma listesi')} />
+        <StatTile testID="profile-stat-liked" value={likes.length} label={t('statLiked')} />
+        <StatTile testID="profile-stat-playlists" value={playlists.length} label={t('statPlaylists')} />
         <StatTile testID="profile-stat-quality" value={shownQuality} label="kbps" />
       </View>
     </View>

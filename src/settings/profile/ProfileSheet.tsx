@@ -1,12 +1,13 @@
 // The frame the profile's three sheets share: a dimmed backdrop that closes it,
 // a sheet at the bottom at most 82 % high, closed by the back key or Escape too.
+import { PROFILE_TEXTS } from '../../i18n/texts/profileTexts';
+import { useT } from '../../i18n/useT';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withAlpha } from '../../design/colorMath';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
-import { usePairText } from '../../i18n/usePairText';
 import { SheetModal } from '../../ui/SheetModal';
 
 export interface ProfileSheetProps {
@@ -24,12 +25,12 @@ export interface ProfileSheetProps {
 export function ProfileSheet({ visible, onClose, testID, label, scroll = true, onGone, children }: ProfileSheetProps) {
   const { colors, palette } = useTheme();
   const insets = useSafeAreaInsets();
-  const pick = usePairText();
+  const t = useT(PROFILE_TEXTS);
   return (
     <SheetModal visible={visible} onClose={onClose} onGone={onGone} label={label}>
       <Pressable
         testID={`${testID}-backdrop`}
-        aria-label={pick('Close', 'Kapat')}
+        aria-label={t('close')}
         onPress={onClose}
         style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, 0.58) }]}
       />

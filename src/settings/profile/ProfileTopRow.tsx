@@ -1,9 +1,9 @@
 // The title with the notifications, refresh, player-settings and all-settings buttons.
+import { PROFILE_TEXTS } from '../../i18n/texts/profileTexts';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
-import { usePairText } from '../../i18n/usePairText';
 import { useRouter } from '../../navigation/useRouter';
 import { usePermissions } from '../../platform/permissions/PermissionProvider';
 import { useNotifications } from '../../social/NotificationsProvider';
@@ -17,8 +17,7 @@ const BUTTON = 40;
 
 export function ProfileTopRow({ view }: { view: ProfileView }) {
   const { colors, palette } = useTheme();
-  const t = useT();
-  const pick = usePairText();
+  const t = useT(PROFILE_TEXTS);
   const router = useRouter();
   const notifications = useNotifications();
   const { missing } = usePermissions();
@@ -30,7 +29,7 @@ export function ProfileTopRow({ view }: { view: ProfileView }) {
       <RoundButton
         testID="profile-notifications-button"
         icon="notifications-outline"
-        label={badge ? `${pick('Notifications', 'Bildirimler')} ${badge}` : pick('Notifications', 'Bildirimler')}
+        label={badge ? `${t('notifications')} ${badge}` : t('notifications')}
         onPress={() => notifications.setOpen(true)}
       >
         <View
@@ -43,14 +42,14 @@ export function ProfileTopRow({ view }: { view: ProfileView }) {
       <RoundButton
         testID="profile-refresh-button"
         icon="refresh"
-        label={pick('Refresh', 'Yenile')}
+        label={t('homeRefresh')}
         busy={view.refreshing}
         onPress={() => void view.reloadProfile()}
       />
       <RoundButton
         testID="profile-quality-settings-button"
         icon="settings-outline"
-        label={pick('Player settings', 'Oynatıcı ayarları')}
+        label={t('playerSettingsTitle')}
         onPress={() => view.setOpenSheet('settings')}
       >
         {missing ? (

@@ -1,9 +1,9 @@
 // The profile's sign-in block: the linked providers, linking Google where it
 // is missing, and the way to the account-security screen.
+import { PROFILE_TEXTS } from '../../i18n/texts/profileTexts';
 import { useAuth } from '../../account/AuthProvider';
 import type { User } from '../../account/user';
 import { useT } from '../../i18n/useT';
-import { usePairText } from '../../i18n/usePairText';
 import { useRouter } from '../../navigation/useRouter';
 import { failureMessage } from '../../platform/api/failureMessage';
 import { ListRow } from '../../ui/ListRow';
@@ -12,8 +12,7 @@ import { providerIds, providerText, showsLinkGoogle } from './profileRules';
 
 export function SignInMethodRows({ user }: { user: User }) {
   const { googleConfigured, linkGoogle } = useAuth();
-  const t = useT();
-  const pick = usePairText();
+  const t = useT(PROFILE_TEXTS);
   const toast = useToast();
   const router = useRouter();
   const ids = providerIds(user);
@@ -47,11 +46,8 @@ export function SignInMethodRows({ user }: { user: User }) {
       <ListRow
         testID="profile-account-security"
         icon="key-outline"
-        title={pick('Account & security', 'Hesap ve güvenlik')}
-        sub={pick(
-          'Password, email, and phone two-step verification',
-          'Şifre, e-posta ve telefonla iki adımlı doğrulama',
-        )}
+        title={t('accountSecurity')}
+        sub={t('passwordEmailAndPhoneTwo')}
         onPress={() => router.push('/account-security')}
       />
     </>

@@ -84,8 +84,3 @@ export function bassOffLit(level: number): boolean {
 export function bassLevelLit(level: number, option: number): boolean {
   return level > 0 && level === option;
 }
-
-export function languageLabel(language: string, english: boolean): string {
-  if (language === 'auto') return english ? 'Auto' : 'Otomatik';
-  return language === 'tr' ? 'Türkçe' : 'English';
-}

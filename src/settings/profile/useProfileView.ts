@@ -1,11 +1,11 @@
 // What the profile view keeps while it is shown, and the actions its rows and
 // sheets run; nothing here is stored by the view itself.
+import { PROFILE_TEXTS } from '../../i18n/texts/profileTexts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { isReturnToForeground, useAuth } from '../../account/AuthProvider';
 import { DEFAULT_AUDIO_QUALITY, type LanguagePreference } from '../../account/user';
 import { useT } from '../../i18n/useT';
-import { usePairText } from '../../i18n/usePairText';
 import { useLibrary } from '../../library/LibraryProvider';
 import { useLocalSearchParams } from '../../navigation/useLocalSearchParams';
 import { apiUpload } from '../../platform/api/apiUpload';
@@ -31,8 +31,7 @@ export function useProfileView() {
   const achievements = useAchievements();
   const permissions = usePermissions();
   const toast = useToast();
-  const t = useT();
-  const pick = usePairText();
+  const t = useT(PROFILE_TEXTS);
   const { sheet, t: sheetStamp } = useLocalSearchParams<{ sheet: string; t: string }>();
 
   const [editedName, setEditedName] = useState(user?.username ?? '');
@@ -129,14 +128,11 @@ export function useProfileView() {
   }, [refreshMe, t, toast]);
 
   const requestAccess = useCallback(async () => {
-    const blockedText = pick(
-      'Permissions are blocked. Open system settings.',
-      'İzinler engelli. Sistem ayarlarından aç.',
-    );
+    const blockedText = t('permissionsAreBlockedOpenSystem');
     try {
       const flags = await permissions.requestAll();
       if (flags.notifications && flags.media) {
-        toast.show(pick('Permissions enabled', 'İzinler açık'), 'success');
+        toast.show(t('permissionsEnabled'), 'success');
         return;
       }
       toast.show(flags.blocked ? blockedText : t('notificationsBlocked'), 'error');
@@ -144,7 +140,7 @@ export function useProfileView() {
     } catch {
       toast.show(t('notificationsBlocked'), 'error');
     }
-  }, [permissions, pick, t, toast]);
+  }, [permissions, t, toast]);
 
   const changeQuality = useCallback(
     async (next: AudioQuality) => {
@@ -153,7 +149,7 @@ export function useProfileView() {
       setSavingQuality(next);
       try {
         await updateProfile({ audio_quality: next });
-        toast.show(pick('Audio quality updated', 'Kalite güncellendi'), 'success');
+        toast.show(t('qualityUpdated'), 'success');
       } catch (error) {
         setShownQuality(previous);
         toast.show(failureMessage(error, t('somethingWrong')), 'error');
@@ -161,7 +157,7 @@ export function useProfileView() {
         setSavingQuality(null);
       }
     },
-    [latestQuality, pick, t, toast, updateProfile],
+    [latestQuality, t, toast, updateProfile],
   );
 
   return {

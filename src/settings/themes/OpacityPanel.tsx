@@ -1,10 +1,11 @@
 // The wallpaper-opacity panel: a slider that follows the touch from where it
 // lands on the track, and Save or Cancel.
+import { THEME_TEXTS } from '../../i18n/texts/themeTexts';
+import { useT } from '../../i18n/useT';
 import { useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
-import { usePairText } from '../../i18n/usePairText';
 import { Panel } from '../../ui/Panel';
 import { PanelTitle } from '../../ui/PanelTitle';
 import { QvButton } from '../../ui/QvButton';
@@ -25,7 +26,7 @@ const TOUCH_HEIGHT = 32;
 
 export function OpacityPanel({ pending, onTrackWidth, onTouch, onCancel, onSave }: OpacityPanelProps) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(THEME_TEXTS);
   // The track's left edge on the page, fixed when the touch lands, so a move
   // that leaves the track still counts from the same edge.
   const trackLeft = useRef(0);
@@ -38,8 +39,8 @@ export function OpacityPanel({ pending, onTrackWidth, onTouch, onCancel, onSave 
   return (
     <Panel testID="theme-opacity-panel">
       <PanelTitle
-        title={pick('Wallpaper opacity', 'Duvar kâğıdı opaklığı')}
-        sub={pick('Adjust how strongly the background artwork appears.', 'Arka plan görselinin görünürlüğünü ayarla.')}
+        title={t('wallpaperOpacity')}
+        sub={t('adjustHowStronglyTheBackground')}
         right={
           <QvText testID="theme-opacity-value" style={[styles.value, { color: colors.accent }]}>
             {opacityPercent(pending)}
@@ -69,8 +70,8 @@ export function OpacityPanel({ pending, onTrackWidth, onTouch, onCancel, onSave 
         />
       </View>
       <View style={styles.buttons}>
-        <QvButton testID="theme-opacity-cancel" variant="ghost" label={pick('Cancel', 'Vazgeç')} onPress={onCancel} />
-        <QvButton testID="theme-opacity-save" icon="checkmark" label={pick('Save', 'Kaydet')} onPress={onSave} />
+        <QvButton testID="theme-opacity-cancel" variant="ghost" label={t('cancel')} onPress={onCancel} />
+        <QvButton testID="theme-opacity-save" icon="checkmark" label={t('save')} onPress={onSave} />
       </View>
     </Panel>
   );

@@ -1,4 +1,5 @@
 // One player theme drawn in its own palette, with a mock header and mini player.
+import { THEME_TEXTS } from '../../i18n/texts/themeTexts';
 import LinearGradient from 'react-native-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
@@ -6,7 +7,6 @@ import { PLAYER_THEMES, type PlayerThemeId } from '../../design/playerThemes';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import type { TextKey } from '../../i18n/dict';
-import { usePairText } from '../../i18n/usePairText';
 import { useT } from '../../i18n/useT';
 import { Icon } from '../../ui/Icon';
 import { Image } from '../../ui/Image';
@@ -25,8 +25,7 @@ const GEAR_HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function ThemeCard({ id, current, storedOpacity, onChoose, onGear }: ThemeCardProps) {
   const { colors } = useTheme();
-  const t = useT();
-  const pick = usePairText();
+  const t = useT(THEME_TEXTS);
   const theme = PLAYER_THEMES[id];
   const { palette } = theme;
   const opacity = theme.wallpaper ? (current ? storedOpacity : (theme.wallpaperOpacity ?? 1)) : 1;
@@ -77,7 +76,7 @@ export function ThemeCard({ id, current, storedOpacity, onChoose, onGear }: Them
           <Pressable
             testID={`theme-card-${id}-gear`}
             role="button"
-            aria-label={pick('Adjust wallpaper opacity', 'Duvar kâğıdı opaklığını ayarla')}
+            aria-label={t('adjustWallpaperOpacity')}
             hitSlop={GEAR_HIT}
             onPress={onGear}
             style={[styles.gear, { backgroundColor: withAlpha(palette.surface, 0xe6 / 255) }]}
@@ -90,12 +89,12 @@ export function ThemeCard({ id, current, storedOpacity, onChoose, onGear }: Them
         <View style={styles.names}>
           <QvText style={[styles.name, { color: palette.text }]}>{t(theme.labelKey as TextKey)}</QvText>
           <QvText style={[styles.kind, { color: palette.muted }]}>
-            {theme.wallpaper ? pick('Wallpaper theme', 'Görselli tema') : pick('Color theme', 'Renk teması')}
+            {theme.wallpaper ? t('wallpaperTheme') : t('colorTheme')}
           </QvText>
         </View>
         {current ? (
           <View style={[styles.badge, { backgroundColor: withAlpha(palette.accent, 0x22 / 255) }]}>
-            <QvText style={[styles.badgeText, { color: palette.accent }]}>{pick('ACTIVE', 'AKTİF')}</QvText>
+            <QvText style={[styles.badgeText, { color: palette.accent }]}>{t('active')}</QvText>
           </View>
         ) : null}
       </View>

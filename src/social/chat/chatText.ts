@@ -1,19 +1,10 @@
 // The direct chat's texts, English and Turkish, and its title and status rules.
+import type { TableKey } from '../../i18n/getT';
+import type { CHAT_TEXTS } from '../../i18n/texts/socialTexts';
 import type { DmPeer, Person } from '../api/socialTypes';
 import { formatLastSeen, presenceLabel } from '../presence/presenceText';
 
-export const CHAT_TEXT = {
-  chat: ['Chat', 'Sohbet'],
-  typing: ['typing…', 'yazıyor…'],
-  sayHi: ['Say hi', 'Merhaba de'],
-  start: ['This is the start of your private conversation.', 'Özel sohbetin burada başlıyor.'],
-  seen: ['Seen', 'Görüldü'],
-  placeholder: ['Write a message…', 'Bir mesaj yaz…'],
-  loadFailed: ["Couldn't load chat", 'Sohbet yüklenemedi'],
-  sendFailed: ["Couldn't send", 'Gönderilemedi'],
-} as const satisfies Record<string, readonly [string, string]>;
-
-export type ChatTextKey = keyof typeof CHAT_TEXT;
+export type ChatTextKey = TableKey<typeof CHAT_TEXTS>;
 
 /** The peer's own name once the thread has loaded, before that the friend list's; never a name a link carried. */
 export function chatTitle(peer: DmPeer | null, friend: Person | undefined, fallback: string): string {

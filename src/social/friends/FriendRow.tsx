@@ -6,7 +6,9 @@ import { QvText } from '../../ui/QvText';
 import { useNow } from '../../ui/useNow';
 import type { Person } from '../api/socialTypes';
 import { formatLastSeen, presenceLabel } from '../presence/presenceText';
-import { displayNameOf, FRIENDS_TEXT, friendSubLine, initialOf, type FriendsTextKey } from './friendsText';
+import { getT } from '../../i18n/getT';
+import { FRIENDS_TEXTS } from '../../i18n/texts/socialTexts';
+import { displayNameOf, friendSubLine, initialOf } from './friendsText';
 import { useFriendsStyles } from './friendsStyles';
 
 export interface FriendRowProps {
@@ -59,7 +61,7 @@ export function FriendRow({ person, turkish, isHost, inRoom, onChat, onBlock, on
   const styles = useFriendsStyles();
   const id = person.user_id;
   const online = person.presence?.effective === 'online';
-  const tx = (key: FriendsTextKey) => FRIENDS_TEXT[key][turkish ? 1 : 0];
+  const tx = getT(turkish ? 'tr' : 'en', FRIENDS_TEXTS);
   return (
     <View testID={`friends-friend-${id}`} style={styles.row}>
       <View style={styles.initial}>

@@ -1,38 +1,10 @@
 // The friends screen's own texts, English and Turkish, and its two helpers.
+import type { TableKey } from '../../i18n/getT';
+import type { FRIENDS_TEXTS } from '../../i18n/texts/socialTexts';
 import { upperContent } from '../../i18n/letterCase';
 import type { Person } from '../api/socialTypes';
 
-export const FRIENDS_TEXT = {
-  eyebrow: ['Social', 'Sosyal'],
-  title: ['Friends', 'Arkadaşlar'],
-  signInTitle: ['Sign in', 'Giriş yap'],
-  signInLine: ['Sign in to see your friends.', 'Arkadaşlarını görmek için hesabına gir.'],
-  refresh: ['Refresh', 'Yenile'],
-  line: ['Requests, list, and listen together', 'İstekler, liste ve birlikte dinle'],
-  username: ['Username', 'Kullanıcı adı'],
-  requests: ['Requests', 'İstekler'],
-  pending: ['Pending', 'Bekliyor'],
-  cancel: ['Cancel', 'İptal'],
-  yourFriends: ['Your friends', 'Arkadaşların'],
-  noFriends: ['No friends yet. Add someone above.', 'Henüz arkadaş yok. Yukarıdan ekle.'],
-  friendAccepted: ['Friend accepted', 'Arkadaşlık kabul edildi'],
-  requestSent: ['Request sent', 'İstek gönderildi'],
-  accepted: ['Accepted', 'Kabul edildi'],
-  message: ['Message', 'Mesaj gönder'],
-  invite: ['Invite to the room', 'Odaya davet et'],
-  block: ['Block', 'Engelle'],
-  dialogCancel: ['Cancel', 'Vazgeç'],
-  blocked: ['Blocked', 'Engellendi'],
-  report: ['Report', 'Şikayet et'],
-  reportMessage: ['Report this person?', 'Bu kişiyi şikayet etmek istediğine emin misin?'],
-  submit: ['Submit', 'Gönder'],
-  reportSent: ['Report sent', 'Şikayet gönderildi'],
-  alreadyInRoom: ['Already in the room', 'Zaten odada'],
-  inviteSent: ['Invite sent', 'Davet gönderildi'],
-  somethingWrong: ['Something went wrong', 'Bir şeyler ters gitti'],
-} as const satisfies Record<string, readonly [string, string]>;
-
-export type FriendsTextKey = keyof typeof FRIENDS_TEXT;
+export type FriendsTextKey = TableKey<typeof FRIENDS_TEXTS>;
 
 export function blockMessage(name: string, turkish: boolean): string {
   return turkish

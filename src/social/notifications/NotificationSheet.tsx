@@ -1,5 +1,6 @@
 // The notification centre's sheet: the list with its bulk actions, each row
 // opening what it is about, and the way to the friends screen.
+import { useMemo } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../account/AuthProvider';
@@ -18,7 +19,9 @@ import type { NotificationItem } from '../api/socialTypes';
 import { errMessage } from '../friends/friendsText';
 import { useNotifications } from '../NotificationsProvider';
 import { useSocial } from '../SocialProvider';
-import { CENTRE_TEXT, unreadLine, type CentreTextKey } from './centreRules';
+import { CENTRE_TEXTS } from '../../i18n/texts/socialTexts';
+import { getT, isTurkish } from '../../i18n/getT';
+import { unreadLine } from './centreRules';
 import { NotificationRow } from './NotificationRow';
 import { openNotification } from './openNotification';
 
@@ -34,8 +37,8 @@ export function NotificationSheet() {
   const now = useNow(CENTRE_CLOCK_MS);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const turkish = language === 'tr';
-  const tx = (key: CentreTextKey) => CENTRE_TEXT[key][turkish ? 1 : 0];
+  const turkish = isTurkish(language);
+  const tx = useMemo(() => getT(language, CENTRE_TEXTS), [language]);
   const { items, unread, loading, open, setOpen } = notifications;
   const close = () => setOpen(false);
   // What a tap opens shows once the centre has faded away.
@@ -52,7 +55,7 @@ export function NotificationSheet() {
       setOpen,
       push: openLater,
       showError: (kind, error) =>
-        toast.show(kind === 'expired' ? tx('inviteExpired') : errMessage(error, tx('somethingWrong')), 'error'),
+        toast.show(kind === 'expired' ? tx('inviteExpiredText') : errMessage(error, tx('somethingWrongText')), 'error'),
     });
 
   return (
@@ -62,7 +65,7 @@ export function NotificationSheet() {
       animationType="fade"
       onRequestClose={close}
       onDismiss={onDismiss}
-      aria-label={tx('notifications')}
+      aria-label={tx('notificationsText')}
     >
       <Pressable
         testID="notifications-backdrop"
@@ -84,7 +87,7 @@ export function NotificationSheet() {
       >
         <View style={local.head}>
           <View style={{ flex: 1 }}>
-            <QvText style={[local.title, { color: colors.text }]}>{tx('notifications')}</QvText>
+            <QvText style={[local.title, { color: colors.text }]}>{tx('notificationsText')}</QvText>
             <QvText testID="notifications-unread" style={{ color: colors.text3, fontSize: 13 }}>
               {unreadLine(unread, turkish)}
             </QvText>
@@ -110,12 +113,12 @@ export function NotificationSheet() {
             >
               <Icon name="checkmark-done-outline" size={16} color={unread === 0 ? colors.text4 : colors.accent} />
               <QvText style={{ color: unread === 0 ? colors.text4 : colors.accent, fontWeight: '600' }}>
-                {tx('markAllRead')}
+                {tx('markAllReadText')}
               </QvText>
             </Pressable>
             <Pressable testID="notif-clear-all" role="button" onPress={notifications.clearAll} style={local.bulkButton}>
               <Icon name="trash-outline" size={16} color={colors.danger} />
-              <QvText style={{ color: colors.danger, fontWeight: '600' }}>{tx('clearAll')}</QvText>
+              <QvText style={{ color: colors.danger, fontWeight: '600' }}>{tx('clearAllText')}</QvText>
             </Pressable>
           </View>
         ) : null}
@@ -148,7 +151,7 @@ export function NotificationSheet() {
           style={[local.footer, { borderColor: colors.line }]}
         >
           <Icon name="people-outline" size={18} color={colors.text} />
-          <QvText style={{ color: colors.text, fontWeight: '600' }}>{tx('friends')}</QvText>
+          <QvText style={{ color: colors.text, fontWeight: '600' }}>{tx('friendsText')}</QvText>
         </Pressable>
       </View>
     </Modal>

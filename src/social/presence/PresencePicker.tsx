@@ -1,10 +1,12 @@
 // The chip of the user's own status and the sheet that changes it.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { withAlpha } from '../../design/colorMath';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
+import { getT } from '../../i18n/getT';
+import { PRESENCE_TEXTS } from '../../i18n/texts/socialTexts';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Icon, type IconName } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
@@ -13,28 +15,12 @@ import type { PresenceStatus } from '../api/socialTypes';
 import { usePresence } from '../PresenceProvider';
 import { PRESENCE_STATUSES } from './presenceText';
 
-type Pair = readonly [en: string, tr: string];
-
-const ROWS: Readonly<Record<PresenceStatus, { icon: IconName; title: Pair; sub: Pair }>> = {
-  online: {
-    icon: 'radio-button-on',
-    title: ['Online', 'Çevrimiçi'],
-    sub: ['Open to chats and invites', 'Sohbete ve davetlere açık'],
-  },
-  away: { icon: 'time-outline', title: ['Away', 'Dışarıda'], sub: ['Stepped away for a bit', 'Biraz uzaktayım'] },
-  dnd: {
-    icon: 'remove-circle-outline',
-    title: ['Do not disturb', 'Rahatsız etme'],
-    sub: ['Mute notifications', 'Bildirimleri sustur'],
-  },
-  invisible: { icon: 'eye-off-outline', title: ['Invisible', 'Görünmez'], sub: ['Appear offline', 'Çevrimdışı görün'] },
+const ROWS: Readonly<Record<PresenceStatus, { icon: IconName }>> = {
+  online: { icon: 'radio-button-on' },
+  away: { icon: 'time-outline' },
+  dnd: { icon: 'remove-circle-outline' },
+  invisible: { icon: 'eye-off-outline' },
 };
-
-const TEXTS = {
-  title: ['Set your status', 'Durumunu seç'],
-  line: ['How should friends see you?', 'Arkadaşların seni nasıl görsün?'],
-  failed: ["Couldn't update status", 'Durum güncellenemedi'],
-} as const;
 
 export function PresencePicker() {
   const { language } = useAuth();
@@ -42,12 +28,12 @@ export function PresencePicker() {
   const { colors } = useTheme();
   const toast = useToast();
   const [open, setOpen] = useState(false);
-  const at = language === 'tr' ? 1 : 0;
-  const row = ROWS[status] ?? ROWS.online;
+  const t = useMemo(() => getT(language, PRESENCE_TEXTS), [language]);
+  const shown: PresenceStatus = Object.hasOwn(ROWS, status) ? status : 'online';
 
   const choose = (next: PresenceStatus) => {
     setOpen(false);
-    setStatus(next).catch(() => toast.show(TEXTS.failed[at], 'error'));
+    setStatus(next).catch(() => toast.show(t('updateFailed'), 'error'));
   };
 
   return (
@@ -55,21 +41,21 @@ export function PresencePicker() {
       <Pressable
         testID="presence-picker"
         role="button"
-        aria-label={row.title[at]}
+        aria-label={t(`${shown}.title`)}
         onPress={() => setOpen(true)}
         style={[styles.chip, { backgroundColor: colors.bg2, borderColor: colors.line }]}
       >
         <View style={[styles.dot, { backgroundColor: status === 'invisible' ? colors.text4 : colors.accent }]} />
-        <QvText style={[styles.chipLabel, { color: colors.text }]}>{row.title[at]}</QvText>
+        <QvText style={[styles.chipLabel, { color: colors.text }]}>{t(`${shown}.title`)}</QvText>
       </Pressable>
       <BottomSheet
         visible={open}
         onClose={() => setOpen(false)}
-        title={TEXTS.title[at]}
+        title={t('heading')}
         testID="presence-picker-sheet"
         backdropTestID="presence-picker-backdrop"
       >
-        <QvText style={{ color: colors.text3 }}>{TEXTS.line[at]}</QvText>
+        <QvText style={{ color: colors.text3 }}>{t('line')}</QvText>
         {PRESENCE_STATUSES.map((option) => {
           const entry = ROWS[option];
           const current = option === status;
@@ -84,8 +70,8 @@ export function PresencePicker() {
             >
               <Icon name={entry.icon} size={20} color={current ? colors.accent : colors.text2} />
               <View style={styles.rowText}>
-                <QvText style={[styles.rowTitle, { color: colors.text }]}>{entry.title[at]}</QvText>
-                <QvText style={{ color: colors.text3, fontSize: 13 }}>{entry.sub[at]}</QvText>
+                <QvText style={[styles.rowTitle, { color: colors.text }]}>{t(`${option}.title`)}</QvText>
+                <QvText style={{ color: colors.text3, fontSize: 13 }}>{t(`${option}.sub`)}</QvText>
               </View>
               {current ? <Icon name="checkmark" size={18} color={colors.accent} /> : null}
             </Pressable>

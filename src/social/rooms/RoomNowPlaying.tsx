@@ -22,7 +22,7 @@ export function RoomNowPlaying({ room, isHost, current, tx, onShareNow }: RoomNo
   const shown = roomNowPlaying(room, isHost, current);
   const title = 'key' in shown.title ? tx(shown.title.key) : shown.title.text;
   const artist = room.track?.artist ? `${room.track.artist} · ` : '';
-  const sub = `${artist}${tx(room.playing ? 'playing' : 'paused')} · ${roomPositionText(room.position_ms)}`;
+  const sub = `${artist}${tx(room.playing ? 'playing' : 'pausedText')} · ${roomPositionText(room.position_ms)}`;
   return (
     <View testID="friends-now-playing" style={styles.row}>
       <Icon name={room.playing ? 'musical-notes' : 'pause-circle-outline'} size={22} color={colors.accent} />

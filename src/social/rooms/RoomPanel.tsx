@@ -1,6 +1,6 @@
 // The "Listen together" card: start or join a room; inside one, its members,
 // what it plays, its chat, the invite to share and the way out.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
@@ -19,7 +19,9 @@ import { RoomChat } from './RoomChat';
 import { RoomMembers } from './RoomMembers';
 import { RoomNowPlaying } from './RoomNowPlaying';
 import { isValidRoomCode, normalizeRoomCode } from './roomRules';
-import { inviteMessage, kickMessage, ROOM_TEXT, type RoomTextKey } from './roomText';
+import { ROOM_TEXTS } from '../../i18n/texts/socialTexts';
+import { getT, isTurkish } from '../../i18n/getT';
+import { inviteMessage, kickMessage } from './roomText';
 import { useRoomLoops } from './useRoomLoops';
 
 export interface RoomPanelProps {
@@ -37,8 +39,8 @@ export function RoomPanel({ isHost, members, busy, submit, fail }: RoomPanelProp
   const { colors } = useTheme();
   const styles = useFriendsStyles();
   const toast = useToast();
-  const turkish = language === 'tr';
-  const tx = (key: RoomTextKey) => ROOM_TEXT[key][turkish ? 1 : 0];
+  const turkish = isTurkish(language);
+  const tx = useMemo(() => getT(language, ROOM_TEXTS), [language]);
   const [codeText, setCodeText] = useState('');
   const [chatText, setChatText] = useState('');
   const { pushNow } = useRoomLoops(isHost);
@@ -46,9 +48,9 @@ export function RoomPanel({ isHost, members, busy, submit, fail }: RoomPanelProp
   const { roomNotice, clearRoomNotice } = social;
   useEffect(() => {
     if (!roomNotice) return;
-    toast.show(ROOM_TEXT.closed[turkish ? 1 : 0], 'error');
+    toast.show(tx('closed'), 'error');
     clearRoomNotice();
-  }, [roomNotice, clearRoomNotice, toast, turkish]);
+  }, [roomNotice, clearRoomNotice, toast, tx]);
 
   const room = social.room;
   const code = normalizeRoomCode(codeText);
@@ -73,7 +75,7 @@ export function RoomPanel({ isHost, members, busy, submit, fail }: RoomPanelProp
   };
   const onKick = (member: RoomMember) =>
     showSystemAlert(tx('kick'), kickMessage(displayNameOf(member), turkish), [
-      { text: tx('cancel'), style: 'cancel' },
+      { text: tx('cancelText'), style: 'cancel' },
       {
         text: tx('kick'),
         style: 'destructive',
@@ -83,7 +85,7 @@ export function RoomPanel({ isHost, members, busy, submit, fail }: RoomPanelProp
 
   return (
     <View testID="friends-room-entry" style={styles.card}>
-      <QvText style={styles.cardTitle}>{tx('title')}</QvText>
+      <QvText style={styles.cardTitle}>{tx('titleText')}</QvText>
       {!room ? (
         <>
           <QvText style={styles.muted}>{tx('intro')}</QvText>

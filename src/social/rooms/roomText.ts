@@ -1,33 +1,10 @@
 // The listen-together card's texts, English and Turkish, and its position text.
+import type { TableKey } from '../../i18n/getT';
+import type { ROOM_TEXTS } from '../../i18n/texts/socialTexts';
 import type { ListenRoom } from '../api/socialTypes';
 import { isHostSilent } from './roomRules';
 
-export const ROOM_TEXT = {
-  title: ['Listen together', 'Birlikte dinle'],
-  intro: ['Start a room or join with a 6-character code.', 'Bir oda başlat veya 6 karakterlik kodla katıl.'],
-  start: ['Start room', 'Oda başlat'],
-  code: ['Code', 'Kod'],
-  join: ['Join', 'Katıl'],
-  room: ['Room', 'Oda'],
-  host: ['Host', 'Ev sahibi'],
-  sharing: ["You're sharing", 'Sen yayınlıyorsun'],
-  hostListening: ['Host is listening', 'Ev sahibi dinliyor'],
-  sharedNow: ['Shared now', 'Paylaşılan parça'],
-  playToShare: ['Play a song to share it.', 'Bir parça çal, oda paylaşsın.'],
-  waiting: ['Waiting for the host.', 'Ev sahibinin çalmasını bekle.'],
-  playing: ['Playing', 'Çalıyor'],
-  paused: ['Paused', 'Duraklatıldı'],
-  noMessages: ['No messages yet', 'Henüz mesaj yok'],
-  message: ['Message', 'Mesaj'],
-  share: ['Share invite', 'Daveti paylaş'],
-  leave: ['Leave', 'Ayrıl'],
-  kick: ['Kick', 'Çıkar'],
-  cancel: ['Cancel', 'Vazgeç'],
-  removed: ['Removed', 'Çıkarıldı'],
-  closed: ['The room closed', 'Oda kapandı'],
-} as const satisfies Record<string, readonly [string, string]>;
-
-export type RoomTextKey = keyof typeof ROOM_TEXT;
+export type RoomTextKey = TableKey<typeof ROOM_TEXTS>;
 
 export function kickMessage(name: string, turkish: boolean): string {
   return turkish ? `${name} odadan çıkarılacak.` : `${name} will be removed from the room.`;

@@ -1,33 +1,42 @@
 // A room answer read defensively: missing fields take their neutral values.
-import type { ListenRoom, RoomMessage } from '../api/socialTypes';
+import { z } from 'zod';
+import { anyFields, fieldsOrNull, parseOr, readField, rowsOf, rowsOrNone } from '../../platform/api/answerSchema';
+import type { ListenRoom, RoomMember, RoomMessage, RoomTrack, RoomInvite } from '../api/socialTypes';
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = readField(textOf);
+
+const roomAnswerSchema = z.looseObject({
+  code: text,
+  host_id: text,
+  members: rowsOrNone(text).transform((names) => names.filter(Boolean)),
+  // The member rows and the track are shown as sent, once they are objects at all.
+  member_list: rowsOf(anyFields.transform((row) => row as unknown as RoomMember))
+    .nullable()
+    .catch(null),
+  track_id: text.transform((id) => id || null),
+  track: fieldsOrNull.transform((track) => track as RoomTrack | null),
+  position_ms: readField((value) => {
+    const position = Number(value);
+    return Number.isFinite(position) && typeof value !== 'boolean' ? position : 0;
+  }),
+  playing: readField((value) => value === true),
+  state_age_ms: z.number().min(0).nullable().catch(null),
+  invite: fieldsOrNull.transform((invite) => invite as RoomInvite | null),
+});
 
 /** The room an answer describes, or null when it is no record at all. */
 export function asRoom(answer: unknown, fallbackCode: string): ListenRoom | null {
-  if (!isObject(answer)) return null;
-  const position = Number(answer.position_ms);
-  const age = typeof answer.state_age_ms === 'number' && answer.state_age_ms >= 0 ? answer.state_age_ms : null;
-  return {
-    ...(answer as Partial<ListenRoom>),
-    code: text(answer.code) || fallbackCode,
-    host_id: text(answer.host_id),
-    members: Array.isArray(answer.members) ? answer.members.map(text).filter(Boolean) : [],
-    member_list: Array.isArray(answer.member_list) ? (answer.member_list.filter(isObject) as never) : null,
-    track_id: text(answer.track_id) || null,
-    track: isObject(answer.track) ? (answer.track as never) : null,
-    position_ms: Number.isFinite(position) && typeof answer.position_ms !== 'boolean' ? position : 0,
-    playing: answer.playing === true,
-    state_age_ms: Number.isFinite(age) ? age : null,
-    invite: isObject(answer.invite) ? (answer.invite as never) : null,
-  };
+  const room = parseOr(roomAnswerSchema, answer, null);
+  return room && { ...room, code: room.code || fallbackCode };
 }
+
+const roomMessageSchema = anyFields
+  .refine((row) => 'message_id' in row)
+  .transform((row) => row as unknown as RoomMessage);
+const messagesAnswerSchema = z.object({ messages: rowsOrNone(roomMessageSchema) });
 
 /** The messages of an answer: a missing or non-list value is none. */
 export function asMessages(answer: unknown): RoomMessage[] {
-  const list = isObject(answer) ? answer.messages : undefined;
-  return Array.isArray(list)
-    ? list.filter((entry): entry is RoomMessage => isObject(entry) && 'message_id' in entry)
-    : [];
+  return parseOr(messagesAnswerSchema, answer, null)?.messages ?? [];
 }

@@ -1,5 +1,7 @@
 // The TV display record: safe margins around the shell and one of four
 // interface scales, with the helpers that clamp, snap and apply them.
+import { z } from 'zod';
+import { parseOr, readField } from '../../platform/api/answerSchema';
 
 export interface TvDisplay {
   marginH: number;
@@ -26,18 +28,19 @@ function snapMargin(value: unknown, fallback: number, min: number, max: number):
   return roundHalfUp(clamped / TV_MARGIN_STEP) * TV_MARGIN_STEP;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A stored record: the scale may come as text, the margins only as numbers; a wrong member takes its default. */
+const tvDisplaySchema = z.object({
+  marginH: readField((margin) => snapMargin(margin, DEFAULT_TV_DISPLAY.marginH, TV_MARGIN_H_MIN, TV_MARGIN_H_MAX)),
+  marginV: readField((margin) => snapMargin(margin, DEFAULT_TV_DISPLAY.marginV, TV_MARGIN_V_MIN, TV_MARGIN_V_MAX)),
+  uiScale: readField((value) => {
+    const scale = Number(value);
+    return (TV_UI_SCALES as readonly number[]).includes(scale) ? scale : DEFAULT_TV_DISPLAY.uiScale;
+  }),
+});
 
-/** A valid record from any value: the scale may come as text, the margins only as numbers. */
+/** A valid record from any value. */
 export function normalizeTvDisplay(record: unknown): TvDisplay {
-  const source = isRecord(record) ? record : {};
-  const scale = Number(source.uiScale);
-  return {
-    marginH: snapMargin(source.marginH, DEFAULT_TV_DISPLAY.marginH, TV_MARGIN_H_MIN, TV_MARGIN_H_MAX),
-    marginV: snapMargin(source.marginV, DEFAULT_TV_DISPLAY.marginV, TV_MARGIN_V_MIN, TV_MARGIN_V_MAX),
-    uiScale: (TV_UI_SCALES as readonly number[]).includes(scale) ? scale : DEFAULT_TV_DISPLAY.uiScale,
-  };
+  return parseOr(tvDisplaySchema, record, null) ?? tvDisplaySchema.parse({});
 }
 
 /** A value that is no number either falls back to the lower bound, so the answer is always a margin. */

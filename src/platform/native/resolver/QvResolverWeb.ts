@@ -4,6 +4,8 @@
 // secure store and shown back only masked) and its reports: `prewarm` makes a
 // small range request of the stream and records how the server answered.
 
+import { z } from 'zod';
+import { parseOr } from '../../api/answerSchema';
 import type { QvResolverModule } from './QvResolver';
 import { RESOLVER_SESSION_KEY, RESOLVER_BYOK_KEY } from '../../storage/storageKeys';
 
@@ -65,8 +67,9 @@ export function streamTrackIdOf(url: string): string {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// The stored own-key and session as the status reads them; a wrong field reads as none.
+const byokStatusSchema = z.object({ url: z.string().catch(''), key: z.string().catch('') });
+const sessionStatusSchema = z.object({ key_preview: z.string().catch('') });
 
 export function createWebResolver(env: WebResolverEnvironment): Required<QvResolverModule> {
   let apiBase = '';
@@ -75,13 +78,12 @@ export function createWebResolver(env: WebResolverEnvironment): Required<QvResol
   async function status(): Promise<string> {
     const byok = await env.secrets.secureGet<StoredByok | null>(RESOLVER_BYOK_KEY, null);
     const session = await env.secrets.secureGet<StoredSession | null>(RESOLVER_SESSION_KEY, null);
-    const url = isRecord(byok) && typeof byok.url === 'string' ? byok.url : '';
-    const key = isRecord(byok) && typeof byok.key === 'string' && byok.key !== '' ? maskSecret(byok.key) : '';
-    const preview = isRecord(session) && typeof session.key_preview === 'string' ? session.key_preview : '';
+    const own = parseOr(byokStatusSchema, byok, { url: '', key: '' });
+    const held = parseOr(sessionStatusSchema, session, null);
     return JSON.stringify({
-      byok_url: url,
-      byok_key: key,
-      ...(isRecord(session) ? { account_key: preview ? maskSecret(preview) : '••••••' } : {}),
+      byok_url: own.url,
+      byok_key: own.key ? maskSecret(own.key) : '',
+      ...(held ? { account_key: held.key_preview ? maskSecret(held.key_preview) : '••••••' } : {}),
     });
   }
 

@@ -2,6 +2,8 @@
 // whether it lists a newer TV build. It never opens, downloads or installs.
 import type { PickText } from '../../../i18n/usePairText';
 import { api } from '../../../platform/api/api';
+import { z } from 'zod';
+import { anyFields, parseOr, rowsOf } from '../../../platform/api/answerSchema';
 
 export const TV_PACKAGE = 'com.quentrix.zomora.tv';
 export const TV_APP_ID = 'zomora-tv';
@@ -18,19 +20,22 @@ export interface OwnBuild {
   versionCode: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const tvEntrySchema = anyFields
+  .refine((app) => app.package === TV_PACKAGE || app.app_id === TV_APP_ID)
+  .transform((app) => app as TvCatalogApp);
+
+/** The catalogue's first entry of the TV build; the other entries are not read. */
+const catalogAnswerSchema = z
+  .object({ apps: z.array(z.unknown()) })
+  .transform((answer) => parseOr(rowsOf(tvEntrySchema), answer.apps, [])[0] ?? null);
 
 export function findTvCatalogApp(answer: unknown): TvCatalogApp | null {
-  const apps = isRecord(answer) ? answer.apps : null;
-  if (!Array.isArray(apps)) return null;
-  const entry = apps.find((app) => isRecord(app) && (app.package === TV_PACKAGE || app.app_id === TV_APP_ID));
-  return (entry as TvCatalogApp | undefined) ?? null;
+  return parseOr(catalogAnswerSchema, answer, null);
 }
 
 /** The message for one catalogue answer; an answer that is no record at all is a failed check. */
 export function tvUpdateMessage(answer: unknown, own: OwnBuild, pick: PickText): string {
-  if (!isRecord(answer)) return checkFailed(pick);
+  if (!anyFields.safeParse(answer).success) return checkFailed(pick);
   const entry = findTvCatalogApp(answer);
   if (!entry) return pick('No TV catalog entry published yet.', 'TV katalog kaydı henüz yayınlanmadı.');
   const code = Number(entry.version_code ?? 0);

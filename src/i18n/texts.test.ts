@@ -1,0 +1,171 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { findLanguageChoices } from './findLanguageChoices';
+import type { PairTable } from './pairTexts';
+import { PLURAL_FORMS } from './pluralForms';
+import { PRESET_STRINGS } from './presetStrings';
+import { EN_STRINGS } from './stringsEn';
+import { TR_STRINGS } from './stringsTr';
+
+const SRC = join(__dirname, '..');
+
+const PAIR_TABLES = Object.entries(import.meta.glob<Record<string, unknown>>('./texts/*.ts', { eager: true })).flatMap(
+  ([file, module]) =>
+    Object.entries(module).map(([name, table]) => ({ name: `${file} ${name}`, table: table as PairTable })),
+);
+
+// Files whose texts still wait to move into the tables; the list only shrinks.
+const STILL_TO_MOVE = new Set<string>([
+  'app/iconFont.web.ts',
+  'assistant/TaviScreen.tsx',
+  'assistant/panels/skillStrings.ts',
+  'assistant/screen/chatScreenRules.ts',
+  'assistant/screen/chatTexts.ts',
+  'assistant/screen/useTaviReply.ts',
+  'browse/search/searchSuggestions.ts',
+  'browse/search/voiceInput.ts',
+  'design/accentThemes.ts',
+  'design/presets.ts',
+  'library/TrackRow.tsx',
+  'library/playlist/PlaylistEntryRow.tsx',
+  'library/playlist/usePlaylistScreen.ts',
+  'nowplaying/controlLabels.ts',
+  'nowplaying/lyrics/useLyricsView.ts',
+  'nowplaying/sheets/queueSheetLogic.ts',
+  'player/bridge/visualizerPermission.ts',
+  'player/queue/radios.ts',
+  'player/start/unverifiedPlays.ts',
+  'player/store/playerCore.ts',
+  'settings/AchievementProvider.tsx',
+  'settings/AchievementsScreen.tsx',
+  'settings/CorvaneScreen.tsx',
+  'settings/EqualizerScreen.tsx',
+  'settings/ImportScreen.tsx',
+  'settings/SettingsScreen.tsx',
+  'settings/StorageScreen.tsx',
+  'settings/achievements/achievementCopy.ts',
+  'settings/corvane/corvaneView.ts',
+  'settings/equalizer/equalizerView.ts',
+  'settings/hub/settingsIndex.ts',
+  'settings/import/importTexts.ts',
+  'settings/lastfm/LastfmCard.tsx',
+  'settings/profile/BadgePreview.tsx',
+  'settings/storage/storageLines.ts',
+  'settings/themes/AccentPanel.tsx',
+  'tv/assistant/tvTaviTexts.ts',
+  'tv/sections/TvPlayerView.tsx',
+  'tv/sections/TvQvPlaylistsView.tsx',
+  'tv/sections/TvSearchView.tsx',
+  'tv/sections/TvSettingsView.tsx',
+  'tv/sections/TvTaviView.tsx',
+  'tv/sections/community/TvCommunityBrowse.tsx',
+  'tv/sections/community/TvCommunityPlaylistHead.tsx',
+  'tv/sections/home/TvHomeHeader.tsx',
+  'tv/sections/home/TvHomeHero.tsx',
+  'tv/sections/home/TvHomeView.tsx',
+  'tv/sections/home/tvHomeShelves.ts',
+  'tv/sections/library/TvLibraryView.tsx',
+  'tv/sections/library/tvShufflePlay.ts',
+  'tv/sections/player/effects/TvAudioFxPanel.tsx',
+  'tv/sections/player/lyrics/TvLyricsPane.tsx',
+  'tv/sections/search/TvSearchBar.tsx',
+  'tv/sections/search/TvSearchHeader.tsx',
+  'tv/sections/search/TvSearchMatch.tsx',
+  'tv/sections/search/TvSearchSources.tsx',
+  'tv/sections/search/tvSearchTables.ts',
+  'tv/sections/search/useTvSearch.ts',
+  'tv/sections/settings/TvAccountCard.tsx',
+  'tv/sections/settings/TvAudioCard.tsx',
+  'tv/sections/settings/TvCacheCard.tsx',
+  'tv/sections/settings/TvDisplayCard.tsx',
+  'tv/sections/settings/TvLookCard.tsx',
+  'tv/sections/settings/TvOwnKeyBox.tsx',
+  'tv/sections/settings/TvSmartCard.tsx',
+  'tv/shared/tvSmartPlayback.ts',
+  'tv/shell/TvRail.tsx',
+  'tv/shell/tvSections.ts',
+  'tv/signin/TvAuthScreen.tsx',
+  'tv/signin/TvEmailPanel.tsx',
+  'tv/signin/TvPairPanel.tsx',
+  'tv/tracks/TvPlaylistCard.tsx',
+  'tv/tracks/TvTrackActionsModal.tsx',
+  'tv/tracks/tvTrackSheet.ts',
+  'tv/tracks/useTvRowHandlers.ts',
+  'ui/BackBar.tsx',
+  'ui/BottomSheet.tsx',
+]);
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('the string tables', () => {
+  it('give every shared key a text in both languages', () => {
+    const keys = new Set([...Object.keys(EN_STRINGS), ...Object.keys(TR_STRINGS)]);
+    const en: Readonly<Record<string, string>> = EN_STRINGS;
+    const tr: Readonly<Record<string, string>> = TR_STRINGS;
+    expect([...keys].filter((key) => !en[key]?.trim() || !tr[key]?.trim())).toEqual([]);
+  });
+
+  it('give every subsystem key a text in both languages, and never one of a shared key', () => {
+    expect(PAIR_TABLES.length).toBeGreaterThan(0);
+    for (const { name, table } of PAIR_TABLES) {
+      const faults = Object.entries(table)
+        .filter(([key, [english, turkish]]) => !english.trim() || !turkish.trim() || Object.hasOwn(EN_STRINGS, key))
+        .map(([key]) => `${name}: ${key}`);
+      expect(faults).toEqual([]);
+    }
+  });
+
+  it('give the preset texts and the count forms both languages over the same keys', () => {
+    const presetKeys = Object.keys(PRESET_STRINGS.en);
+    expect(Object.keys(PRESET_STRINGS.tr).sort()).toEqual([...presetKeys].sort());
+    expect(presetKeys.filter((key) => !PRESET_STRINGS.en[key]?.trim() || !PRESET_STRINGS.tr[key]?.trim())).toEqual([]);
+    const pluralKeys = [...Object.keys(PLURAL_FORMS.en), ...Object.keys(PLURAL_FORMS.tr)];
+    expect(pluralKeys.filter((key) => !Object.hasOwn(EN_STRINGS, key))).toEqual([]);
+  });
+});
+
+describe('inline language choices', () => {
+  it.each([
+    ['a comparison in a ternary', "const label = language === 'tr' ? 'Kapat' : 'Close';"],
+    ['a choice spread over lines', "const label =\n  lang\n    !==\n    `tr`\n    ? 'Close'\n    : 'Kapat';"],
+    ['a flag set aside first', "const isTr = 'tr' == props.language;"],
+    ['a switch on the language', "switch (language) {\n  case 'tr':\n    return 'Kapat';\n}"],
+    ['a table keyed by language', "const CLOSE = { en: 'Close', 'tr': 'Kapat' };"],
+    ['a lookup in such a table', 'const label = CLOSE.tr;'],
+    ['a lookup by a quoted code', "const label = CLOSE['en'];"],
+    ['a pair chooser', 'const pick = usePairText();'],
+  ])('finds %s', (_case, source) => {
+    expect(findLanguageChoices('fixture.ts', source)).toHaveLength(1);
+  });
+
+  it('passes a language handed along or a lookup through the one text function', () => {
+    const source = "const label = t('close');\nconst url = withLanguage(base, language);\nconst code = 'tr-TR';";
+    expect(findLanguageChoices('fixture.ts', source)).toEqual([]);
+  });
+
+  it('holds in no source outside the string tables', () => {
+    const found = sources(SRC)
+      .map((path) => relative(SRC, path))
+      .filter((path) => !path.startsWith('i18n/'))
+      .flatMap((path) => {
+        if (STILL_TO_MOVE.has(path)) return [];
+        return findLanguageChoices(path, readFileSync(join(SRC, path), 'utf8')).map(
+          (choice) => `${path}:${choice.line} ${choice.code}`,
+        );
+      });
+    expect(found).toEqual([]);
+  });
+
+  it('lists only files that still hold a choice', () => {
+    const done = [...STILL_TO_MOVE].filter(
+      (path) => findLanguageChoices(path, readFileSync(join(SRC, path), 'utf8')).length === 0,
+    );
+    expect(done).toEqual([]);
+  });
+});

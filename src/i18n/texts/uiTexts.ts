@@ -1,0 +1,6 @@
+// Texts of the UI kit's own controls.
+import { definePairTexts } from '../pairTexts';
+
+export const UI_TEXTS = definePairTexts({
+  clear: ['Clear', 'Temizle'],
+});

@@ -1,0 +1,44 @@
+// Reading an answer against its zod schema. A malformed answer never throws
+// here: the caller names what it reads as instead (an empty list, a null, its
+// own error), and lists keep the rows that pass and drop the others.
+import { z } from 'zod';
+
+/** The schema's reading of the value, or `fallback` when the value does not fit. */
+export function parseOr<Output, Fallback = Output>(
+  schema: z.ZodType<Output>,
+  value: unknown,
+  fallback: Fallback,
+): Output | Fallback {
+  const result = schema.safeParse(value);
+  return result.success ? result.data : fallback;
+}
+
+/** A list whose members each pass `row` or are left out; anything but a list is rejected. */
+export function rowsOf<Row extends z.ZodType>(row: Row) {
+  return z.array(z.unknown()).transform((items) =>
+    items.flatMap((item): z.output<Row>[] => {
+      const result = row.safeParse(item);
+      return result.success ? [result.data] : [];
+    }),
+  );
+}
+
+/** As `rowsOf`, and anything but a list reads as no rows. */
+export const rowsOrNone = <Row extends z.ZodType>(row: Row) => rowsOf(row).catch([]);
+
+/**
+ * A JSON object (not a list) with whatever fields it holds, passed on as it is:
+ * not copied, so a field named "__proto__" stays a plain field of it.
+ */
+export const anyFields = z.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+);
+
+/** The object itself, or null for anything that is not one. */
+export const fieldsOrNull = anyFields.nullable().catch(null);
+
+/** A field read by the caller's own rule, which gives every value, missing ones too, its reading. */
+export const readField = <Reading>(read: (value: unknown) => Reading) => z.unknown().optional().transform(read);
+
+/** A field that reads as absent when it is missing or of the wrong type, leaving the other fields to stand. */
+export const droppedIfWrong = <Field extends z.ZodType>(field: Field) => field.optional().catch(undefined);

@@ -1,0 +1,23 @@
+// The import preview answer: every match and candidate whose id the app
+// cannot use is taken out; the rest of each row is shown as sent.
+import type { Track } from '../../model/track';
+import { anyFields, parseOr, rowsOf, rowsOrNone } from '../../platform/api/answerSchema';
+import { isBackendId } from '../../platform/api/backendIds';
+import type { ImportItem, ImportPreview } from './importRules';
+
+/** A track the app may keep and send: one whose id can stand in a request path. */
+export const usableTrackSchema = anyFields.refine((row) => isBackendId(row.id)).transform((row) => row as Track);
+
+const importItemSchema = anyFields.transform((item): ImportItem => {
+  const candidates = parseOr(rowsOf(usableTrackSchema), item.candidates, null);
+  return {
+    ...(item as unknown as ImportItem),
+    match: parseOr(usableTrackSchema, item.match, null),
+    ...(candidates ? { candidates } : {}),
+  };
+});
+
+export const importPreviewSchema = anyFields.transform((preview): ImportPreview => ({
+  ...(preview as Omit<ImportPreview, 'items'>),
+  items: rowsOrNone(importItemSchema).parse(preview.items),
+}));
