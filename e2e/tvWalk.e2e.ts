@@ -15,12 +15,14 @@ import { reachByKeys, someAudioAdvances, toRailSection, tvForNewAccount, type Tv
 import { WALK_WORDS, type WalkWords } from './tvWalkWords';
 
 type Language = 'en' | 'tr';
-const LOOKS: { language: Language; scale: number }[] = [
+const ALL_LOOKS: { language: Language; scale: number }[] = [
   { language: 'en', scale: 1 },
+  { language: 'tr', scale: 1.25 },
   { language: 'tr', scale: 1 },
   { language: 'en', scale: 1.25 },
-  { language: 'tr', scale: 1.25 },
 ];
+// Every run walks each language and each scale once, crossed; ZOMORA_WALK_ALL_LOOKS=1 walks all four pairs.
+const LOOKS = process.env.ZOMORA_WALK_ALL_LOOKS === '1' ? ALL_LOOKS : ALL_LOOKS.slice(0, 2);
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 /** One walk over many pages: the faults of all of them, and how much was walked. */
