@@ -1,6 +1,7 @@
 // Texts of the TV app: its shell, sections, sheets and sign-in. The TV loads as
 // its own part, so the phone's start carries none of them.
 import type { TableKey } from '../getT';
+import type { TextKey } from '../stringsEn';
 import { definePairTexts } from '../pairTexts';
 
 export const TV_TEXTS = definePairTexts({
@@ -39,6 +40,78 @@ export const TV_TEXTS = definePairTexts({
   resetFx: ['Reset FX', 'Efektleri Sıfırla'],
   reverb: ['Reverb', 'Yankı (Reverb)'],
   pitch: ['Pitch', 'Perde (Pitch)'],
+  smartShuffleActivePickingA: [
+    'Smart Shuffle active: picking a song starts a tailored queue',
+    'Akıllı Shuffle aktif: şarkı seçmek kişisel kuyruk başlatır',
+  ],
+  smartSearch: ['Smart Search', 'Akıllı Arama'],
+  loadMoreResults: ['Load More Results', 'Daha Fazla Sonuç Yükle'],
+  listenOnTv: ['Listen on TV', "TV'de Dinle"],
+  holdOkOnAnyCard: [
+    'Hold OK on any card for Vibe, Radio & Queue',
+    'Vibe, Radyo ve Sıra için herhangi bir kartta OK tuşuna basılı tutun',
+  ],
+  smartMixOn2: ['Smart Mix: ON', 'Akıllı Karışım: Açık'],
+  smartMix2: ['Smart Mix', 'Akıllı Karışım'],
+  enterEmailAndPassword: ['Enter email and password.', 'E-posta ve şifre girin.'],
+  chooseAUsername: ['Choose a username.', 'Bir kullanıcı adı seçin.'],
+  thisAccountHas2faEnabled: [
+    'This account has 2FA enabled. Use Phone QR Pair to approve login from your phone.',
+    'Bu hesapta 2FA açık. Telefonunuzdan onaylamak için QR ile Bağlan seçeneğini kullanın.',
+  ],
+  authenticationFailed: ['Authentication failed.', 'Giriş yapılamadı.'],
+  createZomoraAccount: ['Create Zomora Account', 'Zomora Hesabı Oluştur'],
+  signInWithEmail: ['Sign in with Email', 'E-posta ile Giriş Yap'],
+  signIn: ['Sign In', 'Giriş Yap'],
+  createAccount2: ['Create Account', 'Kayıt Ol'],
+  emailAddress: ['Email address', 'E-posta adresi'],
+  createAccount3: ['Create Account', 'Hesap Oluştur'],
+  signInFromYourPhone: ['Sign in from your phone', 'Telefonunla QR Okutarak Bağlan'],
+  pairingCode: ['PAIRING CODE', 'EŞLEŞTİRME KODU'],
+  expiresIn: ['Expires in ', 'Kalan süre: '],
+  codeExpired: ['Code expired', 'Kodun süresi doldu'],
+  generateNewCode: ['Generate New Code', 'Yeni Kod Oluştur'],
+  retryQrCode: ['Retry QR Code', 'QR Kodu Yeniden Dene'],
+  showingLiteralMatches: ['Showing literal matches.', 'Tam eşleşen sonuçlar gösteriliyor.'],
+  topAlbumMatch: ['TOP ALBUM MATCH', 'EN İYİ ALBÜM'],
+  topArtistMatch: ['TOP ARTIST MATCH', 'EN İYİ SANATÇI'],
+  artistTracks: ['Artist Tracks', 'Sanatçı Şarkıları'],
+  albumTracks: ['Album Tracks', 'Albüm Şarkıları'],
+  buildingSimilarQueue: ['Building similar queue...', 'Benzer şarkılar hazırlanıyor...'],
+  uiLayoutsPresets: ['UI Layouts & Presets', 'Arayüz Düzenleri (Layouts)'],
+  switchingUiPresetAppliesDesktop: [
+    'Switching UI preset applies desktop-matched palette, radii and layout style (restarts app).',
+    'Düzen seçimi uygulama renklerini ve tasarımını değiştirip yeniden başlatır.',
+  ],
+  themesWallpapers: ['Themes & Wallpapers', 'Temalar'],
+  wallpaperDimOpacity: ['Wallpaper Dim / Opacity', 'Arka Plan Opaklığı'],
+  accentColour: ['Accent Colour', 'Vurgu Rengi'],
+  followPreset: ['Follow Preset', 'Düzeni Takip Et'],
+  searchCuratedAndCommunityPlaylists: [
+    'Search curated and community playlists...',
+    'Topluluk ve QvPlaylists listelerinde ara...',
+  ],
+  allGenres: ['All Genres', 'Tüm Türler'],
+  matchingPlaylists: ['Matching Playlists', 'Eşleşen Listeler'],
+  browsePlaylists: ['Browse Playlists', 'Listeleri Keşfet'],
+  tvDisplaySafeMargins: ['TV Display & Safe Margins', 'TV Ekran Ölçüsü ve Kenar Boşlukları'],
+  horizontalMargin: ['Horizontal Margin', 'Yatay Kenar Boşluğu'],
+  verticalMargin: ['Vertical Margin', 'Dikey Kenar Boşluğu'],
+  interfaceScale: ['Interface Scale', 'Ekran Ölçeği'],
+  reset: ['Reset', 'Sıfırla'],
+  trending: ['Trending', 'Trendler'],
+  exclusive: ['Exclusive', 'Özel'],
+  scaleCompact: ['Compact', 'Küçük'],
+  scaleStandard: ['Standard', 'Normal'],
+  scaleLarge: ['Large', 'Büyük'],
+  scaleXl: ['XL', 'XL'],
+  scanTheQrCode: [
+    'Scan the QR code with your phone camera or open {address} and enter the code below.',
+    'Kamerayla QR kodu okut veya tarayıcıdan {address} adresine gidip aşağıdaki kodu onayla.',
+  ],
+  trySmart: ['Try Smart: {label}', 'Akıllı Sonuç: {label}'],
+  startingNameRadio: ['Starting {name} radio...', '{name} radyosu başlatılıyor...'],
 });
 
-export type TvTextKey = TableKey<typeof TV_TEXTS>;
+/** A key of the TV table or of the shared one, as a TV lookup takes. */
+export type TvTextKey = TableKey<typeof TV_TEXTS> | TextKey;
