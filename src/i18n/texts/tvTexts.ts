@@ -111,6 +111,27 @@ export const TV_TEXTS = definePairTexts({
   ],
   trySmart: ['Try Smart: {label}', 'Akıllı Sonuç: {label}'],
   startingNameRadio: ['Starting {name} radio...', '{name} radyosu başlatılıyor...'],
+  smartShuffleStarted: ['Smart Shuffle started', 'Akıllı Shuffle başlatıldı'],
+  shuffleStarted: ['Shuffle started', 'Karışık çalma başlatıldı'],
+  // Home shelf titles by the feed's shelf key.
+  'shelf.made_for_you': ['Made for You', 'Senin İçin Seçilenler'],
+  'shelf.trending': ['Trending', 'Trendler'],
+  'shelf.turkish': ['Turkey Top', 'Türkiye Top'],
+  'shelf.turkish_pop': ['Turkish Pop', 'Türkçe Pop'],
+  'shelf.turkish_rap': ['Turkish Rap', 'Türkçe Rap'],
+  'shelf.arabesk': ['Arabesk', 'Arabesk'],
+  'shelf.hiphop': ['Hip-Hop', 'Hip-Hop'],
+  'shelf.chill': ['Chill', 'Chill'],
+  'shelf.rock': ['Rock', 'Rock'],
+  'shelf.electronic': ['Electronic', 'Elektronik'],
+  'shelf.rnb': ['R&B', 'R&B'],
+  'shelf.throwback': ['Throwback', 'Klasikler / Nostalji'],
+  'shelf.indie': ['Indie', 'Indie'],
+  'shelf.latin': ['Latin', 'Latin'],
+  'shelf.kpop': ['K-Pop', 'K-Pop'],
+  'shelf.focus': ['Focus', 'Odaklanma'],
+  'shelf.recent': ['Recently Played', 'Son Dinlenenler'],
+  'shelf.followed_artists': ['Artists You Follow', 'Takip Ettiğin Sanatçılar'],
 });
 
 /** A key of the TV table or of the shared one, as a TV lookup takes. */
