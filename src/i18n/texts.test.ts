@@ -69,8 +69,6 @@ const STILL_TO_MOVE = new Set<string>([
   'tv/shell/TvRail.tsx',
   'tv/shell/tvSections.ts',
   'tv/signin/TvAuthScreen.tsx',
-  'tv/tracks/TvTrackActionsModal.tsx',
-  'tv/tracks/tvTrackSheet.ts',
   'ui/BackBar.tsx',
   'ui/BottomSheet.tsx',
 ]);

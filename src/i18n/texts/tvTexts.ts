@@ -113,6 +113,8 @@ export const TV_TEXTS = definePairTexts({
   startingNameRadio: ['Starting {name} radio...', '{name} radyosu başlatılıyor...'],
   smartShuffleStarted: ['Smart Shuffle started', 'Akıllı Shuffle başlatıldı'],
   shuffleStarted: ['Shuffle started', 'Karışık çalma başlatıldı'],
+  artistRadioName: ['Artist Radio: {name}', 'Sanatçı Radyosu: {name}'],
+  searchArtistName: ['Search Artist: {name}', 'Sanatçıyı Ara: {name}'],
   // Home shelf titles by the feed's shelf key.
   'shelf.made_for_you': ['Made for You', 'Senin İçin Seçilenler'],
   'shelf.trending': ['Trending', 'Trendler'],
@@ -132,6 +134,14 @@ export const TV_TEXTS = definePairTexts({
   'shelf.focus': ['Focus', 'Odaklanma'],
   'shelf.recent': ['Recently Played', 'Son Dinlenenler'],
   'shelf.followed_artists': ['Artists You Follow', 'Takip Ettiğin Sanatçılar'],
+  playingNext: ['Playing next', 'Sıradaki olarak eklendi'],
+  close: ['Close', 'Kapat'],
+  moreLikeThisVibe: ['More Like This (Vibe)', 'Benzerlerini Çal (Vibe)'],
+  playNext: ['Play Next', 'Sıradaki Olarak Çal'],
+  addToQueue: ['Add to Queue', 'Sıraya Ekle'],
+  removeLike: ['Remove Like', 'Beğeniyi Kaldır'],
+  likeSong: ['Like Song', 'Beğen'],
+  downloadOffline: ['Download Offline', 'Çevrimdışı İndir'],
 });
 
 /** A key of the TV table or of the shared one, as a TV lookup takes. */
