@@ -1,11 +1,12 @@
 // The TV search: songs, artists, community playlists or downloads on one
 // scrolling page, with the smart switch, kind filter, sources, suggestions,
 // recent searches, genre chips, voice, the top match and paged results.
+import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { useT } from '../../i18n/useT';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
-import { usePairText } from '../../i18n/usePairText';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
@@ -29,7 +30,7 @@ type Found = { track: Track; playlist?: undefined } | { playlist: PlaylistRecord
 
 export function TvSearchView({ uiScale, onOpenPlaylist, initialSearch, onClearInitialSearch }: TvSearchViewProps) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const { language } = useAuth();
   const { alwaysSmartShuffle } = usePlayerUi();
   const { playTrack } = usePlayerControls();
@@ -47,12 +48,7 @@ export function TvSearchView({ uiScale, onOpenPlaylist, initialSearch, onClearIn
   const header = (
     <>
       {alwaysSmartShuffle ? (
-        <Text style={[styles.note, { color: colors.text3 }]}>
-          {pick(
-            'Smart Shuffle active: picking a song starts a tailored queue',
-            'Akıllı Shuffle aktif: şarkı seçmek kişisel kuyruk başlatır',
-          )}
-        </Text>
+        <Text style={[styles.note, { color: colors.text3 }]}>{t('smartShuffleActivePickingA')}</Text>
       ) : null}
       <TvSearchHeader search={search} />
       {searchesCatalogue(mode) ? <TvSearchSources search={search} /> : null}
@@ -81,7 +77,7 @@ export function TvSearchView({ uiScale, onOpenPlaylist, initialSearch, onClearIn
   return (
     <>
       <TvListPage<Found>
-        title={pick('Smart Search', 'Akıllı Arama')}
+        title={t('smartSearch')}
         uiScale={uiScale}
         header={header}
         data={found}
@@ -93,7 +89,7 @@ export function TvSearchView({ uiScale, onOpenPlaylist, initialSearch, onClearIn
           hasMore && found.length > 0 ? (
             <TvButton
               icon="chevron-down"
-              label={loadingMore ? '...' : pick('Load More Results', 'Daha Fazla Sonuç Yükle')}
+              label={loadingMore ? '...' : t('loadMoreResults')}
               disabled={loadingMore}
               onPress={search.loadMore}
             />

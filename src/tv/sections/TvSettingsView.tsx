@@ -1,7 +1,8 @@
 // The TV settings section: one page of six cards. Almost every control writes
 // straight through to a program-wide store; only the display record goes back
 // to the shell, which owns it.
-import { usePairText } from '../../i18n/usePairText';
+import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { useT } from '../../i18n/useT';
 import { TvPage } from '../kit/TvPage';
 import type { TvSettingsViewProps } from '../shell/sectionProps';
 import { TvAccountCard } from './settings/TvAccountCard';
@@ -12,9 +13,9 @@ import { TvLookCard } from './settings/TvLookCard';
 import { TvSmartCard } from './settings/TvSmartCard';
 
 export function TvSettingsView({ display, onUpdateDisplay }: TvSettingsViewProps) {
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   return (
-    <TvPage title={pick('Settings', 'Ayarlar')} uiScale={display.uiScale}>
+    <TvPage title={t('settings')} uiScale={display.uiScale}>
       <TvDisplayCard display={display} onUpdateDisplay={onUpdateDisplay} />
       <TvSmartCard />
       <TvAudioCard />

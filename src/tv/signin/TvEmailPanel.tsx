@@ -1,9 +1,10 @@
 // The e-mail panel of the TV sign-in: sign in or create an account.
+import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { useT } from '../../i18n/useT';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
-import { usePairText } from '../../i18n/usePairText';
 import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
 import { TvTextInput } from '../kit/TvTextInput';
@@ -18,7 +19,7 @@ export interface TvEmailPanelProps {
 export function TvEmailPanel({ busy, setBusy, setError }: TvEmailPanelProps) {
   const { login, register } = useAuth();
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const [registering, setRegistering] = useState(false);
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
@@ -26,11 +27,11 @@ export function TvEmailPanel({ busy, setBusy, setError }: TvEmailPanelProps) {
 
   const submit = async () => {
     if (!email.trim() || !password) {
-      setError(pick('Enter email and password.', 'E-posta ve şifre girin.'));
+      setError(t('enterEmailAndPassword'));
       return;
     }
     if (registering && !username.trim()) {
-      setError(pick('Choose a username.', 'Bir kullanıcı adı seçin.'));
+      setError(t('chooseAUsername'));
       return;
     }
     setBusy(true);
@@ -41,16 +42,11 @@ export function TvEmailPanel({ busy, setBusy, setError }: TvEmailPanelProps) {
       } else {
         const challenge = await login(email.trim(), password);
         if (challenge?.twoFactorRequired) {
-          setError(
-            pick(
-              'This account has 2FA enabled. Use Phone QR Pair to approve login from your phone.',
-              'Bu hesapta 2FA açık. Telefonunuzdan onaylamak için QR ile Bağlan seçeneğini kullanın.',
-            ),
-          );
+          setError(t('thisAccountHas2faEnabled'));
         }
       }
     } catch (error) {
-      setError((error instanceof Error && error.message) || pick('Authentication failed.', 'Giriş yapılamadı.'));
+      setError((error instanceof Error && error.message) || t('authenticationFailed'));
     } finally {
       setBusy(false);
     }
@@ -64,41 +60,34 @@ export function TvEmailPanel({ busy, setBusy, setError }: TvEmailPanelProps) {
   return (
     <View style={styles.panel}>
       <Text role="heading" style={[styles.title, { color: colors.text }]}>
-        {registering
-          ? pick('Create Zomora Account', 'Zomora Hesabı Oluştur')
-          : pick('Sign in with Email', 'E-posta ile Giriş Yap')}
+        {registering ? t('createZomoraAccount') : t('signInWithEmail')}
       </Text>
       <View style={styles.row}>
-        <TvButton compact label={pick('Sign In', 'Giriş Yap')} active={!registering} onPress={() => switchTo(false)} />
-        <TvButton
-          compact
-          label={pick('Create Account', 'Kayıt Ol')}
-          active={registering}
-          onPress={() => switchTo(true)}
-        />
+        <TvButton compact label={t('signIn')} active={!registering} onPress={() => switchTo(false)} />
+        <TvButton compact label={t('createAccount2')} active={registering} onPress={() => switchTo(true)} />
       </View>
       {registering ? (
         <TvTextInput
           value={username}
           onChangeText={setUsername}
-          placeholder={pick('Username', 'Kullanıcı adı')}
-          aria-label={pick('Username', 'Kullanıcı adı')}
+          placeholder={t('username')}
+          aria-label={t('username')}
           autoCapitalize="none"
         />
       ) : null}
       <TvTextInput
         value={email}
         onChangeText={setEmail}
-        placeholder={pick('Email address', 'E-posta adresi')}
-        aria-label={pick('Email address', 'E-posta adresi')}
+        placeholder={t('emailAddress')}
+        aria-label={t('emailAddress')}
         keyboardType="email-address"
         autoCapitalize="none"
       />
       <TvTextInput
         value={password}
         onChangeText={setPassword}
-        placeholder={pick('Password', 'Şifre')}
-        aria-label={pick('Password', 'Şifre')}
+        placeholder={t('password')}
+        aria-label={t('password')}
         secureTextEntry
         onSubmitEditing={() => void submit()}
       />
@@ -106,7 +95,7 @@ export function TvEmailPanel({ busy, setBusy, setError }: TvEmailPanelProps) {
         variant="primary"
         icon="log-in-outline"
         disabled={busy}
-        label={busy ? '...' : registering ? pick('Create Account', 'Hesap Oluştur') : pick('Sign In', 'Giriş Yap')}
+        label={busy ? '...' : registering ? t('createAccount3') : t('signIn')}
         onPress={() => void submit()}
       />
     </View>

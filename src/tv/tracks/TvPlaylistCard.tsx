@@ -1,8 +1,9 @@
 // A playlist as one focusable TV card: its name and track count, for the
 // library's own playlists and the search's community results.
+import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { useT } from '../../i18n/useT';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
-import { usePairText } from '../../i18n/usePairText';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/QvText';
@@ -22,7 +23,7 @@ export function TvPlaylistCard({
   chevron?: boolean;
 }) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   return (
     <TvSurface onPress={onPress} style={styles.card} accessibilityLabel={playlist.name} focusKey={focusKey}>
       <Icon name="albums" size={26} color={colors.accent} />
@@ -30,7 +31,7 @@ export function TvPlaylistCard({
         <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
           {playlist.name}
         </Text>
-        <Text style={{ color: colors.text3 }}>{`${playlist.track_count ?? 0} ${pick('tracks', 'şarkı')}`}</Text>
+        <Text style={{ color: colors.text3 }}>{`${playlist.track_count ?? 0} ${t('tracks')}`}</Text>
       </View>
       {chevron && <Icon name="chevron-forward" size={20} color={colors.text3} />}
     </TvSurface>

@@ -1,6 +1,8 @@
 // The one track actions sheet of the TV: play, vibe, radio, queue, like,
 // search and download. Every action closes the sheet first; the back key
 // closes it and does nothing else.
+import { getT } from '../../i18n/getT';
+import { TV_TEXTS } from '../../i18n/texts/tvTexts';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
@@ -31,8 +33,7 @@ export function TvTrackActionsModal({ track, onClose, onPlay, onSearchArtist }: 
   const { likedIds, toggleLike } = useLibrary();
   const { records, enqueueTrack } = useDownloads();
   const { show } = useToast();
-  const tr = language === 'tr';
-  const pick = (en: string, turkish: string) => (tr ? turkish : en);
+  const t = getT(language, TV_TEXTS);
 
   const run = (shown: NonNullable<typeof track>, action: TvSheetAction) => {
     onClose();
@@ -43,20 +44,20 @@ export function TvTrackActionsModal({ track, onClose, onPlay, onSearchArtist }: 
         else playTrack(shown, [shown], { kind: 'track' });
         return;
       case 'vibe':
-        show(pick('Building similar queue...', 'Benzer şarkılar hazırlanıyor...'));
+        show(t('buildingSimilarQueue'));
         void playVibeFromTrack(shown);
         return;
       case 'radio':
-        show(pick(`Starting ${name} radio...`, `${name} radyosu başlatılıyor...`));
+        show(t('startingNameRadio', { name }));
         void playArtistRadio(name);
         return;
       case 'next':
         playNext(shown);
-        show(pick('Playing next', 'Sıradaki olarak eklendi'));
+        show(t('playingNext'));
         return;
       case 'queue':
         addToQueue(shown);
-        show(pick('Added to queue', 'Sıraya eklendi'));
+        show(t('addedToQueue'));
         return;
       case 'like':
         void toggleLike(shown);
@@ -66,7 +67,7 @@ export function TvTrackActionsModal({ track, onClose, onPlay, onSearchArtist }: 
         return;
       case 'download':
         void enqueueTrack(shown);
-        show(pick('Download queued', 'İndirme sıraya alındı'));
+        show(t('downloadQueued'));
     }
   };
   return (
@@ -89,7 +90,7 @@ export function TvTrackActionsModal({ track, onClose, onPlay, onSearchArtist }: 
                 {track.artist ?? ''}
               </Text>
             </View>
-            <TvButton compact icon="close" label={tr ? 'Kapat' : 'Close'} onPress={onClose} />
+            <TvButton compact icon="close" label={t('close')} onPress={onClose} />
           </View>
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {tvSheetRows(track, {

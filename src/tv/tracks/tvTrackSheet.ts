@@ -1,4 +1,6 @@
 // The TV's play-time text and which actions a track's sheet offers.
+import { getT } from '../../i18n/getT';
+import { TV_TEXTS } from '../../i18n/texts/tvTexts';
 import type { DownloadRecord } from '../../model/downloadRecord';
 import type { Track } from '../../model/track';
 import type { IconName } from '../../ui/Icon';
@@ -33,28 +35,27 @@ export function tvSheetRows(
   track: Track,
   state: { liked: boolean; downloaded: boolean; canSearch: boolean; language: string },
 ): TvSheetRow[] {
-  const tr = state.language === 'tr';
-  const pick = (en: string, turkish: string) => (tr ? turkish : en);
+  const t = getT(state.language, TV_TEXTS);
   const device = isDeviceFile(track);
   const name = primaryTvArtist(track.artist);
   const rows: Array<TvSheetRow | false> = [
-    { action: 'play', label: pick('Play Now', 'Şimdi Çal'), icon: 'play', primary: true },
+    { action: 'play', label: t('playNow'), icon: 'play', primary: true },
     !device && {
       action: 'vibe',
-      label: pick('More Like This (Vibe)', 'Benzerlerini Çal (Vibe)'),
+      label: t('moreLikeThisVibe'),
       icon: 'sparkles-outline',
     },
     !device &&
       !!name && {
         action: 'radio',
-        label: pick(`Artist Radio: ${name}`, `Sanatçı Radyosu: ${name}`),
+        label: t('artistRadioName', { name }),
         icon: 'radio-outline',
       },
-    { action: 'next', label: pick('Play Next', 'Sıradaki Olarak Çal'), icon: 'play-forward-outline' },
-    { action: 'queue', label: pick('Add to Queue', 'Sıraya Ekle'), icon: 'add-circle-outline' },
+    { action: 'next', label: t('playNext'), icon: 'play-forward-outline' },
+    { action: 'queue', label: t('addToQueue'), icon: 'add-circle-outline' },
     {
       action: 'like',
-      label: state.liked ? pick('Remove Like', 'Beğeniyi Kaldır') : pick('Like Song', 'Beğen'),
+      label: state.liked ? t('removeLike') : t('likeSong'),
       icon: state.liked ? 'heart' : 'heart-outline',
       active: state.liked,
     },
@@ -62,13 +63,13 @@ export function tvSheetRows(
       !!name &&
       state.canSearch && {
         action: 'search',
-        label: pick(`Search Artist: ${name}`, `Sanatçıyı Ara: ${name}`),
+        label: t('searchArtistName', { name }),
         icon: 'person-outline',
       },
     !device &&
       !state.downloaded && {
         action: 'download',
-        label: pick('Download Offline', 'Çevrimdışı İndir'),
+        label: t('downloadOffline'),
         icon: 'download-outline',
       },
   ];

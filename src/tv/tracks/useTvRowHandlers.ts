@@ -1,6 +1,7 @@
 // The standard handlers of the TV's track rows and cards.
+import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { useT } from '../../i18n/useT';
 import { useMemo } from 'react';
-import { usePairText } from '../../i18n/usePairText';
 import { useLibrary } from '../../library/LibraryProvider';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { Track } from '../../model/track';
@@ -20,27 +21,27 @@ export function useTvRowHandlers(): TvRowHandlers {
   const { addToQueue, playVibeFromTrack, playArtistRadio } = usePlayerControls();
   const { toggleLike } = useLibrary();
   const { show } = useToast();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   return useMemo(
     () => ({
       queue: (track) => {
         addToQueue(track);
-        show(pick('Added to queue', 'Sıraya eklendi'));
+        show(t('addedToQueue'));
       },
       like: (track) => void toggleLike(track),
       vibe: (track) => {
-        show(pick('Building similar queue...', 'Benzer şarkılar hazırlanıyor...'));
+        show(t('buildingSimilarQueue'));
         void playVibeFromTrack(track);
       },
       artistRadio: (artist) => {
         const name = primaryTvArtist(artist);
         if (!name) return;
-        show(pick(`Starting ${name} radio...`, `${name} radyosu başlatılıyor...`));
+        show(t('startingNameRadio', { name }));
         void playArtistRadio(name);
       },
-      likeLabel: pick('Like', 'Beğen'),
-      likedLabel: pick('Liked', 'Beğenildi'),
+      likeLabel: t('cmLike'),
+      likedLabel: t('liked'),
     }),
-    [addToQueue, playVibeFromTrack, playArtistRadio, toggleLike, show, pick],
+    [addToQueue, playVibeFromTrack, playArtistRadio, toggleLike, show, t],
   );
 }

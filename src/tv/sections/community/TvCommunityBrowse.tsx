@@ -1,10 +1,11 @@
 // The browse page's controls: the section chips and Refresh, the search row,
 // the genre chips and the list's heading; and one playlist card.
+import { TV_TEXTS, type TvTextKey } from '../../../i18n/texts/tvTexts';
+import { useT } from '../../../i18n/useT';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { playlistSubtitle } from '../../../browse/community';
 import { useTheme } from '../../../design/useTheme';
-import { usePairText } from '../../../i18n/usePairText';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { Icon } from '../../../ui/Icon';
 import { Image } from '../../../ui/Image';
@@ -17,36 +18,36 @@ import { TvTextInput } from '../../kit/TvTextInput';
 import { TV_COMMUNITY_SECTIONS, TV_GENRE_CHIPS, type TvCommunitySection } from './tvCommunityLists';
 import type { TvCommunity } from './useTvCommunity';
 
-const SECTION_LABELS: Readonly<Record<TvCommunitySection, [string, string]>> = {
-  trending: ['Trending', 'Trendler'],
-  popular: ['Popular', 'Popüler'],
-  exclusive: ['Exclusive', 'Özel'],
+const SECTION_LABELS: Readonly<Record<TvCommunitySection, TvTextKey>> = {
+  trending: 'trending',
+  popular: 'popular',
+  exclusive: 'exclusive',
 };
 
 export function TvCommunitySectionChips({ community }: { community: TvCommunity }) {
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   return (
     <TvFocusRegion name="qvplaylists-sections" style={styles.row}>
       {TV_COMMUNITY_SECTIONS.map((section) => (
         <TvButton
           key={section}
           compact
-          label={pick(...SECTION_LABELS[section])}
+          label={t(SECTION_LABELS[section])}
           variant={community.section === section ? 'primary' : 'secondary'}
           active={community.section === section}
           onPress={() => community.setSection(section)}
         />
       ))}
-      <TvButton compact icon="refresh" label={pick('Refresh', 'Yenile')} onPress={() => void community.load()} />
+      <TvButton compact icon="refresh" label={t('homeRefresh')} onPress={() => void community.load()} />
     </TvFocusRegion>
   );
 }
 
 export function TvCommunityBrowseHead({ community }: { community: TvCommunity }) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const genres = Array.isArray(community.home?.genres) ? community.home.genres : [];
-  const placeholder = pick('Search curated and community playlists...', 'Topluluk ve QvPlaylists listelerinde ara...');
+  const placeholder = t('searchCuratedAndCommunityPlaylists');
   return (
     <>
       <TvFocusRegion name="qvplaylists-search" style={styles.row}>
@@ -61,13 +62,13 @@ export function TvCommunityBrowseHead({ community }: { community: TvCommunity })
             autoCapitalize="none"
           />
         </View>
-        <TvButton variant="primary" icon="search" label={pick('Search', 'Ara')} onPress={() => void community.load()} />
+        <TvButton variant="primary" icon="search" label={t('search')} onPress={() => void community.load()} />
       </TvFocusRegion>
       {genres.length > 0 ? (
         <TvFocusRegion name="qvplaylists-genres" style={styles.row}>
           <TvButton
             compact
-            label={pick('All Genres', 'Tüm Türler')}
+            label={t('allGenres')}
             variant={community.genre === null ? 'primary' : 'secondary'}
             active={community.genre === null}
             onPress={() => community.setGenre(null)}
@@ -85,13 +86,7 @@ export function TvCommunityBrowseHead({ community }: { community: TvCommunity })
         </TvFocusRegion>
       ) : null}
       {community.loading || community.opening ? <ActivityIndicator size="large" color={colors.accent} /> : null}
-      <TvSectionBadge
-        label={
-          community.query.trim() !== ''
-            ? pick('Matching Playlists', 'Eşleşen Listeler')
-            : pick('Browse Playlists', 'Listeleri Keşfet')
-        }
-      />
+      <TvSectionBadge label={community.query.trim() !== '' ? t('matchingPlaylists') : t('browsePlaylists')} />
     </>
   );
 }
@@ -104,7 +99,7 @@ export const TvCommunityCard = memo(function TvCommunityCard({
   onOpen: (playlist: PlaylistRecord) => void;
 }) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   return (
     <TvSurface style={styles.card} accessibilityLabel={playlist.name} onPress={() => onOpen(playlist)}>
       {playlist.cover_art ? (
@@ -124,7 +119,7 @@ export const TvCommunityCard = memo(function TvCommunityCard({
           {playlist.name}
         </Text>
         <Text numberOfLines={1} style={{ color: colors.text3 }}>
-          {playlistSubtitle(playlist, pick('tracks', 'şarkı'))}
+          {playlistSubtitle(playlist, t('tracks'))}
         </Text>
       </View>
       <Icon name="chevron-forward" size={20} color={colors.text3} />

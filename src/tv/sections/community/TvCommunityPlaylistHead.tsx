@@ -1,9 +1,10 @@
 // The head of an open community playlist: back to the browse page, play,
 // shuffle, queue and save a copy; then its name and track count.
+import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { useT } from '../../../i18n/useT';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useAuth } from '../../../account/AuthProvider';
 import { useTheme } from '../../../design/useTheme';
-import { usePairText } from '../../../i18n/usePairText';
 import { useLibrary } from '../../../library/LibraryProvider';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../../player/store/PlayerProvider';
@@ -26,7 +27,7 @@ export interface TvCommunityPlaylistHeadProps {
 
 export function TvCommunityPlaylistHead({ open, opening, uiScale, backKey, onClose }: TvCommunityPlaylistHeadProps) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const { language } = useAuth();
   const { show } = useToast();
   const player = usePlayerControls();
@@ -34,30 +35,24 @@ export function TvCommunityPlaylistHead({ open, opening, uiScale, backKey, onClo
   const { createPlaylistFromTracks } = useLibrary();
   const { summary, tracks } = open;
   const context = { kind: 'playlist' as const, label: summary.name };
-  const line = `${tracks.length} ${pick('tracks', 'şarkı')}`;
+  const line = `${tracks.length} ${t('tracks')}`;
   return (
     <>
       <TvFocusRegion name="qvplaylist-head" style={styles.row}>
-        <TvButton
-          compact
-          focusKey={backKey}
-          icon="chevron-back"
-          label={pick('Back to QvPlaylists', 'Listelere Dön')}
-          onPress={onClose}
-        />
+        <TvButton compact focusKey={backKey} icon="chevron-back" label={t('backToQvplaylists')} onPress={onClose} />
         {tracks.length > 0 ? (
           <>
             <TvButton
               compact
               variant="primary"
               icon="play"
-              label={pick('Play All', 'Tümünü Çal')}
+              label={t('playAll2')}
               onPress={() => tracks[0] && player.playTrack(tracks[0], tracks, context)}
             />
             <TvButton
               compact
               icon="shuffle"
-              label={smartQueue ? pick('Smart Shuffle', 'Akıllı Shuffle') : pick('Shuffle', 'Karıştır')}
+              label={smartQueue ? t('smartShuffle') : t('shuffle')}
               variant={player.shuffle ? 'primary' : 'secondary'}
               active={player.shuffle}
               onPress={() => {
@@ -68,19 +63,19 @@ export function TvCommunityPlaylistHead({ open, opening, uiScale, backKey, onClo
             <TvButton
               compact
               icon="list"
-              label={pick('Queue All', 'Tümünü Sıraya Ekle')}
+              label={t('queueAll')}
               onPress={() => {
                 for (const track of tracks) player.addToQueue(track);
-                show(pick('Queued playlist tracks', 'Liste şarkıları sıraya eklendi'));
+                show(t('queuedPlaylistTracks'));
               }}
             />
             <TvButton
               compact
               icon="bookmark-outline"
-              label={pick('Save Copy', 'Kütüphaneye Kaydet')}
+              label={t('saveCopy')}
               onPress={() =>
                 void createPlaylistFromTracks(summary.name, tracks).then((saved) => {
-                  if (saved) show(pick('Saved to your library', 'Kitaplığına kaydedildi'), 'success');
+                  if (saved) show(t('savedToYourLibrary'), 'success');
                 })
               }
             />
@@ -90,9 +85,7 @@ export function TvCommunityPlaylistHead({ open, opening, uiScale, backKey, onClo
       <Text role="heading" style={[styles.title, { color: colors.text, fontSize: scaleTvMetric(28, uiScale) }]}>
         {summary.name}
       </Text>
-      <Text style={{ color: colors.text3 }}>
-        {smartQueue ? `${line} · ${pick('Smart Queue ready', 'Akıllı Kuyruk hazır')}` : line}
-      </Text>
+      <Text style={{ color: colors.text3 }}>{smartQueue ? `${line} · ${t('smartQueueReady')}` : line}</Text>
       {opening ? <ActivityIndicator size="large" color={colors.accent} /> : null}
     </>
   );

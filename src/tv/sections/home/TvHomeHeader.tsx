@@ -1,8 +1,9 @@
 // The TV home's header: title, the smart-playback pill and the quick buttons.
+import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { useT } from '../../../i18n/useT';
 import { StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../../design/colorMath';
 import { useTheme } from '../../../design/useTheme';
-import { usePairText } from '../../../i18n/usePairText';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/QvText';
 import { scaleTvMetric } from '../../kit/tvDisplay';
@@ -33,25 +34,20 @@ export function TvHomeHeader({
   onRefresh,
 }: TvHomeHeaderProps) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const tone = smart.active ? colors.accent : colors.text3;
   return (
     <View style={styles.header}>
       <View style={styles.left}>
         <Text role="heading" style={[styles.title, { color: colors.text, fontSize: scaleTvMetric(28, uiScale) }]}>
-          {pick('Listen on TV', "TV'de Dinle")}
+          {t('listenOnTv')}
         </Text>
         <View style={styles.line}>
           <View style={[styles.pill, { borderColor: tone, backgroundColor: withAlpha(tone, 0.12) }]}>
             <Icon name="sparkles" size={14} color={tone} />
             <Text style={[styles.pillText, { color: tone }]}>{smart.label}</Text>
           </View>
-          <Text style={[styles.hint, { color: colors.text3 }]}>
-            {pick(
-              'Hold OK on any card for Vibe, Radio & Queue',
-              'Vibe, Radyo ve Sıra için herhangi bir kartta OK tuşuna basılı tutun',
-            )}
-          </Text>
+          <Text style={[styles.hint, { color: colors.text3 }]}>{t('holdOkOnAnyCard')}</Text>
         </View>
       </View>
       <View style={styles.buttons}>
@@ -60,15 +56,13 @@ export function TvHomeHeader({
             compact
             variant={smartMix ? 'primary' : 'secondary'}
             active={smartMix}
-            label={smartMix ? pick('Smart Mix: ON', 'Akıllı Karışım: Açık') : pick('Smart Mix', 'Akıllı Karışım')}
+            label={smartMix ? t('smartMixOn2') : t('smartMix2')}
             onPress={onSmartMix}
           />
         ) : null}
-        {hasCurrent && onOpenPlayer ? (
-          <TvButton compact label={pick('Now Playing', 'Şimdi Çalıyor')} onPress={onOpenPlayer} />
-        ) : null}
+        {hasCurrent && onOpenPlayer ? <TvButton compact label={t('nowPlaying')} onPress={onOpenPlayer} /> : null}
         <TvButton compact label="QvPlaylists" onPress={onOpenQvPlaylists} />
-        <TvButton compact label={loading ? '...' : pick('Refresh', 'Yenile')} onPress={onRefresh} />
+        <TvButton compact label={loading ? '...' : t('homeRefresh')} onPress={onRefresh} />
       </View>
     </View>
   );

@@ -1,8 +1,9 @@
 // The TV home's hero card for the first shelf's first track, and the strip
 // of the last focused tile.
+import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { useT } from '../../../i18n/useT';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
-import { usePairText } from '../../../i18n/usePairText';
 import type { Track } from '../../../model/track';
 import { Image } from '../../../ui/Image';
 import { Text } from '../../../ui/QvText';
@@ -23,7 +24,7 @@ export interface TvHomeHeroProps {
 
 export function TvHomeHero({ track, heading, uiScale, onPlay, onVibe, onRadio, onTavi, onOptions }: TvHomeHeroProps) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const cover = scaleTvMetric(142, uiScale);
   return (
     <TvFocusRegion name="hero" style={[styles.hero, { backgroundColor: colors.bg1, borderColor: colors.line2 }]}>
@@ -43,17 +44,11 @@ export function TvHomeHero({ track, heading, uiScale, onPlay, onVibe, onRadio, o
           {track.artist ?? ''}
         </Text>
         <View style={styles.buttons}>
-          <TvButton
-            variant="primary"
-            icon="play"
-            label={pick('Play Now', 'Şimdi Çal')}
-            hasTVPreferredFocus
-            onPress={onPlay}
-          />
-          <TvButton icon="sparkles-outline" label={pick('More Like This', 'Benzerlerini Çal')} onPress={onVibe} />
-          <TvButton icon="radio-outline" label={pick('Artist Radio', 'Sanatçı Radyosu')} onPress={onRadio} />
+          <TvButton variant="primary" icon="play" label={t('playNow')} hasTVPreferredFocus onPress={onPlay} />
+          <TvButton icon="sparkles-outline" label={t('moreLikeThis')} onPress={onVibe} />
+          <TvButton icon="radio-outline" label={t('artistRadio')} onPress={onRadio} />
           <TvButton icon="sparkles" label="TAVI AI" onPress={onTavi} />
-          <TvButton compact icon="ellipsis-horizontal" label={pick('Options', 'Seçenekler')} onPress={onOptions} />
+          <TvButton compact icon="ellipsis-horizontal" label={t('options')} onPress={onOptions} />
         </View>
       </View>
     </TvFocusRegion>
@@ -69,18 +64,18 @@ export interface TvFocusStripProps {
 
 export function TvFocusStrip({ track, onVibe, onRadio, onOptions }: TvFocusStripProps) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   return (
     <TvFocusRegion name="focus-strip" style={[styles.strip, { borderColor: colors.line2 }]}>
       <View style={styles.stripText}>
-        <Text style={[styles.caption, { color: colors.text3 }]}>{pick('FOCUSED TRACK', 'SEÇİLİ ŞARKI')}</Text>
+        <Text style={[styles.caption, { color: colors.text3 }]}>{t('focusedTrack')}</Text>
         <Text numberOfLines={1} style={[styles.stripLine, { color: colors.text }]}>
           {`${track.title ?? ''} — ${track.artist ?? ''}`}
         </Text>
       </View>
-      <TvButton compact label={pick('More Like This', 'Benzerleri')} onPress={onVibe} />
-      <TvButton compact label={pick('Artist Radio', 'Sanatçı Radyosu')} onPress={onRadio} />
-      <TvButton compact label={pick('Options', 'Seçenekler')} onPress={onOptions} />
+      <TvButton compact label={t('moreLikeThis2')} onPress={onVibe} />
+      <TvButton compact label={t('artistRadio')} onPress={onRadio} />
+      <TvButton compact label={t('options')} onPress={onOptions} />
     </TvFocusRegion>
   );
 }

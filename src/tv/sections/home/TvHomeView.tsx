@@ -1,11 +1,12 @@
 // The TV home: the user's home feed as a hero card and shelves of tiles, the
 // offline downloads when the network is gone, and the community playlists.
+import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { useT } from '../../../i18n/useT';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../account/AuthProvider';
 import type { Shelf } from '../../../browse/homeFeed';
 import { useTheme } from '../../../design/useTheme';
-import { usePairText } from '../../../i18n/usePairText';
 import { useDownloads } from '../../../library/DownloadProvider';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { useNetwork } from '../../../platform/network/NetworkProvider';
@@ -47,7 +48,7 @@ export function TvHomeView({
 }: TvHomeViewProps) {
   const { user, language } = useAuth();
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const { show } = useToast();
   const { offline } = useNetwork();
   const { records } = useDownloads();
@@ -58,10 +59,10 @@ export function TvHomeView({
   const userId = user ? String(user.user_id) : null;
   const texts = useMemo(
     () => ({
-      refreshFailed: pick('Could not refresh feed.', 'Akış yenilenemedi.'),
-      loadFailed: pick('Could not load home feed.', 'Ana sayfa yüklenemedi.'),
+      refreshFailed: t('couldNotRefreshFeed'),
+      loadFailed: t('couldNotLoadHomeFeed'),
     }),
-    [pick],
+    [t],
   );
   const notify = useCallback((text: string) => show(text, 'error'), [show]);
   const feed = useTvHomeFeed(userId, language, texts, notify);
@@ -102,11 +103,9 @@ export function TvHomeView({
       />
       {showOffline ? (
         <TvFocusRegion name="offline" style={styles.block}>
-          <TvSectionBadge label={pick('Offline Downloads', 'Çevrimdışı İndirilenler')} />
+          <TvSectionBadge label={t('offlineDownloads')} />
           {offlineTracks.length === 0 ? (
-            <Text style={[styles.muted, { color: colors.text3 }]}>
-              {pick('No offline downloads saved on this TV yet.', "Bu TV'de henüz çevrimdışı indirme yok.")}
-            </Text>
+            <Text style={[styles.muted, { color: colors.text3 }]}>{t('noOfflineDownloadsSavedOn')}</Text>
           ) : (
             offlineTracks
               .slice(0, TV_OFFLINE_ROWS)
@@ -126,7 +125,7 @@ export function TvHomeView({
       {error && shelves.length === 0 && !offline ? (
         <TvFocusRegion name="home-error" style={[styles.errorCard, { borderColor: colors.danger }]}>
           <Text style={[styles.errorText, { color: colors.text }]}>{error}</Text>
-          <TvButton variant="primary" label={pick('Try Again', 'Tekrar Dene')} onPress={() => feed.load(true)} />
+          <TvButton variant="primary" label={t('tryAgain')} onPress={() => feed.load(true)} />
         </TvFocusRegion>
       ) : null}
       {hero && firstShelf ? (
@@ -143,7 +142,7 @@ export function TvHomeView({
       ) : loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={colors.accent} />
-          <Text style={{ color: colors.text2 }}>{pick('Loading categories...', 'Kategoriler yükleniyor...')}</Text>
+          <Text style={{ color: colors.text2 }}>{t('loadingCategories')}</Text>
         </View>
       ) : null}
       {focused ? (
@@ -170,7 +169,7 @@ export function TvHomeView({
         <View style={styles.block}>
           <TvFocusRegion name="home-playlists-head" style={styles.rowHead}>
             <TvSectionBadge label="QvPlaylists" />
-            <TvButton compact label={pick('See All', 'Tümünü Gör')} onPress={onOpenQvPlaylists} />
+            <TvButton compact label={t('seeAll')} onPress={onOpenQvPlaylists} />
           </TvFocusRegion>
           <PlaylistShelf playlists={playlists} uiScale={uiScale} onOpen={onOpenPlaylist} />
         </View>
@@ -195,7 +194,7 @@ function PlaylistShelf({
   onOpen: (playlist: PlaylistRecord) => void;
 }) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   return (
     <TvFocusRegion name="home-playlists">
       <FlatList
@@ -210,7 +209,7 @@ function PlaylistShelf({
         renderItem={({ item }) => (
           <TvTile
             title={item.name}
-            subtitle={`${item.track_count ?? 0} ${pick('tracks', 'şarkı')}`}
+            subtitle={`${item.track_count ?? 0} ${t('tracks')}`}
             cover={item.cover_art}
             coverKey={String(item.playlist_id)}
             glyph="albums"

@@ -1,4 +1,6 @@
 // The TV home's shelves: cleaned, ordered and titled.
+import { getT } from '../../../i18n/getT';
+import { TV_TEXTS, type TvTextKey } from '../../../i18n/texts/tvTexts';
 import type { Shelf } from '../../../browse/homeFeed';
 import type { Track } from '../../../model/track';
 
@@ -10,30 +12,9 @@ export const TV_SHELVES_FIRST = 4;
 export const TV_SHELVES_STEP = 4;
 export const TV_SHELVES_STEP_MS = 120;
 
-const SHELF_TITLES: Readonly<Record<string, readonly [string, string]>> = {
-  made_for_you: ['Made for You', 'Senin İçin Seçilenler'],
-  trending: ['Trending', 'Trendler'],
-  turkish: ['Turkey Top', 'Türkiye Top'],
-  turkish_pop: ['Turkish Pop', 'Türkçe Pop'],
-  turkish_rap: ['Turkish Rap', 'Türkçe Rap'],
-  arabesk: ['Arabesk', 'Arabesk'],
-  hiphop: ['Hip-Hop', 'Hip-Hop'],
-  chill: ['Chill', 'Chill'],
-  rock: ['Rock', 'Rock'],
-  electronic: ['Electronic', 'Elektronik'],
-  rnb: ['R&B', 'R&B'],
-  throwback: ['Throwback', 'Klasikler / Nostalji'],
-  indie: ['Indie', 'Indie'],
-  latin: ['Latin', 'Latin'],
-  kpop: ['K-Pop', 'K-Pop'],
-  focus: ['Focus', 'Odaklanma'],
-  recent: ['Recently Played', 'Son Dinlenenler'],
-  followed_artists: ['Artists You Follow', 'Takip Ettiğin Sanatçılar'],
-};
-
 export function localizeTvShelfTitle(shelf: Pick<Shelf, 'key' | 'title'>, language: string): string {
-  const pair = Object.prototype.hasOwnProperty.call(SHELF_TITLES, shelf.key) ? SHELF_TITLES[shelf.key] : undefined;
-  if (pair) return pair[language === 'tr' ? 1 : 0];
+  const key = `shelf.${shelf.key}`;
+  if (Object.hasOwn(TV_TEXTS, key)) return getT(language, TV_TEXTS)(key as TvTextKey);
   return shelf.title || shelf.key;
 }
 

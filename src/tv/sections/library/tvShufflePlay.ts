@@ -1,4 +1,6 @@
 // Shuffle play of a TV list: a random start within the list, shuffled.
+import { getT } from '../../../i18n/getT';
+import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
 import type { PlayContextKind, Track } from '../../../model/track';
 
 export interface ShufflePlayer {
@@ -23,7 +25,6 @@ export function tvShufflePlay(
   const pick = list[Math.min(list.length - 1, Math.floor(random() * list.length))];
   if (!pick) return null;
   player.playTrack(pick, list, context, { shuffle: true });
-  const tr = language === 'tr';
-  if (smartQueue && context.kind !== 'queue') return tr ? 'Akıllı Shuffle başlatıldı' : 'Smart Shuffle started';
-  return tr ? 'Karışık çalma başlatıldı' : 'Shuffle started';
+  const t = getT(language, TV_TEXTS);
+  return t(smartQueue && context.kind !== 'queue' ? 'smartShuffleStarted' : 'shuffleStarted');
 }

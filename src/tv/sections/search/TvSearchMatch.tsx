@@ -1,8 +1,9 @@
 // How the server read the query (the intent banner, or the literal note with
 // "Try Smart") and the top-match card of an artist or an album.
+import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { useT } from '../../../i18n/useT';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
-import { usePairText } from '../../../i18n/usePairText';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/QvText';
 import { TvButton } from '../../kit/TvButton';
@@ -12,7 +13,7 @@ import { searchesCatalogue } from './tvSearchTables';
 
 export function TvSearchMatch({ search, onArtistRadio }: { search: TvSearch; onArtistRadio: (name: string) => void }) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const { intent, alternateIntent, entity, mode } = search.state;
   const album = entity?.kind === 'album';
   return (
@@ -20,22 +21,18 @@ export function TvSearchMatch({ search, onArtistRadio }: { search: TvSearch; onA
       {intent ? (
         <View style={[styles.banner, { backgroundColor: colors.bg2, borderColor: colors.accent }]}>
           <Icon name="sparkles" size={18} color={colors.accent} />
-          <Text style={[styles.bannerText, { color: colors.text }]}>
-            {`${intent.label} · ${pick('Smart Search', 'Akıllı Arama')}`}
-          </Text>
+          <Text style={[styles.bannerText, { color: colors.text }]}>{`${intent.label} · ${t('smartSearch')}`}</Text>
         </View>
       ) : alternateIntent ? (
         <TvFocusRegion
           name="search-literal"
           style={[styles.banner, { backgroundColor: colors.bg2, borderColor: colors.line2 }]}
         >
-          <Text style={[styles.bannerText, { color: colors.text2 }]}>
-            {pick('Showing literal matches.', 'Tam eşleşen sonuçlar gösteriliyor.')}
-          </Text>
+          <Text style={[styles.bannerText, { color: colors.text2 }]}>{t('showingLiteralMatches')}</Text>
           <TvButton
             compact
             icon="sparkles-outline"
-            label={pick(`Try Smart: ${alternateIntent.label}`, `Akıllı Sonuç: ${alternateIntent.label}`)}
+            label={t('trySmart', { label: alternateIntent.label })}
             onPress={search.trySmart}
           />
         </TvFocusRegion>
@@ -48,7 +45,7 @@ export function TvSearchMatch({ search, onArtistRadio }: { search: TvSearch; onA
           <Icon name={album ? 'disc-outline' : 'person-outline'} size={34} color={colors.accent} />
           <View style={styles.texts}>
             <Text style={[styles.caption, { color: colors.text3 }]}>
-              {album ? pick('TOP ALBUM MATCH', 'EN İYİ ALBÜM') : pick('TOP ARTIST MATCH', 'EN İYİ SANATÇI')}
+              {album ? t('topAlbumMatch') : t('topArtistMatch')}
             </Text>
             <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
               {entity.name}
@@ -65,13 +62,13 @@ export function TvSearchMatch({ search, onArtistRadio }: { search: TvSearch; onA
                 compact
                 variant="primary"
                 icon="radio-outline"
-                label={pick('Artist Radio', 'Sanatçı Radyosu')}
+                label={t('artistRadio')}
                 onPress={() => onArtistRadio(entity.name)}
               />
               <TvButton
                 compact
                 icon="person-outline"
-                label={pick('Artist Tracks', 'Sanatçı Şarkıları')}
+                label={t('artistTracks')}
                 onPress={() => void search.search(entity.name, 'artists')}
               />
             </>
@@ -80,7 +77,7 @@ export function TvSearchMatch({ search, onArtistRadio }: { search: TvSearch; onA
               compact
               variant="primary"
               icon="search"
-              label={pick('Album Tracks', 'Albüm Şarkıları')}
+              label={t('albumTracks')}
               onPress={() =>
                 void search.search(entity.artist ? `${entity.artist} ${entity.name}` : entity.name, 'songs')
               }

@@ -1,8 +1,9 @@
 // The catalogue sources of songs and artists searches: "All", one chip per
 // source and the select-or-clear chip, with the hint while none is chosen.
+import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { useT } from '../../../i18n/useT';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
-import { usePairText } from '../../../i18n/usePairText';
 import { Text } from '../../../ui/QvText';
 import { TvButton } from '../../kit/TvButton';
 import { TvFocusRegion } from '../../kit/tvFocus';
@@ -11,7 +12,7 @@ import type { TvSearch } from './useTvSearch';
 
 export function TvSearchSources({ search }: { search: TvSearch }) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const { sources } = search.state;
   const all = sources.length === ALL_SEARCH_SOURCES.length;
   const any = sources.length > 0;
@@ -20,7 +21,7 @@ export function TvSearchSources({ search }: { search: TvSearch }) {
       <TvFocusRegion name="search-sources" style={styles.row}>
         <TvButton
           compact
-          label={pick('All', 'Tümü')}
+          label={t('searchKindAll')}
           variant={all ? 'primary' : 'secondary'}
           active={all}
           onPress={search.allSources}
@@ -37,15 +38,11 @@ export function TvSearchSources({ search }: { search: TvSearch }) {
         <TvButton
           compact
           icon={any ? 'close-circle-outline' : 'checkmark-done-outline'}
-          label={any ? pick('Clear All', 'Tümünü Kapat') : pick('Select All', 'Tümünü Seç')}
+          label={any ? t('clearAll2') : t('searchSourceSelectAll')}
           onPress={() => (any ? search.setSources([]) : search.allSources())}
         />
       </TvFocusRegion>
-      {any ? null : (
-        <Text style={[styles.hint, { color: colors.warning }]}>
-          {pick('Select at least one search source.', 'Aramak için en az bir kaynak seçin.')}
-        </Text>
-      )}
+      {any ? null : <Text style={[styles.hint, { color: colors.warning }]}>{t('selectAtLeastOneSearch')}</Text>}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // The TV settings' display card: safe margins in steps of 4 and the interface scale.
-import { usePairText } from '../../../i18n/usePairText';
+import { TV_TEXTS, type TvTextKey } from '../../../i18n/texts/tvTexts';
+import { useT } from '../../../i18n/useT';
 import { TvButton } from '../../kit/TvButton';
 import {
   DEFAULT_TV_DISPLAY,
@@ -14,11 +15,11 @@ import {
 } from '../../kit/tvDisplay';
 import { TvChip, TvSettingsCard, TvSettingsLabel, TvSettingsRow } from './TvSettingsCard';
 
-const SCALE_NAMES: Readonly<Record<number, readonly [string, string]>> = {
-  0.85: ['Compact', 'Küçük'],
-  1: ['Standard', 'Normal'],
-  1.15: ['Large', 'Büyük'],
-  1.25: ['XL', 'XL'],
+const SCALE_NAMES: Readonly<Record<number, TvTextKey>> = {
+  0.85: 'scaleCompact',
+  1: 'scaleStandard',
+  1.15: 'scaleLarge',
+  1.25: 'scaleXl',
 };
 
 export function TvDisplayCard({
@@ -28,7 +29,7 @@ export function TvDisplayCard({
   display: TvDisplay;
   onUpdateDisplay: (patch: Partial<TvDisplay>) => void;
 }) {
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const stepper = (field: 'marginH' | 'marginV', label: string, min: number, max: number) => (
     <TvSettingsRow>
       <TvSettingsLabel text={`${label}: ${display[field]}px`} />
@@ -49,20 +50,17 @@ export function TvDisplayCard({
     </TvSettingsRow>
   );
   return (
-    <TvSettingsCard
-      name="settings-display"
-      title={pick('TV Display & Safe Margins', 'TV Ekran Ölçüsü ve Kenar Boşlukları')}
-    >
-      {stepper('marginH', pick('Horizontal Margin', 'Yatay Kenar Boşluğu'), TV_MARGIN_H_MIN, TV_MARGIN_H_MAX)}
-      {stepper('marginV', pick('Vertical Margin', 'Dikey Kenar Boşluğu'), TV_MARGIN_V_MIN, TV_MARGIN_V_MAX)}
-      <TvSettingsLabel text={pick('Interface Scale', 'Ekran Ölçeği')} />
+    <TvSettingsCard name="settings-display" title={t('tvDisplaySafeMargins')}>
+      {stepper('marginH', t('horizontalMargin'), TV_MARGIN_H_MIN, TV_MARGIN_H_MAX)}
+      {stepper('marginV', t('verticalMargin'), TV_MARGIN_V_MIN, TV_MARGIN_V_MAX)}
+      <TvSettingsLabel text={t('interfaceScale')} />
       <TvSettingsRow>
         {TV_UI_SCALES.map((scale) => {
-          const names = SCALE_NAMES[scale] ?? [String(scale), String(scale)];
+          const name = SCALE_NAMES[scale];
           return (
             <TvChip
               key={scale}
-              label={pick(names[0], names[1])}
+              label={name ? t(name) : String(scale)}
               active={display.uiScale === scale}
               onPress={() => onUpdateDisplay({ uiScale: scale })}
             />
@@ -71,7 +69,7 @@ export function TvDisplayCard({
         <TvButton
           compact
           icon="refresh-outline"
-          label={pick('Reset', 'Sıfırla')}
+          label={t('reset')}
           onPress={() => onUpdateDisplay({ ...DEFAULT_TV_DISPLAY })}
         />
       </TvSettingsRow>

@@ -1,18 +1,19 @@
 // The TV settings' look card: the UI preset (a change restarts the app), the
 // player theme with its wallpaper opacity, and the accent colour.
+import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { useT } from '../../../i18n/useT';
 import { ACCENT_PRESET, ACCENT_SWATCHES, ACCENT_THEMES } from '../../../design/accentThemes';
 import { PLAYER_THEME_IDS } from '../../../design/playerThemes';
 import { activePreset, switchPreset } from '../../../design/presetRuntime';
 import { PRESETS } from '../../../design/presets';
 import { useThemePrefs } from '../../../design/ThemePrefsProvider';
 import { useLanguage } from '../../../i18n/LanguageContext';
-import { usePairText } from '../../../i18n/usePairText';
 import { TvChip, TvSettingsCard, TvSettingsHint, TvSettingsLabel, TvSettingsRow } from './TvSettingsCard';
 import { opacityChipActive, opacityChipLabel, TV_WALLPAPER_OPACITIES } from './tvSettingsLabels';
 
 export function TvLookCard() {
-  const pick = usePairText();
-  const lang = useLanguage() === 'tr' ? 'tr' : 'en';
+  const t = useT(TV_TEXTS);
+  const lang = useLanguage();
   const theme = useThemePrefs();
   const presetId = activePreset().id;
   const custom = theme.customAccent !== '';
@@ -21,13 +22,8 @@ export function TvLookCard() {
     theme.setAccentTheme(id);
   };
   return (
-    <TvSettingsCard name="settings-look" title={pick('UI Layouts & Presets', 'Arayüz Düzenleri (Layouts)')}>
-      <TvSettingsHint
-        text={pick(
-          'Switching UI preset applies desktop-matched palette, radii and layout style (restarts app).',
-          'Düzen seçimi uygulama renklerini ve tasarımını değiştirip yeniden başlatır.',
-        )}
-      />
+    <TvSettingsCard name="settings-look" title={t('uiLayoutsPresets')}>
+      <TvSettingsHint text={t('switchingUiPresetAppliesDesktop')} />
       <TvSettingsRow>
         {PRESETS.map((preset) => (
           <TvChip
@@ -38,13 +34,13 @@ export function TvLookCard() {
           />
         ))}
       </TvSettingsRow>
-      <TvSettingsLabel text={pick('Themes & Wallpapers', 'Temalar')} />
+      <TvSettingsLabel text={t('themesWallpapers')} />
       <TvSettingsRow>
         {PLAYER_THEME_IDS.map((id) => (
           <TvChip key={id} label={id} active={theme.playerTheme === id} onPress={() => theme.setPlayerTheme(id)} />
         ))}
       </TvSettingsRow>
-      <TvSettingsLabel text={pick('Wallpaper Dim / Opacity', 'Arka Plan Opaklığı')} />
+      <TvSettingsLabel text={t('wallpaperDimOpacity')} />
       <TvSettingsRow>
         {TV_WALLPAPER_OPACITIES.map((opacity) => (
           <TvChip
@@ -55,10 +51,10 @@ export function TvLookCard() {
           />
         ))}
       </TvSettingsRow>
-      <TvSettingsLabel text={pick('Accent Colour', 'Vurgu Rengi')} />
+      <TvSettingsLabel text={t('accentColour')} />
       <TvSettingsRow>
         <TvChip
-          label={pick('Follow Preset', 'Düzeni Takip Et')}
+          label={t('followPreset')}
           active={!custom && theme.accentTheme === ACCENT_PRESET}
           onPress={() => chooseAccent(ACCENT_PRESET)}
         />

@@ -1,8 +1,9 @@
 // The TV's one panel for sound: bass level, the five-band equaliser with its
 // presets, reverb and pitch. Every press applies and stores at once.
+import { TV_TEXTS } from '../../../../i18n/texts/tvTexts';
+import { useT } from '../../../../i18n/useT';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../../design/useTheme';
-import { usePairText } from '../../../../i18n/usePairText';
 import { useLanguage } from '../../../../i18n/LanguageContext';
 import { EQ_FREQUENCIES, EQ_PRESETS, setBand } from '../../../../player/effects/audioEffects';
 import { useAudioFxCopy } from '../../../../player/effects/useAudioFxCopy';
@@ -25,8 +26,8 @@ import {
 
 export function TvAudioFxPanel({ compact = false }: { compact?: boolean }) {
   const { colors } = useTheme();
-  const pick = usePairText();
-  const turkish = useLanguage() === 'tr';
+  const t = useT(TV_TEXTS);
+  const language = useLanguage();
   const { bassBoost, bassLevel, setBassBoost, setBassLevel } = usePlayerUi();
   const [fx, change] = useAudioFxCopy();
   const bassChip = tvBassChip(bassBoost, bassLevel, TV_BASS_LEVELS);
@@ -36,14 +37,9 @@ export function TvAudioFxPanel({ compact = false }: { compact?: boolean }) {
   return (
     <View style={styles.column}>
       <View style={styles.block}>
-        <Text style={title}>{pick('Bass Boost Level', 'Bas Güçlendirme Seviyesi')}</Text>
+        <Text style={title}>{t('bassBoostLevel')}</Text>
         <View style={styles.row}>
-          <TvButton
-            compact
-            label={pick('Off', 'Kapalı')}
-            active={bassChip === 'off'}
-            onPress={() => setBassBoost(false)}
-          />
+          <TvButton compact label={t('off')} active={bassChip === 'off'} onPress={() => setBassBoost(false)} />
           {TV_BASS_LEVELS.map((level) => (
             <TvButton
               key={level}
@@ -57,21 +53,16 @@ export function TvAudioFxPanel({ compact = false }: { compact?: boolean }) {
       </View>
 
       <View style={styles.block}>
-        <Text style={title}>{pick('5-Band Equalizer', '5 Bant Ekolayzer')}</Text>
+        <Text style={title}>{t('n5BandEqualizer')}</Text>
         <View style={styles.row}>
           <TvButton
             compact
             icon="options-outline"
-            label={fx.eqEnabled ? pick('EQ: ON', 'EQ: Açık') : pick('EQ: OFF', 'EQ: Kapalı')}
+            label={fx.eqEnabled ? t('eqOn') : t('eqOff')}
             active={fx.eqEnabled}
             onPress={() => change({ ...fx, eqEnabled: !fx.eqEnabled })}
           />
-          <TvButton
-            compact
-            icon="refresh"
-            label={pick('Reset FX', 'Efektleri Sıfırla')}
-            onPress={() => change(tvResetFx())}
-          />
+          <TvButton compact icon="refresh" label={t('resetFx')} onPress={() => change(tvResetFx())} />
         </View>
       </View>
 
@@ -80,7 +71,7 @@ export function TvAudioFxPanel({ compact = false }: { compact?: boolean }) {
           <TvButton
             key={id}
             compact
-            label={tvPresetLabel(id, turkish)}
+            label={tvPresetLabel(id, language)}
             active={litPreset === id}
             onPress={() => change(withPreset(fx, id))}
           />
@@ -117,14 +108,14 @@ export function TvAudioFxPanel({ compact = false }: { compact?: boolean }) {
 
       <View style={styles.grid}>
         <View style={[styles.effect, { backgroundColor: colors.bg2, borderColor: colors.line }]}>
-          <Text style={title}>{`${pick('Reverb', 'Yankı (Reverb)')}: ${fx.reverb}%`}</Text>
+          <Text style={title}>{`${t('reverb')}: ${fx.reverb}%`}</Text>
           <View style={styles.steps}>
             <TvButton compact label="-10%" onPress={() => change(tvReverbStep(fx, -1))} />
             <TvButton compact label="+10%" onPress={() => change(tvReverbStep(fx, 1))} />
           </View>
         </View>
         <View style={[styles.effect, { backgroundColor: colors.bg2, borderColor: colors.line }]}>
-          <Text style={title}>{`${pick('Pitch', 'Perde (Pitch)')}: ${tvPitchText(fx.pitch)} st`}</Text>
+          <Text style={title}>{`${t('pitch')}: ${tvPitchText(fx.pitch)} st`}</Text>
           <View style={styles.steps}>
             <TvButton compact label="-1 st" onPress={() => change(tvPitchStep(fx, -1))} />
             <TvButton compact label="+1 st" onPress={() => change(tvPitchStep(fx, 1))} />

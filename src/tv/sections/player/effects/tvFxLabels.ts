@@ -1,5 +1,6 @@
 // What the TV effects panel writes on its chips, band cards and steppers,
 // and the records its buttons make.
+import type { TextLanguage } from '../../../../i18n/loadedTables';
 import { DEFAULT_FX, type AudioFx } from '../../../../player/effects/audioEffects';
 import { PITCH_LIMIT_SEMITONES, REVERB_MAX } from '../../../../player/effects/eqTables';
 import { bandLabel, EQUALIZER_TEXT, signed } from '../../../../settings/equalizer/equalizerView';
@@ -21,8 +22,8 @@ export function tvBandStepSpoken(hz: number, step: 'minus' | 'plus'): string {
   return `${bandLabel(hz)} ${step}`;
 }
 
-export function tvPresetLabel(id: string, turkish: boolean): string {
-  return EQUALIZER_TEXT[turkish ? 'tr' : 'en'].presets[id] ?? id;
+export function tvPresetLabel(id: string, language: TextLanguage): string {
+  return EQUALIZER_TEXT[language].presets[id] ?? id;
 }
 
 /** "+2", "0", "-3". */

@@ -4,6 +4,7 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../../account/AuthProvider';
+import { textLanguage } from '../../../../i18n/textLanguage';
 import { useTheme } from '../../../../design/useTheme';
 import type { PickText } from '../../../../i18n/usePairText';
 import { lyricOffsetKey } from '../../../../nowplaying/lyrics/engine/lyricOffsets';
@@ -32,7 +33,7 @@ export function TvLyricsPane({ tr }: { tr: PickText }) {
   const offsetKey = lyricOffsetKey(current);
   const offset = (offsetKey && offsets.offsets[offsetKey]) || 0;
   const lines = useMemo(() => tvShownLines(synced, plain), [synced, plain]);
-  const translation = useLyricsTranslation(lines, language === 'tr' ? 'tr' : 'en', tvTranslationKey(current));
+  const translation = useLyricsTranslation(lines, textLanguage(language), tvTranslationKey(current));
   const romanization = useLyricsRomanization(lines);
   const subLines = romanization.lines ?? translation.translation;
   const timed = synced.length > 0;
