@@ -37,7 +37,6 @@ const STILL_TO_MOVE = new Set<string>([
   'player/start/unverifiedPlays.ts',
   'player/store/playerCore.ts',
   'settings/EqualizerScreen.tsx',
-  'settings/achievements/achievementCopy.ts',
   'settings/equalizer/equalizerView.ts',
   'tv/assistant/tvTaviTexts.ts',
   'tv/sections/TvPlayerView.tsx',
