@@ -36,8 +36,6 @@ const STILL_TO_MOVE = new Set<string>([
   'player/queue/radios.ts',
   'player/start/unverifiedPlays.ts',
   'player/store/playerCore.ts',
-  'settings/EqualizerScreen.tsx',
-  'settings/equalizer/equalizerView.ts',
   'tv/assistant/tvTaviTexts.ts',
   'tv/sections/TvPlayerView.tsx',
   'tv/sections/TvQvPlaylistsView.tsx',

@@ -2,7 +2,9 @@
 // and the records its buttons make.
 import { DEFAULT_FX, type AudioFx } from '../../../../player/effects/audioEffects';
 import { PITCH_LIMIT_SEMITONES, REVERB_MAX } from '../../../../player/effects/eqTables';
-import { bandLabel, EQUALIZER_TEXT, signed } from '../../../../settings/equalizer/equalizerView';
+import { getT } from '../../../../i18n/getT';
+import { EQUALIZER_TEXTS } from '../../../../i18n/texts/equalizerTexts';
+import { bandLabel, presetLabel, signed } from '../../../../settings/equalizer/equalizerView';
 
 export const TV_REVERB_STEP = 10;
 
@@ -22,7 +24,7 @@ export function tvBandStepSpoken(hz: number, step: 'minus' | 'plus'): string {
 }
 
 export function tvPresetLabel(id: string, turkish: boolean): string {
-  return EQUALIZER_TEXT[turkish ? 'tr' : 'en'].presets[id] ?? id;
+  return presetLabel(id, getT(turkish ? 'tr' : 'en', EQUALIZER_TEXTS));
 }
 
 /** "+2", "0", "-3". */
