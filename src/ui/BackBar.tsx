@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '../design/useTheme';
 import { Icon } from './Icon';
 import { useCaseLanguage } from './useCaseLanguage';
+import { getT } from '../i18n/getT';
+import { UI_TEXTS } from '../i18n/texts/uiTexts';
 
 export interface BackBarProps {
   onBack: () => void;
@@ -14,7 +16,6 @@ export interface BackBarProps {
 }
 
 const BACK = 40;
-const BACK_LABEL = { en: 'Back', tr: 'Geri' } as const;
 
 export function BackBar({ onBack, testID, topInset = 0, right }: BackBarProps) {
   const { colors } = useTheme();
@@ -24,7 +25,7 @@ export function BackBar({ onBack, testID, topInset = 0, right }: BackBarProps) {
       <Pressable
         testID={testID}
         role="button"
-        aria-label={BACK_LABEL[language]}
+        aria-label={getT(language, UI_TEXTS)('back')}
         hitSlop={8}
         onPress={onBack}
         style={[styles.back, { backgroundColor: colors.hover }]}
