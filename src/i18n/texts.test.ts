@@ -16,7 +16,6 @@ const PAIR_TABLES = Object.entries(import.meta.glob<Record<string, unknown>>('./
 
 // Files whose texts still wait to move into the tables; the list only shrinks.
 const STILL_TO_MOVE = new Set<string>([
-  'app/iconFont.web.ts',
   'assistant/TaviScreen.tsx',
   'assistant/panels/skillStrings.ts',
   'assistant/screen/chatScreenRules.ts',
