@@ -17,8 +17,10 @@ export interface ProbeSettled {
   name: string;
   /** The focus as the spatial navigation holds it disagrees with the page's focus. */
   engine: string;
-  /** The page's controls once settled. */
+  /** The page's controls once settled that the reader was not told of before. */
   controls: ProbeControl[];
+  /** The focused control when the key arrived (0 for none): the place the key really moved from. */
+  keyFrom: number;
   /** Controls the key jumped over on its way. */
   skipped: string[];
 }
@@ -28,12 +30,15 @@ interface ProbeWindow {
     keys: number;
     frame: number;
     keyFrame: number;
+    keyFrom: number;
     log: ProbeFrame[];
+    waiters: Set<() => void>;
     idOf(node: Element): number;
     nameOf(node: Element): string;
     problemOf(node: Element | null): string;
     engineProblem(node: Element | null): string;
     controls(): ProbeControl[];
+    news(reader: string): ProbeControl[];
     skipped(fromId: number, toId: number, key: string): string[];
     towards(id: number, flip: boolean): string | null;
     connected(id: number): boolean;
@@ -47,6 +52,33 @@ function probe(): void {
   const nodes = new Map<number, WeakRef<Element>>();
   let next = 1;
   const RAIL = /^(Home|Ana Sayfa)$/;
+
+  // What is found by walking the whole page (its controls, the rail) is found again only after the page changed: a
+  // node or attribute, a scroll, a resize, a loaded image or font, a CSS animation or transition; and while an
+  // animation runs, on every look.
+  let changes = 0;
+  const touch = () => {
+    changes += 1;
+  };
+  const observer = new MutationObserver(touch);
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const EVENTS = ['scroll', 'resize', 'load', 'error', 'animationstart', 'animationend', 'animationcancel'];
+  for (const type of [...EVENTS, 'transitionrun', 'transitionend', 'transitioncancel'])
+    addEventListener(type, touch, true);
+  document.fonts?.addEventListener('loadingdone', touch);
+  const running = () => document.getAnimations().some((animation) => animation.playState === 'running');
+  const cached = <T>(make: () => T): (() => T) => {
+    let at = -1;
+    let value: T;
+    return () => {
+      if (observer.takeRecords().length > 0) touch();
+      if (at !== changes) {
+        value = make();
+        at = running() ? -1 : changes;
+      }
+      return value;
+    };
+  };
 
   const nameOf = (node: Element): string => {
     const label = node.getAttribute('aria-label');
@@ -92,14 +124,14 @@ function probe(): void {
     return box.width > 0 && box.height > 0;
   };
   // The rail: the column that holds the home section's button.
-  const railOf = (): Element | null => {
+  const railOf = cached((): Element | null => {
     const home = [...document.querySelectorAll('[role="button"]')].find((node) => RAIL.test(nameOf(node)));
     let rail: Element | null = home ?? null;
     while (rail?.parentElement && rail.parentElement.getBoundingClientRect().width < innerWidth / 3) {
       rail = rail.parentElement;
     }
     return rail;
-  };
+  });
   const describe = (node: Element) => `${node.tagName.toLowerCase()} "${nameOf(node).slice(0, 40)}"`;
 
   const problemOf = (node: Element | null): string => {
@@ -165,9 +197,8 @@ function probe(): void {
     const lead = (box: Box) => (vertical ? (forward ? box.top : -box.bottom) : forward ? box.left : -box.right);
     const tail = (box: Box) => (vertical ? (forward ? box.bottom : -box.top) : forward ? box.right : -box.left);
     const slack = 1;
-    return controls()
-      .map((control) => nodes.get(control.id)?.deref())
-      .filter((node): node is Element => !!node && node !== from && node !== to)
+    return drawnControls()
+      .filter((node) => node !== from && node !== to)
       .filter((node) => {
         const c = layoutBox(node);
         const [c0, c1] = span(c);
@@ -194,35 +225,55 @@ function probe(): void {
     return dx > 0 ? 'ArrowRight' : 'ArrowLeft';
   };
 
-  const controls = (): { id: number; name: string }[] => {
+  const drawnControls = cached((): Element[] => {
     const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter((node) => node.checkVisibility());
     const scope: ParentNode = dialogs.at(-1) ?? document;
-    return [...scope.querySelectorAll('[role="button"], input, textarea')]
-      .filter((node) => isControl(node) && drawn(node))
-      .map((node) => ({ id: idOf(node), name: nameOf(node) }));
+    return [...scope.querySelectorAll('[role="button"], input, textarea')].filter(
+      (node) => isControl(node) && drawn(node),
+    );
+  });
+  const controls = (): ProbeControl[] => drawnControls().map((node) => ({ id: idOf(node), name: nameOf(node) }));
+  // Each reader (one walk of one page) is told of a control once: its name as it first showed.
+  const told = new Map<string, Set<number>>();
+  const news = (reader: string): ProbeControl[] => {
+    const known = told.get(reader) ?? new Set<number>();
+    told.set(reader, known);
+    const fresh: ProbeControl[] = [];
+    for (const node of drawnControls()) {
+      const id = idOf(node);
+      if (known.has(id)) continue;
+      known.add(id);
+      fresh.push({ id, name: nameOf(node) });
+    }
+    return fresh;
   };
 
   const state = {
     keys: 0,
     frame: 0,
     keyFrame: 0,
-    log: [] as [number, number, string][],
+    keyFrom: 0,
+    log: [] as ProbeFrame[],
+    waiters: new Set<() => void>(),
     idOf,
     nameOf,
     problemOf,
     engineProblem,
     controls,
+    news,
     skipped,
     towards,
     connected: (id: number) => nodes.get(id)?.deref()?.isConnected === true,
   };
   (window as unknown as Record<string, unknown>).__tvProbe = state;
+  // The log runs from the last settled look, so the frames between that look and the next key are checked too.
   addEventListener(
     'keydown',
     () => {
+      const active = document.activeElement;
       state.keys += 1;
       state.keyFrame = state.frame;
-      state.log = [];
+      state.keyFrom = active && active !== document.body ? idOf(active) : 0;
     },
     true,
   );
@@ -232,6 +283,8 @@ function probe(): void {
     const focused = active && active !== document.body ? active : null;
     state.log.push([state.frame, focused ? idOf(focused) : 0, problemOf(active)]);
     if (state.log.length > 400) state.log.shift();
+    // A wait for the focus to settle looks at each frame as soon as it is logged.
+    state.waiters.forEach((waiter) => waiter());
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -246,44 +299,55 @@ export function probeKeys(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as ProbeWindow).__tvProbe?.keys ?? 0);
 }
 
+/** Which frames a settled look gives: all since the last look, only those since the last key, or none. */
+export type ProbeFrames = 'sinceLook' | 'sinceKey' | 'none';
+
+export interface SettleOptions {
+  /** The arrow just pressed, to find the controls it jumped over from where it found the focus. */
+  move?: string;
+  /** Who is told of the controls it has not seen yet; none are told without one. */
+  reader?: string;
+  frames?: ProbeFrames;
+  /** How many frames in a row the focus stays put to count as settled. */
+  still?: number;
+}
+
 /**
  * Waits until `keys` keys have arrived and the focus has stayed on one element
  * for `still` frames (at least `still` frames after the last key), then gives
- * every frame since that key and where the focus settled.
+ * the frames asked for and where the focus settled.
  */
-export function probeSettled(
-  page: Page,
-  keys: number,
-  move?: { from: number; key: string },
-  still = 3,
-): Promise<ProbeSettled> {
+export function probeSettled(page: Page, keys: number, options: SettleOptions = {}): Promise<ProbeSettled> {
+  const { move, reader = '', frames = 'sinceKey', still = 2 } = options;
   return page.evaluate(
-    ([wanted, frames, from, key]) =>
+    ([wanted, stillFrames, key, who, which]) =>
       new Promise<ProbeSettled>((resolve) => {
+        const state = (window as unknown as ProbeWindow).__tvProbe;
+        if (!state) throw new Error('The focus probe is not installed');
         const check = () => {
-          const state = (window as unknown as ProbeWindow).__tvProbe;
-          if (state && state.keys >= wanted && state.frame - state.keyFrame >= frames) {
-            const last = state.log.slice(-frames);
-            if (last.length === frames && last.every((entry) => entry[1] === last[0]?.[1])) {
-              const active = document.activeElement;
-              const focused = active && active !== document.body ? active : null;
-              const id = focused ? state.idOf(focused) : 0;
-              resolve({
-                frames: state.log.slice(),
-                id,
-                name: focused ? state.nameOf(focused) : '',
-                engine: state.engineProblem(focused),
-                controls: state.controls(),
-                skipped: key ? state.skipped(from, id, key) : [],
-              });
-              return;
-            }
-          }
-          requestAnimationFrame(check);
+          if (state.keys < wanted || state.frame - state.keyFrame < stillFrames) return;
+          const last = state.log.slice(-stillFrames);
+          if (last.length !== stillFrames || last.some((entry) => entry[1] !== last[0]?.[1])) return;
+          state.waiters.delete(check);
+          const active = document.activeElement;
+          const focused = active && active !== document.body ? active : null;
+          const id = focused ? state.idOf(focused) : 0;
+          const log = state.log;
+          state.log = [];
+          resolve({
+            frames: which === 'none' ? [] : which === 'sinceKey' ? log.filter(([at]) => at > state.keyFrame) : log,
+            id,
+            name: focused ? state.nameOf(focused) : '',
+            engine: state.engineProblem(focused),
+            controls: who ? state.news(who) : [],
+            skipped: key ? state.skipped(state.keyFrom, id, key) : [],
+            keyFrom: state.keyFrom,
+          });
         };
+        state.waiters.add(check);
         check();
       }),
-    [keys, still, move?.from ?? 0, move?.key ?? ''] as const,
+    [keys, still, move ?? '', reader, frames] as const,
   );
 }
 

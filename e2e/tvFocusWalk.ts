@@ -3,7 +3,7 @@
 // with keys left to try is found breadth-first over the moves seen so far.
 // After every key each frame must show the focus on a visible control, no key
 // may jump over a control in its way, and every control must be reached.
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import {
   probeConnected,
@@ -16,6 +16,28 @@ import {
 
 const ARROWS = ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'] as const;
 type Arrow = (typeof ARROWS)[number];
+const KEY_CODES: Record<Arrow, number> = { ArrowLeft: 37, ArrowUp: 38, ArrowRight: 39, ArrowDown: 40 };
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * A real press of an arrow through the browser's input, as `keyboard.press` sends it, but with its key-down and
+ * key-up sent at once: one round trip to the browser, not two. The browser handles them in order.
+ */
+async function pressArrow(page: Page, key: Arrow): Promise<void> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  const cdp = await session;
+  const code = KEY_CODES[key];
+  const event = { key, code: key, windowsVirtualKeyCode: code, nativeVirtualKeyCode: code };
+  await Promise.all([
+    cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...event }),
+    cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...event }),
+  ]);
+}
 
 export interface KeyOutcome {
   id: number;
@@ -23,19 +45,12 @@ export interface KeyOutcome {
   /** What went wrong on the way, one line per fault; empty when all was well. */
   faults: string[];
   controls: ProbeControl[];
-}
-
-/** Presses `key` and checks every frame until the focus settles. */
-export async function pressAndCheck(page: Page, key: string, from?: { id: number; keys: number }): Promise<KeyOutcome> {
-  const before = from?.keys ?? (await probeKeys(page));
-  await page.keyboard.press(key);
-  return checkSettled(key, await probeSettled(page, before + 1, from ? { from: from.id, key } : undefined));
+  keyFrom: number;
 }
 
 /** The frames since the last key (all of them, however long ago it was), and where the focus settled. */
-export async function settledAfterKey(page: Page, what: string, frames = true): Promise<KeyOutcome> {
-  const settled = await probeSettled(page, await probeKeys(page));
-  return checkSettled(what, frames ? settled : { ...settled, frames: [] });
+export async function settledAfterKey(page: Page, what: string): Promise<KeyOutcome> {
+  return checkSettled(what, await probeSettled(page, await probeKeys(page)));
 }
 
 function checkSettled(key: string, settled: ProbeSettled): KeyOutcome {
@@ -48,13 +63,14 @@ function checkSettled(key: string, settled: ProbeSettled): KeyOutcome {
   }
   if (settled.skipped.length > 0) faults.push(`${key} jumps over ${settled.skipped.map((n) => `"${n}"`).join(', ')}`);
   if (settled.id !== 0 && settled.engine) faults.push(`${key}: settled on "${settled.name}" while ${settled.engine}`);
-  return { id: settled.id, name: settled.name, faults, controls: settled.controls };
+  return { id: settled.id, name: settled.name, faults, controls: settled.controls, keyFrom: settled.keyFrom };
 }
 
 export interface WalkReport {
   page: string;
   controls: number;
   keys: number;
+  keyMs: number;
   faults: string[];
 }
 
@@ -66,13 +82,19 @@ interface Node {
 const explored = (id: number, node: Node) => id === 0 || node.edges.size === ARROWS.length;
 
 /** The moves seen on one page, kept so the walk can find its way back to any control it met. */
+let graphs = 0;
+
 export class FocusGraph {
   private readonly nodes = new Map<number, Node>();
   private readonly seen = new Map<number, string>();
   private readonly faults = new Set<string>();
   private at = 0;
   private sent = 0;
+  /** The probe tells each graph of a control once. */
+  private readonly reader = `graph ${(graphs += 1)}`;
   keys = 0;
+  /** How long the walk's keys took, from each press to its settled look. */
+  keyMs = 0;
 
   constructor(private readonly page: Page) {}
 
@@ -92,18 +114,30 @@ export class FocusGraph {
   /** Where the focus is now, taken as the walk's place. */
   async here(): Promise<KeyOutcome> {
     this.sent = await probeKeys(this.page);
-    const outcome = await settledAfterKey(this.page, 'start', false);
+    const settled = await probeSettled(this.page, this.sent, { reader: this.reader, frames: 'none' });
+    const outcome = checkSettled('start', settled);
     this.at = outcome.id;
     this.node(outcome.id, outcome.name);
     this.collect(outcome.controls);
     return outcome;
   }
 
+  /** The key goes out while the wait for its frames is already on its way: one round trip less per key. */
   private async press(key: Arrow): Promise<number> {
-    const from = this.nodes.get(this.at);
-    const outcome = await pressAndCheck(this.page, key, { id: this.at, keys: this.sent });
+    const started = performance.now();
+    const options = { move: key, reader: this.reader, frames: 'sinceLook' as const };
+    const [settled] = await Promise.all([probeSettled(this.page, this.sent + 1, options), pressArrow(this.page, key)]);
+    const outcome = checkSettled(key, settled);
+    this.keyMs += performance.now() - started;
     this.sent += 1;
     this.keys += 1;
+    if (outcome.keyFrom !== this.at) {
+      const settled = this.nodes.get(this.at)?.name;
+      // The key left from where it found the focus; one the walk never saw there means the focus did not settle.
+      if (this.nodes.has(outcome.keyFrom)) this.at = outcome.keyFrom;
+      else this.faults.add(`after settling on "${settled}", the focus moves on before the next key`);
+    }
+    const from = this.nodes.get(this.at);
     outcome.faults.forEach((fault) => this.faults.add(`${key} from "${from?.name}": ${fault}`));
     this.node(outcome.id, outcome.name);
     from?.edges.set(key, outcome.id);
@@ -197,7 +231,7 @@ export class FocusGraph {
     for (const id of await probeConnected(this.page, open)) {
       this.faults.add(`the walk could not come back to "${this.nodes.get(id)?.name}" to try all its keys`);
     }
-    return { page: label, controls: this.nodes.size, keys: this.keys, faults: [...this.faults] };
+    return { page: label, controls: this.nodes.size, keys: this.keys, keyMs: this.keyMs, faults: [...this.faults] };
   }
 }
 

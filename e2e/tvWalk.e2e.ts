@@ -15,12 +15,14 @@ import { reachByKeys, someAudioAdvances, toRailSection, tvForNewAccount, type Tv
 import { WALK_WORDS, type WalkWords } from './tvWalkWords';
 
 type Language = 'en' | 'tr';
-const LOOKS: { language: Language; scale: number }[] = [
+const ALL_LOOKS: { language: Language; scale: number }[] = [
   { language: 'en', scale: 1 },
+  { language: 'tr', scale: 1.25 },
   { language: 'tr', scale: 1 },
   { language: 'en', scale: 1.25 },
-  { language: 'tr', scale: 1.25 },
 ];
+// Every run walks each language and each scale once, crossed; ZOMORA_WALK_ALL_LOOKS=1 walks all four pairs.
+const LOOKS = process.env.ZOMORA_WALK_ALL_LOOKS === '1' ? ALL_LOOKS : ALL_LOOKS.slice(0, 2);
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 /** One walk over many pages: the faults of all of them, and how much was walked. */
@@ -29,6 +31,7 @@ class FocusWalk {
   private pages = 0;
   private controls = 0;
   private keys = 0;
+  private keyMs = 0;
   private readonly started = Date.now();
 
   constructor(
@@ -51,6 +54,7 @@ class FocusWalk {
     this.pages += 1;
     this.controls += report.controls;
     this.keys += report.keys;
+    this.keyMs += report.keyMs;
     for (const fault of report.faults) this.faults.push(`${label}: ${fault}`);
   }
 
@@ -90,7 +94,10 @@ class FocusWalk {
   /** Reports how much was walked and insists that nothing went wrong. */
   finish(label: string, pageErrors: string[]): void {
     const seconds = Math.round((Date.now() - this.started) / 1000);
-    console.log(`${label}: ${this.pages} pages, ${this.controls} controls, ${this.keys} keys in ${seconds} s`);
+    const perKey = Math.round(this.keyMs / Math.max(1, this.keys));
+    console.log(
+      `${label}: ${this.pages} pages, ${this.controls} controls, ${this.keys} keys (${perKey} ms a key) in ${seconds} s`,
+    );
     expect(this.faults).toEqual([]);
     expect(pageErrors).toEqual([]);
   }
@@ -151,6 +158,23 @@ async function signedIn(walk: FocusWalk, label: string, before?: (email: string)
     expect(page.getByRole('heading', { name: words.homeTitle })).toBeVisible({ timeout: 20_000 }),
   );
   return email;
+}
+
+/** Signed in, a track played from the home and paused: the queue and the player's controls hold still for the walk. */
+async function pausedAfterPlaying(
+  page: Page,
+  language: Language,
+  before?: (email: string) => Promise<void>,
+): Promise<FocusWalk> {
+  const walk = new FocusWalk(page, WALK_WORDS[language], language);
+  await signedIn(walk, 'tv-walk-rest', before);
+  await walk.press('play', 'Enter', () => someAudioAdvances(page));
+  await toRailSection(page, 'Settings', language);
+  await reachByKeys(page, /^Pause$/);
+  await walk.press('pause', 'Enter', () =>
+    expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible(),
+  );
+  return walk;
 }
 
 for (const { language, scale } of LOOKS) {
@@ -229,8 +253,8 @@ for (const { language, scale } of LOOKS) {
       walk.finish(`sign-in and picker, ${language} at ${scale}`, pageErrors);
     });
 
-    test('the home, its sheet and playlist page, QvPlaylists and search', async ({ page, pageErrors }) => {
-      test.setTimeout(900_000);
+    test('the home, its sheet and playlist page, and QvPlaylists', async ({ page, pageErrors }) => {
+      test.setTimeout(600_000);
       const walk = new FocusWalk(page, WALK_WORDS[language], language);
       const { words } = walk;
       const email = await signedIn(walk, 'tv-walk-home');
@@ -271,6 +295,14 @@ for (const { language, scale } of LOOKS) {
         card,
       );
 
+      walk.finish(`home and QvPlaylists, ${language} at ${scale}`, pageErrors);
+    });
+
+    test('the search, its results and their sheet', async ({ page, pageErrors }) => {
+      test.setTimeout(600_000);
+      const walk = new FocusWalk(page, WALK_WORDS[language], language);
+      const { words } = walk;
+      await signedIn(walk, 'tv-walk-search');
       await walk.section('Search', () => expect(page.getByRole('heading', { name: words.searchTitle })).toBeVisible());
       await walk.walk('search');
       await walk.goTo(words.searchField, 'search');
@@ -286,22 +318,13 @@ for (const { language, scale } of LOOKS) {
       await walk.back('the result sheet', () => expect(page.getByRole('dialog')).toHaveCount(0), words.more);
       await walk.back('search', () => expect(page.getByRole('heading', { name: words.homeTitle })).toBeVisible());
 
-      walk.finish(`home, QvPlaylists and search, ${language} at ${scale}`, pageErrors);
+      walk.finish(`search, ${language} at ${scale}`, pageErrors);
     });
 
-    test('the library, TAVI, the player and the settings', async ({ page, pageErrors }) => {
-      test.setTimeout(900_000);
-      const walk = new FocusWalk(page, WALK_WORDS[language], language);
+    test('the library, its chips and playlist page', async ({ page, pageErrors }) => {
+      test.setTimeout(600_000);
+      const walk = await pausedAfterPlaying(page, language, (email) => seedLibrary(page, email));
       const { words } = walk;
-      await signedIn(walk, 'tv-walk-rest', (email) => seedLibrary(page, email));
-      await walk.press('play', 'Enter', () => someAudioAdvances(page));
-      // Paused, the queue and the player's controls hold still while they are walked.
-      await toRailSection(page, 'Settings', language);
-      await reachByKeys(page, /^Pause$/);
-      await walk.press('pause', 'Enter', () =>
-        expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible(),
-      );
-
       await walk.section('Library', () =>
         expect(page.getByRole('heading', { name: words.library, exact: true })).toBeVisible(),
       );
@@ -328,6 +351,13 @@ for (const { language, scale } of LOOKS) {
       await walk.press('library downloads', 'Enter', () => expect(page.getByText(words.noDownloads)).toBeVisible());
       await walk.walk('library downloads');
 
+      walk.finish(`library, ${language} at ${scale}`, pageErrors);
+    });
+
+    test('TAVI, its reply and panels', async ({ page, pageErrors }) => {
+      test.setTimeout(600_000);
+      const walk = await pausedAfterPlaying(page, language);
+      const { words } = walk;
       await walk.section('TAVI', () => expect(page.getByRole('heading', { name: 'TAVI AI' })).toBeVisible());
       await walk.walk('TAVI');
       await walk.goTo(words.starter, 'TAVI');
@@ -349,6 +379,13 @@ for (const { language, scale } of LOOKS) {
         );
       }
 
+      walk.finish(`TAVI, ${language} at ${scale}`, pageErrors);
+    });
+
+    test('the player, its tabs and dialogs, and the settings', async ({ page, pageErrors }) => {
+      test.setTimeout(600_000);
+      const walk = await pausedAfterPlaying(page, language);
+      const { words } = walk;
       await walk.section('Now Playing', () => expect(page.getByRole('button', { name: words.lyrics })).toBeVisible());
       await walk.walk('player lyrics');
       await walk.shot('player');
@@ -380,7 +417,7 @@ for (const { language, scale } of LOOKS) {
       await walk.walk('settings');
       await walk.back('settings', () => expect(page.getByRole('heading', { name: words.homeTitle })).toBeVisible());
 
-      walk.finish(`library, TAVI, player and settings, ${language} at ${scale}`, pageErrors);
+      walk.finish(`player and settings, ${language} at ${scale}`, pageErrors);
     });
   });
 }
