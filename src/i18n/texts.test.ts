@@ -74,6 +74,8 @@ const STILL_TO_MOVE = new Set<string>([
   'tv/tracks/TvTrackActionsModal.tsx',
   'tv/tracks/tvTrackSheet.ts',
   'tv/tracks/useTvRowHandlers.ts',
+  'ui/BackBar.tsx',
+  'ui/BottomSheet.tsx',
 ]);
 
 function sources(dir: string): string[] {

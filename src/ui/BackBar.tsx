@@ -4,8 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '../design/useTheme';
 import { Icon } from './Icon';
 import { useCaseLanguage } from './useCaseLanguage';
-import { getT } from '../i18n/getT';
-import { UI_TEXTS } from '../i18n/texts/uiTexts';
 
 export interface BackBarProps {
   onBack: () => void;
@@ -16,6 +14,7 @@ export interface BackBarProps {
 }
 
 const BACK = 40;
+const BACK_LABEL = { en: 'Back', tr: 'Geri' } as const;
 
 export function BackBar({ onBack, testID, topInset = 0, right }: BackBarProps) {
   const { colors } = useTheme();
@@ -25,7 +24,7 @@ export function BackBar({ onBack, testID, topInset = 0, right }: BackBarProps) {
       <Pressable
         testID={testID}
         role="button"
-        aria-label={getT(language, UI_TEXTS)('back')}
+        aria-label={BACK_LABEL[language]}
         hitSlop={8}
         onPress={onBack}
         style={[styles.back, { backgroundColor: colors.hover }]}

@@ -9,8 +9,8 @@ import { useTheme } from '../design/useTheme';
 import { QvText } from './QvText';
 import { SheetModal } from './SheetModal';
 import { useCaseLanguage } from './useCaseLanguage';
-import { getT } from '../i18n/getT';
-import { UI_TEXTS } from '../i18n/texts/uiTexts';
+
+const CLOSE_LABEL = { en: 'Close', tr: 'Kapat' } as const;
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -46,7 +46,7 @@ export function BottomSheet(props: BottomSheetProps) {
     <SheetModal visible={visible} onClose={onClose} onGone={onGone} label={title}>
       <Pressable
         testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
-        aria-label={getT(language, UI_TEXTS)('close')}
+        aria-label={CLOSE_LABEL[language]}
         onPress={onClose}
         style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, frame?.dim ?? 0.6) }]}
       />

@@ -3,6 +3,4 @@ import { definePairTexts } from '../pairTexts';
 
 export const UI_TEXTS = definePairTexts({
   clear: ['Clear', 'Temizle'],
-  back: ['Back', 'Geri'],
-  close: ['Close', 'Kapat'],
 });
