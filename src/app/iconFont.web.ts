@@ -2,6 +2,7 @@
 // of the preset in force so the first screen paints in its own type.
 import { ICON_FONT_FACE, TEXT_FONT_FACES, type FontFaceSpec } from '../assets/fonts/fontFaces';
 import { FONT } from '../design/tokens';
+import { isTurkish } from '../i18n/textLanguage';
 import { getLocales } from '../platform/device/deviceLocale';
 
 const toFace = (spec: FontFaceSpec) => new FontFace(spec.family, spec.source, spec.descriptors);
@@ -12,8 +13,11 @@ let loading: Promise<void> | null = null;
  * Letters the first screen is waited on for: Turkish ones only on a Turkish
  * device, so elsewhere the Latin Extended files come when text needs them.
  */
+const LATIN_LETTERS = 'Aa';
+const TURKISH_LETTERS = 'AaİşĞ';
+
 export function waitedLetters(languageCode: string): string {
-  return languageCode === 'tr' ? 'AaİşĞ' : 'Aa';
+  return isTurkish(languageCode) ? TURKISH_LETTERS : LATIN_LETTERS;
 }
 
 export function loadIconFont(): Promise<void> {

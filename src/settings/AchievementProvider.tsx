@@ -3,6 +3,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
+import { textLanguage } from '../i18n/textLanguage';
 import { api } from '../platform/api/api';
 import { storage } from '../platform/storage/storage';
 import { useToast } from '../ui/ToastProvider';
@@ -57,7 +58,7 @@ export function AchievementProvider({ children }: { children?: ReactNode }) {
   useEffect(() => controller.setToast((message) => toast.show(message, 'success')), [controller, toast]);
   const accountId = user?.user_id;
   const userId = accountId === undefined || accountId === null ? null : String(accountId);
-  const lang = language === 'tr' ? 'tr' : 'en';
+  const lang = textLanguage(language);
   // Only a change of user or language restarts the cycle, not a republished user record.
   useEffect(() => controller.follow(userId, lang), [controller, userId, lang]);
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);

@@ -7,6 +7,9 @@ import { withAlpha } from '../design/colorMath';
 import { SP, R } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { useLanguage } from '../i18n/LanguageContext';
+import { isTurkish, textLanguage } from '../i18n/textLanguage';
+import { ACHIEVEMENT_TEXTS } from '../i18n/texts/achievementTexts';
+import { useT } from '../i18n/useT';
 import { useRouter } from '../navigation/useRouter';
 import { BackBar } from '../ui/BackBar';
 import { GroupTitle } from '../ui/GroupTitle';
@@ -20,30 +23,11 @@ import { AchievementTierCard } from './achievements/AchievementTierCard';
 import { gridOrder } from './achievements/achievementsView';
 import { medalColors } from './achievements/medalColors';
 
-const TEXT = {
-  en: {
-    refresh: 'Refresh',
-    eyebrow: 'Profile',
-    title: 'Achievements',
-    line: 'Your profile grows as you listen',
-    badges: 'Badges',
-    beta: 'Beta User is a limited badge: once the full release is out it can no longer be earned.',
-  },
-  tr: {
-    refresh: 'Yenile',
-    eyebrow: 'Profil',
-    title: 'Başarılar',
-    line: 'Dinledikçe profilin gelişir',
-    badges: 'Rozetler',
-    beta: 'Beta Kullanıcısı sınırlı bir rozettir: tam sürüm çıktıktan sonra artık kazanılamaz.',
-  },
-} as const;
-
 export function AchievementsScreen() {
   const { data, refreshing, refresh } = useAchievements();
   const { colors } = useTheme();
-  const lang = useLanguage() === 'tr' ? 'tr' : 'en';
-  const text = TEXT[lang];
+  const lang = textLanguage(useLanguage());
+  const t = useT(ACHIEVEMENT_TEXTS);
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const announce = () => void refresh({ announce: true });
@@ -58,7 +42,14 @@ export function AchievementsScreen() {
         testID="achievements-back"
         onBack={router.back}
         topInset={insets.top}
-        right={<IconButton icon="refresh" label={text.refresh} onPress={announce} testID="achievements-refresh" />}
+        right={
+          <IconButton
+            icon="refresh"
+            label={t('achievementsRefresh')}
+            onPress={announce}
+            testID="achievements-refresh"
+          />
+        }
       />
       <ScrollView
         // Nothing inside takes the focus: the list itself does, so a keyboard can scroll it.
@@ -73,14 +64,19 @@ export function AchievementsScreen() {
           />
         }
       >
-        <PageHead eyebrow={text.eyebrow} title={text.title} inset={false} testID="achievements-head" />
-        <QvText style={[styles.line, { color: colors.text2 }]}>{text.line}</QvText>
+        <PageHead
+          eyebrow={t('achievementsEyebrow')}
+          title={t('achievementsTitle')}
+          inset={false}
+          testID="achievements-head"
+        />
+        <QvText style={[styles.line, { color: colors.text2 }]}>{t('achievementsLine')}</QvText>
         {data === null ? (
           <ActivityIndicator testID="achievements-loading" color={colors.accent} style={styles.spinner} />
         ) : (
           <>
-            <AchievementTierCard data={data} turkish={lang === 'tr'} />
-            <GroupTitle title={text.badges} />
+            <AchievementTierCard data={data} turkish={isTurkish(lang)} />
+            <GroupTitle title={t('achievementsBadges')} />
             <View testID="achievements-grid" style={styles.grid}>
               {gridOrder(data.achievements).map((entry) => (
                 <AchievementCell key={entry.id} entry={entry} lang={lang} />
@@ -95,7 +91,7 @@ export function AchievementsScreen() {
                 ]}
               >
                 <Icon name="time-outline" size={18} color={medalColors('limited', colors.accent)[0]} />
-                <QvText style={[styles.noteText, { color: colors.text2 }]}>{text.beta}</QvText>
+                <QvText style={[styles.noteText, { color: colors.text2 }]}>{t('achievementsBeta')}</QvText>
               </View>
             ) : null}
           </>

@@ -5,21 +5,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
 import { SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
-import { useLanguage } from '../i18n/LanguageContext';
+import { CORVANE_TEXTS } from '../i18n/texts/corvaneTexts';
+import { useT } from '../i18n/useT';
 import { useRouter } from '../navigation/useRouter';
 import { BackBar } from '../ui/BackBar';
 import { PageHead } from '../ui/PageHead';
 import { AccountKeyCard, ByokCard, SourceCard, UsageCard } from './corvane/CorvaneCards';
-import { CORVANE_TEXT } from './corvane/corvaneView';
 import { useCorvaneForm } from './corvane/useCorvaneForm';
 
 export function CorvaneScreen() {
   const { colors } = useTheme();
-  const text = CORVANE_TEXT[useLanguage() === 'tr' ? 'tr' : 'en'];
+  const t = useT(CORVANE_TEXTS);
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { user } = useAuth();
-  const form = useCorvaneForm(text, user?.user_id ?? null);
+  const form = useCorvaneForm(t, user?.user_id ?? null);
   return (
     <View testID="byok-screen" style={[styles.screen, { backgroundColor: colors.bg0 }]}>
       <BackBar testID="byok-back" onBack={router.back} topInset={insets.top} />
@@ -27,11 +27,11 @@ export function CorvaneScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + SP.xl }]}
       >
-        <PageHead eyebrow={text.eyebrow} title={text.title} inset={false} />
-        <SourceCard form={form} text={text} />
-        <AccountKeyCard form={form} text={text} />
-        <UsageCard form={form} text={text} />
-        {form.source === 'byok' ? <ByokCard form={form} text={text} /> : null}
+        <PageHead eyebrow={t('corvaneEyebrow')} title={t('corvaneTitle')} inset={false} />
+        <SourceCard form={form} />
+        <AccountKeyCard form={form} />
+        <UsageCard form={form} />
+        {form.source === 'byok' ? <ByokCard form={form} /> : null}
       </ScrollView>
     </View>
   );

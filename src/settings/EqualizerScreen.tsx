@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
-import { useLanguage } from '../i18n/LanguageContext';
+import { EQUALIZER_TEXTS } from '../i18n/texts/equalizerTexts';
+import { useT } from '../i18n/useT';
 import { useRouter } from '../navigation/useRouter';
 import { EQ_FREQUENCIES, EQ_PRESETS, setBand } from '../player/effects/audioEffects';
 import { useAudioFxCopy } from '../player/effects/useAudioFxCopy';
@@ -17,8 +18,8 @@ import { QvButton } from '../ui/QvButton';
 import { EqBand } from './equalizer/EqBand';
 import {
   activePresetChip,
-  EQUALIZER_TEXT,
   pitchFromStep,
+  presetLabel,
   resetFx,
   reverbFromStep,
   REVERB_STEP,
@@ -30,7 +31,7 @@ import { QvSwitch } from '../ui/QvSwitch';
 
 export function EqualizerScreen() {
   const { colors } = useTheme();
-  const text = EQUALIZER_TEXT[useLanguage() === 'tr' ? 'tr' : 'en'];
+  const t = useT(EQUALIZER_TEXTS);
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const [fx, save] = useAudioFxCopy();
@@ -40,14 +41,14 @@ export function EqualizerScreen() {
     <View testID="equalizer-screen" style={[styles.screen, { backgroundColor: colors.bg0 }]}>
       <BackBar testID="equalizer-back" onBack={router.back} topInset={insets.top} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + SP.xl }]}>
-        <PageHead eyebrow={text.eyebrow} title={text.title} inset={false} />
+        <PageHead eyebrow={t('eqEyebrow')} title={t('eqTitle')} inset={false} />
         <Panel>
           <PanelTitle
-            title={text.enable}
+            title={t('eqEnable')}
             right={
               <QvSwitch
                 testID="equalizer-enable"
-                label={text.enable}
+                label={t('eqEnable')}
                 value={fx.eqEnabled}
                 onValueChange={(on) => save({ ...fx, eqEnabled: on })}
               />
@@ -58,7 +59,7 @@ export function EqualizerScreen() {
               <Chip
                 key={id}
                 testID={`eq-preset-${id}`}
-                label={text.presets[id] ?? id}
+                label={presetLabel(id, t)}
                 on={lit === id}
                 onPress={() => save(withPreset(fx, id))}
               />
@@ -78,17 +79,17 @@ export function EqualizerScreen() {
           </View>
         </Panel>
         <Panel testID="equalizer-effects">
-          <PanelTitle title={text.fx} />
+          <PanelTitle title={t('eqFx')} />
           <Stepper
             testID="equalizer-reverb"
-            label={text.reverb}
+            label={t('eqReverb')}
             value={fx.reverb / REVERB_STEP}
             shown={`${fx.reverb}%`}
             onChange={(step) => save({ ...fx, reverb: reverbFromStep(step) })}
           />
           <Stepper
             testID="equalizer-pitch"
-            label={text.pitch}
+            label={t('eqPitch')}
             value={fx.pitch}
             shown={signed(fx.pitch, ' st')}
             onChange={(step) => save({ ...fx, pitch: pitchFromStep(step) })}
@@ -98,7 +99,7 @@ export function EqualizerScreen() {
           testID="equalizer-reset"
           variant="ghost"
           icon="refresh"
-          label={text.reset}
+          label={t('eqReset')}
           onPress={() => save(resetFx(fx))}
           style={styles.reset}
         />

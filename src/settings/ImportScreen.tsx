@@ -5,6 +5,9 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../design/useTheme';
 import { useLanguage } from '../i18n/LanguageContext';
+import { textLanguage } from '../i18n/textLanguage';
+import { IMPORT_TEXTS } from '../i18n/texts/importTexts';
+import { useT } from '../i18n/useT';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import type { Track } from '../model/track';
@@ -32,7 +35,6 @@ import {
   type ImportPreview,
   type PreviewBody,
 } from './import/importRules';
-import { IMPORT_TEXTS } from './import/importTexts';
 import { ReviewRow } from './import/ReviewRow';
 import { LastfmCard } from './lastfm/LastfmCard';
 import { useStorageStyles } from './storage/storageStyles';
@@ -45,8 +47,8 @@ export function ImportScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const lang = useLanguage() === 'tr' ? 'tr' : 'en';
-  const texts = IMPORT_TEXTS[lang];
+  const lang = textLanguage(useLanguage());
+  const t = useT(IMPORT_TEXTS);
   const { url } = useLocalSearchParams<{ url: string }>();
   const [input, setInput] = useState(typeof url === 'string' ? url : '');
   const [busy, setBusy] = useState(false);
@@ -76,7 +78,7 @@ export function ImportScreen() {
       setGeneration((value) => value + 1);
       setName(typeof answer.name === 'string' ? answer.name : '');
     } catch (error) {
-      setNote(failureMessage(error, texts.fail));
+      setNote(failureMessage(error, t('importFail')));
     } finally {
       setBusy(false);
     }
@@ -87,7 +89,7 @@ export function ImportScreen() {
     setPreview(null);
     setPicks(new Map());
     setOpenRow(null);
-    setNote(reason === 'size' ? texts.tooLarge : reason === 'binary' ? texts.notText : texts.badFile);
+    setNote(reason === 'size' ? t('importTooLarge') : reason === 'binary' ? t('importNotText') : t('importBadFile'));
   };
 
   const fromFile = async () => {
@@ -103,7 +105,7 @@ export function ImportScreen() {
     } catch (error) {
       const refused = pickRefusal(error);
       if (refused) refuseFile(refused);
-      else setNote(failureMessage(error, texts.fail));
+      else setNote(failureMessage(error, t('importFail')));
     }
   };
 
@@ -127,11 +129,11 @@ export function ImportScreen() {
         body: { name: commitName(name, preview.name), cover_art: preview.cover_art ?? null, tracks },
         timeoutMs: COMMIT_TIMEOUT_MS,
       });
-      setNote(`${texts.done}: ${answer.imported ?? 0}/${answer.total ?? 0}`);
+      setNote(`${t('importDone')}: ${answer.imported ?? 0}/${answer.total ?? 0}`);
       setPreview(null);
       setInput('');
     } catch (error) {
-      if (run.isCurrent()) setNote(failureMessage(error, texts.fail));
+      if (run.isCurrent()) setNote(failureMessage(error, t('importFail')));
     } finally {
       run.end();
       setBusy(false);
@@ -145,14 +147,14 @@ export function ImportScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 120 }]}
       >
-        <PageHead eyebrow={texts.eyebrow} title={texts.title} inset={false} testID="import-head" />
+        <PageHead eyebrow={t('importEyebrow')} title={t('importTitle')} inset={false} testID="import-head" />
         <View style={styles.card}>
-          <QvText style={styles.hint}>{texts.intro}</QvText>
+          <QvText style={styles.hint}>{t('importIntro')}</QvText>
           <GrowingTextInput
             testID="import-input"
             value={input}
             onChangeText={setInput}
-            placeholder={texts.input}
+            placeholder={t('importInput')}
             placeholderTextColor={colors.text3}
             autoCapitalize="none"
             autoCorrect={false}
@@ -164,7 +166,7 @@ export function ImportScreen() {
             <ActionButton
               testID="import-preview"
               icon="git-compare-outline"
-              label={texts.preview}
+              label={t('importPreview')}
               busy={busy}
               accent
               onPress={() => void runPreview()}
@@ -172,7 +174,7 @@ export function ImportScreen() {
             <ActionButton
               testID="import-file"
               icon="document-text-outline"
-              label={texts.file}
+              label={t('importFile')}
               disabled={busy}
               onPress={() => void fromFile()}
             />
@@ -185,10 +187,10 @@ export function ImportScreen() {
         </View>
         {preview ? (
           <View testID="import-review" style={styles.card}>
-            <QvText style={styles.cardTitle}>{texts.name}</QvText>
+            <QvText style={styles.cardTitle}>{t('importName')}</QvText>
             <QvTextInput testID="import-name" value={name} onChangeText={setName} style={styles.input} />
             <QvText testID="import-counts" style={styles.value}>
-              {`${counts.matched} ${texts.matched} · ${counts.unmatched} ${texts.unmatched} · ${counts.skipped} ${texts.skipped}`}
+              {`${counts.matched} ${t('importMatched')} · ${counts.unmatched} ${t('importUnmatched')} · ${counts.skipped} ${t('importSkipped')}`}
             </QvText>
             {items.map((item) => (
               <ReviewRow
@@ -197,7 +199,6 @@ export function ImportScreen() {
                 chosen={chosenTrack(item, picks)}
                 skipped={picks.has(item.index) && picks.get(item.index) === null}
                 open={openRow === item.index}
-                texts={texts}
                 onToggle={() => setOpenRow((current) => (current === item.index ? null : item.index))}
                 onPick={(track) => pick(item.index, track)}
               />
@@ -205,14 +206,14 @@ export function ImportScreen() {
             <ActionButton
               testID="import-commit"
               icon="add-circle-outline"
-              label={`${texts.commit} (${counts.matched})`}
+              label={`${t('importCommit')} (${counts.matched})`}
               accent
               disabled={busy || counts.matched === 0}
               onPress={() => void commit()}
             />
           </View>
         ) : null}
-        <LastfmCard lang={lang} onFailure={setNote} failText={texts.fail} />
+        <LastfmCard lang={lang} onFailure={setNote} failText={t('importFail')} />
       </ScrollView>
     </View>
   );

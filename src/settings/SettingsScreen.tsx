@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
-import { useLanguage } from '../i18n/LanguageContext';
+import { SETTINGS_HUB_TEXTS } from '../i18n/texts/settingsHubTexts';
+import { useT } from '../i18n/useT';
 import { useRouter } from '../navigation/useRouter';
 import { Icon } from '../ui/Icon';
 import { inputFrame } from '../ui/kitStyles';
@@ -19,10 +20,9 @@ export function SettingsScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const english = useLanguage() === 'en';
+  const t = useT(SETTINGS_HUB_TEXTS);
   const [query, setQuery] = useState('');
   const results = useMemo(() => searchSettings(query), [query]);
-  const label = (item: { tr: string; en: string }) => (english ? item.en : item.tr);
   const searching = query.trim() !== '';
 
   const rows = (entries: readonly SettingsEntry[]) => (
@@ -39,7 +39,7 @@ export function SettingsScreen() {
             pressed ? { backgroundColor: colors.hover } : null,
           ]}
         >
-          <QvText style={[styles.rowLabel, { color: colors.text }]}>{label(entry)}</QvText>
+          <QvText style={[styles.rowLabel, { color: colors.text }]}>{t(entry.label)}</QvText>
           <Icon name="chevron-forward" size={18} color={colors.text3} />
         </Pressable>
       ))}
@@ -52,7 +52,7 @@ export function SettingsScreen() {
         <Pressable
           testID="settings-back"
           role="button"
-          aria-label={english ? 'Back' : 'Geri'}
+          aria-label={t('hubBack')}
           hitSlop={BACK_SLOP}
           onPress={router.back}
           style={[styles.back, { backgroundColor: colors.hover }]}
@@ -60,14 +60,14 @@ export function SettingsScreen() {
           <Icon name="arrow-back" size={20} color={colors.text} />
         </Pressable>
       </View>
-      <PageHead eyebrow="Zomora 2.0" title={english ? 'Settings' : 'Ayarlar'} testID="settings-head" />
+      <PageHead eyebrow="Zomora 2.0" title={t('hubTitle')} testID="settings-head" />
       <View style={[styles.search, inputFrame(colors)]}>
         <Icon name="search" size={18} color={colors.text3} />
         <QvTextInput
           testID="settings-search"
           value={query}
           onChangeText={setQuery}
-          placeholder={english ? 'Search settings' : 'Ayarlarda ara'}
+          placeholder={t('hubSearch')}
           placeholderTextColor={colors.text3}
           autoCorrect={false}
           style={[styles.input, { color: colors.text }]}
@@ -76,7 +76,7 @@ export function SettingsScreen() {
           <Pressable
             testID="settings-search-clear"
             role="button"
-            aria-label={english ? 'Clear' : 'Temizle'}
+            aria-label={t('hubClear')}
             onPress={() => setQuery('')}
           >
             <Icon name="close-circle" size={18} color={colors.text3} />
@@ -89,7 +89,7 @@ export function SettingsScreen() {
             rows(results)
           ) : (
             <QvText testID="settings-no-results" style={[styles.empty, { color: colors.text3 }]}>
-              {english ? 'No results' : 'Sonuç yok'}
+              {t('hubNoResults')}
             </QvText>
           )
         ) : (
@@ -97,7 +97,7 @@ export function SettingsScreen() {
             <View key={category.id} testID={`cat-${category.id}`} style={styles.group}>
               <View style={styles.groupHead}>
                 <Icon name={category.icon} size={14} color={colors.text3} />
-                <QvText style={[styles.groupLabel, { color: colors.text3 }]}>{label(category)}</QvText>
+                <QvText style={[styles.groupLabel, { color: colors.text3 }]}>{t(category.label)}</QvText>
               </View>
               {rows(SETTINGS.filter((entry) => entry.cat === category.id))}
             </View>

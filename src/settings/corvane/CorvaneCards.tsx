@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { R, SP } from '../../design/tokens';
 import { ensureContrast } from '../../design/colorMath';
 import { useTheme } from '../../design/useTheme';
+import { CORVANE_TEXTS } from '../../i18n/texts/corvaneTexts';
 import { useT } from '../../i18n/useT';
 import { quotaReached, resetTimeLabel } from '../../player/resolver/resolverQuota';
 import { DEFAULT_BYOK_URL, RESOLVER_SOURCES, type ResolverSource } from '../../player/resolver/streamResolver';
@@ -13,7 +14,7 @@ import { PanelTitle } from '../../ui/PanelTitle';
 import { QvButton } from '../../ui/QvButton';
 import { QvText } from '../../ui/QvText';
 import { QvTextInput } from '../../ui/QvTextInput';
-import { NEAR_LIMIT, RESOLVER_KEY_PREFIX, resolverWebDomain, usageFraction, type CorvaneTexts } from './corvaneView';
+import { NEAR_LIMIT, RESOLVER_KEY_PREFIX, resolverWebDomain, usageFraction, SOURCE_TEXT_KEYS } from './corvaneView';
 import type { CorvaneForm } from './useCorvaneForm';
 
 const SOURCE_ICONS: Readonly<Record<ResolverSource, IconName>> = {
@@ -25,14 +26,14 @@ const SOURCE_ICONS: Readonly<Record<ResolverSource, IconName>> = {
 
 interface CardProps {
   form: CorvaneForm;
-  text: CorvaneTexts;
 }
 
-export function SourceCard({ form, text }: CardProps) {
+export function SourceCard({ form }: CardProps) {
   const { colors } = useTheme();
+  const t = useT(CORVANE_TEXTS);
   return (
     <Panel>
-      <PanelTitle title={text.sourceTitle} sub={text.sourceHint} />
+      <PanelTitle title={t('corvaneSourceTitle')} sub={t('corvaneSourceHint')} />
       {RESOLVER_SOURCES.map((id) => {
         const on = form.source === id;
         return (
@@ -46,8 +47,8 @@ export function SourceCard({ form, text }: CardProps) {
           >
             <Icon name={SOURCE_ICONS[id]} size={20} color={on ? colors.accent : colors.text2} />
             <View style={styles.grow}>
-              <QvText style={[styles.strong, { color: colors.text }]}>{text.src[id].title}</QvText>
-              <QvText style={[styles.small, { color: colors.text3 }]}>{text.src[id].sub}</QvText>
+              <QvText style={[styles.strong, { color: colors.text }]}>{t(SOURCE_TEXT_KEYS[id].title)}</QvText>
+              <QvText style={[styles.small, { color: colors.text3 }]}>{t(SOURCE_TEXT_KEYS[id].sub)}</QvText>
             </View>
             <Icon
               name={on ? 'radio-button-on' : 'radio-button-off'}
@@ -61,18 +62,21 @@ export function SourceCard({ form, text }: CardProps) {
   );
 }
 
-export function AccountKeyCard({ form, text }: CardProps) {
+export function AccountKeyCard({ form }: CardProps) {
   const { colors } = useTheme();
+  const t = useT(CORVANE_TEXTS);
   const preview = form.status?.account_key;
   return (
     <Panel>
       <View style={styles.titleRow}>
-        <QvText style={[styles.strong, { color: colors.text }]}>{text.keyTitle}</QvText>
-        <QvText style={[styles.small, { color: ensureContrast(colors.accent, colors.bg1) }]}>{text.onlyInside}</QvText>
+        <QvText style={[styles.strong, { color: colors.text }]}>{t('corvaneKeyTitle')}</QvText>
+        <QvText style={[styles.small, { color: ensureContrast(colors.accent, colors.bg1) }]}>
+          {t('corvaneOnlyInside')}
+        </QvText>
       </View>
-      <QvText style={[styles.small, { color: colors.text3 }]}>{text.keyHint}</QvText>
+      <QvText style={[styles.small, { color: colors.text3 }]}>{t('corvaneKeyHint')}</QvText>
       {preview ? (
-        <View testID="qvc-key-preview" aria-label={text.keyTitle} style={[styles.preview, inputFrame(colors)]}>
+        <View testID="qvc-key-preview" aria-label={t('corvaneKeyTitle')} style={[styles.preview, inputFrame(colors)]}>
           <Icon name="lock-closed-outline" size={16} color={colors.text3} />
           <QvText selectable={false} style={[styles.mono, { color: colors.text }]}>
             {preview}
@@ -82,7 +86,7 @@ export function AccountKeyCard({ form, text }: CardProps) {
         <QvButton
           testID="qvc-get-key"
           icon="add-outline"
-          label={text.getKey}
+          label={t('corvaneGetKey')}
           onPress={() => void form.connect()}
           style={styles.start}
         />
@@ -91,20 +95,24 @@ export function AccountKeyCard({ form, text }: CardProps) {
   );
 }
 
-export function UsageCard({ form, text }: CardProps) {
+export function UsageCard({ form }: CardProps) {
   const { colors } = useTheme();
-  const t = useT();
+  const t = useT(CORVANE_TEXTS);
   const { usage } = form;
   const fraction = usageFraction(usage);
   const near = fraction >= NEAR_LIMIT;
   // The renewal time comes from the quota's own reset, as in the notice of the player's switch to the device.
   const renews = resetTimeLabel();
-  const notice = quotaReached(usage) ? t('quotaSwitched', { time: renews }) : near ? text.nearLimit(renews) : null;
+  const notice = quotaReached(usage)
+    ? t('quotaSwitched', { time: renews })
+    : near
+      ? t('corvaneNearLimit', { time: renews })
+      : null;
   return (
     <Panel testID="qvc-usage">
-      <QvText style={[styles.strong, { color: colors.text }]}>{text.usageTitle}</QvText>
+      <QvText style={[styles.strong, { color: colors.text }]}>{t('corvaneUsageTitle')}</QvText>
       {!usage || usage.available !== true ? (
-        <QvText style={[styles.small, { color: colors.text3 }]}>{text.usageNA}</QvText>
+        <QvText style={[styles.small, { color: colors.text3 }]}>{t('corvaneUsageNA')}</QvText>
       ) : (
         <>
           <View testID="qvc-usage-bar" style={[styles.bar, { backgroundColor: colors.line }]}>
@@ -117,7 +125,7 @@ export function UsageCard({ form, text }: CardProps) {
             />
           </View>
           <QvText testID="qvc-usage-text" style={[styles.small, { color: colors.text2 }]}>
-            {`${text.usage(usage.used_today ?? 0, usage.daily_limit ?? 0)} · ${text.remaining(usage.remaining ?? 0)}`}
+            {`${t('corvaneUsage', { used: usage.used_today ?? 0, limit: usage.daily_limit ?? 0 })} · ${t('corvaneRemaining', { n: usage.remaining ?? 0 })}`}
           </QvText>
         </>
       )}
@@ -127,32 +135,35 @@ export function UsageCard({ form, text }: CardProps) {
         </QvText>
       ) : null}
       <QvText testID="qvc-device-free" style={[styles.small, { color: colors.text3 }]}>
-        {text.deviceFree}
+        {t('corvaneDeviceFree')}
       </QvText>
       <QvText testID="qvc-cache-free" style={[styles.small, { color: colors.text3 }]}>
-        {text.cacheFree}
+        {t('corvaneCacheFree')}
       </QvText>
       {form.source === 'byok' ? (
-        <QvText style={[styles.small, { color: colors.text3 }]}>{text.byokUsage}</QvText>
+        <QvText style={[styles.small, { color: colors.text3 }]}>{t('corvaneByokUsage')}</QvText>
       ) : null}
     </Panel>
   );
 }
 
-export function ByokCard({ form, text }: CardProps) {
+export function ByokCard({ form }: CardProps) {
   const { colors } = useTheme();
+  const t = useT(CORVANE_TEXTS);
   const stored = form.status?.byok_url;
   const field = [styles.input, inputFrame(colors), { color: colors.text }];
   return (
     <Panel testID="byok-card">
       <View style={styles.titleRow}>
-        <QvText style={[styles.strong, { color: colors.text }]}>{text.byokTitle}</QvText>
+        <QvText style={[styles.strong, { color: colors.text }]}>{t('corvaneByokTitle')}</QvText>
         <QvText testID="byok-state" style={[styles.small, { color: stored ? colors.accent : colors.text3 }]}>
-          {stored ? `${text.active} · ${form.status?.byok_key ?? ''}` : text.none}
+          {stored ? `${t('corvaneActive')} · ${form.status?.byok_key ?? ''}` : t('corvaneNone')}
         </QvText>
       </View>
-      <QvText style={[styles.small, { color: colors.text3 }]}>{text.intro(resolverWebDomain(DEFAULT_BYOK_URL))}</QvText>
-      <QvText style={[styles.label, { color: colors.text2 }]}>{text.url}</QvText>
+      <QvText style={[styles.small, { color: colors.text3 }]}>
+        {t('corvaneIntro', { domain: resolverWebDomain(DEFAULT_BYOK_URL) })}
+      </QvText>
+      <QvText style={[styles.label, { color: colors.text2 }]}>{t('corvaneUrl')}</QvText>
       <QvTextInput
         testID="byok-url"
         value={form.url}
@@ -164,7 +175,7 @@ export function ByokCard({ form, text }: CardProps) {
         placeholderTextColor={colors.text4}
         style={field}
       />
-      <QvText style={[styles.label, { color: colors.text2 }]}>{text.key}</QvText>
+      <QvText style={[styles.label, { color: colors.text2 }]}>{t('corvaneKey')}</QvText>
       <QvTextInput
         testID="byok-key"
         value={form.key}
@@ -181,17 +192,17 @@ export function ByokCard({ form, text }: CardProps) {
           testID="byok-test"
           variant="ghost"
           icon="pulse-outline"
-          label={form.testing ? text.testing : text.test}
+          label={form.testing ? t('corvaneTesting') : t('corvaneTest')}
           disabled={form.testing || form.url === '' || form.key === ''}
           onPress={() => void form.test()}
         />
-        <QvButton testID="byok-save" icon="key-outline" label={text.save} onPress={() => void form.save()} />
+        <QvButton testID="byok-save" icon="key-outline" label={t('corvaneSave')} onPress={() => void form.save()} />
         {stored ? (
           <QvButton
             testID="byok-remove"
             variant="ghost"
             icon="trash-outline"
-            label={text.remove}
+            label={t('corvaneRemove')}
             onPress={() => void form.remove()}
           />
         ) : null}

@@ -19,7 +19,7 @@ import {
   type ResolverStatus,
   type ResolverUsage,
 } from '../../player/resolver/streamResolver';
-import type { CorvaneTexts } from './corvaneView';
+import type { CorvaneT } from './corvaneView';
 
 export interface CorvaneForm {
   status: ResolverStatus | null;
@@ -38,7 +38,7 @@ export interface CorvaneForm {
   remove(): Promise<void>;
 }
 
-export function useCorvaneForm(text: CorvaneTexts, userId: string | number | null): CorvaneForm {
+export function useCorvaneForm(t: CorvaneT, userId: string | number | null): CorvaneForm {
   const [status, setStatus] = useState<ResolverStatus | null>(null);
   const [usage, setUsage] = useState<ResolverUsage | null>(null);
   const [source, setSource] = useState<ResolverSource>('auto');
@@ -85,12 +85,12 @@ export function useCorvaneForm(text: CorvaneTexts, userId: string | number | nul
     (next: ResolverSource) => {
       setSource(next);
       if (next === 'byok' && !statusNow.current?.byok_url) {
-        setNote(text.byokPending);
+        setNote(t('corvaneByokPending'));
         if (urlNow.current === '') setUrl(DEFAULT_BYOK_URL);
       }
       void setResolverSource(next);
     },
-    [text, setUrl],
+    [t, setUrl],
   );
 
   const connect = useCallback(async () => {
@@ -103,24 +103,30 @@ export function useCorvaneForm(text: CorvaneTexts, userId: string | number | nul
     const result = await testByok(url, key);
     if (!open.current) return;
     setTesting(false);
-    setNote(result.ok ? text.testOk(result.ms) : result.status ? text.testFail(result.status) : text.unreachable);
-  }, [url, key, text]);
+    setNote(
+      result.ok
+        ? t('corvaneTestOk', { ms: result.ms })
+        : result.status
+          ? t('corvaneTestFail', { status: result.status })
+          : t('corvaneUnreachable'),
+    );
+  }, [url, key, t]);
 
   const save = useCallback(async () => {
     if (!validByok(url, key) || !byokKeyValid(key)) {
-      setNote(text.invalid);
+      setNote(t('corvaneInvalid'));
       return;
     }
     const saved = await saveByok(url, key);
     if (!open.current) return;
     if (!saved) {
-      setNote(text.failed);
+      setNote(t('corvaneFailed'));
       return;
     }
     keepStatus(saved);
     setKey('');
-    setNote(text.saved);
-  }, [url, key, text, keepStatus]);
+    setNote(t('corvaneSaved'));
+  }, [url, key, t, keepStatus]);
 
   const remove = useCallback(async () => {
     const cleared = await removeByok();
@@ -128,12 +134,12 @@ export function useCorvaneForm(text: CorvaneTexts, userId: string | number | nul
     keepStatus(cleared);
     setUrl('');
     setKey('');
-    setNote(text.removed);
+    setNote(t('corvaneRemoved'));
     if (source === 'byok') {
       pick('auto');
       setNote('');
     }
-  }, [text, source, pick, keepStatus, setUrl]);
+  }, [t, source, pick, keepStatus, setUrl]);
 
   return { status, usage, source, url, key, note, testing, setUrl, setKey, pick, connect, test, save, remove };
 }

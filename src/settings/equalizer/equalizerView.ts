@@ -1,47 +1,14 @@
-// The equaliser screen's texts and the arithmetic of its controls.
+// The equaliser's preset names and the arithmetic of its controls.
+import type { TFunction } from '../../i18n/getT';
+import { EQUALIZER_TEXTS, type EqualizerTextKey } from '../../i18n/texts/equalizerTexts';
 import { CUSTOM_PRESET, EQ_PRESETS, normalizeFx, type AudioFx } from '../../player/effects/audioEffects';
 import { PITCH_LIMIT_SEMITONES, REVERB_MAX } from '../../player/effects/eqTables';
 
-export const EQUALIZER_TEXT = {
-  en: {
-    eyebrow: 'Audio',
-    title: 'Equalizer',
-    enable: 'Enable equalizer',
-    fx: 'Effect pack',
-    reverb: 'Reverb',
-    pitch: 'Pitch',
-    reset: 'Reset',
-    presets: {
-      flat: 'Flat',
-      bass: 'Bass',
-      vocal: 'Vocal',
-      treble: 'Treble',
-      electronic: 'Electronic',
-      rock: 'Rock',
-      acoustic: 'Acoustic',
-      night: 'Night',
-    } as Readonly<Record<string, string>>,
-  },
-  tr: {
-    eyebrow: 'Ses',
-    title: 'Ekolayzer',
-    enable: 'Ekolayzeri aç',
-    fx: 'Efekt paketi',
-    reverb: 'Yankı',
-    pitch: 'Perde',
-    reset: 'Sıfırla',
-    presets: {
-      flat: 'Düz',
-      bass: 'Bas',
-      vocal: 'Vokal',
-      treble: 'Tiz',
-      electronic: 'Elektronik',
-      rock: 'Rock',
-      acoustic: 'Akustik',
-      night: 'Gece',
-    } as Readonly<Record<string, string>>,
-  },
-} as const;
+/** A preset chip's name; a preset the table does not know shows its id. */
+export function presetLabel(id: string, t: TFunction<EqualizerTextKey>): string {
+  const key = `eqPreset.${id}`;
+  return Object.hasOwn(EQUALIZER_TEXTS, key) ? t(key as EqualizerTextKey) : id;
+}
 
 export const REVERB_STEP = 10;
 

@@ -1,19 +1,19 @@
 // Every setting the hub lists, where it lives, and the search over them that
 // finds a setting typed in either language, with Turkish letters or without.
+import { getT } from '../../i18n/getT';
+import { SETTINGS_HUB_TEXTS, type SettingsHubTextKey } from '../../i18n/texts/settingsHubTexts';
 import type { IconName } from '../../ui/Icon';
 
 export interface SettingsCategory {
   id: string;
-  tr: string;
-  en: string;
+  label: SettingsHubTextKey;
   icon: IconName;
 }
 
 export interface SettingsEntry {
   id: string;
   cat: string;
-  tr: string;
-  en: string;
+  label: SettingsHubTextKey;
   kw?: string;
   route: string;
 }
@@ -21,128 +21,114 @@ export interface SettingsEntry {
 export const PROFILE_SHEET = '/(tabs)/profile?sheet=settings';
 
 export const CATEGORIES: readonly SettingsCategory[] = [
-  { id: 'playback', tr: 'Çalma', en: 'Playback', icon: 'play-circle-outline' },
-  { id: 'sound', tr: 'Ses', en: 'Sound', icon: 'options-outline' },
-  { id: 'appearance', tr: 'Görünüm', en: 'Appearance', icon: 'color-palette-outline' },
-  { id: 'corvane', tr: 'Corvane', en: 'Corvane', icon: 'flash-outline' },
-  { id: 'library', tr: 'Kitaplık ve depolama', en: 'Library & storage', icon: 'folder-outline' },
-  { id: 'account', tr: 'Hesap', en: 'Account', icon: 'person-circle-outline' },
-  { id: 'system', tr: 'Sistem', en: 'System', icon: 'settings-outline' },
+  { id: 'playback', label: 'hubPlayback', icon: 'play-circle-outline' },
+  { id: 'sound', label: 'hubSound', icon: 'options-outline' },
+  { id: 'appearance', label: 'hubAppearance', icon: 'color-palette-outline' },
+  { id: 'corvane', label: 'hubCorvane', icon: 'flash-outline' },
+  { id: 'library', label: 'hubLibrary', icon: 'folder-outline' },
+  { id: 'account', label: 'hubAccount', icon: 'person-circle-outline' },
+  { id: 'system', label: 'hubSystem', icon: 'settings-outline' },
 ];
 
 export const SETTINGS: readonly SettingsEntry[] = [
   {
     id: 'pb.quality',
     cat: 'playback',
-    tr: 'Ses kalitesi',
-    en: 'Audio quality',
+    label: 'hubPbQuality',
     kw: 'kbps bitrate',
     route: PROFILE_SHEET,
   },
   {
     id: 'pb.player',
     cat: 'playback',
-    tr: 'Oynatıcı ayarları',
-    en: 'Player settings',
+    label: 'hubPbPlayer',
     kw: 'akıllı duraklatma smart pause görselleştirici visualizer partikül akıllı shuffle smart queue',
     route: PROFILE_SHEET,
   },
   {
     id: 'pb.doubletap',
     cat: 'playback',
-    tr: 'Kapağa çift dokunma',
-    en: 'Double-tap cover',
+    label: 'hubPbDoubletap',
     kw: 'çift dokunma double tap beğen like',
     route: PROFILE_SHEET,
   },
   {
     id: 'pb.smartQueue',
     cat: 'playback',
-    tr: 'Akıllı kuyruk',
-    en: 'Smart queue',
+    label: 'hubPbSmartQueue',
     kw: 'smart queue akıllı kuyruk benzer',
     route: PROFILE_SHEET,
   },
   {
     id: 'pb.alwaysSmartShuffle',
     cat: 'playback',
-    tr: "Akıllı Shuffle'ı her zaman kullan",
-    en: 'Always use Smart Shuffle',
+    label: 'hubPbAlwaysSmartShuffle',
     kw: 'smart shuffle akıllı arama search',
     route: PROFILE_SHEET,
   },
-  { id: 'snd.eq', cat: 'sound', tr: 'Ekolayzer', en: 'Equalizer', kw: 'bas bass eq', route: '/equalizer' },
-  { id: 'app.themes', cat: 'appearance', tr: 'Temalar', en: 'Themes', kw: 'renk color tema', route: '/themes' },
+  { id: 'snd.eq', cat: 'sound', label: 'hubSndEq', kw: 'bas bass eq', route: '/equalizer' },
+  { id: 'app.themes', cat: 'appearance', label: 'hubAppThemes', kw: 'renk color tema', route: '/themes' },
   {
     id: 'app.accent',
     cat: 'appearance',
-    tr: 'Vurgu rengi',
-    en: 'Accent color',
+    label: 'hubAppAccent',
     kw: 'renk color vurgu accent özel custom',
     route: '/themes',
   },
-  { id: 'app.presets', cat: 'appearance', tr: 'Arayüz ön ayarları', en: 'UI presets', kw: 'preset', route: '/presets' },
+  { id: 'app.presets', cat: 'appearance', label: 'hubAppPresets', kw: 'preset', route: '/presets' },
   {
     id: 'qvc.source',
     cat: 'corvane',
-    tr: 'Çalma kaynağı',
-    en: 'Playback source',
+    label: 'hubQvcSource',
     kw: 'cihazım my device zomora kaynak',
     route: '/byok',
   },
   {
     id: 'qvc.usage',
     cat: 'corvane',
-    tr: 'Sunucu kullanımı',
-    en: 'Server usage',
+    label: 'hubQvcUsage',
     kw: 'limit kota quota sayaç',
     route: '/byok',
   },
   {
     id: 'qvc.byok',
     cat: 'corvane',
-    tr: 'Kendi anahtarın',
-    en: 'Your own key',
+    label: 'hubQvcByok',
     kw: 'byok api anahtar key',
     route: '/byok',
   },
   {
     id: 'lib.storage',
     cat: 'library',
-    tr: 'Depolama ve önbellek',
-    en: 'Storage & cache',
+    label: 'hubLibStorage',
     kw: 'önbellek cache temizle clear',
     route: '/storage',
   },
   {
     id: 'lib.backup',
     cat: 'library',
-    tr: 'Yedekle ve geri yükle',
-    en: 'Back up & restore',
+    label: 'hubLibBackup',
     kw: 'yedek backup restore geri yükle dışa aktar export',
     route: '/storage',
   },
   {
     id: 'lib.import',
     cat: 'library',
-    tr: 'Çalma listesi içe aktar',
-    en: 'Import playlists',
+    label: 'hubLibImport',
     kw: 'import aktar',
     route: '/import',
   },
   {
     id: 'acc.security',
     cat: 'account',
-    tr: 'Hesap güvenliği',
-    en: 'Account security',
+    label: 'hubAccSecurity',
     kw: 'şifre password e-posta email',
     route: '/account-security',
   },
   {
     id: 'sys.update',
     cat: 'system',
-    tr: 'Güncellemeler',
-    en: 'Updates',
+    label: 'hubSysUpdate',
     kw: 'sürüm version',
     route: '/update-manager',
   },
@@ -160,8 +146,11 @@ export function fold(text: string): string {
     .replace(/ı/g, 'i');
 }
 
+const TURKISH_LABEL = getT('tr', SETTINGS_HUB_TEXTS);
+const ENGLISH_LABEL = getT('en', SETTINGS_HUB_TEXTS);
+
 function haystack(entry: SettingsEntry): string {
-  return fold(`${entry.tr} ${entry.en} ${entry.kw ?? ''} ${entry.id}`);
+  return fold(`${TURKISH_LABEL(entry.label)} ${ENGLISH_LABEL(entry.label)} ${entry.kw ?? ''} ${entry.id}`);
 }
 
 /** The entries holding every word of the query somewhere, in the list's order; none for a blank query. */

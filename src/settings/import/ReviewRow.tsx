@@ -12,7 +12,8 @@ import { QvText } from '../../ui/QvText';
 import { QvTextInput } from '../../ui/QvTextInput';
 import { useStorageStyles } from '../storage/storageStyles';
 import { isUsableTrack, sourceQuery, type ImportItem } from './importRules';
-import type { ImportTexts } from './importTexts';
+import { IMPORT_TEXTS } from '../../i18n/texts/importTexts';
+import { useT } from '../../i18n/useT';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export interface ReviewRowProps {
@@ -20,16 +21,16 @@ export interface ReviewRowProps {
   chosen: Track | null;
   skipped: boolean;
   open: boolean;
-  texts: ImportTexts;
   onToggle: () => void;
   onPick: (track: Track | null) => void;
 }
 
 const line = (track: { artist?: string; title?: string }) => `${track.artist ?? ''} — ${track.title ?? ''}`;
 
-export function ReviewRow({ item, chosen, skipped, open, texts, onToggle, onPick }: ReviewRowProps) {
+export function ReviewRow({ item, chosen, skipped, open, onToggle, onPick }: ReviewRowProps) {
   const { colors } = useTheme();
   const styles = useStorageStyles();
+  const t = useT(IMPORT_TEXTS);
   const [query, setQuery] = useState(() => sourceQuery(item));
   const [candidates, setCandidates] = useState<Track[]>(() => item.candidates ?? []);
 
@@ -52,7 +53,7 @@ export function ReviewRow({ item, chosen, skipped, open, texts, onToggle, onPick
           </QvText>
           {skipped ? (
             <QvText numberOfLines={1} style={[rowStyles.choice, { color: colors.text4 }]}>
-              {texts.skipped}
+              {t('importSkipped')}
             </QvText>
           ) : chosen ? (
             <QvText numberOfLines={1} style={[rowStyles.choice, { color: colors.text }]}>
@@ -60,7 +61,7 @@ export function ReviewRow({ item, chosen, skipped, open, texts, onToggle, onPick
             </QvText>
           ) : (
             <QvText numberOfLines={1} style={[rowStyles.choice, { color: colors.warning }]}>
-              {texts.unmatched}
+              {t('importUnmatched')}
             </QvText>
           )}
         </View>
@@ -71,14 +72,14 @@ export function ReviewRow({ item, chosen, skipped, open, texts, onToggle, onPick
           style={rowStyles.textButton}
         >
           <QvText style={[rowStyles.textButtonLabel, { color: colors.accent }]}>
-            {chosen ? texts.change : texts.pick}
+            {chosen ? t('importChange') : t('importPick')}
           </QvText>
         </Pressable>
         {skipped ? null : (
           <Pressable
             testID={`import-row-${item.index}-skip`}
             role="button"
-            aria-label={texts.skip}
+            aria-label={t('importSkip')}
             onPress={() => onPick(null)}
             style={rowStyles.iconButton}
           >
@@ -100,7 +101,7 @@ export function ReviewRow({ item, chosen, skipped, open, texts, onToggle, onPick
             <Pressable
               testID={`import-row-${item.index}-search-button`}
               role="button"
-              aria-label={texts.search}
+              aria-label={t('importSearch')}
               onPress={search}
               style={styles.button}
             >

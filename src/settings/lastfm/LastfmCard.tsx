@@ -4,6 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { openBrowserAsync } from '../../account/openBrowser';
 import { useTheme } from '../../design/useTheme';
+import { getT } from '../../i18n/getT';
+import { IMPORT_TEXTS } from '../../i18n/texts/importTexts';
 import { failureMessage } from '../../platform/api/failureMessage';
 import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
@@ -20,29 +22,6 @@ import {
   type LastfmStatus,
 } from './lastfmApi';
 
-export const LASTFM_TEXTS = {
-  en: {
-    lf: 'Last.fm',
-    lfHint: 'Send what you listen to to your Last.fm profile.',
-    lfConnect: 'Connect',
-    lfOff: 'Disconnect',
-    lfWait: 'Approve in the browser, then come back…',
-    lfNa: 'Not set up on this server yet.',
-    lfOn: 'Connected',
-    scrobble: 'Scrobble plays',
-  },
-  tr: {
-    lf: 'Last.fm',
-    lfHint: 'Dinlediklerini Last.fm profiline gönder.',
-    lfConnect: 'Bağlan',
-    lfOff: 'Bağlantıyı kes',
-    lfWait: 'Tarayıcıda onayla, sonra buraya dön…',
-    lfNa: 'Bu sunucuda henüz ayarlı değil.',
-    lfOn: 'Bağlı',
-    scrobble: 'Dinlemeleri gönder',
-  },
-} as const;
-
 export interface LastfmCardProps {
   lang: 'en' | 'tr';
   /** A failed connect is told in the import screen's note. */
@@ -53,7 +32,7 @@ export interface LastfmCardProps {
 export function LastfmCard({ lang, onFailure, failText }: LastfmCardProps) {
   const styles = useStorageStyles();
   const { colors } = useTheme();
-  const texts = LASTFM_TEXTS[lang];
+  const t = getT(lang, IMPORT_TEXTS);
   const [status, setStatus] = useState<LastfmStatus | null>(null);
   const [polling, setPolling] = useState(false);
   const [on, setOn] = useState(true);
@@ -107,14 +86,14 @@ export function LastfmCard({ lang, onFailure, failText }: LastfmCardProps) {
   };
 
   const connected = status?.connected === true;
-  const hint = status && !status.available ? texts.lfNa : polling ? texts.lfWait : texts.lfHint;
+  const hint = status && !status.available ? t('lfNa') : polling ? t('lfWait') : t('lfHint');
   const canConnect = status !== null && status.available && !polling;
   return (
     <View testID="lastfm-card" style={styles.card}>
       <View style={styles.rowBetween}>
-        <QvText style={styles.cardTitle}>{texts.lf}</QvText>
+        <QvText style={styles.cardTitle}>{t('lf')}</QvText>
         {connected ? (
-          <QvText testID="lastfm-connected" style={styles.value}>{`${texts.lfOn}: ${status?.name ?? ''}`}</QvText>
+          <QvText testID="lastfm-connected" style={styles.value}>{`${t('lfOn')}: ${status?.name ?? ''}`}</QvText>
         ) : null}
       </View>
       <QvText testID="lastfm-hint" style={styles.hint}>
@@ -123,12 +102,12 @@ export function LastfmCard({ lang, onFailure, failText }: LastfmCardProps) {
       {connected ? (
         <>
           <View style={styles.rowBetween}>
-            <QvText style={styles.value}>{texts.scrobble}</QvText>
-            <QvSwitch testID="lastfm-scrobble-switch" label={texts.scrobble} value={on} onValueChange={flip} />
+            <QvText style={styles.value}>{t('scrobble')}</QvText>
+            <QvSwitch testID="lastfm-scrobble-switch" label={t('scrobble')} value={on} onValueChange={flip} />
           </View>
           <Pressable testID="lastfm-disconnect" role="button" onPress={() => void disconnect()} style={styles.button}>
             <Icon name="close-circle-outline" size={16} color={colors.text} />
-            <QvText style={styles.buttonText}>{texts.lfOff}</QvText>
+            <QvText style={styles.buttonText}>{t('lfOff')}</QvText>
           </Pressable>
         </>
       ) : (
@@ -140,7 +119,7 @@ export function LastfmCard({ lang, onFailure, failText }: LastfmCardProps) {
           style={[styles.button, canConnect ? null : { opacity: 0.5 }]}
         >
           <Icon name="radio-outline" size={16} color={colors.text} />
-          <QvText style={styles.buttonText}>{texts.lfConnect}</QvText>
+          <QvText style={styles.buttonText}>{t('lfConnect')}</QvText>
         </Pressable>
       )}
     </View>

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { upper } from '../../i18n/letterCase';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { textLanguage } from '../../i18n/textLanguage';
 import { useAchievements } from '../AchievementProvider';
 import { AchievementBadge } from '../achievements/AchievementBadge';
 import { achievementCopy } from '../achievements/achievementCopy';
@@ -15,7 +16,7 @@ const PREVIEW_LIMIT = 2;
 
 export function BadgePreview() {
   const { data, revision } = useAchievements();
-  const lang = useLanguage() === 'tr' ? 'tr' : 'en';
+  const lang = textLanguage(useLanguage());
   const [value] = useState(() => new Animated.Value(1));
   const lastKey = useRef('');
 

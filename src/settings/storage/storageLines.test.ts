@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { cacheLine, cacheMeterPct, limitLabel, offlineLine, STORAGE_TEXTS } from './storageLines';
+import { getT } from '../../i18n/getT';
+import { STORAGE_TEXTS } from '../../i18n/texts/storageTexts';
+import { cacheLine, cacheMeterPct, limitLabel, offlineLine } from './storageLines';
 
 const MIB = 1048576;
-const en = STORAGE_TEXTS.en;
+const en = getT('en', STORAGE_TEXTS);
+const tr = getT('tr', STORAGE_TEXTS);
 const usage = (cacheBytes: number, cacheFiles = 3, offlineCount = 0, offlineBytes = 0) => ({
   cacheBytes,
   cacheFiles,
@@ -31,12 +34,12 @@ describe('the storage figures', () => {
       '440 MB',
       '880 MB',
     ]);
-    expect(limitLabel(0, STORAGE_TEXTS.tr)).toBe('Kapalı');
+    expect(limitLabel(0, tr)).toBe('Kapalı');
   });
 
   it('reads the offline downloads', () => {
     expect(offlineLine(null, en)).toBe('…');
     expect(offlineLine(usage(0), en)).toBe('0 songs · 0 MB');
-    expect(offlineLine(usage(0, 0, 14, 96 * MIB), STORAGE_TEXTS.tr)).toBe('14 şarkı · 96.0 MB');
+    expect(offlineLine(usage(0, 0, 14, 96 * MIB), tr)).toBe('14 şarkı · 96.0 MB');
   });
 });

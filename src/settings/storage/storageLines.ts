@@ -1,53 +1,22 @@
 // The storage screen's figures as text: the cache line, its meter and the offline line.
+import type { StorageTextKey } from '../../i18n/texts/storageTexts';
 import { formatBytes, type StorageUsage } from '../../library/cacheManager';
 
 const MIB = 1048576;
 
-export interface StorageTexts {
-  off: string;
-  files: string;
-  songs: string;
-}
-
-export const STORAGE_TEXTS = {
-  en: {
-    eyebrow: 'Settings',
-    title: 'Storage',
-    limit: 'Cache limit',
-    limitHint: 'When cover and stream cache grows past this size the oldest files are removed.',
-    off: 'Off',
-    used: 'In use',
-    files: 'files',
-    clear: 'Clear cache',
-    cleared: 'Cleared',
-    offline: 'Offline downloads',
-    songs: 'songs',
-  },
-  tr: {
-    eyebrow: 'Ayarlar',
-    title: 'Depolama',
-    limit: 'Önbellek sınırı',
-    limitHint: 'Kapak ve akış önbelleği bu boyutu aşınca en eski dosyalar silinir.',
-    off: 'Kapalı',
-    used: 'Kullanılan',
-    files: 'dosya',
-    clear: 'Önbelleği temizle',
-    cleared: 'Temizlendi',
-    offline: 'Çevrimdışı indirmeler',
-    songs: 'şarkı',
-  },
-} as const;
+/** The lookup of the storage screen's table. */
+export type StorageT = (key: StorageTextKey) => string;
 
 /** A limit chip's label: the off text for 0, else the size. */
-export function limitLabel(limitMb: number, texts: StorageTexts): string {
-  return limitMb === 0 ? texts.off : formatBytes(limitMb * MIB);
+export function limitLabel(limitMb: number, t: StorageT): string {
+  return limitMb === 0 ? t('limitOff') : formatBytes(limitMb * MIB);
 }
 
 /** "12.5 MB / 220 MB · 87 files", with "…" for figures not read yet. */
-export function cacheLine(usage: StorageUsage | null, limitMb: number, texts: StorageTexts): string {
+export function cacheLine(usage: StorageUsage | null, limitMb: number, t: StorageT): string {
   const used = usage ? formatBytes(usage.cacheBytes) : '…';
-  const count = usage ? `${usage.cacheFiles} ${texts.files}` : '…';
-  return `${used} / ${limitLabel(limitMb, texts)} · ${count}`;
+  const count = usage ? `${usage.cacheFiles} ${t('cacheFiles')}` : '…';
+  return `${used} / ${limitLabel(limitMb, t)} · ${count}`;
 }
 
 /** How full the meter is: never past 100, empty without figures or without a cache. */
@@ -56,6 +25,6 @@ export function cacheMeterPct(usage: StorageUsage | null, limitMb: number): numb
   return Math.min(100, (usage.cacheBytes / (limitMb * MIB)) * 100);
 }
 
-export function offlineLine(usage: StorageUsage | null, texts: StorageTexts): string {
-  return usage ? `${usage.offlineCount} ${texts.songs} · ${formatBytes(usage.offlineBytes)}` : '…';
+export function offlineLine(usage: StorageUsage | null, t: StorageT): string {
+  return usage ? `${usage.offlineCount} ${t('offlineSongs')} · ${formatBytes(usage.offlineBytes)}` : '…';
 }

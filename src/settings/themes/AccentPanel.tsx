@@ -6,6 +6,7 @@ import { PLAYER_THEMES } from '../../design/playerThemes';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { useLanguage } from '../../i18n/LanguageContext';
+import { textLanguage } from '../../i18n/textLanguage';
 import { useT } from '../../i18n/useT';
 import { useThemePrefs } from '../../design/ThemePrefsProvider';
 import { inputFrame } from '../../ui/kitStyles';
@@ -19,7 +20,7 @@ import { typedAccent } from './themeGalleryView';
 export function AccentPanel() {
   const { colors, palette, id } = useTheme();
   const t = useT();
-  const lang = useLanguage() === 'tr' ? 'tr' : 'en';
+  const lang = textLanguage(useLanguage());
   const { accentTheme, customAccent, setAccentTheme, setCustomAccent } = useThemePrefs();
   const [typed, setTyped] = useState<string | null>(null);
   const shown = typed ?? customAccent;

@@ -3,7 +3,9 @@
 import type { TextLanguage } from '../../../../i18n/loadedTables';
 import { DEFAULT_FX, type AudioFx } from '../../../../player/effects/audioEffects';
 import { PITCH_LIMIT_SEMITONES, REVERB_MAX } from '../../../../player/effects/eqTables';
-import { bandLabel, EQUALIZER_TEXT, signed } from '../../../../settings/equalizer/equalizerView';
+import { getT } from '../../../../i18n/getT';
+import { EQUALIZER_TEXTS } from '../../../../i18n/texts/equalizerTexts';
+import { bandLabel, presetLabel, signed } from '../../../../settings/equalizer/equalizerView';
 
 export const TV_REVERB_STEP = 10;
 
@@ -23,7 +25,7 @@ export function tvBandStepSpoken(hz: number, step: 'minus' | 'plus'): string {
 }
 
 export function tvPresetLabel(id: string, language: TextLanguage): string {
-  return EQUALIZER_TEXT[language].presets[id] ?? id;
+  return presetLabel(id, getT(language, EQUALIZER_TEXTS));
 }
 
 /** "+2", "0", "-3". */
