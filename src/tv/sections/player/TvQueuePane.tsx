@@ -1,13 +1,12 @@
 // "Up Next": the queue in order, each line playable, with play-next and
 // remove beside it, and the save and clear buttons above.
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
 import type { PickText } from '../../../i18n/usePairText';
 import { queueRowKey } from '../../../nowplaying/sheets/queueSheetLogic';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
 import type { Track } from '../../../model/track';
 import { Icon } from '../../../ui/Icon';
-import { LongList } from '../../../ui/LongList';
 import { Text } from '../../../ui/QvText';
 import { TvButton } from '../../kit/TvButton';
 import { TvSectionBadge } from '../../kit/TvSectionBadge';
@@ -23,10 +22,6 @@ export interface TvQueuePaneProps {
   onSave(): void;
   pick: PickText;
 }
-
-const LINE_GAP = 8;
-/** A queue line's usual height, for placing lines before they are drawn. */
-const LINE_ESTIMATE = 58;
 
 export function TvQueuePane({ player, smart, detail, saving, onSave, pick }: TvQueuePaneProps) {
   const { colors } = useTheme();
@@ -107,14 +102,14 @@ export function TvQueuePane({ player, smart, detail, saving, onSave, pick }: TvQ
           <TvButton compact icon="trash-outline" label={pick('Clear', 'Temizle')} onPress={player.clearQueue} />
         ) : null}
       </View>
-      <LongList
+      <FlatList
         style={styles.fill}
-        data={queue}
+        data={queue as Track[]}
         keyExtractor={queueRowKey}
         renderItem={line}
-        estimatedItemSize={LINE_ESTIMATE + LINE_GAP}
-        rowGap={LINE_GAP}
         contentContainerStyle={styles.list}
+        initialNumToRender={12}
+        windowSize={7}
       />
     </View>
   );
@@ -124,7 +119,7 @@ const styles = StyleSheet.create({
   pane: { flex: 1, gap: 12, minHeight: 0 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
-  list: { paddingBottom: 16 },
+  list: { gap: 8, paddingBottom: 16 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   entry: { flex: 1, paddingHorizontal: 12, paddingVertical: 9, borderRadius: 16 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
