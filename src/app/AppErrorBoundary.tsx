@@ -2,11 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { mixHex } from '../design/colorMath';
 import { C, R, SP } from '../design/tokens';
-import { pairText } from '../i18n/pairTexts';
-import { APP_TEXTS } from '../i18n/texts/appTexts';
-
-// Read from the pair table itself: the boot step shows this before the shared tables load.
-const crashText = (key: keyof typeof APP_TEXTS) => pairText(APP_TEXTS[key], 'tr', () => null);
+import { crashText } from '../i18n/texts/appTexts';
 
 const LOG_TAG = '[Zomora startup]';
 

@@ -2,11 +2,7 @@
 // screen's texts and retry, built from the boot primitives alone.
 import { Pressable, StyleSheet, Text, View } from './bootPrimitives';
 import { C, R, SP } from '../design/tokens';
-import { pairText } from '../i18n/pairTexts';
-import { APP_TEXTS } from '../i18n/texts/appTexts';
-
-// Read from the pair table itself: the boot step shows this before the shared tables load.
-const crashText = (key: keyof typeof APP_TEXTS) => pairText(APP_TEXTS[key], 'tr', () => null);
+import { crashText } from '../i18n/texts/appTexts';
 
 export function BootFailure({ error, onRetry }: { error: Error; onRetry: () => void }) {
   // Built when shown, so the styles take the preset start-up applied.

@@ -164,7 +164,7 @@ export function readableOn(background: string): string {
 const CONTRAST_STEPS = 20;
 
 /** The contrast small text needs against its background. */
-export const TEXT_CONTRAST = 4.5;
+const TEXT_CONTRAST = 4.5;
 
 /** The colour itself when it reads on the background, else the nearest mix towards white or black that does. */
 export function ensureContrast(colour: string, background: string, minimum: number = TEXT_CONTRAST): string {

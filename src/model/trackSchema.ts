@@ -5,12 +5,12 @@ import type { Track } from './track';
 
 const recordId = z.union([z.string(), z.number()]);
 
-export const trackRowSchema = z.looseObject({ id: recordId });
+const trackRowSchema = z.looseObject({ id: recordId });
 
 /** As `trackRowSchema`, and an empty text is no id. */
 export const keyedTrackRowSchema = z.looseObject({ id: z.union([z.string().min(1), z.number()]) });
 
-export type TrackRow = z.infer<typeof trackRowSchema>;
+type TrackRow = z.infer<typeof trackRowSchema>;
 
 // The row's own fields are checked where the screens read them; the type is the model's.
 const asTrack = (row: TrackRow): Track => row;

@@ -40,8 +40,6 @@ export interface LongListProps<T> {
   extraData?: unknown;
   scrollEnabled?: boolean;
   showsScrollIndicator?: boolean;
-  /** How far beyond the viewport, in pixels, rows are drawn ahead (more for lists walked by keys). */
-  drawDistance?: number;
   /** "tap-through": a tap on a row works while the keyboard is up, and scrolling puts the keyboard away. */
   keyboard?: 'tap-through';
   style?: StyleProp<ViewStyle>;

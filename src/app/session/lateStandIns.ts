@@ -23,7 +23,7 @@ export interface LateValues {
 type Calls<T> = { [K in keyof T]-?: T[K] extends (...args: never) => unknown ? K : never }[keyof T];
 
 /** Each named call of `T` made now runs on the store once `store` settles, in the order made. */
-export function waitingCalls<T, K extends Calls<T>>(store: () => Promise<T>, names: readonly K[]): Pick<T, K> {
+function waitingCalls<T, K extends Calls<T>>(store: () => Promise<T>, names: readonly K[]): Pick<T, K> {
   const calls: Partial<Record<K, unknown>> = {};
   for (const name of names) {
     calls[name] = (...args: unknown[]) =>

@@ -6,7 +6,7 @@ import type { ThemeColors } from '../../design/themeColors';
 const BUTTON_TINT = 0.16;
 
 /** A panel button's fill: the accent lightly laid over the panel. */
-export const buttonFill = (colors: ThemeColors): string => mixHex(colors.accent, colors.bg2, BUTTON_TINT);
+const buttonFill = (colors: ThemeColors): string => mixHex(colors.accent, colors.bg2, BUTTON_TINT);
 
 /** A panel button's label: the accent, as far lifted as it needs to read on that fill. */
 export const buttonInk = (colors: ThemeColors): string => ensureContrast(colors.accent, buttonFill(colors));

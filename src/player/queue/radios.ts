@@ -22,6 +22,9 @@ import type { PlayContext, Track } from '../../model/track';
 import { trackChange } from '../controls/transport';
 import { percentEncode } from '../../platform/links/percentEncode';
 
+/** A search answer's tracks; a row the player cannot use is left out. */
+const SEARCH_ROWS = rowsOf(trackSchema);
+
 const RADIO_TEXTS = {
   en: {
     artist: (label: string) => `${label} radio`,
@@ -97,7 +100,7 @@ export async function playArtistRadio(core: PlayerCore, artist: string): Promise
     const country = core.inputs.user?.country_code;
     if (country) path += `&country=${percentEncode(country)}`;
     const answer = await api<SearchAnswer | null>(path);
-    const results = parseOr(rowsOf(trackSchema), answer?.results, []);
+    const results = parseOr(SEARCH_ROWS, answer?.results, []);
     if (!stillWanted(core, noted)) return;
     const seed = results[0];
     if (!seed) {

@@ -8,8 +8,10 @@ import type { ImportItem, ImportPreview } from './importRules';
 /** A track the app may keep and send: one whose id can stand in a request path. */
 export const usableTrackSchema = anyFields.refine((row) => isBackendId(row.id)).transform((row) => row as Track);
 
+const candidateRows = rowsOf(usableTrackSchema);
+
 const importItemSchema = anyFields.transform((item): ImportItem => {
-  const candidates = parseOr(rowsOf(usableTrackSchema), item.candidates, null);
+  const candidates = parseOr(candidateRows, item.candidates, null);
   return {
     ...(item as unknown as ImportItem),
     match: parseOr(usableTrackSchema, item.match, null),
@@ -17,7 +19,9 @@ const importItemSchema = anyFields.transform((item): ImportItem => {
   };
 });
 
+const itemRows = rowsOrNone(importItemSchema);
+
 export const importPreviewSchema = anyFields.transform((preview): ImportPreview => ({
   ...(preview as Omit<ImportPreview, 'items'>),
-  items: rowsOrNone(importItemSchema).parse(preview.items),
+  items: itemRows.parse(preview.items),
 }));

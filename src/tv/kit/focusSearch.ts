@@ -35,7 +35,7 @@ const middle = (span: Span) => (span.start + span.end) / 2;
 const OFF_LINE_FIRST = 1e6;
 
 /** How far `to` lies from `from` for a key in `direction`, or null when it does not lie that way. */
-export function focusDistance(direction: Direction, from: Box, to: Box): number | null {
+function focusDistance(direction: Direction, from: Box, to: Box): number | null {
   const vertical = direction === 'up' || direction === 'down';
   const forward = direction === 'down' || direction === 'right';
   const [a, b] = [along(from, vertical), along(to, vertical)];

@@ -9,8 +9,6 @@ export function startTvFocus(): void {}
 
 export function useTvFocusFallback(_focusKey: string): void {}
 
-export function focusTvControl(_focusKey: string): void {}
-
 export function navigateTvFocus(_direction: 'up' | 'down' | 'left' | 'right'): void {}
 
 export interface TvFocusableState {

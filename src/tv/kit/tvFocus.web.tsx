@@ -4,13 +4,11 @@
 // or a page closes, so it never rests on the page body.
 import {
   FocusContext,
-  doesFocusableExist,
   type FocusableComponentLayout,
   type NextFocusResolver,
   getCurrentFocusKey,
   init,
   navigateByDirection,
-  setFocus,
   useFocusable,
 } from '@noriginmedia/norigin-spatial-navigation';
 import {
@@ -103,10 +101,6 @@ export function useTvFocusFallback(focusKey: string): void {
 /** Moves focus as an arrow key would; text fields keep their keys to themselves and ask for this. */
 export function navigateTvFocus(direction: 'up' | 'down' | 'left' | 'right'): void {
   void navigateByDirection(direction, {});
-}
-
-export function focusTvControl(focusKey: string): void {
-  if (doesFocusableExist(focusKey)) void setFocus(focusKey);
 }
 
 /** The regions around a control, outermost first. */

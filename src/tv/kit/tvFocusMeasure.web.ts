@@ -13,7 +13,7 @@ function ownScale(node: HTMLElement): [number, number] {
   return [x > 0 ? x : 1, y > 0 ? y : 1];
 }
 
-export function unscaledLayout(node: HTMLElement | null): FocusableComponentLayout {
+function unscaledLayout(node: HTMLElement | null): FocusableComponentLayout {
   if (!node?.isConnected) {
     return { x: 0, y: 0, width: 0, height: 0, left: 0, top: 0, right: 0, bottom: 0, node: node as HTMLElement };
   }

@@ -1,6 +1,6 @@
 // The browse page's controls: the section chips and Refresh, the search row,
 // the genre chips and the list's heading; and one playlist card.
-import { TV_TEXTS, type TvTextKey } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
 import { useT } from '../../../i18n/useT';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -15,14 +15,8 @@ import { TvFocusRegion } from '../../kit/tvFocus';
 import { TvSectionBadge } from '../../kit/TvSectionBadge';
 import { TvSurface } from '../../kit/TvSurface';
 import { TvTextInput } from '../../kit/TvTextInput';
-import { TV_COMMUNITY_SECTIONS, TV_GENRE_CHIPS, type TvCommunitySection } from './tvCommunityLists';
+import { TV_COMMUNITY_SECTIONS, TV_GENRE_CHIPS } from './tvCommunityLists';
 import type { TvCommunity } from './useTvCommunity';
-
-const SECTION_LABELS: Readonly<Record<TvCommunitySection, TvTextKey>> = {
-  trending: 'trending',
-  popular: 'popular',
-  exclusive: 'exclusive',
-};
 
 export function TvCommunitySectionChips({ community }: { community: TvCommunity }) {
   const t = useT(TV_TEXTS);
@@ -32,7 +26,7 @@ export function TvCommunitySectionChips({ community }: { community: TvCommunity 
         <TvButton
           key={section}
           compact
-          label={t(SECTION_LABELS[section])}
+          label={t(section)}
           variant={community.section === section ? 'primary' : 'secondary'}
           active={community.section === section}
           onPress={() => community.setSection(section)}
