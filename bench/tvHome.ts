@@ -62,8 +62,8 @@ function watchShell(): void {
 
 async function signIn(page: Page, email: string): Promise<void> {
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Email & Password');
+  // The e-mail field stands beside the mode buttons: Right reaches it.
   await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('ArrowDown');
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Email address');
   await page.keyboard.type(email);
   await page.keyboard.press('ArrowDown');
