@@ -16,6 +16,7 @@ import { useTvBack } from './kit/useTvBack';
 import { TvProfilePicker } from './profiles/TvProfilePicker';
 import type { TvInitialSearch } from './shell/sectionProps';
 import { TvRail } from './shell/TvRail';
+import { TV_HOME_VIEW } from './shell/sectionViews';
 import { TvStage, type TvStageProps } from './shell/TvStage';
 import type { TvSectionId } from './shell/tvSections';
 import { TvWordMark } from './shell/TvWordMark';
@@ -48,6 +49,8 @@ export function TvApp() {
   // Once the shell has shown for a user, a later registration keeps it up.
   const [shownFor, setShownFor] = useState<string | null>(null);
   const sectionNow = useRef(section);
+  // Every shell opens on the home: its chunk loads beside the account, so the shell draws it in its first commit.
+  useEffect(() => TV_HOME_VIEW.part.prefetch(), []);
   useEffect(() => {
     sectionNow.current = section;
   }, [section]);

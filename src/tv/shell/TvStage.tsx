@@ -1,12 +1,18 @@
 // The stage: exactly one section view, with the inputs the shell gives it.
-import { Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { PlaylistRecord } from '../../library/playlistRecord';
-import { useTheme } from '../../design/useTheme';
 import { TvFocusRegion } from '../kit/tvFocus';
 import type { TvDisplay } from '../kit/tvDisplay';
 import type { TvInitialSearch } from './sectionProps';
-import * as Views from './sectionViews';
+import {
+  TV_HOME_VIEW,
+  TV_LIBRARY_VIEW,
+  TV_PLAYER_VIEW,
+  TV_QV_PLAYLISTS_VIEW,
+  TV_SEARCH_VIEW,
+  TV_SETTINGS_VIEW,
+  TV_TAVI_VIEW,
+} from './sectionViews';
 import type { TvSectionId } from './tvSections';
 
 export interface TvStageProps {
@@ -31,7 +37,7 @@ function SectionView({ section, display, initialPlaylist, initialSearch, go }: T
   switch (section) {
     case 'home':
       return (
-        <Views.TvHomeView
+        <TV_HOME_VIEW.View
           uiScale={uiScale}
           onOpenTavi={go.openTavi}
           onOpenQvPlaylists={go.openQvPlaylists}
@@ -42,7 +48,7 @@ function SectionView({ section, display, initialPlaylist, initialSearch, go }: T
       );
     case 'search':
       return (
-        <Views.TvSearchView
+        <TV_SEARCH_VIEW.View
           uiScale={uiScale}
           onOpenPlaylist={go.openPlaylist}
           initialSearch={initialSearch}
@@ -51,7 +57,7 @@ function SectionView({ section, display, initialPlaylist, initialSearch, go }: T
       );
     case 'qvplaylists':
       return (
-        <Views.TvQvPlaylistsView
+        <TV_QV_PLAYLISTS_VIEW.View
           uiScale={uiScale}
           initialPlaylist={initialPlaylist}
           onClearInitialPlaylist={go.clearPlaylist}
@@ -59,34 +65,24 @@ function SectionView({ section, display, initialPlaylist, initialSearch, go }: T
         />
       );
     case 'library':
-      return <Views.TvLibraryView uiScale={uiScale} onSearchArtist={go.searchArtist} />;
+      return <TV_LIBRARY_VIEW.View uiScale={uiScale} onSearchArtist={go.searchArtist} />;
     case 'tavi':
-      return <Views.TvTaviView uiScale={uiScale} onOpenLyrics={go.openPlayer} onSearchArtist={go.searchArtist} />;
+      return <TV_TAVI_VIEW.View uiScale={uiScale} onOpenLyrics={go.openPlayer} onSearchArtist={go.searchArtist} />;
     case 'player':
-      return <Views.TvPlayerView uiScale={uiScale} initialRightTab="lyrics" />;
+      return <TV_PLAYER_VIEW.View uiScale={uiScale} initialRightTab="lyrics" />;
     case 'settings':
-      return <Views.TvSettingsView display={display} onUpdateDisplay={go.updateDisplay} />;
+      return <TV_SETTINGS_VIEW.View display={display} onUpdateDisplay={go.updateDisplay} />;
   }
 }
 
 export function TvStage(props: TvStageProps) {
-  const { colors } = useTheme();
   return (
     <TvFocusRegion name="stage" style={styles.stage}>
-      <Suspense
-        fallback={
-          <View style={styles.loading}>
-            <ActivityIndicator size="large" color={colors.accent} />
-          </View>
-        }
-      >
-        <SectionView key={props.section} {...props} />
-      </Suspense>
+      <SectionView key={props.section} {...props} />
     </TvFocusRegion>
   );
 }
 
 const styles = StyleSheet.create({
   stage: { flex: 1, minWidth: 0 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

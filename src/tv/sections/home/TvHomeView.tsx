@@ -2,13 +2,14 @@
 // offline downloads when the network is gone, and the community playlists.
 import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
 import { useT } from '../../../i18n/useT';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../account/AuthProvider';
 import type { Shelf } from '../../../browse/homeFeed';
 import { useTheme } from '../../../design/useTheme';
 import { useDownloads } from '../../../library/DownloadProvider';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
+import { reportFirstScreenDrawn } from '../../../navigation/firstScreenDrawn';
 import { useNetwork } from '../../../platform/network/NetworkProvider';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../../player/store/PlayerProvider';
@@ -68,6 +69,10 @@ export function TvHomeView({
   const feed = useTvHomeFeed(userId, language, texts, notify);
   const { shelves, playlists, loading, error } = feed;
   const visible = useTvShelfReveal(shelves);
+  // The stores the home does not need wait for its first shelves to paint.
+  useEffect(() => {
+    if (!loading) reportFirstScreenDrawn();
+  }, [loading]);
   const [focused, setFocused] = useState<Target | null>(null);
   const [target, setTarget] = useState<Target | null>(null);
 
