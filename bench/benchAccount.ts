@@ -1,7 +1,8 @@
 // A verified account on the stand-in backend for the benchmarks that sign in.
 export const BENCH_PASSWORD = 'bench horse battery';
 
-export async function seededAccount(origin: string): Promise<string> {
+/** `likes` gives the account that many liked tracks at once, for the benchmarks of long lists. */
+export async function seededAccount(origin: string, likes = 0): Promise<string> {
   const email = `bench-${Date.now()}@example.com`;
   const post = (path: string, body: object, token?: string) =>
     fetch(`${origin}${path}`, {
@@ -17,5 +18,7 @@ export async function seededAccount(origin: string): Promise<string> {
   const code = mail.mails.find((entry) => entry.purpose === 'verify-email')?.code ?? '';
   if (!(await post('/api/auth/verify-email', { code }, token)).ok)
     throw new Error('could not verify the bench account');
+  if (likes > 0 && (await post('/api/test/likes', { count: likes }, token)).status !== 201)
+    throw new Error("could not seed the bench account's likes");
   return email;
 }

@@ -7,7 +7,7 @@
 //                                first rows and scrolling, typing into Search, the recommendation engine, a
 //                                smart-queue top-up merge, the feed of a streamed assistant reply and its live text, lyric status events
 //                                and romanization, ranking downloads for the TV search and the TV player's
-//                                redraws per position tick, and the stand-in's answers while long import previews run;
+//                                redraws per position tick, keying down the TV's long lists, and the stand-in's answers while long import previews run;
 //                                every time beside its ratio to a machine unit
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
@@ -121,6 +121,7 @@ function bench() {
     'bench/searchTyping.ts',
     'bench/taviLiveText.ts',
     'bench/tvHome.ts',
+    'bench/tvListScroll.ts',
     'bench/importPreview.ts',
   ];
   const ok =
