@@ -87,25 +87,37 @@ function LongListInner<T>(props: LongListProps<T>, ref: ForwardedRef<LongListHan
     }),
     [],
   );
-  // Only the list's own axis scrolls: the other never shows a bar nor takes a sideways scroll.
-  const indicators = props.horizontal
-    ? { showsHorizontalScrollIndicator: showsScrollIndicator, showsVerticalScrollIndicator: false }
-    : { showsVerticalScrollIndicator: showsScrollIndicator, showsHorizontalScrollIndicator: false };
+  const { horizontal, scrollEnabled } = props;
+  // Built once per change of their inputs: the list compares its props by identity, and a new style or size
+  // reader every render (a drag redraws the screen each frame) would have it lay its rows out again.
+  const hostProps = useMemo(
+    () => ({
+      ...listIdProps(testID),
+      ...keyboardProps(keyboard),
+      // Only the list's own axis scrolls: the other never shows a bar nor takes a sideways scroll.
+      ...(horizontal
+        ? { showsHorizontalScrollIndicator: showsScrollIndicator, showsVerticalScrollIndicator: false }
+        : { showsVerticalScrollIndicator: showsScrollIndicator, showsHorizontalScrollIndicator: false }),
+    }),
+    [testID, keyboard, horizontal, showsScrollIndicator],
+  );
+  const fixedSize = useMemo(() => (itemSize === undefined ? undefined : () => itemSize), [itemSize]);
+  const columns = useMemo(() => (columnGap || rowGap ? { columnGap, rowGap } : undefined), [columnGap, rowGap]);
+  const listStyle = useMemo(() => hostStyle(style, scrollEnabled), [style, scrollEnabled]);
+  const contentStyle = useMemo(() => hostStyle([FIT_ROWS, contentContainerStyle]), [contentContainerStyle]);
   return (
     <LegendList
       ref={list}
       {...passed}
-      {...listIdProps(testID)}
-      {...keyboardProps(keyboard)}
-      {...indicators}
-      getFixedItemSize={itemSize === undefined ? undefined : () => itemSize}
+      {...hostProps}
+      getFixedItemSize={fixedSize}
       estimatedItemSize={itemSize ?? estimatedItemSize}
       // Rows keep their own state (focus, pressed, loaded cover): a row is drawn afresh for another item.
       recycleItems={false}
-      columnWrapperStyle={columnGap || rowGap ? { columnGap, rowGap } : undefined}
+      columnWrapperStyle={columns}
       extraData={redraw}
-      style={hostStyle(style, props.scrollEnabled)}
-      contentContainerStyle={hostStyle([FIT_ROWS, contentContainerStyle])}
+      style={listStyle}
+      contentContainerStyle={contentStyle}
     />
   );
 }
