@@ -27,6 +27,8 @@ interface KeyRun {
   hidden: number;
   /** Rows the focus went down by. */
   moved: number;
+  /** The focused control's name once the keys stop. */
+  end: string;
 }
 
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
@@ -84,7 +86,7 @@ function pressDownEveryFrame(page: Page): Promise<KeyRun> {
     if (!shown()) hidden += 1;
     const row = (label: string) => Number(/(\d+)$/.exec(label)?.[1] ?? NaN);
     const end = document.activeElement?.getAttribute('aria-label') ?? '';
-    return { frames: times.slice(1), hidden, moved: Math.abs(row(end) - row(start)) };
+    return { frames: times.slice(1), hidden, moved: Math.abs(row(end) - row(start)), end };
   }, FRAMES);
 }
 
@@ -113,6 +115,7 @@ function summaryRows(name: string, run: KeyRun): BenchRow[] {
     [`${name}: frame time while keying down, 95th percentile`, ms(p95), `≤ ${TARGETS.p95Ms} ms`],
     [`${name}: frames over ${FRAME_BUDGET_MS} ms`, `${overShare.toFixed(1)} %`, `≤ ${TARGETS.overSharePct} %`],
     [`${name}: rows moved / frames with the focus out of view`, `${run.moved} / ${run.hidden}`, `> 0 / 0`],
+    [`${name}: the focus ends on`, run.end, 'a row'],
   ];
 }
 

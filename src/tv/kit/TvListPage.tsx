@@ -18,6 +18,13 @@ export interface TvListPageProps<T> {
 }
 
 const ROW_GAP = 10;
+/**
+ * Rows are drawn a screen above and a screen below the one in view: the focus
+ * walks one row a key, so that is always enough, and every drawn row's controls
+ * are measured on each key and laid out on each frame.
+ */
+export const TV_LIST_WINDOW = 3;
+export const TV_ROWS_PER_BATCH = 6;
 
 export function TvListPage<T>({
   title,
@@ -39,8 +46,8 @@ export function TvListPage<T>({
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={7}
+      maxToRenderPerBatch={TV_ROWS_PER_BATCH}
+      windowSize={TV_LIST_WINDOW}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
         <View style={styles.header}>

@@ -168,11 +168,11 @@ export function useTvFocusable(options: TvFocusableOptions): TvFocusableState {
     const node = ref.current;
     return () => {
       const held = (node !== null && document.activeElement === node) || getCurrentFocusKey() === focusKey;
-      // By now the node may be detached: its last box on focus stands in.
-      const box = boxOf(node) ?? lastBox.current;
       const where = controls.get(focusKey)?.regions ?? [];
       controls.delete(focusKey);
-      if (held) focusLost({ key: focusKey, regions: where, box });
+      // Measured only for the focused control: a list that drops a window of rows would lay the page out once a control.
+      // By now the node may be detached: its last box on focus stands in.
+      if (held) focusLost({ key: focusKey, regions: where, box: boxOf(node) ?? lastBox.current });
     };
   }, [focusKey, ref]);
 

@@ -1,5 +1,7 @@
 // A TV track row wired to the stores: plays within its list and context, with
-// the standard queue, like and radio handlers.
+// the standard queue, like and radio handlers. Kept while its inputs hold: a
+// long list redraws every drawn row each time its window moves.
+import { memo } from 'react';
 import { useLibrary } from '../../library/LibraryProvider';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { PlayContext, Track } from '../../model/track';
@@ -15,7 +17,13 @@ export interface TvPlayableRowProps {
   onMore: (track: Track) => void;
 }
 
-export function TvPlayableRow({ track, list, context, withRadio = true, onMore }: TvPlayableRowProps) {
+export const TvPlayableRow = memo(function TvPlayableRow({
+  track,
+  list,
+  context,
+  withRadio = true,
+  onMore,
+}: TvPlayableRowProps) {
   const { current, playTrack } = usePlayerControls();
   const { likedIds } = useLibrary();
   const rows = useTvRowHandlers();
@@ -34,7 +42,7 @@ export function TvPlayableRow({ track, list, context, withRadio = true, onMore }
       likedLabel={rows.likedLabel}
     />
   );
-}
+});
 
 /** The list key of a track row: a playlist may hold one track twice, as two entries. */
 export const tvTrackKey = (track: Track, at: number): string => `${String(track.id)}:${String(track.entry_id ?? at)}`;

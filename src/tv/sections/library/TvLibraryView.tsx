@@ -1,7 +1,7 @@
 // The TV library: liked songs, the profile's own playlists and the offline
 // downloads, switched by three chips; a playlist opens inside the page and
 // takes the back key while it is open.
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useAuth } from '../../../account/AuthProvider';
 import { useTheme } from '../../../design/useTheme';
@@ -55,6 +55,8 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
   const [open, setOpen] = useState<OpenPlaylist | null>(null);
   const [opening, setOpening] = useState(false);
   const [target, setTarget] = useState<Target | null>(null);
+  const openName = open?.summary.name;
+  const playlistContext = useMemo<PlayContext>(() => ({ kind: 'playlist', label: openName }), [openName]);
   const offline = useMemo(() => records.filter((record) => !!record.localUri), [records]);
 
   useTvBack(() => {
@@ -130,7 +132,7 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
   );
 
   let data: readonly Track[] = [];
-  let context: PlayContext = { kind: 'liked' };
+  let context: PlayContext = LIKED_CONTEXT;
   let body: ReactNode = null;
   if (tab === 'likes') {
     data = likes;
@@ -160,7 +162,7 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
       );
   } else if (tab === 'downloads') {
     data = offline;
-    context = { kind: 'queue' };
+    context = QUEUE_CONTEXT;
     body =
       offline.length > 0 ? (
         <TvFocusRegion name="downloads-actions" style={styles.row}>
@@ -179,7 +181,7 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
       );
   } else {
     data = open ? open.tracks : [];
-    context = open ? { kind: 'playlist', label: open.summary.name } : context;
+    context = open ? playlistContext : context;
     body = (
       <>
         {opening && !open ? <ActivityIndicator size="large" color={colors.accent} /> : null}
@@ -228,6 +230,23 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
   }
   const listContext = context;
   const listData = data;
+  // The same row drawer while the list and its context hold, so the drawn rows are kept as the list scrolls.
+  const holdRow = useCallback(
+    (track: Track) => setTarget({ track, list: listData, kind: listContext.kind }),
+    [listData, listContext.kind],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: Track }) => (
+      <TvPlayableRow
+        track={item}
+        list={listData}
+        context={listContext}
+        withRadio={listContext.kind !== 'queue'}
+        onMore={holdRow}
+      />
+    ),
+    [listData, listContext, holdRow],
+  );
 
   return (
     <>
@@ -238,15 +257,7 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
         header={body}
         data={listData}
         keyExtractor={tvTrackKey}
-        renderItem={({ item }) => (
-          <TvPlayableRow
-            track={item}
-            list={listData}
-            context={listContext}
-            withRadio={listContext.kind !== 'queue'}
-            onMore={(track) => setTarget({ track, list: listData, kind: listContext.kind })}
-          />
-        )}
+        renderItem={renderRow}
       />
       <TvTrackActionsModal
         track={target?.track ?? null}
@@ -268,3 +279,5 @@ const styles = StyleSheet.create({
 });
 
 const PLAYLIST_BACK_KEY = 'library-playlist-back';
+const LIKED_CONTEXT: PlayContext = { kind: 'liked' };
+const QUEUE_CONTEXT: PlayContext = { kind: 'queue' };

@@ -1,5 +1,6 @@
 // "Up Next": the queue in order, each line playable, with play-next and
 // remove beside it, and the save and clear buttons above.
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
 import type { PickText } from '../../../i18n/usePairText';
@@ -9,6 +10,7 @@ import type { Track } from '../../../model/track';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/QvText';
 import { TvButton } from '../../kit/TvButton';
+import { TV_LIST_WINDOW, TV_ROWS_PER_BATCH } from '../../kit/TvListPage';
 import { TvSectionBadge } from '../../kit/TvSectionBadge';
 import { TvSurface } from '../../kit/TvSurface';
 import { isUpcomingSmartSlot, type TvSmartState } from '../../shared/tvSmartPlayback';
@@ -23,62 +25,95 @@ export interface TvQueuePaneProps {
   pick: PickText;
 }
 
+interface TvQueueLineProps {
+  track: Track;
+  row: number;
+  current: boolean;
+  playNext: boolean;
+  remove: boolean;
+  smartPick: boolean;
+  playNextLabel: string;
+  removeLabel: string;
+  smartLabel: string;
+  /** The player's own queue actions, the same for the run. */
+  playAt(row: number): void;
+  moveToTop(row: number): void;
+  removeAt(row: number): void;
+}
+
+const TvQueueLine = memo(function TvQueueLine(props: TvQueueLineProps) {
+  const { track, row, current, playNext, remove, smartPick, playAt, moveToTop, removeAt } = props;
+  const { colors } = useTheme();
+  return (
+    <View style={styles.line}>
+      <TvSurface
+        selected={current}
+        style={styles.entry}
+        onPress={() => playAt(row)}
+        accessibilityLabel={track.title ?? ''}
+      >
+        <View style={styles.entryRow}>
+          <Text style={[styles.number, { color: current ? colors.accent : colors.text3 }]}>{row + 1}</Text>
+          <View style={styles.texts}>
+            <View style={styles.titleRow}>
+              <Text numberOfLines={1} style={[styles.title, { color: current ? colors.accent : colors.text }]}>
+                {track.title ?? ''}
+              </Text>
+              {smartPick ? (
+                <View style={[styles.tag, { borderColor: colors.accent }]}>
+                  <Icon name="sparkles" size={11} color={colors.accent} />
+                  <Text style={[styles.tagText, { color: colors.accent }]}>{props.smartLabel}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text numberOfLines={1} style={[styles.artist, { color: colors.text3 }]}>
+              {track.artist ?? ''}
+            </Text>
+          </View>
+        </View>
+      </TvSurface>
+      {playNext ? (
+        <TvButton
+          compact
+          label=""
+          icon="play-forward-outline"
+          accessibilityLabel={props.playNextLabel}
+          onPress={() => moveToTop(row)}
+        />
+      ) : null}
+      {remove ? (
+        <TvButton compact label="" icon="close" accessibilityLabel={props.removeLabel} onPress={() => removeAt(row)} />
+      ) : null}
+    </View>
+  );
+});
+
 export function TvQueuePane({ player, smart, detail, saving, onSave, pick }: TvQueuePaneProps) {
   const { colors } = useTheme();
   const { queue, index } = player;
   const header = tvQueueHeader(queue.length);
 
+  const playNextLabel = pick('Play Next', 'Sıradaki');
+  const removeLabel = pick('Remove', 'Kaldır');
+  const smartLabel = pick('Smart', 'Akıllı');
+  // Each line is kept while its own inputs hold: the list redraws every drawn line as its window moves.
   const line = ({ item, index: row }: { item: Track; index: number }) => {
-    const current = row === index;
     const buttons = tvQueueLineButtons(row, index);
-    const smartPick = isUpcomingSmartSlot(row, index, smart);
     return (
-      <View style={styles.line}>
-        <TvSurface
-          selected={current}
-          style={styles.entry}
-          onPress={() => player.playAt(row)}
-          accessibilityLabel={item.title ?? ''}
-        >
-          <View style={styles.entryRow}>
-            <Text style={[styles.number, { color: current ? colors.accent : colors.text3 }]}>{row + 1}</Text>
-            <View style={styles.texts}>
-              <View style={styles.titleRow}>
-                <Text numberOfLines={1} style={[styles.title, { color: current ? colors.accent : colors.text }]}>
-                  {item.title ?? ''}
-                </Text>
-                {smartPick ? (
-                  <View style={[styles.tag, { borderColor: colors.accent }]}>
-                    <Icon name="sparkles" size={11} color={colors.accent} />
-                    <Text style={[styles.tagText, { color: colors.accent }]}>{pick('Smart', 'Akıllı')}</Text>
-                  </View>
-                ) : null}
-              </View>
-              <Text numberOfLines={1} style={[styles.artist, { color: colors.text3 }]}>
-                {item.artist ?? ''}
-              </Text>
-            </View>
-          </View>
-        </TvSurface>
-        {buttons.playNext ? (
-          <TvButton
-            compact
-            label=""
-            icon="play-forward-outline"
-            accessibilityLabel={pick('Play Next', 'Sıradaki')}
-            onPress={() => player.moveQueueItemToTop(row)}
-          />
-        ) : null}
-        {buttons.remove ? (
-          <TvButton
-            compact
-            label=""
-            icon="close"
-            accessibilityLabel={pick('Remove', 'Kaldır')}
-            onPress={() => player.removeFromQueue(row)}
-          />
-        ) : null}
-      </View>
+      <TvQueueLine
+        track={item}
+        row={row}
+        current={row === index}
+        playNext={buttons.playNext}
+        remove={buttons.remove}
+        smartPick={isUpcomingSmartSlot(row, index, smart)}
+        playNextLabel={playNextLabel}
+        removeLabel={removeLabel}
+        smartLabel={smartLabel}
+        playAt={player.playAt}
+        moveToTop={player.moveQueueItemToTop}
+        removeAt={player.removeFromQueue}
+      />
     );
   };
 
@@ -109,7 +144,8 @@ export function TvQueuePane({ player, smart, detail, saving, onSave, pick }: TvQ
         renderItem={line}
         contentContainerStyle={styles.list}
         initialNumToRender={12}
-        windowSize={7}
+        maxToRenderPerBatch={TV_ROWS_PER_BATCH}
+        windowSize={TV_LIST_WINDOW}
       />
     </View>
   );
