@@ -19,12 +19,13 @@ export interface TvListPageProps<T> {
 
 const ROW_GAP = 10;
 /**
- * Rows are drawn a screen above and a screen below the one in view: the focus
- * walks one row a key, so that is always enough, and every drawn row's controls
- * are measured on each key and laid out on each frame.
+ * Rows are drawn two screens above and below the one in view, not three: every
+ * drawn row's controls are measured on each key and laid out on each frame,
+ * and two screens still stay ahead of a held Down key (with one, a fast key
+ * repeat outran the drawing and the focus slid into the next column).
  */
-export const TV_LIST_WINDOW = 3;
-export const TV_ROWS_PER_BATCH = 6;
+export const TV_LIST_WINDOW = 5;
+export const TV_ROWS_PER_BATCH = 10;
 
 export function TvListPage<T>({
   title,
