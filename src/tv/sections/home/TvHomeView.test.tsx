@@ -23,6 +23,7 @@ const h = vi.hoisted(() => {
     records: [] as Track[],
     toast: vi.fn(),
     addToQueue: vi.fn(),
+    firstScreenDrawn: vi.fn(),
   };
 });
 
@@ -50,6 +51,7 @@ vi.mock('../../../library/LibraryProvider', () => ({
   useLibrary: () => ({ likedIds: new Set<string>(), toggleLike: vi.fn() }),
 }));
 vi.mock('../../../ui/ToastProvider', () => ({ useToast: () => ({ show: h.toast }) }));
+vi.mock('../../../navigation/firstScreenDrawn', () => ({ reportFirstScreenDrawn: h.firstScreenDrawn }));
 
 beforeAll(startTvFocus);
 
@@ -89,6 +91,7 @@ beforeEach(() => {
   h.records = [];
   h.toast.mockClear();
   h.addToQueue.mockClear();
+  h.firstScreenDrawn.mockClear();
   controls.set(playerView(track('x'), { current: null, addToQueue: h.addToQueue, playTrack: vi.fn() }));
 });
 afterEach(() => vi.useRealTimers());
@@ -145,6 +148,29 @@ describe('drawing the shelves', () => {
     expect(shown('net')).toHaveLength(8);
     await step();
     expect(shown('net')).toHaveLength(12);
+  });
+});
+
+describe('the stores the home does not need', () => {
+  it.each([
+    ['its snapshot', JSON.stringify({ payload: feed('snap', 6) }), 'snap'],
+    ['the answer, with no snapshot', '', 'net'],
+  ])('are let in once the shelves of %s are drawn, not before', async (_case, stored, prefix) => {
+    await mount();
+    expect(h.firstScreenDrawn).not.toHaveBeenCalled();
+    await act(async () => {
+      h.snapshot.resolve(stored);
+      await flush();
+    });
+    if (prefix === 'net') {
+      expect(h.firstScreenDrawn).not.toHaveBeenCalled();
+      await act(async () => {
+        h.answer.resolve(feed('net', 6));
+        await flush();
+      });
+    }
+    expect(shown(prefix)).toHaveLength(4);
+    expect(h.firstScreenDrawn).toHaveBeenCalled();
   });
 });
 
