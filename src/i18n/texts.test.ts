@@ -52,8 +52,6 @@ const STILL_TO_MOVE = new Set<string>([
   'tv/shell/TvRail.tsx',
   'tv/shell/tvSections.ts',
   'tv/signin/TvAuthScreen.tsx',
-  'ui/BackBar.tsx',
-  'ui/BottomSheet.tsx',
 ]);
 
 function sources(dir: string): string[] {
