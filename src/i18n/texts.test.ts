@@ -35,11 +35,6 @@ const STILL_TO_MOVE = new Set<string>([
   'player/queue/radios.ts',
   'player/start/unverifiedPlays.ts',
   'player/store/playerCore.ts',
-  'tv/sections/TvQvPlaylistsView.tsx',
-  'tv/sections/library/TvLibraryView.tsx',
-  'tv/shell/TvRail.tsx',
-  'tv/shell/tvSections.ts',
-  'tv/signin/TvAuthScreen.tsx',
   'ui/BackBar.tsx',
   'ui/BottomSheet.tsx',
 ]);
