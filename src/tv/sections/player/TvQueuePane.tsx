@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
-import type { PickText } from '../../../i18n/usePairText';
+import type { TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
 import { queueRowKey } from '../../../nowplaying/sheets/queueSheetLogic';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
 import type { Track } from '../../../model/track';
@@ -22,7 +22,7 @@ export interface TvQueuePaneProps {
   detail: string;
   saving: boolean;
   onSave(): void;
-  pick: PickText;
+  t: TvPlayerT;
 }
 
 interface TvQueueLineProps {
@@ -88,14 +88,14 @@ const TvQueueLine = memo(function TvQueueLine(props: TvQueueLineProps) {
   );
 });
 
-export function TvQueuePane({ player, smart, detail, saving, onSave, pick }: TvQueuePaneProps) {
+export function TvQueuePane({ player, smart, detail, saving, onSave, t }: TvQueuePaneProps) {
   const { colors } = useTheme();
   const { queue, index } = player;
   const header = tvQueueHeader(queue.length);
 
-  const playNextLabel = pick('Play Next', 'Sıradaki');
-  const removeLabel = pick('Remove', 'Kaldır');
-  const smartLabel = pick('Smart', 'Akıllı');
+  const playNextLabel = t('playNextLine');
+  const removeLabel = t('removeLine');
+  const smartLabel = t('smartTag');
   // Each line is kept while its own inputs hold: the list redraws every drawn line as its window moves.
   const line = ({ item, index: row }: { item: Track; index: number }) => {
     const buttons = tvQueueLineButtons(row, index);
@@ -121,20 +121,20 @@ export function TvQueuePane({ player, smart, detail, saving, onSave, pick }: TvQ
     <View style={styles.pane}>
       <View style={styles.head}>
         <View style={styles.texts}>
-          <TvSectionBadge label={pick('Up Next', 'Sıradakiler')} />
+          <TvSectionBadge label={t('upNextTitle')} />
           <Text style={[styles.detail, { color: colors.text3 }]}>{detail}</Text>
         </View>
         {header.save ? (
           <TvButton
             compact
             icon="bookmark-outline"
-            label={saving ? '...' : pick('Save List', 'Listeyi Kaydet')}
+            label={saving ? '...' : t('saveList')}
             disabled={saving}
             onPress={onSave}
           />
         ) : null}
         {header.clear ? (
-          <TvButton compact icon="trash-outline" label={pick('Clear', 'Temizle')} onPress={player.clearQueue} />
+          <TvButton compact icon="trash-outline" label={t('clearQueue')} onPress={player.clearQueue} />
         ) : null}
       </View>
       <FlatList
