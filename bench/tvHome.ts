@@ -10,6 +10,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { median, p95, printTable } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
+import { signInByKeys } from './tvSignIn';
 
 const DIST = 'dist';
 const RUNS = 8;
@@ -60,18 +61,6 @@ function watchShell(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Email & Password');
-  // The e-mail field stands beside the mode buttons: Right reaches it.
-  await page.keyboard.press('ArrowRight');
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Email address');
-  await page.keyboard.type(email);
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.type(PASSWORD);
-  await page.keyboard.press('Enter');
-  await page.getByRole('heading', { name: 'Listen on TV' }).waitFor({ timeout: 20_000 });
-}
-
 /** Milliseconds from one arrow key's keydown to the focus landing on the next tile. */
 async function oneMove(page: Page, key: string): Promise<number> {
   const measuring = page.evaluate(
@@ -110,7 +99,7 @@ async function main(): Promise<void> {
     await context.addInitScript(watchShell);
     const page = await context.newPage();
     await page.goto(`${origin}/?tv=1`);
-    await signIn(page, email);
+    await signInByKeys(page, email, PASSWORD);
     // From here the feed never answers: every load shows the stored snapshot.
     await page.route('**/api/music/home*', () => {});
     const snapshot = bigSnapshot();

@@ -11,6 +11,7 @@ import { printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
 import { FRAME_BUDGET_MS, summarise } from './scrollFrames';
+import { signInByKeys } from './tvSignIn';
 
 const LIKES = 10_000;
 const FRAMES = 400;
@@ -41,19 +42,6 @@ async function focusByKey(page: Page, key: string, name: RegExp, tries = 20): Pr
     await page.waitForTimeout(60);
   }
   throw new Error(`the focus never reached ${String(name)} (it is on "${await focusedLabel(page)}")`);
-}
-
-async function signIn(page: Page, origin: string, email: string): Promise<void> {
-  await page.goto(`${origin}/?tv=1`);
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Email & Password');
-  // The e-mail field stands beside the mode buttons: Right reaches it.
-  await page.keyboard.press('ArrowRight');
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Email address');
-  await page.keyboard.type(email);
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.type(BENCH_PASSWORD);
-  await page.keyboard.press('Enter');
-  await page.getByRole('heading', { name: 'Listen on TV' }).waitFor({ timeout: 30_000 });
 }
 
 /** A Down key every frame, as a held remote key repeats; each frame's length and whether focus was in view. */
@@ -131,7 +119,8 @@ async function main(): Promise<void> {
       content: `${NAME_HELPER} localStorage.setItem('qv_stallo_missing_dismissed', '1');`,
     });
     const page = await context.newPage();
-    await signIn(page, origin, email);
+    await page.goto(`${origin}/?tv=1`);
+    await signInByKeys(page, email, BENCH_PASSWORD);
     rows.push(...summaryRows(`TV library, ${LIKES} liked`, await libraryLikes(page)));
     rows.push(...summaryRows(`TV queue of ${LIKES}`, await queuePane(page)));
     await context.close();
