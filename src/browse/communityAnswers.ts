@@ -19,10 +19,20 @@ export const playlistRow = anyFields.transform((row) => row as unknown as Playli
 /** The community home as sent: any object, and an empty one for anything else. */
 export const communityHomeSchema = fieldsOrNull.transform((home) => (home ?? {}) as CommunityHome);
 
-/** The genres the home offers, as texts. */
-export const communityGenresSchema = z.object({
+/** A shelf that is a list, with its rows that are objects; anything else is no shelf. */
+const shelf = droppedIfWrong(rowsOf(playlistRow));
+
+/** The home's genres, as texts, and its shelves as the screens show them. */
+export const communityShelvesSchema = z.object({
   genres: anyRowsOrNone.transform((genres) => genres.map(String)),
+  editorial: shelf,
+  exclusive: shelf,
+  trending: shelf,
+  popular: shelf,
+  discover: shelf,
 });
+
+export type CommunityShelves = z.infer<typeof communityShelvesSchema>;
 
 export const communityPageSchema = z
   .object({ playlists: anyRowsOrNone, next_offset: droppedIfWrong(z.number()) })

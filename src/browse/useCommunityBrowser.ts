@@ -19,9 +19,9 @@ import {
 } from './community';
 import { parseOrEmpty } from '../platform/api/answerSchema';
 import {
-  communityGenresSchema,
   communityHomeSchema,
   communityPageSchema,
+  communityShelvesSchema,
   externalPageSchema,
 } from './communityAnswers';
 
@@ -84,7 +84,7 @@ export function useCommunityBrowser(
     get<unknown>(homePath(genre)).then(
       (answer) => {
         if (!active) return;
-        const { genres } = parseOrEmpty(communityGenresSchema, answer);
+        const { genres } = parseOrEmpty(communityShelvesSchema, answer);
         if (genres.length > 0) setGenreList(genres);
         setHome({ key: homeKey, data: communityHomeSchema.parse(answer), error: false });
       },
