@@ -2,7 +2,17 @@
 // and usage, the native module's status and its drained reports. Each is an
 // object passed on as sent; its members are read loosely where they are used,
 // and the configuration reaches the native chain untouched.
-import { anyFields, fieldsOrNull, rowsOf } from '../../platform/api/answerSchema';
+import { z } from 'zod';
+import { isVideoId } from '../../platform/native/playback/streamUrl';
+import {
+  anyFields,
+  droppedIfWrong,
+  fieldsOrNull,
+  readField,
+  rowsOf,
+  rowsOrNone,
+} from '../../platform/api/answerSchema';
+import type { MatchAlternate } from './matchRebind';
 import type { ResolverStatus } from './resolverByok';
 import type { ResolverUsage } from './resolverQuota';
 import type { ClientConfig } from './resolverSources';
@@ -15,3 +25,31 @@ export const resolverStatusSchema = fieldsOrNull.transform((status) => status as
 
 /** The reports that are objects; anything but a list is no batch at all. */
 export const drainedReportsSchema = rowsOf(anyFields);
+
+const someText = z.string().min(1);
+
+/** A catalogue track's resolve: its video id when it names one, and how sure the match is. */
+export const resolveAnswerSchema = z.object({
+  youtube_id: droppedIfWrong(someText),
+  match_score: z.number().nullable().catch(null),
+  source: z.string().nullable().catch(null),
+});
+
+/** A resolver session: its token when it sends one; an expiry that is no number reads as NaN. */
+export const resolverSessionAnswerSchema = z.object({
+  token: droppedIfWrong(someText),
+  expires_at: readField(Number),
+  key_preview: z.string().catch(''),
+});
+
+/** A preload's video id, when it warmed a video. */
+export const preloadAnswerSchema = z
+  .object({ provider: z.literal('youtube'), playback_id: z.string().refine(isVideoId) })
+  .transform((answer) => answer.playback_id);
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The alternates that name a video, by `youtube_id` or else `id`; the rest of each row is shown as sent. */
+export const alternateRowsSchema = rowsOrNone(
+  anyFields.transform((row) => ({ ...row, youtube_id: textOf(row.youtube_id) || textOf(row.id) }) as MatchAlternate),
+).transform((rows) => rows.filter((row) => row.youtube_id !== ''));
