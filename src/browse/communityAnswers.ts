@@ -50,3 +50,8 @@ export const externalPageSchema = z.object({
 });
 
 export type ExternalPage = z.infer<typeof externalPageSchema>;
+
+/** The fields a like or save answer sends of its playlist; none when it sends no object. */
+export const communityActionAnswerSchema = z
+  .object({ playlist: fieldsOrNull })
+  .transform((answer) => (answer.playlist ?? {}) as Partial<PlaylistRecord>);
