@@ -29,3 +29,7 @@ export const importPreviewSchema = anyFields.transform((preview): ImportPreview 
 
 /** A search's tracks the app may offer as candidates; an answer without them offers none. */
 export const candidateSearchSchema = z.object({ results: rowsOrNone(usableTrackSchema) });
+
+const count = z.number().catch(0);
+/** How many of the sent tracks the new playlist took; 0 where the answer gives no number. */
+export const importCommitAnswerSchema = z.object({ imported: count, total: count });
