@@ -16,11 +16,6 @@ const PAIR_TABLES = Object.entries(import.meta.glob<Record<string, unknown>>('./
 
 // Files whose texts still wait to move into the tables; the list only shrinks.
 const STILL_TO_MOVE = new Set<string>([
-  'assistant/TaviScreen.tsx',
-  'assistant/panels/skillStrings.ts',
-  'assistant/screen/chatScreenRules.ts',
-  'assistant/screen/chatTexts.ts',
-  'assistant/screen/useTaviReply.ts',
   'browse/search/searchSuggestions.ts',
   'browse/search/voiceInput.ts',
   'design/accentThemes.ts',
