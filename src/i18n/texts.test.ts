@@ -16,16 +16,8 @@ const PAIR_TABLES = Object.entries(import.meta.glob<Record<string, unknown>>('./
 
 // Files whose texts still wait to move into the tables; the list only shrinks.
 const STILL_TO_MOVE = new Set<string>([
-  'browse/search/searchSuggestions.ts',
-  'browse/search/voiceInput.ts',
   'design/accentThemes.ts',
   'design/presets.ts',
-  'library/TrackRow.tsx',
-  'library/playlist/PlaylistEntryRow.tsx',
-  'library/playlist/usePlaylistScreen.ts',
-  'nowplaying/controlLabels.ts',
-  'nowplaying/lyrics/useLyricsView.ts',
-  'nowplaying/sheets/queueSheetLogic.ts',
   'tv/assistant/tvTaviTexts.ts',
   'tv/sections/TvPlayerView.tsx',
   'tv/sections/TvQvPlaylistsView.tsx',
