@@ -16,8 +16,6 @@ const PAIR_TABLES = Object.entries(import.meta.glob<Record<string, unknown>>('./
 
 // Files whose texts still wait to move into the tables; the list only shrinks.
 const STILL_TO_MOVE = new Set<string>([
-  'design/accentThemes.ts',
-  'design/presets.ts',
   'tv/assistant/tvTaviTexts.ts',
   'tv/sections/TvPlayerView.tsx',
   'tv/sections/TvQvPlaylistsView.tsx',
