@@ -16,23 +16,6 @@ const PAIR_TABLES = Object.entries(import.meta.glob<Record<string, unknown>>('./
 
 // Files whose texts still wait to move into the tables; the list only shrinks.
 const STILL_TO_MOVE = new Set<string>([
-  'tv/assistant/tvTaviTexts.ts',
-  'tv/sections/TvPlayerView.tsx',
-  'tv/sections/TvQvPlaylistsView.tsx',
-  'tv/sections/TvTaviView.tsx',
-  'tv/sections/library/TvLibraryView.tsx',
-  'tv/sections/search/TvSearchBar.tsx',
-  'tv/sections/search/TvSearchHeader.tsx',
-  'tv/sections/search/tvSearchTables.ts',
-  'tv/sections/search/useTvSearch.ts',
-  'tv/sections/settings/TvAccountCard.tsx',
-  'tv/sections/settings/TvAudioCard.tsx',
-  'tv/sections/settings/TvCacheCard.tsx',
-  'tv/sections/settings/TvSmartCard.tsx',
-  'tv/shared/tvSmartPlayback.ts',
-  'tv/shell/TvRail.tsx',
-  'tv/shell/tvSections.ts',
-  'tv/signin/TvAuthScreen.tsx',
   'ui/BackBar.tsx',
   'ui/BottomSheet.tsx',
 ]);
