@@ -15,7 +15,7 @@ const PAIR_TABLES = Object.entries(import.meta.glob<Record<string, unknown>>('./
 );
 
 // Files whose texts still wait to move into the tables; the list only shrinks.
-const STILL_TO_MOVE = new Set<string>(['ui/BackBar.tsx', 'ui/BottomSheet.tsx']);
+const STILL_TO_MOVE = new Set<string>([]);
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
