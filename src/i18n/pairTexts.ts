@@ -24,6 +24,4 @@ export function pairText(pair: TextPair, language: TextLanguage, form: () => Int
 }
 
 /** A pair's text in every language. */
-export function pairByLanguage(pair: TextPair): TextsByLanguage {
-  return { en: pair[0], tr: pair[1] };
-}
+export const pairByLanguage = ([en, tr]: TextPair): TextsByLanguage => ({ tr, en });
