@@ -16,7 +16,7 @@ import {
   RETRY_FROM_START_ABOVE_S,
   START_BASS_BOOST_MS,
 } from '../store/playerConstants';
-import { isCurrentStart, isTurkish, textFor, type PlayerCore } from '../store/playerCore';
+import { isCurrentStart, textFor, type PlayerCore } from '../store/playerCore';
 import { idText } from '../store/playerState';
 import { preloadAhead } from '../queue/preload';
 import { resolveAheadWhile, streamTrackId } from '../resolver/resolveAhead';
@@ -26,7 +26,7 @@ import { sendTelemetry } from './telemetry';
 import type { Track } from '../../model/track';
 import { onTrackStarted } from './trackStarted';
 import { trayMetadata } from '../tray/trayMetadata';
-import { checkUnverifiedPlay, UNVERIFIED_LIMIT_TEXT } from './unverifiedPlays';
+import { checkUnverifiedPlay } from './unverifiedPlays';
 import { restoreVolume } from '../store/volume';
 
 export interface StartJob {
@@ -88,7 +88,7 @@ export async function runStart(core: PlayerCore, job: StartJob): Promise<void> {
     state.adoptNative = false;
     if (job.adopt) cutPreviousAudio(core);
 
-    const refuse = () => core.inputs.toast(UNVERIFIED_LIMIT_TEXT[isTurkish(core) ? 'tr' : 'en'], 'error');
+    const refuse = () => core.inputs.toast(textFor(core)('unverifiedLimit'), 'error');
     if (!(await checkUnverifiedPlay(core.inputs.user, id, refuse))) {
       if (!current()) return;
       state.pendingStart = false;
