@@ -40,6 +40,23 @@ describe('home loads', () => {
     expect(await storedFeed('u1')).toContain('fresh');
   });
 
+  it('asks the network only once the snapshot has painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    try {
+      await storage.setItem(snapshotKey('u1'), encodeSnapshot(feedOf('cached'), 1));
+      const { result } = renderHook(() => useHomeFeed('u1', 0));
+      await waitFor(() => expect(shownKeys(result)).toEqual(['cached']));
+      await waitFor(() => expect(frames).toHaveLength(1));
+      expect(calls.paths).toEqual([]);
+      act(() => frames[0]?.(0));
+      await waitFor(() => expect(calls.paths).toEqual(['/music/home']));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps the shelves on screen, unredrawn, when the answer equals the snapshot or the last answer', async () => {
     await storage.setItem(snapshotKey('u1'), encodeSnapshot(feedOf('same'), 1));
     const { result } = renderHook(() => useHomeFeed('u1', 0));

@@ -3,6 +3,7 @@
 // tied to the account they were asked for, so a late answer neither replaces
 // a newer one nor lands in another account's feed or snapshot.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../navigation/afterNextPaint';
 import { api } from '../platform/api/api';
 import { createGeneration } from '../platform/requests/latestRequest';
 import { storage } from '../platform/storage/storage';
@@ -86,17 +87,19 @@ export function useHomeFeed(userId: string | number | null | undefined, followsV
       shownText.current = '';
       setState((current) => ({ ...current, feed: EMPTY_FEED, failed: false, refreshing: false }));
     }
+    let cancelRefresh: () => void = () => undefined;
     void storage.getItem<unknown>(key, '').then((stored) => {
       if (!mounted) return;
       const snapshot = decodeSnapshot(stored);
-      if (snapshot) {
-        shownText.current = JSON.stringify(snapshot);
-        setState((current) => ({ ...current, feed: heldFeed(snapshot), failed: false, loading: false }));
-      }
-      void load(false);
+      if (!snapshot) return void load(false);
+      shownText.current = JSON.stringify(snapshot);
+      setState((current) => ({ ...current, feed: heldFeed(snapshot), failed: false, loading: false }));
+      // The snapshot's shelves paint first; their answer would only share the first frame's connection.
+      cancelRefresh = afterNextPaint(() => void load(false));
     });
     return () => {
       mounted = false;
+      cancelRefresh();
       loads.invalidate();
     };
   }, [key, load, loads]);
