@@ -18,6 +18,7 @@ import {
   type HeldFeed,
   type HomeFeed,
 } from './homeFeed';
+import { takeSnapshotAhead } from './homeSnapshotAhead';
 
 export interface HomeFeedState {
   feed: HeldFeed;
@@ -37,13 +38,23 @@ export const EMPTY_FEED: HeldFeed = Object.freeze({ shelves: [], recent: [], com
 
 const INITIAL: HomeFeedState = { feed: EMPTY_FEED, loading: true, refreshing: false, failed: false };
 
+/** The snapshot read ahead for `key`, when it had arrived by Home's first frame. */
+function snapshotReadAhead(key: string): HomeFeed | null {
+  return decodeSnapshot(takeSnapshotAhead(key));
+}
+
 export function useHomeFeed(userId: string | number | null | undefined, followsVersion: number): HomeFeedView {
   const key = snapshotKey(userId);
-  const [state, setState] = useState<HomeFeedState>(INITIAL);
+  const [ahead] = useState(() => snapshotReadAhead(key));
+  const [state, setState] = useState<HomeFeedState>(() =>
+    ahead ? { ...INITIAL, feed: heldFeed(ahead), loading: false } : INITIAL,
+  );
   const [loads] = useState(createGeneration);
   const accountKey = useRef(key);
   // The JSON text of the feed on screen: an answer equal to it keeps the shelves as they are, unredrawn.
-  const shownText = useRef('');
+  const shownText = useRef(ahead ? JSON.stringify(ahead) : '');
+  // The first frame drew the snapshot read ahead: the start's storage read is done.
+  const paintedAhead = useRef(ahead !== null);
   const [firstVersion] = useState(followsVersion);
 
   const load = useCallback(
@@ -88,15 +99,22 @@ export function useHomeFeed(userId: string | number | null | undefined, followsV
       setState((current) => ({ ...current, feed: EMPTY_FEED, failed: false, refreshing: false }));
     }
     let cancelRefresh: () => void = () => undefined;
-    void storage.getItem<unknown>(key, '').then((stored) => {
-      if (!mounted) return;
-      const snapshot = decodeSnapshot(stored);
-      if (!snapshot) return void load(false);
-      shownText.current = JSON.stringify(snapshot);
-      setState((current) => ({ ...current, feed: heldFeed(snapshot), failed: false, loading: false }));
-      // The snapshot's shelves paint first; their answer would only share the first frame's connection.
+    // The snapshot's shelves paint first; their answer would only share the first frame's connection.
+    const refreshAfterPaint = () => {
       cancelRefresh = afterNextPaint(() => void load(false));
-    });
+    };
+    if (paintedAhead.current && !switched) refreshAfterPaint();
+    else {
+      void storage.getItem<unknown>(key, '').then((stored) => {
+        if (!mounted) return;
+        const snapshot = decodeSnapshot(stored);
+        if (!snapshot) return void load(false);
+        shownText.current = JSON.stringify(snapshot);
+        setState((current) => ({ ...current, feed: heldFeed(snapshot), failed: false, loading: false }));
+        refreshAfterPaint();
+      });
+    }
+    paintedAhead.current = false;
     return () => {
       mounted = false;
       cancelRefresh();
