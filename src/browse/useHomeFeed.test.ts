@@ -52,6 +52,8 @@ describe('home loads', () => {
       await waitFor(() => expect(frames).toHaveLength(1));
       expect(calls.paths).toEqual([]);
       act(() => frames[0]?.(0));
+      expect(frames).toHaveLength(2);
+      act(() => frames[1]?.(16));
       await waitFor(() => expect(calls.paths).toEqual(['/music/home']));
     } finally {
       vi.unstubAllGlobals();
