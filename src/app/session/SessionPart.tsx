@@ -18,7 +18,7 @@ import { TvProfileProvider } from '../../tv/TvProfileProvider';
 import type { LateHub } from './lateHub';
 import { LateSlots, useLateShown, useNewLateHub } from './LateSlots';
 import type { LateValues } from './lateStandIns';
-import { PlayerStore } from './storeLinks';
+import { PlayerStore } from './playerStoreLink';
 
 export { VerifyEmailModal } from '../../account/VerifyEmailModal';
 

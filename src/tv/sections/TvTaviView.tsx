@@ -16,7 +16,7 @@ import { useTaviChat } from '../../assistant/screen/useTaviChat';
 import { useTaviReply } from '../../assistant/screen/useTaviReply';
 import { isVoiceInputAvailable, promptVoiceInput, voiceLocale } from '../../browse/search/voiceInput';
 import { useTheme } from '../../design/useTheme';
-import { useLibrary } from '../../library/LibraryProvider';
+import { useLibrary } from '../../library/useLibrary';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { Track } from '../../model/track';
 import { Text } from '../../ui/QvText';

@@ -5,7 +5,7 @@ import { addSearchHistory, clearSearchHistory, getSearchHistory } from '../../..
 import type { SearchKind } from '../../../browse/search/searchQueries';
 import { isVoiceInputAvailable, promptVoiceInput, voiceLocale } from '../../../browse/search/voiceInput';
 import { usePairText } from '../../../i18n/usePairText';
-import { useDownloads } from '../../../library/DownloadProvider';
+import { useDownloads } from '../../../library/useDownloads';
 import { api } from '../../../platform/api/api';
 import { storage } from '../../../platform/storage/storage';
 import { resolveAhead } from '../../../player/resolver/resolveAhead';
