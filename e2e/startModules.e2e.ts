@@ -42,3 +42,9 @@ test("the signed-in start holds Home and the late stores' accessors, none of tho
   );
   expect(stores).toEqual([]);
 });
+
+test('the sign-in start holds the loader of its own screen, not the table of every screen', () => {
+  const modules = startModules(['AuthScreen']);
+  expect(modules).toContain('src/app/navigator/startScreenLoaders.ts');
+  expect(modules).not.toContain('src/app/navigator/screenLoaders.ts');
+});

@@ -1,6 +1,6 @@
 // Texts of the TV app: its shell, sections, sheets and sign-in. The TV loads as
 // its own part, so the phone's start carries none of them.
-import type { TableKey } from '../getT';
+import type { TableKey, TFunction } from '../getT';
 import type { TextKey } from '../stringsEn';
 import { definePairTexts } from '../pairTexts';
 
@@ -142,7 +142,50 @@ export const TV_TEXTS = definePairTexts({
   removeLike: ['Remove Like', 'Beğeniyi Kaldır'],
   likeSong: ['Like Song', 'Beğen'],
   downloadOffline: ['Download Offline', 'Çevrimdışı İndir'],
+  loadPlaylistFailed: ['Could not load playlist', 'Çalma listesi yüklenemedi'],
+  likedTab: ['Liked ({length})', 'Beğenilenler ({length})'],
+  playlistsTab: ['Playlists ({length})', 'Çalma Listeleri ({length})'],
+  downloadsTab: ['Downloads ({length})', 'İndirilenler ({length})'],
+  queuedLikedSongs: ['Queued liked songs', 'Beğenilenler sıraya eklendi'],
+  noLikedSongsYet: ['No liked songs yet.', 'Henüz beğenilen şarkı yok.'],
+  playOffline: ['Play Offline', 'Çevrimdışı Çal'],
+  noDownloadsYet: ['No offline downloads saved yet.', 'Henüz indirilmiş şarkı yok.'],
+  backAction: ['Back', 'Geri'],
+  libraryTitle: ['Library', 'Kitaplık'],
+  pairingFailed: ['Could not generate pairing QR code.', 'QR eşleştirme kodu oluşturulamadı.'],
+  browserSignInFailed: [
+    'Could not complete {provider} sign-in on this TV browser. You can retry or pair from your phone.',
+    '{provider} girişi bu TV tarayıcısında tamamlanamadı. Tekrar deneyebilir veya Telefon QR ile bağlayabilirsiniz.',
+  ],
+  signInIntro: ['Sign in directly or pair via QR.', 'Hesabınla doğrudan giriş yap veya QR ile bağla.'],
+  emailPassword: ['Email & Password', 'E-posta ve Şifre'],
+  pairViaPhoneQr: ['Pair via Phone QR', 'QR Kod ile Bağlan'],
+  usePhoneQrInstead: ['Use Phone QR Instead', 'Bunun yerine Telefon QR Kullan'],
+  signingInWith: ['Signing in with {provider}', '{provider} ile Giriş Yapılıyor'],
+  finishInBrowser: [
+    'Finish authorizing in the browser window. This screen updates automatically when complete.',
+    'Açılan tarayıcı penceresinde girişi onayla. Onaylandığında bu ekran otomatik olarak açılacaktır.',
+  ],
+  retryBrowser: ['Retry Browser', 'Tarayıcıyı Tekrar Aç'],
+  backToEmail: ['Back to Email', 'E-postaya Dön'],
+  loadQvplaylistsFailed: ['Could not load QvPlaylists.', 'QvPlaylists yüklenemedi.'],
+  openPlaylistFailed: ['Could not open playlist.', 'Çalma listesi açılamadı.'],
+  // The rail's sections, by section.
+  'section.home': ['Home', 'Ana Sayfa'],
+  'section.search': ['Search', 'Ara'],
+  'section.qvplaylists': ['QvPlaylists', 'QvPlaylists'],
+  'section.library': ['Library', 'Kitaplık'],
+  'section.tavi': ['TAVI', 'TAVI'],
+  'section.player': ['Now Playing', 'Şimdi Çalıyor'],
+  'section.settings': ['Settings', 'Ayarlar'],
+  // The sign-in buttons, by provider.
+  'continueWith.google': ['Continue with Google', 'Google ile Giriş Yap'],
+  'continueWith.discord': ['Continue with Discord', 'Discord ile Giriş Yap'],
+  'continueWith.github': ['Continue with GitHub', 'GitHub ile Giriş Yap'],
 });
 
 /** A key of the TV table or of the shared one, as a TV lookup takes. */
 export type TvTextKey = TableKey<typeof TV_TEXTS> | TextKey;
+
+/** The lookup the TV's hooks and helpers are handed. */
+export type TvT = TFunction<TableKey<typeof TV_TEXTS>>;

@@ -14,13 +14,13 @@ import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
 import { TvTrackRow } from '../tracks/TvTrackRow';
 import type { TvRowHandlers } from '../tracks/useTvRowHandlers';
-import { stageLabel, type TvTaviTexts } from './tvTaviTexts';
+import type { TvTaviT } from '../../i18n/texts/tvTaviTexts';
 
 export interface TvTaviMessageProps {
   message: TaviMessage;
   index: number;
   thread: readonly TaviMessage[];
-  texts: TvTaviTexts;
+  t: TvTaviT;
   userName: string | null;
   busy: boolean;
   expanded: boolean;
@@ -39,7 +39,7 @@ export interface TvTaviMessageProps {
 
 export function TvTaviMessage(props: TvTaviMessageProps) {
   const { colors } = useTheme();
-  const { message, texts } = props;
+  const { message, t } = props;
   const assistant = message.role === 'assistant';
   const text = typeof message.text === 'string' ? message.text : '';
   const choices = Array.isArray(message.choices) ? message.choices : [];
@@ -57,13 +57,13 @@ export function TvTaviMessage(props: TvTaviMessageProps) {
       ]}
     >
       <Text style={[styles.sender, { color: assistant ? colors.accent : colors.text2 }]}>
-        {assistant ? 'TAVI' : props.userName || texts.you}
+        {assistant ? 'TAVI' : props.userName || t('you')}
       </Text>
       {text ? <TaviText text={text} style={[styles.text, { color: colors.text }]} /> : null}
       {question ? (
         <View style={styles.gap}>
           {question.of > 1 ? (
-            <Text style={{ color: colors.text3 }}>{texts.question(question.step, question.of)}</Text>
+            <Text style={{ color: colors.text3 }}>{t('question', { step: question.step, of: question.of })}</Text>
           ) : null}
           <View style={styles.wrap}>
             {question.options.map((option) => {
@@ -104,15 +104,15 @@ export function TvTaviMessage(props: TvTaviMessageProps) {
               compact
               variant="primary"
               icon="play"
-              label={texts.playAll}
+              label={t('playAllAction')}
               onPress={() => tracks[0] && props.playTracks(tracks[0], tracks)}
             />
-            <TvButton compact icon="add-circle-outline" label={texts.queueAll} onPress={() => props.queueAll(tracks)} />
+            <TvButton compact icon="add-circle-outline" label={t('queueAll')} onPress={() => props.queueAll(tracks)} />
             {message.playlist || props.saved ? null : (
               <TvButton
                 compact
                 icon="bookmark-outline"
-                label={props.saving ? '...' : texts.savePlaylist}
+                label={props.saving ? '...' : t('savePlaylist')}
                 onPress={() => props.saveMix(message)}
               />
             )}
@@ -120,7 +120,7 @@ export function TvTaviMessage(props: TvTaviMessageProps) {
               <TvButton
                 compact
                 icon={props.expanded ? 'chevron-up' : 'chevron-down'}
-                label={props.expanded ? texts.showLess : texts.showMore(hidden)}
+                label={props.expanded ? t('showLess') : t('showMoreTracks', { n: hidden })}
                 onPress={() => props.toggleExpanded(message)}
               />
             ) : null}
@@ -147,13 +147,19 @@ export function TvTaviMessage(props: TvTaviMessageProps) {
   );
 }
 
-export function TvTaviStages({ stage, liveText, texts }: { stage: string; liveText: string; texts: TvTaviTexts }) {
+/** The headline of a reply stage: any stage the server adds reads as replying. */
+function stageLabel(stage: string, t: TvTaviT): string {
+  if (stage === 'plan' || stage === 'search' || stage === 'tools') return t(`stage.${stage}`);
+  return t('stage.reply');
+}
+
+export function TvTaviStages({ stage, liveText, t }: { stage: string; liveText: string; t: TvTaviT }) {
   const { colors } = useTheme();
   return (
     <View style={[styles.box, { borderColor: colors.line, backgroundColor: colors.bg2 }]}>
       <View style={styles.headline}>
         <ActivityIndicator size="small" color={colors.accent} />
-        <Text style={[styles.sender, { color: colors.text }]}>{stage ? stageLabel(stage, texts) : texts.thinking}</Text>
+        <Text style={[styles.sender, { color: colors.text }]}>{stage ? stageLabel(stage, t) : t('thinking')}</Text>
       </View>
       <View style={styles.wrap}>
         {stageStates(stage, liveText !== '').map(({ id, state }) => (
@@ -164,7 +170,7 @@ export function TvTaviStages({ stage, liveText, texts }: { stage: string; liveTe
               state === 'active' && styles.bold,
             ]}
           >
-            {`· ${texts.stages[id]}`}
+            {`· ${t(`stage.${id}`)}`}
           </Text>
         ))}
       </View>

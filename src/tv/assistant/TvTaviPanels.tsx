@@ -10,7 +10,7 @@ import { TvButton } from '../kit/TvButton';
 import { TvFocusRegion } from '../kit/tvFocus';
 import { TvSurface } from '../kit/TvSurface';
 import { TvTextInput } from '../kit/TvTextInput';
-import type { TvTaviTexts } from './tvTaviTexts';
+import type { TvTaviT } from '../../i18n/texts/tvTaviTexts';
 import type { TvTaviPanelsState } from './useTvTaviPanels';
 
 function Heading({ text }: { text: string }) {
@@ -23,21 +23,21 @@ function Heading({ text }: { text: string }) {
 }
 
 export interface TvChatsPanelProps {
-  texts: TvTaviTexts;
+  t: TvTaviT;
   conversations: readonly TaviConversation[];
   currentId: string | null;
   onOpen(id: string): void;
   onDelete(id: string): void;
 }
 
-export function TvChatsPanel({ texts, conversations, currentId, onOpen, onDelete }: TvChatsPanelProps) {
+export function TvChatsPanel({ t, conversations, currentId, onOpen, onDelete }: TvChatsPanelProps) {
   const { colors } = useTheme();
   return (
     <TvFocusRegion panel style={[styles.panel, { borderColor: colors.line }]}>
-      <Heading text={texts.history} />
-      {conversations.length === 0 ? <Text style={{ color: colors.text3 }}>{texts.noChats}</Text> : null}
+      <Heading text={t('history')} />
+      {conversations.length === 0 ? <Text style={{ color: colors.text3 }}>{t('noChatsYet')}</Text> : null}
       {conversations.map((conversation) => {
-        const title = conversation.title || texts.chat;
+        const title = conversation.title || t('chat');
         return (
           <View key={conversation.conversation_id} style={styles.chatRow}>
             <TvSurface
@@ -49,13 +49,13 @@ export function TvChatsPanel({ texts, conversations, currentId, onOpen, onDelete
               <Text numberOfLines={1} style={[styles.chatTitle, { color: colors.text }]}>
                 {title}
               </Text>
-              <Text style={{ color: colors.text3 }}>{`${conversation.message_count ?? 0} ${texts.messages}`}</Text>
+              <Text style={{ color: colors.text3 }}>{`${conversation.message_count ?? 0} ${t('messagesWord')}`}</Text>
             </TvSurface>
             <TvButton
               compact
               label=""
               icon="trash-outline"
-              accessibilityLabel={`${texts.deleteChat}: ${title}`}
+              accessibilityLabel={`${t('deleteChatLabel')}: ${title}`}
               onPress={() => onDelete(conversation.conversation_id)}
             />
           </View>
@@ -65,7 +65,7 @@ export function TvChatsPanel({ texts, conversations, currentId, onOpen, onDelete
   );
 }
 
-export function TvSkillsPanel({ texts, panels }: { texts: TvTaviTexts; panels: TvTaviPanelsState }) {
+export function TvSkillsPanel({ t, panels }: { t: TvTaviT; panels: TvTaviPanelsState }) {
   const { colors } = useTheme();
   // The phone's skills screen names the groups and skills alike.
   const names = taviSkillStrings(useLanguage());
@@ -74,8 +74,8 @@ export function TvSkillsPanel({ texts, panels }: { texts: TvTaviTexts; panels: T
   const memoryOn = panels.prefs?.syncMemory === true;
   return (
     <TvFocusRegion panel style={[styles.panel, { borderColor: colors.line }]}>
-      <Heading text={texts.skillsHeading} />
-      <Text style={{ color: colors.text2 }}>{texts.skillsLine}</Text>
+      <Heading text={t('skillsHeading')} />
+      <Text style={{ color: colors.text2 }}>{t('skillsLine')}</Text>
       {SKILL_GROUPS.map((group) => {
         const count = groupCount(group.skills, disabled);
         return (
@@ -105,45 +105,55 @@ export function TvSkillsPanel({ texts, panels }: { texts: TvTaviTexts; panels: T
         <TvButton
           compact
           icon="sparkles"
-          label={panels.mixBusy ? '...' : texts.autoMix}
+          label={panels.mixBusy ? '...' : t('autoMix')}
           disabled={panels.mixBusy}
           onPress={panels.buildAutoMix}
         />
         <TvButton
           compact
           active={dailyOn}
-          label={texts.daily(dailyOn)}
+          label={t(dailyOn ? 'dailyOn' : 'dailyOff')}
           disabled={panels.dailyBusy}
           onPress={panels.toggleDaily}
         />
-        <TvButton compact active={memoryOn} label={texts.memory(memoryOn)} onPress={panels.toggleMemory} />
+        <TvButton
+          compact
+          active={memoryOn}
+          label={t(memoryOn ? 'memoryOn' : 'memoryOff')}
+          onPress={panels.toggleMemory}
+        />
       </View>
     </TvFocusRegion>
   );
 }
 
-export function TvTasteKeyPanel({ texts, panels }: { texts: TvTaviTexts; panels: TvTaviPanelsState }) {
+export function TvTasteKeyPanel({ t, panels }: { t: TvTaviT; panels: TvTaviPanelsState }) {
   const { colors } = useTheme();
   const useOwn = panels.prefs?.useOwnKey === true;
   const configured = panels.ownKey?.configured === true;
   return (
     <TvFocusRegion panel style={[styles.panel, { borderColor: colors.line }]}>
-      <Heading text={texts.tasteHeading} />
+      <Heading text={t('tasteHeading')} />
       <View style={styles.fieldRow}>
         <View style={styles.grow}>
           <TvTextInput
             value={panels.taste}
             onChangeText={panels.setTaste}
-            placeholder={texts.tastePlaceholder}
-            aria-label={texts.tastePlaceholder}
+            placeholder={t('tastePlaceholder')}
+            aria-label={t('tastePlaceholder')}
           />
         </View>
-        <TvButton compact variant="primary" label={texts.saveTaste} onPress={panels.saveTaste} />
+        <TvButton compact variant="primary" label={t('saveTaste')} onPress={panels.saveTaste} />
       </View>
       <View style={styles.fieldRow}>
-        <TvButton compact active={useOwn} label={texts.useOwnKey(useOwn)} onPress={panels.toggleOwnKey} />
+        <TvButton
+          compact
+          active={useOwn}
+          label={t(useOwn ? 'useOwnKeyOn' : 'useOwnKeyOff')}
+          onPress={panels.toggleOwnKey}
+        />
         {configured ? (
-          <Text style={{ color: colors.accent }}>{`${texts.configured} · ${panels.ownKey?.key ?? ''}`}</Text>
+          <Text style={{ color: colors.accent }}>{`${t('configured')} · ${panels.ownKey?.key ?? ''}`}</Text>
         ) : null}
       </View>
       <TvTextInput
@@ -160,21 +170,21 @@ export function TvTasteKeyPanel({ texts, panels }: { texts: TvTaviTexts; panels:
         autoCapitalize="none"
         autoCorrect={false}
         secureTextEntry
-        placeholder={configured ? (panels.ownKey?.key ?? texts.keyPlaceholder) : texts.keyPlaceholder}
-        aria-label={texts.keyPlaceholder}
+        placeholder={configured ? (panels.ownKey?.key ?? t('keyPlaceholder')) : t('keyPlaceholder')}
+        aria-label={t('keyPlaceholder')}
       />
       <TvTextInput
         value={panels.model}
         onChangeText={panels.setModel}
         autoCapitalize="none"
         autoCorrect={false}
-        placeholder={texts.modelPlaceholder}
-        aria-label={texts.modelPlaceholder}
+        placeholder={t('modelPlaceholder')}
+        aria-label={t('modelPlaceholder')}
       />
       <View style={styles.wrap}>
-        <TvButton compact variant="primary" label={texts.saveKey} onPress={panels.saveKey} />
-        <TvButton compact label={texts.testKey} onPress={panels.testKey} />
-        {configured ? <TvButton compact label={texts.removeKey} onPress={panels.removeKey} /> : null}
+        <TvButton compact variant="primary" label={t('saveKey')} onPress={panels.saveKey} />
+        <TvButton compact label={t('testKey')} onPress={panels.testKey} />
+        {configured ? <TvButton compact label={t('removeKey')} onPress={panels.removeKey} /> : null}
       </View>
       {panels.keyNote ? <Text style={{ color: colors.accent }}>{panels.keyNote}</Text> : null}
     </TvFocusRegion>

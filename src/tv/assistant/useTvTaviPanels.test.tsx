@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { DEFAULT_TAVI_PREFS } from '../../assistant/prefs/taviPrefs';
-import { tvTaviTexts } from './tvTaviTexts';
+import { getT } from '../../i18n/getT';
+import { TV_TAVI_TEXTS } from '../../i18n/texts/tvTaviTexts';
 import { useTvTaviPanels } from './useTvTaviPanels';
 
 const core = vi.hoisted(() => ({
@@ -31,11 +32,11 @@ vi.mock('../../assistant/prefs/taviPrefs', async (original) => ({
 vi.mock('../../library/useLibrary', () => ({ useLibrary: () => ({ refreshPlaylists: core.refreshPlaylists }) }));
 vi.mock('../../ui/ToastProvider', () => ({ useToast: () => ({ show: core.toast }) }));
 
-const texts = tvTaviTexts('en');
+const t = getT('en', TV_TAVI_TEXTS);
 const refreshQuota = vi.fn(() => Promise.resolve());
 
 function panels() {
-  return renderHook(() => useTvTaviPanels(texts, refreshQuota));
+  return renderHook(() => useTvTaviPanels(t, refreshQuota));
 }
 
 beforeEach(() => {
@@ -45,8 +46,8 @@ beforeEach(() => {
 
 describe('the own-key buttons', () => {
   it.each([
-    ['a typed key with a blank model', 'https://llm.example/v1', 'sk-1', '', texts.keyInvalid, null],
-    ['a typed key with a blank address', '', 'sk-1', 'm1', texts.keyInvalid, null],
+    ['a typed key with a blank model', 'https://llm.example/v1', 'sk-1', '', t('keyInvalid'), null],
+    ['a typed key with a blank address', '', 'sk-1', 'm1', t('keyInvalid'), null],
     [
       'the typed settings',
       'https://llm.example/v1',
@@ -77,7 +78,7 @@ describe('the own-key buttons', () => {
       result.current.setModel('m1');
     });
     act(() => result.current.saveKey());
-    await waitFor(() => expect(result.current.keyNote).toBe(texts.keyInvalid));
+    await waitFor(() => expect(result.current.keyNote).toBe(t('keyInvalid')));
     expect(core.byokSave).not.toHaveBeenCalled();
   });
 });
@@ -102,8 +103,8 @@ describe('the discovery buttons', () => {
   });
 
   it.each([
-    ['not_enough_history', texts.notEnoughHistory],
-    ['boom', texts.mixFailed],
+    ['not_enough_history', t('notEnoughHistory')],
+    ['boom', t('mixFailed')],
   ])('a refused mix (%s) says why', async (message, shown) => {
     core.plusAutoMix.mockRejectedValue(new Error(message));
     const { result } = panels();

@@ -21,11 +21,11 @@ import {
   type DailyLists,
 } from '../../assistant/prefs/taviPlus';
 import { saveTaviPrefs, syncTaviMemory, type TaviPrefs } from '../../assistant/prefs/taviPrefs';
-import type { TvTaviTexts } from './tvTaviTexts';
+import type { TvTaviT } from '../../i18n/texts/tvTaviTexts';
 
 const blank = (text: string) => text.trim() === '';
 
-export function useTvTaviPanels(texts: TvTaviTexts, refreshQuota: () => Promise<void>) {
+export function useTvTaviPanels(t: TvTaviT, refreshQuota: () => Promise<void>) {
   const { refreshPlaylists } = useLibrary();
   const { show } = useToast();
   const [prefs, setPrefs] = useState<TaviPrefs | null>(null);
@@ -39,7 +39,7 @@ export function useTvTaviPanels(texts: TvTaviTexts, refreshQuota: () => Promise<
   const [mixBusy, setMixBusy] = useState(false);
   const [dailyBusy, setDailyBusy] = useState(false);
   const [daily, setDaily] = useState<DailyLists | null>(null);
-  const textsRef = useLatest(texts);
+  const textsRef = useLatest(t);
 
   /** The opening steps of the panels: the preferences come from the chat's own loader. */
   const load = useCallback((loadedPrefs: Promise<TaviPrefs>) => {
@@ -80,10 +80,10 @@ export function useTvTaviPanels(texts: TvTaviTexts, refreshQuota: () => Promise<
     try {
       const mix = await plusAutoMix();
       void refreshPlaylists();
-      show(textsRef.current.mixReady(mix.name, mix.track_count), 'success');
+      show(textsRef.current('mixReady', { name: mix.name, count: mix.track_count }), 'success');
     } catch (error) {
       const notEnough = failureMessage(error, '') === NOT_ENOUGH_HISTORY;
-      show(notEnough ? textsRef.current.notEnoughHistory : textsRef.current.mixFailed, 'error');
+      show(notEnough ? textsRef.current('notEnoughHistory') : textsRef.current('mixFailed'), 'error');
     } finally {
       setMixBusy(false);
     }
@@ -111,7 +111,7 @@ export function useTvTaviPanels(texts: TvTaviTexts, refreshQuota: () => Promise<
 
   const saveTaste = useCallback(async () => {
     setPrefs(await saveTaviPrefs({ taste }));
-    show(textsRef.current.tasteSaved, 'success');
+    show(textsRef.current('tasteSaved'), 'success');
   }, [show, taste, textsRef]);
 
   const toggleOwnKey = useCallback(async () => {
@@ -121,29 +121,29 @@ export function useTvTaviPanels(texts: TvTaviTexts, refreshQuota: () => Promise<
 
   const saveKey = useCallback(async () => {
     if (!validByokUrl(url) || blank(key) || blank(model)) {
-      setKeyNote(textsRef.current.keyInvalid);
+      setKeyNote(textsRef.current('keyInvalid'));
       return;
     }
     setOwnKey(await byokSave(url, key, model));
     setKey('');
-    setKeyNote(textsRef.current.keySaved);
+    setKeyNote(textsRef.current('keySaved'));
     await refreshQuota();
   }, [key, model, refreshQuota, textsRef, url]);
 
   const testKey = useCallback(async () => {
     // A typed key is tested with the typed address and model only, never with the stored ones.
     if (!blank(key) && (blank(url) || blank(model))) {
-      setKeyNote(textsRef.current.keyInvalid);
+      setKeyNote(textsRef.current('keyInvalid'));
       return;
     }
     const result = blank(key) ? await byokTest() : await byokTest(url, key, model);
-    setKeyNote(result.ok ? textsRef.current.works(result.ms) : textsRef.current.connectionFailed);
+    setKeyNote(result.ok ? textsRef.current('works', { ms: result.ms }) : textsRef.current('connectionFailed'));
   }, [key, model, textsRef, url]);
 
   const removeKey = useCallback(async () => {
     setOwnKey(await byokClear());
     setKey('');
-    setKeyNote(textsRef.current.keyRemoved);
+    setKeyNote(textsRef.current('keyRemoved'));
     await refreshQuota();
   }, [refreshQuota, textsRef]);
 
@@ -169,8 +169,8 @@ export function useTvTaviPanels(texts: TvTaviTexts, refreshQuota: () => Promise<
     toggleMemory: () => void toggleMemory().catch(() => undefined),
     saveTaste: () => void saveTaste().catch(() => undefined),
     toggleOwnKey: () => void toggleOwnKey().catch(() => undefined),
-    saveKey: () => void saveKey().catch(() => setKeyNote(textsRef.current.keyInvalid)),
-    testKey: () => void testKey().catch(() => setKeyNote(textsRef.current.connectionFailed)),
+    saveKey: () => void saveKey().catch(() => setKeyNote(textsRef.current('keyInvalid'))),
+    testKey: () => void testKey().catch(() => setKeyNote(textsRef.current('connectionFailed'))),
     removeKey: () => void removeKey().catch(() => undefined),
   };
 }

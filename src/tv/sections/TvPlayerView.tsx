@@ -6,7 +6,9 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
-import { usePairText } from '../../i18n/usePairText';
+import { getT, isTurkish } from '../../i18n/getT';
+import { TV_PLAYER_TEXTS } from '../../i18n/texts/tvPlayerTexts';
+import { useT } from '../../i18n/useT';
 import { useDownloads } from '../../library/useDownloads';
 import { useLibrary } from '../../library/useLibrary';
 import { createQueueSaver } from '../../nowplaying/sheets/queueSheetLogic';
@@ -32,9 +34,9 @@ import { useTvMatchPicker } from './player/useTvMatchPicker';
 
 export function TvPlayerView({ uiScale, initialRightTab }: TvPlayerViewProps) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_PLAYER_TEXTS);
   const { language } = useAuth();
-  const turkish = language === 'tr';
+  const turkish = isTurkish(language);
   const player = usePlayerControls();
   const { bassBoost, smartQueue, alwaysSmartShuffle } = usePlayerUi();
   const { likedIds, toggleLike, createPlaylistFromTracks } = useLibrary();
@@ -47,7 +49,7 @@ export function TvPlayerView({ uiScale, initialRightTab }: TvPlayerViewProps) {
   const [tab, setTab] = useState<TvRightTab>(initialRightTab ?? 'lyrics');
   const [sleepOpen, setSleepOpen] = useState(false);
   const [saving, setSaving] = useState(false);
-  const match = useTvMatchPicker(player, show, pick);
+  const match = useTvMatchPicker(player, show, t);
 
   const { current } = player;
   const streamed = !!current && !playsFromFile(current);
@@ -61,9 +63,9 @@ export function TvPlayerView({ uiScale, initialRightTab }: TvPlayerViewProps) {
     contextLabel: player.context?.label,
     autoplayFrom: player.autoplayFrom,
   };
-  const smart = describeTvSmartPlayback(smartState, turkish ? 'tr' : 'en');
+  const smart = describeTvSmartPlayback(smartState, language);
 
-  const latest = useLatest({ queue: player.queue, turkish, show });
+  const latest = useLatest({ queue: player.queue, language, turkish, show });
   const saveQueue = useMemo(
     () =>
       createQueueSaver({
@@ -74,8 +76,7 @@ export function TvPlayerView({ uiScale, initialRightTab }: TvPlayerViewProps) {
         // Replaces the library's own confirmation.
         saved: (_id, playlist) =>
           latest.current.show(tvQueueSavedToast(playlist.name ?? '', latest.current.turkish), 'info'),
-        failed: () =>
-          latest.current.show(latest.current.turkish ? 'Kuyruk kaydedilemedi.' : 'Could not save queue.', 'error'),
+        failed: () => latest.current.show(getT(latest.current.language, TV_PLAYER_TEXTS)('queueSaveFailed'), 'error'),
       }),
     [createPlaylistFromTracks, latest],
   );
@@ -86,7 +87,7 @@ export function TvPlayerView({ uiScale, initialRightTab }: TvPlayerViewProps) {
       <View style={styles.left}>
         <TvPlayerCard
           player={player}
-          pick={pick}
+          t={t}
           smart={smart}
           smartQueue={smartQueue}
           bassBoost={bassBoost}
@@ -105,7 +106,7 @@ export function TvPlayerView({ uiScale, initialRightTab }: TvPlayerViewProps) {
         />
       </View>
       <View style={[styles.right, { backgroundColor: colors.bg1, borderColor: colors.line }]}>
-        {tab === 'lyrics' ? <TvLyricsPane tr={pick} /> : null}
+        {tab === 'lyrics' ? <TvLyricsPane t={t} /> : null}
         {tab === 'queue' ? (
           <TvQueuePane
             player={player}
@@ -113,12 +114,12 @@ export function TvPlayerView({ uiScale, initialRightTab }: TvPlayerViewProps) {
             detail={smart.detail}
             saving={saving}
             onSave={() => void saveQueue()}
-            pick={pick}
+            t={t}
           />
         ) : null}
         {tab === 'fx' ? (
           <View style={styles.fx}>
-            <TvSectionBadge label={pick('Equalizer, Bass Boost & Audio FX', 'Ekolayzer, Bas ve Ses Efektleri')} />
+            <TvSectionBadge label={t('fxPaneTitle')} />
             <ScrollView style={styles.fill} contentContainerStyle={styles.fxBody}>
               <TvAudioFxPanel compact />
             </ScrollView>
@@ -129,14 +130,14 @@ export function TvPlayerView({ uiScale, initialRightTab }: TvPlayerViewProps) {
         visible={sleepOpen}
         minutesLeft={minutesLeft}
         timerSet={player.sleepAt !== null}
-        pick={pick}
+        t={t}
         onChoose={(minutes) => {
           player.setSleepTimer(minutes);
           setChosenAt(Date.now());
         }}
         onClose={() => setSleepOpen(false)}
       />
-      <TvMatchDialog picker={match} pick={pick} />
+      <TvMatchDialog picker={match} t={t} />
     </View>
   );
 }

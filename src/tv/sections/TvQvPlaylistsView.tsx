@@ -4,7 +4,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { usePairText } from '../../i18n/usePairText';
+import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { useT } from '../../i18n/useT';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { Track } from '../../model/track';
@@ -26,11 +27,11 @@ export function TvQvPlaylistsView({
   onClearInitialPlaylist,
   onSearchArtist,
 }: TvQvPlaylistsViewProps) {
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const { language } = useAuth();
   const { show } = useToast();
   const { playTrack } = usePlayerControls();
-  const community = useTvCommunity(language, pick, show);
+  const community = useTvCommunity(language, t, show);
   const { open, openPlaylist, close } = community;
   const [actionTrack, setActionTrack] = useState<Track | null>(null);
 

@@ -16,6 +16,8 @@ import { useTaviChat } from '../../assistant/screen/useTaviChat';
 import { useTaviReply } from '../../assistant/screen/useTaviReply';
 import { isVoiceInputAvailable, promptVoiceInput, voiceLocale } from '../../browse/search/voiceInput';
 import { useTheme } from '../../design/useTheme';
+import { getT } from '../../i18n/getT';
+import { TV_TAVI_TEXTS } from '../../i18n/texts/tvTaviTexts';
 import { useLibrary } from '../../library/useLibrary';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { Track } from '../../model/track';
@@ -24,7 +26,7 @@ import { useToast } from '../../ui/ToastProvider';
 import { useLatest } from '../../ui/useLatest';
 import { TvTaviMessage, TvTaviStages } from '../assistant/TvTaviMessage';
 import { TvChatsPanel, TvSkillsPanel, TvTasteKeyPanel } from '../assistant/TvTaviPanels';
-import { TV_TAVI_STARTERS, tvTaviTexts } from '../assistant/tvTaviTexts';
+import { tvTaviStarters } from '../assistant/tvTaviStarters';
 import { useTvTaviPanels } from '../assistant/useTvTaviPanels';
 import { TvButton } from '../kit/TvButton';
 import { TvConfirmDialog } from '../kit/TvConfirmDialog';
@@ -42,7 +44,7 @@ type Panel = 'chats' | 'skills' | 'settings' | null;
 export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviViewProps) {
   const { colors } = useTheme();
   const { user, language } = useAuth();
-  const texts = tvTaviTexts(language);
+  const t = useMemo(() => getT(language, TV_TAVI_TEXTS), [language]);
   const { show } = useToast();
   const player = usePlayerControls();
   const library = useLibrary();
@@ -54,7 +56,7 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
   const [savingKey, setSavingKey] = useState<string | null>(null);
   const [actionItem, setActionItem] = useState<{ track: Track; list: readonly Track[] } | null>(null);
   const [asking, setAsking] = useState<{ text: string; answer(ok: boolean): void } | null>(null);
-  const latest = useLatest({ onOpenLyrics, texts });
+  const latest = useLatest({ onOpenLyrics, t });
 
   // Dedupe, sort and clear-queue actions ask on a focus dialog first.
   const confirm = useCallback(
@@ -67,19 +69,19 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
 
   const chat = useTaviChat({
     userId: user ? String(user.user_id) : null,
-    quotaOutText: texts.quotaOut,
-    unavailableText: texts.unavailable,
-    newChatTitle: texts.newChatTitle,
+    quotaOutText: t('quotaOut'),
+    unavailableText: t('unavailable'),
+    newChatTitle: t('newChatTitle'),
     nowPlaying: nowPlayingText(player.current),
-    toast: (text, kind) => show(text || texts.unavailable, kind),
+    toast: (text, kind) => show(text || t('unavailable'), kind),
     quotaNoteInThread: false,
     onQuotaOut: () => {
-      show(latest.current.texts.quotaOut, 'error');
+      show(latest.current.t('quotaOut'), 'error');
       setPanel('settings');
     },
     onReply,
   });
-  const panels = useTvTaviPanels(texts, chat.refreshQuota);
+  const panels = useTvTaviPanels(t, chat.refreshQuota);
   const { refreshQuota, loadConversations } = chat;
   const { load } = panels;
 
@@ -108,9 +110,8 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
   }, panel !== null);
 
   const starters = useMemo(
-    () =>
-      pickStarters(starterSections.length > 0 ? starterSections : TV_TAVI_STARTERS[language === 'tr' ? 'tr' : 'en']),
-    [starterSections, language],
+    () => pickStarters(starterSections.length > 0 ? starterSections : tvTaviStarters(t)),
+    [starterSections, t],
   );
 
   const send = chat.send;
@@ -118,12 +119,12 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
 
   const handleVoice = useCallback(async () => {
     try {
-      const heard = await promptVoiceInput(voiceLocale(language), texts.voicePrompt);
+      const heard = await promptVoiceInput(voiceLocale(language), t('voicePrompt'));
       if (heard) await send(heard);
     } catch {
-      show(texts.voiceFailed, 'info');
+      show(t('voiceFailed'), 'info');
     }
-  }, [language, send, show, texts]);
+  }, [language, send, show, t]);
 
   const saveMix = useCallback(
     async (message: TaviMessage) => {
@@ -134,14 +135,14 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
         const result = await saveMixAsPlaylist(mixPlaylistName(message.text), message.tracks);
         setSaved((was) => ({ ...was, [key]: true }));
         void library.refreshPlaylists();
-        show(texts.saved(result.name), 'success');
+        show(t('saved', { name: result.name }), 'success');
       } catch {
-        show(texts.saveFailed, 'error');
+        show(t('saveFailed'), 'error');
       } finally {
         setSavingKey(null);
       }
     },
-    [library, show, texts],
+    [library, show, t],
   );
 
   const toggle = (next: Exclude<Panel, null>) => setPanel((was) => (was === next ? null : next));
@@ -160,7 +161,7 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
     />
   );
   const ownKeyLine =
-    !chat.quota && panels.prefs?.useOwnKey === true && panels.ownKey?.configured === true ? texts.ownKeyActive : '';
+    !chat.quota && panels.prefs?.useOwnKey === true && panels.ownKey?.configured === true ? t('ownKeyActive') : '';
   const currentId = player.current ? String(player.current.id) : null;
 
   const header = (
@@ -171,47 +172,49 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
             TAVI AI
           </Text>
           {chat.quota ? (
-            <Text style={{ color: colors.text2 }}>{texts.remaining(chat.quota.remaining, chat.quota.limit)}</Text>
+            <Text style={{ color: colors.text2 }}>
+              {t('remaining', { remaining: chat.quota.remaining, limit: chat.quota.limit })}
+            </Text>
           ) : ownKeyLine ? (
             <Text style={{ color: colors.accent }}>{ownKeyLine}</Text>
           ) : null}
         </View>
         <View style={styles.wrap}>
-          {headerButton('chats', texts.chats(chat.conversations.length), 'chatbubbles-outline')}
-          {headerButton('skills', texts.skills, 'options-outline')}
-          {headerButton('settings', texts.tasteKey, 'key-outline')}
+          {headerButton('chats', t('chatsTab', { count: chat.conversations.length }), 'chatbubbles-outline')}
+          {headerButton('skills', t('skills'), 'options-outline')}
+          {headerButton('settings', t('tasteKey'), 'key-outline')}
           <TvButton
             compact
             icon="add"
-            label={texts.newChat}
+            label={t('newChatAction')}
             onPress={() => void chat.createChat().then((ok) => ok && setPanel(null))}
           />
-          <TvButton compact label={texts.effort[chat.effort]} onPress={chat.cycleEffort} />
+          <TvButton compact label={t(`effort.${chat.effort}`)} onPress={chat.cycleEffort} />
           {chat.messages.length > 0 ? (
             <TvButton
               compact
               icon="trash-outline"
-              label={texts.clear}
-              onPress={() => void chat.clearChat().then((ok) => ok && show(texts.chatCleared, 'info'))}
+              label={t('clear')}
+              onPress={() => void chat.clearChat().then((ok) => ok && show(t('chatClearedToast'), 'info'))}
             />
           ) : null}
         </View>
       </View>
       {panel === 'chats' ? (
         <TvChatsPanel
-          texts={texts}
+          t={t}
           conversations={chat.conversations}
           currentId={chat.conversationId}
           onOpen={(id) => {
             setPanel(null);
             chat.selectChat(id);
           }}
-          onDelete={(id) => void chat.deleteChat(id).then((ok) => ok && show(texts.chatDeleted, 'info'))}
+          onDelete={(id) => void chat.deleteChat(id).then((ok) => ok && show(t('chatDeletedToast'), 'info'))}
         />
       ) : panel === 'skills' ? (
-        <TvSkillsPanel texts={texts} panels={panels} />
+        <TvSkillsPanel t={t} panels={panels} />
       ) : panel === 'settings' ? (
-        <TvTasteKeyPanel texts={texts} panels={panels} />
+        <TvTasteKeyPanel t={t} panels={panels} />
       ) : null}
       <View style={styles.composer}>
         <View style={styles.grow}>
@@ -219,18 +222,18 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
             value={chat.input}
             onChangeText={chat.setInput}
             onSubmitEditing={() => sendText()}
-            placeholder={texts.placeholder}
-            aria-label={texts.placeholder}
+            placeholder={t('placeholder')}
+            aria-label={t('placeholder')}
           />
         </View>
         {voiceAvailable ? (
-          <TvButton compact icon="mic-outline" label={texts.voice} onPress={() => void handleVoice()} />
+          <TvButton compact icon="mic-outline" label={t('voice')} onPress={() => void handleVoice()} />
         ) : null}
         <TvButton
           variant="primary"
           icon="sparkles"
-          label={chat.busy ? '...' : texts.send}
-          accessibilityLabel={texts.send}
+          label={chat.busy ? '...' : t('send')}
+          accessibilityLabel={t('send')}
           disabled={chat.busy}
           onPress={() => sendText()}
         />
@@ -259,7 +262,7 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
               message={message}
               index={index}
               thread={chat.messages}
-              texts={texts}
+              t={t}
               userName={user?.username ?? null}
               busy={chat.busy}
               expanded={chat.expanded[key] === true}
@@ -272,7 +275,7 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
               playTracks={(track, tracks) => player.playTrack(track, [...tracks], TAVI_CONTEXT)}
               queueAll={(tracks) => {
                 for (const track of tracks) player.addToQueue(track);
-                show(texts.queued, 'info');
+                show(t('queuedTracks'), 'info');
               }}
               saveMix={(item) => void saveMix(item)}
               toggleExpanded={(item) =>
@@ -285,7 +288,7 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
         footer={
           chat.busy ? (
             <View style={styles.stretch}>
-              <TvTaviStages stage={chat.live.stage} liveText={chat.live.text} texts={texts} />
+              <TvTaviStages stage={chat.live.stage} liveText={chat.live.text} t={t} />
             </View>
           ) : null
         }
@@ -298,10 +301,10 @@ export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviView
       />
       <TvConfirmDialog
         visible={asking !== null}
-        title={texts.confirmTitle}
+        title={t('confirmTitle')}
         message={asking?.text ?? ''}
-        confirmLabel={texts.confirm}
-        cancelLabel={texts.cancel}
+        confirmLabel={t('confirmAction')}
+        cancelLabel={t('cancelAction')}
         onConfirm={() => {
           asking?.answer(true);
           setAsking(null);

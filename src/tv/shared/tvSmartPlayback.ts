@@ -1,5 +1,7 @@
 // The short description of the smart-playback mode in force, and the test
 // that marks the engine's own picks in the queue.
+import { getT, type TableKey } from '../../i18n/getT';
+import { TV_PLAYER_TEXTS, type TvPlayerT } from '../../i18n/texts/tvPlayerTexts';
 
 export interface TvSmartState {
   shuffle: boolean;
@@ -20,73 +22,49 @@ export interface TvSmartDescription {
   detail: string;
 }
 
-type Pair = readonly [english: string, turkish: string];
+type SmartKey = TableKey<typeof TV_PLAYER_TEXTS>;
 
 interface SmartRule {
   holds(state: TvSmartState): boolean;
   mode: TvSmartMode;
-  label: Pair | ((state: TvSmartState, turkish: boolean) => string);
-  detail: Pair;
+  label: SmartKey | ((state: TvSmartState, t: TvPlayerT) => string);
+  detail: SmartKey;
 }
 
-const radioLabel = (state: TvSmartState, turkish: boolean) => {
+const radioLabel = (state: TvSmartState, t: TvPlayerT) => {
   const label = state.contextLabel ?? '';
-  if (label) return `${label} \u00b7 ${turkish ? 'Radyo' : 'Radio'}`;
-  return turkish ? 'Akıllı Radyo' : 'Smart Radio';
+  if (label) return t('radioOf', { label });
+  return t('smartRadio');
 };
 
 /** The first rule that holds describes the state. */
 const SMART_RULES: readonly SmartRule[] = [
-  {
-    holds: (s) => s.smartMix,
-    mode: 'smartMix',
-    label: ['Smart Mix', 'Akıllı Karıştırma'],
-    detail: ['Endless queue tailored to the current track', 'Dinleme akışı benzer parçalarla otomatik devam ediyor'],
-  },
-  {
-    holds: (s) => s.contextKind === 'radio',
-    mode: 'radio',
-    label: radioLabel,
-    detail: ['Playing similar tracks seeded from your pick', 'Seçilen sanatçı/şarkı için benzer akış çalıyor'],
-  },
+  { holds: (s) => s.smartMix, mode: 'smartMix', label: 'smartMixMode', detail: 'smartMixDetail' },
+  { holds: (s) => s.contextKind === 'radio', mode: 'radio', label: radioLabel, detail: 'radioDetail' },
   {
     holds: (s) => s.contextKind === 'smart' || (s.shuffle && s.smartQueue),
     mode: 'smartShuffle',
-    label: ['Smart Shuffle', 'Akıllı Shuffle'],
-    detail: ['Queue powered by smart recommendations', 'Sıra akıllı önerilerle zenginleştirildi'],
+    label: 'smartShuffle',
+    detail: 'smartShuffleDetail',
   },
-  {
-    holds: (s) => s.shuffle,
-    mode: 'shuffle',
-    label: ['Shuffle', 'Karışık Çalma'],
-    detail: ['Upcoming queue tracks shuffled', 'Sıradaki şarkılar karıştırıldı'],
-  },
+  { holds: (s) => s.shuffle, mode: 'shuffle', label: 'shuffleMode', detail: 'shuffleDetail' },
   {
     holds: (s) => s.alwaysSmartShuffle,
     mode: 'smartQueue',
-    label: ['Smart Shuffle Ready', 'Akıllı Shuffle Hazır'],
-    detail: ['Result picks build a smart recommendation queue', 'Arama/Ana Sayfa seçimleri akıllı kuyruk başlatır'],
+    label: 'smartShuffleReady',
+    detail: 'smartShuffleReadyDetail',
   },
-  {
-    holds: (s) => s.smartQueue,
-    mode: 'smartQueue',
-    label: ['Smart Queue On', 'Akıllı Kuyruk Açık'],
-    detail: ['Auto-continues with similar tracks when list ends', 'Liste bitince benzer parçalarla devam eder'],
-  },
+  { holds: (s) => s.smartQueue, mode: 'smartQueue', label: 'smartQueueOn', detail: 'smartQueueOnDetail' },
 ];
 
-const STANDARD: Omit<SmartRule, 'holds'> = {
-  mode: 'standard',
-  label: ['Standard Queue', 'Standart Sıra'],
-  detail: ['Smart queue features are off', 'Akıllı özellikler kapalı'],
-};
+const STANDARD: Omit<SmartRule, 'holds'> = { mode: 'standard', label: 'standardQueue', detail: 'standardQueueDetail' };
 
 export function describeTvSmartPlayback(state: TvSmartState, language: string): TvSmartDescription {
-  const turkish = language === 'tr';
+  const t = getT(language, TV_PLAYER_TEXTS);
   const rule = SMART_RULES.find((candidate) => candidate.holds(state));
   const chosen = rule ?? STANDARD;
-  const label = typeof chosen.label === 'function' ? chosen.label(state, turkish) : chosen.label[turkish ? 1 : 0];
-  return { active: rule !== undefined, mode: chosen.mode, label, detail: chosen.detail[turkish ? 1 : 0] };
+  const label = typeof chosen.label === 'function' ? chosen.label(state, t) : t(chosen.label);
+  return { active: rule !== undefined, mode: chosen.mode, label, detail: t(chosen.detail) };
 }
 
 export function isUpcomingSmartSlot(index: number, currentIndex: number, state: TvSmartState): boolean {

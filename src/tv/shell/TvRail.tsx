@@ -2,7 +2,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
 import { useTheme } from '../../design/useTheme';
-import { usePairText } from '../../i18n/usePairText';
+import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { useT } from '../../i18n/useT';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/QvText';
 import { scaleTvMetric } from '../kit/tvDisplay';
@@ -23,7 +24,7 @@ export interface TvRailProps {
 
 export function TvRail({ section, uiScale, onSection, onOpenPlayer }: TvRailProps) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const { eligible, profilesEnabled, activeProfile, openProfileSwitcher } = useTvProfile();
   useTvFocusFallback(railFocusKey(section));
   return (
@@ -58,7 +59,7 @@ export function TvRail({ section, uiScale, onSection, onOpenPlayer }: TvRailProp
           <TvButton
             key={entry.id}
             focusKey={railFocusKey(entry.id)}
-            label={pick(entry.en, entry.tr)}
+            label={t(`section.${entry.id}`)}
             icon={entry.icon}
             active={entry.id === section}
             variant={entry.id === section ? 'primary' : 'ghost'}

@@ -6,19 +6,17 @@ export type TvSectionId = (typeof TV_SECTION_IDS)[number];
 
 export interface TvSectionEntry {
   id: TvSectionId;
-  en: string;
-  tr: string;
   icon: IconName;
 }
 
 export const TV_SECTIONS: readonly TvSectionEntry[] = [
-  { id: 'home', en: 'Home', tr: 'Ana Sayfa', icon: 'home-outline' },
-  { id: 'search', en: 'Search', tr: 'Ara', icon: 'search-outline' },
-  { id: 'qvplaylists', en: 'QvPlaylists', tr: 'QvPlaylists', icon: 'albums-outline' },
-  { id: 'library', en: 'Library', tr: 'Kitaplık', icon: 'library-outline' },
-  { id: 'tavi', en: 'TAVI', tr: 'TAVI', icon: 'sparkles-outline' },
-  { id: 'player', en: 'Now Playing', tr: 'Şimdi Çalıyor', icon: 'disc-outline' },
-  { id: 'settings', en: 'Settings', tr: 'Ayarlar', icon: 'settings-outline' },
+  { id: 'home', icon: 'home-outline' },
+  { id: 'search', icon: 'search-outline' },
+  { id: 'qvplaylists', icon: 'albums-outline' },
+  { id: 'library', icon: 'library-outline' },
+  { id: 'tavi', icon: 'sparkles-outline' },
+  { id: 'player', icon: 'disc-outline' },
+  { id: 'settings', icon: 'settings-outline' },
 ];
 
 /** The rail's current button is where focus goes when it has nowhere else to go. */

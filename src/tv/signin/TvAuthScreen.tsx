@@ -5,7 +5,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import type { OAuthProvider } from '../../account/oauthProviders';
 import { useTheme } from '../../design/useTheme';
-import { usePairText } from '../../i18n/usePairText';
+import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { useT } from '../../i18n/useT';
 import { Text } from '../../ui/QvText';
 import type { IconName } from '../../ui/Icon';
 import { TvButton } from '../kit/TvButton';
@@ -17,10 +18,10 @@ import { usePairing } from './usePairing';
 
 type Mode = 'email' | 'oauth-wait' | 'qr';
 
-const PROVIDERS: ReadonlyArray<{ id: OAuthProvider; label: string; en: string; tr: string; icon: IconName }> = [
-  { id: 'google', label: 'Google', en: 'Continue with Google', tr: 'Google ile Giriş Yap', icon: 'logo-google' },
-  { id: 'discord', label: 'Discord', en: 'Continue with Discord', tr: 'Discord ile Giriş Yap', icon: 'logo-discord' },
-  { id: 'github', label: 'GitHub', en: 'Continue with GitHub', tr: 'GitHub ile Giriş Yap', icon: 'logo-github' },
+const PROVIDERS: ReadonlyArray<{ id: OAuthProvider; label: string; icon: IconName }> = [
+  { id: 'google', label: 'Google', icon: 'logo-google' },
+  { id: 'discord', label: 'Discord', icon: 'logo-discord' },
+  { id: 'github', label: 'GitHub', icon: 'logo-github' },
 ];
 
 const EMAIL_BUTTON_KEY = 'tv-auth-email';
@@ -28,7 +29,7 @@ const EMAIL_BUTTON_KEY = 'tv-auth-email';
 export function TvAuthScreen() {
   const { oauthLogin, googleLogin, oauthProviders, replaceSession } = useAuth();
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const [mode, setMode] = useState<Mode>('email');
   const [provider, setProvider] = useState<OAuthProvider | null>(null);
   const [busy, setBusy] = useState(false);
@@ -40,11 +41,7 @@ export function TvAuthScreen() {
   const pairing = usePairing(
     mode === 'qr',
     (token, user) => void replaceSession(token, user),
-    (failure) =>
-      setError(
-        (failure instanceof Error && failure.message) ||
-          pick('Could not generate pairing QR code.', 'QR eşleştirme kodu oluşturulamadı.'),
-      ),
+    (failure) => setError((failure instanceof Error && failure.message) || t('pairingFailed')),
   );
 
   const switchMode = (next: Mode) => {
@@ -62,13 +59,7 @@ export function TvAuthScreen() {
       await (p === 'google' ? googleLogin() : oauthLogin(p));
     } catch (failure) {
       if (attempt !== browserAttempt.current) return;
-      setError(
-        (failure instanceof Error && failure.message) ||
-          pick(
-            `Could not complete ${p} sign-in on this TV browser. You can retry or pair from your phone.`,
-            `${p} girişi bu TV tarayıcısında tamamlanamadı. Tekrar deneyebilir veya Telefon QR ile bağlayabilirsiniz.`,
-          ),
-      );
+      setError((failure instanceof Error && failure.message) || t('browserSignInFailed', { provider: p }));
       setMode('email');
     } finally {
       if (attempt === browserAttempt.current) setBusy(false);
@@ -84,15 +75,13 @@ export function TvAuthScreen() {
         style={[styles.side, { backgroundColor: colors.bg1, borderColor: colors.line2 }]}
       >
         <TvWordMark pill />
-        <Text style={[styles.lead, { color: colors.text2 }]}>
-          {pick('Sign in directly or pair via QR.', 'Hesabınla doğrudan giriş yap veya QR ile bağla.')}
-        </Text>
+        <Text style={[styles.lead, { color: colors.text2 }]}>{t('signInIntro')}</Text>
         <View style={styles.modes}>
           <TvButton
             focusKey={EMAIL_BUTTON_KEY}
             hasTVPreferredFocus
             icon="mail-outline"
-            label={pick('Email & Password', 'E-posta ve Şifre')}
+            label={t('emailPassword')}
             variant={mode === 'email' ? 'primary' : 'secondary'}
             style={styles.left}
             onPress={() => switchMode('email')}
@@ -101,7 +90,7 @@ export function TvAuthScreen() {
             <TvButton
               key={entry.id}
               icon={entry.icon}
-              label={pick(entry.en, entry.tr)}
+              label={t(`continueWith.${entry.id}`)}
               disabled={busy}
               variant={mode === 'oauth-wait' && provider === entry.id ? 'primary' : 'secondary'}
               style={styles.left}
@@ -110,7 +99,7 @@ export function TvAuthScreen() {
           ))}
           <TvButton
             icon="qr-code-outline"
-            label={pick('Pair via Phone QR', 'QR Kod ile Bağlan')}
+            label={t('pairViaPhoneQr')}
             variant={mode === 'qr' ? 'primary' : 'secondary'}
             style={styles.left}
             onPress={() => switchMode('qr')}
@@ -131,7 +120,7 @@ export function TvAuthScreen() {
                 <TvButton
                   compact
                   icon="qr-code-outline"
-                  label={pick('Use Phone QR Instead', 'Bunun yerine Telefon QR Kullan')}
+                  label={t('usePhoneQrInstead')}
                   onPress={() => switchMode('qr')}
                 />
               ) : null}
@@ -142,24 +131,19 @@ export function TvAuthScreen() {
             // The pressed provider button turns disabled: the focus moves here, onto a control that keeps the mode.
             <TvFocusRegion page name="auth-wait" style={styles.panelGap}>
               <Text role="heading" style={[styles.title, { color: colors.text }]}>
-                {pick(`Signing in with ${waitingLabel}`, `${waitingLabel} ile Giriş Yapılıyor`)}
+                {t('signingInWith', { provider: waitingLabel })}
               </Text>
-              <Text style={[styles.lead, { color: colors.text2 }]}>
-                {pick(
-                  'Finish authorizing in the browser window. This screen updates automatically when complete.',
-                  'Açılan tarayıcı penceresinde girişi onayla. Onaylandığında bu ekran otomatik olarak açılacaktır.',
-                )}
-              </Text>
+              <Text style={[styles.lead, { color: colors.text2 }]}>{t('finishInBrowser')}</Text>
               <ActivityIndicator size="large" color={colors.accent} />
               <View style={styles.row}>
                 <TvButton
                   icon="refresh-outline"
-                  label={pick('Retry Browser', 'Tarayıcıyı Tekrar Aç')}
+                  label={t('retryBrowser')}
                   onPress={() => void browserSignIn(provider)}
                 />
                 <TvButton
                   variant="ghost"
-                  label={pick('Back to Email', 'E-postaya Dön')}
+                  label={t('backToEmail')}
                   onPress={() => {
                     setBusy(false);
                     setMode('email');

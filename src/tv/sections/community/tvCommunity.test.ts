@@ -1,3 +1,5 @@
+import { getT } from '../../../i18n/getT';
+import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
 import { act, renderHook } from '@testing-library/react';
 import type { CommunityHome } from '../../../browse/community';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
@@ -93,7 +95,7 @@ describe('the playlists section state', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const pick = (en: string) => en;
+  const pick = getT('en', TV_TEXTS);
 
   it('loads one turn after a change, a quicker change replacing the pending load', async () => {
     const get = vi.fn(async (path: string) =>

@@ -3,7 +3,7 @@
 // playlist. Each load carries a request number; only the newest one applies.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CommunityHome } from '../../../browse/community';
-import type { PickText } from '../../../i18n/usePairText';
+import type { TvT } from '../../../i18n/texts/tvTexts';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { api } from '../../../platform/api/api';
 import { failureMessage } from '../../../platform/api/failureMessage';
@@ -19,7 +19,7 @@ import {
 
 type Notify = (text: string, kind: 'error') => void;
 
-export function useTvCommunity(language: string, pick: PickText, notify: Notify, get: CommunityGet = api) {
+export function useTvCommunity(language: string, t: TvT, notify: Notify, get: CommunityGet = api) {
   const [home, setHome] = useState<CommunityHome | null>(null);
   const [genre, setGenre] = useState<string | null>(null);
   const [section, setSection] = useState<TvCommunitySection>('trending');
@@ -29,7 +29,7 @@ export function useTvCommunity(language: string, pick: PickText, notify: Notify,
   const [open, setOpen] = useState<TvOpenPlaylist | null>(null);
   const [opening, setOpening] = useState(false);
   const requests = useRef(0);
-  const latest = useLatest({ genre, section, query, pick, notify });
+  const latest = useLatest({ genre, section, query, t, notify });
 
   const load = useCallback(async () => {
     const ticket = ++requests.current;
@@ -42,10 +42,7 @@ export function useTvCommunity(language: string, pick: PickText, notify: Notify,
       if (answer.home) setHome(answer.home);
     } catch (error) {
       if (ticket === requests.current) {
-        asked.notify(
-          failureMessage(error, asked.pick('Could not load QvPlaylists.', 'QvPlaylists yüklenemedi.')),
-          'error',
-        );
+        asked.notify(failureMessage(error, asked.t('loadQvplaylistsFailed')), 'error');
       }
     } finally {
       if (ticket === requests.current) setLoading(false);
@@ -71,8 +68,8 @@ export function useTvCommunity(language: string, pick: PickText, notify: Notify,
       try {
         setOpen(readOpenedPlaylist(await get<unknown>(tvCommunityPlaylistPath(playlist)), playlist));
       } catch (error) {
-        const { pick: choose, notify: tell } = latest.current;
-        tell(failureMessage(error, choose('Could not open playlist.', 'Çalma listesi açılamadı.')), 'error');
+        const { t: text, notify: tell } = latest.current;
+        tell(failureMessage(error, text('openPlaylistFailed')), 'error');
       } finally {
         setOpening(false);
       }

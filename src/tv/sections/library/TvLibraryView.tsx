@@ -5,7 +5,8 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useAuth } from '../../../account/AuthProvider';
 import { useTheme } from '../../../design/useTheme';
-import { usePairText } from '../../../i18n/usePairText';
+import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { useT } from '../../../i18n/useT';
 import { useDownloads } from '../../../library/useDownloads';
 import { useLibrary } from '../../../library/useLibrary';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
@@ -43,7 +44,7 @@ interface Target {
 
 export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
   const { colors } = useTheme();
-  const pick = usePairText();
+  const t = useT(TV_TEXTS);
   const { language } = useAuth();
   const { show } = useToast();
   const { likes, playlists } = useLibrary();
@@ -77,16 +78,13 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
       const tracks = Array.isArray(answer?.tracks) ? (answer.tracks as Track[]) : [];
       setOpen({ summary: answer?.playlist ?? playlist, tracks });
     } catch (error) {
-      show(
-        (error instanceof Error && error.message) || pick('Could not load playlist', 'Çalma listesi yüklenemedi'),
-        'error',
-      );
+      show((error instanceof Error && error.message) || t('loadPlaylistFailed'), 'error');
     } finally {
       setOpening(false);
     }
   };
 
-  const shuffleLabel = smartQueue ? pick('Smart Shuffle', 'Akıllı Shuffle') : pick('Shuffle', 'Karıştır');
+  const shuffleLabel = smartQueue ? t('smartShuffle') : t('shuffle');
   const shuffleButton = (list: readonly Track[], kind: PlayContextKind, label?: string) => (
     <TvButton
       compact
@@ -101,7 +99,7 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
     <TvFocusRegion name="library-tabs" style={styles.row}>
       <TvButton
         compact
-        label={pick(`Liked (${likes.length})`, `Beğenilenler (${likes.length})`)}
+        label={t('likedTab', { length: likes.length })}
         variant={tab === 'likes' ? 'primary' : 'secondary'}
         active={tab === 'likes'}
         onPress={() => {
@@ -111,14 +109,14 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
       />
       <TvButton
         compact
-        label={pick(`Playlists (${playlists.length})`, `Çalma Listeleri (${playlists.length})`)}
+        label={t('playlistsTab', { length: playlists.length })}
         variant={tab === 'playlists' ? 'primary' : 'secondary'}
         active={tab === 'playlists'}
         onPress={() => setTab('playlists')}
       />
       <TvButton
         compact
-        label={pick(`Downloads (${offline.length})`, `İndirilenler (${offline.length})`)}
+        label={t('downloadsTab', { length: offline.length })}
         variant={tab === 'downloads' ? 'primary' : 'secondary'}
         active={tab === 'downloads'}
         onPress={() => {
@@ -140,23 +138,21 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
           <TvButton
             compact
             variant="primary"
-            label={pick('Play All', 'Tümünü Çal')}
+            label={t('playAll2')}
             onPress={() => likes[0] && player.playTrack(likes[0], likes, { kind: 'liked' })}
           />
           {shuffleButton(likes, 'liked')}
           <TvButton
             compact
-            label={pick('Queue All', 'Tümünü Sıraya Ekle')}
+            label={t('queueAll')}
             onPress={() => {
               for (const track of likes) player.addToQueue(track);
-              show(pick('Queued liked songs', 'Beğenilenler sıraya eklendi'));
+              show(t('queuedLikedSongs'));
             }}
           />
         </TvFocusRegion>
       ) : (
-        <Text style={[styles.empty, { color: colors.text3 }]}>
-          {pick('No liked songs yet.', 'Henüz beğenilen şarkı yok.')}
-        </Text>
+        <Text style={[styles.empty, { color: colors.text3 }]}>{t('noLikedSongsYet')}</Text>
       );
   } else if (tab === 'downloads') {
     data = offline;
@@ -167,15 +163,13 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
           <TvButton
             compact
             variant="primary"
-            label={pick('Play Offline', 'Çevrimdışı Çal')}
+            label={t('playOffline')}
             onPress={() => offline[0] && player.playTrack(offline[0], offline, { kind: 'queue' })}
           />
-          <TvButton compact label={pick('Shuffle', 'Karıştır')} onPress={() => shuffle(offline, 'queue')} />
+          <TvButton compact label={t('shuffle')} onPress={() => shuffle(offline, 'queue')} />
         </TvFocusRegion>
       ) : (
-        <Text style={[styles.empty, { color: colors.text3 }]}>
-          {pick('No offline downloads saved yet.', 'Henüz indirilmiş şarkı yok.')}
-        </Text>
+        <Text style={[styles.empty, { color: colors.text3 }]}>{t('noDownloadsYet')}</Text>
       );
   } else {
     data = open ? open.tracks : [];
@@ -201,7 +195,7 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
               compact
               focusKey={PLAYLIST_BACK_KEY}
               icon="chevron-back"
-              label={pick('Back', 'Geri')}
+              label={t('backAction')}
               onPress={() => setOpen(null)}
             />
             <Text role="heading" numberOfLines={1} style={[styles.name, { color: colors.text }]}>
@@ -212,7 +206,7 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
                 <TvButton
                   compact
                   variant="primary"
-                  label={pick('Play All', 'Tümünü Çal')}
+                  label={t('playAll2')}
                   onPress={() =>
                     open.tracks[0] &&
                     player.playTrack(open.tracks[0], open.tracks, { kind: 'playlist', label: open.summary.name })
@@ -232,7 +226,7 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
   return (
     <>
       <TvListPage<Track>
-        title={pick('Library', 'Kitaplık')}
+        title={t('libraryTitle')}
         uiScale={uiScale}
         right={chips}
         header={body}

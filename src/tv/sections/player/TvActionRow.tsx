@@ -1,6 +1,6 @@
 // Like, Smart Mix, the stream-only actions, crossfade and the sleep timer.
 import { StyleSheet, View } from 'react-native';
-import type { PickText } from '../../../i18n/usePairText';
+import type { TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
 import type { Track } from '../../../model/track';
 import type { IconName } from '../../../ui/Icon';
@@ -11,7 +11,7 @@ import { tvActionRow, tvSleepLabel, type TvActionId } from './tvPlayerLogic';
 export interface TvActionRowProps {
   player: PlayerControlsView;
   track: Track;
-  pick: PickText;
+  t: TvPlayerT;
   liked: boolean;
   streamed: boolean;
   downloaded: boolean;
@@ -31,57 +31,57 @@ interface ActionLook {
 }
 
 export function TvActionRow(props: TvActionRowProps) {
-  const { player, track, pick, liked, toast } = props;
+  const { player, track, t, liked, toast } = props;
   const looks: Record<TvActionId, () => ActionLook> = {
     like: () => ({
-      label: liked ? pick('Liked', 'Beğenildi') : pick('Like', 'Beğen'),
+      label: liked ? t('likedAction') : t('likeAction'),
       icon: liked ? 'heart' : 'heart-outline',
       active: liked,
       press: () => props.toggleLike(track),
     }),
     smartMix: () => ({
-      label: pick('Smart Mix', 'Akıllı Mix'),
+      label: t('smartMixAction'),
       icon: 'sparkles-outline',
       active: player.smartMix,
       press: player.toggleSmartMix,
     }),
     vibe: () => ({
-      label: pick('More Like This', 'Vibe'),
+      label: t('vibeAction'),
       icon: 'sparkles',
       press: () => {
-        toast(pick('Building similar queue...', 'Benzer şarkılar hazırlanıyor...'));
+        toast(t('buildingSimilarQueue'));
         void player.playVibeFromTrack(track);
       },
     }),
     radio: () => ({
-      label: pick('Artist Radio', 'Sanatçı Radyosu'),
+      label: t('artistRadio'),
       icon: 'radio-outline',
       press: () => {
         const artist = primaryTvArtist(track.artist);
         if (!artist) return;
-        toast(pick(`Starting ${artist} radio...`, `${artist} radyosu başlatılıyor...`));
+        toast(t('startingArtistRadio', { artist }));
         void player.playArtistRadio(artist);
       },
     }),
     crossfade: () => ({
-      label: pick('Crossfade', 'Geçiş'),
+      label: t('crossfadeAction'),
       icon: 'git-compare-outline',
       active: player.crossfade,
       press: player.toggleCrossfade,
     }),
     sleep: () => ({
-      label: tvSleepLabel(props.minutesLeft, pick),
+      label: tvSleepLabel(props.minutesLeft, t),
       icon: 'moon-outline',
       active: player.sleepAt !== null,
       press: props.openSleep,
     }),
-    wrongSong: () => ({ label: pick('Wrong Song?', 'Yanlış Şarkı?'), icon: 'swap-horizontal', press: props.openMatch }),
+    wrongSong: () => ({ label: t('wrongSongAction'), icon: 'swap-horizontal', press: props.openMatch }),
     download: () => ({
-      label: pick('Download', 'İndir'),
+      label: t('downloadAction'),
       icon: 'download-outline',
       press: () => {
         props.enqueueTrack(track);
-        toast(pick('Download queued', 'İndirme sıraya alındı'));
+        toast(t('downloadQueuedToast'));
       },
     }),
   };

@@ -1,7 +1,7 @@
 // "Pick Correct Match": the other streams of the current track.
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
-import type { PickText } from '../../../i18n/usePairText';
+import type { TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
 import type { MatchAlternate } from '../../../player/resolver/matchRebind';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/QvText';
@@ -12,17 +12,17 @@ import type { TvMatchPicker } from './useTvMatchPicker';
 
 const MAX_HEIGHT_SHARE = 0.82;
 
-function secondLine(alternate: MatchAlternate, pick: PickText): string {
+function secondLine(alternate: MatchAlternate, t: TvPlayerT): string {
   const artist = typeof alternate.artist === 'string' ? alternate.artist : '';
-  if (alternate.current) return artist + pick(' · Now playing', ' · Şu an çalan');
-  if (alternate.likely) return artist + pick(' · Likely right', ' · Muhtemelen doğru');
+  if (alternate.current) return artist + t('matchCurrent');
+  if (alternate.likely) return artist + t('matchLikely');
   return artist;
 }
 
-export function TvMatchDialog({ picker, pick }: { picker: TvMatchPicker; pick: PickText }) {
+export function TvMatchDialog({ picker, t }: { picker: TvMatchPicker; t: TvPlayerT }) {
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
-  const title = pick('Pick Correct Match', 'Doğru Eşleşmeyi Seç');
+  const title = t('matchTitle');
   return (
     <TvModal visible={picker.open} onClose={picker.close} label={title}>
       <View style={{ maxHeight: height * MAX_HEIGHT_SHARE - 40 }}>
@@ -30,14 +30,12 @@ export function TvMatchDialog({ picker, pick }: { picker: TvMatchPicker; pick: P
           <Text role="heading" style={[styles.title, { color: colors.text }]}>
             {title}
           </Text>
-          <TvButton compact hasTVPreferredFocus icon="close" label={pick('Close', 'Kapat')} onPress={picker.close} />
+          <TvButton compact hasTVPreferredFocus icon="close" label={t('closeDialog')} onPress={picker.close} />
         </View>
         {picker.loading ? (
           <ActivityIndicator size="large" color={colors.accent} style={styles.spinner} />
         ) : picker.alternates.length === 0 ? (
-          <Text style={[styles.empty, { color: colors.text2 }]}>
-            {pick('No alternates available.', 'Alternatif eşleşme bulunamadı.')}
-          </Text>
+          <Text style={[styles.empty, { color: colors.text2 }]}>{t('matchNone')}</Text>
         ) : (
           <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
             {picker.alternates.map((alternate) => (
@@ -57,7 +55,7 @@ export function TvMatchDialog({ picker, pick }: { picker: TvMatchPicker; pick: P
                       {alternate.title}
                     </Text>
                     <Text numberOfLines={1} style={[styles.rowSub, { color: colors.text3 }]}>
-                      {secondLine(alternate, pick)}
+                      {secondLine(alternate, t)}
                     </Text>
                   </View>
                   <Icon

@@ -27,7 +27,7 @@ export interface TvPlayerCardProps extends Omit<TvActionRowProps, 'track'> {
 
 export function TvPlayerCard(props: TvPlayerCardProps) {
   const { colors } = useTheme();
-  const { player, smart, pick, tab, setTab, bassBoost } = props;
+  const { player, smart, t, tab, setTab, bassBoost } = props;
   const track: Track | null = player.current;
   return (
     <ScrollView
@@ -47,42 +47,33 @@ export function TvPlayerCard(props: TvPlayerCardProps) {
         </View>
       )}
       <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
-        {track?.title || pick('Nothing playing', 'Hiçbir şey çalmıyor')}
+        {track?.title || t('idleTitle')}
       </Text>
       <Text numberOfLines={1} style={[styles.artist, { color: colors.text2 }]}>
-        {track
-          ? (track.artist ?? '')
-          : pick('Pick a track from Home or Search', "Ana Sayfa veya Arama'dan şarkı seçin")}
+        {track ? (track.artist ?? '') : t('idleHint')}
       </Text>
       {props.weakMatch ? (
-        <TvButton
-          compact
-          icon="swap-horizontal"
-          label={pick('Weak match · Fix song', 'Eşleşme zayıf · Düzelt')}
-          onPress={props.openMatch}
-        />
+        <TvButton compact icon="swap-horizontal" label={t('weakMatch')} onPress={props.openMatch} />
       ) : null}
       {track ? <TvScrubberBar /> : null}
-      <TvTransportRow player={player} smartQueue={props.smartQueue} pick={pick} />
+      <TvTransportRow player={player} smartQueue={props.smartQueue} t={t} />
       {track ? <TvActionRow {...props} track={track} /> : null}
       <View style={styles.tabs}>
         <TvButton
           icon="document-text-outline"
-          label={pick('Lyrics', 'Sözler')}
+          label={t('lyricsTab')}
           active={tab === 'lyrics'}
           onPress={() => setTab('lyrics')}
         />
         <TvButton
           icon="list-outline"
-          label={pick(`Up Next (${player.queue.length})`, `Sıradakiler (${player.queue.length})`)}
+          label={t('upNextTab', { length: player.queue.length })}
           active={tab === 'queue'}
           onPress={() => setTab('queue')}
         />
         <TvButton
           icon="options-outline"
-          label={
-            bassBoost ? pick('Audio FX · Bass ON', 'Ses Efektleri · Bas') : pick('Audio FX & EQ', 'Ses Efektleri & EQ')
-          }
+          label={bassBoost ? t('fxTabBassOn') : t('fxTab')}
           variant={tab === 'fx' ? 'primary' : 'secondary'}
           active={tab === 'fx' || bassBoost}
           onPress={() => setTab('fx')}

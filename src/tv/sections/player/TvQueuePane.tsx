@@ -2,7 +2,7 @@
 // remove beside it, and the save and clear buttons above.
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
-import type { PickText } from '../../../i18n/usePairText';
+import type { TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
 import { queueRowKey } from '../../../nowplaying/sheets/queueSheetLogic';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
 import type { Track } from '../../../model/track';
@@ -20,10 +20,10 @@ export interface TvQueuePaneProps {
   detail: string;
   saving: boolean;
   onSave(): void;
-  pick: PickText;
+  t: TvPlayerT;
 }
 
-export function TvQueuePane({ player, smart, detail, saving, onSave, pick }: TvQueuePaneProps) {
+export function TvQueuePane({ player, smart, detail, saving, onSave, t }: TvQueuePaneProps) {
   const { colors } = useTheme();
   const { queue, index } = player;
   const header = tvQueueHeader(queue.length);
@@ -50,7 +50,7 @@ export function TvQueuePane({ player, smart, detail, saving, onSave, pick }: TvQ
                 {smartPick ? (
                   <View style={[styles.tag, { borderColor: colors.accent }]}>
                     <Icon name="sparkles" size={11} color={colors.accent} />
-                    <Text style={[styles.tagText, { color: colors.accent }]}>{pick('Smart', 'Akıllı')}</Text>
+                    <Text style={[styles.tagText, { color: colors.accent }]}>{t('smartTag')}</Text>
                   </View>
                 ) : null}
               </View>
@@ -65,7 +65,7 @@ export function TvQueuePane({ player, smart, detail, saving, onSave, pick }: TvQ
             compact
             label=""
             icon="play-forward-outline"
-            accessibilityLabel={pick('Play Next', 'Sıradaki')}
+            accessibilityLabel={t('playNextLine')}
             onPress={() => player.moveQueueItemToTop(row)}
           />
         ) : null}
@@ -74,7 +74,7 @@ export function TvQueuePane({ player, smart, detail, saving, onSave, pick }: TvQ
             compact
             label=""
             icon="close"
-            accessibilityLabel={pick('Remove', 'Kaldır')}
+            accessibilityLabel={t('removeLine')}
             onPress={() => player.removeFromQueue(row)}
           />
         ) : null}
@@ -86,20 +86,20 @@ export function TvQueuePane({ player, smart, detail, saving, onSave, pick }: TvQ
     <View style={styles.pane}>
       <View style={styles.head}>
         <View style={styles.texts}>
-          <TvSectionBadge label={pick('Up Next', 'Sıradakiler')} />
+          <TvSectionBadge label={t('upNextTitle')} />
           <Text style={[styles.detail, { color: colors.text3 }]}>{detail}</Text>
         </View>
         {header.save ? (
           <TvButton
             compact
             icon="bookmark-outline"
-            label={saving ? '...' : pick('Save List', 'Listeyi Kaydet')}
+            label={saving ? '...' : t('saveList')}
             disabled={saving}
             onPress={onSave}
           />
         ) : null}
         {header.clear ? (
-          <TvButton compact icon="trash-outline" label={pick('Clear', 'Temizle')} onPress={player.clearQueue} />
+          <TvButton compact icon="trash-outline" label={t('clearQueue')} onPress={player.clearQueue} />
         ) : null}
       </View>
       <FlatList

@@ -1,7 +1,7 @@
 // The sleep timer's dialog: six lengths and, while a timer runs, "Turn Off".
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
-import type { PickText } from '../../../i18n/usePairText';
+import type { TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
 import { SLEEP_OPTIONS } from '../../../nowplaying/sheets/moreSheetLogic';
 import { Text } from '../../../ui/QvText';
 import { TvButton } from '../../kit/TvButton';
@@ -11,14 +11,14 @@ export interface TvSleepDialogProps {
   visible: boolean;
   minutesLeft: number | null;
   timerSet: boolean;
-  pick: PickText;
+  t: TvPlayerT;
   onChoose(minutes: number | null): void;
   onClose(): void;
 }
 
-export function TvSleepDialog({ visible, minutesLeft, timerSet, pick, onChoose, onClose }: TvSleepDialogProps) {
+export function TvSleepDialog({ visible, minutesLeft, timerSet, t, onChoose, onClose }: TvSleepDialogProps) {
   const { colors } = useTheme();
-  const title = pick('Sleep Timer', 'Uyku Zamanlayıcı');
+  const title = t('sleepTimerTitle');
   const choose = (minutes: number | null) => () => {
     onChoose(minutes);
     onClose();
@@ -29,21 +29,19 @@ export function TvSleepDialog({ visible, minutesLeft, timerSet, pick, onChoose, 
         <Text role="heading" style={[styles.title, { color: colors.text }]}>
           {title}
         </Text>
-        <TvButton compact hasTVPreferredFocus icon="close" label={pick('Close', 'Kapat')} onPress={onClose} />
+        <TvButton compact hasTVPreferredFocus icon="close" label={t('closeDialog')} onPress={onClose} />
       </View>
       <View style={styles.options}>
         {SLEEP_OPTIONS.map((minutes) => (
           <TvButton
             key={minutes}
-            label={pick(`${minutes} min`, `${minutes} dk`)}
+            label={t('sleepMinutes', { minutes })}
             active={minutesLeft === minutes}
             onPress={choose(minutes)}
           />
         ))}
       </View>
-      {timerSet ? (
-        <TvButton icon="close-circle-outline" label={pick('Turn Off', 'Kapat')} onPress={choose(null)} />
-      ) : null}
+      {timerSet ? <TvButton icon="close-circle-outline" label={t('sleepOff')} onPress={choose(null)} /> : null}
     </TvModal>
   );
 }

@@ -1,6 +1,6 @@
 // Shuffle, previous, play or pause, next and repeat.
 import { StyleSheet, View } from 'react-native';
-import type { PickText } from '../../../i18n/usePairText';
+import type { TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
 import { TvButton } from '../../kit/TvButton';
 import { tvRepeatLabel } from './tvPlayerLogic';
@@ -8,42 +8,42 @@ import { tvRepeatLabel } from './tvPlayerLogic';
 export function TvTransportRow({
   player,
   smartQueue,
-  pick,
+  t,
 }: {
   player: PlayerControlsView;
   smartQueue: boolean;
-  pick: PickText;
+  t: TvPlayerT;
 }) {
   return (
     <View style={styles.row}>
       <TvButton
         icon="shuffle"
-        label={smartQueue ? pick('Smart Shuffle', 'Akıllı Shuffle') : pick('Shuffle', 'Karıştır')}
+        label={smartQueue ? t('smartShuffle') : t('shuffle')}
         active={player.shuffle}
         onPress={player.toggleShuffle}
       />
       <TvButton
         icon="play-skip-back"
         label=""
-        accessibilityLabel={pick('Previous', 'Önceki')}
+        accessibilityLabel={t('previousTrack')}
         onPress={() => void player.prev()}
       />
       <TvButton
         variant="primary"
         icon={player.playing ? 'pause' : 'play'}
-        label={player.playing ? pick('Pause', 'Duraklat') : pick('Play', 'Çal')}
+        label={player.playing ? t('pauseAction') : t('playAction')}
         onPress={player.toggle}
       />
       <TvButton
         icon="play-skip-forward"
         label=""
-        accessibilityLabel={pick('Next', 'Sonraki')}
+        accessibilityLabel={t('nextTrack')}
         onPress={() => void player.next()}
       />
       <TvButton
         icon="repeat"
         label={tvRepeatLabel(player.repeat)}
-        accessibilityLabel={pick('Repeat', 'Tekrar')}
+        accessibilityLabel={t('repeatAction')}
         active={player.repeat !== 'off'}
         onPress={player.cycleRepeat}
       />

@@ -1,3 +1,5 @@
+import { getT } from '../../../i18n/getT';
+import { TV_PLAYER_TEXTS } from '../../../i18n/texts/tvPlayerTexts';
 import { sleepMinutesLeft } from '../../../nowplaying/sheets/moreSheetLogic';
 import {
   isWeakMatch,
@@ -13,7 +15,7 @@ import {
   tvSleepLabel,
 } from './tvPlayerLogic';
 
-const english = (en: string) => en;
+const english = getT('en', TV_PLAYER_TEXTS);
 const NOW = 1_800_000_000_000;
 const ahead = (minutes: number, seconds = 0) => NOW + (minutes * 60 + seconds) * 1000;
 
@@ -32,7 +34,7 @@ describe('minutes left and the sleep label', () => {
   });
 
   it('reads Turkish without a timer', () => {
-    expect(tvSleepLabel(null, (_en, tr) => tr)).toBe('Uyku');
+    expect(tvSleepLabel(null, getT('tr', TV_PLAYER_TEXTS))).toBe('Uyku');
   });
 });
 

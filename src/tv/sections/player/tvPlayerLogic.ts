@@ -1,7 +1,8 @@
 // What the TV player shows and does, as plain functions: the weak-match
 // test, the sleep label, which buttons each row offers, the scrubber's
 // arithmetic and the saved queue's name.
-import type { PickText } from '../../../i18n/usePairText';
+import { getT } from '../../../i18n/getT';
+import { TV_PLAYER_TEXTS, type TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
 import { queuePlaylistName, showsPlayNext } from '../../../nowplaying/sheets/queueSheetLogic';
 import type { RepeatMode, Track } from '../../../model/track';
 
@@ -21,8 +22,8 @@ export function playsFromFile(track: Track | null | undefined): boolean {
 }
 
 /** "{n}m" while minutes are left, else "Sleep". */
-export function tvSleepLabel(minutesLeft: number | null, pick: PickText): string {
-  return minutesLeft !== null && minutesLeft > 0 ? `${minutesLeft}m` : pick('Sleep', 'Uyku');
+export function tvSleepLabel(minutesLeft: number | null, t: TvPlayerT): string {
+  return minutesLeft !== null && minutesLeft > 0 ? `${minutesLeft}m` : t('sleepAction');
 }
 
 export function tvRepeatLabel(repeat: RepeatMode): string {
@@ -69,9 +70,10 @@ export function tvSeekForward(position: number, duration: number): number {
 }
 
 export function tvQueueName(turkish: boolean, now: Date): string {
-  return queuePlaylistName(turkish ? 'Kuyruk' : 'Queue', turkish ? 'tr' : 'en', now);
+  const language = turkish ? 'tr' : 'en';
+  return queuePlaylistName(getT(language, TV_PLAYER_TEXTS)('queueName'), language, now);
 }
 
 export function tvQueueSavedToast(name: string, turkish: boolean): string {
-  return turkish ? `"${name}" kaydedildi` : `Saved "${name}"`;
+  return getT(turkish ? 'tr' : 'en', TV_PLAYER_TEXTS)('queueSaved', { name });
 }

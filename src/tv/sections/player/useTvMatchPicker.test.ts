@@ -1,3 +1,5 @@
+import { getT } from '../../../i18n/getT';
+import { TV_PLAYER_TEXTS } from '../../../i18n/texts/tvPlayerTexts';
 import { act, renderHook } from '@testing-library/react';
 import type { MatchAlternate } from '../../../player/resolver/matchRebind';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
@@ -35,7 +37,7 @@ function setup(current: Track | null) {
     rebindMatch: vi.fn(async () => undefined),
   } as unknown as PlayerControlsView;
   const toast = vi.fn();
-  const view = renderHook(({ store }) => useTvMatchPicker(store, toast, (english) => english), {
+  const view = renderHook(({ store }) => useTvMatchPicker(store, toast, getT('en', TV_PLAYER_TEXTS)), {
     initialProps: { store: player },
   });
   const switchTo = (track: Track | null) =>

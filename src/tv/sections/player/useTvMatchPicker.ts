@@ -3,7 +3,7 @@
 // are loaded again for that one, and a pick acts only while the track the
 // list was loaded for is still the current one.
 import { useEffect, useRef, useState } from 'react';
-import type { PickText } from '../../../i18n/usePairText';
+import type { TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
 import type { MatchAlternate } from '../../../player/resolver/matchRebind';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
 import type { Track } from '../../../model/track';
@@ -32,10 +32,10 @@ interface State {
 const CLOSED: State = { open: false, loading: false, alternates: [], forKey: '' };
 const canMatch = (track: Track | null): track is Track => !!track && !playsFromFile(track);
 
-export function useTvMatchPicker(player: PlayerControlsView, toast: ToastApi['show'], pick: PickText): TvMatchPicker {
+export function useTvMatchPicker(player: PlayerControlsView, toast: ToastApi['show'], t: TvPlayerT): TvMatchPicker {
   const [state, setState] = useState<State>(CLOSED);
   const generation = useRef(0);
-  const latest = useLatest({ player, toast, pick, state });
+  const latest = useLatest({ player, toast, t, state });
 
   // Made once: they read the newest player, texts and state when called.
   const [actions] = useState(() => {
@@ -53,8 +53,8 @@ export function useTvMatchPicker(player: PlayerControlsView, toast: ToastApi['sh
       latest.current.player.fetchMatchAlternates().then(settle, () => {
         if (generation.current !== mine) return;
         settle([]);
-        const { toast: show, pick: text } = latest.current;
-        show(text('No alternate matches found.', 'Alternatif eşleşme bulunamadı.'), 'error');
+        const { toast: show, t: text } = latest.current;
+        show(text('matchNoneFound'), 'error');
       });
     };
     const openPicker = () => {

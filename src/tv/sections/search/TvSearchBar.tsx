@@ -1,7 +1,8 @@
 // The search bar with its clear, mic and search buttons, then the suggestions,
 // the quick genre chips and the recent searches.
 import { StyleSheet, View } from 'react-native';
-import { usePairText } from '../../../i18n/usePairText';
+import { TV_SEARCH_TEXTS } from '../../../i18n/texts/tvSearchTexts';
+import { useT } from '../../../i18n/useT';
 import type { IconName } from '../../../ui/Icon';
 import { TvButton } from '../../kit/TvButton';
 import { TvFocusRegion } from '../../kit/tvFocus';
@@ -16,12 +17,9 @@ const suggestionIcon = (kind: string): IconName =>
   kind === 'history' ? 'time-outline' : kind === 'live' ? 'musical-notes-outline' : 'sparkles-outline';
 
 export function TvSearchBar({ search }: { search: TvSearch }) {
-  const pick = usePairText();
+  const t = useT(TV_SEARCH_TEXTS);
   const { text, mode, loading, suggestions, history, results, playlists } = search.state;
-  const placeholder = pick(
-    'Search songs, artists, moods, or playlists...',
-    'Şarkı, sanatçı, ruh hali veya liste ara...',
-  );
+  const placeholder = t('barPlaceholder');
   const filled = text.trim() !== '';
   return (
     <View style={styles.block}>
@@ -38,22 +36,16 @@ export function TvSearchBar({ search }: { search: TvSearch }) {
           />
         </View>
         {text !== '' ? (
-          <TvButton
-            compact
-            icon="close"
-            label=""
-            accessibilityLabel={pick('Clear', 'Temizle')}
-            onPress={search.clear}
-          />
+          <TvButton compact icon="close" label="" accessibilityLabel={t('clear')} onPress={search.clear} />
         ) : null}
         {search.voiceAvailable ? (
-          <TvButton compact icon="mic-outline" label={pick('Mic', 'Mikrofon')} onPress={() => void search.listen()} />
+          <TvButton compact icon="mic-outline" label={t('mic')} onPress={() => void search.listen()} />
         ) : null}
         <TvButton
           variant="primary"
           icon="search"
-          label={loading ? '...' : pick('Search', 'Ara')}
-          accessibilityLabel={pick('Search', 'Ara')}
+          label={loading ? '...' : t('searchAction')}
+          accessibilityLabel={t('searchAction')}
           onPress={() => void search.search(text, mode)}
         />
       </TvFocusRegion>
@@ -73,23 +65,18 @@ export function TvSearchBar({ search }: { search: TvSearch }) {
       <TvFocusRegion name="search-genres" style={styles.row}>
         {TV_QUICK_GENRES.map((genre) => (
           <TvButton
-            key={genre.id}
+            key={genre}
             compact
-            label={pick(genre.en, genre.tr)}
-            onPress={() => void search.search(genre.id, 'songs')}
+            label={t(`genre.${genre}`)}
+            onPress={() => void search.search(genre, 'songs')}
           />
         ))}
       </TvFocusRegion>
       {history.length > 0 && results.length === 0 && playlists.length === 0 ? (
         <View style={styles.block}>
           <TvFocusRegion name="search-recent-head" style={styles.row}>
-            <TvSectionBadge label={pick('Recent Searches', 'Son Aramalar')} />
-            <TvButton
-              compact
-              icon="trash-outline"
-              label={pick('Clear History', 'Geçmişi Temizle')}
-              onPress={search.clearHistory}
-            />
+            <TvSectionBadge label={t('recentSearchesTitle')} />
+            <TvButton compact icon="trash-outline" label={t('clearHistory')} onPress={search.clearHistory} />
           </TvFocusRegion>
           <TvFocusRegion name="search-recent" style={styles.row}>
             {history.slice(0, SHOWN).map((entry) => (

@@ -1,24 +1,22 @@
 // The search page's header controls: the smart switch, the kind filter (songs
 // mode only) and the four mode chips.
 import { StyleSheet } from 'react-native';
-import { usePairText } from '../../../i18n/usePairText';
+import { TV_SEARCH_TEXTS } from '../../../i18n/texts/tvSearchTexts';
+import { useT } from '../../../i18n/useT';
 import { TvButton } from '../../kit/TvButton';
 import { TvFocusRegion } from '../../kit/tvFocus';
 import type { TvSearch } from './useTvSearch';
-import { TV_KIND_LABELS, TV_SEARCH_MODES } from './tvSearchTables';
+import { TV_SEARCH_MODES } from './tvSearchTables';
 
 export function TvSearchHeader({ search }: { search: TvSearch }) {
-  const pick = usePairText();
+  const t = useT(TV_SEARCH_TEXTS);
   const { mode, kind } = search.state;
-  const kindLabel = TV_KIND_LABELS[kind];
   return (
     <TvFocusRegion name="search-head" style={styles.row}>
       <TvButton
         compact
         icon="sparkles-outline"
-        label={
-          search.smartSearch ? pick('Smart Search: ON', 'Akıllı Arama: Açık') : pick('Literal Search', 'Tam Eşleşme')
-        }
+        label={search.smartSearch ? t('smartSearchOn') : t('literalSearch')}
         variant={search.smartSearch ? 'primary' : 'secondary'}
         active={search.smartSearch}
         onPress={search.flipSmart}
@@ -27,19 +25,19 @@ export function TvSearchHeader({ search }: { search: TvSearch }) {
         <TvButton
           compact
           icon="filter-outline"
-          label={pick(kindLabel.en, kindLabel.tr)}
+          label={t(`kind.${kind}`)}
           active={kind !== 'all'}
           onPress={search.cycleKind}
         />
       ) : null}
       {TV_SEARCH_MODES.map((choice) => (
         <TvButton
-          key={choice.id}
+          key={choice}
           compact
-          label={pick(choice.en, choice.tr)}
-          variant={mode === choice.id ? 'primary' : 'secondary'}
-          active={mode === choice.id}
-          onPress={() => search.chooseMode(choice.id)}
+          label={t(`mode.${choice}`)}
+          variant={mode === choice ? 'primary' : 'secondary'}
+          active={mode === choice}
+          onPress={() => search.chooseMode(choice)}
         />
       ))}
     </TvFocusRegion>

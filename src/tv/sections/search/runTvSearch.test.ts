@@ -1,3 +1,5 @@
+import { getT } from '../../../i18n/getT';
+import { TV_SEARCH_TEXTS } from '../../../i18n/texts/tvSearchTexts';
 import { ApiError } from '../../../platform/api/apiError';
 import type { Track } from '../../../model/track';
 import { clearTvSearch, runTvSearch, type TvSearchEnv } from './runTvSearch';
@@ -39,7 +41,7 @@ function fakeEnv(start: Partial<TvSearchState> = {}, answer?: (path: string) => 
     remember: vi.fn(),
     resolveAhead: vi.fn(async () => undefined),
     notify: vi.fn(),
-    pick: (en: string) => en,
+    t: getT('en', TV_SEARCH_TEXTS),
   } satisfies TvSearchEnv;
   return { env, api, pending, state: () => state };
 }

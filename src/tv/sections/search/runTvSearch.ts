@@ -8,7 +8,8 @@ import {
   SEARCH_PAGE_SIZE,
   type SearchKind,
 } from '../../../browse/search/searchQueries';
-import type { PickText } from '../../../i18n/usePairText';
+import type { TFunction, TableKey } from '../../../i18n/getT';
+import type { TV_SEARCH_TEXTS } from '../../../i18n/texts/tvSearchTexts';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { failureMessage } from '../../../platform/api/failureMessage';
 import { withRetry } from '../../../platform/api/withRetry';
@@ -43,7 +44,7 @@ export interface TvSearchEnv {
   remember(query: string, mode: TvSearchMode): void;
   resolveAhead(tracks: readonly Track[], max: number): Promise<void>;
   notify(text: string, kind: 'error' | 'info'): void;
-  pick: PickText;
+  t: TFunction<TableKey<typeof TV_SEARCH_TEXTS>>;
 }
 
 const idOf = (item: { id?: unknown }) => String(item.id);
@@ -146,7 +147,7 @@ export async function runTvSearch(
     remember();
     if (page.items.length > 0) void env.resolveAhead(page.items, RESOLVE_AHEAD_COUNT).catch(() => undefined);
   } catch (error) {
-    if (current()) env.notify(failureMessage(error, env.pick('Search failed', 'Arama başarısız')), 'error');
+    if (current()) env.notify(failureMessage(error, env.t('searchFailed')), 'error');
   } finally {
     if (current()) set({ loading: false, loadingMore: false });
   }

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { addSearchHistory, clearSearchHistory, getSearchHistory } from '../../../browse/search/searchHistory';
 import type { SearchKind } from '../../../browse/search/searchQueries';
 import { isVoiceInputAvailable, promptVoiceInput, voiceLocale } from '../../../browse/search/voiceInput';
-import { usePairText } from '../../../i18n/usePairText';
+import { TV_SEARCH_TEXTS } from '../../../i18n/texts/tvSearchTexts';
+import { useT } from '../../../i18n/useT';
 import { useDownloads } from '../../../library/useDownloads';
 import { api } from '../../../platform/api/api';
 import { storage } from '../../../platform/storage/storage';
@@ -29,14 +30,14 @@ async function readHistory() {
 }
 
 export function useTvSearch(language: string, initialSearch: TvInitialSearch | null, onClearInitialSearch: () => void) {
-  const pick = usePairText();
+  const t = useT(TV_SEARCH_TEXTS);
   const { show } = useToast();
   const { records } = useDownloads();
   const [state, setState] = useState<TvSearchState>(INITIAL_TV_SEARCH);
   const held = useRef(state);
   const [smartSearch, setSmartSearch] = useState(true);
   const [voice, setVoice] = useState(false);
-  const latest = useLatest({ smartSearch, records, pick, show });
+  const latest = useLatest({ smartSearch, records, t, show });
   const [generation] = useState(() => ({ value: 0 }));
   const [suggestionGeneration] = useState(() => ({ value: 0 }));
 
@@ -60,7 +61,7 @@ export function useTvSearch(language: string, initialSearch: TvInitialSearch | n
       remember: (query, mode) => void addSearchHistory(query, mode).then(reloadHistory, () => undefined),
       resolveAhead,
       notify: (text, kind) => latest.current.show(text, kind),
-      pick: (en, tr) => latest.current.pick(en, tr),
+      t: (key, params) => latest.current.t(key, params),
     }),
     [update, generation, latest, reloadHistory],
   );
@@ -149,18 +150,15 @@ export function useTvSearch(language: string, initialSearch: TvInitialSearch | n
       listen: async () => {
         let heard: string | null;
         try {
-          heard = await promptVoiceInput(
-            voiceLocale(language),
-            pick('Speak a song or artist', 'Şarkı veya sanatçı söyleyin'),
-          );
+          heard = await promptVoiceInput(voiceLocale(language), t('voicePrompt'));
         } catch {
-          show(pick('Voice search is unavailable on this TV.', "Bu TV'de sesli arama desteklenmiyor."), 'info');
+          show(t('voiceUnavailable'), 'info');
           return;
         }
         if (heard) await search(heard, held.current.mode);
       },
     };
-  }, [update, env, search, language, pick, show, latest]);
+  }, [update, env, search, language, t, show, latest]);
 
   return { state, smartSearch, voiceAvailable: voice, search, ...actions };
 }

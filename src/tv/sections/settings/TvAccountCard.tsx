@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { useAuth } from '../../../account/AuthProvider';
 import type { LanguagePreference } from '../../../account/user';
-import { usePairText } from '../../../i18n/usePairText';
+import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tvSettingsTexts';
+import { useT } from '../../../i18n/useT';
 import { appConstants } from '../../../platform/api/appConstants';
 import { useTvProfile } from '../../TvProfileProvider';
 import { TvButton } from '../../kit/TvButton';
@@ -11,16 +12,16 @@ import { TvChip, TvSettingsCard, TvSettingsHint, TvSettingsLabel, TvSettingsRow 
 import { checkTvUpdate, tvUpdateMessage } from './tvUpdateCheck';
 
 export function TvAccountCard() {
-  const pick = usePairText();
+  const t = useT(TV_SETTINGS_TEXTS);
   const { user, languagePreference, updateProfile, logout } = useAuth();
   const profiles = useTvProfile();
   const [checking, setChecking] = useState(false);
   // The answer is kept, not its words: the message follows a change of language.
   const [answer, setAnswer] = useState<{ of: unknown } | null>(null);
-  const message = answer ? tvUpdateMessage(answer.of, appConstants, pick) : '';
+  const message = answer ? tvUpdateMessage(answer.of, appConstants, t) : '';
 
   const languages: readonly [LanguagePreference, string][] = [
-    ['auto', pick('Language: Auto', 'Dil: Otomatik')],
+    ['auto', t('languageAuto')],
     ['tr', 'TR'],
     ['en', 'EN'],
   ];
@@ -33,7 +34,7 @@ export function TvAccountCard() {
   };
 
   return (
-    <TvSettingsCard name="settings-account" title={pick('Account & System', 'Hesap ve Sistem')}>
+    <TvSettingsCard name="settings-account" title={t('accountCardTitle')}>
       {user ? <TvSettingsLabel text={`${user.username ?? ''} (${user.email ?? ''})`} /> : null}
       <TvSettingsRow>
         {languages.map(([value, label]) => (
@@ -46,23 +47,18 @@ export function TvAccountCard() {
           />
         ))}
         {profiles.eligible && profiles.profilesEnabled ? (
-          <TvButton
-            compact
-            icon="people-outline"
-            label={pick('Switch TV Profile', 'TV Profili Değiştir')}
-            onPress={profiles.openProfileSwitcher}
-          />
+          <TvButton compact icon="people-outline" label={t('switchTvProfile')} onPress={profiles.openProfileSwitcher} />
         ) : null}
       </TvSettingsRow>
       <TvSettingsHint text={`Zomora TV v${appConstants.version}`} />
       <TvSettingsRow>
         <TvButton
           icon="cloud-download-outline"
-          label={checking ? '...' : pick('Check for TV Updates', 'TV Güncellemelerini Denetle')}
-          accessibilityLabel={pick('Check for TV Updates', 'TV Güncellemelerini Denetle')}
+          label={checking ? '...' : t('checkUpdates')}
+          accessibilityLabel={t('checkUpdates')}
           onPress={() => void checkUpdates()}
         />
-        <TvButton icon="log-out-outline" label={pick('Sign Out', 'Çıkış Yap')} onPress={() => void logout()} />
+        <TvButton icon="log-out-outline" label={t('signOut')} onPress={() => void logout()} />
         {/* Beside the buttons, so it shows where the focus is, at the foot of the page. */}
         {message ? <TvSettingsHint accent text={message} /> : null}
       </TvSettingsRow>

@@ -2,7 +2,8 @@
 // own key, stream routing, the player's effects panel, and the visualizer and
 // lyrics looks.
 import { useAuth } from '../../../account/AuthProvider';
-import { usePairText } from '../../../i18n/usePairText';
+import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tvSettingsTexts';
+import { useT } from '../../../i18n/useT';
 import { LYRICS_MODES, STREAM_SOURCES } from '../../../player/prefs/playerUiPrefs';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
 import { RESOLVER_SOURCES } from '../../../player/resolver/streamResolver';
@@ -17,38 +18,35 @@ import { useTvResolverKey } from './useTvResolverKey';
 const DEFAULT_QUALITY = 192;
 
 export function TvAudioCard() {
-  const pick = usePairText();
+  const t = useT(TV_SETTINGS_TEXTS);
   const { user, updateProfile } = useAuth();
   const prefs = usePlayerUi();
   const { show } = useToast();
-  const resolver = useTvResolverKey(pick);
+  const resolver = useTvResolverKey(t);
   const quality = user?.audio_quality ?? DEFAULT_QUALITY;
-  const quotaLine = serverQuotaLine(resolver.usage, pick);
+  const quotaLine = serverQuotaLine(resolver.usage, t);
 
   const chooseQuality = (kbps: number) =>
     void updateProfile({ audio_quality: kbps })
-      .then(() => show(pick(`Quality: ${kbps} kbps`, `Kalite: ${kbps} kbps`), 'info'))
+      .then(() => show(t('qualityChosen', { kbps }), 'info'))
       // The chip stays on the stored value: the account did not change.
       .catch(() => undefined);
 
   const visualizerOn = prefs.visualizerMode === 'qvwave';
   return (
-    <TvSettingsCard
-      name="settings-audio"
-      title={pick('Audio, Equalizer & Playback Engine', 'Ses, Ekolayzer ve Oynatma Motoru')}
-    >
-      <TvSettingsLabel text={pick('Audio Quality', 'Ses Kalitesi')} />
+    <TvSettingsCard name="settings-audio" title={t('audioCardTitle')}>
+      <TvSettingsLabel text={t('audioQualityLabel')} />
       <TvSettingsRow>
         {TV_AUDIO_QUALITIES.map((kbps) => (
           <TvChip key={kbps} label={`${kbps} kbps`} active={quality === kbps} onPress={() => chooseQuality(kbps)} />
         ))}
       </TvSettingsRow>
-      <TvSettingsLabel text={pick('Corvane Playback Source', 'Corvane Çalma Kaynağı')} />
+      <TvSettingsLabel text={t('corvanePlaybackSource')} />
       <TvSettingsRow>
         {RESOLVER_SOURCES.map((source) => (
           <TvChip
             key={source}
-            label={resolverLabel(source, pick)}
+            label={resolverLabel(source, t)}
             active={resolver.source === source}
             onPress={() => resolver.choose(source)}
           />
@@ -56,12 +54,12 @@ export function TvAudioCard() {
       </TvSettingsRow>
       {quotaLine ? <TvSettingsHint text={quotaLine} /> : null}
       {resolver.source === 'byok' ? <TvOwnKeyBox form={resolver} /> : null}
-      <TvSettingsLabel text={pick('Stream Routing', 'Akış Yönlendirme')} />
+      <TvSettingsLabel text={t('streamRouting')} />
       <TvSettingsRow>
         {STREAM_SOURCES.map((source) => (
           <TvChip
             key={source}
-            label={streamEngineLabel(source, pick)}
+            label={streamEngineLabel(source, t)}
             active={prefs.streamSource === source}
             onPress={() => prefs.setStreamSource(source)}
           />
@@ -70,23 +68,19 @@ export function TvAudioCard() {
       <TvAudioFxPanel />
       <TvSettingsRow>
         <TvChip
-          label={
-            visualizerOn
-              ? pick('Visualizer: QvWave', 'Görselleştirici: QvWave')
-              : pick('Visualizer: Off', 'Görselleştirici: Kapalı')
-          }
+          label={visualizerOn ? t('visualizerQvwave') : t('visualizerOff')}
           active={visualizerOn}
           onPress={() => prefs.setVisualizerMode(visualizerOn ? 'off' : 'qvwave')}
         />
         <TvChip
-          label={switchLabel(pick('Particles', 'Partiküller'), prefs.particlesEnabled, pick)}
+          label={switchLabel(t('switchParticles'), prefs.particlesEnabled, t)}
           active={prefs.particlesEnabled}
           onPress={() => prefs.setParticlesEnabled(!prefs.particlesEnabled)}
         />
         {LYRICS_MODES.map((mode) => (
           <TvChip
             key={mode}
-            label={`${pick('Lyrics', 'Söz Modu')}: ${mode}`}
+            label={`${t('lyricsMode')}: ${mode}`}
             active={prefs.lyricsMode === mode}
             onPress={() => prefs.setLyricsMode(mode)}
           />

@@ -1,6 +1,7 @@
 // The TV settings' storage card: the media cache limit, the storage figures
 // and clearing the cache.
-import { usePairText } from '../../../i18n/usePairText';
+import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tvSettingsTexts';
+import { useT } from '../../../i18n/useT';
 import { CACHE_LIMIT_CHOICES_MB } from '../../../library/cacheManager';
 import { useCacheSettings } from '../../../settings/storage/useCacheSettings';
 import { useToast } from '../../../ui/ToastProvider';
@@ -9,30 +10,25 @@ import { TvChip, TvSettingsCard, TvSettingsHint, TvSettingsLabel, TvSettingsRow 
 import { cacheLimitLabel, storageLine } from './tvSettingsLabels';
 
 export function TvCacheCard() {
-  const pick = usePairText();
+  const t = useT(TV_SETTINGS_TEXTS);
   const { show } = useToast();
   const { limit, usage, chooseLimit, clear: clearFiles } = useCacheSettings();
   const clear = async () => {
     const removed = await clearFiles();
-    show(pick(`Cleared ${removed} cached files`, `${removed} önbellek dosyası temizlendi`), 'info');
+    show(t('cacheCleared', { removed }), 'info');
   };
 
   return (
-    <TvSettingsCard name="settings-cache" title={pick('Offline & Cache Storage', 'Çevrimdışı ve Önbellek Depolama')}>
-      <TvSettingsLabel text={pick('Cache Limit', 'Önbellek Sınırı')} />
+    <TvSettingsCard name="settings-cache" title={t('cacheCardTitle')}>
+      <TvSettingsLabel text={t('cacheLimit')} />
       <TvSettingsRow>
         {CACHE_LIMIT_CHOICES_MB.map((mb) => (
-          <TvChip key={mb} label={cacheLimitLabel(mb, pick)} active={limit === mb} onPress={() => chooseLimit(mb)} />
+          <TvChip key={mb} label={cacheLimitLabel(mb, t)} active={limit === mb} onPress={() => chooseLimit(mb)} />
         ))}
       </TvSettingsRow>
-      <TvSettingsHint text={storageLine(usage, pick)} />
+      <TvSettingsHint text={storageLine(usage, t)} />
       <TvSettingsRow>
-        <TvButton
-          compact
-          icon="trash-outline"
-          label={pick('Clear Cache', 'Önbelleği Temizle')}
-          onPress={() => void clear()}
-        />
+        <TvButton compact icon="trash-outline" label={t('clearCache')} onPress={() => void clear()} />
       </TvSettingsRow>
     </TvSettingsCard>
   );

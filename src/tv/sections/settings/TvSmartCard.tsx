@@ -2,7 +2,8 @@
 // timing, and clearing the search history.
 import { useEffect, useState } from 'react';
 import { clearSearchHistory } from '../../../browse/search/searchHistory';
-import { usePairText } from '../../../i18n/usePairText';
+import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tvSettingsTexts';
+import { useT } from '../../../i18n/useT';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../../player/store/PlayerProvider';
 import { storage } from '../../../platform/storage/storage';
@@ -15,7 +16,7 @@ import { switchLabel } from './tvSettingsLabels';
 import { TV_SMART_SEARCH_KEY } from '../../storageKeys';
 
 export function TvSmartCard() {
-  const pick = usePairText();
+  const t = useT(TV_SETTINGS_TEXTS);
   const prefs = usePlayerUi();
   const { crossfade, toggleCrossfade } = usePlayerControls();
   const { show } = useToast();
@@ -40,25 +41,25 @@ export function TvSmartCard() {
   const switches: readonly { icon: IconName; name: string; on: boolean; flip(): void }[] = [
     {
       icon: 'shuffle-outline',
-      name: pick('Always Smart Shuffle', 'Akıllı Shuffle (Her Zaman)'),
+      name: t('switchAlwaysSmartShuffle'),
       on: prefs.alwaysSmartShuffle,
       flip: () => prefs.setAlwaysSmartShuffle(!prefs.alwaysSmartShuffle),
     },
     {
       icon: 'sparkles-outline',
-      name: pick('Smart Queue', 'Akıllı Kuyruk'),
+      name: t('switchSmartQueue'),
       on: prefs.smartQueue,
       flip: () => prefs.setSmartQueue(!prefs.smartQueue),
     },
-    { icon: 'search-outline', name: pick('Smart Search', 'Akıllı Arama'), on: smartSearch, flip: flipSmartSearch },
+    { icon: 'search-outline', name: t('switchSmartSearch'), on: smartSearch, flip: flipSmartSearch },
     {
       icon: 'pause-circle-outline',
-      name: pick('Smart Pause', 'Akıllı Duraklatma'),
+      name: t('switchSmartPause'),
       on: prefs.smartPauseEnabled,
       flip: () => prefs.setSmartPauseEnabled(!prefs.smartPauseEnabled),
     },
     // The player store flips the fade and says so in its toast.
-    { icon: 'git-compare-outline', name: pick('Crossfade', 'Çapraz Geçiş'), on: crossfade, flip: toggleCrossfade },
+    { icon: 'git-compare-outline', name: t('switchCrossfade'), on: crossfade, flip: toggleCrossfade },
   ];
 
   const fadeChips = (stored: number, set: (seconds: number) => void) =>
@@ -67,35 +68,26 @@ export function TvSmartCard() {
     ));
 
   return (
-    <TvSettingsCard name="settings-smart" title={pick('Smart Playback & Search Features', 'Akıllı Özellikler')}>
-      <TvSettingsHint
-        text={pick(
-          'Smart Shuffle & Smart Queue start ON by default; Smart Pause stays opt-in so background TV playback does not stop unless requested.',
-          'Akıllı Shuffle ve Akıllı Kuyruk varsayılan olarak açıktır; Akıllı Duraklatma isteğe bağlıdır.',
-        )}
-      />
+    <TvSettingsCard name="settings-smart" title={t('smartCardTitle')}>
+      <TvSettingsHint text={t('smartCardHint')} />
       <TvSettingsRow>
         {switches.map(({ icon, name, on, flip }) => (
-          <TvChip key={icon} icon={icon} label={switchLabel(name, on, pick)} active={on} onPress={flip} />
+          <TvChip key={icon} icon={icon} label={switchLabel(name, on, t)} active={on} onPress={flip} />
         ))}
         <TvButton
           compact
           icon="trash-outline"
-          label={pick('Clear Search History', 'Arama Geçmişini Temizle')}
-          onPress={() =>
-            void clearSearchHistory().then(() =>
-              show(pick('Search history cleared', 'Arama geçmişi temizlendi'), 'info'),
-            )
-          }
+          label={t('clearSearchHistoryAction')}
+          onPress={() => void clearSearchHistory().then(() => show(t('searchHistoryCleared'), 'info'))}
         />
       </TvSettingsRow>
       {crossfade ? (
         <>
-          <TvSettingsLabel text={pick('Crossfade Timing (Fade In / Fade Out)', 'Geçiş Süreleri (Giriş / Çıkış)')} />
+          <TvSettingsLabel text={t('crossfadeTiming')} />
           <TvSettingsRow>
-            <TvSettingsHint text={pick('In:', 'Giriş:')} />
+            <TvSettingsHint text={t('fadeInLabel')} />
             {fadeChips(prefs.fadeInSec, prefs.setFadeInSec)}
-            <TvSettingsHint text={pick('Out:', 'Çıkış:')} />
+            <TvSettingsHint text={t('fadeOutLabel')} />
             {fadeChips(prefs.fadeOutSec, prefs.setFadeOutSec)}
           </TvSettingsRow>
         </>

@@ -1,3 +1,5 @@
+import { getT } from '../../../i18n/getT';
+import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tvSettingsTexts';
 import { STREAM_SOURCES } from '../../../player/prefs/playerUiPrefs';
 import { RESOLVER_SOURCES } from '../../../player/resolver/streamResolver';
 import {
@@ -11,8 +13,8 @@ import {
   TV_WALLPAPER_OPACITIES,
 } from './tvSettingsLabels';
 
-const en = (english: string) => english;
-const tr = (_english: string, turkish: string) => turkish;
+const en = getT('en', TV_SETTINGS_TEXTS);
+const tr = getT('tr', TV_SETTINGS_TEXTS);
 
 describe('the TV settings chips', () => {
   it('read the routing and resolver chips in table order, in both languages', () => {

@@ -1,6 +1,6 @@
 // What the TV settings' chips and lines read, in English or Turkish, from
 // the values the stores hold.
-import type { PickText } from '../../../i18n/usePairText';
+import type { TvSettingsT } from '../../../i18n/texts/tvSettingsTexts';
 import { formatBytes, type StorageUsage } from '../../../library/cacheManager';
 import type { StreamSource } from '../../../player/prefs/playerUiPrefs';
 import type { ResolverSource, ResolverUsage } from '../../../player/resolver/streamResolver';
@@ -9,22 +9,22 @@ import type { ResolverSource, ResolverUsage } from '../../../player/resolver/str
 export const TV_WALLPAPER_OPACITIES = [0.2, 0.35, 0.55, 0.8, 1] as const;
 const OPACITY_NEAR = 0.05;
 
-export function resolverLabel(source: ResolverSource, pick: PickText): string {
-  if (source === 'auto') return pick('Automatic', 'Otomatik');
-  if (source === 'device') return pick('My Device', 'Kendi Cihazım');
-  if (source === 'zomora') return pick('Zomora Servers', 'Zomora Sunucuları');
-  return pick('Own Key (BYOK)', 'Kendi Anahtarım (BYOK)');
+export function resolverLabel(source: ResolverSource, t: TvSettingsT): string {
+  if (source === 'auto') return t('resolverAuto');
+  if (source === 'device') return t('resolverDevice');
+  if (source === 'zomora') return t('resolverZomora');
+  return t('resolverOwnKey');
 }
 
-export function streamEngineLabel(source: StreamSource, pick: PickText): string {
-  if (source === 'both') return pick('Auto (Both)', 'Otomatik');
-  if (source === 'CorvaneDZ') return pick('Engine A', 'Motor A');
-  return pick('Engine B', 'Motor B');
+export function streamEngineLabel(source: StreamSource, t: TvSettingsT): string {
+  if (source === 'both') return t('engineBoth');
+  if (source === 'CorvaneDZ') return t('engineA');
+  return t('engineB');
 }
 
 /** A switch's label: its name, then ON or OFF. */
-export function switchLabel(name: string, on: boolean, pick: PickText): string {
-  return `${name}: ${on ? pick('ON', 'Açık') : pick('OFF', 'Kapalı')}`;
+export function switchLabel(name: string, on: boolean, t: TvSettingsT): string {
+  return `${name}: ${on ? t('switchOn') : t('switchOff')}`;
 }
 
 export const opacityChipLabel = (opacity: number): string => `${Math.round(opacity * 100)}%`;
@@ -32,28 +32,22 @@ export const opacityChipLabel = (opacity: number): string => `${Math.round(opaci
 /** A stored opacity between two chips lights neither. */
 export const opacityChipActive = (chip: number, current: number): boolean => Math.abs(chip - current) < OPACITY_NEAR;
 
-export function cacheLimitLabel(limitMb: number, pick: PickText): string {
-  return limitMb === 0 ? pick('Off', 'Kapalı') : formatBytes(limitMb * 1024 * 1024);
+export function cacheLimitLabel(limitMb: number, t: TvSettingsT): string {
+  return limitMb === 0 ? t('cacheLimitOff') : formatBytes(limitMb * 1024 * 1024);
 }
 
-export function storageLine(usage: StorageUsage | null, pick: PickText): string {
+export function storageLine(usage: StorageUsage | null, t: TvSettingsT): string {
   if (!usage) return '...';
   const cache = formatBytes(usage.cacheBytes);
   const offline = formatBytes(usage.offlineBytes);
-  return pick(
-    `Cache: ${cache} (${usage.cacheFiles} files) · Offline: ${usage.offlineCount} tracks (${offline})`,
-    `Önbellek: ${cache} (${usage.cacheFiles} dosya) · Çevrimdışı: ${usage.offlineCount} şarkı (${offline})`,
-  );
+  return t('storageLine', { cache, cacheFiles: usage.cacheFiles, offlineCount: usage.offlineCount, offline });
 }
 
 /** Only while the server reports its figures. */
-export function serverQuotaLine(usage: ResolverUsage | null, pick: PickText): string | null {
+export function serverQuotaLine(usage: ResolverUsage | null, t: TvSettingsT): string | null {
   if (usage?.available !== true) return null;
   const used = usage.used_today ?? 0;
   const limit = usage.daily_limit ?? 0;
   const left = usage.remaining ?? 0;
-  return pick(
-    `Server quota today: ${used}/${limit} (${left} left)`,
-    `Bugünkü sunucu kullanımı: ${used}/${limit} (${left} kaldı)`,
-  );
+  return t('serverQuota', { used, limit, left });
 }

@@ -1,10 +1,12 @@
+import { getT } from '../../../i18n/getT';
+import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tvSettingsTexts';
 import { checkTvUpdate, tvUpdateMessage } from './tvUpdateCheck';
 
 const api = vi.hoisted(() => vi.fn());
 vi.mock('../../../platform/api/api', () => ({ api }));
 
-const en = (english: string) => english;
-const tr = (_english: string, turkish: string) => turkish;
+const en = getT('en', TV_SETTINGS_TEXTS);
+const tr = getT('tr', TV_SETTINGS_TEXTS);
 const OWN = { version: '0.11.4', versionCode: 74 };
 const tvApp = (fields: Record<string, unknown>) => ({
   apps: [{ app_id: 'zomora', package: 'com.quentrix.zomora', version: '9.0.0', version_code: 900 }, fields],

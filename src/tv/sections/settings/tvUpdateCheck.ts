@@ -1,6 +1,6 @@
 // The TV update check: reads the companion store's catalogue and reports
 // whether it lists a newer TV build. It never opens, downloads or installs.
-import type { PickText } from '../../../i18n/usePairText';
+import type { TvSettingsT } from '../../../i18n/texts/tvSettingsTexts';
 import { api } from '../../../platform/api/api';
 import { z } from 'zod';
 import { anyFields, parseOr, rowsOf } from '../../../platform/api/answerSchema';
@@ -34,22 +34,19 @@ export function findTvCatalogApp(answer: unknown): TvCatalogApp | null {
 }
 
 /** The message for one catalogue answer; an answer that is no record at all is a failed check. */
-export function tvUpdateMessage(answer: unknown, own: OwnBuild, pick: PickText): string {
-  if (!anyFields.safeParse(answer).success) return checkFailed(pick);
+export function tvUpdateMessage(answer: unknown, own: OwnBuild, t: TvSettingsT): string {
+  if (!anyFields.safeParse(answer).success) return checkFailed(t);
   const entry = findTvCatalogApp(answer);
-  if (!entry) return pick('No TV catalog entry published yet.', 'TV katalog kaydı henüz yayınlanmadı.');
+  if (!entry) return t('updateNoEntry');
   const code = Number(entry.version_code ?? 0);
   if (code > Number(own.versionCode)) {
     const version = String(entry.version ?? '');
-    return pick(
-      `Update available: v${version}. Open Stallo to install.`,
-      `Yeni sürüm hazır: v${version}. Kurmak için Stallo'ı açın.`,
-    );
+    return t('updateFound', { version });
   }
-  return pick(`You are up to date (v${own.version}).`, `Güncel sürümü kullanıyorsunuz (v${own.version}).`);
+  return t('updateNone', { version: own.version });
 }
 
-const checkFailed = (pick: PickText) => pick('Could not check Stallo catalog.', 'Güncelleme kontrol edilemedi.');
+const checkFailed = (t: TvSettingsT) => t('updateCheckFailed');
 
 /** The catalogue's answer, or null when the request failed: worded when shown, in the language of that moment. */
 export async function checkTvUpdate(): Promise<unknown> {

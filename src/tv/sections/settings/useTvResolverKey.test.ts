@@ -1,3 +1,5 @@
+import { getT } from '../../../i18n/getT';
+import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tvSettingsTexts';
 import { act, renderHook } from '@testing-library/react';
 import { useTvResolverKey } from './useTvResolverKey';
 
@@ -19,7 +21,7 @@ vi.mock('../../../player/resolver/streamResolver', async (original) => ({
   setResolverSource: h.setResolverSource,
 }));
 
-const en = (english: string) => english;
+const en = getT('en', TV_SETTINGS_TEXTS);
 const KEY = 'zvk_abcdefghijklmnop';
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -2,7 +2,7 @@
 // while open, and its test, save and remove steps. The typed key lives only
 // in its masked field until it is saved.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PickText } from '../../../i18n/usePairText';
+import type { TvSettingsT } from '../../../i18n/texts/tvSettingsTexts';
 import {
   byokKeyValid,
   getResolverSource,
@@ -33,7 +33,7 @@ export interface TvResolverKey {
   remove(): Promise<void>;
 }
 
-export function useTvResolverKey(pick: PickText): TvResolverKey {
+export function useTvResolverKey(t: TvSettingsT): TvResolverKey {
   const [source, setSource] = useState<ResolverSource>('auto');
   const [status, setStatus] = useState<ResolverStatus | null>(null);
   const [usage, setUsage] = useState<ResolverUsage | null>(null);
@@ -71,24 +71,20 @@ export function useTvResolverKey(pick: PickText): TvResolverKey {
   const test = useCallback(async () => {
     const result = await testByok(url, key);
     if (!open.current) return;
-    setNote(
-      result.ok
-        ? pick(`Connected (${result.ms} ms)`, `Bağlandı (${result.ms} ms)`)
-        : pick('Connection failed', 'Bağlantı başarısız'),
-    );
-  }, [url, key, pick]);
+    setNote(result.ok ? t('keyConnected', { ms: result.ms }) : t('keyFailed'));
+  }, [url, key, t]);
 
   const save = useCallback(async () => {
     if (!validByok(url, key) || !byokKeyValid(key)) {
-      setNote(pick('Enter a valid https:// URL and key.', 'Geçerli bir https:// adresi ve anahtar girin.'));
+      setNote(t('keyInvalid'));
       return;
     }
     const saved = await saveByok(url, key);
     if (!open.current || !saved) return;
     setStatus(saved);
     setKey('');
-    setNote(pick('Saved', 'Kaydedildi'));
-  }, [url, key, pick]);
+    setNote(t('keySaved'));
+  }, [url, key, t]);
 
   // The source stays the own key: the listener may enter another one.
   const remove = useCallback(async () => {
@@ -97,8 +93,8 @@ export function useTvResolverKey(pick: PickText): TvResolverKey {
     setStatus(cleared);
     setUrl('');
     setKey('');
-    setNote(pick('Removed', 'Kaldırıldı'));
-  }, [pick, setUrl]);
+    setNote(t('keyRemoved'));
+  }, [t, setUrl]);
 
   return { source, status, usage, url, key, note, setUrl, setKey, choose, test, save, remove };
 }

@@ -1,3 +1,5 @@
+import { getT } from '../../../../i18n/getT';
+import { TV_PLAYER_TEXTS } from '../../../../i18n/texts/tvPlayerTexts';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeAuth } from '../../../../account/testing/fakeAuth';
 import { controls, progress } from '../../../../nowplaying/testing/playerScreenFakes';
@@ -40,7 +42,7 @@ const track = (id: string, fields: Partial<Track> = {}): Track => ({
 const A = track('A');
 const B = track('B');
 const C = track('C');
-const tr = (english: string) => english;
+const en = getT('en', TV_PLAYER_TEXTS);
 const play = (current: Track | null) => controls.set({ current, seekTo } as unknown as PlayerControlsView);
 const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const at = (position: number) => act(() => progress.set({ buffering: false, position, duration: 200 }));
@@ -67,7 +69,7 @@ const TIMED = {
 
 async function mount(current: Track | null = A) {
   play(current);
-  await renderThemed(<TvLyricsPane tr={tr} />);
+  await renderThemed(<TvLyricsPane t={en} />);
   await turn();
 }
 

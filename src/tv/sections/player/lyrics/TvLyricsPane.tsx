@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../../account/AuthProvider';
 import { textLanguage } from '../../../../i18n/textLanguage';
 import { useTheme } from '../../../../design/useTheme';
-import type { PickText } from '../../../../i18n/usePairText';
+import type { TvPlayerT } from '../../../../i18n/texts/tvPlayerTexts';
 import { lyricOffsetKey } from '../../../../nowplaying/lyrics/engine/lyricOffsets';
 import { useLyricOffsets } from '../../../../nowplaying/lyrics/engine/useLyricOffsets';
 import { useLyricsTranslation } from '../../../../nowplaying/lyrics/engine/useLyricsTranslation';
@@ -21,7 +21,7 @@ import { TvLyricsTools } from './TvLyricsTools';
 import { tvShownLines, tvTranslationKey } from './tvLyricsLines';
 import { useTvLyrics } from './useTvLyrics';
 
-export function TvLyricsPane({ tr }: { tr: PickText }) {
+export function TvLyricsPane({ t }: { t: TvPlayerT }) {
   const { colors } = useTheme();
   const { user, language } = useAuth();
   const { current, seekTo } = usePlayerControls();
@@ -41,15 +41,9 @@ export function TvLyricsPane({ tr }: { tr: PickText }) {
   return (
     <View style={styles.pane}>
       <View style={styles.head}>
-        <TvSectionBadge
-          label={
-            timed
-              ? tr('Synced Lyrics (Press OK to Seek)', 'Senkron Sözler (Atlamak İçin Tıkla)')
-              : tr('Lyrics', 'Şarkı Sözleri')
-          }
-        />
+        <TvSectionBadge label={timed ? t('lyricsSyncedTitle') : t('lyricsTitle')} />
         <TvLyricsTools
-          tr={tr}
+          t={t}
           mode={lyricsMode}
           onMode={setLyricsMode}
           timed={timed}
@@ -70,9 +64,7 @@ export function TvLyricsPane({ tr }: { tr: PickText }) {
       ) : lines.length === 0 ? (
         <View style={styles.centre}>
           <Icon name="musical-note" size={34} color={colors.text3} />
-          <Text style={[styles.empty, { color: colors.text2 }]}>
-            {tr('No lyrics available for this song.', 'Bu şarkı için söz bulunamadı.')}
-          </Text>
+          <Text style={[styles.empty, { color: colors.text2 }]}>{t('lyricsNone')}</Text>
         </View>
       ) : (
         <TvLyricsList

@@ -5,17 +5,13 @@ import { formatOffset, LYRIC_OFFSET_STEP_MS } from '../../../../nowplaying/lyric
 import type { LyricsTranslation } from '../../../../nowplaying/lyrics/engine/useLyricsTranslation';
 import type { LyricsRomanization } from '../../../../nowplaying/lyrics/romanize/useLyricsRomanization';
 import type { LyricsMode } from '../../../../player/prefs/playerUiPrefs';
-import type { PickText } from '../../../../i18n/usePairText';
+import type { TvPlayerT } from '../../../../i18n/texts/tvPlayerTexts';
 import { TvButton } from '../../../kit/TvButton';
 
-const MODES: readonly [LyricsMode, string, string][] = [
-  ['sheet', 'Sheet', 'Liste'],
-  ['immersive', 'Immersive', 'Tam'],
-  ['kinetic', 'Kinetic', 'Kinetik'],
-];
+const MODES: readonly LyricsMode[] = ['sheet', 'immersive', 'kinetic'];
 
 export interface TvLyricsToolsProps {
-  tr: PickText;
+  t: TvPlayerT;
   mode: LyricsMode;
   onMode(mode: LyricsMode): void;
   timed: boolean;
@@ -31,16 +27,22 @@ export interface TvLyricsToolsProps {
 }
 
 export function TvLyricsTools(props: TvLyricsToolsProps) {
-  const { tr, mode, timed, offsetKey, offset, setOffset, romanization, translation } = props;
+  const { t, mode, timed, offsetKey, offset, setOffset, romanization, translation } = props;
   return (
     <View style={styles.row}>
-      {MODES.map(([id, english, turkish]) => (
-        <TvButton key={id} compact label={tr(english, turkish)} active={mode === id} onPress={() => props.onMode(id)} />
+      {MODES.map((id) => (
+        <TvButton
+          key={id}
+          compact
+          label={t(`lyricsMode.${id}`)}
+          active={mode === id}
+          onPress={() => props.onMode(id)}
+        />
       ))}
       {timed ? (
         <TvButton
           compact
-          label={props.autoScroll ? tr('Auto Scroll: On', 'Oto Kaydırma') : tr('Paused Scroll', 'Sabit')}
+          label={props.autoScroll ? t('lyricsAutoScroll') : t('lyricsPausedScroll')}
           active={props.autoScroll}
           onPress={props.onAutoScroll}
         />
@@ -51,7 +53,7 @@ export function TvLyricsTools(props: TvLyricsToolsProps) {
           <TvButton
             compact
             label={formatOffset(offset)}
-            accessibilityLabel={tr('Reset lyric offset', 'Söz kaymasını sıfırla')}
+            accessibilityLabel={t('lyricsResetOffset')}
             onPress={() => setOffset(0)}
           />
           <TvButton compact label="+0.1s" onPress={() => setOffset(offset + LYRIC_OFFSET_STEP_MS)} />
@@ -61,7 +63,7 @@ export function TvLyricsTools(props: TvLyricsToolsProps) {
         <TvButton
           compact
           icon="text-outline"
-          label={romanization.loading ? '...' : tr('Romanize', 'Okunuş')}
+          label={romanization.loading ? '...' : t('romanize')}
           active={romanization.on}
           onPress={romanization.toggle}
         />
@@ -70,7 +72,7 @@ export function TvLyricsTools(props: TvLyricsToolsProps) {
         <TvButton
           compact
           icon="language-outline"
-          label={translation.loading ? '...' : tr('Translate', 'Çevir')}
+          label={translation.loading ? '...' : t('translate')}
           active={translation.on}
           onPress={translation.toggle}
         />
@@ -78,16 +80,12 @@ export function TvLyricsTools(props: TvLyricsToolsProps) {
       {translation.hasTranslation ? (
         <TvButton
           compact
-          label={
-            translation.showOriginal
-              ? tr('Show Translation', 'Çeviriyi Göster')
-              : tr('Show Original', 'Orijinali Göster')
-          }
+          label={translation.showOriginal ? t('showTranslation') : t('showOriginal')}
           onPress={translation.flip}
         />
       ) : null}
       {translation.failed ? (
-        <TvButton compact icon="refresh" label={tr('Retry', 'Tekrar')} onPress={translation.retry} />
+        <TvButton compact icon="refresh" label={t('retryTranslation')} onPress={translation.retry} />
       ) : null}
     </View>
   );

@@ -1,0 +1,73 @@
+// Texts of the TV settings cards: account, audio, storage and smart playback,
+// with the resolver's own key and the update check.
+import type { TableKey, TFunction } from '../getT';
+import { definePairTexts } from '../pairTexts';
+
+export const TV_SETTINGS_TEXTS = definePairTexts({
+  languageAuto: ['Language: Auto', 'Dil: Otomatik'],
+  accountCardTitle: ['Account & System', 'Hesap ve Sistem'],
+  switchTvProfile: ['Switch TV Profile', 'TV Profili Değiştir'],
+  checkUpdates: ['Check for TV Updates', 'TV Güncellemelerini Denetle'],
+  signOut: ['Sign Out', 'Çıkış Yap'],
+  qualityChosen: ['Quality: {kbps} kbps', 'Kalite: {kbps} kbps'],
+  audioCardTitle: ['Audio, Equalizer & Playback Engine', 'Ses, Ekolayzer ve Oynatma Motoru'],
+  audioQualityLabel: ['Audio Quality', 'Ses Kalitesi'],
+  corvanePlaybackSource: ['Corvane Playback Source', 'Corvane Çalma Kaynağı'],
+  streamRouting: ['Stream Routing', 'Akış Yönlendirme'],
+  visualizerQvwave: ['Visualizer: QvWave', 'Görselleştirici: QvWave'],
+  visualizerOff: ['Visualizer: Off', 'Görselleştirici: Kapalı'],
+  switchParticles: ['Particles', 'Partiküller'],
+  lyricsMode: ['Lyrics', 'Söz Modu'],
+  cacheCleared: ['Cleared {removed} cached files', '{removed} önbellek dosyası temizlendi'],
+  cacheCardTitle: ['Offline & Cache Storage', 'Çevrimdışı ve Önbellek Depolama'],
+  cacheLimit: ['Cache Limit', 'Önbellek Sınırı'],
+  clearCache: ['Clear Cache', 'Önbelleği Temizle'],
+  switchAlwaysSmartShuffle: ['Always Smart Shuffle', 'Akıllı Shuffle (Her Zaman)'],
+  switchSmartQueue: ['Smart Queue', 'Akıllı Kuyruk'],
+  switchSmartSearch: ['Smart Search', 'Akıllı Arama'],
+  switchSmartPause: ['Smart Pause', 'Akıllı Duraklatma'],
+  switchCrossfade: ['Crossfade', 'Çapraz Geçiş'],
+  smartCardTitle: ['Smart Playback & Search Features', 'Akıllı Özellikler'],
+  smartCardHint: [
+    'Smart Shuffle & Smart Queue start ON by default; Smart Pause stays opt-in so background TV playback does not stop unless requested.',
+    'Akıllı Shuffle ve Akıllı Kuyruk varsayılan olarak açıktır; Akıllı Duraklatma isteğe bağlıdır.',
+  ],
+  clearSearchHistoryAction: ['Clear Search History', 'Arama Geçmişini Temizle'],
+  searchHistoryCleared: ['Search history cleared', 'Arama geçmişi temizlendi'],
+  crossfadeTiming: ['Crossfade Timing (Fade In / Fade Out)', 'Geçiş Süreleri (Giriş / Çıkış)'],
+  fadeInLabel: ['In:', 'Giriş:'],
+  fadeOutLabel: ['Out:', 'Çıkış:'],
+  resolverAuto: ['Automatic', 'Otomatik'],
+  resolverDevice: ['My Device', 'Kendi Cihazım'],
+  resolverZomora: ['Zomora Servers', 'Zomora Sunucuları'],
+  resolverOwnKey: ['Own Key (BYOK)', 'Kendi Anahtarım (BYOK)'],
+  engineBoth: ['Auto (Both)', 'Otomatik'],
+  engineA: ['Engine A', 'Motor A'],
+  engineB: ['Engine B', 'Motor B'],
+  switchOn: ['ON', 'Açık'],
+  switchOff: ['OFF', 'Kapalı'],
+  cacheLimitOff: ['Off', 'Kapalı'],
+  storageLine: [
+    'Cache: {cache} ({cacheFiles} files) · Offline: {offlineCount} tracks ({offline})',
+    'Önbellek: {cache} ({cacheFiles} dosya) · Çevrimdışı: {offlineCount} şarkı ({offline})',
+  ],
+  serverQuota: [
+    'Server quota today: {used}/{limit} ({left} left)',
+    'Bugünkü sunucu kullanımı: {used}/{limit} ({left} kaldı)',
+  ],
+  keyConnected: ['Connected ({ms} ms)', 'Bağlandı ({ms} ms)'],
+  keyFailed: ['Connection failed', 'Bağlantı başarısız'],
+  keyInvalid: ['Enter a valid https:// URL and key.', 'Geçerli bir https:// adresi ve anahtar girin.'],
+  keySaved: ['Saved', 'Kaydedildi'],
+  keyRemoved: ['Removed', 'Kaldırıldı'],
+  updateNoEntry: ['No TV catalog entry published yet.', 'TV katalog kaydı henüz yayınlanmadı.'],
+  updateFound: [
+    'Update available: v{version}. Open Stallo to install.',
+    "Yeni sürüm hazır: v{version}. Kurmak için Stallo'ı açın.",
+  ],
+  updateNone: ['You are up to date (v{version}).', 'Güncel sürümü kullanıyorsunuz (v{version}).'],
+  updateCheckFailed: ['Could not check Stallo catalog.', 'Güncelleme kontrol edilemedi.'],
+});
+
+/** The lookup the settings' label helpers are handed. */
+export type TvSettingsT = TFunction<TableKey<typeof TV_SETTINGS_TEXTS>>;
