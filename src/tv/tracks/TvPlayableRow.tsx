@@ -2,7 +2,7 @@
 // the standard queue, like and radio handlers. Kept while its inputs hold: a
 // long list redraws every drawn row each time its window moves.
 import { memo } from 'react';
-import { useLibrary } from '../../library/LibraryProvider';
+import { useLibrary } from '../../library/useLibrary';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { PlayContext, Track } from '../../model/track';
 import { TvTrackRow } from './TvTrackRow';
