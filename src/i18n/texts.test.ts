@@ -127,8 +127,6 @@ const LITERALS_TO_MOVE = new Set<string>([
   'player/controls/sleepTimer.ts',
   'player/prefs/crossfade.ts',
   'player/resolver/matchRebind.ts',
-  'settings/achievements/AchievementBadge.tsx',
-  'settings/profile/CustomizeSheet.tsx',
   'social/friends/RequestsCard.tsx',
 ]);
 
