@@ -127,7 +127,6 @@ const LITERALS_TO_MOVE = new Set<string>([
   'player/controls/sleepTimer.ts',
   'player/prefs/crossfade.ts',
   'player/resolver/matchRebind.ts',
-  'social/friends/RequestsCard.tsx',
 ]);
 
 // Names that read the same in every language, and the marks that go with a number.
