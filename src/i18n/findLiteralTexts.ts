@@ -31,6 +31,8 @@ const TEXT_PROPS = new Set([
   'cancelLabel',
   'buttonLabel',
   'heading',
+  'eyebrow',
+  'suffix',
   'helperText',
   'errorText',
 ]);
