@@ -28,3 +28,9 @@ test('the sign-in start holds the sign-in screen and neither the navigation nor 
   );
   expect(late).toEqual([]);
 });
+
+test('the sign-in start holds the loader of its own screen, not the table of every screen', () => {
+  const modules = signInStartModules();
+  expect(modules).toContain('src/app/navigator/startScreenLoaders.ts');
+  expect(modules).not.toContain('src/app/navigator/screenLoaders.ts');
+});

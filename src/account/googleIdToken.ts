@@ -1,5 +1,7 @@
 // One Google identity token from the device's Google Sign-In, as a result
 // that never fails; the messages are the flow's own and stay Turkish.
+import { z } from 'zod';
+import { droppedIfWrong, parseOr } from '../platform/api/answerSchema';
 import { PUBLIC_ENV } from '../platform/api/publicEnv';
 import { GOOGLE_STATUS, GoogleSignIn, type GoogleSignInModule } from './googleSignIn';
 
@@ -14,9 +16,11 @@ export const DEVELOPER_ERROR_MESSAGE =
   'Google giriş SHA uyuşmazlığı — e-posta ile giriş çalışır; Android OAuth istemcisine bu APK imzasının SHA-1 değerini ekleyin.';
 export const SIGN_IN_FAILED_MESSAGE = 'Google giriş başarısız';
 
+/** What the platform's sign-in fails with: its status code, when it gives one. */
+const failureSchema = z.object({ code: droppedIfWrong(z.union([z.string(), z.number()])) });
+
 function codeOf(error: unknown): string | number | undefined {
-  const code: unknown = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  return typeof code === 'string' || typeof code === 'number' ? code : undefined;
+  return parseOr(failureSchema, error, { code: undefined }).code;
 }
 
 export function googleFailureResult(error: unknown): IdTokenPromptResult {

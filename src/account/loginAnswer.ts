@@ -1,28 +1,40 @@
 // Reading the answers of sign-in calls: a session, or the hand-off to a second factor.
+import { z } from 'zod';
+import { parseOr, readField } from '../platform/api/answerSchema';
+import { INVALID_LOGIN_RESPONSE } from './invalidLogin';
 import { parseUser, type User } from './user';
 
-export const INVALID_LOGIN_RESPONSE = 'Invalid login response';
+/** A token and an account; an answer missing either, or with an unreadable account, is no session. */
+export const sessionAnswerSchema = z.object({
+  token: z.string().min(1),
+  user: readField(parseUser).pipe(z.custom<User>((user) => user !== null)),
+});
 
-export interface SessionAnswer {
-  token: string;
-  user: User;
-}
+export type SessionAnswer = z.output<typeof sessionAnswerSchema>;
 
-export interface TwoFactorChallenge {
-  twoFactorRequired: true;
-  challengeId: string;
-  phoneNumber: string;
-}
+/** Any set value: the backend sends ids and numbers as either text or numbers. */
+const setValue = z.unknown().refine(Boolean);
+/** A set value, passed on as text. */
+export const setText = setValue.transform(String);
 
-function field(answer: unknown, name: string): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[name] : undefined;
-}
+/** A second factor is asked for only when the flag, the challenge and the phone number are all set. */
+const twoFactorChallengeSchema = z
+  .object({
+    two_factor_required: setValue,
+    challenge_id: setText,
+    phone_number: setText,
+  })
+  .transform((answer) => ({
+    twoFactorRequired: true as const,
+    challengeId: answer.challenge_id,
+    phoneNumber: answer.phone_number,
+  }));
+
+export type TwoFactorChallenge = z.output<typeof twoFactorChallengeSchema>;
 
 /** The token and user of an answer, or none when either is missing or unreadable. */
-export function sessionOf(answer: unknown): SessionAnswer | null {
-  const token = field(answer, 'token');
-  const user = parseUser(field(answer, 'user'));
-  return typeof token === 'string' && token !== '' && user ? { token, user } : null;
+function sessionOf(answer: unknown): SessionAnswer | null {
+  return parseOr(sessionAnswerSchema, answer, null);
 }
 
 export function requireSession(answer: unknown): SessionAnswer {
@@ -31,10 +43,6 @@ export function requireSession(answer: unknown): SessionAnswer {
   return session;
 }
 
-/** A second factor is asked for only when the flag, the challenge and the phone number are all set. */
 export function twoFactorChallengeOf(answer: unknown): TwoFactorChallenge | null {
-  const challengeId = field(answer, 'challenge_id');
-  const phoneNumber = field(answer, 'phone_number');
-  if (!field(answer, 'two_factor_required') || !challengeId || !phoneNumber) return null;
-  return { twoFactorRequired: true, challengeId: String(challengeId), phoneNumber: String(phoneNumber) };
+  return parseOr(twoFactorChallengeSchema, answer, null);
 }

@@ -1,19 +1,32 @@
 // A browser sign-in attempt: started on the backend, completed at the
 // provider's page, learnt of by polling.
+import { z } from 'zod';
 import { api } from '../platform/api/api';
 import { failureStatus, InvalidResponseError } from '../platform/api/apiError';
-import { sessionOf, type SessionAnswer } from './loginAnswer';
+import { parseOr, readField } from '../platform/api/answerSchema';
+import { sessionAnswerSchema, setText, type SessionAnswer } from './loginAnswer';
 import type { OAuthProvider } from './oauthProviders';
 import { percentEncode } from '../platform/links/percentEncode';
 
-export interface OAuthAttempt {
-  auth_url: string;
-  attempt_id: string;
-  attempt_token: string;
+/** A positive number, or absent: the caller's default then holds. */
+const positiveOrAbsent = readField((value) => Number(value) || undefined).optional();
+
+const oauthAttemptSchema = z.object({
+  // Only web pages are handed to the browser.
+  auth_url: z.string().regex(/^https?:\/\//i),
+  attempt_id: setText,
+  attempt_token: setText,
   /** Lifetime in seconds. */
-  expires_in?: number;
-  poll_interval_ms?: number;
-}
+  expires_in: positiveOrAbsent,
+  poll_interval_ms: positiveOrAbsent,
+});
+
+export type OAuthAttempt = z.output<typeof oauthAttemptSchema>;
+
+/** A poll's answer once the sign-in is done: a session like any other. */
+const completedSchema = sessionAnswerSchema
+  .extend({ status: z.literal('complete') })
+  .transform(({ token, user }): SessionAnswer => ({ token, user }));
 
 export const START_TIMEOUT_MS = 20_000;
 export const POLL_TIMEOUT_MS = 15_000;
@@ -52,17 +65,9 @@ export function pollWaitMs(baseMs: number, failures: number): number {
 }
 
 function readAttempt(answer: unknown): OAuthAttempt {
-  const record = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
-  const { auth_url: url, attempt_id: id, attempt_token: token } = record;
-  // Only web pages are handed to the browser.
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url) || !id || !token) throw new InvalidResponseError();
-  return {
-    auth_url: url,
-    attempt_id: String(id),
-    attempt_token: String(token),
-    expires_in: Number(record.expires_in) || undefined,
-    poll_interval_ms: Number(record.poll_interval_ms) || undefined,
-  };
+  const attempt = parseOr(oauthAttemptSchema, answer, null);
+  if (!attempt) throw new InvalidResponseError();
+  return attempt;
 }
 
 export async function startOAuthAttempt(provider: OAuthProvider): Promise<OAuthAttempt> {
@@ -82,11 +87,6 @@ function wait(ms: number, signal?: AbortSignal): Promise<void> {
     };
     signal?.addEventListener('abort', onAbort, { once: true });
   });
-}
-
-function completedSession(answer: unknown): SessionAnswer | null {
-  const status = typeof answer === 'object' && answer !== null ? (answer as { status?: unknown }).status : undefined;
-  return status === 'complete' ? sessionOf(answer) : null;
 }
 
 export async function pollOAuthUntilComplete(
@@ -112,7 +112,7 @@ export async function pollOAuthUntilComplete(
     }
     if (signal?.aborted) throw new OAuthCancelledError();
     failures = 0;
-    const session = completedSession(answer);
+    const session = parseOr(completedSchema, answer, null);
     if (session) return session;
   }
   throw new Error(SIGN_IN_TIMED_OUT);

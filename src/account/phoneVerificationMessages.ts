@@ -1,5 +1,7 @@
 // How the phone verification screen takes the messages of its page.
+import { z } from 'zod';
 import type { TFunction } from '../i18n/getT';
+import { parseOr, readField } from '../platform/api/answerSchema';
 import type { AccountTextKey } from '../i18n/texts/accountTexts';
 import type { WebViewMessage } from '../platform/webview/WebView';
 
@@ -31,18 +33,27 @@ export function isSitePage(url: string, siteOrigin: string): boolean {
   return url === siteOrigin || url.startsWith(`${siteOrigin}/`);
 }
 
-function parseObject(data: string): Record<string, unknown> | null {
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = readField(textOf);
+
+/** The messages the page sends, by their type; any other type is not for this screen. */
+const pageMessageSchema = z.discriminatedUnion('type', [
+  z.object({ type: z.literal('ready') }),
+  z.object({ type: z.literal('codeSent') }),
+  z.object({ type: z.literal('otp'), code: text }),
+  z.object({ type: z.literal('error'), code: text, message: text }),
+  z.object({ type: z.literal('verified'), token: text }),
+]);
+
+type PageMessage = z.output<typeof pageMessageSchema>;
+
+function parseMessage(data: string): PageMessage | null {
   try {
-    const value: unknown = JSON.parse(data);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return parseOr(pageMessageSchema, JSON.parse(data), null);
   } catch {
     return null;
   }
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 export function otpDigits(code: string): string {
   return code.replace(/\D/g, '').slice(0, OTP_MAX_LENGTH);
@@ -75,7 +86,7 @@ export function receivePageMessage(
   t: AccountT,
 ): PageMessageOutcome {
   if (!isSitePage(url, siteOrigin)) return { state };
-  const message = parseObject(data);
+  const message = parseMessage(data);
   if (!message) return { state };
   switch (message.type) {
     case 'ready':
@@ -85,19 +96,17 @@ export function receivePageMessage(
         state: { ...state, busy: false, codeSent: true, message: t('smsCodeSent') },
       };
     case 'otp': {
-      const code = textOf(message.code);
-      if (!code) return { state };
+      if (!message.code) return { state };
       const detected = t('smsCodeDetectedAutomatically');
-      return { state: { ...state, code: otpDigits(code), message: detected } };
+      return { state: { ...state, code: otpDigits(message.code), message: detected } };
     }
     case 'error':
       return {
-        state: { ...state, busy: false, message: friendlyError(textOf(message.code), textOf(message.message), t) },
+        state: { ...state, busy: false, message: friendlyError(message.code, message.message, t) },
       };
     case 'verified': {
-      const token = textOf(message.token);
-      if (!token) return { state };
-      return { state: { ...state, busy: true }, verifiedToken: token };
+      if (!message.token) return { state };
+      return { state: { ...state, busy: true }, verifiedToken: message.token };
     }
     default:
       return { state };

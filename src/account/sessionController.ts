@@ -9,7 +9,8 @@ import { getApiToken, setApiAccount, setApiLanguage, setApiToken } from '../plat
 import { createGeneration } from '../platform/requests/latestRequest';
 import { retryingImport } from '../platform/requests/retryingImport';
 import type { IdTokenPromptResult } from './googleIdToken';
-import { INVALID_LOGIN_RESPONSE, requireSession, twoFactorChallengeOf, type TwoFactorChallenge } from './loginAnswer';
+import { INVALID_LOGIN_RESPONSE } from './invalidLogin';
+import type { TwoFactorChallenge } from './loginAnswer';
 import {
   DEFAULT_OAUTH_PROVIDERS,
   fetchEnabledOAuthProviders,
@@ -26,6 +27,8 @@ import { parseUser, sameUser, type LanguagePreference, type User } from './user'
 // The browser sign-in and the Google link come with their first use: the sign-in screen's start does without them.
 const loadOAuthAttempt = retryingImport(() => import('./oauthAttempt'));
 const loadLinkGoogle = retryingImport(() => import('./linkGoogle'));
+// So do the readers of sign-in answers, fetched beside the call they read.
+const loadLoginAnswer = retryingImport(() => import('./loginAnswer'));
 
 export interface SessionSnapshot {
   user: User | null;
@@ -255,7 +258,10 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
     },
 
     async login(email, password) {
-      const answer = await api('/auth/login', { method: 'POST', body: { email, password } });
+      const [answer, { requireSession, twoFactorChallengeOf }] = await Promise.all([
+        api('/auth/login', { method: 'POST', body: { email, password } }),
+        loadLoginAnswer(),
+      ]);
       const challenge = twoFactorChallengeOf(answer);
       if (challenge) return challenge;
       const { token, user } = requireSession(answer);
@@ -263,7 +269,10 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
       return undefined;
     },
     async register(username, email, password) {
-      const answer = await api('/auth/register', { method: 'POST', body: { username, email, password } });
+      const [answer, { requireSession }] = await Promise.all([
+        api('/auth/register', { method: 'POST', body: { username, email, password } }),
+        loadLoginAnswer(),
+      ]);
       const { token, user } = requireSession(answer);
       await replaceSession(token, user);
       return { needsVerification: user.email_verified !== true };

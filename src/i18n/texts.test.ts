@@ -36,8 +36,6 @@ const STILL_TO_MOVE = new Set<string>([
   'player/queue/radios.ts',
   'player/start/unverifiedPlays.ts',
   'player/store/playerCore.ts',
-  'ui/BackBar.tsx',
-  'ui/BottomSheet.tsx',
 ]);
 
 function sources(dir: string): string[] {

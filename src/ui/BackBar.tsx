@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '../design/useTheme';
+import { getT } from '../i18n/getT';
+import { UI_TEXTS } from '../i18n/texts/uiTexts';
 import { Icon } from './Icon';
 import { useCaseLanguage } from './useCaseLanguage';
 
@@ -14,17 +16,16 @@ export interface BackBarProps {
 }
 
 const BACK = 40;
-const BACK_LABEL = { en: 'Back', tr: 'Geri' } as const;
 
 export function BackBar({ onBack, testID, topInset = 0, right }: BackBarProps) {
   const { colors } = useTheme();
-  const language = useCaseLanguage();
+  const t = getT(useCaseLanguage(), UI_TEXTS);
   return (
     <View style={[styles.bar, { paddingTop: topInset + 8 }]}>
       <Pressable
         testID={testID}
         role="button"
-        aria-label={BACK_LABEL[language]}
+        aria-label={t('back')}
         hitSlop={8}
         onPress={onBack}
         style={[styles.back, { backgroundColor: colors.hover }]}

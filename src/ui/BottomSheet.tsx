@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { withAlpha } from '../design/colorMath';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
+import { getT } from '../i18n/getT';
+import { UI_TEXTS } from '../i18n/texts/uiTexts';
 import { QvText } from './QvText';
 import { SheetModal } from './SheetModal';
 import { useCaseLanguage } from './useCaseLanguage';
-
-const CLOSE_LABEL = { en: 'Close', tr: 'Kapat' } as const;
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -40,13 +40,13 @@ export function BottomSheet(props: BottomSheetProps) {
   const { visible, onClose, onGone, title, testID, backdropTestID, frame, children } = props;
   const { colors, palette } = useTheme();
   const radius = frame?.radius ?? R.lg;
-  const language = useCaseLanguage();
+  const t = getT(useCaseLanguage(), UI_TEXTS);
   return (
     // The dialog is named by its title, as a screen reader announces it.
     <SheetModal visible={visible} onClose={onClose} onGone={onGone} label={title}>
       <Pressable
         testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
-        aria-label={CLOSE_LABEL[language]}
+        aria-label={t('close')}
         onPress={onClose}
         style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(colors.bg0, frame?.dim ?? 0.6) }]}
       />

@@ -33,13 +33,16 @@ vi.mock('./screenLoaders', () => ({
   ),
 }));
 
-const settle = (name: string, error?: Error) =>
-  act(async () => {
+// The full loader table arrives on demand, so a chunk's call may come a few ticks after its render.
+const settle = async (name: string, error?: Error) => {
+  await vi.waitFor(() => expect(chunks.settle.has(name)).toBe(true));
+  return act(async () => {
     const pending = chunks.settle.get(name);
     if (error) pending?.reject(error);
     else pending?.resolve();
     await Promise.resolve();
   });
+};
 
 describe('route screens', () => {
   it('shows the boot splash for the first screen, then a blank frame for later ones, then each screen', async () => {

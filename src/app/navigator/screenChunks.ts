@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import { tableLookup } from '../../navigation/routeTable';
 import { retryingImport } from '../../platform/requests/retryingImport';
-import { SCREEN_LOADERS } from './screenLoaders';
+import { START_SCREEN_LOADERS, type ScreenLoader } from './startScreenLoaders';
 import { whenIdle } from '../../navigation/whenIdle';
 
 const loaded = new Map<string, ComponentType>();
@@ -17,15 +17,29 @@ function screenOf(name: string, module: object): ComponentType {
   throw new Error(`The module of "${name}" exports no screen of that name`);
 }
 
-function fetchModule(name: string): Promise<object> {
+const importScreenTable = retryingImport(() => import('./screenLoaders'));
+/** The table of every screen's loader, once it has arrived. */
+let screenTable: Readonly<Record<string, ScreenLoader>> | null = null;
+
+function importerOf(name: string, table: Readonly<Record<string, ScreenLoader>>): (() => Promise<object>) | undefined {
   let importer = importers.get(name);
-  if (!importer) {
-    const loader = tableLookup(SCREEN_LOADERS, name);
-    if (!loader) return Promise.reject(new Error(`No screen named "${name}"`));
+  const loader = importer ? undefined : (tableLookup(START_SCREEN_LOADERS, name) ?? tableLookup(table, name));
+  if (loader) {
     importer = retryingImport(loader);
     importers.set(name, importer);
   }
-  return importer();
+  return importer;
+}
+
+/** At once for the start's screen and once the table is here; a first other screen waits for the table. */
+function fetchModule(name: string): Promise<object> {
+  const importer = importerOf(name, screenTable ?? {});
+  if (importer) return importer();
+  if (screenTable) return Promise.reject(new Error(`No screen named "${name}"`));
+  return importScreenTable().then((module) => {
+    screenTable = module.SCREEN_LOADERS;
+    return fetchModule(name);
+  });
 }
 
 export function loadedScreen(name: string): ComponentType | undefined {

@@ -2,9 +2,10 @@
 // is a chunk of its own, fetched the first time its route is shown. A new
 // screen adds one line here: its name in the route table, which is also the
 // name its module exports it under.
-export type ScreenLoader = () => Promise<object>;
+import { START_SCREEN_LOADERS, type ScreenLoader } from './startScreenLoaders';
 
 export const SCREEN_LOADERS: Readonly<Record<string, ScreenLoader>> = {
+  ...START_SCREEN_LOADERS,
   MainTabs: () => import('./MainTabs'),
   HomeScreen: () => import('../../browse/HomeScreen'),
   SearchScreen: () => import('../../browse/SearchScreen'),
@@ -33,6 +34,5 @@ export const SCREEN_LOADERS: Readonly<Record<string, ScreenLoader>> = {
   SettingsScreen: () => import('../../settings/SettingsScreen'),
   FriendsScreen: () => import('../../social/FriendsScreen'),
   FriendsChatScreen: () => import('../../social/FriendsChatScreen'),
-  AuthScreen: () => import('../../account/AuthScreen'),
   ForgotPasswordScreen: () => import('../../account/ForgotPasswordScreen'),
 };

@@ -3,4 +3,6 @@ import { definePairTexts } from '../pairTexts';
 
 export const UI_TEXTS = definePairTexts({
   clear: ['Clear', 'Temizle'],
+  back: ['Back', 'Geri'],
+  close: ['Close', 'Kapat'],
 });
