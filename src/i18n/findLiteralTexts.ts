@@ -37,8 +37,10 @@ const TEXT_PROPS = new Set([
   'errorText',
 ]);
 
-// Calls whose words reach the user as a passing note or a dialog.
-const NOTICE_CALL = /^(show)?(toast|alert|notify)$|^(showToast|pushToast|showAlert|showNotice)$/i;
+// Calls whose words reach the user as a passing note or a dialog: a toast takes its
+// words first and a kind after them, an alert a title and a message.
+const NOTICE_CALL = /(^|[a-z])(toast|notify|notice)$/i;
+const ALERT_CALL = /(^|[a-z])alert$/i;
 
 const LETTER = /\p{L}/u;
 // In an object a text prop often holds a key into a table ('hubPlayback', 'home'):
@@ -112,7 +114,7 @@ function textsOf(node: ts.Node, inComponent: boolean): ts.Node[] {
   }
   if (ts.isCallExpression(node)) {
     const name = calleeName(node.expression);
-    // The first argument is the words; what follows is a kind or options.
+    if (name && ALERT_CALL.test(name)) return node.arguments.slice(0, 2).flatMap(literalTexts);
     const words = node.arguments[0];
     if (name && words && NOTICE_CALL.test(name)) return literalTexts(words);
   }

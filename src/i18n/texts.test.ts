@@ -161,7 +161,7 @@ describe('texts written into components', () => {
     ['a fallback', "const a = <B title={name ?? 'Untitled'} />;", 'Untitled'],
     ['a filled-in template', 'const a = <D title={`Remove ${name}?`} />;', 'Remove {}?'],
     ['a toast', "core.inputs.toast('Sleep timer off', 'info');", 'Sleep timer off'],
-    ['an alert', "Alert.alert('Could not save');", 'Could not save'],
+    ['an alert', "showSystemAlert(tx('block'), 'Block them?', []);", 'Block them?'],
     ['an option of a component', "const ROWS = [{ key: 'link', label: 'Listen-only link' }];", 'Listen-only link'],
   ])('finds %s', (_case, source, text) => {
     expect(findLiteralTexts('fixture.tsx', source).map((found) => found.text)).toEqual([text]);
