@@ -27,7 +27,7 @@ import { pickStarters } from './protocol/stages';
 import { loadAiPresets } from './protocol/taviApi';
 import type { StarterSection, TaviMessage } from './protocol/taviTypes';
 import { COMPOSER_LIMIT, dockMargin, quotaLow } from './screen/chatScreenRules';
-import { BUILT_IN_STARTERS, chatTexts } from './screen/chatTexts';
+import { builtInStarters, chatTexts } from './screen/chatTexts';
 import { TaviChatsSheet, type SheetTab } from './screen/TaviChatsSheet';
 import { TaviMessageView } from './screen/TaviMessageView';
 import { TaviLogo } from './screen/TaviLogo';
@@ -109,8 +109,7 @@ export function TaviScreen() {
   );
 
   const starters = useMemo(
-    () =>
-      pickStarters(starterSections.length > 0 ? starterSections : BUILT_IN_STARTERS[language === 'tr' ? 'tr' : 'en']),
+    () => pickStarters(starterSections.length > 0 ? starterSections : builtInStarters(language)),
     [starterSections, language],
   );
 

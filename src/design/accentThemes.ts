@@ -1,7 +1,10 @@
-// The twenty accent themes and the quick picks for a custom accent.
+// The twenty accent themes and the quick picks for a custom accent. Each name
+// stays beside its colours as an English and Turkish pair.
+import { pairByLanguage, type TextsByLanguage } from '../i18n/pairTexts';
+
 export interface AccentTheme {
   id: string;
-  name: { tr: string; en: string };
+  name: TextsByLanguage;
   accent: string;
   accent2: string;
   accent3: string;
@@ -17,7 +20,7 @@ const accentTheme = (
   accent: string,
   accent2: string,
   accent3: string,
-): AccentTheme => ({ id, name: { tr, en }, accent, accent2, accent3 });
+): AccentTheme => ({ id, name: pairByLanguage([en, tr]), accent, accent2, accent3 });
 
 export const ACCENT_THEMES: readonly AccentTheme[] = [
   accentTheme('reimagined', 'Reimagined', 'Reimagined', '#1ed760', '#8b5cf6', '#2563eb'),

@@ -1,4 +1,5 @@
 // The seven UI presets and their layout axes. Pure data and lookups.
+import { pairByLanguage, type TextsByLanguage } from '../i18n/pairTexts';
 import { productSiteHost } from '../platform/links/siteAddress';
 import type { ColorTokens } from './tokens';
 import { PRESET_STORAGE_KEY, LAYOUT_STORAGE_KEY } from './storageKeys';
@@ -34,8 +35,8 @@ export type PresetColors = Omit<ColorTokens, 'error' | 'success' | 'surface4'> &
 
 export interface Preset {
   id: PresetId;
-  name: { tr: string; en: string };
-  tagline: { tr: string; en: string };
+  name: TextsByLanguage;
+  tagline: TextsByLanguage;
   tokens: {
     colors: PresetColors;
     radius: { sm: number; md: number; lg: number; xs?: number; xl?: number };
@@ -76,19 +77,14 @@ const familyOf = (family: string, display = family, label = family) => ({
 
 const PLATFORM_FONTS = { regular: 'sans-serif', medium: 'sans-serif-medium', bold: 'sans-serif-medium' };
 
-const ZOMORA_WORDS = {
-  tr: 'mürekkep siyahı, ince çizgiler, büyük harf başlıklar',
-  en: 'ink black, hairlines, uppercase display type',
-};
-
 export const PRESETS: readonly Preset[] = [
   {
     id: 'zomora',
-    name: { tr: 'Zomora', en: 'Zomora' },
-    tagline: {
-      tr: `${productSiteHost()} tasarımı: ${ZOMORA_WORDS.tr}`,
-      en: `The ${productSiteHost()} look: ${ZOMORA_WORDS.en}`,
-    },
+    name: pairByLanguage(['Zomora', 'Zomora']),
+    tagline: pairByLanguage([
+      `The ${productSiteHost()} look: ink black, hairlines, uppercase display type`,
+      `${productSiteHost()} tasarımı: mürekkep siyahı, ince çizgiler, büyük harf başlıklar`,
+    ]),
     tokens: {
       colors: ZOMORA_COLORS,
       radius: { sm: 10, md: 14, lg: 22, xs: 6, xl: 28 },
@@ -100,11 +96,11 @@ export const PRESETS: readonly Preset[] = [
   },
   {
     id: 'reimagined',
-    name: { tr: 'Reimagined', en: 'Reimagined' },
-    tagline: {
-      tr: 'Klasik üç panelli yayın düzeninin özgün yorumu: kitaplık paneli, hızlı seçimler, sahne sözleri',
-      en: 'An original take on the classic three-panel streaming layout: library panel, quick picks, stage lyrics',
-    },
+    name: pairByLanguage(['Reimagined', 'Reimagined']),
+    tagline: pairByLanguage([
+      'An original take on the classic three-panel streaming layout: library panel, quick picks, stage lyrics',
+      'Klasik üç panelli yayın düzeninin özgün yorumu: kitaplık paneli, hızlı seçimler, sahne sözleri',
+    ]),
     tokens: {
       colors: {
         bg: '#000000',
@@ -133,11 +129,11 @@ export const PRESETS: readonly Preset[] = [
   },
   {
     id: 'sade',
-    name: { tr: 'Sade', en: 'Sade (Minimal)' },
-    tagline: {
-      tr: 'Az ve öz: tek renk, ince oynatıcı, simge menü',
-      en: 'Less, but better: monochrome, slim player, icon-only menu',
-    },
+    name: pairByLanguage(['Sade (Minimal)', 'Sade']),
+    tagline: pairByLanguage([
+      'Less, but better: monochrome, slim player, icon-only menu',
+      'Az ve öz: tek renk, ince oynatıcı, simge menü',
+    ]),
     tokens: {
       colors: {
         bg: '#0b0b0c',
@@ -166,11 +162,11 @@ export const PRESETS: readonly Preset[] = [
   },
   {
     id: 'kaset',
-    name: { tr: 'Kaset', en: 'Kaset (Retro)' },
-    tagline: {
-      tr: "2000'ler masaüstü oynatıcısı: kehribar vurgu, eğimli düğmeler, LCD şerit",
-      en: 'Early-2000s desktop player: amber accent, bevelled buttons, LCD strip',
-    },
+    name: pairByLanguage(['Kaset (Retro)', 'Kaset']),
+    tagline: pairByLanguage([
+      'Early-2000s desktop player: amber accent, bevelled buttons, LCD strip',
+      "2000'ler masaüstü oynatıcısı: kehribar vurgu, eğimli düğmeler, LCD şerit",
+    ]),
     tokens: {
       colors: {
         bg: '#14141c',
@@ -199,11 +195,11 @@ export const PRESETS: readonly Preset[] = [
   },
   {
     id: 'cam',
-    name: { tr: 'Cam', en: 'Cam (Glass)' },
-    tagline: {
-      tr: 'Buzlu cam görünümü, renkli ışıltı, yüzen ada menü ve oynatıcı',
-      en: 'Frosted look, colour glow, floating island menu and player',
-    },
+    name: pairByLanguage(['Cam (Glass)', 'Cam']),
+    tagline: pairByLanguage([
+      'Frosted look, colour glow, floating island menu and player',
+      'Buzlu cam görünümü, renkli ışıltı, yüzen ada menü ve oynatıcı',
+    ]),
     tokens: {
       colors: {
         bg: '#07080f',
@@ -232,11 +228,11 @@ export const PRESETS: readonly Preset[] = [
   },
   {
     id: 'fluent',
-    name: { tr: 'Windows 11', en: 'Windows 11' },
-    tagline: {
-      tr: 'Fluent tarzı: Mica benzeri düz yüzeyler, 8 px köşeler, ince kenarlıklar. Hafif ve hızlı',
-      en: 'Fluent style: Mica-like solid surfaces, 8 px corners, subtle borders. Light and fast',
-    },
+    name: pairByLanguage(['Windows 11', 'Windows 11']),
+    tagline: pairByLanguage([
+      'Fluent style: Mica-like solid surfaces, 8 px corners, subtle borders. Light and fast',
+      'Fluent tarzı: Mica benzeri düz yüzeyler, 8 px köşeler, ince kenarlıklar. Hafif ve hızlı',
+    ]),
     tokens: {
       colors: {
         bg: '#1c1c1c',
@@ -265,11 +261,11 @@ export const PRESETS: readonly Preset[] = [
   },
   {
     id: 'material',
-    name: { tr: 'Android (Material)', en: 'Android (Material)' },
-    tagline: {
-      tr: 'Material 3: tonlu yüzeyler, büyük yuvarlak kartlar, hap göstergeli gezinme çubuğu. Hafif ve hızlı',
-      en: 'Material 3: tonal surfaces, large rounded cards, pill-indicator navigation bar. Light and fast',
-    },
+    name: pairByLanguage(['Android (Material)', 'Android (Material)']),
+    tagline: pairByLanguage([
+      'Material 3: tonal surfaces, large rounded cards, pill-indicator navigation bar. Light and fast',
+      'Material 3: tonlu yüzeyler, büyük yuvarlak kartlar, hap göstergeli gezinme çubuğu. Hafif ve hızlı',
+    ]),
     tokens: {
       colors: ZOMORA_COLORS,
       radius: { sm: 12, md: 16, lg: 28 },

@@ -16,27 +16,7 @@ const PAIR_TABLES = Object.entries(import.meta.glob<Record<string, unknown>>('./
 );
 
 // Files whose texts still wait to move into the tables; the list only shrinks.
-const STILL_TO_MOVE = new Set<string>([
-  'assistant/TaviScreen.tsx',
-  'assistant/panels/skillStrings.ts',
-  'assistant/screen/chatScreenRules.ts',
-  'assistant/screen/chatTexts.ts',
-  'assistant/screen/useTaviReply.ts',
-  'browse/search/searchSuggestions.ts',
-  'browse/search/voiceInput.ts',
-  'design/accentThemes.ts',
-  'design/presets.ts',
-  'library/TrackRow.tsx',
-  'library/playlist/PlaylistEntryRow.tsx',
-  'library/playlist/usePlaylistScreen.ts',
-  'nowplaying/controlLabels.ts',
-  'nowplaying/lyrics/useLyricsView.ts',
-  'nowplaying/sheets/queueSheetLogic.ts',
-  'player/bridge/visualizerPermission.ts',
-  'player/queue/radios.ts',
-  'player/start/unverifiedPlays.ts',
-  'player/store/playerCore.ts',
-]);
+const STILL_TO_MOVE = new Set<string>([]);
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

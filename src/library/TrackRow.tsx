@@ -10,6 +10,8 @@ import type { ThemeColors } from '../design/themeColors';
 import { R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { withAlpha } from '../design/colorMath';
+import { getT } from '../i18n/getT';
+import { LIBRARY_TEXTS } from '../i18n/texts/libraryTexts';
 import type { Track } from '../model/track';
 import { ContentText } from '../ui/ContentText';
 import { Icon } from '../ui/Icon';
@@ -43,8 +45,6 @@ interface RowViewProps extends TrackRowProps {
 }
 
 const BUTTON_HIT_SLOP = 8;
-const LIKE_LABEL = { en: 'Like', tr: 'Beğen' } as const;
-const MORE_LABEL = { en: 'More options', tr: 'Diğer seçenekler' } as const;
 const TILE_MARGIN_V = 3;
 
 /** The height a row takes in a list of the active preset, its card margins included. */
@@ -74,7 +74,7 @@ const TrackRowView = memo(function TrackRowView({
   toggleLike,
 }: RowViewProps) {
   const { colors, palette } = useTheme();
-  const language = useCaseLanguage();
+  const t = getT(useCaseLanguage(), LIBRARY_TEXTS);
   // The preset is fixed for the run: a change restarts the app.
   const [metrics] = useState(() => cardMetrics(activePreset().layout.cards));
   const styles = useMemo(() => sharedRowStyles(colors, palette, metrics), [colors, palette, metrics]);
@@ -139,7 +139,7 @@ const TrackRowView = memo(function TrackRowView({
           <Pressable
             testID={`track-like-btn-${id}`}
             role="button"
-            aria-label={LIKE_LABEL[language]}
+            aria-label={t('likeTrack')}
             aria-pressed={liked}
             hitSlop={BUTTON_HIT_SLOP}
             onPress={() => void toggleLike(track)}
@@ -151,7 +151,7 @@ const TrackRowView = memo(function TrackRowView({
             <Pressable
               testID={`track-more-btn-${id}`}
               role="button"
-              aria-label={MORE_LABEL[language]}
+              aria-label={t('trackOptions')}
               hitSlop={BUTTON_HIT_SLOP}
               onPress={onMore}
               style={styles.button}

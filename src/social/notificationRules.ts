@@ -1,4 +1,6 @@
 // Rules the unread badges and the routing of tapped notifications share.
+import { getT } from '../i18n/getT';
+import { NOTIFICATION_COPY_TEXTS, type NotificationCopyKey } from '../i18n/texts/notificationCopyTexts';
 import type { Route } from '../navigation/routeTable';
 
 /** Side, in points, of the round badge on the profile tab icon. */
@@ -49,28 +51,26 @@ interface CopyItem {
   count?: number | null;
 }
 
-type CopyLine = (name: string, item: CopyItem) => string;
+const COPY_KINDS: readonly string[] = ['friend_request', 'friend_accept', 'room_invite', 'room_kick', 'room_closed'];
 
-const COPY: Readonly<Record<string, readonly [en: CopyLine, tr: CopyLine]>> = {
-  friend_request: [(name) => `${name} sent you a friend request`, (name) => `${name} sana arkadaşlık isteği gönderdi`],
-  friend_accept: [(name) => `${name} accepted your request`, (name) => `${name} isteğini kabul etti`],
-  room_invite: [(name) => `${name} invited you to a room`, (name) => `${name} seni bir odaya davet etti`],
-  room_kick: [(name) => `${name} removed you from a room`, (name) => `${name} seni odadan çıkardı`],
-  room_closed: [() => 'The listen-together room closed', () => 'Birlikte dinleme odası kapandı'],
-};
+const isCopyKind = (kind: string): kind is NotificationCopyKey => COPY_KINDS.includes(kind);
 
-function dmCopy(name: string, item: CopyItem, turkish: boolean): string {
+function dmCopy(
+  name: string,
+  item: CopyItem,
+  t: (key: NotificationCopyKey, params: { name: string; count?: number }) => string,
+): string {
   const count = typeof item.count === 'number' ? item.count : 1;
-  if (count > 1) return turkish ? `${name} sana ${count} mesaj gönderdi.` : `${name} sent you ${count} messages.`;
+  if (count > 1) return t('dmMany', { name, count });
   if (item.body) return item.body;
-  return turkish ? `${name} sana mesaj gönderdi` : `${name} sent you a message`;
+  return t('dmOne', { name });
 }
 
 export function notificationCopy(item: CopyItem, turkish: boolean): string {
   const name = firstText(item.actor?.display_name, item.actor?.username);
-  if (item.kind === 'dm') return dmCopy(name, item, turkish);
-  const lines = COPY[item.kind];
-  if (lines) return lines[turkish ? 1 : 0](name, item);
+  const t = getT(turkish ? 'tr' : 'en', NOTIFICATION_COPY_TEXTS);
+  if (item.kind === 'dm') return dmCopy(name, item, t);
+  if (isCopyKind(item.kind)) return t(item.kind, { name });
   return textOf(item.body) || textOf(item.title);
 }
 

@@ -53,33 +53,12 @@ function useLateStep(start: LateStart): boolean {
   return due;
 }
 
-/** A failed load of the late part (offline at that moment) is tried again this long after. */
+/** A failed load of the late part is tried again this long after. */
 const LATE_RETRY_MS = 5000;
 
-/** The late part once it is due and loaded; a failed load leaves the stand-ins in place and tries again. */
-function useLatePart(due: boolean): LatePart | null {
-  const [part, setPart] = useState(LATE_PART.current);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (!due || part) return undefined;
-    let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    LATE_PART.load().then(
-      (loaded) => live && setPart(loaded),
-      () => {
-        if (live) retry = setTimeout(() => setAttempt((count) => count + 1), LATE_RETRY_MS);
-      },
-    );
-    return () => {
-      live = false;
-      clearTimeout(retry);
-    };
-  }, [due, part, attempt]);
-  return part;
-}
-
 function LateMount({ hub, due }: { hub: LateHub<LateValues>; due: boolean }) {
-  const late = useLatePart(due);
+  // A failed load (offline at that moment) leaves the stand-ins in place and tries again.
+  const late = LATE_PART.usePart(due, { retryAfterMs: LATE_RETRY_MS });
   return late ? <late.LateStores hub={hub} /> : null;
 }
 

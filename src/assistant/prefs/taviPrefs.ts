@@ -6,7 +6,7 @@ import { getApiToken } from '../../platform/api/apiSession';
 import { storage } from '../../platform/storage/storage';
 import { parseOr } from '../../platform/api/answerSchema';
 import { isSkillId } from '../actions/skills';
-import { remoteMemorySchema, storedTaviPrefsSchema } from './taviPrefsSchema';
+import { remoteMemorySchema, storedTaviPrefsSchema, type StoredTaviPrefs } from './taviPrefsSchema';
 import { TAVI_PREFS_KEY } from '../storageKeys';
 
 export const TASTE_MAX_CHARS = 400;
@@ -45,8 +45,11 @@ let pushTimer: ReturnType<typeof setTimeout> | null = null;
 
 /** The stored fields that have the right type, laid over the defaults. */
 export function prefsFrom(value: unknown): TaviPrefs {
+  return prefsOf(parseOr(storedTaviPrefsSchema, value, null));
+}
+
+function prefsOf(stored: StoredTaviPrefs | null): TaviPrefs {
   const prefs = defaults();
-  const stored = parseOr(storedTaviPrefsSchema, value, null);
   if (!stored) return prefs;
   if (stored.disabled) prefs.disabled = stored.disabled;
   for (const [skill, count] of stored.usage ?? []) prefs.usage[skill] = count;
@@ -91,7 +94,7 @@ export async function loadTaviPrefs(userId: string | null = owner): Promise<Tavi
     }
   }
   const stored = parseOr(storedTaviPrefsSchema, parsed, null);
-  current = stored && stored.userId === (owner ?? null) ? prefsFrom(parsed) : defaults();
+  current = stored && stored.userId === (owner ?? null) ? prefsOf(stored) : defaults();
   return current;
 }
 

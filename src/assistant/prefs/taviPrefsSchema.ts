@@ -18,6 +18,8 @@ export const storedTaviPrefsSchema = z.object({
   updatedAt: droppedIfWrong(z.number()),
 });
 
+export type StoredTaviPrefs = z.infer<typeof storedTaviPrefsSchema>;
+
 /** A memory record that holds no list of skills is not what it claims: it never replaces the local one. */
 export const remoteMemorySchema = z.object({
   disabled: droppedIfWrong(z.array(z.unknown())),

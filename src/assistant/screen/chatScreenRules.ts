@@ -1,5 +1,7 @@
 // The chat screen's small rules: the stored effort record, the low-quota
 // threshold, the conversation count and the composer's room at the bottom.
+import { getT } from '../../i18n/getT';
+import { TAVI_CHAT_TEXTS } from '../../i18n/texts/taviChatTexts';
 import { TAVI_MODEL, type TaviEffort } from '../protocol/taviTypes';
 
 export const EFFORTS: readonly TaviEffort[] = ['fast', 'balanced', 'deep'];
@@ -47,8 +49,7 @@ export function quotaLow(remaining: number, limit: number): boolean {
 }
 
 export function chatsCount(count: number, language: string): string {
-  if (language === 'tr') return `${count} sohbet`;
-  return `${count} ${count === 1 ? 'chat' : 'chats'}`;
+  return getT(language, TAVI_CHAT_TEXTS)('chatsCount', { n: count });
 }
 
 /**

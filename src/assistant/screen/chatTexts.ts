@@ -1,96 +1,54 @@
-// The chat screen's and message views' own texts, English and Turkish.
-export const CHAT_TEXTS = {
-  en: {
-    welcome: 'What do you want to hear?',
-    welcomeSub: "Type a mood, an artist or a moment and I'll build the list.",
-    deep: 'Effort',
-    efforts: { fast: 'Fast', balanced: 'Balanced', deep: 'Deep' },
-    clear: 'Clear chat',
-    tabs: { chats: 'Chats', skills: 'Skills', settings: 'Settings' },
-    quotaOut: "You've used today's TAVI requests. They renew tomorrow. Add your own key.",
-    stages: { plan: 'Reading', search: 'Searching', tools: 'Preparing', reply: 'Replying' },
-    playAll: 'Play all',
-    queue: 'Queue',
-    save: 'Save',
-    saving: 'Saving…',
-    saved: 'Saved · open',
-    saveFailed: "Couldn't save the list. Try again.",
-    savedDiffers: (sent: number, saved: number) =>
-      `The saved list differs (${saved} of ${sent} songs). Opening the saved list.`,
-    serverDiffers: 'The server has a different list',
-    showServer: 'Show',
-    more: (n: number) => `${n} more`,
-    less: 'Show less',
-    queued: (n: number) => `${n} tracks queued`,
-    questionStep: (step: number, of: number) => `Question ${step} of ${of}`,
-    questionHint: 'Tap an option or type your own answer',
-    questionAnswered: 'Answered',
-    cancel: 'Cancel',
-    confirm: 'OK',
-  },
-  tr: {
-    welcome: 'Ne dinlemek istersin?',
-    welcomeSub: 'Bir ruh hali, sanatçı ya da an yaz; listeyi ben kurayım.',
-    deep: 'Efor',
-    efforts: { fast: 'Hızlı', balanced: 'Dengeli', deep: 'Derin' },
-    clear: 'Sohbeti temizle',
-    tabs: { chats: 'Sohbetler', skills: 'Yetenekler', settings: 'Ayarlar' },
-    quotaOut: 'Bugünkü TAVI hakkın doldu. Yarın yenilenir. Hemen devam etmek için kendi anahtarını ekleyebilirsin.',
-    stages: { plan: 'Anlıyor', search: 'Arıyor', tools: 'Hazırlıyor', reply: 'Yanıtlıyor' },
-    playAll: 'Tümünü çal',
-    queue: 'Sıraya ekle',
-    save: 'Kaydet',
-    saving: 'Kaydediliyor…',
-    saved: 'Kaydedildi · aç',
-    saveFailed: 'Liste kaydedilemedi. Tekrar dene.',
-    savedDiffers: (sent: number, saved: number) =>
-      `Kaydedilen liste farklı (${saved} / ${sent} şarkı). Kayıtlı listeyi açıyorum.`,
-    serverDiffers: 'Sunucudaki liste farklı',
-    showServer: 'Göster',
-    more: (n: number) => `${n} şarkı daha`,
-    less: 'Daha az',
-    queued: (n: number) => `${n} şarkı sıraya eklendi`,
-    questionStep: (step: number, of: number) => `Soru ${step}/${of}`,
-    questionHint: 'Bir seçeneğe dokun ya da kendi cevabını yaz',
-    questionAnswered: 'Cevaplandı',
-    cancel: 'Vazgeç',
-    confirm: 'Tamam',
-  },
-} as const;
+// The chat screen's and message views' own texts, and the starters it offers
+// before the server's arrive, in the language in force.
+import { getT } from '../../i18n/getT';
+import type { TextLanguage } from '../../i18n/loadedTables';
+import { textsPerLanguage } from '../../i18n/textsPerLanguage';
+import { TAVI_CHAT_TEXTS } from '../../i18n/texts/taviChatTexts';
+import type { StarterSection } from '../protocol/taviTypes';
 
-export type ChatTexts = (typeof CHAT_TEXTS)['en'] | (typeof CHAT_TEXTS)['tr'];
+function textsIn(language: TextLanguage) {
+  const t = getT(language, TAVI_CHAT_TEXTS);
+  return {
+    welcome: t('welcome'),
+    welcomeSub: t('welcomeSub'),
+    deep: t('effort'),
+    efforts: { fast: t('effortFast'), balanced: t('effortBalanced'), deep: t('effortDeep') },
+    clear: t('clearConversation'),
+    tabs: { chats: t('tabChats'), skills: t('tabSkills'), settings: t('tabSettings') },
+    quotaOut: t('quotaOut'),
+    stages: { plan: t('stagePlan'), search: t('stageSearch'), tools: t('stageTools'), reply: t('stageReply') },
+    playAll: t('mixPlayAll'),
+    queue: t('mixQueue'),
+    save: t('mixSave'),
+    saving: t('mixSaving'),
+    saved: t('mixSaved'),
+    saveFailed: t('mixSaveFailed'),
+    savedDiffers: (sent: number, saved: number) => t('mixSavedDiffers', { sent, saved }),
+    serverDiffers: t('mixServerDiffers'),
+    showServer: t('mixShowServer'),
+    more: (n: number) => t('mixMore', { n }),
+    less: t('mixLess'),
+    queued: (n: number) => t('mixQueued', { n }),
+    questionStep: (step: number, of: number) => t('questionStep', { step, of }),
+    questionHint: t('questionHint'),
+    questionAnswered: t('questionAnswered'),
+    cancel: t('confirmCancel'),
+    confirm: t('confirmOk'),
+  };
+}
 
-export const chatTexts = (language: string): ChatTexts => (language === 'tr' ? CHAT_TEXTS.tr : CHAT_TEXTS.en);
+export type ChatTexts = ReturnType<typeof textsIn>;
 
-export const BUILT_IN_STARTERS = {
-  en: [
-    {
-      key: 'playlist',
-      items: [
-        'Create a 10-track playlist from artists trending in my country',
-        'Build a playlist from current local pop and rap hits',
-        'Find songs trending where I live this week',
-      ],
-    },
-    {
-      key: 'mood',
-      items: ['Recommend a late-night drive playlist from artists trending near me', 'Recommend a song for my mood'],
-    },
-    { key: 'random', items: ['Make a varied playlist from popular music in my country', 'Pick a random song for me'] },
-  ],
-  tr: [
-    {
-      key: 'playlist',
-      items: [
-        'Bulunduğum ülkede trend olan sanatçılardan 10 şarkılık playlist yap',
-        'Ülkemin güncel pop ve rap hitlerinden playlist oluştur',
-        'Yaşadığım yerde bu hafta trend olan şarkıları öner',
-      ],
-    },
-    { key: 'mood', items: ['Gece yolculuğu için bulunduğum ülkeden şarkılar öner', 'Ruh halime göre şarkı öner'] },
-    {
-      key: 'random',
-      items: ['Ülkemde popüler olanlardan karışık bir playlist yap', 'Benim için rastgele bir şarkı seç'],
-    },
-  ],
-};
+export const chatTexts: (language: string) => ChatTexts = textsPerLanguage(textsIn);
+
+const BUILT_IN_STARTER_KEYS = [
+  { key: 'playlist', items: ['starterPlaylistTrending', 'starterPlaylistHits', 'starterPlaylistThisWeek'] },
+  { key: 'mood', items: ['starterMoodDrive', 'starterMoodSong'] },
+  { key: 'random', items: ['starterRandomMix', 'starterRandomSong'] },
+] as const;
+
+/** The starters shown until the server's own arrive. */
+export function builtInStarters(language: string): StarterSection[] {
+  const t = getT(language, TAVI_CHAT_TEXTS);
+  return BUILT_IN_STARTER_KEYS.map(({ key, items }) => ({ key, items: items.map((item) => t(item)) }));
+}

@@ -4,6 +4,7 @@
 import { useAuth } from '../../account/AuthProvider';
 import { isPlayerThemeId } from '../../design/playerThemes';
 import { useThemePrefs } from '../../design/ThemePrefsProvider';
+import { textLanguage } from '../../i18n/textLanguage';
 import { useLibrary } from '../../library/LibraryProvider';
 import type { Track } from '../../model/track';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
@@ -33,7 +34,7 @@ export function useTaviReply(options: TaviReplyOptions): (reply: TaviMessage) =>
     void runTaviActions(reply.actions, {
       player,
       liked: options.liked,
-      lang: language === 'tr' ? 'tr' : 'en',
+      lang: textLanguage(language),
       notice: (text) => show(text, 'info'),
       openLyrics: (mode) => options.openLyrics(mode),
       setTheme: (id) => {

@@ -1,5 +1,6 @@
 // Completions for the text being typed: at once from the history, recent live
 // answers and (in local mode) downloads, then merged with the backend's answer.
+import { textLanguage } from '../../i18n/textLanguage';
 import { api } from '../../platform/api/api';
 import { getApiLanguage } from '../../platform/api/apiSession';
 import { downloadIndex, matchingPositions, type IndexedDownload } from './downloadIndex';
@@ -59,7 +60,7 @@ function collatorFor(language: string): Intl.Collator {
   return collator;
 }
 
-const uiLanguage = (): string => (getApiLanguage() === 'tr' ? 'tr' : 'en');
+const uiLanguage = (): string => textLanguage(getApiLanguage());
 
 interface Scored extends SearchSuggestion {
   score: number;

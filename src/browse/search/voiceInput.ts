@@ -1,4 +1,5 @@
 // Speech into a query, through the native configuration module.
+import { caseLocale } from '../../i18n/caseLanguage';
 import { QvAppConfig } from '../../platform/native/appConfig/QvAppConfig';
 import type { QvAppConfigModule } from '../../platform/native/appConfig/QvAppConfig';
 import { nativeMethod } from '../../platform/native/nativeMethod';
@@ -27,4 +28,4 @@ export async function promptVoiceInput(
   return text === '' ? null : text;
 }
 
-export const voiceLocale = (language: string): string => (language === 'tr' ? 'tr-TR' : 'en-US');
+export const voiceLocale = (language: string): string => caseLocale(language);

@@ -1,4 +1,5 @@
-// Texts of the now-playing screen's sheets: more, quality, match picker.
+// Texts of the now-playing screen's sheets (more, quality, match picker) and
+// the names of the player's icon-only buttons.
 import type { TableKey } from '../getT';
 import { definePairTexts } from '../pairTexts';
 
@@ -11,6 +12,17 @@ export const NOW_PLAYING_TEXTS = definePairTexts({
   quality: ['Quality: ', 'Kalite: '],
   closePlayer: ['Close player', 'Oynatıcıyı kapat'],
   stopsPlaybackAndClearsThe: ['Stops playback and clears the queue', 'Çalmayı durdurur ve sırayı temizler'],
+  likeButton: ['Like', 'Beğen'],
+  closeButton: ['Close', 'Kapat'],
+  playButton: ['Play', 'Çal'],
+  pauseButton: ['Pause', 'Duraklat'],
+  previousButton: ['Previous', 'Önceki'],
+  nextButton: ['Next', 'Sonraki'],
+  shuffleButton: ['Shuffle', 'Karıştır'],
+  smartMixButton: ['Smart mix', 'Akıllı karışım'],
+  showMiniPlayer: ['Show the mini player', 'Mini oynatıcıyı göster'],
+  removeFromQueue: ['Remove from queue', 'Kuyruktan kaldır'],
+  clearQueue: ['Clear queue', 'Kuyruğu temizle'],
 });
 
 export type NowPlayingTextKey = TableKey<typeof NOW_PLAYING_TEXTS>;

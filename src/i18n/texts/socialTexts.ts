@@ -21,6 +21,10 @@ export const FRIENDS_TEXTS = definePairTexts({
   message: ['Message', 'Mesaj gönder'],
   invite: ['Invite to the room', 'Odaya davet et'],
   block: ['Block', 'Engelle'],
+  blockConfirm: [
+    '{name} will be blocked and removed as a friend.',
+    '{name} engellenecek ve arkadaşlıktan çıkarılacak.',
+  ],
   dialogCancel: ['Cancel', 'Vazgeç'],
   blocked: ['Blocked', 'Engellendi'],
   report: ['Report', 'Şikayet et'],
@@ -54,6 +58,7 @@ export const ROOM_TEXTS = definePairTexts({
   share: ['Share invite', 'Daveti paylaş'],
   leave: ['Leave', 'Ayrıl'],
   kick: ['Kick', 'Çıkar'],
+  kickConfirm: ['{name} will be removed from the room.', '{name} odadan çıkarılacak.'],
   cancelText: ['Cancel', 'Vazgeç'],
   removed: ['Removed', 'Çıkarıldı'],
   closed: ['The room closed', 'Oda kapandı'],

@@ -4,6 +4,8 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
 import { useTheme } from '../../design/useTheme';
+import { getT } from '../../i18n/getT';
+import { LIBRARY_TEXTS } from '../../i18n/texts/libraryTexts';
 import type { Track } from '../../model/track';
 import { DragHandle } from '../../ui/DragHandle';
 import { Icon } from '../../ui/Icon';
@@ -22,15 +24,11 @@ export interface PlaylistEntryRowProps {
 }
 
 const HIT_SLOP = 8;
-const LABELS = {
-  en: { more: 'More options', drag: 'Drag to reorder', remove: 'Remove from playlist' },
-  tr: { more: 'Diğer seçenekler', drag: 'Sıralamak için sürükle', remove: 'Listeden çıkar' },
-} as const;
 
 export const PlaylistEntryRow = memo(function PlaylistEntryRow(props: PlaylistEntryRowProps) {
   const { track, position, active, canEdit, dragging, onPlay, onMore, onRemove } = props;
   const { colors } = useTheme();
-  const labels = LABELS[useCaseLanguage()];
+  const t = getT(useCaseLanguage(), LIBRARY_TEXTS);
   const id = String(track.id);
   const actions = useMemo(
     () => ({ play: () => onPlay(track), more: () => onMore(track), remove: () => onRemove(track) }),
@@ -41,7 +39,7 @@ export const PlaylistEntryRow = memo(function PlaylistEntryRow(props: PlaylistEn
       <Pressable
         testID={`playlist-more-track-${id}`}
         role="button"
-        aria-label={labels.more}
+        aria-label={t('trackOptions')}
         hitSlop={HIT_SLOP}
         style={styles.button}
         onPress={actions.more}
@@ -49,14 +47,14 @@ export const PlaylistEntryRow = memo(function PlaylistEntryRow(props: PlaylistEn
         <Icon name="ellipsis-horizontal" size={18} color={colors.text2} />
       </Pressable>
       <DragHandle row={position} testID={`playlist-drag-track-${id}`} style={styles.button}>
-        <View aria-label={labels.drag}>
+        <View aria-label={t('dragToReorder')}>
           <Icon name="reorder-three" size={22} color={colors.text2} />
         </View>
       </DragHandle>
       <Pressable
         testID={`playlist-remove-track-${id}`}
         role="button"
-        aria-label={labels.remove}
+        aria-label={t('removeFromPlaylist')}
         hitSlop={HIT_SLOP}
         style={styles.button}
         onPress={actions.remove}

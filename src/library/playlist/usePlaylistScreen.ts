@@ -1,6 +1,8 @@
 // Binds the playlist operations to one screen: its route, state and services.
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useAuth } from '../../account/AuthProvider';
+import { getT } from '../../i18n/getT';
+import { LIBRARY_TEXTS } from '../../i18n/texts/libraryTexts';
 import { useT } from '../../i18n/useT';
 import { useFocusEffect } from '../../navigation/useFocusEffect';
 import { useRouter } from '../../navigation/useRouter';
@@ -16,8 +18,6 @@ import { useLibrary } from '../LibraryProvider';
 import { siteOriginOf } from '../../account/providerConfig';
 import * as operations from './playlistController';
 import type { PlaylistContext, PlaylistScreenState, PlaylistServices } from './playlistController';
-
-const LINK_COPIED = { en: 'Link copied', tr: 'Bağlantı kopyalandı' } as const;
 
 export function usePlaylistScreen(id: string, token: string | null) {
   const t = useT();
@@ -39,7 +39,7 @@ export function usePlaylistScreen(id: string, token: string | null) {
     refreshPlaylists,
     enqueueTracks,
     share: async (message) => {
-      if ((await shareMessage(message)) === 'copied') toast.show(LINK_COPIED[language], 'info');
+      if ((await shareMessage(message)) === 'copied') toast.show(getT(language, LIBRARY_TEXTS)('linkCopied'), 'info');
     },
     requestPhotoPermission: requestMediaLibraryPermissionsAsync,
     pickPhoto: launchImageLibraryAsync,

@@ -4,6 +4,7 @@
 // romanization stay on while the lyrics move between panel and sheet.
 import { useCallback, useMemo } from 'react';
 import { useAuth } from '../../account/AuthProvider';
+import { textLanguage } from '../../i18n/textLanguage';
 import type { Track } from '../../model/track';
 import { lyricOffsetKey } from './engine/lyricOffsets';
 import type { TranslationTarget } from './engine/lyricsTranslation';
@@ -46,7 +47,7 @@ export function useLyricsView(panel: LyricsPanel, track: Track | null | undefine
   );
   const plainLines = useMemo(() => plainLyricLines(panel.plainLyrics), [panel.plainLyrics]);
   const lyricLines = panel.syncedLines.length > 0 ? panel.syncedLines : plainLines;
-  const target: TranslationTarget = language === 'tr' ? 'tr' : 'en';
+  const target: TranslationTarget = textLanguage(language);
   const translation = useLyricsTranslation(lyricLines, target, translationTrackKey(track));
   const romanization = useLyricsRomanization(lyricLines);
   const subLines = romanization.lines ?? translation.translation;

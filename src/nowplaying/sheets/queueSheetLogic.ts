@@ -1,5 +1,6 @@
 // The queue sheet's fixed rows, its opening scroll, the saved playlist's
 // name and the guard that lets one save run at a time.
+import { caseLocale } from '../../i18n/caseLanguage';
 import type { Track } from '../../model/track';
 
 export const QUEUE_ROW_HEIGHT = 56;
@@ -24,7 +25,7 @@ export function queueRowKey(track: Track, row: number): string {
 }
 
 export function queuePlaylistName(prefix: string, language: string, now: Date): string {
-  const stamp = new Intl.DateTimeFormat(language === 'tr' ? 'tr-TR' : 'en-US', {
+  const stamp = new Intl.DateTimeFormat(caseLocale(language), {
     month: 'short',
     day: 'numeric',
     hour: '2-digit',

@@ -76,4 +76,53 @@ describe('lazyPart', () => {
     render(<View />);
     expect(screen.getByTestId('view')).toHaveTextContent('ready');
   });
+
+  it('with a retry delay keeps a failed view waiting and loads again after it, not before', async () => {
+    vi.useFakeTimers();
+    try {
+      const loads = [deferred<{ label: string }>(), deferred<{ label: string }>()];
+      let calls = 0;
+      const part = lazyPart(() => loads[calls++]!.promise);
+      function View() {
+        const module = part.usePart(true, { retryAfterMs: 5000 });
+        return <Text testID="view">{module ? module.label : 'waiting'}</Text>;
+      }
+      render(
+        <Catch>
+          <View />
+        </Catch>,
+      );
+      await act(async () => loads[0]!.reject(new Error('offline')));
+      expect(screen.getByTestId('view')).toHaveTextContent('waiting');
+      await act(() => vi.advanceTimersByTimeAsync(4999));
+      expect(calls).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(calls).toBe(2);
+      await act(async () => loads[1]!.resolve({ label: 'ready' }));
+      expect(screen.getByTestId('view')).toHaveTextContent('ready');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops a pending retry when the view goes', async () => {
+    vi.useFakeTimers();
+    try {
+      const loader = vi.fn(() => Promise.reject(new Error('offline')));
+      const part = lazyPart(loader);
+      function View() {
+        part.usePart(true, { retryAfterMs: 5000 });
+        return null;
+      }
+      const view = render(<View />);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(vi.getTimerCount()).toBe(1);
+      view.unmount();
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(loader).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

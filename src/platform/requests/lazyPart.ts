@@ -10,8 +10,20 @@ export interface LazyPart<T> {
   current(): T | null;
   /** Loads ahead of need; a failure is left for `usePart` to show. */
   prefetch(): void;
-  /** The part once it is wanted and loaded, else null; a failed load is thrown to the crash screen. */
-  usePart(wanted: boolean): T | null;
+  /**
+   * The part once it is wanted and loaded, else null. A failed load is thrown
+   * to the crash screen, or with `retryAfterMs` tried again that long after
+   * (the caller keeps showing what it shows without the part).
+   */
+  usePart(wanted: boolean, options?: UsePartOptions): T | null;
+}
+
+export interface UsePartOptions {
+  retryAfterMs?: number;
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
 }
 
 export function lazyPart<T>(load: () => Promise<T>): LazyPart<T> {
@@ -39,21 +51,28 @@ export function lazyPart<T>(load: () => Promise<T>): LazyPart<T> {
     prefetch() {
       void part.load().catch(() => undefined);
     },
-    usePart(wanted) {
+    usePart(wanted, options) {
       const [state, setState] = useState<{ module: T | null; error?: Error }>(() => ({ module: loaded }));
+      const [attempt, setAttempt] = useState(0);
       const module = state.module ?? loaded;
+      const retryAfterMs = options?.retryAfterMs;
       useEffect(() => {
         if (!wanted || module) return;
         let mounted = true;
+        let retry: ReturnType<typeof setTimeout> | undefined;
         part.load().then(
           (next) => mounted && setState({ module: next }),
-          (error: unknown) =>
-            mounted && setState({ module: null, error: error instanceof Error ? error : new Error(String(error)) }),
+          (error: unknown) => {
+            if (!mounted) return;
+            if (retryAfterMs === undefined) setState({ module: null, error: asError(error) });
+            else retry = setTimeout(() => setAttempt((count) => count + 1), retryAfterMs);
+          },
         );
         return () => {
           mounted = false;
+          clearTimeout(retry);
         };
-      }, [wanted, module]);
+      }, [wanted, module, attempt, retryAfterMs]);
       if (state.error) throw state.error;
       return module;
     },

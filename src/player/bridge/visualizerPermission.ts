@@ -1,5 +1,8 @@
 // The record-audio permission the native visualizer needs, asked with the
 // app's own rationale in the device's language.
+import { getT } from '../../i18n/getT';
+import { PLAYER_TEXTS } from '../../i18n/texts/playerTexts';
+import { LANGUAGE_CODES, type LanguageCode } from '../../platform/api/languageCode';
 import { getLocales } from '../../platform/device/deviceLocale';
 import { recordAudioPermission } from './recordAudioPermission';
 
@@ -15,25 +18,23 @@ export interface RecordAudioPermission {
   request(rationale: PermissionRationale): Promise<boolean>;
 }
 
-export const VISUALIZER_RATIONALE: Readonly<Record<'en' | 'tr', PermissionRationale>> = {
-  en: {
-    title: 'QvWave',
-    message:
-      "The QvWave visualizer needs Android's microphone permission to read the playing track's waveform. Nothing is recorded or sent.",
-    buttonPositive: 'Allow',
-    buttonNegative: 'Not now',
-  },
-  tr: {
-    title: 'QvWave',
-    message:
-      "QvWave görselleştiricisi, çalan şarkının dalga formunu okumak için Android'in mikrofon iznini ister. Hiçbir ses kaydedilmez veya gönderilmez.",
-    buttonPositive: 'İzin ver',
-    buttonNegative: 'Vazgeç',
-  },
-};
+function rationaleIn(language: LanguageCode): PermissionRationale {
+  const t = getT(language, PLAYER_TEXTS);
+  return {
+    title: t('visualizerTitle'),
+    message: t('visualizerMessage'),
+    buttonPositive: t('visualizerAllow'),
+    buttonNegative: t('visualizerNotNow'),
+  };
+}
 
+export const VISUALIZER_RATIONALE: Readonly<Record<LanguageCode, PermissionRationale>> = Object.fromEntries(
+  LANGUAGE_CODES.map((language) => [language, rationaleIn(language)]),
+) as Record<LanguageCode, PermissionRationale>;
+
+/** The rationale in the device's language: Turkish for a Turkish locale, English otherwise. */
 export function visualizerRationale(localeTag: string = getLocales()[0].languageTag): PermissionRationale {
-  return localeTag.toLowerCase().startsWith('tr') ? VISUALIZER_RATIONALE.tr : VISUALIZER_RATIONALE.en;
+  return VISUALIZER_RATIONALE[localeTag.toLowerCase().startsWith('tr') ? 'tr' : 'en'];
 }
 
 /** Any failure counts as refused. */

@@ -83,7 +83,10 @@ export function preloadIndex(core: PlayerCore, position: number): void {
   api<PreloadAnswer | null>(path, { method: 'POST' }).then(
     (answer) => {
       const videoId = videoIdOf(answer);
-      if (videoId && entry.spotify_id) void rememberResolve(String(entry.spotify_id), videoId).catch(() => undefined);
+      // A store that has ended writes nothing more.
+      if (videoId && entry.spotify_id && core.mounted) {
+        void rememberResolve(String(entry.spotify_id), videoId).catch(() => undefined);
+      }
       // The record itself: the queue list stays the same, the next hand-off and start use the id.
       if (videoId) entry.youtube_id = videoId;
       sendTelemetry(core, 'preload-warm', event);

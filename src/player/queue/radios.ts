@@ -4,7 +4,7 @@ import { parseOr, rowsOf } from '../../platform/api/answerSchema';
 import { trackSchema } from '../../model/trackSchema';
 import { syncNativeQueue } from '../bridge/nativeQueueSync';
 import { RADIO_EXCLUDE_RECENT, RADIO_SIZE } from '../store/playerConstants';
-import { isCurrentStart, isTurkish, type PlayerCore } from '../store/playerCore';
+import { isCurrentStart, textFor, type PlayerCore } from '../store/playerCore';
 import {
   endSmartMix,
   newQueueEpoch,
@@ -16,7 +16,7 @@ import {
 import { currentTrack, idText } from '../store/playerState';
 import { preloadAhead } from './preload';
 import { buildSmartQueue } from './queueLogic';
-import { resolveAhead } from '../resolver/resolveAhead';
+import { resolveAheadWhile } from '../resolver/resolveAhead';
 import { startTrackAt } from '../start/startTrack';
 import type { PlayContext, Track } from '../../model/track';
 import { trackChange } from '../controls/transport';
@@ -24,25 +24,6 @@ import { percentEncode } from '../../platform/links/percentEncode';
 
 /** A search answer's tracks; a row the player cannot use is left out. */
 const SEARCH_ROWS = rowsOf(trackSchema);
-
-const RADIO_TEXTS = {
-  en: {
-    artist: (label: string) => `${label} radio`,
-    noTracks: 'No radio tracks found',
-    artistFailed: 'Could not start radio',
-    vibe: 'Playing this vibe',
-    vibeFailed: 'Could not start vibe',
-  },
-  tr: {
-    artist: (label: string) => `${label} radyosu`,
-    noTracks: 'Radyo bulunamadi',
-    artistFailed: 'Radyo baslatilamadi',
-    vibe: 'Bu vibe caliniyor',
-    vibeFailed: 'Vibe baslatilamadi',
-  },
-} as const;
-
-const textsFor = (core: PlayerCore) => RADIO_TEXTS[isTurkish(core) ? 'tr' : 'en'];
 
 /** Replaces the queue with the radio list; a seed that already plays keeps playing. */
 export async function startRadio(
@@ -70,7 +51,7 @@ export async function startRadio(
   const queue = [{ ...loaded, ...first }, ...rest];
   setQueueAndIndex(core, queue, 0);
   syncNativeQueue(core, queue, 0, true);
-  void resolveAhead(queue.slice(1, 3)).catch(() => undefined);
+  resolveAheadWhile(() => core.mounted, queue.slice(1, 3));
   preloadAhead(core);
 }
 
@@ -92,7 +73,7 @@ interface SearchAnswer {
 export async function playArtistRadio(core: PlayerCore, artist: string): Promise<void> {
   const label = (String(artist ?? '').split(',')[0] ?? '').trim();
   if (!label) return;
-  const texts = textsFor(core);
+  const t = textFor(core);
   // A tap made while the radio is being built wins over it.
   const noted = { epoch: core.state.queueEpoch, ticket: core.state.loadGeneration };
   try {
@@ -104,28 +85,28 @@ export async function playArtistRadio(core: PlayerCore, artist: string): Promise
     if (!stillWanted(core, noted)) return;
     const seed = results[0];
     if (!seed) {
-      core.inputs.toast(texts.noTracks, 'error');
+      core.inputs.toast(t('noRadioTracks'), 'error');
       return;
     }
     const list = await radioQueue(core, seed);
     if (!stillWanted(core, noted)) return;
     await startRadio(core, seed, list, { kind: 'radio', label });
-    core.inputs.toast(texts.artist(label), 'success');
+    core.inputs.toast(t('artistRadio', { label }), 'success');
   } catch {
-    core.inputs.toast(texts.artistFailed, 'error');
+    core.inputs.toast(t('radioStartFailed'), 'error');
   }
 }
 
 export async function playVibeFromTrack(core: PlayerCore, track: Track): Promise<void> {
   if (!track || (!track.title && !track.artist)) return;
-  const texts = textsFor(core);
+  const t = textFor(core);
   const noted = { epoch: core.state.queueEpoch, ticket: core.state.loadGeneration };
   try {
     const list = await radioQueue(core, track);
     if (!stillWanted(core, noted)) return;
     await startRadio(core, track, list, { kind: 'radio', label: track.title });
-    core.inputs.toast(texts.vibe, 'success');
+    core.inputs.toast(t('playingVibe'), 'success');
   } catch {
-    core.inputs.toast(texts.vibeFailed, 'error');
+    core.inputs.toast(t('vibeStartFailed'), 'error');
   }
 }

@@ -3,7 +3,7 @@
 import { api } from '../../platform/api/api';
 import { trackVersionKey } from '../../reco/entryIdentity';
 import { buildStreamUrl } from '../start/buildStreamUrl';
-import { isTurkish, type PlayerCore } from '../store/playerCore';
+import { textFor, type PlayerCore } from '../store/playerCore';
 import { setMatch, setQueue } from '../store/playerSetters';
 import { currentTrack, idText } from '../store/playerState';
 import { rememberResolve } from './resolveAhead';
@@ -113,5 +113,5 @@ export async function rebindMatch(core: PlayerCore, videoId: string, pick?: Matc
       }
     });
   }
-  core.inputs.toast(isTurkish(core) ? 'Doğru sürüm seçildi' : 'Correct version selected', 'success');
+  core.inputs.toast(textFor(core)('correctVersionSelected'), 'success');
 }

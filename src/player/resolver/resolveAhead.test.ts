@@ -77,6 +77,19 @@ describe('resolving ahead', () => {
     expect(stored()).toEqual({});
   });
 
+  it('asks and writes nothing more once its caller has ended', async () => {
+    let alive = true;
+    fetchMock.mockImplementationOnce(async () => {
+      alive = false;
+      return jsonReply(200, { youtube_id: videoId(1) });
+    });
+    const list = [track(1), track(2)];
+    await ahead.resolveAhead(list, 4, () => alive);
+    expect(asked()).toEqual([catalogueId(1)]);
+    expect(list[0]?.youtube_id).toBe(videoId(1));
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
   it('goes on past a failed request', async () => {
     fetchMock.mockImplementationOnce(async () => jsonReply(500, { detail: 'down' }));
     const list = [track(1), track(2)];

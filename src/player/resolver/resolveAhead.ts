@@ -92,13 +92,19 @@ function needsResolve(track: Track): boolean {
 /**
  * Resolves up to `max` catalogue ids of the list, one request at a time, and
  * sets `youtube_id` on each track record itself, so every list that shares
- * the record (the player queue above all) sees the video id.
+ * the record (the player queue above all) sees the video id. Once `wanted`
+ * answers false (its caller has ended), nothing more is asked or written.
  */
-export async function resolveAhead(tracks: readonly Track[], max = RESOLVE_AHEAD_DEFAULT): Promise<void> {
+export async function resolveAhead(
+  tracks: readonly Track[],
+  max = RESOLVE_AHEAD_DEFAULT,
+  wanted: () => boolean = () => true,
+): Promise<void> {
   await load();
   const chosen = tracks.filter(needsResolve).slice(0, Math.max(0, max));
   if (chosen.length === 0) return;
   for (const track of chosen) {
+    if (!wanted()) return;
     const id = String(track.id);
     try {
       const answer = await api<{ youtube_id?: unknown } | null>(`/music/resolve/${percentEncode(id)}`);
@@ -111,5 +117,10 @@ export async function resolveAhead(tracks: readonly Track[], max = RESOLVE_AHEAD
       // Unmapped for now; a later call asks again.
     }
   }
-  await write().catch(() => undefined);
+  if (wanted()) await write().catch(() => undefined);
+}
+
+/** Resolves ahead in the background, for a caller that may end first (the player store): `alive` says while it lasts. */
+export function resolveAheadWhile(alive: () => boolean, tracks: readonly Track[]): void {
+  void resolveAhead(tracks, RESOLVE_AHEAD_DEFAULT, alive).catch(() => undefined);
 }

@@ -16,17 +16,17 @@ import {
   RETRY_FROM_START_ABOVE_S,
   START_BASS_BOOST_MS,
 } from '../store/playerConstants';
-import { isCurrentStart, isTurkish, textFor, type PlayerCore } from '../store/playerCore';
+import { isCurrentStart, textFor, type PlayerCore } from '../store/playerCore';
 import { idText } from '../store/playerState';
 import { preloadAhead } from '../queue/preload';
-import { resolveAhead, streamTrackId } from '../resolver/resolveAhead';
+import { resolveAheadWhile, streamTrackId } from '../resolver/resolveAhead';
 import { runRefillCheck } from '../queue/smartQueueRefill';
 import { flushClientReports } from '../resolver/streamResolver';
 import { sendTelemetry } from './telemetry';
 import type { Track } from '../../model/track';
 import { onTrackStarted } from './trackStarted';
 import { trayMetadata } from '../tray/trayMetadata';
-import { checkUnverifiedPlay, UNVERIFIED_LIMIT_TEXT } from './unverifiedPlays';
+import { checkUnverifiedPlay } from './unverifiedPlays';
 import { restoreVolume } from '../store/volume';
 
 export interface StartJob {
@@ -88,7 +88,7 @@ export async function runStart(core: PlayerCore, job: StartJob): Promise<void> {
     state.adoptNative = false;
     if (job.adopt) cutPreviousAudio(core);
 
-    const refuse = () => core.inputs.toast(UNVERIFIED_LIMIT_TEXT[isTurkish(core) ? 'tr' : 'en'], 'error');
+    const refuse = () => core.inputs.toast(textFor(core)('unverifiedLimit'), 'error');
     if (!(await checkUnverifiedPlay(core.inputs.user, id, refuse))) {
       if (!current()) return;
       state.pendingStart = false;
@@ -141,7 +141,7 @@ export async function runStart(core: PlayerCore, job: StartJob): Promise<void> {
       const level = core.inputs.prefs.bassLevel;
       if (current() && level > 0) setNativeBassBoost(true, level);
     });
-    void resolveAhead(state.queue.slice(state.index + 1, state.index + 1 + AHEAD_COUNT)).catch(() => undefined);
+    resolveAheadWhile(() => core.mounted, state.queue.slice(state.index + 1, state.index + 1 + AHEAD_COUNT));
     state.preloadTimer?.();
     state.preloadTimer = core.later(PRELOAD_DELAY_MS, () => {
       state.preloadTimer = null;

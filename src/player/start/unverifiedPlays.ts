@@ -14,11 +14,6 @@ export { FORCE_EMAIL_VERIFY_KEY, UNVERIFIED_PLAY_IDS_KEY };
 /** Distinct tracks an unverified account may start. */
 export const UNVERIFIED_PLAY_LIMIT = 3;
 
-export const UNVERIFIED_LIMIT_TEXT = {
-  en: 'You have listened to 3 songs. Verify your email to continue.',
-  tr: '3 şarkı dinlediniz. Devam etmek için e-postanızı doğrulayın.',
-} as const;
-
 function storedIds(value: unknown): string[] {
   let list: unknown = value;
   if (typeof value === 'string') {

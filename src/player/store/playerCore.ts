@@ -1,7 +1,8 @@
 // What every step of the player store works on: the state record, the latest
 // values of the stores it reads, the player object and the load generation.
 import { DEFAULT_AUDIO_QUALITY, type User } from '../../account/user';
-import { getT, type TFunction } from '../../i18n/getT';
+import { getT, type TableKey, type TFunction } from '../../i18n/getT';
+import { PLAYER_TEXTS } from '../../i18n/texts/playerTexts';
 import type { DownloadRecord } from '../../model/downloadRecord';
 import type { Generation } from '../../platform/requests/latestRequest';
 import type { ToastType } from '../../ui/ToastProvider';
@@ -62,12 +63,9 @@ export function audioQuality(core: PlayerCore): number {
   return typeof quality === 'number' && Number.isFinite(quality) && quality > 0 ? quality : DEFAULT_AUDIO_QUALITY;
 }
 
-export function textFor(core: PlayerCore): TFunction {
-  return getT(core.inputs.language);
-}
-
-export function isTurkish(core: PlayerCore): boolean {
-  return core.inputs.language === 'tr';
+/** The shared texts and the player's own, in the listener's language. */
+export function textFor(core: PlayerCore): TFunction<TableKey<typeof PLAYER_TEXTS>> {
+  return getT(core.inputs.language, PLAYER_TEXTS);
 }
 
 /** Whether the start that took `ticket` is still the newest. */

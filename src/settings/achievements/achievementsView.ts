@@ -1,15 +1,15 @@
 // What the achievements screen derives from the summary: the grid order, the
 // tier card's figures and its texts in both languages.
+import { getT } from '../../i18n/getT';
+import { ACHIEVEMENT_TEXTS } from '../../i18n/texts/achievementTexts';
 import { ACHIEVEMENT_IDS } from './achievementCopy';
 import type { Achievement, AchievementsSummary } from './achievementsController';
 
 export const FIRST_TIER_AT = 5;
 
-const TIER_NAMES: Readonly<Record<string, readonly [en: string, tr: string]>> = {
-  bronze: ['Bronze', 'Bronz'],
-  silver: ['Silver', 'Gümüş'],
-  gold: ['Gold', 'Altın'],
-};
+const TIERS = ['bronze', 'silver', 'gold'] as const;
+const isTier = (tier: string): tier is (typeof TIERS)[number] => (TIERS as readonly string[]).includes(tier);
+const textsIn = (turkish: boolean) => getT(turkish ? 'tr' : 'en', ACHIEVEMENT_TEXTS);
 
 /** The known ids in their fixed order first, then the backend's other ids in its own order. */
 export function gridOrder(entries: readonly Achievement[] | null | undefined): Achievement[] {
@@ -37,8 +37,7 @@ export function firstTierRemaining(completed: unknown): number {
 
 /** The display name of a tier; any value outside the three comes back as it is. */
 export function tierLabel(tier: string, turkish: boolean): string {
-  const names = TIER_NAMES[tier];
-  return names ? names[turkish ? 1 : 0] : tier;
+  return isTier(tier) ? textsIn(turkish)(tier) : tier;
 }
 
 export interface TierCardTexts {
@@ -54,17 +53,11 @@ export function tierCardTexts(summary: AchievementsSummary, turkish: boolean): T
   const total = count(summary.total);
   const remaining = firstTierRemaining(summary.completed);
   const next = summary.next_tier_at ?? 0;
-  if (turkish)
-    return {
-      caption: tier ? `${tier} Rozet` : 'İlk Rozet Yolda',
-      completedLine: `${completed}/${total} başarı tamamlandı`,
-      tierLine: tier ? `Profilinde ${tier} rozet gösteriliyor.` : `Bronz için ${remaining} başarı daha.`,
-      nextLine: `Sonraki eşik: ${next}`,
-    };
+  const t = textsIn(turkish);
   return {
-    caption: tier ? `${tier} Badge` : 'First Badge Ahead',
-    completedLine: `${completed}/${total} achievements completed`,
-    tierLine: tier ? `${tier} badge is shown on your profile.` : `${remaining} more achievements for Bronze.`,
-    nextLine: `Next tier at ${next}`,
+    caption: tier ? t('tierBadge', { tier }) : t('firstBadgeAhead'),
+    completedLine: t('tierCompleted', { completed, total }),
+    tierLine: tier ? t('tierShown', { tier }) : t('moreForBronze', { remaining }),
+    nextLine: t('nextTierAt', { next }),
   };
 }

@@ -1,17 +1,15 @@
 // The friends screen's own texts, English and Turkish, and its two helpers.
 import { z } from 'zod';
-import type { TableKey } from '../../i18n/getT';
+import { getT, type TableKey } from '../../i18n/getT';
 import { parseOr } from '../../platform/api/answerSchema';
-import type { FRIENDS_TEXTS } from '../../i18n/texts/socialTexts';
+import { FRIENDS_TEXTS } from '../../i18n/texts/socialTexts';
 import { upperContent } from '../../i18n/letterCase';
 import type { Person } from '../api/socialTypes';
 
 export type FriendsTextKey = TableKey<typeof FRIENDS_TEXTS>;
 
 export function blockMessage(name: string, turkish: boolean): string {
-  return turkish
-    ? `${name} engellenecek ve arkadaşlıktan çıkarılacak.`
-    : `${name} will be blocked and removed as a friend.`;
+  return getT(turkish ? 'tr' : 'en', FRIENDS_TEXTS)('blockConfirm', { name });
 }
 
 export function displayNameOf(person: { display_name?: string | null; username?: string | null }): string {

@@ -1,30 +1,29 @@
 // Presence statuses and the relative-time and read-receipt texts the friend
 // rows, the chat header and the notification rows share.
+import { getT } from '../../i18n/getT';
+import { PRESENCE_LINE_TEXTS } from '../../i18n/texts/presenceLineTexts';
 import type { DirectMessage, PresenceStatus } from '../api/socialTypes';
 
 export const PRESENCE_STATUSES: readonly PresenceStatus[] = ['online', 'away', 'dnd', 'invisible'];
 export const PRESENCE_HEARTBEAT_MS = 35_000;
 
-const LABELS: Readonly<Record<string, readonly [en: string, tr: string]>> = {
-  online: ['Online', 'Çevrimiçi'],
-  away: ['Away', 'Dışarıda'],
-  dnd: ['Do not disturb', 'Rahatsız etme'],
-};
-const OFFLINE_LABEL = ['Offline', 'Çevrimdışı'] as const;
+const LABELLED = ['online', 'away', 'dnd'] as const;
+const isLabelled = (status: unknown): status is (typeof LABELLED)[number] =>
+  (LABELLED as readonly unknown[]).includes(status);
+const textsIn = (turkish: boolean) => getT(turkish ? 'tr' : 'en', PRESENCE_LINE_TEXTS);
 
 export function parsePresenceStatus(value: unknown): PresenceStatus {
   return PRESENCE_STATUSES.includes(value as PresenceStatus) ? (value as PresenceStatus) : 'online';
 }
 
 export function presenceLabel(status: string | null | undefined, turkish: boolean): string {
-  const pair = (status ? LABELS[status] : undefined) ?? OFFLINE_LABEL;
-  return pair[turkish ? 1 : 0];
+  return textsIn(turkish)(isLabelled(status) ? status : 'offlineStatus');
 }
 
-const UNITS: ReadonlyArray<readonly [limit: number, perUnit: number, en: string, tr: string]> = [
-  [60, 1, 'm ago', ' dk önce'],
-  [24 * 60, 60, 'h ago', ' sa önce'],
-  [Infinity, 24 * 60, 'd ago', ' g önce'],
+const UNITS: ReadonlyArray<readonly [limit: number, perUnit: number, key: 'minutesAgo' | 'hoursAgo' | 'daysAgo']> = [
+  [60, 1, 'minutesAgo'],
+  [24 * 60, 60, 'hoursAgo'],
+  [Infinity, 24 * 60, 'daysAgo'],
 ];
 
 export function formatLastSeen(
@@ -36,9 +35,10 @@ export function formatLastSeen(
   const at = Date.parse(time);
   if (!Number.isFinite(at)) return null;
   const minutes = Math.floor(Math.max(0, now - at) / 60_000);
-  if (minutes < 1) return turkish ? 'Az önce' : 'Just now';
-  for (const [limit, perUnit, en, tr] of UNITS) {
-    if (minutes < limit) return `${Math.floor(minutes / perUnit)}${turkish ? tr : en}`;
+  const t = textsIn(turkish);
+  if (minutes < 1) return t('justNow');
+  for (const [limit, perUnit, key] of UNITS) {
+    if (minutes < limit) return t(key, { count: Math.floor(minutes / perUnit) });
   }
   return null;
 }

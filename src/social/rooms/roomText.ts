@@ -1,13 +1,13 @@
 // The listen-together card's texts, English and Turkish, and its position text.
-import type { TableKey } from '../../i18n/getT';
-import type { ROOM_TEXTS } from '../../i18n/texts/socialTexts';
+import { getT, type TableKey } from '../../i18n/getT';
+import { ROOM_TEXTS } from '../../i18n/texts/socialTexts';
 import type { ListenRoom } from '../api/socialTypes';
 import { isHostSilent } from './roomRules';
 
 export type RoomTextKey = TableKey<typeof ROOM_TEXTS>;
 
 export function kickMessage(name: string, turkish: boolean): string {
-  return turkish ? `${name} odadan çıkarılacak.` : `${name} will be removed from the room.`;
+  return getT(turkish ? 'tr' : 'en', ROOM_TEXTS)('kickConfirm', { name });
 }
 
 /** Whole seconds as minutes, a colon and two-digit seconds; hours are not split off. */

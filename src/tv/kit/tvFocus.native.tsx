@@ -54,8 +54,6 @@ export function TvFocusRegion({ children, style }: TvFocusRegionProps) {
   return <View style={style}>{children}</View>;
 }
 
-export function useTvInnerPage(_open: string | null, _first: string, _within?: string): void {}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });

@@ -299,27 +299,6 @@ function RegionBody({
   );
 }
 
-/**
- * An inner page that a view draws in place of its list (an open playlist):
- * as it opens, `first` takes the focus in the same frame, unless the focus is
- * elsewhere on the screen; as it closes while holding the focus, the control
- * that opened it gets the focus back.
- */
-export function useTvInnerPage(open: string | null, first: string, within = 'region-stage'): void {
-  const held = useRef<{ open: string | null; opener: string | null }>({ open: null, opener: null });
-  useLayoutEffect(() => {
-    const was = held.current;
-    if (open === was.open) return;
-    if (open !== null) {
-      held.current = { open, opener: was.open === null ? getCurrentFocusKey() : was.opener };
-      if (focusIsFreeOr(within)) focusNow(first);
-      return;
-    }
-    held.current = { open: null, opener: null };
-    if (holderKey() === null) returnFocusTo(was.opener);
-  }, [open, first, within]);
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });

@@ -1,7 +1,13 @@
 // Where a control stands for the spatial navigation: its box in the layout,
 // without the grown look of the focus. Measured scaled, a focused row card
 // would reach over the button beside it and an arrow would skip that button.
-import type { FocusableComponent, FocusableComponentLayout } from '@noriginmedia/norigin-spatial-navigation';
+// Only the focused control wears that look, so only its style is read: a key
+// measures every control of the screen.
+import {
+  getCurrentFocusKey,
+  type FocusableComponent,
+  type FocusableComponentLayout,
+} from '@noriginmedia/norigin-spatial-navigation';
 
 const SCALE = /^matrix\(([^,]+),[^,]+,[^,]+,([^,]+),/;
 
@@ -13,12 +19,19 @@ function ownScale(node: HTMLElement): [number, number] {
   return [x > 0 ? x : 1, y > 0 ? y : 1];
 }
 
-function unscaledLayout(node: HTMLElement | null): FocusableComponentLayout {
+/** What the measure reads of a control. */
+export type MeasuredControl = Pick<FocusableComponent, 'focusKey' | 'node'>;
+
+function wearsFocusLook(component: MeasuredControl): boolean {
+  return component.focusKey === getCurrentFocusKey() || component.node === document.activeElement;
+}
+
+function unscaledLayout(node: HTMLElement | null, scaled: boolean): FocusableComponentLayout {
   if (!node?.isConnected) {
     return { x: 0, y: 0, width: 0, height: 0, left: 0, top: 0, right: 0, bottom: 0, node: node as HTMLElement };
   }
   const box = node.getBoundingClientRect();
-  const [sx, sy] = ownScale(node);
+  const [sx, sy] = scaled ? ownScale(node) : [1, 1];
   const width = box.width / sx;
   const height = box.height / sy;
   const left = box.left + (box.width - width) / 2;
@@ -27,5 +40,5 @@ function unscaledLayout(node: HTMLElement | null): FocusableComponentLayout {
 }
 
 export const unscaledLayoutAdapter = {
-  measureLayout: async (component: FocusableComponent) => unscaledLayout(component.node),
+  measureLayout: async (component: MeasuredControl) => unscaledLayout(component.node, wearsFocusLook(component)),
 };

@@ -11,7 +11,7 @@ import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { Track } from '../../model/track';
 import { useToast } from '../../ui/ToastProvider';
 import { useLatest } from '../../ui/useLatest';
-import { TvFocusRegion, useTvInnerPage } from '../kit/tvFocus';
+import { TvFocusRegion } from '../kit/tvFocus';
 import { TvListPage } from '../kit/TvListPage';
 import { useTvBack } from '../kit/useTvBack';
 import type { TvQvPlaylistsViewProps } from '../shell/sectionProps';
@@ -39,7 +39,6 @@ export function TvQvPlaylistsView({
     close();
     return true;
   }, open !== null);
-  useTvInnerPage(open ? String(open.summary.playlist_id) : null, QVPLAYLIST_BACK_KEY);
 
   const taken = useLatest(onClearInitialPlaylist);
   useEffect(() => {
@@ -68,19 +67,14 @@ export function TvQvPlaylistsView({
           )}
         />
       </TvFocusRegion>
+      {/* A page: its first control takes the focus as it opens; the card that opened it gets it back on close. */}
       {open && context ? (
-        <>
+        <TvFocusRegion page name="qvplaylist-page" style={styles.fill}>
           <TvListPage<Track>
             title=""
             uiScale={uiScale}
             header={
-              <TvCommunityPlaylistHead
-                open={open}
-                opening={community.opening}
-                uiScale={uiScale}
-                backKey={QVPLAYLIST_BACK_KEY}
-                onClose={close}
-              />
+              <TvCommunityPlaylistHead open={open} opening={community.opening} uiScale={uiScale} onClose={close} />
             }
             data={open.tracks}
             keyExtractor={tvTrackKey}
@@ -94,13 +88,11 @@ export function TvQvPlaylistsView({
             onPlay={() => actionTrack && playTrack(actionTrack, open.tracks, context)}
             onSearchArtist={onSearchArtist}
           />
-        </>
+        </TvFocusRegion>
       ) : null}
     </>
   );
 }
-
-const QVPLAYLIST_BACK_KEY = 'qvplaylist-back';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -20,12 +20,10 @@ export interface TvCommunityPlaylistHeadProps {
   open: TvOpenPlaylist;
   opening: boolean;
   uiScale: number;
-  /** The focus key of "Back to QvPlaylists", which takes the focus as the page opens. */
-  backKey?: string;
   onClose: () => void;
 }
 
-export function TvCommunityPlaylistHead({ open, opening, uiScale, backKey, onClose }: TvCommunityPlaylistHeadProps) {
+export function TvCommunityPlaylistHead({ open, opening, uiScale, onClose }: TvCommunityPlaylistHeadProps) {
   const { colors } = useTheme();
   const t = useT(TV_TEXTS);
   const { language } = useAuth();
@@ -39,7 +37,7 @@ export function TvCommunityPlaylistHead({ open, opening, uiScale, backKey, onClo
   return (
     <>
       <TvFocusRegion name="qvplaylist-head" style={styles.row}>
-        <TvButton compact focusKey={backKey} icon="chevron-back" label={t('backToQvplaylists')} onPress={onClose} />
+        <TvButton compact icon="chevron-back" label={t('backToQvplaylists')} onPress={onClose} />
         {tracks.length > 0 ? (
           <>
             <TvButton

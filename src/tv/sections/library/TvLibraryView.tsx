@@ -17,7 +17,7 @@ import type { PlayContext, PlayContextKind, Track } from '../../../model/track';
 import { Text } from '../../../ui/QvText';
 import { useToast } from '../../../ui/ToastProvider';
 import { TvButton } from '../../kit/TvButton';
-import { TvFocusRegion, useTvInnerPage } from '../../kit/tvFocus';
+import { TvFocusRegion } from '../../kit/tvFocus';
 import { TvListPage } from '../../kit/TvListPage';
 import { useTvBack } from '../../kit/useTvBack';
 import { playlistsBasePath } from '../../../library/profilePaths';
@@ -62,7 +62,6 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
     setOpen(null);
     return true;
   }, open !== null);
-  useTvInnerPage(open ? String(open.summary.playlist_id) : null, PLAYLIST_BACK_KEY);
 
   const shuffle = (list: readonly Track[], kind: PlayContextKind, label?: string) => {
     const toast = tvShufflePlay(player, list, label ? { kind, label } : { kind }, smartQueue, language);
@@ -190,14 +189,9 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
           ))}
         </TvFocusRegion>
         {open ? (
-          <TvFocusRegion name="playlist-head" style={styles.row}>
-            <TvButton
-              compact
-              focusKey={PLAYLIST_BACK_KEY}
-              icon="chevron-back"
-              label={t('backAction')}
-              onPress={() => setOpen(null)}
-            />
+          // A page: Back takes the focus as it opens; the card that opened it gets it back on close.
+          <TvFocusRegion page name="playlist-head" style={styles.row}>
+            <TvButton compact icon="chevron-back" label={t('backAction')} onPress={() => setOpen(null)} />
             <Text role="heading" numberOfLines={1} style={[styles.name, { color: colors.text }]}>
               {open.summary.name}
             </Text>
@@ -260,5 +254,3 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '800', flexShrink: 1 },
   gone: { display: 'none' },
 });
-
-const PLAYLIST_BACK_KEY = 'library-playlist-back';
