@@ -104,7 +104,6 @@ const LITERALS_TO_MOVE = new Set<string>([
   'nowplaying/lyrics/karaoke/FullscreenLyrics.tsx',
   'player/controls/sleepTimer.ts',
   'player/prefs/crossfade.ts',
-  'player/resolver/matchRebind.ts',
 ]);
 
 // Names that read the same in every language, and the marks that go with a number.
