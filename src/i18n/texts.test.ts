@@ -93,19 +93,6 @@ describe('inline language choices', () => {
   });
 });
 
-// Files whose written-in texts still wait to move into the tables; the list only shrinks.
-const LITERALS_TO_MOVE = new Set<string>([
-  'library/local/LocalFilesSegment.tsx',
-  'library/local/StorageBar.tsx',
-  'library/playlist/PlaylistMoreSheet.tsx',
-  'library/playlist/playlistController.ts',
-  'nowplaying/lyrics/LyricsInlinePanel.tsx',
-  'nowplaying/lyrics/LyricsModeSwitch.tsx',
-  'nowplaying/lyrics/karaoke/FullscreenLyrics.tsx',
-  'player/controls/sleepTimer.ts',
-  'player/prefs/crossfade.ts',
-]);
-
 // Names that read the same in every language, and the marks that go with a number.
 const BRAND_NAMES = new Set([
   ...['Zomora', 'Zo', 'mora', 'QvPlaylists', 'QvWave', 'QV', 'TAVI', 'AI', 'TV'],
@@ -159,12 +146,8 @@ describe('texts written into components', () => {
   it('hold none in any source outside the string tables but names and marks the same in every language', () => {
     const found = sources(SRC)
       .map((path) => relative(SRC, path))
-      .filter((path) => !path.startsWith('i18n/') && !LITERALS_TO_MOVE.has(path))
+      .filter((path) => !path.startsWith('i18n/'))
       .flatMap(literalTextsIn);
     expect(found).toEqual([]);
-  });
-
-  it('lists only files that still hold one', () => {
-    expect([...LITERALS_TO_MOVE].filter((path) => literalTextsIn(path).length === 0)).toEqual([]);
   });
 });
