@@ -14,6 +14,8 @@ import { cardRowGap } from '../ui/kitStyles';
 import { QvText } from '../ui/QvText';
 import { SectionHeader } from '../ui/SectionHeader';
 import type { CommunityHome, CommunitySection } from './community';
+import { communityShelvesSchema } from './communityAnswers';
+import { parseOrEmpty } from '../platform/api/answerSchema';
 import { CommunityCard } from './CommunityCard';
 
 type ShelfName = 'editorial' | 'exclusive' | 'trending' | 'popular' | 'discover';
@@ -28,10 +30,8 @@ const SHELVES: readonly { name: ShelfName; label: TextKey; section?: CommunitySe
 
 export const FREE_BELOW = 160;
 
-const listIn = (data: CommunityHome, name: ShelfName): PlaylistRecord[] => {
-  const list = data[name];
-  return Array.isArray(list) ? list : [];
-};
+const listIn = (data: CommunityHome, name: ShelfName): PlaylistRecord[] =>
+  parseOrEmpty(communityShelvesSchema, data)[name] ?? [];
 
 export interface CommunityHomeViewProps {
   data: CommunityHome | null;

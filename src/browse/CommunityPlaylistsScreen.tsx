@@ -14,6 +14,8 @@ import type { PlaylistRecord } from '../library/playlistRecord';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import { api } from '../platform/api/api';
+import { parseOr } from '../platform/api/answerSchema';
+import { communityActionAnswerSchema } from './communityAnswers';
 import { failureMessage } from '../platform/api/failureMessage';
 import { BackBar } from '../ui/BackBar';
 import { Chip } from '../ui/Chip';
@@ -64,11 +66,8 @@ export function CommunityPlaylistsScreen() {
   const toggle = async (playlist: PlaylistRecord, action: CommunityAction) => {
     const id = String(playlist.playlist_id);
     try {
-      const answer = await api<{ playlist?: Partial<PlaylistRecord> } | null>(
-        `/community/playlists/${percentEncode(id)}/${action}`,
-        { method: 'POST' },
-      );
-      const changed = { ...(answer?.playlist ?? {}), playlist_id: id };
+      const answer = await api(`/community/playlists/${percentEncode(id)}/${action}`, { method: 'POST' });
+      const changed = { ...parseOr(communityActionAnswerSchema, answer, {}), playlist_id: id };
       browser.patch(
         (list) => patchPlaylists(list, changed),
         (home) => patchHome(home, changed),

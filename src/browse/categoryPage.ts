@@ -4,6 +4,8 @@
 import { api } from '../platform/api/api';
 import { withRetry } from '../platform/api/withRetry';
 import type { Track } from '../model/track';
+import { z } from 'zod';
+import { anyFields, droppedIfWrong, parseOr, readField, rowsOf } from '../platform/api/answerSchema';
 import { percentEncode } from '../platform/links/percentEncode';
 
 export interface ShelfPage {
@@ -30,22 +32,28 @@ export const SEARCH_FALLBACK_QUERIES: Readonly<Record<string, string>> = {
 /** The api call the page makes; tests hand in their own. */
 export type ApiCall = <T>(path: string, options?: { timeoutMs?: number }) => Promise<T>;
 
-interface PageAnswer {
-  results?: unknown;
-  next_offset?: unknown;
-  has_more?: unknown;
-}
+/** Missing results count as none; results that are no list refuse the page. */
+const pageAnswerSchema = z.object({
+  results: rowsOf(anyFields.transform((row) => row as unknown as Track))
+    .nullish()
+    .transform((rows) => rows ?? []),
+  next_offset: droppedIfWrong(z.number()),
+  has_more: readField((more) => more !== false),
+});
 
 const isPersonal = (key: string) =>
   key === 'made_for_you' || key.startsWith('followed_artists') || key.startsWith('because_you_like');
 
 /** A page from an answer: missing results count as none; results that are no list fail the load. */
-function pageOf(answer: PageAnswer | null | undefined, offset: number): ShelfPage {
-  const raw = answer?.results ?? [];
-  if (typeof answer !== 'object' || answer === null || !Array.isArray(raw)) throw new Error('malformed shelf page');
-  const results = raw as Track[];
-  const next = typeof answer.next_offset === 'number' ? answer.next_offset : offset + results.length;
-  return { results, next_offset: next, has_more: answer.has_more !== false && results.length > 0 };
+function pageOf(answer: unknown, offset: number): ShelfPage {
+  const page = parseOr(pageAnswerSchema, answer, null);
+  if (!page) throw new Error('malformed shelf page');
+  const { results } = page;
+  return {
+    results,
+    next_offset: page.next_offset ?? offset + results.length,
+    has_more: page.has_more && results.length > 0,
+  };
 }
 
 export async function fetchCategoryPage(
@@ -55,16 +63,16 @@ export async function fetchCategoryPage(
   call: ApiCall = api,
 ): Promise<ShelfPage> {
   const range = `limit=${limit}&offset=${offset}`;
-  let shelf: PageAnswer;
+  let shelf: unknown;
   try {
     shelf = await withRetry(
-      () => call<PageAnswer>(`/music/shelf/${percentEncode(key)}?${range}`, { timeoutMs: SHELF_TIMEOUT_MS }),
+      () => call<unknown>(`/music/shelf/${percentEncode(key)}?${range}`, { timeoutMs: SHELF_TIMEOUT_MS }),
       SHELF_ATTEMPTS,
     );
   } catch (failure) {
     if (key === 'recent') {
       try {
-        return pageOf(await call<PageAnswer>(`/music/history?${range}`), offset);
+        return pageOf(await call<unknown>(`/music/history?${range}`), offset);
       } catch {
         return { results: [], next_offset: offset, has_more: false };
       }
@@ -72,7 +80,7 @@ export async function fetchCategoryPage(
     if (isPersonal(key)) throw new Error('shelf unavailable', { cause: failure });
     const query = Object.hasOwn(SEARCH_FALLBACK_QUERIES, key) ? (SEARCH_FALLBACK_QUERIES[key] as string) : key;
     // A search answer without a next offset goes on after the results it gave.
-    return pageOf(await call<PageAnswer>(`/music/search?q=${percentEncode(query)}&${range}`), offset);
+    return pageOf(await call<unknown>(`/music/search?q=${percentEncode(query)}&${range}`), offset);
   }
   return pageOf(shelf, offset);
 }

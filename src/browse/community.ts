@@ -44,15 +44,7 @@ export interface CommunityHome {
   discover?: PlaylistRecord[];
 }
 
-export interface CommunityPage {
-  playlists?: PlaylistRecord[];
-  next_offset?: number;
-}
-
-export interface ExternalPage {
-  playlists?: PlaylistRecord[];
-  has_more?: boolean;
-}
+export type { CommunityPage, ExternalPage } from './communityAnswers';
 
 export function normQuery(text: string | null | undefined): string {
   return (text ?? '').replace(/\s+/g, ' ').trim();

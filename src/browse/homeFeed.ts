@@ -6,7 +6,7 @@ import type { PlaylistRecord } from '../library/playlistRecord';
 import type { Track } from '../model/track';
 import { HOME_SNAPSHOT_PREFIX } from './storageKeys';
 import { percentEncode } from '../platform/links/percentEncode';
-import { parseOr } from '../platform/api/answerSchema';
+import { parseOr, parseOrEmpty } from '../platform/api/answerSchema';
 import { feedAnswerSchema, readShelf, snapshotSchema, type Shelf } from './homeFeedSchema';
 
 export type { Shelf } from './homeFeedSchema';
@@ -90,7 +90,7 @@ export function decodeSnapshot(stored: unknown): HomeFeed | null {
 
 /** What a feed answer puts on screen; lists that are missing or not lists count as empty. */
 export function heldFeed(payload: unknown): HeldFeed {
-  const feed = parseOr(feedAnswerSchema, payload, null) ?? feedAnswerSchema.parse({});
+  const feed = parseOrEmpty(feedAnswerSchema, payload);
   const shelves = feed.shelves
     .slice(0, HOME_LIMITS.shelves)
     .map(readShelf)

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import type { PlaylistRecord } from '../library/playlistRecord';
 import { trackSchema } from '../model/trackSchema';
-import { anyFields, readField, rowsOrNone } from '../platform/api/answerSchema';
+import { anyFields, anyRowsOrNone, readField, rowsOrNone } from '../platform/api/answerSchema';
 
 const shelfSchema = z.object({
   key: z.string(),
@@ -18,7 +18,7 @@ const playlistRowSchema = z
   .transform((row) => row as unknown as PlaylistRecord);
 
 export const feedAnswerSchema = z.object({
-  shelves: rowsOrNone(z.unknown()),
+  shelves: anyRowsOrNone,
   recent: rowsOrNone(trackSchema),
   community_playlists: rowsOrNone(playlistRowSchema),
 });

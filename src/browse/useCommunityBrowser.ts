@@ -15,10 +15,15 @@ import {
   normQuery,
   pageHasMore,
   type CommunityHome,
-  type CommunityPage,
   type CommunitySection,
-  type ExternalPage,
 } from './community';
+import { parseOrEmpty } from '../platform/api/answerSchema';
+import {
+  communityHomeSchema,
+  communityPageSchema,
+  communityShelvesSchema,
+  externalPageSchema,
+} from './communityAnswers';
 
 export interface HomeResult {
   key: string;
@@ -42,11 +47,7 @@ export interface ExternalResult {
 
 export type ApiGet = <T>(path: string, options?: { timeoutMs?: number }) => Promise<T>;
 
-const nextOffsetOf = (answer: CommunityPage | null | undefined, fallback: number) =>
-  typeof answer?.next_offset === 'number' ? answer.next_offset : fallback;
-
-const countOf = (answer: CommunityPage | ExternalPage | null | undefined) =>
-  Array.isArray(answer?.playlists) ? answer.playlists.length : 0;
+const readPage = (answer: unknown) => parseOrEmpty(communityPageSchema, answer);
 
 export function useCommunityBrowser(
   initial: { genre: string | null; section: CommunitySection | null },
@@ -80,11 +81,12 @@ export function useCommunityBrowser(
 
   useEffect(() => {
     let active = true;
-    get<CommunityHome>(homePath(genre)).then(
-      (data) => {
+    get<unknown>(homePath(genre)).then(
+      (answer) => {
         if (!active) return;
-        if (Array.isArray(data?.genres) && data.genres.length > 0) setGenreList(data.genres.map(String));
-        setHome({ key: homeKey, data: data ?? {}, error: false });
+        const { genres } = parseOrEmpty(communityShelvesSchema, answer);
+        if (genres.length > 0) setGenreList(genres);
+        setHome({ key: homeKey, data: communityHomeSchema.parse(answer), error: false });
       },
       () => {
         if (active) setHome((held) => ({ key: homeKey, data: held?.data ?? null, error: true }));
@@ -99,15 +101,15 @@ export function useCommunityBrowser(
     if (!listMode) return;
     let active = true;
     const path = communityPath({ q: query, offset: 0, limit: COMMUNITY_PAGE, genre, section: effectiveSection });
-    get<CommunityPage>(path).then(
+    get<unknown>(path).then(
       (answer) => {
         if (!active) return;
-        const count = countOf(answer);
+        const page = readPage(answer);
         setSectionList({
           key: listKey,
-          items: mergePlaylists([], answer?.playlists),
-          offset: nextOffsetOf(answer, count),
-          more: pageHasMore(count),
+          items: mergePlaylists([], page.playlists),
+          offset: page.next_offset ?? page.sent,
+          more: pageHasMore(page.sent),
           failed: false,
         });
       },
@@ -123,14 +125,11 @@ export function useCommunityBrowser(
   useEffect(() => {
     if (!query) return;
     let active = true;
-    get<ExternalPage>(externalPath({ q: query, genre, page }), { timeoutMs: EXTERNAL_TIMEOUT_MS }).then(
+    get<unknown>(externalPath({ q: query, genre, page }), { timeoutMs: EXTERNAL_TIMEOUT_MS }).then(
       (answer) => {
         if (active) {
-          setExternal({
-            key: externalKey,
-            items: mergePlaylists([], answer?.playlists),
-            hasMore: answer?.has_more === true,
-          });
+          const external = parseOrEmpty(externalPageSchema, answer);
+          setExternal({ key: externalKey, items: mergePlaylists([], external.playlists), hasMore: external.has_more });
         }
       },
       () => {
@@ -157,17 +156,17 @@ export function useCommunityBrowser(
       genre,
       section: effectiveSection,
     });
-    get<CommunityPage>(path)
+    get<unknown>(path)
       .then(
         (answer) => {
-          const count = countOf(answer);
+          const page = readPage(answer);
           setSectionList((current) =>
             current?.key === askedFor
               ? {
                   ...current,
-                  items: mergePlaylists(current.items, answer?.playlists),
-                  offset: nextOffsetOf(answer, current.offset + count),
-                  more: pageHasMore(count),
+                  items: mergePlaylists(current.items, page.playlists),
+                  offset: page.next_offset ?? current.offset + page.sent,
+                  more: pageHasMore(page.sent),
                 }
               : current,
           );

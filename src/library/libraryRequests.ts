@@ -3,22 +3,12 @@
 // holds lists of records. Work bound to one account passes its run's call.
 import type { Track } from '../model/track';
 import { api, type ApiCall } from '../platform/api/api';
-import { InvalidResponseError } from '../platform/api/apiError';
+import { readAnswer } from '../platform/api/readAnswer';
 import { trackBody, type TrackBody } from '../platform/api/trackBody';
 import type { PlaylistRecord } from './playlistRecord';
-import type { z } from 'zod';
 import { parseOr } from '../platform/api/answerSchema';
 import { addedTrackAnswerSchema, likesAnswerSchema, playlistRowSchema, playlistsAnswerSchema } from './libraryAnswers';
 import { percentEncode } from '../platform/links/percentEncode';
-
-/** The answer as `schema` reads it; an answer it refuses is an invalid response. */
-function readAnswer<T>(schema: z.ZodType<T>, answer: unknown): T {
-  return parseOr(schema, answer, null) ?? invalidResponse();
-}
-
-function invalidResponse(): never {
-  throw new InvalidResponseError();
-}
 
 export function libraryTrackBody(track: Track): TrackBody {
   const entryId = track.entry_id;

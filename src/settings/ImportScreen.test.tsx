@@ -4,9 +4,10 @@ import { chooseFiles, pageFileInput } from '../platform/testing/fileDialog';
 import { renderThemed } from '../ui/testing/renderThemed';
 import { ImportScreen } from './ImportScreen';
 
-const backend = vi.hoisted(() => ({ bodies: [] as unknown[], answer: null as unknown }));
+const backend = vi.hoisted(() => ({ bodies: [] as unknown[], answer: null as unknown, search: null as unknown }));
 vi.mock('../platform/api/api', () => ({
   api: (path: string, options: { body?: unknown } = {}) => {
+    if (path.startsWith('/music/search?')) return Promise.resolve(backend.search);
     if (path !== '/playlists/import/preview') return Promise.reject(new Error(`unexpected ${path}`));
     backend.bodies.push(options.body);
     return Promise.resolve(backend.answer);
@@ -101,5 +102,22 @@ describe('the import screen under hostile ids in an answer', () => {
     fireEvent.click(screen.getByTestId('import-row-0-pick'));
     expect(screen.queryByTestId('import-row-0-candidate-../auth/me')).toBeNull();
     expect(screen.getByTestId('import-row-0-candidate-dQw4w9WgXcQ')).toBeTruthy();
+  });
+});
+
+describe('searching another track for a row', () => {
+  it.each([
+    ['no answer', null],
+    ['results that are no list', { results: 'Fine' }],
+    ['rows that are no usable tracks', { results: [null, 'x', track('../auth/me'), { title: 'no id' }] }],
+  ])('offers no candidates for %s', async (_case, answer) => {
+    backend.answer = { name: 'Road', items: [item(0, track('dQw4w9WgXcQ'), [track('dQw4w9WgXcQ', 'Fine')])] };
+    backend.search = answer;
+    await open();
+    await pick('first.csv', 'x');
+    fireEvent.click(screen.getByTestId('import-row-0-pick'));
+    expect(screen.getByTestId('import-row-0-candidate-dQw4w9WgXcQ')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('import-row-0-search-button'));
+    await waitFor(() => expect(screen.queryByTestId('import-row-0-candidate-dQw4w9WgXcQ')).toBeNull());
   });
 });

@@ -35,6 +35,8 @@ import {
   type ImportPreview,
   type PreviewBody,
 } from './import/importRules';
+import { importCommitAnswerSchema } from './import/importPreviewSchema';
+import { parseOrEmpty } from '../platform/api/answerSchema';
 import { ReviewRow } from './import/ReviewRow';
 import { LastfmCard } from './lastfm/LastfmCard';
 import { useStorageStyles } from './storage/storageStyles';
@@ -124,12 +126,13 @@ export function ImportScreen() {
     // The playlist is made for the account that pressed the button, or not at all.
     const run = startAccountRun();
     try {
-      const answer = await run.api<{ imported?: number; total?: number }>('/playlists/import/commit', {
+      const answer = await run.api('/playlists/import/commit', {
         method: 'POST',
         body: { name: commitName(name, preview.name), cover_art: preview.cover_art ?? null, tracks },
         timeoutMs: COMMIT_TIMEOUT_MS,
       });
-      setNote(`${t('importDone')}: ${answer.imported ?? 0}/${answer.total ?? 0}`);
+      const { imported, total } = parseOrEmpty(importCommitAnswerSchema, answer);
+      setNote(`${t('importDone')}: ${imported}/${total}`);
       setPreview(null);
       setInput('');
     } catch (error) {

@@ -1,19 +1,18 @@
 // Taps on the app's notifications: from the bus's response to the screen it opens.
 import { notificationKindFromPayload, notificationRoute } from '../../social/notificationRules';
 import { navigateRoot } from '../../navigation/rootActions';
+import { z } from 'zod';
+import { anyFields, parseOr } from '../../platform/api/answerSchema';
 
-type Payload = Readonly<Record<string, unknown>>;
+/** The data record at notification, request, content, data of a response. */
+const tapResponseSchema = z
+  .object({ notification: z.object({ request: z.object({ content: z.object({ data: anyFields }) }) }) })
+  .transform((response): Payload => response.notification.request.content.data);
 
-function recordOf(value: unknown): Payload | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Payload) : null;
-}
+type Payload = Readonly<z.output<typeof anyFields>>;
 
-/** The data record at notification, request, content, data of a response; none when any step is missing. */
-export function responseData(response: unknown): Payload | null {
-  const notification = recordOf(recordOf(response)?.notification);
-  const content = recordOf(recordOf(notification?.request)?.content);
-  return recordOf(content?.data);
-}
+/** The tap's data record; none when any step is missing. */
+export const responseData = (response: unknown): Payload | null => parseOr(tapResponseSchema, response, null);
 
 export function openFromNotificationPayload(data: Payload): void {
   const kind = notificationKindFromPayload(data);

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { apiGet, api } from '../../platform/api/api';
 import { parseOr, rowsOrNone } from '../../platform/api/answerSchema';
 import { isBackendId, isPlaylistId } from '../../platform/api/backendIds';
+import { playlistsAnswerSchema } from '../../library/libraryAnswers';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import type { Track } from '../../model/track';
 import type { TaviAction } from '../protocol/taviTypes';
@@ -63,8 +64,7 @@ export async function findPlaylist(name: unknown, exact = false): Promise<Playli
   if (!wanted) return null;
   let playlists: PlaylistRecord[] = [];
   try {
-    const answer = await apiGet<{ playlists?: unknown }>('/playlists');
-    playlists = Array.isArray(answer?.playlists) ? (answer.playlists as PlaylistRecord[]) : [];
+    playlists = parseOr(playlistsAnswerSchema, await apiGet('/playlists'), []);
   } catch {
     playlists = [];
   }

@@ -1,3 +1,4 @@
+import { InvalidResponseError } from '../../platform/api/apiError';
 import { setApiToken } from '../../platform/api/apiSession';
 import type { Track } from '../../model/track';
 import type { TaviMessage } from '../protocol/taviTypes';
@@ -10,6 +11,7 @@ const backend = vi.hoisted(() => ({
   failBulkAt: -1,
   readBack: 'ok' as 'ok' | 'fail' | 'no-list' | 'drop-one' | 'reverse',
   afterCreate: null as (() => void) | null,
+  created: null as unknown,
 }));
 
 vi.mock('../../platform/api/api', () => {
@@ -22,7 +24,7 @@ vi.mock('../../platform/api/api', () => {
     if (path === '/playlists' && method === 'POST') {
       backend.stored = sent;
       backend.afterCreate?.();
-      return Promise.resolve({ playlist_id: 'pl/9', name: 'Server name' });
+      return Promise.resolve(backend.created ?? { playlist_id: 'pl/9', name: 'Server name' });
     }
     if (path.endsWith('/tracks/bulk')) {
       if (backend.calls.filter((call) => call.path.endsWith('/bulk')).length - 1 === backend.failBulkAt) {
@@ -53,9 +55,20 @@ beforeEach(() => {
   backend.failBulkAt = -1;
   backend.readBack = 'ok';
   backend.afterCreate = null;
+  backend.created = null;
 });
 
 describe('saving a mix as a playlist', () => {
+  it.each([
+    ['no id', { name: 'Server name' }],
+    ['a list', [{ playlist_id: 'pl/9' }]],
+    ['a text', 'pl/9'],
+  ])('refuses a created playlist with %s and sends no more', async (_case, created) => {
+    backend.created = created;
+    await expect(saveMixAsPlaylist('n', tracks(250))).rejects.toBeInstanceOf(InvalidResponseError);
+    expect(backend.calls.map((call) => call.method)).toEqual(['POST']);
+  });
+
   it('sends 250 tracks as a create of 100 and two additions of 100 and 50, then reads it back', async () => {
     const result = await saveMixAsPlaylist('TAVI · x', tracks(250));
     expect(backend.calls.map((call) => [call.method, call.path, call.count])).toEqual([

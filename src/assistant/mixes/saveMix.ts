@@ -5,6 +5,9 @@ import { startAccountRun, type AccountRun } from '../../platform/api/accountRun'
 import { isBackendId } from '../../platform/api/backendIds';
 import { libraryTrackBody } from '../../library/libraryRequests';
 import type { Track } from '../../model/track';
+import { z } from 'zod';
+import { anyFields, parseOr, rowsOf, rowsOrNone } from '../../platform/api/answerSchema';
+import { readAnswer } from '../../platform/api/readAnswer';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export const SAVE_CHUNK = 100;
@@ -23,18 +26,25 @@ export interface SaveMixResult {
 
 type IdTrack = Track & { id: string };
 
+/** The new playlist's id, and the name the backend gave it when it says one. */
+const createdPlaylistSchema = z.object({
+  playlist_id: z.union([z.string(), z.number()]).transform(String),
+  name: z.string().catch(''),
+});
+
+/** The tracks the playlist holds after the save, as far as they are objects; none when it sends no list. */
+const savedTracksSchema = z
+  .object({ tracks: rowsOf(anyFields.transform((row) => row as unknown as Track)) })
+  .transform((detail) => detail.tracks);
+
 // An id that could not stand in a request path would stay in the playlist for good.
-const hasId = (value: unknown): value is IdTrack =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { id?: unknown }).id === 'string' &&
-  isBackendId((value as { id: string }).id);
+const idTrackRows = rowsOrNone(anyFields.refine((row) => typeof row.id === 'string' && isBackendId(row.id)));
 
 export function uniqueTracks(tracks: readonly unknown[] | null | undefined): Track[] {
   const seen = new Set<string>();
   const unique: Track[] = [];
-  for (const track of Array.isArray(tracks) ? tracks : []) {
-    if (!hasId(track) || seen.has(track.id)) continue;
+  for (const track of idTrackRows.parse(tracks) as IdTrack[]) {
+    if (seen.has(track.id)) continue;
     seen.add(track.id);
     unique.push(track);
   }
@@ -78,12 +88,11 @@ export async function saveMixAsPlaylist(name: string, tracks: readonly unknown[]
 async function saveChunks(run: AccountRun, name: string, sent: Track[]): Promise<SaveMixResult> {
   const { api, apiGet } = run;
   const [first = [], ...rest] = chunkTracks(sent);
-  const created = await api<{ playlist_id: string; name?: unknown }>('/playlists', {
-    method: 'POST',
-    body: { name, tracks: bodies(first) },
-    timeoutMs: SAVE_TIMEOUT_MS,
-  });
-  const id = String(created.playlist_id);
+  const created = readAnswer(
+    createdPlaylistSchema,
+    await api('/playlists', { method: 'POST', body: { name, tracks: bodies(first) }, timeoutMs: SAVE_TIMEOUT_MS }),
+  );
+  const id = created.playlist_id;
   try {
     for (const chunk of rest) {
       await api(`${playlistPath(id)}/tracks/bulk`, {
@@ -99,14 +108,13 @@ async function saveChunks(run: AccountRun, name: string, sent: Track[]): Promise
   }
   let saved: Track[] | null = null;
   try {
-    const detail = await apiGet<{ tracks?: unknown }>(playlistPath(id));
-    saved = Array.isArray(detail?.tracks) ? (detail.tracks as Track[]) : null;
+    saved = parseOr(savedTracksSchema, await apiGet(playlistPath(id)), null);
   } catch {
     saved = null;
   }
   return {
     playlist_id: id,
-    name: typeof created.name === 'string' && created.name ? created.name : name,
+    name: created.name || name,
     sent,
     saved,
     same: saved ? sameTrackIds(sent, saved) : true,

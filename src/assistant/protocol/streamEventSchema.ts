@@ -1,7 +1,7 @@
 // The fields of a streamed assistant event and of a failed turn's body. An
 // event's data that is no object reads as one without fields.
 import { z } from 'zod';
-import { anyFields, parseOr, readField } from '../../platform/api/answerSchema';
+import { anyFields, parseOrEmpty, readField } from '../../platform/api/answerSchema';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
@@ -14,8 +14,7 @@ const streamEventFieldsSchema = z.object({
 
 export type StreamEventFields = z.infer<typeof streamEventFieldsSchema>;
 
-export const streamEventFields = (data: unknown): StreamEventFields =>
-  parseOr(streamEventFieldsSchema, data, null) ?? streamEventFieldsSchema.parse({});
+export const streamEventFields = (data: unknown): StreamEventFields => parseOrEmpty(streamEventFieldsSchema, data);
 
 /** A failed turn's body carries its reason in `detail`, of any type. */
 export const streamErrorBodySchema = anyFields.refine((body) => 'detail' in body).transform((body) => body.detail);

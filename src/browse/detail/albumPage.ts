@@ -1,7 +1,7 @@
 // What the album page makes of the backend's album answer.
 import { z } from 'zod';
 import type { Track } from '../../model/track';
-import { anyFields, parseOr, readField, rowsOrNone } from '../../platform/api/answerSchema';
+import { anyFields, parseOr, parseOrEmpty, readField, rowsOrNone } from '../../platform/api/answerSchema';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export const ALBUM_TIMEOUT_MS = 45_000;
@@ -42,7 +42,7 @@ const ALBUM_FIELDS = z.object({
 });
 
 export function readAlbumAnswer(answer: unknown): AlbumAnswer {
-  const page = parseOr(ALBUM_FIELDS, answer, null) ?? ALBUM_FIELDS.parse({});
+  const page = parseOrEmpty(ALBUM_FIELDS, answer);
   return {
     tracks: page.tracks,
     cover: page.cover_art ?? parseOr(TEXT, page.tracks[0]?.cover_art, null),

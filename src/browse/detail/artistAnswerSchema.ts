@@ -1,7 +1,7 @@
 // The artist page's answer: every field read on its own, so a wrong one takes
 // its neutral value and the rest of the page still shows.
 import { z } from 'zod';
-import { anyFields, parseOr, readField, rowsOrNone } from '../../platform/api/answerSchema';
+import { anyFields, parseOrEmpty, readField, rowsOrNone } from '../../platform/api/answerSchema';
 import type { Track } from '../../model/track';
 
 export interface AlbumItem {
@@ -49,5 +49,4 @@ export const artistAnswerSchema = z.object({
 export type ArtistAnswer = z.infer<typeof artistAnswerSchema>;
 
 /** Anything but an object reads as an empty page. */
-export const readArtistAnswer = (answer: unknown): ArtistAnswer =>
-  parseOr(artistAnswerSchema, answer, null) ?? artistAnswerSchema.parse({});
+export const readArtistAnswer = (answer: unknown): ArtistAnswer => parseOrEmpty(artistAnswerSchema, answer);

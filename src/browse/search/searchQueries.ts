@@ -5,26 +5,14 @@ import type { Track } from '../../model/track';
 import { ALL_SEARCH_SOURCES } from './searchSources';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { percentEncode } from '../../platform/links/percentEncode';
+import { parseOrEmpty } from '../../platform/api/answerSchema';
+import { genreImagesSchema, playlistPageSchema, searchPageSchema, type SearchEntity } from './searchAnswers';
 
 export const SEARCH_PAGE_SIZE = 25;
 export type SearchKind = 'all' | 'viral' | 'official';
 export const SEARCH_KINDS: readonly SearchKind[] = ['all', 'viral', 'official'];
 
-export interface SearchEntity {
-  kind: string;
-  id?: string | number | null;
-  name: string;
-  artist?: string;
-}
-
-/** The answer of GET /music/search, as far as the app reads it. */
-export interface SearchPage {
-  results: Track[];
-  next_offset: number;
-  /** Only false ends the paging by itself. */
-  has_more: boolean;
-  entity: SearchEntity | null;
-}
+export type { SearchEntity, SearchPage } from './searchAnswers';
 
 export interface SearchParams {
   query: string;
@@ -68,44 +56,23 @@ export interface ReadPage<T> {
   ended: boolean;
 }
 
-const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((item) => typeof item === 'object' && item !== null) as T[]) : [];
-
-function offsetOf(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
 /** One page of songs: only `has_more` false or a short page ends the paging. */
 export function readSearchPage(answer: unknown, offset: number): ReadPage<Track> & { entity: SearchEntity | null } {
-  const page = (answer ?? {}) as { [K in keyof SearchPage]?: unknown };
-  const items = listOf<Track>(page.results);
+  const page = parseOrEmpty(searchPageSchema, answer);
   return {
-    items,
-    nextOffset: offsetOf(page.next_offset, offset + items.length),
-    ended: page.has_more === false || items.length < SEARCH_PAGE_SIZE,
-    entity: readEntity(page.entity),
+    items: page.results,
+    nextOffset: page.next_offset ?? offset + page.results.length,
+    ended: !page.has_more || page.results.length < SEARCH_PAGE_SIZE,
+    entity: page.entity,
   };
 }
 
 export function readPlaylistPage(answer: unknown, offset: number): ReadPage<PlaylistRecord> {
-  const page = (answer ?? {}) as Record<string, unknown>;
-  const items = listOf<PlaylistRecord>(page.playlists);
+  const page = parseOrEmpty(playlistPageSchema, answer);
   return {
-    items,
-    nextOffset: offsetOf(page.next_offset, offset + items.length),
-    ended: items.length < SEARCH_PAGE_SIZE,
-  };
-}
-
-function readEntity(value: unknown): SearchEntity | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { kind, id, name, artist } = value as Record<string, unknown>;
-  if (typeof name !== 'string' || name.trim() === '') return null;
-  return {
-    kind: kind === 'album' ? 'album' : 'artist',
-    id: typeof id === 'string' || typeof id === 'number' ? id : null,
-    name,
-    ...(typeof artist === 'string' && artist !== '' ? { artist } : {}),
+    items: page.playlists,
+    nextOffset: page.next_offset ?? offset + page.playlists.length,
+    ended: page.playlists.length < SEARCH_PAGE_SIZE,
   };
 }
 
@@ -147,12 +114,5 @@ export const genresFor = (countryCode: unknown) =>
 export const categoryHref = (key: string, title: string): string =>
   `/category/${percentEncode(key)}?title=${percentEncode(title)}`;
 
-export function readGenreImages(answer: unknown): Record<string, string> {
-  const images = (answer as { images?: unknown } | null)?.images;
-  if (typeof images !== 'object' || images === null || Array.isArray(images)) return {};
-  return Object.fromEntries(
-    Object.entries(images as Record<string, unknown>).filter(
-      (entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1] !== '',
-    ),
-  );
-}
+export const readGenreImages = (answer: unknown): Record<string, string> =>
+  parseOrEmpty(genreImagesSchema, answer).images;

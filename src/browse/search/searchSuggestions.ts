@@ -6,6 +6,8 @@ import { getApiLanguage } from '../../platform/api/apiSession';
 import { downloadIndex, matchingPositions, type IndexedDownload } from './downloadIndex';
 import type { SearchHistoryEntry } from './searchHistory';
 import { percentEncode } from '../../platform/links/percentEncode';
+import { parseOrEmpty } from '../../platform/api/answerSchema';
+import { playlistNamesAnswerSchema, suggestionsAnswerSchema } from './searchAnswers';
 
 export const SUGGESTION_CAP = 8;
 export const LIVE_CACHE_MAX = 36;
@@ -71,19 +73,20 @@ function comparer(language: string): (a: Scored, b: Scored) => number {
   return (a, b) => b.score - a.score || kindRank(b.kind) - kindRank(a.kind) || collator.compare(a.text, b.text);
 }
 
-/** The first `cap` of the full order, kept in a short sorted list instead of sorting every match. */
-function firstInOrder(items: readonly Scored[], cap: number, language: string): SearchSuggestion[] {
-  const compare = comparer(language);
-  const best: Scored[] = [];
+/** The first `cap` in `compare`'s order, kept in a short sorted list instead of sorting every item; ties keep their order. */
+function firstInOrder<T>(items: Iterable<T>, cap: number, compare: (a: T, b: T) => number): T[] {
+  const best: T[] = [];
   for (const item of items) {
-    if (best.length === cap && compare(item, best[cap - 1] as Scored) >= 0) continue;
+    if (best.length === cap && compare(item, best[cap - 1] as T) >= 0) continue;
     let at = best.length;
-    while (at > 0 && compare(item, best[at - 1] as Scored) < 0) at -= 1;
+    while (at > 0 && compare(item, best[at - 1] as T) < 0) at -= 1;
     best.splice(at, 0, item);
     if (best.length > cap) best.pop();
   }
-  return best.map(({ text, kind }) => ({ text, kind }));
+  return best;
 }
+
+const plain = ({ text, kind }: Scored): SearchSuggestion => ({ text, kind });
 
 class Collected {
   readonly items: Scored[] = [];
@@ -107,42 +110,13 @@ class Collected {
   }
 }
 
-/**
- * The first `cap` downloads matching `q` in the suggestions' order, skipping
- * texts already taken. They share one kind, so the order is the score, then
- * the collation, then the list's own order; most matches fall out on the score.
- */
-function firstDownloads(
-  downloads: readonly SuggestionDownload[],
-  q: string,
-  found: Collected,
-  cap: number,
-  collator: Intl.Collator,
-): Scored[] {
+/** The downloads matching `q` whose texts are not taken yet, in the list's order. */
+function* downloadGuesses(downloads: readonly SuggestionDownload[], q: string, found: Collected): Generator<Scored> {
   const index = downloadIndex(downloads);
-  const best: Scored[] = [];
   for (const at of matchingPositions(index, q)) {
     const key = index.keys[at] as string;
-    if (found.taken.has(key)) continue;
-    const score = scoreNormalised(key, q);
-    const last = best[best.length - 1];
-    if (
-      best.length === cap &&
-      last &&
-      (score < last.score || (score === last.score && collator.compare(index.texts[at] as string, last.text) >= 0))
-    )
-      continue;
-    const item: Scored = { text: index.texts[at] as string, kind: 'guess', score };
-    let place = best.length;
-    while (place > 0) {
-      const before = best[place - 1] as Scored;
-      if (before.score > score || (before.score === score && collator.compare(item.text, before.text) >= 0)) break;
-      place -= 1;
-    }
-    best.splice(place, 0, item);
-    if (best.length > cap) best.pop();
+    if (!found.taken.has(key)) yield { text: index.texts[at] as string, kind: 'guess', score: scoreNormalised(key, q) };
   }
-  return best;
 }
 
 export function buildLocalSuggestions(
@@ -163,11 +137,11 @@ export function buildLocalSuggestions(
     for (const cached of liveSuggestionCache) {
       if (cached.mode === mode) for (const text of cached.items) found.push(text, 'live');
     }
-    return firstInOrder(found.items, SUGGESTION_CAP, language);
+    return firstInOrder(found.items, SUGGESTION_CAP, comparer(language)).map(plain);
   }
   // The first eight downloads in order, beside the history's matches, hold the first eight of all.
-  const guesses = firstDownloads(downloads, q, found, SUGGESTION_CAP, collatorFor(language));
-  return firstInOrder([...found.items, ...guesses], SUGGESTION_CAP, language);
+  const guesses = firstInOrder(downloadGuesses(downloads, q, found), SUGGESTION_CAP, comparer(language));
+  return firstInOrder([...found.items, ...guesses], SUGGESTION_CAP, comparer(language)).map(plain);
 }
 
 export function rememberLiveSuggestions(mode: string, texts: readonly string[], now = Date.now()): void {
@@ -176,16 +150,6 @@ export function rememberLiveSuggestions(mode: string, texts: readonly string[], 
   liveSuggestionCache.unshift({ mode, at: now, items });
   liveSuggestionCache.length = Math.min(liveSuggestionCache.length, LIVE_CACHE_MAX);
 }
-
-interface SuggestionAnswer {
-  results?: unknown;
-  playlists?: unknown;
-}
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const field = (item: unknown, name: string): unknown =>
-  typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[name] : undefined;
-const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 export async function fetchLiveSuggestions(
   query: string,
@@ -197,25 +161,22 @@ export async function fetchLiveSuggestions(
   if (q === '' || q.length < minQueryLengthForLive(mode)) return [];
   try {
     if (mode === 'playlists') {
-      const answer = await api<SuggestionAnswer>(`/community/playlists?q=${percentEncode(q)}&limit=8&offset=0`);
+      const answer = await api(`/community/playlists?q=${percentEncode(q)}&limit=8&offset=0`);
       if (token !== currentToken()) return [];
-      const names = listOf(answer?.playlists)
-        .map((item) => textOf(field(item, 'name')))
-        .filter((name) => name !== '')
+      const names = parseOrEmpty(playlistNamesAnswerSchema, answer)
+        .playlists.filter((name) => name !== '')
         .slice(0, SUGGESTION_CAP);
       rememberLiveSuggestions(mode, names);
       return names.map((text) => ({ text, kind: 'live' }));
     }
     const kind = mode === 'artists' ? 'artists' : 'songs';
-    const answer = await api<SuggestionAnswer>(`/music/suggestions?q=${percentEncode(q)}&limit=8&mode=${kind}`);
+    const answer = await api(`/music/suggestions?q=${percentEncode(q)}&limit=8&mode=${kind}`);
     if (token !== currentToken()) return [];
     const taken = new Set<string>();
     const live: SearchSuggestion[] = [];
-    for (const item of listOf(answer?.results)) {
-      const text = textOf(field(item, 'text'));
+    for (const { text, kind: itemKind } of parseOrEmpty(suggestionsAnswerSchema, answer).results) {
       if (text === '' || taken.has(norm(text))) continue;
       taken.add(norm(text));
-      const itemKind = textOf(field(item, 'kind'));
       live.push({ text, kind: itemKind || 'live' });
       if (live.length === SUGGESTION_CAP) break;
     }
@@ -241,7 +202,7 @@ export function mergeSuggestions(
   const all: Scored[] = [];
   // Order first, then take the first of each text: the better-ranked duplicate wins.
   for (const item of [...local, ...live]) all.push({ ...item, score: scoreMatch(item.text, q) });
-  const ordered = firstInOrder(all, all.length, language);
+  const ordered = firstInOrder(all, all.length, comparer(language)).map(plain);
   const merged: SearchSuggestion[] = [];
   for (const item of ordered) {
     const key = norm(item.text);

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { anyFields, droppedIfWrong, fieldsOrNull, parseOr, readField, rowsOf, rowsOrNone } from './answerSchema';
+import {
+  anyFields,
+  anyRowsOrNone,
+  droppedIfWrong,
+  fieldsOrNull,
+  parseOr,
+  parseOrEmpty,
+  readField,
+  rowsOf,
+  rowsOrNone,
+} from './answerSchema';
 
 const row = z.object({ id: z.string() });
 
@@ -21,6 +31,14 @@ describe('reading an answer against its schema', () => {
     expect(rowsOf(row).safeParse({ id: 'a' }).success).toBe(false);
     expect(rowsOrNone(row).parse({ id: 'a' })).toEqual([]);
     expect(z.object({ list: rowsOrNone(row) }).parse({})).toEqual({ list: [] });
+    expect(anyRowsOrNone.parse([null, 'b', { id: 2 }])).toEqual([null, 'b', { id: 2 }]);
+    expect(anyRowsOrNone.parse({ 0: 'a' })).toEqual([]);
+  });
+
+  it.each([null, 'oops', []])('reads %j as an empty object where each field has its fallback', (bad) => {
+    const record = z.object({ title: z.string().catch('untitled'), tags: anyRowsOrNone });
+    expect(parseOrEmpty(record, bad)).toEqual({ title: 'untitled', tags: [] });
+    expect(parseOrEmpty(record, { title: 'A', tags: ['x'] })).toEqual({ title: 'A', tags: ['x'] });
   });
 
   it('takes objects only, as they are, a "__proto__" field kept as a plain field', () => {

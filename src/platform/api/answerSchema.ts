@@ -13,6 +13,15 @@ export function parseOr<Output, Fallback = Output>(
   return result.success ? result.data : fallback;
 }
 
+/**
+ * The schema's reading of the value, or its reading of an empty object when
+ * the value does not fit: for schemas whose every field has its own fallback.
+ */
+export function parseOrEmpty<Output>(schema: z.ZodType<Output>, value: unknown): Output {
+  const result = schema.safeParse(value);
+  return result.success ? result.data : schema.parse({});
+}
+
 /** A list whose members each pass `row` or are left out; anything but a list is rejected. */
 export function rowsOf<Row extends z.ZodType>(row: Row) {
   return z.array(z.unknown()).transform((items) =>
@@ -25,6 +34,9 @@ export function rowsOf<Row extends z.ZodType>(row: Row) {
 
 /** As `rowsOf`, and anything but a list reads as no rows. */
 export const rowsOrNone = <Row extends z.ZodType>(row: Row) => rowsOf(row).catch([]);
+
+/** Any list, its members as they are, read by the caller; anything but a list reads as no rows. */
+export const anyRowsOrNone = rowsOrNone(z.unknown());
 
 /**
  * A JSON object (not a list) with whatever fields it holds, passed on as it is:

@@ -9,6 +9,10 @@ import {
   type TrayMetadata,
 } from '../../platform/native/playback/QvPlayback';
 import { callPlayback } from './callPlayback';
+import { anyFields, parseOr } from '../../platform/api/answerSchema';
+
+// The snapshot's fields are read where the store restores from it.
+const snapshotSchema = anyFields.transform((snapshot) => snapshot as unknown as PlaybackSnapshot);
 import type { RepeatMode } from '../../model/track';
 
 /** True when the service took the queue (no answer is awaited); false to fall back to one URI. */
@@ -25,8 +29,7 @@ export async function getPlaybackSnapshot(): Promise<PlaybackSnapshot | null> {
   const method = nativeMethod(QvPlayback, 'getPlaybackSnapshot');
   if (!method) return null;
   try {
-    const answer = await method();
-    return answer && typeof answer === 'object' ? answer : null;
+    return parseOr(snapshotSchema, await method(), null);
   } catch {
     return null;
   }

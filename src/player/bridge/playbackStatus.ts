@@ -1,6 +1,8 @@
 // The status source: one PlaybackStatus record rebuilt from each native status
 // event, and the finish counter, one for the whole process and never reset.
 import { useEffect, useState } from 'react';
+import { z } from 'zod';
+import { parseOrEmpty, readField } from '../../platform/api/answerSchema';
 import {
   PLAYBACK_STATUS_EVENT,
   QvPlayback,
@@ -8,29 +10,39 @@ import {
   type QvPlaybackEventSource,
 } from '../../platform/native/playback/QvPlayback';
 
-export interface PlaybackStatus {
-  playing: boolean;
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+const flag = readField((value) => value === true);
+const numberOr = (fallback: number) =>
+  readField((value) => (typeof value === 'number' && !Number.isNaN(value) ? value : fallback));
+const textIfPresent = readField((value) => (present(value) ? String(value) : undefined)).optional();
+
+/** A field missing from the event takes its neutral value: the service sends its whole state each time. */
+const statusEventSchema = z.object({
+  playing: flag,
   /** Seconds. */
-  currentTime: number;
+  currentTime: numberOr(0),
   /** Seconds. */
-  duration: number;
-  isBuffering: boolean;
-  isLoaded: boolean;
-  didJustFinish: boolean;
+  duration: numberOr(0),
+  isBuffering: flag,
+  isLoaded: readField((value) => value !== false),
+  didJustFinish: flag,
+  warmReady: flag,
+  ended: flag,
+  playWhenReady: flag,
+  error: readField((value) => (present(value) ? String(value) : null)),
+  /** The id of the item now current. */
+  mediaId: textIfPresent,
+  queueIndex: readField((value) => (typeof value === 'number' && Number.isFinite(value) ? value : -1)),
+  queueSize: numberOr(0),
+  title: textIfPresent,
+  artist: textIfPresent,
+  artworkUrl: textIfPresent,
+});
+
+export type PlaybackStatus = z.infer<typeof statusEventSchema> & {
   /** Finished items so far; the engine handles each increase once. */
   finishSeq: number;
-  warmReady: boolean;
-  ended: boolean;
-  playWhenReady: boolean;
-  error: string | null;
-  /** The id of the item now current. */
-  mediaId?: string;
-  queueIndex: number;
-  queueSize: number;
-  title?: string;
-  artist?: string;
-  artworkUrl?: string;
-}
+};
 
 export const INITIAL_PLAYBACK_STATUS: Readonly<PlaybackStatus> = Object.freeze({
   playing: false,
@@ -48,37 +60,8 @@ export const INITIAL_PLAYBACK_STATUS: Readonly<PlaybackStatus> = Object.freeze({
   queueSize: 0,
 });
 
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && !Number.isNaN(value) ? value : fallback;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** A field missing from the event takes its neutral value: the service sends its whole state each time. */
 export function playbackStatusFromEvent(event: unknown, finishSeq: number): PlaybackStatus {
-  const raw = (typeof event === 'object' && event !== null ? event : {}) as Record<string, unknown>;
-  const status: PlaybackStatus = {
-    playing: raw.playing === true,
-    currentTime: numberOr(raw.currentTime, 0),
-    duration: numberOr(raw.duration, 0),
-    isBuffering: raw.isBuffering === true,
-    isLoaded: raw.isLoaded !== false,
-    didJustFinish: raw.didJustFinish === true,
-    finishSeq,
-    warmReady: raw.warmReady === true,
-    ended: raw.ended === true,
-    playWhenReady: raw.playWhenReady === true,
-    error: present(raw.error) ? String(raw.error) : null,
-    queueIndex: typeof raw.queueIndex === 'number' && Number.isFinite(raw.queueIndex) ? raw.queueIndex : -1,
-    queueSize: numberOr(raw.queueSize, 0),
-  };
-  if (present(raw.mediaId)) status.mediaId = String(raw.mediaId);
-  if (present(raw.title)) status.title = String(raw.title);
-  if (present(raw.artist)) status.artist = String(raw.artist);
-  if (present(raw.artworkUrl)) status.artworkUrl = String(raw.artworkUrl);
-  return status;
+  return { ...parseOrEmpty(statusEventSchema, event), finishSeq };
 }
 
 export type PlaybackStatusListener = (status: PlaybackStatus) => void;
@@ -96,8 +79,9 @@ export function createPlaybackStatusSource(events: () => QvPlaybackEventSource |
   let subscription: { remove(): void } | null = null;
 
   const onEvent = (event: unknown) => {
-    if ((event as { didJustFinish?: unknown } | null)?.didJustFinish === true) finishSeq += 1;
-    latest = playbackStatusFromEvent(event, finishSeq);
+    const fields = parseOrEmpty(statusEventSchema, event);
+    if (fields.didJustFinish) finishSeq += 1;
+    latest = { ...fields, finishSeq };
     for (const listener of [...listeners]) listener(latest);
   };
 

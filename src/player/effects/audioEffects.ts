@@ -3,7 +3,7 @@
 // version replaces it at the native effects while that track plays, without
 // changing it.
 import { z } from 'zod';
-import { droppedIfWrong, parseOr, readField, rowsOrNone } from '../../platform/api/answerSchema';
+import { anyRowsOrNone, droppedIfWrong, parseOr, parseOrEmpty, readField } from '../../platform/api/answerSchema';
 import { nativeMethod } from '../../platform/native/nativeMethod';
 import { QvAudioFx } from '../../platform/native/audioFx/QvAudioFx';
 import { storage } from '../../platform/storage/storage';
@@ -67,7 +67,7 @@ const knownPreset = (name: unknown): name is string =>
 const fxSchema = z.object({
   eqEnabled: readField(Boolean),
   eqPreset: readField((name) => (knownPreset(name) ? name : 'flat')),
-  eqGains: rowsOrNone(z.unknown()).transform((gains) =>
+  eqGains: anyRowsOrNone.transform((gains) =>
     Array.from({ length: BAND_COUNT }, (_, band) => whole(gains[band], -EQ_GAIN_LIMIT_DB, EQ_GAIN_LIMIT_DB)),
   ),
   reverb: readField((reverb) => whole(reverb, 0, REVERB_MAX)),
@@ -75,7 +75,7 @@ const fxSchema = z.object({
 });
 
 export function normalizeFx(value: unknown): AudioFx {
-  return parseOr(fxSchema, value, null) ?? fxSchema.parse({});
+  return parseOrEmpty(fxSchema, value);
 }
 
 /** A copy with one band set by hand: the preset becomes "custom" and the equaliser turns on. */

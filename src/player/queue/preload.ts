@@ -1,10 +1,11 @@
 // Warming the streams of the next entries, so the next song starts without a gap.
 import { api } from '../../platform/api/api';
+import { parseOr } from '../../platform/api/answerSchema';
+import { preloadAnswerSchema } from '../resolver/resolverAnswers';
 import { getApiToken } from '../../platform/api/apiSession';
 import { prewarmClient } from '../resolver/streamResolver';
 import { rememberResolve, streamTrackId } from '../resolver/resolveAhead';
 import { buildStreamUrl, resolveQuery } from '../start/buildStreamUrl';
-import { isVideoId } from '../../platform/native/playback/streamUrl';
 import { sendTelemetry } from '../start/telemetry';
 import { AHEAD_COUNT } from '../store/playerConstants';
 import type { PlayerCore } from '../store/playerCore';
@@ -53,13 +54,7 @@ function isDownloaded(core: PlayerCore, track: Track): boolean {
   return core.inputs.downloads.some((record) => String(record.id) === id && Boolean(record.localUri));
 }
 
-interface PreloadAnswer {
-  provider?: unknown;
-  playback_id?: unknown;
-}
-
-const videoIdOf = (answer: PreloadAnswer | null | undefined): string | null =>
-  answer?.provider === 'youtube' && isVideoId(answer.playback_id) ? answer.playback_id : null;
+const videoIdOf = (answer: unknown): string | null => parseOr(preloadAnswerSchema, answer, null);
 
 /** Warms the entry at one queue position; the request runs in the background. */
 export function preloadIndex(core: PlayerCore, position: number): void {
@@ -80,7 +75,7 @@ export function preloadIndex(core: PlayerCore, position: number): void {
   book.keys.add(key);
   prewarmClient(buildStreamUrl(core, entry));
   const path = `/music/preload/${percentEncode(streamId)}?${resolveQuery(core, entry)}&source=both`;
-  api<PreloadAnswer | null>(path, { method: 'POST' }).then(
+  api(path, { method: 'POST' }).then(
     (answer) => {
       const videoId = videoIdOf(answer);
       // A store that has ended writes nothing more.

@@ -7,6 +7,7 @@ import { textFor, type PlayerCore } from '../store/playerCore';
 import { setMatch, setQueue } from '../store/playerSetters';
 import { currentTrack, idText } from '../store/playerState';
 import { rememberResolve } from './resolveAhead';
+import { alternateRowsSchema } from './resolverAnswers';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export interface MatchAlternate {
@@ -33,17 +34,12 @@ const REBIND_SEEK_MIN_S = 3;
 const PICKED_SCORE = 100;
 const CATALOGUE_ID_LENGTH = 22;
 
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '');
 const rank = (item: MatchAlternate) => [item.current, item.likely, item.official].map((flag) => (flag ? 0 : 1));
 
 /** Current first, then likely, then official; otherwise the backend's order. */
 export function normalizeAlternates(results: unknown): MatchAlternate[] {
-  if (!Array.isArray(results)) return [];
-  const items = results
-    .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
-    .map((item) => ({ ...item, youtube_id: text(item.youtube_id) || text(item.id) }) as MatchAlternate)
-    .filter((item) => item.youtube_id !== '');
-  return items
+  return alternateRowsSchema
+    .parse(results)
     .map((item, order) => ({ item, order, key: rank(item) }))
     .sort((a, b) => a.key[0]! - b.key[0]! || a.key[1]! - b.key[1]! || a.key[2]! - b.key[2]! || a.order - b.order)
     .map(({ item }) => item);

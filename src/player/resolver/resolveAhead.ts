@@ -2,6 +2,8 @@
 // backend's resolve endpoint, and remembered on the device for 24 hours so
 // that a stream URL can name the video id at once.
 import { api } from '../../platform/api/api';
+import { parseOrEmpty } from '../../platform/api/answerSchema';
+import { resolveAnswerSchema } from './resolverAnswers';
 import { storage } from '../../platform/storage/storage';
 import { isCatalogueId, isVideoId } from '../../platform/native/playback/streamUrl';
 import type { Track } from '../../model/track';
@@ -107,9 +109,8 @@ export async function resolveAhead(
     if (!wanted()) return;
     const id = String(track.id);
     try {
-      const answer = await api<{ youtube_id?: unknown } | null>(`/music/resolve/${percentEncode(id)}`);
-      const videoId = answer?.youtube_id;
-      if (typeof videoId === 'string' && videoId !== '') {
+      const videoId = parseOrEmpty(resolveAnswerSchema, await api(`/music/resolve/${percentEncode(id)}`)).youtube_id;
+      if (videoId) {
         entries.set(id, { youtubeId: videoId, at: Date.now() });
         track.youtube_id = videoId;
       }

@@ -3,6 +3,7 @@
 import { PUBLIC_ENV } from '../../platform/api/publicEnv';
 import { nativeMethod } from '../../platform/native/nativeMethod';
 import { QvResolver } from '../../platform/native/resolver/QvResolver';
+import { resolverStatusSchema } from './resolverAnswers';
 
 /** The resolver service's own-key endpoint that the settings screen offers first. */
 export const DEFAULT_BYOK_URL: string = PUBLIC_ENV.BYOK_DEFAULT_URL;
@@ -77,8 +78,7 @@ export async function testByok(url: string, key: string): Promise<ByokTestResult
 export function parseResolverStatus(text: unknown): ResolverStatus | null {
   if (typeof text !== 'string' || text === '') return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ResolverStatus) : null;
+    return resolverStatusSchema.parse(JSON.parse(text));
   } catch {
     return null;
   }

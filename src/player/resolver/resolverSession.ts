@@ -2,6 +2,8 @@
 // this device's id, stored in the native module, refreshed before it expires,
 // retried later after a failure the backend may get over.
 import { api } from '../../platform/api/api';
+import { parseOrEmpty } from '../../platform/api/answerSchema';
+import { resolverSessionAnswerSchema } from './resolverAnswers';
 import { ApiError } from '../../platform/api/apiError';
 import { nativeMethod } from '../../platform/native/nativeMethod';
 import { QvResolver } from '../../platform/native/resolver/QvResolver';
@@ -18,12 +20,6 @@ export const SESSION_REFRESH_MIN_MS = 30_000;
 export const SESSION_FINAL_STATUSES: readonly number[] = [400, 401, 403, 410, 503];
 const DEVICE_ID_PATTERN = /^[A-Za-z0-9_-]{3,64}$/;
 const DEVICE_ID_PREFIX = 'and-';
-
-interface ResolverSessionAnswer {
-  token?: unknown;
-  expires_at?: unknown;
-  key_preview?: unknown;
-}
 
 let pending: ReturnType<typeof setTimeout> | null = null;
 
@@ -71,16 +67,10 @@ export async function ensureSession(stillWanted: () => boolean = () => true): Pr
   try {
     const body = { device_id: await deviceId() };
     if (!stillWanted()) return false;
-    const answer = await api<ResolverSessionAnswer | null>('/me/resolver-session', {
-      method: 'POST',
-      body,
-      timeoutMs: SESSION_TIMEOUT_MS,
-    });
+    const answer = await api('/me/resolver-session', { method: 'POST', body, timeoutMs: SESSION_TIMEOUT_MS });
     if (!stillWanted()) return false;
-    const token = answer?.token;
-    const expiresAt = Number(answer?.expires_at);
-    const preview = typeof answer?.key_preview === 'string' ? answer.key_preview : '';
-    if (typeof token === 'string' && token !== '' && storeSession) {
+    const { token, expires_at: expiresAt, key_preview: preview } = parseOrEmpty(resolverSessionAnswerSchema, answer);
+    if (token && storeSession) {
       const stored: unknown = await storeSession(token, expiresAt, preview);
       if (stored && stillWanted()) {
         schedule(refreshDelayMs(expiresAt), stillWanted);

@@ -1,5 +1,7 @@
 // Which steps the device's resolving chain may use: the listener's source
 // preference over the backend's client configuration.
+import { z } from 'zod';
+import { rowsOrNone } from '../../platform/api/answerSchema';
 import { storage } from '../../platform/storage/storage';
 import { RESOLVER_SOURCE_KEY, OLD_STREAM_SOURCE_KEY } from '../storageKeys';
 
@@ -51,9 +53,11 @@ export function effectiveSource(source: ResolverSource, windowOpen: boolean): Re
   return windowOpen && (source === 'zomora' || source === 'auto') ? 'device' : source;
 }
 
+/** The configured steps that are texts; an order that is no list has none. */
+const stepsSchema = rowsOrNone(z.string());
+
 export function configOrder(config: ClientConfig | null | undefined): string[] {
-  const order = config?.resolver?.order;
-  return Array.isArray(order) ? order.filter((step): step is string => typeof step === 'string') : [];
+  return stepsSchema.parse(config?.resolver?.order);
 }
 
 /** The configuration restricted to the source's steps, "server" last; the given record is not changed. */

@@ -165,6 +165,26 @@ describe('synchronising', () => {
     expect(fake.prewarm).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a list', [CHAIN_CONFIG]],
+    ['a text', 'config'],
+    ['null', null],
+  ])('a configuration that is %s counts as none', async (_name, config) => {
+    routes['/music/client-config'] = () => jsonReply(200, config);
+    await resolver.syncClientResolver('u1');
+    expect(fake.configure).toHaveBeenCalledWith('{}', expect.any(String), 'zms_session');
+    expect(asked('/me/resolver-session')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a list', [{ available: true }]],
+    ['a text', 'full'],
+    ['null', null],
+  ])('usage that is %s reads as unavailable', async (_name, usage) => {
+    routes['/me/resolver-usage'] = () => jsonReply(200, usage);
+    expect(await resolver.resolverUsage()).toEqual({ available: false });
+  });
+
   it('clears the session when a signed-in user signs out or another signs in, not at the first sign-in', async () => {
     await resolver.syncClientResolver(null);
     await resolver.syncClientResolver('u1');

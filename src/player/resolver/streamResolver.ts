@@ -16,6 +16,8 @@ import { nativeMethod } from '../../platform/native/nativeMethod';
 import { QvResolver } from '../../platform/native/resolver/QvResolver';
 import { storage } from '../../platform/storage/storage';
 import { createGeneration } from '../../platform/requests/latestRequest';
+import { parseOr } from '../../platform/api/answerSchema';
+import { clientConfigSchema, drainedReportsSchema, resolverUsageSchema } from './resolverAnswers';
 import { nextResetMs, quotaReached, UNAVAILABLE_USAGE, type ResolverUsage } from './resolverQuota';
 import { cancelSessionRefresh, ensureSession as requestSession } from './resolverSession';
 import {
@@ -84,7 +86,7 @@ export function ensureSession(): Promise<boolean> {
 async function fetchClientConfig(): Promise<ClientConfig | null> {
   try {
     const answer = await api<unknown>('/music/client-config', { timeoutMs: CLIENT_CONFIG_TIMEOUT_MS });
-    return typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as ClientConfig) : null;
+    return clientConfigSchema.parse(answer);
   } catch {
     return null;
   }
@@ -138,7 +140,7 @@ export async function syncClientResolver(userId: string | number | null): Promis
 async function fetchUsage(): Promise<ResolverUsage> {
   try {
     const answer = await api<unknown>('/me/resolver-usage', { timeoutMs: USAGE_TIMEOUT_MS });
-    return typeof answer === 'object' && answer !== null ? (answer as ResolverUsage) : UNAVAILABLE_USAGE;
+    return parseOr(resolverUsageSchema, answer, UNAVAILABLE_USAGE);
   } catch {
     return UNAVAILABLE_USAGE;
   }
@@ -176,9 +178,6 @@ export async function checkServerQuota(): Promise<boolean> {
   }
 }
 
-const isReport = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Posts up to 50 reports, one after the other; the rest wait for the next flush. */
 export async function flushClientReports(): Promise<void> {
   const drain = nativeMethod(QvResolver, 'drainReports');
@@ -190,8 +189,9 @@ export async function flushClientReports(): Promise<void> {
   } catch {
     return;
   }
-  if (!Array.isArray(drained)) return;
-  const waiting = [...carried, ...drained.filter(isReport)];
+  const reports = parseOr(drainedReportsSchema, drained, null);
+  if (!reports) return;
+  const waiting = [...carried, ...reports];
   const batch = waiting.slice(0, REPORTS_PER_FLUSH);
   carried = waiting.slice(REPORTS_PER_FLUSH).slice(-REPORTS_CARRIED_MAX);
   // The batch goes under the session that drained it; a sign-out keeps the rest for the next flush.

@@ -1,6 +1,8 @@
 // The steps of one start that touch the audio: silencing what played before,
 // finding the video id of a catalogue track, and handing the stream over.
 import { api } from '../../platform/api/api';
+import { parseOrEmpty } from '../../platform/api/answerSchema';
+import { resolveAnswerSchema } from '../resolver/resolverAnswers';
 import { buildStreamUrl, resolveQuery } from './buildStreamUrl';
 import { clearWarmStream } from '../bridge/nativePlayback';
 import { syncNativeQueue } from '../bridge/nativeQueueSync';
@@ -20,12 +22,6 @@ export interface StartStream {
   ticket: number;
   working: Track;
   streamId: string;
-}
-
-interface ResolveAnswer {
-  youtube_id?: unknown;
-  match_score?: unknown;
-  source?: unknown;
 }
 
 const attempt = (step: () => void) => {
@@ -57,17 +53,15 @@ export async function resolveYt(core: PlayerCore, stream: StartStream): Promise<
   if (isVideoId(stream.streamId)) return;
   const id = idText(stream.working);
   if (!isCatalogueId(id)) return;
-  let answer: ResolveAnswer | null;
+  let answer: unknown;
   try {
-    answer = await api<ResolveAnswer | null>(
-      `/music/resolve/${percentEncode(id)}?${resolveQuery(core, stream.working)}`,
-    );
+    answer = await api(`/music/resolve/${percentEncode(id)}?${resolveQuery(core, stream.working)}`);
   } catch {
     return;
   }
   if (!isCurrentStart(core, stream.ticket)) return;
-  const videoId = answer?.youtube_id;
-  if (typeof videoId !== 'string' || videoId === '') return;
+  const { youtube_id: videoId, match_score: matchScore, source } = parseOrEmpty(resolveAnswerSchema, answer);
+  if (!videoId) return;
   await rememberResolve(id, videoId);
   if (!isCurrentStart(core, stream.ticket)) return;
   stream.working = { ...stream.working, youtube_id: videoId };
@@ -75,11 +69,7 @@ export async function resolveYt(core: PlayerCore, stream: StartStream): Promise<
   const queue = [...core.state.queue];
   queue[core.state.index] = stream.working;
   setQueue(core, queue);
-  setMatch(
-    core,
-    typeof answer?.match_score === 'number' ? answer.match_score : null,
-    typeof answer?.source === 'string' ? answer.source : null,
-  );
+  setMatch(core, matchScore, source);
 }
 
 /** Hands the stream over and plays it; answers whether that worked. */

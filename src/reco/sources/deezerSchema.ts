@@ -1,7 +1,7 @@
 // Deezer's answers: lists under `data`, an error inside a success body, and a
 // track's tempo and gain. Rows stay objects read field by field where used.
 import { z } from 'zod';
-import { anyFields, parseOr, readField, rowsOrNone } from '../../platform/api/answerSchema';
+import { anyFields, parseOr, parseOrEmpty, readField, rowsOrNone } from '../../platform/api/answerSchema';
 import { numberOf, textOf, type Fields } from './replyShapes';
 
 const listAnswer = z.object({ data: rowsOrNone(anyFields) }).transform((answer) => answer.data);
@@ -16,7 +16,7 @@ const errorFields = z.object({
 
 const failureAnswer = z
   .object({ error: z.unknown().refine((error) => error !== undefined && error !== null) })
-  .transform((answer) => parseOr(errorFields, answer.error, null) ?? errorFields.parse({}));
+  .transform((answer) => parseOrEmpty(errorFields, answer.error));
 
 /** The error a success body carries, or null when it carries none. */
 export const deezerFailure = (body: unknown) => parseOr(failureAnswer, body, null);
@@ -27,4 +27,4 @@ const trackInfoAnswer = z.object({
 });
 
 /** A track's tempo and gain as sent; 0 and NaN where it has none. */
-export const deezerTrackInfo = (body: unknown) => parseOr(trackInfoAnswer, body, null) ?? trackInfoAnswer.parse({});
+export const deezerTrackInfo = (body: unknown) => parseOrEmpty(trackInfoAnswer, body);

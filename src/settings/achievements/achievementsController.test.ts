@@ -69,6 +69,25 @@ function rig(answers: Array<unknown | Error>, stored: Record<string, unknown> = 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('achievements store', () => {
+  it.each([
+    ['no answer', null],
+    ['a list', [entry('first_play')]],
+    ['achievements that are no list', { ...summary([]), achievements: 'many' }],
+  ])('shows nothing for %s', async (_case, answer) => {
+    const r = rig([answer]);
+    r.controller.follow('7', 'en');
+    expect(await r.controller.refresh()).toBeNull();
+    expect(r.controller.getSnapshot().data).toBeNull();
+  });
+
+  it('keeps the entries that have an id and the summary as sent', async () => {
+    const r = rig([{ ...summary(['first_play']), achievements: [null, { id: 7 }, entry('first_play')] }]);
+    r.controller.follow('7', 'en');
+    const shown = await r.controller.refresh();
+    expect(shown?.achievements.map((row) => row.id)).toEqual(['first_play']);
+    expect(shown?.next_tier_at).toBe(5);
+  });
+
   it('makes no request while nobody is signed in', async () => {
     const r = rig([summary(['first_play'])]);
     r.controller.follow(null, 'en');

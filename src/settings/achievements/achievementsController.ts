@@ -3,6 +3,8 @@
 // completion is announced once, and a 15 s poll while the app is in front.
 import { achievementCopy, completedToast, type CopyLanguage } from './achievementCopy';
 import { SEEN_KEY_PREFIX } from '../storageKeys';
+import { z } from 'zod';
+import { parseOr, rowsOf } from '../../platform/api/answerSchema';
 
 export interface Achievement {
   id: string;
@@ -60,15 +62,13 @@ export function completionSignature(completedIds: readonly string[], tier: strin
   return `${[...completedIds].sort().join(',')}|${tier ?? ''}`;
 }
 
-function asSummary(answer: unknown): AchievementsSummary | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const list = (answer as { achievements?: unknown }).achievements;
-  if (!Array.isArray(list)) return null;
-  const entries = list.filter(
-    (entry): entry is Achievement => !!entry && typeof entry === 'object' && typeof entry.id === 'string',
-  );
-  return { ...(answer as AchievementsSummary), achievements: entries };
-}
+// The entries need their id; the rest of the summary is shown as sent.
+const achievementRow = z.looseObject({ id: z.string() }).transform((entry) => entry as unknown as Achievement);
+const summarySchema = z
+  .looseObject({ achievements: rowsOf(achievementRow) })
+  .transform((summary) => summary as unknown as AchievementsSummary);
+
+const asSummary = (answer: unknown): AchievementsSummary | null => parseOr(summarySchema, answer, null);
 
 /** The seen ids, or null when this user has no seen set here (an empty text is a set without ids). */
 function seenIds(stored: unknown): string[] | null {

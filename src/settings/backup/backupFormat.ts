@@ -1,7 +1,7 @@
 // The backup file: its name, its record, the filter that keeps secret-named
 // fields out of it, the reader and the plan of what a restore adds.
 import { z } from 'zod';
-import { anyFields, parseOr, readField, rowsOrNone } from '../../platform/api/answerSchema';
+import { anyFields, anyRowsOrNone, parseOr, readField } from '../../platform/api/answerSchema';
 
 export const BACKUP_FORMAT = 'zomora-backup';
 export const BACKUP_VERSION = 1;
@@ -70,7 +70,7 @@ export function slimTrack(track: unknown): SlimTrack | null {
   return { ...stripped, id: String(row.id) };
 }
 
-const slimTracksSchema = rowsOrNone(z.unknown()).transform((list) =>
+const slimTracksSchema = anyRowsOrNone.transform((list) =>
   list.map(slimTrack).filter((track): track is SlimTrack => track !== null),
 );
 
@@ -114,13 +114,13 @@ export function buildBackup(input: BackupInput): BackupFile {
 
 const backupLibrarySchema = z.object({
   likes: readField(slimTracks),
-  playlists: rowsOrNone(z.unknown()).transform((playlists) =>
+  playlists: anyRowsOrNone.transform((playlists) =>
     playlists.map((playlist): BackupPlaylist => {
       const record = fieldsOf(playlist);
       return { name: text(record.name) || 'Playlist', tracks: slimTracks(record.tracks) };
     }),
   ),
-  followedArtists: rowsOrNone(z.unknown()).transform((artists) => stripSecrets(artists) as unknown[]),
+  followedArtists: anyRowsOrNone.transform((artists) => stripSecrets(artists) as unknown[]),
 });
 
 /** A file of this format and of this version or older; its other fields take their neutral values. */

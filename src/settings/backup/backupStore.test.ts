@@ -1,7 +1,15 @@
 import { setApiToken } from '../../platform/api/apiSession';
 import { fakeFetch, jsonReply, seenRequests, type SeenRequest } from '../../platform/testing/fakeFetch';
 import type { BackupFile } from './backupFormat';
-import { applyBackup, restoreCounts, RESTORE_PARALLEL, type RestoreProgress } from './backupStore';
+import {
+  applyBackup,
+  exportBackup,
+  PlaylistReadError,
+  readBackup,
+  restoreCounts,
+  RESTORE_PARALLEL,
+  type RestoreProgress,
+} from './backupStore';
 
 const backup = (likes: string[], settings: Record<string, unknown> = {}): BackupFile => ({
   format: 'zomora-backup',
@@ -146,5 +154,33 @@ describe('applyBackup', () => {
       playlists: 1,
       follows: 3,
     });
+  });
+});
+
+describe('exportBackup', () => {
+  const withDetail = (detail: unknown) =>
+    fakeFetch((request) => {
+      if (request.path === '/api/likes') return jsonReply(200, { likes: [] });
+      if (request.path === '/api/playlists') return jsonReply(200, { playlists: [{ playlist_id: 'p1', name: '' }] });
+      if (request.path === '/api/playlists/p1') return jsonReply(200, detail);
+      return jsonReply(404, { detail: 'Not here' });
+    });
+
+  it.each([
+    ['the detail under its playlist', { playlist: { name: 'Road', tracks: [{ id: 'a' }] } }, 'Road', 1],
+    ['no name and tracks that are no list', { tracks: 'many' }, 'Playlist', 0],
+    ['a playlist that is no object', { playlist: 'p1', name: 'Own' }, 'Playlist', 0],
+  ])('writes a playlist from %s', async (_case, detail, name, tracks) => {
+    withDetail(detail);
+    const written = await exportBackup([]);
+    expect(written.playlists).toBe(1);
+    const read = await readBackup(written.path);
+    const [list] = read.ok ? read.backup.library.playlists : [];
+    expect([list?.name, list?.tracks.length]).toEqual([name, tracks]);
+  });
+
+  it('names the playlist whose detail is no object', async () => {
+    withDetail(null);
+    await expect(exportBackup([])).rejects.toBeInstanceOf(PlaylistReadError);
   });
 });

@@ -28,6 +28,9 @@ import {
 } from './backupFormat';
 import { offerDownload } from './offerDownload';
 import { percentEncode } from '../../platform/links/percentEncode';
+import { z } from 'zod';
+import { anyFields, anyRowsOrNone, parseOrEmpty } from '../../platform/api/answerSchema';
+import { readAnswer } from '../../platform/api/readAnswer';
 
 /** The settings a backup carries: the keys whose shapes a restore checks. */
 export const BACKUP_SETTING_KEYS: readonly string[] = Object.keys(SETTING_SHAPES).filter((key) => !isSecretKey(key));
@@ -85,15 +88,15 @@ async function readSettings(): Promise<Record<string, unknown>> {
   return settings;
 }
 
+/** A playlist's detail, sent on its own or under `playlist`; its tracks are checked as the backup writes them. */
+const backupDetailSchema = z.object({ name: z.unknown().optional(), tracks: anyRowsOrNone });
+
 async function playlistDetail(playlist: PlaylistRecord, call: ApiCall): Promise<{ name: string; tracks: unknown[] }> {
   const name = playlist.name || 'Playlist';
   try {
-    const answer = await call<Record<string, unknown>>(`${PLAYLISTS_PATH}/${percentEncode(playlist.playlist_id)}`);
-    const detail = (answer.playlist ?? answer) as Record<string, unknown>;
-    return {
-      name: playlist.name || String(detail.name ?? name),
-      tracks: Array.isArray(detail.tracks) ? detail.tracks : [],
-    };
+    const answer = readAnswer(anyFields, await call(`${PLAYLISTS_PATH}/${percentEncode(playlist.playlist_id)}`));
+    const detail = parseOrEmpty(backupDetailSchema, answer.playlist ?? answer);
+    return { name: playlist.name || String(detail.name ?? name), tracks: detail.tracks };
   } catch (error) {
     if (error instanceof AccountChangedError) throw error;
     throw new PlaylistReadError(name);

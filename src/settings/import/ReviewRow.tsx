@@ -11,7 +11,9 @@ import { Image } from '../../ui/Image';
 import { QvText } from '../../ui/QvText';
 import { QvTextInput } from '../../ui/QvTextInput';
 import { useStorageStyles } from '../storage/storageStyles';
-import { isUsableTrack, sourceQuery, type ImportItem } from './importRules';
+import { sourceQuery, type ImportItem } from './importRules';
+import { candidateSearchSchema } from './importPreviewSchema';
+import { parseOrEmpty } from '../../platform/api/answerSchema';
 import { IMPORT_TEXTS } from '../../i18n/texts/importTexts';
 import { useT } from '../../i18n/useT';
 import { percentEncode } from '../../platform/links/percentEncode';
@@ -36,10 +38,8 @@ export function ReviewRow({ item, chosen, skipped, open, onToggle, onPick }: Rev
 
   // A failed search changes nothing and says nothing.
   const search = () => {
-    void api<{ results?: unknown[] }>(`/music/search?q=${percentEncode(query)}&limit=10&offset=0`, {
-      timeoutMs: 30_000,
-    }).then(
-      (answer) => setCandidates(Array.isArray(answer.results) ? answer.results.filter(isUsableTrack) : []),
+    void api(`/music/search?q=${percentEncode(query)}&limit=10&offset=0`, { timeoutMs: 30_000 }).then(
+      (answer) => setCandidates(parseOrEmpty(candidateSearchSchema, answer).results),
       () => undefined,
     );
   };

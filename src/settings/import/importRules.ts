@@ -1,7 +1,7 @@
 // The import screen's rules that need no view: what the input is, how a file
 // is sent, the user's picks over the backend's matches and what a commit sends.
 import type { Track } from '../../model/track';
-import { parseOr } from '../../platform/api/answerSchema';
+import { parseOrEmpty } from '../../platform/api/answerSchema';
 import { NotUtf8TextError } from '../../platform/files/utf8Text';
 import { MAX_PICKED_TEXT_BYTES, PickedFileTooLarge } from '../../platform/native/appConfig/webTextFilePicker';
 import { importPreviewSchema, usableTrackSchema } from './importPreviewSchema';
@@ -82,7 +82,7 @@ export function isUsableTrack(value: unknown): value is Track {
 
 /** The backend's preview with every match and candidate whose id the app cannot use taken out. */
 export function checkedPreview(answer: unknown): ImportPreview {
-  return parseOr(importPreviewSchema, answer, null) ?? importPreviewSchema.parse({});
+  return parseOrEmpty(importPreviewSchema, answer);
 }
 
 /** The pick when the row has one (a null pick skips it), else the backend's match. */

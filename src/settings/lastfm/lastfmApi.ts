@@ -1,16 +1,20 @@
 // The backend's Last.fm endpoints, the local scrobble switch and the rule of
 // when a play counts. The app never talks to Last.fm itself.
+import { z } from 'zod';
 import { api } from '../../platform/api/api';
+import { droppedIfWrong, parseOrEmpty, readField } from '../../platform/api/answerSchema';
 import { storage } from '../../platform/storage/storage';
 import { SCROBBLE_KEY } from '../storageKeys';
 
 const TIMEOUT_MS = 15_000;
 
-export interface LastfmStatus {
-  available: boolean;
-  connected: boolean;
-  name?: string;
-}
+const lastfmStatusSchema = z.object({
+  available: readField((available) => available === true),
+  connected: readField((connected) => connected === true),
+  name: droppedIfWrong(z.string()),
+});
+
+export type LastfmStatus = z.infer<typeof lastfmStatusSchema>;
 
 export interface ScrobbleItem {
   title: string;
@@ -23,12 +27,7 @@ export interface ScrobbleItem {
 export type ScrobbleBody = { now_playing: ScrobbleItem } | { items: ScrobbleItem[] };
 
 export async function lastfmStatus(): Promise<LastfmStatus> {
-  const answer = await api<Partial<LastfmStatus>>('/me/lastfm', { timeoutMs: TIMEOUT_MS });
-  return {
-    available: answer.available === true,
-    connected: answer.connected === true,
-    ...(typeof answer.name === 'string' ? { name: answer.name } : {}),
-  };
+  return parseOrEmpty(lastfmStatusSchema, await api('/me/lastfm', { timeoutMs: TIMEOUT_MS }));
 }
 
 export function lastfmConnect(): Promise<{ url: string }> {

@@ -1,7 +1,7 @@
 // The TV display record: safe margins around the shell and one of four
 // interface scales, with the helpers that clamp, snap and apply them.
 import { z } from 'zod';
-import { parseOr, readField } from '../../platform/api/answerSchema';
+import { parseOrEmpty, readField } from '../../platform/api/answerSchema';
 
 export interface TvDisplay {
   marginH: number;
@@ -40,7 +40,7 @@ const tvDisplaySchema = z.object({
 
 /** A valid record from any value. */
 export function normalizeTvDisplay(record: unknown): TvDisplay {
-  return parseOr(tvDisplaySchema, record, null) ?? tvDisplaySchema.parse({});
+  return parseOrEmpty(tvDisplaySchema, record);
 }
 
 /** A value that is no number either falls back to the lower bound, so the answer is always a margin. */

@@ -3,6 +3,7 @@ import {
   newTvDeviceId,
   normalizeTvDeviceId,
   pickActiveProfile,
+  profilesOf,
   shouldShowProfilePicker,
   type TvProfile,
 } from './tvProfiles';
@@ -50,5 +51,13 @@ describe('TV profiles', () => {
     expect(normalizeTvDeviceId(42)).toMatch(/^tv-/);
     expect(newTvDeviceId(1_700_000_000_000, 0.5)).toBe(`tv-${(1_700_000_000_000).toString(36)}-i`);
     expect(newTvDeviceId(36, 0.123456789)).toMatch(/^tv-10-[0-9a-z]{6}$/);
+  });
+
+  it.each([
+    ['no list', { profiles: 'kids' }, []],
+    ['rows that are no profiles', { profiles: [null, 'den', { name: 'No id' }] }, []],
+    ['one good row among bad ones', { profiles: [7, { profile_id: 'den', name: 'Den' }] }, ['den']],
+  ])('reads the profiles of an answer with %s', (_case, answer, ids) => {
+    expect(profilesOf(answer).map((row) => row.profile_id)).toEqual(ids);
   });
 });

@@ -2,15 +2,32 @@
 // the profile in use.
 import { api } from '../../platform/api/api';
 import { percentEncode } from '../../platform/links/percentEncode';
+import { z } from 'zod';
+import {
+  anyFields,
+  droppedIfWrong,
+  parseOr,
+  parseOrEmpty,
+  readField,
+  rowsOrNone,
+} from '../../platform/api/answerSchema';
+
+export const DEFAULT_MAX_PROFILES = 5;
 
 /** A TV profile as the backend sends it; the id "main" (or none) is the account's own data. */
-export interface TvProfile {
-  profile_id: string;
-  name: string;
-  kids: boolean;
-  is_main: boolean;
-  avatar?: string;
-}
+const tvProfileSchema = z.object({
+  profile_id: z.union([z.string(), z.number()]).transform(String),
+  name: z.string().catch(''),
+  kids: readField(Boolean),
+  is_main: readField(Boolean),
+  avatar: droppedIfWrong(z.string()),
+});
+
+export type TvProfile = z.infer<typeof tvProfileSchema>;
+
+const profilesAnswerSchema = z.object({ profiles: rowsOrNone(tvProfileSchema) });
+const maxProfilesAnswerSchema = z.object({ max_profiles: z.number().catch(DEFAULT_MAX_PROFILES) });
+const profileAnswerSchema = z.object({ profile: tvProfileSchema }).transform((answer) => answer.profile);
 
 export interface TvDeviceRegistration {
   eligible?: unknown;
@@ -21,7 +38,6 @@ export interface TvDeviceRegistration {
   needs_profile?: unknown;
 }
 
-export const DEFAULT_MAX_PROFILES = 5;
 export const TV_DEVICE_NAME = 'Zomora TV';
 export const TV_PLATFORM = 'android-tv';
 
@@ -39,7 +55,7 @@ export function shouldShowProfilePicker(answer: TvDeviceRegistration | null | un
 }
 
 export function profilesOf(answer: TvDeviceRegistration): TvProfile[] {
-  return Array.isArray(answer.profiles) ? (answer.profiles as TvProfile[]) : [];
+  return parseOrEmpty(profilesAnswerSchema, answer).profiles;
 }
 
 /** The profile last used on this device, else the main one, else the first, else none. */
@@ -53,24 +69,23 @@ export function pickActiveProfile(profiles: readonly TvProfile[], lastProfileId:
 }
 
 export function maxProfilesOf(answer: TvDeviceRegistration): number {
-  return typeof answer.max_profiles === 'number' && Number.isFinite(answer.max_profiles)
-    ? answer.max_profiles
-    : DEFAULT_MAX_PROFILES;
+  return parseOrEmpty(maxProfilesAnswerSchema, answer).max_profiles;
 }
 
-export function registerTvDevice(deviceId: string): Promise<TvDeviceRegistration> {
-  return api<TvDeviceRegistration>('/tv/devices/register', {
+/** The registration's fields are read by the functions above; anything but an object reads as none. */
+export async function registerTvDevice(deviceId: string): Promise<TvDeviceRegistration> {
+  const answer = await api('/tv/devices/register', {
     method: 'POST',
     body: { device_id: deviceId, name: TV_DEVICE_NAME, platform: TV_PLATFORM },
   });
+  return parseOr(anyFields, answer, {});
 }
 
 export async function selectTvProfile(profileId: string, deviceId: string): Promise<TvProfile | null> {
-  const answer = await api<{ profile?: TvProfile } | null>(
-    `/tv/profiles/${percentEncode(profileId)}/select?device_id=${percentEncode(deviceId)}`,
-    { method: 'POST' },
-  );
-  return answer?.profile ?? null;
+  const answer = await api(`/tv/profiles/${percentEncode(profileId)}/select?device_id=${percentEncode(deviceId)}`, {
+    method: 'POST',
+  });
+  return parseOr(profileAnswerSchema, answer, null);
 }
 
 export async function createTvProfile(fields: {
@@ -80,8 +95,7 @@ export async function createTvProfile(fields: {
 }): Promise<TvProfile | null> {
   const body: Record<string, unknown> = { name: fields.name.trim(), kids: !!fields.kids };
   if (fields.avatar) body.avatar = fields.avatar;
-  const answer = await api<{ profile?: TvProfile } | null>('/tv/profiles', { method: 'POST', body });
-  return answer?.profile ?? null;
+  return parseOr(profileAnswerSchema, await api('/tv/profiles', { method: 'POST', body }), null);
 }
 
 export async function deleteTvProfile(profileId: string): Promise<void> {

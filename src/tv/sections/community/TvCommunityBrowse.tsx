@@ -17,6 +17,8 @@ import { TvSurface } from '../../kit/TvSurface';
 import { TvTextInput } from '../../kit/TvTextInput';
 import { TV_COMMUNITY_SECTIONS, TV_GENRE_CHIPS } from './tvCommunityLists';
 import type { TvCommunity } from './useTvCommunity';
+import { communityShelvesSchema } from '../../../browse/communityAnswers';
+import { parseOrEmpty } from '../../../platform/api/answerSchema';
 
 export function TvCommunitySectionChips({ community }: { community: TvCommunity }) {
   const t = useT(TV_TEXTS);
@@ -40,7 +42,7 @@ export function TvCommunitySectionChips({ community }: { community: TvCommunity 
 export function TvCommunityBrowseHead({ community }: { community: TvCommunity }) {
   const { colors } = useTheme();
   const t = useT(TV_TEXTS);
-  const genres = Array.isArray(community.home?.genres) ? community.home.genres : [];
+  const { genres } = parseOrEmpty(communityShelvesSchema, community.home);
   const placeholder = t('searchCuratedAndCommunityPlaylists');
   return (
     <>

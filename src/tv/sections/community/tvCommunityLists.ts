@@ -9,7 +9,10 @@ import {
   normQuery,
   type CommunityHome,
 } from '../../../browse/community';
+import { communityHomeSchema, communityShelvesSchema, playlistRow } from '../../../browse/communityAnswers';
 import { isExternalPlaylist, type PlaylistRecord } from '../../../library/playlistRecord';
+import { z } from 'zod';
+import { anyFields, parseOrEmpty, rowsOrNone } from '../../../platform/api/answerSchema';
 import type { Track } from '../../../model/track';
 import { playlistsBasePath } from '../../../library/profilePaths';
 import { percentEncode } from '../../../platform/links/percentEncode';
@@ -32,21 +35,24 @@ export interface TvCommunityList {
   home?: CommunityHome;
 }
 
-const playlistsOf = (answer: unknown): PlaylistRecord[] => {
-  const list = (answer as { playlists?: unknown } | null)?.playlists;
-  return Array.isArray(list) ? (list as PlaylistRecord[]) : [];
-};
+const playlistsAnswerSchema = z.object({ playlists: rowsOrNone(playlistRow) });
+const playlistsOf = (answer: unknown): PlaylistRecord[] => parseOrEmpty(playlistsAnswerSchema, answer).playlists;
+
+/** The detail's own record when it sends one, and its tracks that are objects. */
+const openedPlaylistSchema = z.object({
+  playlist: playlistRow.nullable().catch(null),
+  tracks: rowsOrNone(anyFields.transform((row) => row as unknown as Track)),
+});
 
 /** The chosen section's list; when that is missing or empty, trending, else popular, else nothing. */
 export function sectionPlaylists(
   home: CommunityHome | null | undefined,
   section: TvCommunitySection,
 ): PlaylistRecord[] {
-  const chosen = home?.[section];
-  if (Array.isArray(chosen) && chosen.length > 0) return chosen;
-  if (Array.isArray(home?.trending)) return home.trending;
-  if (Array.isArray(home?.popular)) return home.popular;
-  return [];
+  const shelves = parseOrEmpty(communityShelvesSchema, home);
+  const chosen = shelves[section];
+  if (chosen && chosen.length > 0) return chosen;
+  return shelves.trending ?? shelves.popular ?? [];
 }
 
 /** A failed search side counts as no playlists; a failed community home fails the load. */
@@ -62,7 +68,7 @@ export async function loadTvCommunityList(
     ]);
     return { list: [...playlistsOf(community), ...playlistsOf(external)] };
   }
-  const home = (await get<CommunityHome | null>(homePath(genre))) ?? {};
+  const home = communityHomeSchema.parse(await get<unknown>(homePath(genre)));
   return { list: sectionPlaylists(home, section), home };
 }
 
@@ -78,7 +84,6 @@ export interface TvOpenPlaylist {
 }
 
 export function readOpenedPlaylist(answer: unknown, pressed: PlaylistRecord): TvOpenPlaylist {
-  const { playlist, tracks } = (answer ?? {}) as { playlist?: unknown; tracks?: unknown };
-  const summary = typeof playlist === 'object' && playlist !== null ? (playlist as PlaylistRecord) : pressed;
-  return { summary, tracks: Array.isArray(tracks) ? (tracks as Track[]) : [] };
+  const { playlist, tracks } = parseOrEmpty(openedPlaylistSchema, answer);
+  return { summary: playlist ?? pressed, tracks };
 }

@@ -2,6 +2,9 @@
 import { getT } from '../../../i18n/getT';
 import { TV_TEXTS, type TvTextKey } from '../../../i18n/texts/tvTexts';
 import type { Shelf } from '../../../browse/homeFeed';
+import { readShelf } from '../../../browse/homeFeedSchema';
+import { z } from 'zod';
+import { anyRowsOrNone } from '../../../platform/api/answerSchema';
 import type { Track } from '../../../model/track';
 
 export const TV_HOME_MAX_SHELVES = 12;
@@ -18,23 +21,19 @@ export function localizeTvShelfTitle(shelf: Pick<Shelf, 'key' | 'title'>, langua
   return shelf.title || shelf.key;
 }
 
-const hasId = (track: unknown): track is Track => {
-  if (typeof track !== 'object' || track === null) return false;
-  const { id } = track as { id?: unknown };
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
-};
-
+/** One tile per id; a track whose id is empty has none. */
 function cleanShelf(shelf: Shelf): Shelf {
   const seen = new Set<string>();
-  const tracks = (Array.isArray(shelf.tracks) ? shelf.tracks : []).filter((track) => {
-    if (!hasId(track)) return false;
+  const tracks = shelf.tracks.filter((track) => {
     const id = String(track.id);
-    if (seen.has(id)) return false;
+    if (id === '' || seen.has(id)) return false;
     seen.add(id);
     return true;
   });
   return { ...shelf, tracks };
 }
+
+const someRows = z.array(z.unknown()).min(1);
 
 const priority = (key: string) => {
   if (key === 'followed_artists' || key.startsWith('followed_artists:')) return 0;
@@ -43,8 +42,10 @@ const priority = (key: string) => {
 };
 
 export function buildOrderedTvShelves(shelves: unknown, recent: unknown, max = TV_HOME_MAX_SHELVES): Shelf[] {
-  const usable = (Array.isArray(shelves) ? shelves : [])
-    .filter((shelf): shelf is Shelf => typeof shelf === 'object' && shelf !== null)
+  const usable = anyRowsOrNone
+    .parse(shelves)
+    .map(readShelf)
+    .filter((shelf): shelf is Shelf => shelf !== null)
     .map(cleanShelf)
     .filter((shelf) => shelf.tracks.length > 0);
   const mixes = usable.filter((shelf) => shelf.key === 'made_for_you');
@@ -55,6 +56,7 @@ export function buildOrderedTvShelves(shelves: unknown, recent: unknown, max = T
     .sort((a, b) => priority(a.shelf.key) - priority(b.shelf.key) || a.place - b.place)
     .map((entry) => entry.shelf);
   const ordered = mixes[0] ? [mixes[0], ...rest] : rest;
-  if (ordered.length > 0 || !Array.isArray(recent) || recent.length === 0) return ordered.slice(0, max);
+  // The recent rows are shown as the feed holds them.
+  if (ordered.length > 0 || !someRows.safeParse(recent).success) return ordered.slice(0, max);
   return [{ key: 'recent', title: 'Recently Played', tracks: recent as Track[] }];
 }

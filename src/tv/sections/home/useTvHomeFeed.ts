@@ -11,7 +11,9 @@ import {
   type HomeFeed,
   type Shelf,
 } from '../../../browse/homeFeed';
+import { feedAnswerSchema } from '../../../browse/homeFeedSchema';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
+import { parseOrEmpty } from '../../../platform/api/answerSchema';
 import { api } from '../../../platform/api/api';
 import { createGeneration } from '../../../platform/requests/latestRequest';
 import { storage } from '../../../platform/storage/storage';
@@ -46,14 +48,13 @@ export function useTvHomeFeed(
     say.current = { texts, notify };
   });
 
-  const apply = useCallback((payload: HomeFeed) => {
-    const shelves = buildOrderedTvShelves(payload?.shelves, payload?.recent, TV_HOME_MAX_SHELVES);
+  const apply = useCallback((payload: unknown) => {
+    const feed = parseOrEmpty(feedAnswerSchema, payload);
+    const shelves = buildOrderedTvShelves(feed.shelves, feed.recent, TV_HOME_MAX_SHELVES);
     shown.current = shelves.length;
     setFeed({
       shelves,
-      playlists: Array.isArray(payload?.community_playlists)
-        ? payload.community_playlists.slice(0, TV_HOME_PLAYLISTS)
-        : [],
+      playlists: feed.community_playlists.slice(0, TV_HOME_PLAYLISTS),
       loading: false,
       error: null,
     });

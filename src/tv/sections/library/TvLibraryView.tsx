@@ -28,6 +28,7 @@ import { TvPlayableRow, tvTrackKey } from '../../tracks/TvPlayableRow';
 import { TvPlaylistCard } from '../../tracks/TvPlaylistCard';
 import { tvShufflePlay } from './tvShufflePlay';
 import { percentEncode } from '../../../platform/links/percentEncode';
+import { readOpenedPlaylist } from '../community/tvCommunityLists';
 
 type Tab = 'likes' | 'playlists' | 'downloads';
 
@@ -71,11 +72,8 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
   const openPlaylist = async (playlist: PlaylistRecord) => {
     setOpening(true);
     try {
-      const answer = await api<{ playlist?: PlaylistRecord; tracks?: unknown } | null>(
-        `${playlistsBasePath(profileId)}/${percentEncode(playlist.playlist_id)}`,
-      );
-      const tracks = Array.isArray(answer?.tracks) ? (answer.tracks as Track[]) : [];
-      setOpen({ summary: answer?.playlist ?? playlist, tracks });
+      const answer = await api(`${playlistsBasePath(profileId)}/${percentEncode(playlist.playlist_id)}`);
+      setOpen(readOpenedPlaylist(answer, playlist));
     } catch (error) {
       show((error instanceof Error && error.message) || t('loadPlaylistFailed'), 'error');
     } finally {
