@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { moduleGraph } from './web/moduleGraph.mts';
+import { startChunkNamer } from './web/startChunks.mts';
 import { startPreloads } from './web/startPreloads.mts';
 import { precompress } from './web/precompress.mts';
 import { reactNativeExports } from './web/reactNativeExports.mts';
@@ -115,7 +116,13 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 600,
     // Compressing and converting fonts take their time by design: no report of slow build steps.
-    rolldownOptions: { checks: { pluginTimings: false } },
+    rolldownOptions: {
+      checks: { pluginTimings: false },
+      output: {
+        // A group takes only the modules it names: their imports the sign-in start shares stay where they were.
+        codeSplitting: { groups: [{ name: startChunkNamer(), includeDependenciesRecursively: false }] },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
 });

@@ -1,7 +1,8 @@
 // What the sign-in start loads before it shows, read from the build: the entry, the root chunk and the sign-in
 // screen's chunk, with every chunk they import statically, and the modules those chunks hold. The navigation and
 // animation libraries load later, on first need; a static import of either would put them back into every
-// signed-out start, however the import is written.
+// signed-out start, however the import is written. A signed-in start carries Home and the stores Home's first
+// screen reads, and of the stores that mount after it only their values' accessors.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
@@ -10,14 +11,14 @@ import { MODULE_GRAPH_FILE } from '../web/moduleGraph.mts';
 
 const DIST = 'dist';
 
-function signInStartModules(): string[] {
-  const chunks = staticClosure(readManifest(DIST), ['App', 'AuthScreen']);
+function startModules(screens: readonly string[]): string[] {
+  const chunks = staticClosure(readManifest(DIST), ['App', ...screens]);
   const modules = JSON.parse(readFileSync(join(DIST, MODULE_GRAPH_FILE), 'utf8')) as Record<string, string[]>;
   return [...chunks].flatMap((file) => modules[file] ?? []);
 }
 
 test('the sign-in start holds the sign-in screen and neither the navigation nor the animation library', () => {
-  const modules = signInStartModules();
+  const modules = startModules(['AuthScreen']);
   for (const module of ['src/app/App.tsx', 'src/app/RootComposition.tsx', 'src/account/AuthScreen.tsx']) {
     expect(modules).toContain(module);
   }
@@ -29,8 +30,21 @@ test('the sign-in start holds the sign-in screen and neither the navigation nor 
   expect(late).toEqual([]);
 });
 
+test("the signed-in start holds Home and the late stores' accessors, none of those stores' code", () => {
+  const modules = startModules(['SessionPart', 'StackContainer', 'MainTabs', 'HomeScreen']);
+  for (const module of ['src/browse/HomeScreen.tsx', 'src/library/useDownloads.ts', 'src/social/useSocial.ts']) {
+    expect(modules).toContain(module);
+  }
+  const stores = modules.filter((module) =>
+    /^src\/(?:library|settings|social)\/(?:[A-Za-z]+Provider\.tsx|.*Controller\.ts|notifications\/notificationsStore\.ts)$/.test(
+      module,
+    ),
+  );
+  expect(stores).toEqual([]);
+});
+
 test('the sign-in start holds the loader of its own screen, not the table of every screen', () => {
-  const modules = signInStartModules();
+  const modules = startModules(['AuthScreen']);
   expect(modules).toContain('src/app/navigator/startScreenLoaders.ts');
   expect(modules).not.toContain('src/app/navigator/screenLoaders.ts');
 });

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { AppStores } from '../../src/app/session/AppStores';
 import { useAuth } from '../../src/account/AuthProvider';
 import { storageUsage } from '../../src/library/cacheManager';
-import { useDownloads, type DownloadsValue } from '../../src/library/DownloadProvider';
+import { useDownloads, type DownloadsValue } from '../../src/library/useDownloads';
 import { api } from '../../src/platform/api/api';
 import { browserAudioFx, type AudioFxSettings } from '../../src/platform/native/audioFx/QvAudioFxWeb';
 import { QvPlayback, QvPlaybackEvents } from '../../src/platform/native/playback/QvPlayback';

@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import { VerifyEmailModal } from '../../src/account/VerifyEmailModal';
 import { AppStores } from '../../src/app/session/AppStores';
 import { RootNavigator } from '../../src/app/navigator/RootNavigator';
-import { useNotifications, type NotificationsValue } from '../../src/social/NotificationsProvider';
-import { useSocial, type SocialValue } from '../../src/social/SocialProvider';
+import { useNotifications, type NotificationsValue } from '../../src/social/useNotifications';
+import { useSocial, type SocialValue } from '../../src/social/useSocial';
 import { bootTestPage } from './bootTestPage';
 
 export interface SocialHarness {

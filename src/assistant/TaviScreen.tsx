@@ -10,7 +10,7 @@ import { activePreset } from '../design/presetRuntime';
 import { tabBarVariant } from '../design/tabBarVariant';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
-import { useLibrary } from '../library/LibraryProvider';
+import { useLibrary } from '../library/useLibrary';
 import { TrackActionsSheet } from '../library/TrackActionsSheet';
 import { useFocusEffect } from '../navigation/useFocusEffect';
 import { useRouter } from '../navigation/useRouter';

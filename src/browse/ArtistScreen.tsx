@@ -9,7 +9,7 @@ import { activePreset } from '../design/presetRuntime';
 import { FONT, R, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
-import { useFollows } from '../library/FollowsProvider';
+import { useFollows } from '../library/useFollows';
 import { TrackActionsSheet } from '../library/TrackActionsSheet';
 import { TrackRow } from '../library/TrackRow';
 import { albumHref, artistHref } from '../navigation/detailHrefs';

@@ -9,7 +9,7 @@ import { useAuth } from '../account/AuthProvider';
 import { SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
-import { useLibrary } from '../library/LibraryProvider';
+import { useLibrary } from '../library/useLibrary';
 import type { PlaylistRecord } from '../library/playlistRecord';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';

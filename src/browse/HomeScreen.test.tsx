@@ -16,8 +16,8 @@ vi.mock('../player/store/PlayerProvider', () => ({
   usePlayerControls: () => ({ playTrack: vi.fn(), current: null, playNext: vi.fn(), addToQueue: vi.fn() }),
 }));
 vi.mock('../platform/network/NetworkProvider', () => ({ useNetwork: () => ({ offline: stores.offline }) }));
-vi.mock('../library/DownloadProvider', () => ({ useDownloads: () => ({ records: stores.records, jobs: [] }) }));
-vi.mock('../library/FollowsProvider', () => ({ useFollows: () => ({ version: 0 }) }));
+vi.mock('../library/useDownloads', () => ({ useDownloads: () => ({ records: stores.records, jobs: [] }) }));
+vi.mock('../library/useFollows', () => ({ useFollows: () => ({ version: 0 }) }));
 vi.mock('../library/TrackRow', async () => {
   const { View } = await import('react-native');
   return { TrackRow: ({ track }: { track: { id: string } }) => <View testID={`track-row-${track.id}`} /> };

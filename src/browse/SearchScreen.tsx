@@ -8,7 +8,7 @@ import { useAuth } from '../account/AuthProvider';
 import { SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { textLanguage } from '../i18n/getT';
-import { useDownloads } from '../library/DownloadProvider';
+import { useDownloads } from '../library/useDownloads';
 import type { PlaylistRecord } from '../library/playlistRecord';
 import { TrackActionsSheet } from '../library/TrackActionsSheet';
 import { artistHref } from '../navigation/detailHrefs';

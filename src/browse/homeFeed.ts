@@ -4,7 +4,7 @@
 import type { TextKey } from '../i18n/dict';
 import type { PlaylistRecord } from '../library/playlistRecord';
 import type { Track } from '../model/track';
-import { HOME_SNAPSHOT_PREFIX } from './storageKeys';
+import { snapshotKey } from './homeSnapshotAhead';
 import { percentEncode } from '../platform/links/percentEncode';
 import { parseOr, parseOrEmpty } from '../platform/api/answerSchema';
 import { feedAnswerSchema, readShelf, snapshotSchema, type Shelf } from './homeFeedSchema';
@@ -43,8 +43,6 @@ export const FOLLOWS_REFRESH_MS = 2500;
 export const MIX_KEY = 'made_for_you';
 export const RECENT_KEY = 'recent';
 
-const SNAPSHOT_PREFIX = HOME_SNAPSHOT_PREFIX;
-
 export const SHELF_TITLE_KEYS: Readonly<Record<string, TextKey>> = {
   made_for_you: 'madeForYou',
   viral: 'genreViral',
@@ -67,9 +65,7 @@ export const SHELF_TITLE_KEYS: Readonly<Record<string, TextKey>> = {
   followed_artists: 'followedArtists',
 };
 
-export function snapshotKey(userId: string | number | null | undefined): string {
-  return SNAPSHOT_PREFIX + (userId === null || userId === undefined || userId === '' ? 'guest' : String(userId));
-}
+export { snapshotKey };
 
 /** The stored form: the record's JSON text, which storage encodes once more. */
 export function encodeSnapshot(payload: HomeFeed, savedAt: number): string {

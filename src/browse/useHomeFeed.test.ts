@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { storage } from '../platform/storage/storage';
 import { encodeSnapshot, snapshotKey, type HomeFeed } from './homeFeed';
+import { readSnapshotAhead } from './homeSnapshotAhead';
 import { useHomeFeed } from './useHomeFeed';
 
 const calls = vi.hoisted(() => ({
@@ -38,6 +39,39 @@ describe('home loads', () => {
     await answer(0, feedOf('fresh'));
     expect(shownKeys(result)).toEqual(['fresh']);
     expect(await storedFeed('u1')).toContain('fresh');
+  });
+
+  it('asks the network only once the snapshot has painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    try {
+      await storage.setItem(snapshotKey('u1'), encodeSnapshot(feedOf('cached'), 1));
+      const { result } = renderHook(() => useHomeFeed('u1', 0));
+      await waitFor(() => expect(shownKeys(result)).toEqual(['cached']));
+      await waitFor(() => expect(frames).toHaveLength(1));
+      expect(calls.paths).toEqual([]);
+      act(() => frames[0]?.(0));
+      expect(frames).toHaveLength(2);
+      act(() => frames[1]?.(16));
+      await waitFor(() => expect(calls.paths).toEqual(['/music/home']));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws a snapshot read ahead in its first frame, once: a later mount reads storage again', async () => {
+    await storage.setItem(snapshotKey('u1'), encodeSnapshot(feedOf('ahead'), 1));
+    await readSnapshotAhead('u1');
+    await storage.setItem(snapshotKey('u1'), encodeSnapshot(feedOf('newer'), 2));
+    const first = renderHook(() => useHomeFeed('u1', 0));
+    expect(first.result.current.loading).toBe(false);
+    expect(shownKeys(first.result)).toEqual(['ahead']);
+    await waitFor(() => expect(calls.paths).toEqual(['/music/home']));
+    first.unmount();
+    const second = renderHook(() => useHomeFeed('u1', 0));
+    expect(second.result.current.loading).toBe(true);
+    await waitFor(() => expect(shownKeys(second.result)).toEqual(['newer']));
   });
 
   it('keeps the shelves on screen, unredrawn, when the answer equals the snapshot or the last answer', async () => {

@@ -3,6 +3,7 @@
 // tied to the account they were asked for, so a late answer neither replaces
 // a newer one nor lands in another account's feed or snapshot.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../navigation/afterNextPaint';
 import { api } from '../platform/api/api';
 import { createGeneration } from '../platform/requests/latestRequest';
 import { storage } from '../platform/storage/storage';
@@ -17,6 +18,7 @@ import {
   type HeldFeed,
   type HomeFeed,
 } from './homeFeed';
+import { takeSnapshotAhead } from './homeSnapshotAhead';
 
 export interface HomeFeedState {
   feed: HeldFeed;
@@ -36,13 +38,23 @@ export const EMPTY_FEED: HeldFeed = Object.freeze({ shelves: [], recent: [], com
 
 const INITIAL: HomeFeedState = { feed: EMPTY_FEED, loading: true, refreshing: false, failed: false };
 
+/** The snapshot read ahead for `key`, when it had arrived by Home's first frame. */
+function snapshotReadAhead(key: string): HomeFeed | null {
+  return decodeSnapshot(takeSnapshotAhead(key));
+}
+
 export function useHomeFeed(userId: string | number | null | undefined, followsVersion: number): HomeFeedView {
   const key = snapshotKey(userId);
-  const [state, setState] = useState<HomeFeedState>(INITIAL);
+  const [ahead] = useState(() => snapshotReadAhead(key));
+  const [state, setState] = useState<HomeFeedState>(() =>
+    ahead ? { ...INITIAL, feed: heldFeed(ahead), loading: false } : INITIAL,
+  );
   const [loads] = useState(createGeneration);
   const accountKey = useRef(key);
   // The JSON text of the feed on screen: an answer equal to it keeps the shelves as they are, unredrawn.
-  const shownText = useRef('');
+  const shownText = useRef(ahead ? JSON.stringify(ahead) : '');
+  // The first frame drew the snapshot read ahead: the start's storage read is done.
+  const paintedAhead = useRef(ahead !== null);
   const [firstVersion] = useState(followsVersion);
 
   const load = useCallback(
@@ -86,17 +98,26 @@ export function useHomeFeed(userId: string | number | null | undefined, followsV
       shownText.current = '';
       setState((current) => ({ ...current, feed: EMPTY_FEED, failed: false, refreshing: false }));
     }
-    void storage.getItem<unknown>(key, '').then((stored) => {
-      if (!mounted) return;
-      const snapshot = decodeSnapshot(stored);
-      if (snapshot) {
+    let cancelRefresh: () => void = () => undefined;
+    // The snapshot's shelves paint first; their answer would only share the first frame's connection.
+    const refreshAfterPaint = () => {
+      cancelRefresh = afterNextPaint(() => void load(false));
+    };
+    if (paintedAhead.current && !switched) refreshAfterPaint();
+    else {
+      void storage.getItem<unknown>(key, '').then((stored) => {
+        if (!mounted) return;
+        const snapshot = decodeSnapshot(stored);
+        if (!snapshot) return void load(false);
         shownText.current = JSON.stringify(snapshot);
         setState((current) => ({ ...current, feed: heldFeed(snapshot), failed: false, loading: false }));
-      }
-      void load(false);
-    });
+        refreshAfterPaint();
+      });
+    }
+    paintedAhead.current = false;
     return () => {
       mounted = false;
+      cancelRefresh();
       loads.invalidate();
     };
   }, [key, load, loads]);

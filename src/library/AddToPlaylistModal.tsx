@@ -13,7 +13,7 @@ import { Icon } from '../ui/Icon';
 import { Image } from '../ui/Image';
 import { QvButton } from '../ui/QvButton';
 import { QvText } from '../ui/QvText';
-import { useLibrary } from './LibraryProvider';
+import { useLibrary } from './useLibrary';
 import { PlaylistNameInput } from './PlaylistNameInput';
 import type { PlaylistRecord } from './playlistRecord';
 

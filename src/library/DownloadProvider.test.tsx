@@ -1,7 +1,8 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { setApiToken } from '../platform/api/apiSession';
-import { DownloadProvider, useDownloads, type DownloadsValue } from './DownloadProvider';
+import { DownloadProvider } from './DownloadProvider';
+import { useDownloads, type DownloadsValue } from './useDownloads';
 import { fakeDownloadDeps, FOLDER } from './testing/fakeDownloadDeps';
 
 vi.mock('../account/AuthProvider', () => ({ useAuth: () => ({ user: { user_id: 'u1', audio_quality: 128 } }) }));

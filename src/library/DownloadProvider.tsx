@@ -1,6 +1,6 @@
 // The downloads store: queued downloads with their progress, and the
 // downloaded tracks that play from their files, for the whole run.
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAuth } from '../account/AuthProvider';
 import { startAccountRun } from '../platform/api/accountRun';
 import { API } from '../platform/api/apiBase';
@@ -15,15 +15,9 @@ import {
   moveAsync,
 } from '../platform/files/fileSystem';
 import { storage } from '../platform/storage/storage';
-import {
-  createDownloadsController,
-  type DownloadDeps,
-  type DownloadOperations,
-  type DownloadsSnapshot,
-} from './downloadsController';
+import { createDownloadsController, type DownloadDeps } from './downloadsController';
 import { percentEncode } from '../platform/links/percentEncode';
-
-export type DownloadsValue = DownloadsSnapshot & DownloadOperations;
+import { DownloadsContext, type DownloadsValue } from './useDownloads';
 
 export const APP_DOWNLOAD_DEPS: DownloadDeps = {
   storage,
@@ -36,9 +30,6 @@ export const APP_DOWNLOAD_DEPS: DownloadDeps = {
   tzOffset: () => deviceTzOffsetHint(),
   now: () => new Date(),
 };
-
-/** Also provided by the root composition, with a stand-in until this store has mounted. */
-export const DownloadsContext = createContext<DownloadsValue | null>(null);
 
 export interface DownloadProviderProps {
   children?: ReactNode;
@@ -83,10 +74,4 @@ export function DownloadProvider({ children, deps, refreshAchievements: refresh 
     [snapshot, controller],
   );
   return <DownloadsContext.Provider value={value}>{children}</DownloadsContext.Provider>;
-}
-
-export function useDownloads(): DownloadsValue {
-  const value = useContext(DownloadsContext);
-  if (!value) throw new Error('useDownloads must be used within DownloadProvider');
-  return value;
 }

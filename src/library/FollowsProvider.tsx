@@ -1,21 +1,12 @@
 // The followed-artists store for the whole run: the list of the signed-in
 // account (or the guest's) on the device, mirrored into the account's preferences.
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAuth } from '../account/AuthProvider';
 import { prefsApi } from '../platform/api/prefsApi';
 import { adoptAccountAppIcon } from '../platform/device/appIcon';
 import { storage } from '../platform/storage/storage';
-import type { FollowedArtist } from './followMerge';
 import { createFollowsController, type FollowsDeps } from './follows/followsController';
-
-export interface FollowsValue {
-  follows: readonly FollowedArtist[];
-  isFollowing(name: string): boolean;
-  /** Follows or unfollows; true when the artist is followed afterwards. */
-  toggleFollow(name: string, image?: string | null): boolean;
-  /** Grows at every toggle and whenever a merge changes the number of follows. */
-  version: number;
-}
+import { FollowsContext, type FollowsValue } from './useFollows';
 
 const APP_FOLLOWS_DEPS: FollowsDeps = {
   storage,
@@ -23,9 +14,6 @@ const APP_FOLLOWS_DEPS: FollowsDeps = {
   adoptAppIcon: adoptAccountAppIcon,
   now: () => Date.now(),
 };
-
-/** Also provided by the root composition, with a stand-in until this store has mounted. */
-export const FollowsContext = createContext<FollowsValue | null>(null);
 
 export function FollowsProvider({ children, deps }: { children?: ReactNode; deps?: FollowsDeps }) {
   const { user } = useAuth();
@@ -50,10 +38,4 @@ export function FollowsProvider({ children, deps }: { children?: ReactNode; deps
     };
   }, [snapshot, controller]);
   return <FollowsContext.Provider value={value}>{children}</FollowsContext.Provider>;
-}
-
-export function useFollows(): FollowsValue {
-  const value = useContext(FollowsContext);
-  if (!value) throw new Error('useFollows must be used within FollowsProvider');
-  return value;
 }

@@ -6,7 +6,7 @@ import { fakeFetch, jsonReply, seenRequests, type FetchMock, type SeenRequest } 
 import type { TvProfile } from '../tv/TvProfileProvider';
 import { LanguageContext } from '../i18n/LanguageContext';
 import { LibraryStore } from '../app/session/storeLinks';
-import { useLibrary } from './LibraryProvider';
+import { useLibrary } from './useLibrary';
 import type { PlaylistRecord } from './playlistRecord';
 
 const session = vi.hoisted(() => ({
@@ -20,7 +20,7 @@ const session = vi.hoisted(() => ({
 vi.mock('../account/AuthProvider', () => ({ useAuth: () => ({ user: session.user, language: session.language }) }));
 vi.mock('../tv/TvProfileProvider', () => ({ useTvProfile: () => ({ activeProfile: session.profile }) }));
 vi.mock('../ui/ToastProvider', () => ({ useToast: () => ({ show: session.show }) }));
-vi.mock('../settings/AchievementProvider', () => ({
+vi.mock('../settings/useAchievements', () => ({
   useAchievements: () => ({ refresh: session.refreshAchievements }),
 }));
 

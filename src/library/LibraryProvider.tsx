@@ -1,11 +1,10 @@
 // The library store: the listener's likes and own playlists for the whole run.
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAuth } from '../account/AuthProvider';
 import { useT } from '../i18n/useT';
 import { useToast } from '../ui/ToastProvider';
-import { createLibraryController, type LibraryOperations, type LibrarySnapshot } from './libraryController';
-
-export type LibraryValue = LibrarySnapshot & LibraryOperations;
+import { createLibraryController } from './libraryController';
+import { LibraryContext, type LibraryValue } from './useLibrary';
 
 /** What the store reads of the stores around it from higher folders; the root composition hands it in. */
 export interface LibraryStoreLinks {
@@ -13,9 +12,6 @@ export interface LibraryStoreLinks {
   profileId: string | null;
   refreshAchievements(options: { announce: boolean }): Promise<unknown>;
 }
-
-/** Also provided by the root composition, with a stand-in until this store has mounted. */
-export const LibraryContext = createContext<LibraryValue | null>(null);
 
 export function LibraryProvider({
   children,
@@ -53,10 +49,4 @@ export function LibraryProvider({
     [snapshot, controller],
   );
   return <LibraryContext.Provider value={value}>{children}</LibraryContext.Provider>;
-}
-
-export function useLibrary(): LibraryValue {
-  const value = useContext(LibraryContext);
-  if (!value) throw new Error('useLibrary must be used within LibraryProvider');
-  return value;
 }

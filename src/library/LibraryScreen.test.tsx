@@ -43,7 +43,7 @@ vi.mock('../ui/ToastProvider', () => ({ useToast: () => ({ show: h.toast }) }));
 vi.mock('../player/store/PlayerProvider', () => ({
   usePlayerControls: () => ({ current: null, playTrack: h.playTrack, playNext: vi.fn(), addToQueue: vi.fn() }),
 }));
-vi.mock('./LibraryProvider', () => ({
+vi.mock('./useLibrary', () => ({
   useLibrary: () => ({
     ...h.library,
     toggleLike: vi.fn(),
@@ -52,7 +52,7 @@ vi.mock('./LibraryProvider', () => ({
     createPlaylist: h.createPlaylist,
   }),
 }));
-vi.mock('./DownloadProvider', () => ({
+vi.mock('./useDownloads', () => ({
   useDownloads: () => ({
     jobs: [],
     records: [],

@@ -25,10 +25,10 @@ vi.mock('../player/effects/audioEffects', () => ({
   captureAndroidVersionFx: () => (fx.active ? { speed: 1, pitch: -2, reverb: 30 } : null),
   suggestAndroidVersionName: () => 'Slowed + Reverb',
 }));
-vi.mock('./LibraryProvider', () => ({
+vi.mock('./useLibrary', () => ({
   useLibrary: () => ({ ...library, likedIds: new Set(), toggleLike: vi.fn() }),
 }));
-vi.mock('./DownloadProvider', () => ({
+vi.mock('./useDownloads', () => ({
   useDownloads: () => ({ records: [], enqueueTrack: vi.fn(), getJob: () => undefined }),
 }));
 vi.mock('../account/AuthProvider', () => ({ useAuth: () => ({ user: null, language: 'en' }) }));

@@ -34,7 +34,7 @@ import {
   type TrackActionKey,
 } from './actions/trackActions';
 import { AddToPlaylistModal } from './AddToPlaylistModal';
-import { useDownloads } from './DownloadProvider';
+import { useDownloads } from './useDownloads';
 
 export interface TrackActionsSheetProps {
   /** The sheet shows while a track is given. */

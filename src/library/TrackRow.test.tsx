@@ -14,8 +14,8 @@ const downloads = vi.hoisted(() => ({
   jobs: new Map<string, { status: string; progress: number }>(),
 }));
 
-vi.mock('./LibraryProvider', () => ({ useLibrary: () => library.value }));
-vi.mock('./DownloadProvider', () => ({
+vi.mock('./useLibrary', () => ({ useLibrary: () => library.value }));
+vi.mock('./useDownloads', () => ({
   useDownloads: () => ({ records: [], getJob: (id: string) => downloads.jobs.get(id) }),
 }));
 

@@ -18,7 +18,7 @@ import { Icon } from '../ui/Icon';
 import { Image } from '../ui/Image';
 import { QvText } from '../ui/QvText';
 import { useCaseLanguage } from '../ui/useCaseLanguage';
-import { useLibrary } from './LibraryProvider';
+import { useLibrary } from './useLibrary';
 import { useTrackJobProgress } from './trackJobProgress';
 import { versionLabel } from './trackRowText';
 

@@ -7,7 +7,7 @@ import { DEFAULT_CONFIG } from '../../devserver/config';
 import { buildServer } from '../../devserver/server';
 import type { AuthValue } from '../account/AuthProvider';
 import type { Track } from '../model/track';
-import type { LibraryValue } from './LibraryProvider';
+import type { LibraryValue } from './useLibrary';
 
 const [first, second] = DEMO_CATALOGUE.tracks.slice(0, 2).map((track): Track => trackRow(track)) as [Track, Track];
 
@@ -31,7 +31,7 @@ async function loadStores() {
   // The app fetches the overlay with the first toast; loaded here, so a toast shows as it is made.
   await TOAST_OVERLAY.load();
   const { TvProfileProvider } = await import('../tv/TvProfileProvider');
-  const { useLibrary } = await import('./LibraryProvider');
+  const { useLibrary } = await import('./useLibrary');
   const { LibraryStore } = await import('../app/session/storeLinks');
   const { AchievementProvider } = await import('../settings/AchievementProvider');
   return { AuthProvider, useAuth, ToastProvider, TvProfileProvider, LibraryStore, useLibrary, AchievementProvider };

@@ -1,6 +1,6 @@
 // The download progress a track row shows: the job's progress while it is
 // queued, running or paused; nothing once it is done or failed.
-import { useDownloads } from './DownloadProvider';
+import { useDownloads } from './useDownloads';
 import type { DownloadJob } from '../model/downloadRecord';
 
 export function jobProgress(job: Pick<DownloadJob, 'status' | 'progress'> | undefined): number | null {

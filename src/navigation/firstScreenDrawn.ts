@@ -2,6 +2,8 @@
 // that work kept back for it (the stores that screen does not need) starts
 // after that paint instead of beside it. A start on a screen that never
 // reports waits only for the cap.
+import { afterNextPaint } from './afterNextPaint';
+
 let drawn = false;
 const waiting = new Set<() => void>();
 
@@ -15,8 +17,7 @@ function release(): void {
 /** Called by a first screen once its content is drawn; the work waiting for it runs after the browser paints that frame. */
 export function reportFirstScreenDrawn(): void {
   if (drawn) return;
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
-  else setTimeout(release, 0);
+  afterNextPaint(release);
 }
 
 /** Runs `task` once the first screen has painted, or after `capMs` at the latest; returns its cancel. */

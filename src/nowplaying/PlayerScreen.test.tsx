@@ -21,8 +21,8 @@ vi.mock('../player/store/PlayerProvider', async () => (await import('./testing/p
 vi.mock('../account/AuthProvider', async () =>
   (await import('./testing/playerScreenFakes')).authFake({ user_id: 'u1' } as never),
 );
-vi.mock('../library/LibraryProvider', async () => (await import('./testing/playerScreenFakes')).libraryFake);
-vi.mock('../library/DownloadProvider', async () => (await import('./testing/playerScreenFakes')).downloadsFake);
+vi.mock('../library/useLibrary', async () => (await import('./testing/playerScreenFakes')).libraryFake);
+vi.mock('../library/useDownloads', async () => (await import('./testing/playerScreenFakes')).downloadsFake);
 vi.mock('../navigation/useRouter', async () => (await import('./testing/playerScreenFakes')).routerFake);
 // Counts the screen's own renders: the title block is drawn afresh by every one of them.
 vi.mock('./screen/TitleBlock', async (original) => {

@@ -9,7 +9,7 @@ import { PLAYER_THEMES } from '../design/playerThemes';
 import { C, SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
-import { useLibrary } from '../library/LibraryProvider';
+import { useLibrary } from '../library/useLibrary';
 import { useLocalSearchParams } from '../navigation/useLocalSearchParams';
 import { useRouter } from '../navigation/useRouter';
 import { makeTapDetector } from '../player/prefs/doubleTap';

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AchievementProvider, useAchievements } from './AchievementProvider';
+import { AchievementProvider } from './AchievementProvider';
+import { useAchievements } from './useAchievements';
 
 const session = vi.hoisted(() => ({
   auth: { user: { user_id: 7, username: 'a' } as { user_id: number; username: string } | null, language: 'en' },

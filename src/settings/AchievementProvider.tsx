@@ -1,29 +1,16 @@
 // The achievements store: the signed-in listener's summary for the whole run,
 // refreshed while the app is in front and announced with a toast.
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
 import { textLanguage } from '../i18n/textLanguage';
 import { api } from '../platform/api/api';
 import { storage } from '../platform/storage/storage';
 import { useToast } from '../ui/ToastProvider';
-import {
-  createAchievementsController,
-  type AchievementsDeps,
-  type AchievementsSnapshot,
-  type AchievementsSummary,
-  type RefreshOptions,
-} from './achievements/achievementsController';
+import { createAchievementsController, type AchievementsDeps } from './achievements/achievementsController';
+import { AchievementsContext, type AchievementsValue } from './useAchievements';
 
 export type { Achievement, AchievementsSummary } from './achievements/achievementsController';
-
-export interface AchievementsValue extends AchievementsSnapshot {
-  /** Never rejects; settles to the summary received, or null. */
-  refresh(options?: RefreshOptions): Promise<AchievementsSummary | null>;
-}
-
-/** Also provided by the root composition, with a stand-in until this store has mounted. */
-export const AchievementsContext = createContext<AchievementsValue | null>(null);
 
 function foregroundDeps(): Pick<AchievementsDeps, 'isActive' | 'onActive' | 'every'> {
   return {
@@ -67,10 +54,4 @@ export function AchievementProvider({ children }: { children?: ReactNode }) {
     [snapshot, controller],
   );
   return <AchievementsContext.Provider value={value}>{children}</AchievementsContext.Provider>;
-}
-
-export function useAchievements(): AchievementsValue {
-  const value = useContext(AchievementsContext);
-  if (!value) throw new Error('useAchievements must be used inside AchievementProvider');
-  return value;
 }

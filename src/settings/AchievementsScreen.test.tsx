@@ -7,7 +7,7 @@ import { AchievementsScreen } from './AchievementsScreen';
 const h = vi.hoisted(() => ({
   store: { data: null as AchievementsSummary | null, refreshing: false, revision: 0, refresh: vi.fn() },
 }));
-vi.mock('./AchievementProvider', () => ({ useAchievements: () => h.store }));
+vi.mock('./useAchievements', () => ({ useAchievements: () => h.store }));
 vi.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));

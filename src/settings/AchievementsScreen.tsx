@@ -17,7 +17,7 @@ import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { PageHead } from '../ui/PageHead';
 import { QvText } from '../ui/QvText';
-import { useAchievements } from './AchievementProvider';
+import { useAchievements } from './useAchievements';
 import { AchievementCell } from './achievements/AchievementCell';
 import { AchievementTierCard } from './achievements/AchievementTierCard';
 import { gridOrder } from './achievements/achievementsView';

@@ -40,7 +40,7 @@ vi.mock('../account/AuthProvider', async (original) => {
 });
 vi.mock('../navigation/useLocalSearchParams', () => ({ useLocalSearchParams: () => env.params }));
 vi.mock('../navigation/rootActions', () => import('../navigation/testing/fakeRootActions'));
-vi.mock('../library/LibraryProvider', () => ({
+vi.mock('../library/useLibrary', () => ({
   useLibrary: () => ({
     likes: [],
     playlists: [],
@@ -48,11 +48,11 @@ vi.mock('../library/LibraryProvider', () => ({
     refreshPlaylists: async () => undefined,
   }),
 }));
-vi.mock('./AchievementProvider', () => ({ useAchievements: () => ({ data: null, refresh: async () => null }) }));
+vi.mock('./useAchievements', () => ({ useAchievements: () => ({ data: null, refresh: async () => null }) }));
 vi.mock('../platform/permissions/PermissionProvider', () => ({
   usePermissions: () => ({ missing: false, blocked: false, requestAll: vi.fn(), openSettings: vi.fn() }),
 }));
-vi.mock('../social/NotificationsProvider', () => ({ useNotifications: () => ({ unread: 0, setOpen: vi.fn() }) }));
+vi.mock('../social/useNotifications', () => ({ useNotifications: () => ({ unread: 0, setOpen: vi.fn() }) }));
 
 const BASE: User = { user_id: 'u1', username: 'deniz', email: 'deniz@example.com', language: 'en', audio_quality: 192 };
 

@@ -18,7 +18,7 @@ import { Icon } from '../ui/Icon';
 import { ListRow } from '../ui/ListRow';
 import { QvText } from '../ui/QvText';
 import { useToast } from '../ui/ToastProvider';
-import { useAchievements } from './AchievementProvider';
+import { useAchievements } from './useAchievements';
 import { AccountSection } from './profile/AccountSection';
 import { BadgePreview } from './profile/BadgePreview';
 import { CustomizeSheet } from './profile/CustomizeSheet';

@@ -16,7 +16,7 @@ vi.mock('../ui/QvTextInput', async (importOriginal) => {
 
 const store = vi.hoisted(() => ({ auth: null as AuthValue | null }));
 vi.mock('../account/AuthProvider', () => ({ useAuth: () => store.auth }));
-vi.mock('./SocialProvider', () => ({
+vi.mock('./useSocial', () => ({
   useSocial: () => ({ lists: { friends: [{ user_id: 'p1', username: 'pat', display_name: 'Pat' }] } }),
 }));
 vi.mock('../navigation/useLocalSearchParams', () => ({

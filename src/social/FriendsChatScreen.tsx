@@ -25,7 +25,7 @@ import { DISABLED_OPACITY } from './friends/friendsStyles';
 import { errMessage } from './friends/friendsText';
 import { getSocialNotifState, setActiveChat } from './notifications/notificationsStore';
 import { isSeenReceipt, lastOwnMessage } from './presence/presenceText';
-import { useSocial } from './SocialProvider';
+import { useSocial } from './useSocial';
 
 export const CHAT_POLL_MS = 2000;
 

@@ -5,7 +5,7 @@ import { renderScreen } from '../account/testing/renderScreen';
 import { ApiError } from '../platform/api/apiError';
 import type { FriendLists, ListenRoom } from './api/socialTypes';
 import { FriendsScreen } from './FriendsScreen';
-import type { SocialValue } from './SocialProvider';
+import type { SocialValue } from './useSocial';
 
 const drawn = vi.hoisted(() => ({ renders: 0 }));
 vi.mock('../ui/PageHead', async (importOriginal) => {
@@ -20,8 +20,8 @@ const store = vi.hoisted(() => ({
   player: { current: null as null | { id: string; title: string }, playing: false, position: 0, buffering: false },
 }));
 vi.mock('../account/AuthProvider', () => ({ useAuth: () => store.auth }));
-vi.mock('./SocialProvider', () => ({ useSocial: () => store.social }));
-vi.mock('./PresenceProvider', () => ({ usePresence: () => ({ status: 'online', setStatus: vi.fn() }) }));
+vi.mock('./useSocial', () => ({ useSocial: () => store.social }));
+vi.mock('./usePresence', () => ({ usePresence: () => ({ status: 'online', setStatus: vi.fn() }) }));
 vi.mock('../player/store/PlayerProvider', () => ({
   usePlayerControls: () => ({
     current: store.player.current,

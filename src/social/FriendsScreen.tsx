@@ -25,7 +25,7 @@ import { CountChip, useFriendsStyles } from './friends/friendsStyles';
 import { PresencePicker } from './presence/PresencePicker';
 import { RoomPanel } from './rooms/RoomPanel';
 import { roomMembers } from './rooms/roomRules';
-import { useSocial } from './SocialProvider';
+import { useSocial } from './useSocial';
 
 export function FriendsScreen() {
   const { user, language } = useAuth();

@@ -2,7 +2,7 @@
 // loads the first time it opens, and it shows nothing while signed out.
 import { lazy, Suspense, useState } from 'react';
 import { useAuth } from '../account/AuthProvider';
-import { useNotifications } from './NotificationsProvider';
+import { useNotifications } from './useNotifications';
 
 const NotificationSheet = lazy(() =>
   import('./notifications/NotificationSheet').then((module) => ({ default: module.NotificationSheet })),

@@ -5,12 +5,8 @@ import type { AuthValue } from '../account/AuthProvider';
 import { fakeAuth } from '../account/testing/fakeAuth';
 import { fakeAppState } from '../account/testing/sessionHarness';
 import { fakeFetch, jsonReply } from '../platform/testing/fakeFetch';
-import {
-  NOTIF_POLL_MS,
-  NotificationsProvider,
-  useNotifications,
-  type NotificationsValue,
-} from './NotificationsProvider';
+import { NOTIF_POLL_MS, NotificationsProvider } from './NotificationsProvider';
+import { useNotifications, type NotificationsValue } from './useNotifications';
 import { resetSocialNotifState } from './notifications/notificationsStore';
 
 const session = vi.hoisted(() => ({ value: null as AuthValue | null }));

@@ -1,11 +1,10 @@
 // The notifications store bound to the backend: polled every 30 s in the
 // foreground, on each return to it and whenever the centre opens.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useAuth } from '../account/AuthProvider';
 import { isAppActive, onReturnToForeground } from '../platform/device/appForeground';
 import { socialApi } from './api/socialApi';
-import type { NotificationItem } from './api/socialTypes';
 import {
   bindSocialNotifApi,
   clearAllNotifications,
@@ -20,6 +19,7 @@ import {
   setActiveChat,
   subscribeSocialNotif,
 } from './notifications/notificationsStore';
+import { NotificationsContext, type NotificationsValue } from './useNotifications';
 
 export { NOTIF_POLL_MS } from './notifications/notificationsStore';
 
@@ -29,25 +29,6 @@ bindSocialNotifApi({
   notificationsClear: socialApi.notificationsClear,
   notificationDelete: socialApi.notificationDelete,
 });
-
-export interface NotificationsValue {
-  items: NotificationItem[];
-  unread: number;
-  loading: boolean;
-  /** The centre's open flag; false while nobody is signed in. */
-  open: boolean;
-  refresh(): Promise<void>;
-  markAll: typeof markAllNotifications;
-  markOne: typeof markOneNotification;
-  remove: typeof removeNotification;
-  clearAll: typeof clearAllNotifications;
-  setActiveChat: typeof setActiveChat;
-  dropRelated: typeof dropRelated;
-  setOpen(open: boolean): void;
-}
-
-/** Also provided by the root composition, with a stand-in until this store has mounted. */
-export const NotificationsContext = createContext<NotificationsValue | null>(null);
 
 export function NotificationsProvider({ children }: { children?: ReactNode }) {
   const { user } = useAuth();
@@ -103,10 +84,4 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
     [state, signedIn, openFlag, refresh, setOpen],
   );
   return <NotificationsContext.Provider value={value}>{children}</NotificationsContext.Provider>;
-}
-
-export function useNotifications(): NotificationsValue {
-  const value = useContext(NotificationsContext);
-  if (!value) throw new Error('useNotifications must be used inside NotificationsProvider');
-  return value;
 }

@@ -1,22 +1,13 @@
 // The store of the user's own presence: the chosen status, what others see,
 // and the heartbeats that keep it fresh while the app is in front.
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAuth } from '../account/AuthProvider';
 import { isAppActive, onReturnToForeground } from '../platform/device/appForeground';
 import { storage } from '../platform/storage/storage';
 import { socialApi } from './api/socialApi';
-import type { PresenceStatus } from './api/socialTypes';
-import { createPresenceController, type PresenceSnapshot } from './presence/presenceController';
+import { createPresenceController } from './presence/presenceController';
 import { PRESENCE_STORAGE_KEY } from './storageKeys';
-
-export interface PresenceValue extends PresenceSnapshot {
-  setStatus(status: PresenceStatus): Promise<void>;
-  refresh(): Promise<void>;
-  heartbeat(): Promise<void>;
-}
-
-/** Also provided by the root composition, with a stand-in until this store has mounted. */
-export const PresenceContext = createContext<PresenceValue | null>(null);
+import { PresenceContext, type PresenceValue } from './usePresence';
 
 export function PresenceProvider({ children }: { children?: ReactNode }) {
   const { user } = useAuth();
@@ -48,10 +39,4 @@ export function PresenceProvider({ children }: { children?: ReactNode }) {
     [snapshot, controller],
   );
   return <PresenceContext.Provider value={value}>{children}</PresenceContext.Provider>;
-}
-
-export function usePresence(): PresenceValue {
-  const value = useContext(PresenceContext);
-  if (!value) throw new Error('usePresence must be used inside PresenceProvider');
-  return value;
 }

@@ -1,17 +1,13 @@
 // The store of friends and the listen-together room, for phone and TV alike.
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAuth } from '../account/AuthProvider';
 import { isAppActive, onReturnToForeground } from '../platform/device/appForeground';
 import { socialApi } from './api/socialApi';
 import { dropRelated } from './notifications/notificationsStore';
-import { createSocialController, type SocialController, type SocialSnapshot } from './store/socialController';
+import { createSocialController } from './store/socialController';
+import { SocialContext, type SocialValue } from './useSocial';
 
 export { ROOM_POLL_MS } from './rooms/roomRules';
-
-export type SocialValue = SocialSnapshot & Omit<SocialController, 'getSnapshot' | 'subscribe' | 'follow' | 'dispose'>;
-
-/** Also provided by the root composition, with a stand-in until this store has mounted. */
-export const SocialContext = createContext<SocialValue | null>(null);
 
 export function SocialProvider({ children }: { children?: ReactNode }) {
   const { user } = useAuth();
@@ -38,10 +34,4 @@ export function SocialProvider({ children }: { children?: ReactNode }) {
     return { ...snapshot, ...operations };
   }, [snapshot, controller]);
   return <SocialContext.Provider value={value}>{children}</SocialContext.Provider>;
-}
-
-export function useSocial(): SocialValue {
-  const value = useContext(SocialContext);
-  if (!value) throw new Error('useSocial must be used inside SocialProvider');
-  return value;
 }

@@ -10,7 +10,7 @@ import { useTheme } from '../../design/useTheme';
 import type { TextKey } from '../../i18n/dict';
 import { useT } from '../../i18n/useT';
 import { MiniPlayer } from '../../nowplaying/mini/MiniPlayer';
-import { useNotifications } from '../../social/NotificationsProvider';
+import { useNotifications } from '../../social/useNotifications';
 import { Icon, type IconName } from '../../ui/Icon';
 import { usePermissions } from '../../platform/permissions/PermissionProvider';
 import { ProfileTabIcon } from './ProfileTabIcon';

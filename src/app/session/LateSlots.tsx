@@ -1,13 +1,13 @@
 // The late stores' values in the signed-in tree: a stand-in for each until
 // the stores have mounted and loaded, then theirs, as one update.
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DownloadsContext } from '../../library/DownloadProvider';
-import { FollowsContext } from '../../library/FollowsProvider';
-import { LibraryContext } from '../../library/LibraryProvider';
-import { AchievementsContext } from '../../settings/AchievementProvider';
-import { NotificationsContext } from '../../social/NotificationsProvider';
-import { PresenceContext } from '../../social/PresenceProvider';
-import { SocialContext } from '../../social/SocialProvider';
+import { DownloadsContext } from '../../library/useDownloads';
+import { FollowsContext } from '../../library/useFollows';
+import { LibraryContext } from '../../library/useLibrary';
+import { AchievementsContext } from '../../settings/useAchievements';
+import { NotificationsContext } from '../../social/useNotifications';
+import { PresenceContext } from '../../social/usePresence';
+import { SocialContext } from '../../social/useSocial';
 import { createLateHub, type LateHub } from './lateHub';
 import { lateStandIns, type LateValues } from './lateStandIns';
 

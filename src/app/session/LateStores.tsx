@@ -3,13 +3,18 @@
 // first screen has painted. They nest in their fixed order in a tree of their
 // own beside the signed-in tree, and hand their values over through the hub.
 import { useLayoutEffect, useMemo } from 'react';
-import { FollowsProvider, useFollows } from '../../library/FollowsProvider';
-import { useDownloads } from '../../library/DownloadProvider';
-import { useLibrary } from '../../library/LibraryProvider';
-import { AchievementProvider, useAchievements } from '../../settings/AchievementProvider';
-import { NotificationsProvider, useNotifications } from '../../social/NotificationsProvider';
-import { PresenceProvider, usePresence } from '../../social/PresenceProvider';
-import { SocialProvider, useSocial } from '../../social/SocialProvider';
+import { FollowsProvider } from '../../library/FollowsProvider';
+import { useFollows } from '../../library/useFollows';
+import { useDownloads } from '../../library/useDownloads';
+import { useLibrary } from '../../library/useLibrary';
+import { AchievementProvider } from '../../settings/AchievementProvider';
+import { useAchievements } from '../../settings/useAchievements';
+import { NotificationsProvider } from '../../social/NotificationsProvider';
+import { useNotifications } from '../../social/useNotifications';
+import { PresenceProvider } from '../../social/PresenceProvider';
+import { usePresence } from '../../social/usePresence';
+import { SocialProvider } from '../../social/SocialProvider';
+import { useSocial } from '../../social/useSocial';
 import type { LateHub } from './lateHub';
 import type { LateValues } from './lateStandIns';
 import { DownloadStore, LibraryStore } from './storeLinks';

@@ -18,7 +18,7 @@ import { TvProfileProvider } from '../../tv/TvProfileProvider';
 import type { LateHub } from './lateHub';
 import { LateSlots, useLateShown, useNewLateHub } from './LateSlots';
 import type { LateValues } from './lateStandIns';
-import { PlayerStore } from './storeLinks';
+import { PlayerStore } from './playerStoreLink';
 
 export { VerifyEmailModal } from '../../account/VerifyEmailModal';
 
@@ -65,8 +65,8 @@ function LateMount({ hub, due }: { hub: LateHub<LateValues>; due: boolean }) {
 export function SessionStores({ children, start = 'now' }: { children?: ReactNode; start?: LateStart }) {
   const { hub, standIns } = useNewLateHub();
   const due = useLateStep(start);
-  // The code comes beside Home's (a connection lost before the idle step costs nothing); it mounts later.
-  useEffect(() => LATE_PART.prefetch(), []);
+  // The code comes as soon as Home has painted (a connection lost before the idle step costs nothing); it mounts later.
+  useEffect(() => whenFirstScreenDrawn(() => LATE_PART.prefetch(), FIRST_SCREEN_CAP_MS), []);
   return (
     <TvProfileProvider>
       <LateMount hub={hub} due={due} />

@@ -2,13 +2,13 @@
 // paint, until it has: empty data, and calls that wait for the store and then
 // run on it in the order they were made, so a like tapped in the first moment
 // still applies.
-import type { DownloadsValue } from '../../library/DownloadProvider';
-import type { FollowsValue } from '../../library/FollowsProvider';
-import type { LibraryValue } from '../../library/LibraryProvider';
-import type { AchievementsValue } from '../../settings/AchievementProvider';
-import type { NotificationsValue } from '../../social/NotificationsProvider';
-import type { PresenceValue } from '../../social/PresenceProvider';
-import type { SocialValue } from '../../social/SocialProvider';
+import type { DownloadsValue } from '../../library/useDownloads';
+import type { FollowsValue } from '../../library/useFollows';
+import type { LibraryValue } from '../../library/useLibrary';
+import type { AchievementsValue } from '../../settings/useAchievements';
+import type { NotificationsValue } from '../../social/useNotifications';
+import type { PresenceValue } from '../../social/usePresence';
+import type { SocialValue } from '../../social/useSocial';
 
 export interface LateValues {
   achievements: AchievementsValue;

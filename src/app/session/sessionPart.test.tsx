@@ -1,7 +1,10 @@
 import { renderHook, waitFor } from '@testing-library/react';
 
 const seen = vi.hoisted(() => ({ token: null as string | null, parts: 0, navigators: 0, screens: [] as string[][] }));
-vi.mock('../../account/sessionPersistence', () => ({ readStoredToken: async () => seen.token }));
+vi.mock('../../account/sessionPersistence', () => ({
+  readStoredToken: async () => seen.token,
+  readCachedUser: async () => null,
+}));
 vi.mock('../../account/AuthProvider', () => ({ useAuth: () => ({ user: null }) }));
 vi.mock('../navigator/screenChunks', () => ({
   prefetchScreens: async (names: string[]) => void seen.screens.push(names),

@@ -2,7 +2,8 @@
 // overlays on the phone, every store with the TV shell on TV.
 import { useEffect } from 'react';
 import { useAuth } from '../../account/AuthProvider';
-import { readStoredToken } from '../../account/sessionPersistence';
+import { readCachedUser, readStoredToken } from '../../account/sessionPersistence';
+import { readSnapshotAhead } from '../../browse/homeSnapshotAhead';
 import { NAVIGATOR_PART } from '../navigator/navigatorPart';
 import { prefetchScreens } from '../navigator/screenChunks';
 import { lazyPart } from '../../platform/requests/lazyPart';
@@ -20,7 +21,8 @@ const SIGNED_IN_FIRST_SCREENS = ['MainTabs', 'HomeScreen'];
  * The session's stores and overlays once a session exists. A stored token
  * means the restore is about to sign in: the part, the navigator and the
  * first screens are fetched side by side while the splash shows, so a
- * signed-in start waits for them no longer than for the account.
+ * signed-in start waits for them no longer than for the account; the
+ * account's Home snapshot is read meanwhile, for Home's first frame.
  */
 export function useSessionPart(): SessionPartModule | null {
   const { user } = useAuth();
@@ -30,6 +32,7 @@ export function useSessionPart(): SessionPartModule | null {
       SESSION_PART.prefetch();
       NAVIGATOR_PART.prefetch();
       void prefetchScreens(SIGNED_IN_FIRST_SCREENS);
+      void readCachedUser().then((user) => user && readSnapshotAhead(user.user_id));
     });
   }, []);
   return SESSION_PART.usePart(user !== null);

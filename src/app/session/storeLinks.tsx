@@ -3,10 +3,9 @@
 // composition, and hands them to its store, so that a store's folder imports
 // only the folders below it.
 import type { ReactNode } from 'react';
-import { DownloadProvider, useDownloads } from '../../library/DownloadProvider';
-import { LibraryProvider, useLibrary } from '../../library/LibraryProvider';
-import { PlayerProvider } from '../../player/store/PlayerProvider';
-import { useAchievements } from '../../settings/AchievementProvider';
+import { DownloadProvider } from '../../library/DownloadProvider';
+import { LibraryProvider } from '../../library/LibraryProvider';
+import { useAchievements } from '../../settings/useAchievements';
 import { useTvProfile } from '../../tv/TvProfileProvider';
 
 export function LibraryStore({ children }: { children?: ReactNode }) {
@@ -22,15 +21,4 @@ export function LibraryStore({ children }: { children?: ReactNode }) {
 export function DownloadStore({ children }: { children?: ReactNode }) {
   const { refresh } = useAchievements();
   return <DownloadProvider refreshAchievements={refresh}>{children}</DownloadProvider>;
-}
-
-export function PlayerStore({ children, backgroundWork }: { children?: ReactNode; backgroundWork?: boolean }) {
-  const { refresh } = useAchievements();
-  const { records } = useDownloads();
-  const { likes } = useLibrary();
-  return (
-    <PlayerProvider likes={likes} downloads={records} refreshAchievements={refresh} backgroundWork={backgroundWork}>
-      {children}
-    </PlayerProvider>
-  );
 }

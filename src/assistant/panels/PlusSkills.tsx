@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
 import { useTheme } from '../../design/useTheme';
-import { useLibrary } from '../../library/LibraryProvider';
+import { useLibrary } from '../../library/useLibrary';
 import { QvText } from '../../ui/QvText';
 import { saveTaviPrefs, syncTaviMemory, type TaviPrefs } from '../prefs/taviPrefs';
 import { NOT_ENOUGH_HISTORY, plusAutoMix, plusDaily, plusDailySet, type DailyLists } from '../prefs/taviPlus';

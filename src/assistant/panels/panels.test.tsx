@@ -9,7 +9,7 @@ vi.mock('../../account/AuthProvider', () => {
   const auth = { user: { user_id: 'u1' }, language: 'en' };
   return { useAuth: () => auth };
 });
-vi.mock('../../library/LibraryProvider', () => ({ useLibrary: () => ({ refreshPlaylists: () => Promise.resolve() }) }));
+vi.mock('../../library/useLibrary', () => ({ useLibrary: () => ({ refreshPlaylists: () => Promise.resolve() }) }));
 vi.mock('../../platform/api/api', () => {
   const answer = (path: string) => {
     if (path === '/tavi/quota') return Promise.resolve({ remaining: 7, limit: 20 });

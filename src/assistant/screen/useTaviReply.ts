@@ -5,7 +5,7 @@ import { useAuth } from '../../account/AuthProvider';
 import { isPlayerThemeId } from '../../design/playerThemes';
 import { useThemePrefs } from '../../design/ThemePrefsProvider';
 import { textLanguage } from '../../i18n/textLanguage';
-import { useLibrary } from '../../library/LibraryProvider';
+import { useLibrary } from '../../library/useLibrary';
 import type { Track } from '../../model/track';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import { useToast } from '../../ui/ToastProvider';

@@ -22,8 +22,8 @@ vi.mock('../../ui/ToastProvider', () => ({ useToast: () => ({ show: h.toast }) }
 vi.mock('../../player/store/PlayerProvider', () => ({
   usePlayerControls: () => ({ current: null, playTrack: vi.fn() }),
 }));
-vi.mock('../LibraryProvider', () => ({ useLibrary: () => ({ likedIds: new Set(), toggleLike: vi.fn() }) }));
-vi.mock('../DownloadProvider', () => ({
+vi.mock('../useLibrary', () => ({ useLibrary: () => ({ likedIds: new Set(), toggleLike: vi.fn() }) }));
+vi.mock('../useDownloads', () => ({
   useDownloads: () => ({
     records: h.records,
     getJob: () => undefined,

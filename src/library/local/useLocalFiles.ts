@@ -7,7 +7,7 @@ import { getFreeDiskStorageAsync, getInfoAsync, getTotalDiskCapacityAsync } from
 import { openAppSettings } from '../../platform/permissions/appSettings';
 import { storage } from '../../platform/storage/storage';
 import { useToast } from '../../ui/ToastProvider';
-import { useDownloads } from '../DownloadProvider';
+import { useDownloads } from '../useDownloads';
 import {
   enrichTracksWithCovers,
   downloadEntries,

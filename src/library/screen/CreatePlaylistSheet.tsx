@@ -5,7 +5,7 @@ import { useT } from '../../i18n/useT';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { QvButton } from '../../ui/QvButton';
 import { useToast } from '../../ui/ToastProvider';
-import { useLibrary } from '../LibraryProvider';
+import { useLibrary } from '../useLibrary';
 import { PlaylistNameInput } from '../PlaylistNameInput';
 
 export interface CreatePlaylistSheetProps {

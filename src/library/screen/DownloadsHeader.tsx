@@ -7,7 +7,7 @@ import { ContentText } from '../../ui/ContentText';
 import { IconButton } from '../../ui/IconButton';
 import { Image } from '../../ui/Image';
 import { QvText } from '../../ui/QvText';
-import { useDownloads } from '../DownloadProvider';
+import { useDownloads } from '../useDownloads';
 import type { DownloadJob } from '../../model/downloadRecord';
 import { jobBarShare, jobCoverOpacity, jobLabel } from './downloadLabels';
 

@@ -21,8 +21,8 @@ vi.mock('../../ui/ToastProvider', () => ({ useToast: () => ({ show: h.toast }) }
 vi.mock('../../player/store/PlayerProvider', () => ({
   usePlayerControls: () => ({ current: null, playTrack: h.playTrack }),
 }));
-vi.mock('../LibraryProvider', () => ({ useLibrary: () => ({ likedIds: new Set(), toggleLike: vi.fn() }) }));
-vi.mock('../DownloadProvider', () => ({
+vi.mock('../useLibrary', () => ({ useLibrary: () => ({ likedIds: new Set(), toggleLike: vi.fn() }) }));
+vi.mock('../useDownloads', () => ({
   useDownloads: () => ({
     jobs: h.jobs,
     records: h.records,

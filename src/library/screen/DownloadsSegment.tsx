@@ -10,7 +10,7 @@ import type { Track } from '../../model/track';
 import { IconButton } from '../../ui/IconButton';
 import { QvText } from '../../ui/QvText';
 import { useToast } from '../../ui/ToastProvider';
-import { useDownloads } from '../DownloadProvider';
+import { useDownloads } from '../useDownloads';
 import { CLEAR_FINISHED_DELAY_MS, isFinishedJob } from './downloadLabels';
 import { DownloadsHeader } from './DownloadsHeader';
 import { EmptyState } from './EmptyState';

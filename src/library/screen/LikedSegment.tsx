@@ -10,7 +10,7 @@ import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { Track } from '../../model/track';
 import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
-import { useLibrary } from '../LibraryProvider';
+import { useLibrary } from '../useLibrary';
 import { primaryArtist } from '../trackRowText';
 import { EmptyState } from './EmptyState';
 import { TrackList } from './TrackList';

@@ -8,7 +8,7 @@ import { useRouter } from '../../navigation/useRouter';
 import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
 import { SectionHeader } from '../../ui/SectionHeader';
-import { useLibrary } from '../LibraryProvider';
+import { useLibrary } from '../useLibrary';
 import { coverlessGlyph } from '../playlist/playlistRules';
 import { CardGrid, type GridCard } from './CardGrid';
 import { EmptyState } from './EmptyState';

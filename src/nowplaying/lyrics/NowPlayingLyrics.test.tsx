@@ -28,8 +28,8 @@ const h = vi.hoisted(() => {
 vi.mock('../../player/store/PlayerProvider', async () => (await import('../testing/playerScreenFakes')).playerFake);
 vi.mock('../../platform/api/api', () => ({ api: h.api }));
 vi.mock('../../account/AuthProvider', async () => (await import('../testing/playerScreenFakes')).authFake(null));
-vi.mock('../../library/LibraryProvider', async () => (await import('../testing/playerScreenFakes')).libraryFake);
-vi.mock('../../library/DownloadProvider', async () => (await import('../testing/playerScreenFakes')).downloadsFake);
+vi.mock('../../library/useLibrary', async () => (await import('../testing/playerScreenFakes')).libraryFake);
+vi.mock('../../library/useDownloads', async () => (await import('../testing/playerScreenFakes')).downloadsFake);
 vi.mock('../../navigation/useRouter', async () => (await import('../testing/playerScreenFakes')).routerFake);
 vi.mock('../../navigation/useLocalSearchParams', () => ({ useLocalSearchParams: () => h.params }));
 vi.mock('../../ui/useSkin', async (original) => {

@@ -19,7 +19,7 @@ import { presetSkin } from '../../design/presetSkins';
 import { activePreset } from '../../design/presetRuntime';
 import { R } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
-import { useLibrary } from '../../library/LibraryProvider';
+import { useLibrary } from '../../library/useLibrary';
 import { useRouter } from '../../navigation/useRouter';
 import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
 import { usePlayerControls, usePlayerProgress } from '../../player/store/PlayerProvider';

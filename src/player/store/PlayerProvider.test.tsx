@@ -1,6 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { DownloadStore, LibraryStore, PlayerStore } from '../../app/session/storeLinks';
+import { PlayerStore } from '../../app/session/playerStoreLink';
+import { DownloadStore, LibraryStore } from '../../app/session/storeLinks';
 import type { FakeQvPlayback } from '../../platform/native/playback/QvPlaybackFake';
 import { installFakePlayback } from '../testing/fakePlaybackModule';
 import { AchievementProvider } from '../../settings/AchievementProvider';

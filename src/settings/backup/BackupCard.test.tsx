@@ -11,10 +11,10 @@ vi.mock('../../platform/api/api', () => ({
     return Promise.resolve({ likes: [], playlists: [] });
   },
 }));
-vi.mock('../../library/LibraryProvider', () => ({
+vi.mock('../../library/useLibrary', () => ({
   useLibrary: () => ({ createPlaylistFromTracks: vi.fn(), refreshLikes: vi.fn() }),
 }));
-vi.mock('../../library/FollowsProvider', () => ({
+vi.mock('../../library/useFollows', () => ({
   useFollows: () => ({ follows: [], isFollowing: () => false, toggleFollow: vi.fn() }),
 }));
 

@@ -3,7 +3,7 @@ import { renderThemed } from '../../ui/testing/renderThemed';
 import { BadgePreview } from './BadgePreview';
 
 const state = vi.hoisted(() => ({ value: { data: null as unknown, revision: 0 } }));
-vi.mock('../AchievementProvider', () => ({ useAchievements: () => state.value }));
+vi.mock('../useAchievements', () => ({ useAchievements: () => state.value }));
 
 const item = (id: string, completed: boolean, limited: boolean) => ({
   id,

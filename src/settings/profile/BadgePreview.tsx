@@ -6,7 +6,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { upper } from '../../i18n/letterCase';
 import { useLanguage } from '../../i18n/LanguageContext';
 import { textLanguage } from '../../i18n/textLanguage';
-import { useAchievements } from '../AchievementProvider';
+import { useAchievements } from '../useAchievements';
 import { AchievementBadge } from '../achievements/AchievementBadge';
 import { achievementCopy } from '../achievements/achievementCopy';
 import { badgeKey, badgeKeyAnimates } from './profileRules';

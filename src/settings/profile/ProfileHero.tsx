@@ -9,7 +9,7 @@ import type { User } from '../../account/user';
 import { withAlpha } from '../../design/colorMath';
 import { R } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
-import { useLibrary } from '../../library/LibraryProvider';
+import { useLibrary } from '../../library/useLibrary';
 import { ContentText } from '../../ui/ContentText';
 import { displayText, fitDisplay } from '../../ui/displayText';
 import { Icon } from '../../ui/Icon';

@@ -6,7 +6,7 @@ import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
 import { useRouter } from '../../navigation/useRouter';
 import { usePermissions } from '../../platform/permissions/PermissionProvider';
-import { useNotifications } from '../../social/NotificationsProvider';
+import { useNotifications } from '../../social/useNotifications';
 import { badgeLabel, NOTIF_BADGE_SLOT } from '../../social/notificationRules';
 import { Icon, type IconName } from '../../ui/Icon';
 import { eyebrowText } from '../../ui/kitStyles';

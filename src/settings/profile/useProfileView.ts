@@ -6,7 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { isReturnToForeground, useAuth } from '../../account/AuthProvider';
 import { DEFAULT_AUDIO_QUALITY, type LanguagePreference } from '../../account/user';
 import { useT } from '../../i18n/useT';
-import { useLibrary } from '../../library/LibraryProvider';
+import { useLibrary } from '../../library/useLibrary';
 import { useLocalSearchParams } from '../../navigation/useLocalSearchParams';
 import { apiUpload } from '../../platform/api/apiUpload';
 import { failureMessage } from '../../platform/api/failureMessage';
@@ -20,7 +20,7 @@ import { usePermissions } from '../../platform/permissions/PermissionProvider';
 import { getBatteryOptimization, type BatteryOptimization } from '../../player/controls/powerState';
 import { useToast } from '../../ui/ToastProvider';
 import { useLatest } from '../../ui/useLatest';
-import { useAchievements } from '../AchievementProvider';
+import { useAchievements } from '../useAchievements';
 import { SETTINGS_SHEET, type AudioQuality } from './profileRules';
 
 export type ProfileSheetName = 'settings' | 'customize' | 'edit';

@@ -22,9 +22,9 @@ vi.mock('../../account/AuthProvider', () => ({ useAuth: () => ({ user: { user_id
 vi.mock('react-native-gesture-handler/ReanimatedSwipeable', () => ({
   default: ({ children }: { children: ReactNode }) => children,
 }));
-vi.mock('../SocialProvider', () => ({ useSocial: () => ({ joinRoom: vi.fn() }) }));
+vi.mock('../useSocial', () => ({ useSocial: () => ({ joinRoom: vi.fn() }) }));
 // The centre opens with the screen; closing it is the sheet's own doing.
-vi.mock('../NotificationsProvider', async () => {
+vi.mock('../useNotifications', async () => {
   const { useState } = await import('react');
   return {
     useNotifications: () => {

@@ -12,7 +12,7 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
 import { useToast } from '../../ui/ToastProvider';
 import type { PresenceStatus } from '../api/socialTypes';
-import { usePresence } from '../PresenceProvider';
+import { usePresence } from '../usePresence';
 import { PRESENCE_STATUSES } from './presenceText';
 
 const ROWS: Readonly<Record<PresenceStatus, { icon: IconName }>> = {

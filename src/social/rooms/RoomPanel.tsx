@@ -14,7 +14,7 @@ import { useToast } from '../../ui/ToastProvider';
 import type { RoomMember } from '../api/socialTypes';
 import { displayNameOf } from '../friends/friendsText';
 import { useFriendsStyles } from '../friends/friendsStyles';
-import { useSocial } from '../SocialProvider';
+import { useSocial } from '../useSocial';
 import { RoomChat } from './RoomChat';
 import { RoomMembers } from './RoomMembers';
 import { RoomNowPlaying } from './RoomNowPlaying';

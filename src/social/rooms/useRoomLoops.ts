@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePlayerControls, usePlayerProgress } from '../../player/store/PlayerProvider';
 import { useLatest } from '../../ui/useLatest';
-import { useSocial } from '../SocialProvider';
+import { useSocial } from '../useSocial';
 import { carryOutGuestAction } from './guestFollow';
 import { hostStateBody, planGuestFollow, ROOM_POLL_MS } from './roomRules';
 

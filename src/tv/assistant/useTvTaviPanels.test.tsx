@@ -29,7 +29,7 @@ vi.mock('../../assistant/prefs/taviPrefs', async (original) => ({
   ...(await original<typeof import('../../assistant/prefs/taviPrefs')>()),
   saveTaviPrefs: core.saveTaviPrefs,
 }));
-vi.mock('../../library/LibraryProvider', () => ({ useLibrary: () => ({ refreshPlaylists: core.refreshPlaylists }) }));
+vi.mock('../../library/useLibrary', () => ({ useLibrary: () => ({ refreshPlaylists: core.refreshPlaylists }) }));
 vi.mock('../../ui/ToastProvider', () => ({ useToast: () => ({ show: core.toast }) }));
 
 const t = getT('en', TV_TAVI_TEXTS);

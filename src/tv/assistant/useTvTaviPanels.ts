@@ -2,7 +2,7 @@
 // their buttons do; loaded with the view, dropped with it.
 import { useCallback, useState } from 'react';
 import { failureMessage } from '../../platform/api/failureMessage';
-import { useLibrary } from '../../library/LibraryProvider';
+import { useLibrary } from '../../library/useLibrary';
 import { useToast } from '../../ui/ToastProvider';
 import { useLatest } from '../../ui/useLatest';
 import {

@@ -29,10 +29,10 @@ vi.mock('../../i18n/LanguageContext', async (original) => ({
   useLanguage: () => h.language,
 }));
 vi.mock('../../ui/ToastProvider', () => ({ useToast: () => ({ show: h.toast }) }));
-vi.mock('../../library/LibraryProvider', () => ({
+vi.mock('../../library/useLibrary', () => ({
   useLibrary: () => ({ likedIds: new Set<string>(), toggleLike: vi.fn(), createPlaylistFromTracks: h.create }),
 }));
-vi.mock('../../library/DownloadProvider', () => ({
+vi.mock('../../library/useDownloads', () => ({
   useDownloads: () => ({ enqueueTrack: vi.fn(), records: h.records }),
 }));
 

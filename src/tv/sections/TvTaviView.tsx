@@ -18,7 +18,7 @@ import { isVoiceInputAvailable, promptVoiceInput, voiceLocale } from '../../brow
 import { useTheme } from '../../design/useTheme';
 import { getT } from '../../i18n/getT';
 import { TV_TAVI_TEXTS } from '../../i18n/texts/tvTaviTexts';
-import { useLibrary } from '../../library/LibraryProvider';
+import { useLibrary } from '../../library/useLibrary';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { Track } from '../../model/track';
 import { Text } from '../../ui/QvText';

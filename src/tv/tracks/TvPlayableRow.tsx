@@ -1,6 +1,6 @@
 // A TV track row wired to the stores: plays within its list and context, with
 // the standard queue, like and radio handlers.
-import { useLibrary } from '../../library/LibraryProvider';
+import { useLibrary } from '../../library/useLibrary';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { PlayContext, Track } from '../../model/track';
 import { TvTrackRow } from './TvTrackRow';

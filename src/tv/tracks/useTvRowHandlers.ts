@@ -2,7 +2,7 @@
 import { TV_TEXTS } from '../../i18n/texts/tvTexts';
 import { useT } from '../../i18n/useT';
 import { useMemo } from 'react';
-import { useLibrary } from '../../library/LibraryProvider';
+import { useLibrary } from '../../library/useLibrary';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { Track } from '../../model/track';
 import { useToast } from '../../ui/ToastProvider';

@@ -5,7 +5,7 @@ import { useT } from '../../../i18n/useT';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useAuth } from '../../../account/AuthProvider';
 import { useTheme } from '../../../design/useTheme';
-import { useLibrary } from '../../../library/LibraryProvider';
+import { useLibrary } from '../../../library/useLibrary';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../../player/store/PlayerProvider';
 import { Text } from '../../../ui/QvText';

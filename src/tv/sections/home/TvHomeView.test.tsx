@@ -45,8 +45,8 @@ vi.mock('../../../platform/storage/storage', async (original) => {
   };
 });
 vi.mock('../../../platform/network/NetworkProvider', () => ({ useNetwork: () => ({ offline: h.offline }) }));
-vi.mock('../../../library/DownloadProvider', () => ({ useDownloads: () => ({ records: h.records }) }));
-vi.mock('../../../library/LibraryProvider', () => ({
+vi.mock('../../../library/useDownloads', () => ({ useDownloads: () => ({ records: h.records }) }));
+vi.mock('../../../library/useLibrary', () => ({
   useLibrary: () => ({ likedIds: new Set<string>(), toggleLike: vi.fn() }),
 }));
 vi.mock('../../../ui/ToastProvider', () => ({ useToast: () => ({ show: h.toast }) }));

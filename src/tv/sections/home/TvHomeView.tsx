@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../account/AuthProvider';
 import type { Shelf } from '../../../browse/homeFeed';
 import { useTheme } from '../../../design/useTheme';
-import { useDownloads } from '../../../library/DownloadProvider';
+import { useDownloads } from '../../../library/useDownloads';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { useNetwork } from '../../../platform/network/NetworkProvider';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';

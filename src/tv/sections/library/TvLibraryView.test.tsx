@@ -17,10 +17,10 @@ vi.mock(
 );
 vi.mock('../../../account/AuthProvider', () => ({ useAuth: () => fakeAuth() }));
 vi.mock('../../../platform/api/api', () => ({ api: h.api }));
-vi.mock('../../../library/LibraryProvider', () => ({
+vi.mock('../../../library/useLibrary', () => ({
   useLibrary: () => ({ likes: [], playlists: [MIX], likedIds: new Set<string>(), toggleLike: vi.fn() }),
 }));
-vi.mock('../../../library/DownloadProvider', () => ({
+vi.mock('../../../library/useDownloads', () => ({
   useDownloads: () => ({ records: [], enqueueTrack: vi.fn() }),
 }));
 vi.mock('../../../ui/ToastProvider', () => ({ useToast: () => ({ show: vi.fn() }) }));

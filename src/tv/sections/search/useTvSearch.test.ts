@@ -10,7 +10,7 @@ const h = vi.hoisted(() => ({
 
 vi.mock('../../../platform/api/api', () => ({ api: h.api }));
 vi.mock('../../../ui/ToastProvider', () => ({ useToast: () => ({ show: h.show }) }));
-vi.mock('../../../library/DownloadProvider', () => {
+vi.mock('../../../library/useDownloads', () => {
   const records: never[] = [];
   return { useDownloads: () => ({ records }) };
 });

@@ -6,7 +6,7 @@ import type { SearchKind } from '../../../browse/search/searchQueries';
 import { isVoiceInputAvailable, promptVoiceInput, voiceLocale } from '../../../browse/search/voiceInput';
 import { TV_SEARCH_TEXTS } from '../../../i18n/texts/tvSearchTexts';
 import { useT } from '../../../i18n/useT';
-import { useDownloads } from '../../../library/DownloadProvider';
+import { useDownloads } from '../../../library/useDownloads';
 import { api } from '../../../platform/api/api';
 import { storage } from '../../../platform/storage/storage';
 import { resolveAhead } from '../../../player/resolver/resolveAhead';

@@ -1,0 +1,24 @@
+// The account's Home snapshot, read while the signed-in start's code is still
+// on its way, so Home's first frame already holds its shelves instead of a
+// loading view followed by them.
+import { storage } from '../platform/storage/storage';
+import { HOME_SNAPSHOT_PREFIX } from './storageKeys';
+
+export function snapshotKey(userId: string | number | null | undefined): string {
+  return HOME_SNAPSHOT_PREFIX + (userId === null || userId === undefined || userId === '' ? 'guest' : String(userId));
+}
+
+const settled = new Map<string, unknown>();
+
+/** Starts reading the account's snapshot; Home takes it once, if it has arrived by then. */
+export async function readSnapshotAhead(userId: string | number): Promise<void> {
+  const key = snapshotKey(userId);
+  settled.set(key, await storage.getItem<unknown>(key, ''));
+}
+
+/** The stored value read ahead for `key`, once: later reads go to storage, which may hold a newer one. */
+export function takeSnapshotAhead(key: string): unknown {
+  const stored = settled.get(key);
+  settled.clear();
+  return stored;
+}

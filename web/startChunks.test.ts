@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { SESSION_SHARED_CHUNK, SIGNED_IN_CHUNK, startChunkNamer } from './startChunks.mts';
+
+// A small graph: the entry imports the root on demand, the root the sign-in
+// screen, the session part and the TV part on demand.
+const GRAPH: Record<string, { imports?: string[]; dynamic?: string[] }> = {
+  entry: { imports: ['react'], dynamic: ['root'] },
+  root: { imports: ['react', 'api'], dynamic: ['auth', 'session', 'home', 'tv', 'search'] },
+  auth: { imports: ['textInput', 'api'] },
+  session: { imports: ['player', 'lists', 'textInput'] },
+  home: { imports: ['cards', 'lists'] },
+  tv: { imports: ['player', 'tvRows'] },
+  search: { imports: ['lists', 'searchBox'] },
+  player: { imports: ['react'] },
+  lists: {},
+  cards: { imports: ['api'] },
+  react: {},
+  api: {},
+  textInput: {},
+  tvRows: {},
+  searchBox: {},
+};
+
+const graph = {
+  getModuleInfo(id: string) {
+    const node = GRAPH[id];
+    if (!node) return null;
+    const importers = (key: 'imports' | 'dynamic') =>
+      Object.entries(GRAPH)
+        .filter(([, other]) => other[key]?.includes(id))
+        .map(([name]) => name);
+    return {
+      importedIds: node.imports ?? [],
+      dynamicallyImportedIds: node.dynamic ?? [],
+      dynamicImporters: importers('dynamic'),
+      isEntry: id === 'entry',
+    };
+  },
+};
+
+describe('the chunks of the starts', () => {
+  const name = startChunkNamer('entry', {
+    root: 'root',
+    signedIn: ['session', 'home'],
+    signedOut: ['auth'],
+    tv: ['tv'],
+  });
+
+  it.each([
+    ['a module only the signed-in start reaches', 'cards', SIGNED_IN_CHUNK],
+    ['one a later screen shares with it', 'lists', SIGNED_IN_CHUNK],
+    ['one the TV start shares with it', 'player', SESSION_SHARED_CHUNK],
+    ['one the root reaches', 'api', 'App'],
+    ['the root itself', 'root', 'App'],
+    ['one the sign-in start shares with it', 'textInput', null],
+    ['one the entry reaches', 'react', null],
+    ['a root on demand', 'home', null],
+    ['one only the TV reaches', 'tvRows', null],
+    ['one only a later screen reaches', 'searchBox', null],
+  ])('%s: %s goes in %s', (_case, id, chunk) => {
+    expect(name(id, graph)).toBe(chunk);
+  });
+});
