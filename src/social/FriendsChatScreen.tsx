@@ -16,6 +16,7 @@ import { QvTextInput } from '../ui/QvTextInput';
 import { useToast } from '../ui/ToastProvider';
 import { socialApi } from './api/socialApi';
 import { ChatStatusLine } from './chat/ChatStatusLine';
+import { readSentMessage } from './chat/directThreadAnswer';
 import { CHAT_TEXTS } from '../i18n/texts/socialTexts';
 import { getT, isTurkish } from '../i18n/getT';
 import { chatTitle } from './chat/chatText';
@@ -101,8 +102,8 @@ export function FriendsChatScreen() {
     if (!trimmed || !id || sending) return;
     setSending(true);
     try {
-      const stored = await socialApi.dmSend(id, trimmed);
-      if (stored && typeof stored === 'object') addSent(stored);
+      const stored = readSentMessage(await socialApi.dmSend(id, trimmed));
+      if (stored) addSent(stored);
       setText('');
       signal(false);
     } catch (error) {

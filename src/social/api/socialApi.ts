@@ -2,8 +2,6 @@
 // each id one URI-encoded path segment, no retries.
 import { api } from '../../platform/api/api';
 import type {
-  DirectMessage,
-  DmThread,
   FriendLists,
   ListenRoom,
   NotificationsAnswer,
@@ -57,9 +55,9 @@ export const socialApi = {
     api<NotificationsAnswer>('/social/notifications/clear', { method: 'POST', body: idsBody(ids) }),
   notificationDelete: (id: string) => api(`/social/notifications/${seg(id)}`, { method: 'DELETE' }),
 
-  dm: (peerId: string, options: DmOptions = {}) => api<DmThread>(`/social/chat/${seg(peerId)}${dmQuery(options)}`),
+  dm: (peerId: string, options: DmOptions = {}) => api<unknown>(`/social/chat/${seg(peerId)}${dmQuery(options)}`),
   dmSend: (peerId: string, text: string) =>
-    api<DirectMessage>(`/social/chat/${seg(peerId)}`, { method: 'POST', body: { text } }),
+    api<unknown>(`/social/chat/${seg(peerId)}`, { method: 'POST', body: { text } }),
 
   presence: () => api<PresenceRecord>('/social/presence'),
   presenceSet: (status: string) => api<PresenceRecord>('/social/presence', { method: 'POST', body: { status } }),

@@ -109,11 +109,6 @@ export interface DmPeer {
   presence?: PresenceSummary | null;
 }
 
-export interface DmThread {
-  messages?: DirectMessage[];
-  peer?: DmPeer | null;
-}
-
 /** The body of a host's state push; absent fields are left out of the JSON. */
 export interface RoomStateBody {
   track_id: string | null;

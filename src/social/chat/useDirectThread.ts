@@ -7,6 +7,7 @@ import { isAppActive } from '../../platform/device/appForeground';
 import { createPendingEdits } from '../../platform/requests/pendingEdits';
 import { socialApi } from '../api/socialApi';
 import type { DirectMessage, DmPeer } from '../api/socialTypes';
+import { readDirectThread } from './directThreadAnswer';
 
 /** The backend will not serve this chat to this user (blocked, no longer friends). */
 export const CHAT_REFUSED_STATUS = 403;
@@ -45,15 +46,9 @@ export function useDirectThread(peerId: string, userId: string, fail: (error: un
     busy.current = true;
     const mark = sent.refreshStarted();
     try {
-      const thread = await socialApi.dm(peerId, { mark: isAppActive() });
-      const list = thread && Array.isArray(thread.messages) ? thread.messages : [];
-      setMessages(
-        sent.over(
-          list.filter((message) => message && typeof message === 'object'),
-          mark,
-        ),
-      );
-      if (thread?.peer && typeof thread.peer === 'object') setPeer(thread.peer);
+      const thread = readDirectThread(await socialApi.dm(peerId, { mark: isAppActive() }));
+      setMessages(sent.over(thread.messages, mark));
+      if (thread.peer) setPeer(thread.peer);
     } catch (error) {
       if (failureStatus(error) === CHAT_REFUSED_STATUS) refusedRef.current = true;
       fail(error);

@@ -149,6 +149,20 @@ describe('notifications store: optimistic changes', () => {
     expect(calls.notificationsRead).toHaveBeenCalledWith(['b']);
   });
 
+  it.each<[string, unknown, number]>([
+    ['a count', { unread: 4 }, 4],
+    ['a count below none', { unread: -2 }, 0],
+    ['a count that is no number', { unread: 'many' }, 0],
+    ['no answer at all', null, 0],
+    ['a text', 'ok', 0],
+  ])('takes %s from marking all as the unread', async (_name, answer, unread) => {
+    resetSocialNotifState({ items: [item('a', 'dm'), item('b', 'dm')], unread: 2 });
+    fakeCalls({ notificationsRead: vi.fn(async () => answer as never) });
+    markAllNotifications();
+    await flush();
+    expect(getSocialNotifState().unread).toBe(unread);
+  });
+
   it('leaves every item read when marking all fails', async () => {
     resetSocialNotifState({ items: [item('a', 'dm'), item('b', 'room_invite')], unread: 2 });
     const calls = fakeCalls({ notificationsRead: vi.fn(async () => Promise.reject(new Error('500'))) });

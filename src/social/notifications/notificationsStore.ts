@@ -75,6 +75,8 @@ const NOTIFICATION_ITEMS = z.object({
   items: rowsOrNone(anyFields).transform((rows) => rows as unknown as NotificationItem[]),
 });
 const UNREAD_COUNT = z.object({ unread: z.number() });
+/** A read mark's answer: a count once it is an object at all, a wrong count reading as none. */
+const READ_ANSWER = anyFields.transform((answer) => unreadFrom(answer));
 
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -173,7 +175,8 @@ export function markAllNotifications(): void {
   const bound = calls;
   const startedIn = era;
   edit(readAll, bound ? bound.notificationsRead() : null, (answer) => {
-    if (startedIn === era && answer && typeof answer === 'object') merge({ unread: unreadFrom(answer) });
+    const unread = parseOr(READ_ANSWER, answer, null);
+    if (startedIn === era && unread !== null) merge({ unread });
   });
 }
 

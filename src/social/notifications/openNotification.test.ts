@@ -67,6 +67,12 @@ describe('opening a notification', () => {
       ['read n1', 'open false', chat('u9', '')],
     ],
     ['an accept with nobody', item('friend_accept'), undefined, ['read n1', 'open false', 'push "/friends"']],
+    [
+      'an accept whose data is no object',
+      item('friend_accept', { data: 'u9' as never }),
+      undefined,
+      ['read n1', 'open false', 'push "/friends"'],
+    ],
     ['a request', item('friend_request', { actor: ADA }), undefined, ['read n1', 'open false', 'push "/friends"']],
   ])('%s', async (_name, notification, join, expected) => {
     const { value, seen } = deps(join);

@@ -1,6 +1,7 @@
 // Opening a notification: an invite joins its room, anything else is marked
 // read; then the centre closes and the friends screen or the chat opens.
 import type { Href } from '../../navigation/normalizeHref';
+import { anyFields, parseOr } from '../../platform/api/answerSchema';
 import type { ListenRoom, NotificationItem } from '../api/socialTypes';
 import { notificationRoute, roomInviteCode } from '../notificationRules';
 import { isRoomGone, isValidRoomCode, normalizeRoomCode } from '../rooms/roomRules';
@@ -38,7 +39,7 @@ export async function openNotification(item: NotificationItem, deps: OpenDeps): 
     deps.markOne(item.notification_id);
   }
   deps.setOpen(false);
-  const data = item.data && typeof item.data === 'object' ? item.data : {};
+  const data: Record<string, unknown> = parseOr(anyFields, item.data, {});
   const name = item.actor?.display_name || item.actor?.username || '';
   const routeData = { ...data, user_id: actor || data.user_id, name };
   const route = notificationRoute(item.kind, routeData, actor);

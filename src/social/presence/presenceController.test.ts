@@ -121,6 +121,27 @@ describe('presence store', () => {
     expect(deps.presenceSet).toHaveBeenCalledWith('dnd');
   });
 
+  it.each<[string, unknown, object]>([
+    [
+      'a whole record',
+      { status: 'dnd', effective: 'dnd', last_seen_at: '2026-01-01T00:00:00Z' },
+      { status: 'dnd', effective: 'dnd', lastSeen: '2026-01-01T00:00:00Z', ready: true },
+    ],
+    [
+      'a record whose fields are wrong, each on its own',
+      { status: 'gone', effective: 3, last_seen_at: 5 },
+      { status: 'online', effective: 'offline', lastSeen: null, ready: true },
+    ],
+    ['no record at all', null, { status: 'online', effective: 'offline', lastSeen: null, ready: false }],
+  ])('reads %s', async (_name, answer, snapshot) => {
+    const { controller, deps } = harness();
+    deps.presence.mockResolvedValue(answer as PresenceRecord);
+    deps.presenceSet.mockResolvedValue(answer as PresenceRecord);
+    controller.follow('u1');
+    await flush();
+    expect(controller.getSnapshot()).toEqual(snapshot);
+  });
+
   it('reads a record without fields as online and offline', async () => {
     const { controller, deps } = harness();
     deps.presence.mockResolvedValueOnce({} as PresenceRecord);

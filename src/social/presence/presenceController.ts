@@ -1,6 +1,8 @@
 // The user's own presence: the stored choice, the backend's record, and a
 // heartbeat every 35 s while the app is in front. A reply asked for before the
 // latest choice, or before a change of user, never lands.
+import { z } from 'zod';
+import { parseOr, readField } from '../../platform/api/answerSchema';
 import type { PresenceRecord, PresenceStatus } from '../api/socialTypes';
 import { parsePresenceStatus, PRESENCE_HEARTBEAT_MS } from './presenceText';
 
@@ -31,6 +33,15 @@ export interface PresenceController {
   follow(userId: string | null): () => void;
 }
 
+/** The backend's presence record; a field that is missing or wrong takes its neutral value. */
+const PRESENCE_ANSWER = z
+  .object({
+    status: readField(parsePresenceStatus),
+    effective: readField((effective) => (typeof effective === 'string' ? effective : 'offline')),
+    last_seen_at: readField((seen) => (typeof seen === 'string' ? seen : null)),
+  })
+  .transform(({ status, effective, last_seen_at }) => ({ status, effective, lastSeen: last_seen_at }));
+
 const INITIAL: PresenceSnapshot = { status: 'online', effective: 'offline', lastSeen: null, ready: false };
 
 export function createPresenceController(deps: PresenceDeps): PresenceController {
@@ -49,17 +60,11 @@ export function createPresenceController(deps: PresenceDeps): PresenceController
   }
 
   function apply(record: unknown) {
-    if (typeof record !== 'object' || record === null) return;
-    const { status, effective, last_seen_at } = record as Partial<PresenceRecord>;
-    const own = parsePresenceStatus(status);
-    publish({
-      status: own,
-      effective: typeof effective === 'string' ? effective : 'offline',
-      lastSeen: typeof last_seen_at === 'string' ? last_seen_at : null,
-      ready: true,
-    });
+    const read = parseOr(PRESENCE_ANSWER, record, null);
+    if (!read) return;
+    publish({ ...read, ready: true });
     confirmed = true;
-    void deps.writeStored(own).catch(() => undefined);
+    void deps.writeStored(read.status).catch(() => undefined);
   }
 
   const stillCurrent = (startedEra: number, startedChoice: number) => startedEra === era && startedChoice === choice;

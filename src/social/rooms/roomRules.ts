@@ -154,8 +154,9 @@ export function mergeRoomMessages(held: readonly RoomMessage[], incoming: readon
 
 export function roomMembers(room: ListenRoom | null | undefined, friends: readonly Person[] = []): RoomMember[] {
   if (!room) return [];
-  if (Array.isArray(room.member_list) && room.member_list.length > 0) return room.member_list;
-  const ids = Array.isArray(room.members) ? room.members : [];
+  // A room read through its schema always holds its lists; one put together elsewhere may not.
+  if (room.member_list?.length) return room.member_list;
+  const ids = room.members ?? [];
   return ids.map((id) => {
     const friend = friends.find((person) => person.user_id === id);
     const member: RoomMember = { user_id: id, username: friend?.username ?? id, is_host: id === room.host_id };

@@ -40,3 +40,10 @@ const messagesAnswerSchema = z.object({ messages: rowsOrNone(roomMessageSchema) 
 export function asMessages(answer: unknown): RoomMessage[] {
   return parseOr(messagesAnswerSchema, answer, null)?.messages ?? [];
 }
+
+const sentMessageSchema = anyFields.transform((row) => row as unknown as RoomMessage);
+
+/** The message the backend stored for a send, or null when the answer is no object. */
+export function asSentMessage(answer: unknown): RoomMessage | null {
+  return parseOr(sentMessageSchema, answer, null);
+}

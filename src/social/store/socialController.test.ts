@@ -206,6 +206,15 @@ describe('social store: rooms', () => {
     expect(h.api.roomSend).toHaveBeenCalledWith('AAAAAA', 'hi');
     expect(h.state().messages.at(-1)?.text).toBe('hi');
   });
+
+  it.each([null, 'sent', 7])('shows no message for a send answered with %j', async (answer) => {
+    const h = harness();
+    h.controller.follow('me');
+    await h.controller.createRoom();
+    vi.mocked(h.api.roomSend).mockResolvedValueOnce(answer as never);
+    expect(await h.controller.sendMessage('hi')).toBeNull();
+    expect(h.state().messages).toEqual([]);
+  });
 });
 
 describe('social store: friends', () => {

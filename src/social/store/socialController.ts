@@ -9,7 +9,7 @@ import type { SocialApi } from '../api/socialApi';
 import type { FriendLists, ListenRoom, Person, RoomMessage, RoomStateBody } from '../api/socialTypes';
 import type { DropMatch } from '../notifications/notificationsStore';
 import { isRoomGone, mergeRoomMessages, ROOM_POLL_MS } from '../rooms/roomRules';
-import { asMessages, asRoom } from './roomRecord';
+import { asMessages, asRoom, asSentMessage } from './roomRecord';
 
 export interface SocialSnapshot {
   lists: FriendLists;
@@ -220,8 +220,8 @@ export function createSocialController(deps: SocialDeps) {
       const code = currentCode;
       const trimmed = text.trim();
       if (!code || !trimmed) return null;
-      const message = await deps.api.roomSend(code, trimmed);
-      if (currentCode !== code || !message || typeof message !== 'object') return null;
+      const message = asSentMessage(await deps.api.roomSend(code, trimmed));
+      if (currentCode !== code || !message) return null;
       publish({ messages: [...state.messages, message] });
       return message;
     },

@@ -5,7 +5,7 @@
 // code was just replaced by a new one.
 import { failureStatus } from '../../platform/api/apiError';
 import type { User } from '../../account/user';
-import { isCompletePoll, pairPollMs, pairSeconds, type TvPairAttempt, type TvPairPoll } from './tvPairing';
+import { pairedSession, pairPollMs, pairSeconds, type TvPairAttempt } from './tvPairing';
 
 export interface PairingState {
   attempt: TvPairAttempt | null;
@@ -15,7 +15,7 @@ export interface PairingState {
 
 export interface PairingDeps {
   start(): Promise<TvPairAttempt>;
-  poll(code: string, secret: string): Promise<TvPairPoll>;
+  poll(code: string, secret: string): Promise<unknown>;
   onSession(token: string, user: User): void;
   onError(error: unknown): void;
   onChange(state: PairingState): void;
@@ -63,11 +63,12 @@ export function createPairingSession(deps: PairingDeps): PairingSession {
   const pollOnce = (attempt: TvPairAttempt) => {
     deps.poll(attempt.pair_code, attempt.pair_secret).then(
       (answer) => {
+        const session = pairedSession(answer);
         // Answers that land after the panel was left or closed are dropped; one session is handed over.
-        if (!isCompletePoll(answer) || handedOver || closed || !active) return;
+        if (!session || handedOver || closed || !active) return;
         handedOver = true;
         stopTimers();
-        deps.onSession(answer.token, answer.user);
+        deps.onSession(session.token, session.user);
       },
       (error) => {
         const status = failureStatus(error);

@@ -1,24 +1,34 @@
 // Pairing the TV through a phone: the requests and the pair-code helpers.
-import type { User } from '../../account/user';
+import { z } from 'zod';
+import { sessionAnswerSchema, type SessionAnswer } from '../../account/loginAnswer';
 import { api } from '../../platform/api/api';
+import { droppedIfWrong, parseOr, readField } from '../../platform/api/answerSchema';
+import { readAnswer } from '../../platform/api/readAnswer';
 import { productSiteHost } from '../../platform/links/siteAddress';
 import { TV_DEVICE_NAME, TV_PLATFORM } from '../profiles/tvProfiles';
 import { percentEncode } from '../../platform/links/percentEncode';
 
-export interface TvPairAttempt {
-  pair_code: string;
+/**
+ * A pairing attempt: without its code and secret there is nothing to poll, so
+ * such an answer fails the start; a wrong interval or lifetime reads as none.
+ */
+const pairAttemptSchema = z.object({
+  pair_code: z.string(),
   /** Sent with every poll; never shown, never logged. */
-  pair_secret: string;
-  pair_url: string;
-  poll_interval_ms?: number;
-  expires_in?: number;
-}
+  pair_secret: z.string(),
+  // Without an address the panel shows the code alone.
+  pair_url: readField((url) => (typeof url === 'string' ? url : '')),
+  poll_interval_ms: droppedIfWrong(z.number()),
+  expires_in: droppedIfWrong(z.number()),
+});
 
-export interface TvPairPoll {
-  status?: string;
-  token?: string;
-  user?: User;
-}
+export type TvPairAttempt = z.infer<typeof pairAttemptSchema>;
+
+/** A poll signs in once the phone approved the code and the answer holds the session. */
+const pairedSessionSchema = sessionAnswerSchema.extend({ status: z.literal('complete') });
+
+/** A poll's answer as sent: the fields its session is read from, any of them missing while it waits. */
+export type TvPairPoll = Partial<Record<keyof z.input<typeof pairedSessionSchema>, unknown>>;
 
 export const DEFAULT_PAIR_POLL_MS = 1500;
 export const MIN_PAIR_POLL_MS = 1200;
@@ -65,21 +75,20 @@ export function pairSeconds(attempt: Pick<TvPairAttempt, 'expires_in'>): number 
   return Math.max(MIN_PAIR_SECONDS, attempt.expires_in || DEFAULT_PAIR_SECONDS);
 }
 
-export function isCompletePoll(
-  answer: TvPairPoll | null | undefined,
-): answer is Required<Pick<TvPairPoll, 'token' | 'user'>> & TvPairPoll {
-  return answer?.status === 'complete' && !!answer.token && !!answer.user;
+/** The session a poll hands over, or null while the code waits or when the answer is unreadable. */
+export function pairedSession(answer: unknown): SessionAnswer | null {
+  return parseOr(pairedSessionSchema, answer, null);
 }
 
 export function startTvPairAttempt(deviceName = TV_DEVICE_NAME): Promise<TvPairAttempt> {
-  return api<TvPairAttempt>('/tv/pair/start', {
+  return api<unknown>('/tv/pair/start', {
     method: 'POST',
     body: { device_name: deviceName, platform: TV_PLATFORM },
-  });
+  }).then((answer) => readAnswer(pairAttemptSchema, answer));
 }
 
-export function pollTvPairAttempt(code: string, secret: string): Promise<TvPairPoll> {
-  return api<TvPairPoll>(
+export function pollTvPairAttempt(code: string, secret: string): Promise<unknown> {
+  return api<unknown>(
     `/tv/pair/poll/${percentEncode(normalizeTvPairQuery(code))}?pair_secret=${percentEncode(secret)}`,
   );
 }

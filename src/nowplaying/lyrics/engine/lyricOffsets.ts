@@ -1,5 +1,6 @@
 // Per-track lyric timing offsets: pure map arithmetic shared by every lyric view.
 import type { Track } from '../../../model/track';
+import { anyFields, parseOr } from '../../../platform/api/answerSchema';
 
 /** From a track's offset key to a signed whole-millisecond offset; 0 is never stored. */
 export type LyricOffsetMap = Record<string, number>;
@@ -20,24 +21,21 @@ function offsetValue(raw: unknown): number {
   return clampOffset(number);
 }
 
-function addAll(into: LyricOffsetMap, map: unknown): void {
-  if (!map || typeof map !== 'object' || Array.isArray(map)) return;
-  for (const [key, raw] of Object.entries(map as Record<string, unknown>)) {
-    const value = offsetValue(raw);
-    if (value !== 0) into[key] = value;
-  }
-}
+/** A stored or sent offset map as its keys' offsets; a map that is no object holds none. */
+const OFFSET_ENTRIES = anyFields.transform((map) =>
+  Object.entries(map).map(([key, raw]): [string, number] => [key, offsetValue(raw)]),
+);
 
 /** Every key of either map; `primary` wins where both hold one. */
 export function mergeOffsets(primary?: unknown, secondary?: unknown): LyricOffsetMap {
   const merged: LyricOffsetMap = {};
-  addAll(merged, secondary);
-  addAll(merged, primary);
-  // A primary value that comes to 0 must not let the secondary one through.
-  if (primary && typeof primary === 'object' && !Array.isArray(primary)) {
-    for (const [key, raw] of Object.entries(primary as Record<string, unknown>)) {
-      if (offsetValue(raw) === 0) delete merged[key];
-    }
+  for (const [key, value] of parseOr(OFFSET_ENTRIES, secondary, [])) {
+    if (value !== 0) merged[key] = value;
+  }
+  for (const [key, value] of parseOr(OFFSET_ENTRIES, primary, [])) {
+    // A primary value that comes to 0 must not let the secondary one through.
+    if (value !== 0) merged[key] = value;
+    else delete merged[key];
   }
   return merged;
 }
