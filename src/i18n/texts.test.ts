@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { findLanguageChoices } from './findLanguageChoices';
+import { findLiteralTexts } from './findLiteralTexts';
 import type { PairTable } from './pairTexts';
 import { PLURAL_FORMS } from './pluralForms';
 import { PRESET_STRINGS } from './presetStrings';
@@ -89,5 +90,64 @@ describe('inline language choices', () => {
       (path) => findLanguageChoices(path, readFileSync(join(SRC, path), 'utf8')).length === 0,
     );
     expect(done).toEqual([]);
+  });
+});
+
+// Names that read the same in every language, and the marks that go with a number.
+const BRAND_NAMES = new Set([
+  ...['Zomora', 'Zo', 'mora', 'QvPlaylists', 'QvWave', 'QV', 'TAVI', 'AI', 'TV'],
+  ...['ANDROID', 'Google', 'Discord', 'GitHub'],
+]);
+const UNIT_MARKS = new Set(['kbps', 's', 'st', 'px', 'v']);
+// Sample inputs shown in empty fields: an address or a code, not words.
+const SAMPLE_INPUTS = new Set(['you@example.com', 'ABC123', 'https://', 'https://...', 'https://.../v1']);
+
+// The web view sits below the string tables and names an unnamed frame for screen readers.
+const BELOW_THE_TABLES = new Set(['platform/webview/WebViewImpl.web.tsx web view']);
+
+function isLanguageFree(text: string): boolean {
+  if (SAMPLE_INPUTS.has(text)) return true;
+  return (text.match(/\p{L}+/gu) ?? []).every((word) => BRAND_NAMES.has(word) || UNIT_MARKS.has(word));
+}
+
+function literalTextsIn(path: string): string[] {
+  return findLiteralTexts(path, readFileSync(join(SRC, path), 'utf8'))
+    .filter((literal) => !isLanguageFree(literal.text) && !BELOW_THE_TABLES.has(`${path} ${literal.text}`))
+    .map((literal) => `${path}:${literal.line} ${literal.text}`);
+}
+
+describe('texts written into components', () => {
+  it.each([
+    ['words between tags', 'const a = <Text>\n  Who is listening?\n</Text>;', 'Who is listening?'],
+    ['a quoted child', "const a = <Text>{'Add Profile'}</Text>;", 'Add Profile'],
+    ['a spoken label', 'const a = <Button accessibilityLabel="Next" />;', 'Next'],
+    ['an aria label', 'const a = <View aria-label="QR code" />;', 'QR code'],
+    ['a placeholder in braces', 'const a = <Input placeholder={`Profile name`} />;', 'Profile name'],
+    ['either side of a choice', "const a = <B label={on ? '...' : 'Create & Enter'} />;", 'Create & Enter'],
+    ['a fallback', "const a = <B title={name ?? 'Untitled'} />;", 'Untitled'],
+    ['a filled-in template', 'const a = <D title={`Remove ${name}?`} />;', 'Remove {}?'],
+    ['a toast', "core.inputs.toast('Sleep timer off', 'info');", 'Sleep timer off'],
+    ['an alert', "showSystemAlert(tx('block'), 'Block them?', []);", 'Block them?'],
+    ['an option of a component', "const ROWS = [{ key: 'link', label: 'Listen-only link' }];", 'Listen-only link'],
+  ])('finds %s', (_case, source, text) => {
+    expect(findLiteralTexts('fixture.tsx', source).map((found) => found.text)).toEqual([text]);
+  });
+
+  it('passes texts from the lookup, values, marks without words and props that are no text', () => {
+    const source = [
+      "const a = <Text accessibilityLabel={t('close')}>{t('title')} {name} · 3 / 5</Text>;",
+      'const b = <Icon name="close" testID="close-button" role="button" label={on ? \'...\' : \'\'} />;',
+      "showToast(t('saved'), 'success');",
+      "const TABS = [{ name: 'Home', title: 'home' }, { key: 'hub', label: 'hubPlayback' }];",
+    ].join('\n');
+    expect(findLiteralTexts('fixture.tsx', source)).toEqual([]);
+  });
+
+  it('hold none in any source outside the string tables but names and marks the same in every language', () => {
+    const found = sources(SRC)
+      .map((path) => relative(SRC, path))
+      .filter((path) => !path.startsWith('i18n/'))
+      .flatMap(literalTextsIn);
+    expect(found).toEqual([]);
   });
 });

@@ -23,6 +23,13 @@ export const NOW_PLAYING_TEXTS = definePairTexts({
   showMiniPlayer: ['Show the mini player', 'Mini oynatıcıyı göster'],
   removeFromQueue: ['Remove from queue', 'Kuyruktan kaldır'],
   clearQueue: ['Clear queue', 'Kuyruğu temizle'],
+  // Spoken names of the lyrics panel's and the full-screen lyrics' buttons.
+  lyricsClose: ['close', 'close'],
+  lyricsFullscreen: ['fullscreen', 'fullscreen'],
+  lyricsPrevious: ['previous', 'previous'],
+  lyricsPlay: ['play', 'play'],
+  lyricsPause: ['pause', 'pause'],
+  lyricsNext: ['next', 'next'],
 });
 
 export type NowPlayingTextKey = TableKey<typeof NOW_PLAYING_TEXTS>;

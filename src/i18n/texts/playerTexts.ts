@@ -11,6 +11,10 @@ export const PLAYER_TEXTS = definePairTexts({
     'You have listened to 3 songs. Verify your email to continue.',
     '3 şarkı dinlediniz. Devam etmek için e-postanızı doğrulayın.',
   ],
+  sleepTimerOffNotice: ['Sleep timer off', 'Sleep timer off'],
+  sleepTimerSetNotice: ['Sleep timer set for {minutes} min', 'Sleep timer set for {minutes} min'],
+  fadeEnabled: ['Fade enabled', 'Fade enabled'],
+  fadeDisabled: ['Fade disabled', 'Fade disabled'],
   correctVersionSelected: ['Correct version selected', 'Doğru sürüm seçildi'],
   visualizerTitle: ['QvWave', 'QvWave'],
   visualizerMessage: [

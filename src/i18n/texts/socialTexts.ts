@@ -34,6 +34,8 @@ export const FRIENDS_TEXTS = definePairTexts({
   alreadyInRoom: ['Already in the room', 'Zaten odada'],
   inviteSent: ['Invite sent', 'Davet gönderildi'],
   somethingWrongText: ['Something went wrong', 'Bir şeyler ters gitti'],
+  acceptRequest: ['accept', 'accept'],
+  declineRequest: ['decline', 'decline'],
 });
 
 export const ROOM_TEXTS = definePairTexts({

@@ -182,6 +182,16 @@ export const TV_TEXTS = definePairTexts({
   'continueWith.google': ['Continue with Google', 'Google ile Giriş Yap'],
   'continueWith.discord': ['Continue with Discord', 'Discord ile Giriş Yap'],
   'continueWith.github': ['Continue with GitHub', 'GitHub ile Giriş Yap'],
+  // Spoken labels of the rail's transport, the track row's glyph buttons and the pairing code.
+  railPrevious: ['Previous', 'Previous'],
+  railPlay: ['Play', 'Play'],
+  railPause: ['Pause', 'Pause'],
+  railNext: ['Next', 'Next'],
+  rowVibe: ['Vibe', 'Vibe'],
+  rowArtistRadio: ['Artist Radio', 'Artist Radio'],
+  rowQueue: ['Queue', 'Queue'],
+  rowMore: ['More', 'More'],
+  pairingQrCode: ['QR code', 'QR code'],
 });
 
 /** A key of the TV table or of the shared one, as a TV lookup takes. */

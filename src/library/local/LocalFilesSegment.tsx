@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { R, SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
+import { LIBRARY_TEXTS } from '../../i18n/texts/libraryTexts';
 import { useT } from '../../i18n/useT';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { Track } from '../../model/track';
@@ -19,7 +20,7 @@ import { StorageBar } from './StorageBar';
 import type { LocalFilesView } from './useLocalFiles';
 
 export function LocalFilesSegment({ local, bottomRoom }: { local: LocalFilesView; bottomRoom: number }) {
-  const t = useT();
+  const t = useT(LIBRARY_TEXTS);
   const { colors, palette } = useTheme();
   const { current, playTrack } = usePlayerControls();
   const { tracks, openEdit, remove } = local;
@@ -59,7 +60,7 @@ export function LocalFilesSegment({ local, bottomRoom }: { local: LocalFilesView
           style={[styles.searchInput, { color: palette.text }]}
         />
         {local.search !== '' ? (
-          <Pressable role="button" aria-label="clear" onPress={() => local.setSearch('')} hitSlop={8}>
+          <Pressable role="button" aria-label={t('clearSearch')} onPress={() => local.setSearch('')} hitSlop={8}>
             <Icon name="close-circle" size={18} color={colors.text3} />
           </Pressable>
         ) : null}

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { shiftHue } from '../../design/colorMath';
 import { C, CATEGORY_ORIGIN, R, SP, VIDEO_METER } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
+import { LIBRARY_TEXTS } from '../../i18n/texts/libraryTexts';
 import { useT } from '../../i18n/useT';
 import { QvText } from '../../ui/QvText';
 import { formatBytes, storageShares, type StorageStats } from './storageFigures';
 
 export function StorageBar({ stats }: { stats: StorageStats }) {
-  const t = useT();
+  const t = useT(LIBRARY_TEXTS);
   const { colors } = useTheme();
   const shares = storageShares(stats);
   const videoColour = shiftHue(VIDEO_METER, CATEGORY_ORIGIN, colors.accent);
@@ -19,7 +20,7 @@ export function StorageBar({ stats }: { stats: StorageStats }) {
   const legend = [
     { key: 'audio', colour: C.brand, label: `${t('sounds')} ${formatBytes(stats.audio)}` },
     { key: 'video', colour: videoColour, label: `${t('videos')} ${formatBytes(stats.video)}` },
-    { key: 'other', colour: C.surface3, label: `Other ${formatBytes(shares.other)}` },
+    { key: 'other', colour: C.surface3, label: t('otherStorage', { size: formatBytes(shares.other) }) },
   ];
   const pct = { audio: shares.audioPct, video: shares.videoPct, other: shares.otherPct };
   return (

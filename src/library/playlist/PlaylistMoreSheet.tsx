@@ -4,6 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import type { TextKey } from '../../i18n/dict';
+import type { TableKey } from '../../i18n/getT';
+import { LIBRARY_TEXTS } from '../../i18n/texts/libraryTexts';
 import { useT } from '../../i18n/useT';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Icon, type IconName } from '../../ui/Icon';
@@ -15,8 +17,7 @@ export type MoreEntryKey =
 interface MoreEntry {
   key: MoreEntryKey;
   icon: IconName;
-  /** A dict key, or the text itself where the link labels stay English in both languages. */
-  label: TextKey | { text: string };
+  label: TextKey | TableKey<typeof LIBRARY_TEXTS>;
   managersOnly: boolean;
 }
 
@@ -25,8 +26,8 @@ export const MORE_ENTRIES: readonly MoreEntry[] = [
   { key: 'change-cover', icon: 'image', label: 'changePhoto', managersOnly: true },
   { key: 'private', icon: 'lock-closed', label: 'privateVisibility', managersOnly: true },
   { key: 'public', icon: 'earth', label: 'publicVisibility', managersOnly: true },
-  { key: 'link', icon: 'link', label: { text: 'Listen-only link' }, managersOnly: true },
-  { key: 'direct-access', icon: 'people', label: { text: 'Direct access link' }, managersOnly: true },
+  { key: 'link', icon: 'link', label: 'listenOnlyLink', managersOnly: true },
+  { key: 'direct-access', icon: 'people', label: 'directAccessLink', managersOnly: true },
   { key: 'rename', icon: 'pencil', label: 'renamePlaylist', managersOnly: true },
   { key: 'delete', icon: 'trash', label: 'deletePlaylist', managersOnly: true },
 ];
@@ -41,7 +42,7 @@ export interface PlaylistMoreSheetProps {
 }
 
 export function PlaylistMoreSheet({ visible, canManage, onClose, onGone, onChoose }: PlaylistMoreSheetProps) {
-  const t = useT();
+  const t = useT(LIBRARY_TEXTS);
   const { colors, palette } = useTheme();
   return (
     <BottomSheet
@@ -62,9 +63,7 @@ export function PlaylistMoreSheet({ visible, canManage, onClose, onGone, onChoos
             onPress={() => onChoose(entry.key)}
           >
             <Icon name={entry.icon} size={20} color={entry.key === 'delete' ? colors.danger : colors.text2} />
-            <QvText style={[styles.label, { color }]}>
-              {typeof entry.label === 'string' ? t(entry.label) : entry.label.text}
-            </QvText>
+            <QvText style={[styles.label, { color }]}>{t(entry.label)}</QvText>
           </Pressable>
         );
       })}

@@ -1,3 +1,5 @@
+import { getT } from '../../i18n/getT';
+import { LIBRARY_TEXTS } from '../../i18n/texts/libraryTexts';
 import type { Track } from '../../model/track';
 import { ApiError } from '../../platform/api/apiError';
 import { createGeneration } from '../../platform/requests/latestRequest';
@@ -44,7 +46,11 @@ function setup(id = 'pl_1', token: string | null = null) {
           calls.push({ path, method: options?.method ?? 'GET', body: options?.body, resolve, reject }),
         ),
     ),
-    text: vi.fn((key: string, params?: object) => (params ? `${key} ${JSON.stringify(params)}` : key)),
+    // The library's own texts as the screen shows them, the shared ones by key.
+    text: vi.fn((key: string, params?: object) => {
+      if (Object.hasOwn(LIBRARY_TEXTS, key)) return getT('en', LIBRARY_TEXTS)(key as keyof typeof LIBRARY_TEXTS);
+      return params ? `${key} ${JSON.stringify(params)}` : key;
+    }),
     notify: vi.fn(),
     back: vi.fn(),
     replace: vi.fn(),

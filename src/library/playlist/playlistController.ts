@@ -2,7 +2,8 @@
 // community marks, downloads, and every edit and hand-on of the list. The
 // screen binds them to its state through one `PlaylistContext`.
 import type { TextKey } from '../../i18n/dict';
-import type { TextParams } from '../../i18n/getT';
+import type { TableKey, TextParams } from '../../i18n/getT';
+import type { LIBRARY_TEXTS } from '../../i18n/texts/libraryTexts';
 import type { Track } from '../../model/track';
 import type { ApiOptions } from '../../platform/api/api';
 import { InvalidResponseError } from '../../platform/api/apiError';
@@ -53,7 +54,7 @@ export interface PickedImage {
 
 export interface PlaylistServices {
   api<T = unknown>(path: string, options?: ApiOptions): Promise<T>;
-  text(key: TextKey, params?: TextParams): string;
+  text(key: TextKey | TableKey<typeof LIBRARY_TEXTS>, params?: TextParams): string;
   notify(message: string, kind: 'success' | 'error' | 'info'): void;
   back(): void;
   replace(href: string): void;
@@ -169,7 +170,7 @@ export async function rename(ctx: PlaylistContext): Promise<void> {
     return;
   }
   ctx.set({ renameShown: false });
-  ctx.services.notify('Playlist renamed', 'success');
+  ctx.services.notify(ctx.services.text('playlistRenamed'), 'success');
   void loadPlaylist(ctx);
   void ctx.services.refreshPlaylists();
 }
@@ -235,7 +236,7 @@ export async function removeTrack(ctx: PlaylistContext, track: Track): Promise<v
   } catch {
     return;
   }
-  ctx.services.notify('Removed from playlist', 'info');
+  ctx.services.notify(ctx.services.text('removedFromPlaylist'), 'info');
   void loadPlaylist(ctx);
   void ctx.services.refreshPlaylists();
 }
@@ -255,7 +256,7 @@ export async function reorderTracks(ctx: PlaylistContext, from: number, to: numb
   try {
     await ctx.services.api(playlistPath(id, '/reorder'), { method: 'PUT', body: reorderBody(order) });
   } catch (error) {
-    ctx.services.notify(messageOf(error) || 'Could not reorder playlist', 'error');
+    ctx.services.notify(messageOf(error) || ctx.services.text('couldNotReorderPlaylist'), 'error');
     void loadPlaylist(ctx);
     return;
   }

@@ -20,7 +20,7 @@ import * as operations from './playlistController';
 import type { PlaylistContext, PlaylistScreenState, PlaylistServices } from './playlistController';
 
 export function usePlaylistScreen(id: string, token: string | null) {
-  const t = useT();
+  const t = useT(LIBRARY_TEXTS);
   const toast = useToast();
   const router = useRouter();
   const language = useCaseLanguage();

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
+import { NOW_PLAYING_TEXTS } from '../../i18n/texts/nowPlayingTexts';
 import { useT } from '../../i18n/useT';
 import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
 import type { Track } from '../../model/track';
@@ -43,6 +44,7 @@ export function sideColumnWidth(windowWidth: number): number {
 function PanelContent({ panel, view, track, accent, lineMode }: LyricsInlinePanelProps) {
   const ui = usePlayerUi();
   const { colors } = useTheme();
+  const t = useT(NOW_PLAYING_TEXTS);
   return (
     <View style={styles.content}>
       <View style={styles.controls}>
@@ -58,7 +60,7 @@ function PanelContent({ panel, view, track, accent, lineMode }: LyricsInlinePane
         <Pressable
           testID="lyrics-inline-close"
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={t('lyricsClose')}
           onPress={panel.closeLyrics}
           style={styles.close}
         >

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
 import { R } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
+import { NOW_PLAYING_TEXTS } from '../../i18n/texts/nowPlayingTexts';
+import { useT } from '../../i18n/useT';
 import { Icon, type IconName } from '../../ui/Icon';
 import { LYRIC_MODES, type LyricMode } from './lyricLineStyle';
 
@@ -22,6 +24,7 @@ export interface LyricsModeSwitchProps {
 
 export function LyricsModeSwitch({ mode, onMode, onFullscreen, fullscreenTestID }: LyricsModeSwitchProps) {
   const { colors } = useTheme();
+  const t = useT(NOW_PLAYING_TEXTS);
   return (
     <View style={[styles.pill, { backgroundColor: withAlpha(colors.text, 0.08) }]}>
       {LYRIC_MODES.map((id) => {
@@ -43,7 +46,7 @@ export function LyricsModeSwitch({ mode, onMode, onFullscreen, fullscreenTestID 
       <Pressable
         testID={fullscreenTestID}
         accessibilityRole="button"
-        accessibilityLabel="fullscreen"
+        accessibilityLabel={t('lyricsFullscreen')}
         onPress={onFullscreen}
         style={styles.button}
       >

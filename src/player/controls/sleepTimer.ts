@@ -1,7 +1,7 @@
 // The sleep timer: pauses playback after a number of minutes.
-import type { PlayerCore } from '../store/playerCore';
+import { textFor, type PlayerCore } from '../store/playerCore';
 
-/** Whole minutes; null (or anything that is not a positive number) cancels. Its texts are English only. */
+/** Whole minutes; null (or anything that is not a positive number) cancels. */
 export function setSleepTimer(core: PlayerCore, minutes: number | null): void {
   const { state } = core;
   state.sleepTimer?.();
@@ -9,7 +9,7 @@ export function setSleepTimer(core: PlayerCore, minutes: number | null): void {
   if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes <= 0) {
     state.sleepAt = null;
     core.publish();
-    core.inputs.toast('Sleep timer off', 'info');
+    core.inputs.toast(textFor(core)('sleepTimerOffNotice'), 'info');
     return;
   }
   const delay = minutes * 60_000;
@@ -21,5 +21,5 @@ export function setSleepTimer(core: PlayerCore, minutes: number | null): void {
     state.sleepAt = null;
     core.publish();
   });
-  core.inputs.toast(`Sleep timer set for ${minutes} min`, 'success');
+  core.inputs.toast(textFor(core)('sleepTimerSetNotice', { minutes }), 'success');
 }

@@ -3,6 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ensureContrast, withAlpha } from '../../design/colorMath';
 import { useTheme } from '../../design/useTheme';
+import { BADGE_TEXTS } from '../../i18n/texts/badgeTexts';
+import { useT } from '../../i18n/useT';
 import { Icon, type IconName } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
 import { medalColors, medalKind } from './medalColors';
@@ -59,6 +61,7 @@ export function AchievementBadge({
   testID,
 }: AchievementBadgeProps) {
   const { colors } = useTheme();
+  const t = useT(BADGE_TEXTS);
   const g = GEOMETRY[size];
   const [foreground, background] = medalColors(medalKind(tier, limited), colors.accent);
   const limitedInk = medalColors('limited', colors.accent)[0];
@@ -121,7 +124,7 @@ export function AchievementBadge({
       >
         {label}
       </QvText>
-      {limited ? <QvText style={[styles.limited, { color: limitedInk }]}>LIMITED</QvText> : null}
+      {limited ? <QvText style={[styles.limited, { color: limitedInk }]}>{t('limitedMark')}</QvText> : null}
     </View>
   );
 }

@@ -129,11 +129,11 @@ export function CustomizeSheet({ visible, onClose }: CustomizeSheetProps) {
         on={prefs.particlesEnabled}
         onPress={() => prefs.setParticlesEnabled(!prefs.particlesEnabled)}
       />
-      <SheetLabel>Bass Boost</SheetLabel>
+      <SheetLabel>{t('customize.bassBoost')}</SheetLabel>
       <SheetChips>
         <SheetChip
           testID="profile-bass-off"
-          label="Off"
+          label={t('customize.bassOff')}
           on={bassOffLit(prefs.bassLevel)}
           onPress={() => prefs.setBassBoost(false)}
         />
@@ -148,7 +148,7 @@ export function CustomizeSheet({ visible, onClose }: CustomizeSheetProps) {
         ))}
       </SheetChips>
       <SheetHint>{t('extendedHighBassBoostMay')}</SheetHint>
-      <SheetLabel>Fade</SheetLabel>
+      <SheetLabel>{t('customize.fade')}</SheetLabel>
       <SheetToggle
         testID="profile-fade-toggle"
         title={t('fadeTransitionsToggle')}
@@ -158,7 +158,7 @@ export function CustomizeSheet({ visible, onClose }: CustomizeSheetProps) {
       />
       {prefs.fadeEnabled ? (
         <>
-          <SheetLabel small>Fade in</SheetLabel>
+          <SheetLabel small>{t('customize.fadeIn')}</SheetLabel>
           <SheetChips>
             {FADE_SECONDS.map((seconds) => (
               <SheetChip
@@ -170,7 +170,7 @@ export function CustomizeSheet({ visible, onClose }: CustomizeSheetProps) {
               />
             ))}
           </SheetChips>
-          <SheetLabel small>Fade out</SheetLabel>
+          <SheetLabel small>{t('customize.fadeOut')}</SheetLabel>
           <SheetChips>
             {FADE_SECONDS.map((seconds) => (
               <SheetChip

@@ -1,6 +1,8 @@
 // Incoming requests to answer and outgoing ones to withdraw, with their count.
 import { Pressable, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
+import { FRIENDS_TEXTS } from '../../i18n/texts/socialTexts';
+import { useT } from '../../i18n/useT';
 import { Icon } from '../../ui/Icon';
 import { QvText } from '../../ui/QvText';
 import type { Person } from '../api/socialTypes';
@@ -17,6 +19,7 @@ export interface RequestsCardProps {
 
 export function RequestsCard({ incoming, outgoing, texts, onAccept, onRemove }: RequestsCardProps) {
   const { colors } = useTheme();
+  const t = useT(FRIENDS_TEXTS);
   const styles = useFriendsStyles();
   return (
     <View testID="friends-requests" style={styles.card}>
@@ -38,7 +41,7 @@ export function RequestsCard({ incoming, outgoing, texts, onAccept, onRemove }: 
           <Pressable
             testID={`friends-accept-${person.user_id}`}
             role="button"
-            aria-label="accept"
+            aria-label={t('acceptRequest')}
             onPress={() => onAccept(person)}
             style={[styles.smallButton, { backgroundColor: colors.accent }]}
           >
@@ -47,7 +50,7 @@ export function RequestsCard({ incoming, outgoing, texts, onAccept, onRemove }: 
           <Pressable
             testID={`friends-decline-${person.user_id}`}
             role="button"
-            aria-label="decline"
+            aria-label={t('declineRequest')}
             onPress={() => onRemove(person)}
             style={styles.smallButton}
           >

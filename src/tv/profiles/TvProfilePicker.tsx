@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
 import { upperContent } from '../../i18n/letterCase';
+import { TV_PROFILE_TEXTS } from '../../i18n/texts/tvProfileTexts';
+import { useT } from '../../i18n/useT';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
@@ -18,6 +20,7 @@ const failureText = (error: unknown, fallback: string) => (error instanceof Erro
 export function TvProfilePicker() {
   const { profiles, maxProfiles, activeProfile, selectProfile, createProfile, deleteProfile } = useTvProfile();
   const { colors } = useTheme();
+  const t = useT(TV_PROFILE_TEXTS);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
@@ -31,7 +34,7 @@ export function TvProfilePicker() {
     try {
       await selectProfile(profileId);
     } catch (failure) {
-      setError(failureText(failure, 'Could not switch profile.'));
+      setError(failureText(failure, t('couldNotSwitchProfile')));
     } finally {
       setBusy(false);
     }
@@ -39,7 +42,7 @@ export function TvProfilePicker() {
 
   const create = async () => {
     if (!name.trim()) {
-      setError('Profile name is required.');
+      setError(t('profileNameRequired'));
       return;
     }
     setBusy(true);
@@ -53,7 +56,7 @@ export function TvProfilePicker() {
         await choose(created.profile_id);
       }
     } catch (failure) {
-      setError(failureText(failure, 'Could not create profile.'));
+      setError(failureText(failure, t('couldNotCreateProfile')));
     } finally {
       setBusy(false);
     }
@@ -71,11 +74,9 @@ export function TvProfilePicker() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.bg0 }]}>
       <Text role="heading" style={[styles.title, { color: colors.text }]}>
-        Who is listening?
+        {t('whoIsListening')}
       </Text>
-      <Text style={[styles.lead, { color: colors.text2 }]}>
-        Choose a TV profile to keep likes, playlists, and listening history separate.
-      </Text>
+      <Text style={[styles.lead, { color: colors.text2 }]}>{t('profilePickerLead')}</Text>
       {error ? (
         <Text role="alert" style={[styles.error, { color: colors.danger, borderColor: colors.danger }]}>
           {error}
@@ -105,7 +106,11 @@ export function TvProfilePicker() {
                 {profile.name}
               </Text>
               <Text style={[styles.badge, { color: profile.kids && !profile.is_main ? colors.warning : colors.text3 }]}>
-                {profile.is_main ? 'Main Account' : profile.kids ? 'Kids Profile' : 'Family Profile'}
+                {profile.is_main
+                  ? t('mainAccountBadge')
+                  : profile.kids
+                    ? t('kidsProfileBadge')
+                    : t('familyProfileBadge')}
               </Text>
             </TvSurface>
             {!profile.is_main ? (
@@ -113,7 +118,7 @@ export function TvProfilePicker() {
                 compact
                 variant="ghost"
                 icon="trash-outline"
-                label="Remove"
+                label={t('removeProfile')}
                 disabled={busy}
                 onPress={() => setRemoving(profile)}
               />
@@ -121,9 +126,13 @@ export function TvProfilePicker() {
           </View>
         ))}
         {profiles.length < maxProfiles ? (
-          <TvSurface onPress={() => setCreating((open) => !open)} style={styles.card} accessibilityLabel="Add Profile">
+          <TvSurface
+            onPress={() => setCreating((open) => !open)}
+            style={styles.card}
+            accessibilityLabel={t('addProfile')}
+          >
             <Icon name="add" size={40} color={colors.accent} />
-            <Text style={[styles.name, { color: colors.text }]}>Add Profile</Text>
+            <Text style={[styles.name, { color: colors.text }]}>{t('addProfile')}</Text>
             <Text style={[styles.badge, { color: colors.text3 }]}>{`${profiles.length} / ${maxProfiles}`}</Text>
           </TvSurface>
         ) : null}
@@ -137,20 +146,20 @@ export function TvProfilePicker() {
           <TvTextInput
             value={name}
             onChangeText={setName}
-            placeholder="Profile name (e.g. Living Room)"
-            aria-label="Profile name"
+            placeholder={t('profileNamePlaceholder')}
+            aria-label={t('profileNameLabel')}
             preferred
             onSubmitEditing={() => void create()}
           />
-          <TvSurface onPress={() => setKids((on) => !on)} style={styles.kidsRow} accessibilityLabel="Kids mode">
-            <Text style={[styles.name, { color: colors.text }]}>Kids mode</Text>
-            <QvSwitch label="Kids mode" value={kids} onValueChange={setKids} focusable={false} />
+          <TvSurface onPress={() => setKids((on) => !on)} style={styles.kidsRow} accessibilityLabel={t('kidsMode')}>
+            <Text style={[styles.name, { color: colors.text }]}>{t('kidsMode')}</Text>
+            <QvSwitch label={t('kidsMode')} value={kids} onValueChange={setKids} focusable={false} />
           </TvSurface>
           <View style={styles.buttons}>
-            <TvButton variant="ghost" label="Cancel" onPress={() => setCreating(false)} />
+            <TvButton variant="ghost" label={t('cancelCreate')} onPress={() => setCreating(false)} />
             <TvButton
               variant="primary"
-              label={busy ? '...' : 'Create & Enter'}
+              label={busy ? '...' : t('createAndEnter')}
               disabled={busy}
               onPress={() => void create()}
             />
@@ -159,10 +168,10 @@ export function TvProfilePicker() {
       ) : null}
       <TvConfirmDialog
         visible={removing !== null}
-        title={`Remove ${removing?.name ?? ''}?`}
-        message="This deletes the profile's likes and playlists."
-        confirmLabel="Remove"
-        cancelLabel="Cancel"
+        title={t('removeProfileNamed', { name: removing?.name ?? '' })}
+        message={t('removeProfileLine')}
+        confirmLabel={t('removeProfile')}
+        cancelLabel={t('cancelCreate')}
         onCancel={() => setRemoving(null)}
         onConfirm={() => removing && void remove(removing)}
       />

@@ -2,6 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
+import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { useT } from '../../i18n/useT';
 import { usePlayerUi } from '../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import { Image } from '../../ui/Image';
@@ -15,6 +17,7 @@ export function TvMiniPlayer({ onOpen }: { onOpen: () => void }) {
   const { smartQueue, alwaysSmartShuffle } = usePlayerUi();
   const { language } = useAuth();
   const { colors } = useTheme();
+  const t = useT(TV_TEXTS);
   if (!current) return null;
   const smart = describeTvSmartPlayback(
     { shuffle, smartMix, smartQueue, alwaysSmartShuffle, contextKind: context?.kind, contextLabel: context?.label },
@@ -47,7 +50,7 @@ export function TvMiniPlayer({ onOpen }: { onOpen: () => void }) {
           compact
           label=""
           icon="play-skip-back"
-          accessibilityLabel="Previous"
+          accessibilityLabel={t('railPrevious')}
           onPress={() => void prev()}
           style={styles.share}
         />
@@ -56,7 +59,7 @@ export function TvMiniPlayer({ onOpen }: { onOpen: () => void }) {
           label=""
           variant="primary"
           icon={playing ? 'pause' : 'play'}
-          accessibilityLabel={playing ? 'Pause' : 'Play'}
+          accessibilityLabel={playing ? t('railPause') : t('railPlay')}
           onPress={toggle}
           style={styles.share}
         />
@@ -64,7 +67,7 @@ export function TvMiniPlayer({ onOpen }: { onOpen: () => void }) {
           compact
           label=""
           icon="play-skip-forward"
-          accessibilityLabel="Next"
+          accessibilityLabel={t('railNext')}
           onPress={() => void next()}
           style={styles.share}
         />

@@ -3,10 +3,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
+import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { useT } from '../../i18n/useT';
 import { qrLayout, qrMatrixOf, qrRuns } from './qrMatrix';
 
 export function QrCode({ value, size = 180 }: { value: string; size?: number }) {
   const { colors } = useTheme();
+  const t = useT(TV_TEXTS);
   const matrix = useMemo(() => qrMatrixOf(value), [value]);
   if (!matrix) return null;
   const { module, frame } = qrLayout(matrix.size, size);
@@ -14,7 +17,7 @@ export function QrCode({ value, size = 180 }: { value: string; size?: number }) 
   return (
     <View
       role="img"
-      aria-label="QR code"
+      aria-label={t('pairingQrCode')}
       style={[styles.frame, { width: frame, height: frame, backgroundColor: colors.text, borderColor: colors.line2 }]}
     >
       {rows.map((runs, row) => (

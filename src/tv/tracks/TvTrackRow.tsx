@@ -4,6 +4,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
+import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { useT } from '../../i18n/useT';
 import type { Track } from '../../model/track';
 import { Image } from '../../ui/Image';
 import { Icon } from '../../ui/Icon';
@@ -46,6 +48,7 @@ export const TvTrackRow = memo(function TvTrackRow({
   badge,
 }: TvTrackRowProps) {
   const { colors } = useTheme();
+  const t = useT(TV_TEXTS);
   const duration = fmtTvDuration(track.duration);
   return (
     <View style={styles.row}>
@@ -84,19 +87,25 @@ export const TvTrackRow = memo(function TvTrackRow({
         {duration ? <Text style={[styles.duration, { color: colors.text3 }]}>{duration}</Text> : null}
       </TvSurface>
       {onVibe ? (
-        <TvButton compact icon="sparkles-outline" label={vibeLabel ?? ''} accessibilityLabel="Vibe" onPress={onVibe} />
+        <TvButton
+          compact
+          icon="sparkles-outline"
+          label={vibeLabel ?? ''}
+          accessibilityLabel={t('rowVibe')}
+          onPress={onVibe}
+        />
       ) : null}
       {onArtistRadio ? (
         <TvButton
           compact
           icon="radio-outline"
           label={radioLabel ?? ''}
-          accessibilityLabel="Artist Radio"
+          accessibilityLabel={t('rowArtistRadio')}
           onPress={onArtistRadio}
         />
       ) : null}
       {onQueue ? (
-        <TvButton compact icon="add-circle-outline" label="" accessibilityLabel="Queue" onPress={onQueue} />
+        <TvButton compact icon="add-circle-outline" label="" accessibilityLabel={t('rowQueue')} onPress={onQueue} />
       ) : null}
       <TvButton
         compact
@@ -108,7 +117,7 @@ export const TvTrackRow = memo(function TvTrackRow({
         onPress={onToggleLike}
       />
       {onMore ? (
-        <TvButton compact icon="ellipsis-horizontal" label="" accessibilityLabel="More" onPress={onMore} />
+        <TvButton compact icon="ellipsis-horizontal" label="" accessibilityLabel={t('rowMore')} onPress={onMore} />
       ) : null}
     </View>
   );

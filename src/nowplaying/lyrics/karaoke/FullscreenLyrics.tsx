@@ -8,6 +8,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withAlpha } from '../../../design/colorMath';
 import { useTheme } from '../../../design/useTheme';
+import { NOW_PLAYING_TEXTS } from '../../../i18n/texts/nowPlayingTexts';
+import { useT } from '../../../i18n/useT';
 import { ContentText } from '../../../ui/ContentText';
 import { Icon } from '../../../ui/Icon';
 import { eyebrowText } from '../../../ui/kitStyles';
@@ -62,6 +64,7 @@ function Controls({ shown, children, style }: { shown: boolean; children: React.
 export function FullscreenLyrics(props: FullscreenLyricsProps) {
   const { visible, lines, accent, playing, onClose } = props;
   const { colors } = useTheme();
+  const t = useT(NOW_PLAYING_TEXTS);
   const insets = useSafeAreaInsets();
   const controls = useAutoHide(visible);
   useKeepScreenOn(visible);
@@ -95,7 +98,7 @@ export function FullscreenLyrics(props: FullscreenLyricsProps) {
           <Pressable
             testID="fullscreen-lyrics-close"
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={t('lyricsClose')}
             hitSlop={12}
             onPress={onClose}
             style={[styles.round, { backgroundColor: withAlpha(colors.text, 0.1) }]}
@@ -122,7 +125,7 @@ export function FullscreenLyrics(props: FullscreenLyricsProps) {
         <Controls shown={controls.shown} style={[styles.controls, { paddingBottom: insets.bottom + 24 }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="previous"
+            accessibilityLabel={t('lyricsPrevious')}
             hitSlop={10}
             onPress={props.onPrev}
             style={styles.round}
@@ -132,7 +135,7 @@ export function FullscreenLyrics(props: FullscreenLyricsProps) {
           <Pressable
             testID="fullscreen-lyrics-toggle"
             accessibilityRole="button"
-            accessibilityLabel={playing ? 'pause' : 'play'}
+            accessibilityLabel={playing ? t('lyricsPause') : t('lyricsPlay')}
             onPress={props.onToggle}
             style={[styles.play, { backgroundColor: accent }]}
           >
@@ -140,7 +143,7 @@ export function FullscreenLyrics(props: FullscreenLyricsProps) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="next"
+            accessibilityLabel={t('lyricsNext')}
             hitSlop={10}
             onPress={props.onNext}
             style={styles.round}
