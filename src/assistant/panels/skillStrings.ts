@@ -58,7 +58,7 @@ function stringsIn(language: TextLanguage) {
     useCount: (count: number) => t('useCount', { count }),
     autoMix: t('autoMix'),
     autoMixHint: t('autoMixHint'),
-    build: t('build'),
+    build: t('buildMix'),
     daily: t('daily'),
     dailyHint: t('dailyHint'),
     memory: t('memory'),

@@ -24,7 +24,8 @@ export const TAVI_SKILL_TEXTS = definePairTexts({
     'From your top artists, skipping what you just played',
     'En çok dinlediğin sanatçılardan, son çaldıklarını tekrarlamadan',
   ],
-  build: ['Build', 'Oluştur'],
+  // Named apart from the build icon: every quoted icon name ships its glyph in the icon font.
+  buildMix: ['Build', 'Oluştur'],
   daily: ['Daily auto-refreshing lists', 'Her gün yenilenen listeler'],
   dailyHint: [
     'Artist of the day, daily discovery, daily favourites',
