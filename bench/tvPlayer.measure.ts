@@ -73,10 +73,10 @@ vi.mock('../src/platform/api/api', () => ({
   }),
 }));
 vi.mock('../src/account/AuthProvider', () => ({ useAuth: () => fakeAuth({ user: null }) }));
-vi.mock('../src/library/LibraryProvider', () => ({
+vi.mock('../src/library/useLibrary', () => ({
   useLibrary: () => ({ likedIds: new Set<string>(), toggleLike: noop, createPlaylistFromTracks: async () => null }),
 }));
-vi.mock('../src/library/DownloadProvider', () => ({ useDownloads: () => ({ enqueueTrack: noop, records: [] }) }));
+vi.mock('../src/library/useDownloads', () => ({ useDownloads: () => ({ enqueueTrack: noop, records: [] }) }));
 
 /** Marks what renders under the wrapped view as following the position. */
 async function following(load: () => Promise<unknown>, name: string) {
