@@ -16,7 +16,7 @@ import {
 import { currentTrack, idText } from '../store/playerState';
 import { preloadAhead } from './preload';
 import { buildSmartQueue } from './queueLogic';
-import { resolveAheadWhile } from '../resolver/resolveAhead';
+import { resolveAheadForQueue } from '../resolver/resolveAhead';
 import { startTrackAt } from '../start/startTrack';
 import type { PlayContext, Track } from '../../model/track';
 import { trackChange } from '../controls/transport';
@@ -51,7 +51,7 @@ export async function startRadio(
   const queue = [{ ...loaded, ...first }, ...rest];
   setQueueAndIndex(core, queue, 0);
   syncNativeQueue(core, queue, 0, true);
-  resolveAheadWhile(() => core.mounted, queue.slice(1, 3));
+  void resolveAheadForQueue(core, queue.slice(1, 3));
   preloadAhead(core);
 }
 

@@ -3,7 +3,7 @@
 // and a reply for a queue that has since been replaced is dropped by the epoch.
 import type { RecommendMode } from '../../reco/recommend';
 import { syncNativeQueue } from '../bridge/nativeQueueSync';
-import { resolveAheadWhile } from '../resolver/resolveAhead';
+import { resolveAheadForQueue } from '../resolver/resolveAhead';
 import { DEFAULT_TOP_UP_SIZE } from '../store/playerConstants';
 import type { PlayerCore } from '../store/playerCore';
 import { currentTrack } from '../store/playerState';
@@ -67,7 +67,7 @@ async function topUp(core: PlayerCore, seed: Track, options: RefillOptions, epoc
   if (state.autoplayFrom === null) setAutoplayFrom(core, oldLength);
   if (state.baseQueue.length > 0) state.baseQueue = [...state.baseQueue, ...added].slice(0, MAX_QUEUE);
   if (state.index >= 0) syncNativeQueue(core, merged, state.index, true);
-  resolveAheadWhile(() => core.mounted, added);
+  void resolveAheadForQueue(core, added);
   preloadAhead(core);
   return true;
 }
@@ -116,7 +116,7 @@ export async function appendRecommendations(
     setQueue(core, queue);
     setAutoplayFrom(core, null);
     syncNativeQueue(core, queue, state.index, true);
-    resolveAheadWhile(() => core.mounted, tracks.slice(0, 2));
+    void resolveAheadForQueue(core, tracks.slice(0, 2));
   } catch {
     // No mix-in this time; the shuffle plays on as it is.
   }

@@ -90,6 +90,26 @@ describe('resolving ahead', () => {
     expect(localStorage.getItem(KEY)).toBeNull();
   });
 
+  it.each([
+    [
+      'the player store ends',
+      (holder: { mounted: boolean; state: { queueEpoch: number } }) => (holder.mounted = false),
+    ],
+    [
+      'a new queue replaces it, as at a sign-out',
+      (holder: { state: { queueEpoch: number } }) => (holder.state.queueEpoch += 1),
+    ],
+  ])("stops a queue's batch once %s", async (_case, end) => {
+    const holder = { mounted: true, state: { queueEpoch: 3 } };
+    fetchMock.mockImplementationOnce(async () => {
+      end(holder);
+      return jsonReply(200, { youtube_id: videoId(1) });
+    });
+    await ahead.resolveAheadForQueue(holder, [track(1), track(2)]);
+    expect(asked()).toEqual([catalogueId(1)]);
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
   it('goes on past a failed request', async () => {
     fetchMock.mockImplementationOnce(async () => jsonReply(500, { detail: 'down' }));
     const list = [track(1), track(2)];

@@ -121,7 +121,18 @@ export async function resolveAhead(
   if (wanted()) await write().catch(() => undefined);
 }
 
-/** Resolves ahead in the background, for a caller that may end first (the player store): `alive` says while it lasts. */
-export function resolveAheadWhile(alive: () => boolean, tracks: readonly Track[]): void {
-  void resolveAhead(tracks, RESOLVE_AHEAD_DEFAULT, alive).catch(() => undefined);
+/** The player store as the background resolve sees it: whether it lasts, and which queue it holds. */
+export interface QueueHolder {
+  readonly mounted: boolean;
+  readonly state: { readonly queueEpoch: number };
+}
+
+/**
+ * Resolves a queue's tracks ahead in the background while that queue stands: an ended store or a new queue
+ * (as a sign-out or a change of account clears it) stops the batch.
+ */
+export function resolveAheadForQueue(holder: QueueHolder, tracks: readonly Track[]): Promise<void> {
+  const epoch = holder.state.queueEpoch;
+  const wanted = () => holder.mounted && holder.state.queueEpoch === epoch;
+  return resolveAhead(tracks, RESOLVE_AHEAD_DEFAULT, wanted).catch(() => undefined);
 }

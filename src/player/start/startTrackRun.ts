@@ -19,7 +19,7 @@ import {
 import { isCurrentStart, textFor, type PlayerCore } from '../store/playerCore';
 import { idText } from '../store/playerState';
 import { preloadAhead } from '../queue/preload';
-import { resolveAheadWhile, streamTrackId } from '../resolver/resolveAhead';
+import { resolveAheadForQueue, streamTrackId } from '../resolver/resolveAhead';
 import { runRefillCheck } from '../queue/smartQueueRefill';
 import { flushClientReports } from '../resolver/streamResolver';
 import { sendTelemetry } from './telemetry';
@@ -141,7 +141,7 @@ export async function runStart(core: PlayerCore, job: StartJob): Promise<void> {
       const level = core.inputs.prefs.bassLevel;
       if (current() && level > 0) setNativeBassBoost(true, level);
     });
-    resolveAheadWhile(() => core.mounted, state.queue.slice(state.index + 1, state.index + 1 + AHEAD_COUNT));
+    void resolveAheadForQueue(core, state.queue.slice(state.index + 1, state.index + 1 + AHEAD_COUNT));
     state.preloadTimer?.();
     state.preloadTimer = core.later(PRELOAD_DELAY_MS, () => {
       state.preloadTimer = null;
