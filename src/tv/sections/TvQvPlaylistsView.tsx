@@ -1,7 +1,7 @@
 // The QvPlaylists section: curated and community playlists by section and
 // genre, a search that also covers outside lists, and a playlist page inside
 // the view that takes the back key while it is open.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { TV_TEXTS } from '../../i18n/texts/tvTexts';
@@ -50,7 +50,12 @@ export function TvQvPlaylistsView({
     return () => clearTimeout(timer);
   }, [initialPlaylist, openPlaylist, taken]);
 
-  const context = open ? { kind: 'playlist' as const, label: open.summary.name } : null;
+  const openName = open?.summary.name;
+  // Held while the playlist stays open, so the memoised rows don't all redraw as the list window moves.
+  const context = useMemo(
+    () => (openName === undefined ? null : { kind: 'playlist' as const, label: openName }),
+    [openName],
+  );
   return (
     <>
       {/* Kept behind an open playlist, so Back shows it as it was and finds the card that opened it. */}
