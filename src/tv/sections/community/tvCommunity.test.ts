@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { CommunityHome } from '../../../browse/community';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { loadTvCommunityList, readOpenedPlaylist, sectionPlaylists, tvCommunityPlaylistPath } from './tvCommunityLists';
-import { useTvCommunity } from './useTvCommunity';
+import { useTvCommunity, type TvCommunity } from './useTvCommunity';
 
 const list = (...ids: string[]): PlaylistRecord[] => ids.map((id) => ({ playlist_id: id, name: id }));
 const idsOf = (lists: readonly PlaylistRecord[]) => lists.map((playlist) => playlist.playlist_id);
@@ -132,6 +132,24 @@ describe('the playlists section state', () => {
     expect(idsOf(result.current.list)).toEqual(['new']);
     expect(result.current.home).toBeNull();
     expect(result.current.loading).toBe(false);
+  });
+
+  it.each([
+    ['a close', (community: TvCommunity) => community.close()],
+    ['a later opening', (community: TvCommunity) => void community.openPlaylist(list('later')[0]!)],
+  ])('an opening answered after %s opens nothing', async (_case, overtake) => {
+    const first = list('first')[0]!;
+    const answers = new Map<string, (value: unknown) => void>();
+    const opened = new Set([tvCommunityPlaylistPath(first), tvCommunityPlaylistPath(list('later')[0]!)]);
+    const get = vi.fn((path: string) =>
+      opened.has(path) ? new Promise((resolve) => answers.set(path, resolve)) : Promise.resolve({ trending: [] }),
+    );
+    const { result } = renderHook(() => useTvCommunity('en', pick, vi.fn(), get as never));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    act(() => void result.current.openPlaylist(first));
+    act(() => overtake(result.current));
+    await act(async () => answers.get(tvCommunityPlaylistPath(first))?.({ tracks: [] }));
+    expect(result.current.open).toBeNull();
   });
 
   it('a failed home shows the error toast and keeps the list and chips', async () => {

@@ -29,6 +29,7 @@ export function useTvCommunity(language: string, t: TvT, notify: Notify, get: Co
   const [open, setOpen] = useState<TvOpenPlaylist | null>(null);
   const [opening, setOpening] = useState(false);
   const requests = useRef(0);
+  const opens = useRef(0);
   const latest = useLatest({ genre, section, query, t, notify });
 
   const load = useCallback(async () => {
@@ -54,24 +55,29 @@ export function useTvCommunity(language: string, t: TvT, notify: Notify, get: Co
     return () => clearTimeout(timer);
   }, [section, genre, query, language, load]);
 
-  // Leaving the section makes a load still out stale.
+  // Leaving the section makes a load or an opening still out stale.
   useEffect(
     () => () => {
       requests.current += 1;
+      opens.current += 1;
     },
     [],
   );
 
   const openPlaylist = useCallback(
     async (playlist: PlaylistRecord) => {
+      // A later opening or a close makes this one's answer stale.
+      const ticket = ++opens.current;
       setOpening(true);
       try {
-        setOpen(readOpenedPlaylist(await get<unknown>(tvCommunityPlaylistPath(playlist)), playlist));
+        const answer = await get<unknown>(tvCommunityPlaylistPath(playlist));
+        if (ticket === opens.current) setOpen(readOpenedPlaylist(answer, playlist));
       } catch (error) {
+        if (ticket !== opens.current) return;
         const { t: text, notify: tell } = latest.current;
         tell(failureMessage(error, text('openPlaylistFailed')), 'error');
       } finally {
-        setOpening(false);
+        if (ticket === opens.current) setOpening(false);
       }
     },
     [get, latest],
@@ -91,7 +97,11 @@ export function useTvCommunity(language: string, t: TvT, notify: Notify, get: Co
     open,
     opening,
     openPlaylist,
-    close: () => setOpen(null),
+    close: () => {
+      opens.current += 1;
+      setOpening(false);
+      setOpen(null);
+    },
   };
 }
 
