@@ -9,16 +9,21 @@ export function snapshotKey(userId: string | number | null | undefined): string 
 }
 
 const settled = new Map<string, unknown>();
+// Bumped by each take, so a read that settles after Home looked is dropped.
+let takes = 0;
 
 /** Starts reading the account's snapshot; Home takes it once, if it has arrived by then. */
 export async function readSnapshotAhead(userId: string | number): Promise<void> {
   const key = snapshotKey(userId);
-  settled.set(key, await storage.getItem<unknown>(key, ''));
+  const round = takes;
+  const stored = await storage.getItem<unknown>(key, '');
+  if (round === takes) settled.set(key, stored);
 }
 
 /** The stored value read ahead for `key`, once: later reads go to storage, which may hold a newer one. */
 export function takeSnapshotAhead(key: string): unknown {
   const stored = settled.get(key);
   settled.clear();
+  takes += 1;
   return stored;
 }
