@@ -19,8 +19,10 @@ export const playlistRow = anyFields.transform((row) => row as unknown as Playli
 /** The community home as sent: any object, and an empty one for anything else. */
 export const communityHomeSchema = fieldsOrNull.transform((home) => (home ?? {}) as CommunityHome);
 
+const playlistRows = rowsOf(playlistRow);
+
 /** A shelf that is a list, with its rows that are objects; anything else is no shelf. */
-const shelf = droppedIfWrong(rowsOf(playlistRow));
+const shelf = droppedIfWrong(playlistRows);
 
 /** The home's genres, as texts, and its shelves as the screens show them. */
 export const communityShelvesSchema = z.object({
@@ -38,7 +40,7 @@ export const communityPageSchema = z
   .object({ playlists: anyRowsOrNone, next_offset: droppedIfWrong(z.number()) })
   .transform(({ playlists, next_offset }) => ({
     sent: playlists.length,
-    playlists: rowsOf(playlistRow).parse(playlists),
+    playlists: playlistRows.parse(playlists),
     next_offset,
   }));
 
