@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
 import { SP } from '../design/tokens';
 import { useTheme } from '../design/useTheme';
-import { textLanguage } from '../i18n/getT';
+import { textLanguage } from '../i18n/textLanguage';
 import { useDownloads } from '../library/useDownloads';
 import type { PlaylistRecord } from '../library/playlistRecord';
 import { TrackActionsSheet } from '../library/TrackActionsSheet';

@@ -2,7 +2,7 @@
 // read it here, so they need no store of their own.
 import { createContext, useContext } from 'react';
 import type { TextLanguage } from './dict';
-import { textLanguage } from './getT';
+import { textLanguage } from './textLanguage';
 
 export const LanguageContext = createContext<TextLanguage>('en');
 

@@ -4,8 +4,6 @@ import { pairText, type PairTable } from './pairTexts';
 import { PLURAL_FORMS, pluralCategory } from './pluralForms';
 import { textLanguage } from './textLanguage';
 
-export { isTextLanguage, isTurkish, textLanguage } from './textLanguage';
-
 export type TextParams = Readonly<Record<string, string | number>>;
 /** The lookup: the shared keys, and those of the subsystem table it was made with. */
 export type TFunction<Extra extends string = never> = (key: TextKey | Extra, params?: TextParams) => string;

@@ -20,7 +20,8 @@ import { RoomMembers } from './RoomMembers';
 import { RoomNowPlaying } from './RoomNowPlaying';
 import { isValidRoomCode, normalizeRoomCode } from './roomRules';
 import { ROOM_TEXTS } from '../../i18n/texts/socialTexts';
-import { getT, isTurkish } from '../../i18n/getT';
+import { getT } from '../../i18n/getT';
+import { isTurkish } from '../../i18n/textLanguage';
 import { inviteMessage, kickMessage } from './roomText';
 import { useRoomLoops } from './useRoomLoops';
 
