@@ -15,9 +15,6 @@ const PAIR_TABLES = Object.entries(import.meta.glob<Record<string, unknown>>('./
     Object.entries(module).map(([name, table]) => ({ name: `${file} ${name}`, table: table as PairTable })),
 );
 
-// Files whose texts still wait to move into the tables; the list only shrinks.
-const STILL_TO_MOVE = new Set<string>([]);
-
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -76,20 +73,12 @@ describe('inline language choices', () => {
     const found = sources(SRC)
       .map((path) => relative(SRC, path))
       .filter((path) => !path.startsWith('i18n/'))
-      .flatMap((path) => {
-        if (STILL_TO_MOVE.has(path)) return [];
-        return findLanguageChoices(path, readFileSync(join(SRC, path), 'utf8')).map(
+      .flatMap((path) =>
+        findLanguageChoices(path, readFileSync(join(SRC, path), 'utf8')).map(
           (choice) => `${path}:${choice.line} ${choice.code}`,
-        );
-      });
+        ),
+      );
     expect(found).toEqual([]);
-  });
-
-  it('lists only files that still hold a choice', () => {
-    const done = [...STILL_TO_MOVE].filter(
-      (path) => findLanguageChoices(path, readFileSync(join(SRC, path), 'utf8')).length === 0,
-    );
-    expect(done).toEqual([]);
   });
 });
 
