@@ -10,6 +10,7 @@ import { testPagePath } from '../e2e/pages/testPages';
 import { printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
+import { NAME_HELPER } from './pageScripts';
 import { FRAME_BUDGET_MS, scrollAndTime, summarise, type ScrollRun } from './scrollFrames';
 
 const LIKES = 10_000;
@@ -26,9 +27,6 @@ const CANDIDATE_NAMES: Record<ListCandidate, string> = {
   legend: 'LegendList 3',
 };
 const PASSWORD = 'correct horse battery';
-
-/** tsx names the functions handed to the page with a helper the page lacks. */
-const NAME_HELPER = 'window.__name = (fn) => fn;';
 
 async function verifiedAccount(page: Page, origin: string, email: string): Promise<string> {
   const at = (path: string) => new URL(path, origin).href;

@@ -10,13 +10,12 @@ import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
+import { NAME_HELPER } from './pageScripts';
 
 const DIST = 'dist';
 const MEASURE_MS = 10_000;
 const LEVEL_EVENTS = 20_000;
 const LEVEL_BATCH = 500;
-/** tsx names the functions handed to the page with a helper the page lacks. */
-const NAME_HELPER = 'window.__name = (fn) => fn;';
 const TARGETS = { p95Ms: 20, worstMs: 50, ratio: 1.1, levelMs: 0.2 };
 
 interface FrameRun {

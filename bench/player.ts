@@ -12,15 +12,13 @@ import { PRELOAD_WINDOW_S } from '../src/player/store/playerConstants';
 import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
 import { browserMachineUnit } from './browserUnit';
+import { NAME_HELPER } from './pageScripts';
 
 declare global {
   interface Window {
     playerHarness: PlayerHarness;
   }
 }
-
-/** tsx names the functions handed to the page with a helper the page lacks. */
-const NAME_HELPER = 'window.__name = (fn) => fn;';
 
 const STARTS = 20;
 const DOWNLOADED = 4;

@@ -10,6 +10,7 @@ import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
+import { NAME_HELPER } from './pageScripts';
 import { FRAME_BUDGET_MS, summarise } from './scrollFrames';
 import { signInByKeys } from './tvSignIn';
 
@@ -18,9 +19,6 @@ const FRAMES = 400;
 const TARGETS = { medianMs: 17, p95Ms: 33, overSharePct: 5 };
 const TV = { width: 1280, height: 720 };
 const ROW = /^Seeded song/;
-
-/** tsx names the functions handed to the page with a helper the page lacks. */
-const NAME_HELPER = 'window.__name = (fn) => fn;';
 
 interface KeyRun {
   frames: number[];
