@@ -43,6 +43,22 @@ test("the signed-in start holds Home and the late stores' accessors, none of tho
   expect(stores).toEqual([]);
 });
 
+/** What a signed-in start's first frame must not wait for; the gesture library's root view is in every start. */
+const AFTER_FIRST_FRAME = [
+  /^node_modules\/(?:@react-navigation|react-native-screens|zod)\//,
+  /^node_modules\/react-native-gesture-handler\/(?!lib\/module\/(?:components\/)?GestureHandlerRootView)/,
+  /^src\/(?:player\/store\/|app\/session\/[A-Z]|app\/navigator\/(?:StackContainer|MainTabs))/,
+  /^src\/browse\/HomeScreen\.tsx$/,
+];
+
+test("a signed-in start's first frame holds Home's header and shelves, none of the navigator, gestures, zod or player", () => {
+  const modules = startModules(['FirstFrame']);
+  for (const module of ['src/browse/HomeFirstFrame.tsx', 'src/browse/HomeHeader.tsx', 'src/browse/ShelfView.tsx']) {
+    expect(modules).toContain(module);
+  }
+  expect(modules.filter((module) => AFTER_FIRST_FRAME.some((pattern) => pattern.test(module)))).toEqual([]);
+});
+
 test('the sign-in start holds the loader of its own screen, not the table of every screen', () => {
   const modules = startModules(['AuthScreen']);
   expect(modules).toContain('src/app/navigator/startScreenLoaders.ts');

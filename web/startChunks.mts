@@ -4,7 +4,8 @@
 // sign-in start does not goes into one chunk; what it shares with the TV
 // shell's start (and not with the sign-in's) into another. The roots
 // themselves (the session part, the navigator, the tabs, Home) stay chunks of
-// their own, as every screen does.
+// their own, as every screen does. Home's first frame, drawn before all of
+// them, comes in one chunk with every module it draws with.
 import { fileURLToPath } from 'node:url';
 
 interface ModuleInfoLike {
@@ -27,6 +28,8 @@ export interface StartGroups {
   signedOut: readonly string[];
   /** The TV shell's first module. */
   tv: readonly string[];
+  /** The signed-in start's first frame, drawn before the others load. */
+  firstFrame: string;
 }
 
 const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
@@ -41,12 +44,14 @@ export const START_GROUPS: StartGroups = {
   root: src('app/App.tsx'),
   signedOut: [src('account/AuthScreen.tsx')],
   tv: [src('app/session/TvPart.tsx')],
+  firstFrame: src('app/navigator/FirstFrame.tsx'),
 };
 
 /** The chunk names: one for the signed-in start alone, one for what it shares with the TV start. */
 export const ROOT_CHUNK = 'App';
 export const SIGNED_IN_CHUNK = 'signedInStart';
 export const SESSION_SHARED_CHUNK = 'sessionStart';
+export const FIRST_FRAME_CHUNK = 'firstFrameStart';
 
 /** Every module reachable from `entry`, with the roots (the entry, modules imported on demand) it is statically reached from. */
 function rootsByModule(entry: string, graph: GraphLike): Map<string, Set<string>> {
@@ -102,8 +107,10 @@ export function startChunkNamer(entry: string = src('app/index.ts'), groups: Sta
     if (roots.includes(groups.root)) return ROOT_CHUNK;
     // A root keeps its own chunk.
     if (info.dynamicImporters.length > 0) return null;
-    if (!roots.some((root) => signedIn.has(root))) return null;
     if (roots.some((root) => signedOut.has(root))) return null;
+    // What the first frame draws comes with it, before the rest of the signed-in start.
+    if (roots.includes(groups.firstFrame)) return FIRST_FRAME_CHUNK;
+    if (!roots.some((root) => signedIn.has(root))) return null;
     return roots.some((root) => tv.has(root)) ? SESSION_SHARED_CHUNK : SIGNED_IN_CHUNK;
   };
 }

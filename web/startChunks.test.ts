@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { SESSION_SHARED_CHUNK, SIGNED_IN_CHUNK, startChunkNamer } from './startChunks.mts';
+import { FIRST_FRAME_CHUNK, SESSION_SHARED_CHUNK, SIGNED_IN_CHUNK, startChunkNamer } from './startChunks.mts';
 
 // A small graph: the entry imports the root on demand, the root the sign-in
-// screen, the session part and the TV part on demand.
+// screen, the session part, Home's first frame and the TV part on demand.
 const GRAPH: Record<string, { imports?: string[]; dynamic?: string[] }> = {
   entry: { imports: ['react'], dynamic: ['root'] },
-  root: { imports: ['react', 'api'], dynamic: ['auth', 'session', 'home', 'tv', 'search'] },
+  root: { imports: ['react', 'api'], dynamic: ['auth', 'session', 'home', 'tv', 'search', 'frame'] },
+  frame: { imports: ['hero', 'shelf'] },
   auth: { imports: ['textInput', 'api'] },
   session: { imports: ['player', 'lists', 'textInput'] },
-  home: { imports: ['cards', 'lists'] },
+  home: { imports: ['cards', 'lists', 'shelf'] },
   tv: { imports: ['player', 'tvRows'] },
   search: { imports: ['lists', 'searchBox'] },
   player: { imports: ['react'] },
@@ -19,6 +20,8 @@ const GRAPH: Record<string, { imports?: string[]; dynamic?: string[] }> = {
   textInput: {},
   tvRows: {},
   searchBox: {},
+  hero: {},
+  shelf: {},
 };
 
 const graph = {
@@ -44,6 +47,7 @@ describe('the chunks of the starts', () => {
     signedIn: ['session', 'home'],
     signedOut: ['auth'],
     tv: ['tv'],
+    firstFrame: 'frame',
   });
 
   it.each([
@@ -57,6 +61,9 @@ describe('the chunks of the starts', () => {
     ['a root on demand', 'home', null],
     ['one only the TV reaches', 'tvRows', null],
     ['one only a later screen reaches', 'searchBox', null],
+    ['one only the first frame draws with', 'hero', FIRST_FRAME_CHUNK],
+    ['one the first frame shares with Home', 'shelf', FIRST_FRAME_CHUNK],
+    ['the first frame itself', 'frame', null],
   ])('%s: %s goes in %s', (_case, id, chunk) => {
     expect(name(id, graph)).toBe(chunk);
   });

@@ -25,6 +25,7 @@ import { Image } from '../ui/Image';
 import { CommunityRow } from './CommunityRow';
 import { HomeError } from './HomeError';
 import { categoryHref, greetingKey, orderShelves, RECENT_KEY, shelfTitle, type Shelf } from './homeFeed';
+import { takeHomeTaps } from './heldHomeTaps';
 import { HomeHeader } from './HomeHeader';
 import { HomeLoading } from './HomeLoading';
 import { OfflineShelf } from './OfflineShelf';
@@ -54,6 +55,20 @@ export function HomeScreen() {
   useEffect(() => {
     if (!home.loading) reportFirstScreenDrawn();
   }, [home.loading]);
+
+  // Taps on the first frame, drawn before this screen, are carried out once its shelves are here.
+  const userId = user?.user_id;
+  const { refresh } = home;
+  useEffect(() => {
+    if (home.loading) return;
+    for (const tap of takeHomeTaps(userId)) {
+      tap({
+        playTrack: (track, list, label) => playTrack(track, [...list], label ? { kind: 'home', label } : HOME_CONTEXT),
+        showActions: setSheetTrack,
+        refresh,
+      });
+    }
+  }, [home.loading, userId, refresh, playTrack]);
 
   const { shown, featured } = orderShelves(home.feed.shelves);
   const recentShelf = useMemo<Shelf>(

@@ -9,7 +9,7 @@ import { TrackRow } from '../library/TrackRow';
 import type { Track } from '../model/track';
 import { Icon } from '../ui/Icon';
 import { QvText } from '../ui/QvText';
-import { HOME_LIMITS } from './homeFeed';
+import { HOME_LIMITS } from './homeShelves';
 
 export interface OfflineShelfProps {
   records: readonly DownloadRecord[];

@@ -13,7 +13,8 @@ import type { Track } from '../model/track';
 import { cardRowGap } from '../ui/kitStyles';
 import { MediaCard } from '../ui/MediaCard';
 import { SectionHeader } from '../ui/SectionHeader';
-import { HOME_LIMITS, type Shelf } from './homeFeed';
+import type { Shelf } from './homeFeed';
+import { HOME_LIMITS } from './homeShelves';
 
 /** The rest of a row is drawn at the latest this long after it mounts. */
 const REST_OF_ROW_TIMEOUT_MS = 1500;

@@ -20,6 +20,11 @@ export async function readSnapshotAhead(userId: string | number): Promise<void> 
   if (round === takes) settled.set(key, stored);
 }
 
+/** The stored value read ahead for `key`, left for Home to take. */
+export function peekSnapshotAhead(key: string): unknown {
+  return settled.get(key);
+}
+
 /** The stored value read ahead for `key`, once: later reads go to storage, which may hold a newer one. */
 export function takeSnapshotAhead(key: string): unknown {
   const stored = settled.get(key);

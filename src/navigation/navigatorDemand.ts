@@ -1,8 +1,10 @@
 // The signed-out start draws the sign-in screen before the navigation library
-// has loaded, which comes when it is first needed. While that first screen
-// stands alone, a root action is held here, asks for the navigator, and is
-// carried out once the navigator is up. Outside that window an action before
-// the navigator is ready is dropped, as before. No import of the library here.
+// has loaded, which comes when it is first needed; a signed-in start draws
+// Home's first frame before it. While such a first screen stands alone, a
+// root action is held here, asks for the navigator, and is carried out once
+// the navigator of that screen's stack is up. Outside that window an action
+// before the navigator is ready is dropped, as before. No import of the
+// library here.
 import {
   createContext,
   useContext,
@@ -16,7 +18,7 @@ import type { StackName } from './routeTable';
 
 type Action = () => void;
 
-let holding = false;
+let holding: StackName | null = null;
 let wanted = false;
 const held: Action[] = [];
 const carried = new Map<string, unknown>();
@@ -26,9 +28,9 @@ function publish(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** The start's first screen stands alone: actions wait for the navigator from now on. */
-export function holdRootActions(): void {
-  holding = true;
+/** The start's first screen of `stack` stands alone: actions wait for that navigator from now on. */
+export function holdRootActions(stack: StackName = 'out'): void {
+  holding = stack;
 }
 
 export function wantNavigator(): void {
@@ -39,21 +41,22 @@ export function wantNavigator(): void {
 
 /** Keeps `action` for the navigator when the first screen stands alone; answers whether it was kept. */
 export function holdUntilNavigator(action: Action): boolean {
-  if (!holding) return false;
+  if (holding === null) return false;
   held.push(action);
   wantNavigator();
   return true;
 }
 
 /**
- * The navigator of `stack` is up: the held actions run when it is the
- * signed-out one they were meant for, and are dropped after a sign-in.
+ * The navigator of `stack` is up: the held actions run when it is the one
+ * they were meant for, and are dropped after a sign-in or a sign-out.
  */
 export function navigatorReady(stack: StackName): void {
   const actions = held.splice(0);
-  holding = false;
+  const heldFor = holding;
+  holding = null;
   carried.clear();
-  if (stack === 'out') for (const action of actions) action();
+  if (stack === heldFor) for (const action of actions) action();
 }
 
 export function useNavigatorWanted(): boolean {
@@ -93,7 +96,7 @@ export function useFirstScreenState<T>(key: string, initial: T): [T, Dispatch<Se
 
 /** Back to a fresh start, for tests. */
 export function resetNavigatorDemand(): void {
-  holding = false;
+  holding = null;
   wanted = false;
   held.length = 0;
   carried.clear();

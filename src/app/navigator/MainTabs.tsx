@@ -7,12 +7,12 @@ import { activePreset } from '../../design/presetRuntime';
 import { tabBarVariant } from '../../design/tabBarVariant';
 import type { ThemeColors } from '../../design/themeColors';
 import { useTheme } from '../../design/useTheme';
-import type { TextKey } from '../../i18n/dict';
 import { useT } from '../../i18n/useT';
 import { MiniPlayer } from '../../nowplaying/mini/MiniPlayer';
 import { useNotifications } from '../../social/useNotifications';
-import { Icon, type IconName } from '../../ui/Icon';
+import { Icon } from '../../ui/Icon';
 import { usePermissions } from '../../platform/permissions/PermissionProvider';
+import { GLYPH_TABS, glyphTitle, type GlyphTab } from './glyphTabs';
 import { ProfileTabIcon } from './ProfileTabIcon';
 import { TAB_TABLE, type TabName } from '../../navigation/routeTable';
 import { routeScreen } from './RouteScreen';
@@ -25,20 +25,6 @@ const Tabs = createBottomTabNavigator();
 const TAB_SCREEN_NAMES = Object.fromEntries(TAB_TABLE.map((tab) => [tab.name, tab.screen])) as Record<TabName, string>;
 /** The other tabs are fetched one by one once the first is up and the browser is idle, each at the latest after this. */
 const TAB_PREFETCH_TIMEOUT_MS = 2000;
-
-interface GlyphTab {
-  name: 'Home' | 'Search' | 'Tavi' | 'Library';
-  /** A string-table key, or the one title that reads the same in both languages. */
-  title: TextKey | { fixed: string };
-  icon: [IconName, IconName];
-}
-
-const GLYPH_TABS: readonly GlyphTab[] = [
-  { name: 'Home', title: 'home', icon: ['home', 'home-outline'] },
-  { name: 'Search', title: 'search', icon: ['search', 'search-outline'] },
-  { name: 'Tavi', title: { fixed: 'TAVI' }, icon: ['sparkles', 'sparkles-outline'] },
-  { name: 'Library', title: 'library', icon: ['albums', 'albums-outline'] },
-];
 
 interface TabMarks {
   indicator: ViewStyle;
@@ -110,7 +96,7 @@ export function MainTabs() {
               key={tab.name}
               name={tab.name}
               component={routeScreen(TAB_SCREEN_NAMES[tab.name])}
-              options={glyphOptions(tab, typeof tab.title === 'string' ? t(tab.title) : tab.title.fixed, set, colors)}
+              options={glyphOptions(tab, glyphTitle(tab, t), set, colors)}
             />
           ))}
           <Tabs.Screen

@@ -3,17 +3,22 @@
 // the sign-in address draws that screen alone first, through the route
 // table's loader, and fetches the navigator only when it is needed: an action
 // that leaves the screen (held until the navigator is up), or a sign-in. Any
-// other address, and every signed-in start, loads the navigator at once.
+// other address loads the navigator at once. A signed-in start on Home with a
+// snapshot draws Home's first frame alone (`FirstFrame.tsx`) while the
+// session restores, and loads the navigator once that frame has been shown.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAuth } from '../../account/AuthProvider';
 import { lazyPart } from '../../platform/requests/lazyPart';
+import { useFirstFrame, useRestMayLoad } from '../../browse/firstFrameAhead';
 import { useTheme } from '../../design/useTheme';
+import { useNetwork } from '../../platform/network/NetworkProvider';
 import {
   addNotificationResponseReceivedListener,
   getLastNotificationResponseAsync,
 } from '../../platform/device/notifications';
 import { BootSplash } from '../../navigation/BootSplash';
 import { holdRootActions, StandaloneScreenContext, useNavigatorWanted } from '../../navigation/navigatorDemand';
+import { FIRST_FRAME_PART } from './firstFramePart';
 import { NAVIGATOR_PART } from './navigatorPart';
 import { INITIAL_ROUTES, routeEntry } from '../../navigation/routeTable';
 import { routeScreen } from './RouteScreen';
@@ -29,6 +34,9 @@ function openFromResponse(response: unknown): void {
     () => undefined,
   );
 }
+
+/** A first frame whose code failed to load is not asked for again before the real Home is up. */
+const FIRST_FRAME_RETRY_MS = 60_000;
 
 const FIRST_ROUTE = INITIAL_ROUTES.out;
 const FIRST_ROUTE_ENTRY = routeEntry(FIRST_ROUTE);
@@ -58,7 +66,12 @@ export function RootNavigator({ sessionReady = true }: { sessionReady?: boolean 
   const { colors } = useTheme();
   const [standalone] = useState(() => FIRST_ROUTE_ENTRY?.path != null && addressOpens(FIRST_ROUTE_ENTRY.path));
   const wanted = useNavigatorWanted();
-  const navigator = NAVIGATOR_PART.usePart(!loading && (user !== null || !standalone || wanted));
+  const restMayLoad = useRestMayLoad();
+  const navigator = NAVIGATOR_PART.usePart(restMayLoad && !loading && (user !== null || !standalone || wanted));
+  const frame = useFirstFrame();
+  const { offline } = useNetwork();
+  // A failed load leaves the splash, and the rest of the start goes on without the frame.
+  const firstFrame = FIRST_FRAME_PART.usePart(frame !== null, { retryAfterMs: FIRST_FRAME_RETRY_MS });
 
   useEffect(() => {
     let mounted = true;
@@ -73,8 +86,12 @@ export function RootNavigator({ sessionReady = true }: { sessionReady?: boolean 
   }, []);
 
   const splash = <BootSplash background={colors.bg0} accent={colors.accent} text={colors.text} />;
-  if (loading || (user && !sessionReady)) return splash;
+  // Offline, Home leads with the downloads shelf, which the frame does not draw.
+  const ownFrame = frame !== null && !offline && (loading || user?.user_id === frame.userId);
+  const cover = firstFrame && ownFrame ? <firstFrame.FirstFrame frame={frame} /> : splash;
+  if (loading || (user && !sessionReady)) return cover;
   const stack = user ? 'in' : 'out';
   if (navigator) return <navigator.StackContainer stack={stack} />;
-  return stack === 'out' && standalone ? <StandaloneFirstScreen /> : splash;
+  if (stack === 'in') return cover;
+  return standalone ? <StandaloneFirstScreen /> : splash;
 }

@@ -1,9 +1,18 @@
 // Where the signed-in part of the app comes from: the session's stores and
 // overlays on the phone, every store with the TV shell on TV.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useAuth } from '../../account/AuthProvider';
 import { readCachedUser, readStoredToken } from '../../account/sessionPersistence';
-import { readSnapshotAhead } from '../../browse/homeSnapshotAhead';
+import {
+  readFirstFrameAhead,
+  skipFirstFrame,
+  useFirstFrame,
+  useRestMayLoad,
+  whenRestMayLoad,
+} from '../../browse/firstFrameAhead';
+import { INITIAL_ROUTES, routeEntry } from '../../navigation/routeTable';
+import { addressOpens } from '../../navigation/startAddress';
+import { FIRST_FRAME_PART } from '../navigator/firstFramePart';
 import { NAVIGATOR_PART } from '../navigator/navigatorPart';
 import { prefetchScreens } from '../navigator/screenChunks';
 import { lazyPart } from '../../platform/requests/lazyPart';
@@ -17,23 +26,54 @@ export type SessionPartModule = typeof import('./SessionPart');
 /** The screens a signed-in start shows first: the tabs and Home. */
 const SIGNED_IN_FIRST_SCREENS = ['MainTabs', 'HomeScreen'];
 
+/** A first frame that has not been drawn by then no longer holds back the rest of the start. */
+const FIRST_FRAME_CAP_MS = 2000;
+
+/** The start's address opens Home (or the bare site), which the first frame draws. */
+function startOpensHome(): boolean {
+  const home = routeEntry(INITIAL_ROUTES.in)?.path;
+  return home != null && addressOpens(home);
+}
+
+/** The snapshot, then the first frame's code: a failed or slow load lets the rest of the start go on. */
+async function readFirstFrame(userId: string | number): Promise<void> {
+  const opensHome = startOpensHome();
+  if (!opensHome) skipFirstFrame();
+  if (!(await readFirstFrameAhead(userId, opensHome))) return;
+  const cap = setTimeout(skipFirstFrame, FIRST_FRAME_CAP_MS);
+  whenRestMayLoad(() => clearTimeout(cap));
+  FIRST_FRAME_PART.load().catch(skipFirstFrame);
+}
+
 /**
  * The session's stores and overlays once a session exists. A stored token
- * means the restore is about to sign in: the part, the navigator and the
- * first screens are fetched side by side while the splash shows, so a
- * signed-in start waits for them no longer than for the account; the
- * account's Home snapshot is read meanwhile, for Home's first frame.
+ * means the restore is about to sign in: the account's Home snapshot is read
+ * for Home's first frame, which is drawn on its own; the part, the navigator
+ * and the first screens are fetched side by side once that frame has been
+ * shown (at once when there is none), and after a first frame the part is
+ * handed over only with those screens, so the real Home replaces it in one
+ * step.
  */
 export function useSessionPart(): SessionPartModule | null {
   const { user } = useAuth();
+  const restMayLoad = useRestMayLoad();
+  const frame = useFirstFrame();
+  const [screensIn, setScreensIn] = useState(false);
   useEffect(() => {
-    void readStoredToken().then((token) => {
-      if (!token) return;
-      SESSION_PART.prefetch();
-      NAVIGATOR_PART.prefetch();
-      void prefetchScreens(SIGNED_IN_FIRST_SCREENS);
-      void readCachedUser().then((user) => user && readSnapshotAhead(user.user_id));
+    let cancelRest: () => void = () => undefined;
+    void readStoredToken().then(async (token) => {
+      if (!token) return skipFirstFrame();
+      cancelRest = whenRestMayLoad(() => {
+        SESSION_PART.prefetch();
+        NAVIGATOR_PART.prefetch();
+        void prefetchScreens(SIGNED_IN_FIRST_SCREENS).then(() => setScreensIn(true));
+      });
+      const cached = await readCachedUser();
+      if (!cached) return skipFirstFrame();
+      await readFirstFrame(cached.user_id);
     });
+    return () => cancelRest();
   }, []);
-  return SESSION_PART.usePart(user !== null);
+  const part = SESSION_PART.usePart(user !== null && restMayLoad);
+  return part && (screensIn || frame === null) ? part : null;
 }

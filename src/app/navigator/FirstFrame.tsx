@@ -1,0 +1,33 @@
+// The signed-in start's first frame in a chunk of its own: Home from the
+// account's snapshot above a copy of the tab bar, laid out as the tabs lay
+// out Home, before the navigator, the session's stores and the player load.
+// Root actions wait for the navigator from this frame on.
+import { useLayoutEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { FirstFrame as Frame } from '../../browse/firstFrameAhead';
+import { HomeFirstFrame } from '../../browse/HomeFirstFrame';
+import { activePreset } from '../../design/presetRuntime';
+import { tabBarVariant } from '../../design/tabBarVariant';
+import { useTheme } from '../../design/useTheme';
+import { holdRootActions } from '../../navigation/navigatorDemand';
+import { usePermissions } from '../../platform/permissions/PermissionProvider';
+import { FirstFrameTabBar } from './FirstFrameTabBar';
+
+export function FirstFrame({ frame }: { frame: Frame }) {
+  const insets = useSafeAreaInsets();
+  const { colors, palette } = useTheme();
+  const permissionMissing = usePermissions().missing;
+  const set = useMemo(() => tabBarVariant(activePreset(), palette, insets.bottom), [palette, insets.bottom]);
+  useLayoutEffect(() => holdRootActions('in'), []);
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.bg0 }]}>
+      <View style={styles.fill}>
+        <HomeFirstFrame frame={frame} />
+      </View>
+      <FirstFrameTabBar set={set} colors={colors} bottomInset={insets.bottom} permissionMissing={permissionMissing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
