@@ -73,16 +73,16 @@ function subscribe(listener: () => void): () => void {
 }
 
 const currentFrame = () => (stage === 'reading' ? null : frame);
-const restMayLoad = () => stage === 'done';
+const holds = () => stage === 'drawable';
 
 /** The first frame to draw, once the snapshot has been read; null when there is none. */
 export function useFirstFrame(): FirstFrame | null {
   return useSyncExternalStore(subscribe, currentFrame, currentFrame);
 }
 
-/** Whether the session's code may load: the first frame has been shown, or there is none. */
-export function useRestMayLoad(): boolean {
-  return useSyncExternalStore(subscribe, restMayLoad, restMayLoad);
+/** Whether a first frame is drawable and holds the session's code back until it has been shown. */
+export function useFirstFrameHolds(): boolean {
+  return useSyncExternalStore(subscribe, holds, holds);
 }
 
 /** Back to a fresh start, for tests. */

@@ -43,6 +43,18 @@ describe('root actions before the navigator', () => {
     navigatorReady('out');
     expect(action).not.toHaveBeenCalled();
   });
+
+  // Home's first frame holds for the signed-in stack.
+  it.each([
+    ['run once the signed-in navigator is up', 'in', 1],
+    ['are dropped when the session ended and the sign-in stack came instead', 'out', 0],
+  ] as const)('held by the signed-in first frame %s', (_case, stack, runs) => {
+    holdRootActions('in');
+    const action = vi.fn();
+    expect(holdUntilNavigator(action)).toBe(true);
+    navigatorReady(stack);
+    expect(action).toHaveBeenCalledTimes(runs);
+  });
 });
 
 describe('the first screen state', () => {

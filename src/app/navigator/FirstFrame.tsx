@@ -2,7 +2,7 @@
 // account's snapshot above a copy of the tab bar, laid out as the tabs lay
 // out Home, before the navigator, the session's stores and the player load.
 // Root actions wait for the navigator from this frame on.
-import { useLayoutEffect, useMemo } from 'react';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FirstFrame as Frame } from '../../browse/firstFrameAhead';
@@ -11,10 +11,17 @@ import { activePreset } from '../../design/presetRuntime';
 import { tabBarVariant } from '../../design/tabBarVariant';
 import { useTheme } from '../../design/useTheme';
 import { holdRootActions } from '../../navigation/navigatorDemand';
+import { useNetwork } from '../../platform/network/NetworkProvider';
 import { usePermissions } from '../../platform/permissions/PermissionProvider';
 import { FirstFrameTabBar } from './FirstFrameTabBar';
 
-export function FirstFrame({ frame }: { frame: Frame }) {
+/** Offline, Home leads with the downloads shelf, which the frame does not draw: `fallback` shows instead. */
+export function FirstFrame({ frame, fallback }: { frame: Frame; fallback: ReactNode }) {
+  const { offline } = useNetwork();
+  return offline ? fallback : <DrawnFirstFrame frame={frame} />;
+}
+
+function DrawnFirstFrame({ frame }: { frame: Frame }) {
   const insets = useSafeAreaInsets();
   const { colors, palette } = useTheme();
   const permissionMissing = usePermissions().missing;

@@ -9,9 +9,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAuth } from '../../account/AuthProvider';
 import { lazyPart } from '../../platform/requests/lazyPart';
-import { useFirstFrame, useRestMayLoad } from '../../browse/firstFrameAhead';
+import { useFirstFrame, useFirstFrameHolds } from '../../browse/firstFrameAhead';
 import { useTheme } from '../../design/useTheme';
-import { useNetwork } from '../../platform/network/NetworkProvider';
 import {
   addNotificationResponseReceivedListener,
   getLastNotificationResponseAsync,
@@ -66,10 +65,9 @@ export function RootNavigator({ sessionReady = true }: { sessionReady?: boolean 
   const { colors } = useTheme();
   const [standalone] = useState(() => FIRST_ROUTE_ENTRY?.path != null && addressOpens(FIRST_ROUTE_ENTRY.path));
   const wanted = useNavigatorWanted();
-  const restMayLoad = useRestMayLoad();
-  const navigator = NAVIGATOR_PART.usePart(restMayLoad && !loading && (user !== null || !standalone || wanted));
+  const held = useFirstFrameHolds();
+  const navigator = NAVIGATOR_PART.usePart(!held && !loading && (user !== null || !standalone || wanted));
   const frame = useFirstFrame();
-  const { offline } = useNetwork();
   // A failed load leaves the splash, and the rest of the start goes on without the frame.
   const firstFrame = FIRST_FRAME_PART.usePart(frame !== null, { retryAfterMs: FIRST_FRAME_RETRY_MS });
 
@@ -86,9 +84,8 @@ export function RootNavigator({ sessionReady = true }: { sessionReady?: boolean 
   }, []);
 
   const splash = <BootSplash background={colors.bg0} accent={colors.accent} text={colors.text} />;
-  // Offline, Home leads with the downloads shelf, which the frame does not draw.
-  const ownFrame = frame !== null && !offline && (loading || user?.user_id === frame.userId);
-  const cover = firstFrame && ownFrame ? <firstFrame.FirstFrame frame={frame} /> : splash;
+  const ownFrame = frame !== null && (loading || user?.user_id === frame.userId);
+  const cover = firstFrame && ownFrame ? <firstFrame.FirstFrame frame={frame} fallback={splash} /> : splash;
   if (loading || (user && !sessionReady)) return cover;
   const stack = user ? 'in' : 'out';
   if (navigator) return <navigator.StackContainer stack={stack} />;

@@ -7,7 +7,7 @@ import {
   readFirstFrameAhead,
   skipFirstFrame,
   useFirstFrame,
-  useRestMayLoad,
+  useFirstFrameHolds,
   whenRestMayLoad,
 } from '../../browse/firstFrameAhead';
 import { INITIAL_ROUTES, routeEntry } from '../../navigation/routeTable';
@@ -56,7 +56,7 @@ async function readFirstFrame(userId: string | number): Promise<void> {
  */
 export function useSessionPart(): SessionPartModule | null {
   const { user } = useAuth();
-  const restMayLoad = useRestMayLoad();
+  const held = useFirstFrameHolds();
   const frame = useFirstFrame();
   const [screensIn, setScreensIn] = useState(false);
   useEffect(() => {
@@ -74,6 +74,6 @@ export function useSessionPart(): SessionPartModule | null {
     });
     return () => cancelRest();
   }, []);
-  const part = SESSION_PART.usePart(user !== null && restMayLoad);
+  const part = SESSION_PART.usePart(user !== null && !held);
   return part && (screensIn || frame === null) ? part : null;
 }
