@@ -17,7 +17,7 @@ describe("the first frame's reading of the snapshot", () => {
   it.each([
     [
       'a plain feed',
-      encodeSnapshot({ shelves: [{ key: 'chill', title: 'Chill', tracks: [track(1), track('x')] }] }, 1),
+      encodeSnapshot({ shelves: [{ key: 'chill', title: 'Chill', tracks: [{ id: 1, title: 't1' }, { id: 'x' }] }] }, 1),
     ],
     [
       'rows that are no tracks, left out',

@@ -99,6 +99,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   item: { flex: 1 },
   tab: {
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'flex-start',
     flexDirection: 'column',

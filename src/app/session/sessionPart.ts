@@ -10,7 +10,7 @@ import {
   useFirstFrameHolds,
   whenRestMayLoad,
 } from '../../browse/firstFrameAhead';
-import { INITIAL_ROUTES, routeEntry } from '../../navigation/routeTable';
+import { TAB_TABLE } from '../../navigation/routeTable';
 import { addressOpens } from '../../navigation/startAddress';
 import { FIRST_FRAME_PART } from '../navigator/firstFramePart';
 import { NAVIGATOR_PART } from '../navigator/navigatorPart';
@@ -31,8 +31,8 @@ const FIRST_FRAME_CAP_MS = 2000;
 
 /** The start's address opens Home (or the bare site), which the first frame draws. */
 function startOpensHome(): boolean {
-  const home = routeEntry(INITIAL_ROUTES.in)?.path;
-  return home != null && addressOpens(home);
+  const home = TAB_TABLE.find((tab) => tab.screen === 'HomeScreen')?.path;
+  return home !== undefined && addressOpens(home);
 }
 
 /** The snapshot, then the first frame's code: a failed or slow load lets the rest of the start go on. */
