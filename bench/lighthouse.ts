@@ -136,6 +136,8 @@ interface Stack {
   shown: readonly string[];
   /** The screens the page fetches ahead once it is up. */
   prefetched: readonly string[];
+  /** The chunk of a first frame drawn before the screens load, if the start draws one. */
+  firstFrame?: string;
   jsTarget: string;
 }
 
@@ -149,6 +151,7 @@ const HOME: Stack = {
   label: 'signed-in Home',
   shown: ['MainTabs', 'HomeScreen'],
   prefetched: TAB_TABLE.map((tab) => tab.screen).filter((screen) => screen !== 'HomeScreen'),
+  firstFrame: 'FirstFrame',
   jsTarget: '',
 };
 
@@ -191,8 +194,19 @@ function figureRows(label: string, page: Audited, performanceTarget: string): Be
 function pageRows(stack: Stack, page: Audited, origin: string): BenchRow[] {
   const all = fetchedScripts(page.typical, origin);
   const startup = startupScripts(all, stack.shown, stack.prefetched);
+  const beforeFrame = stack.firstFrame ? staticClosure(readManifest(DIST), ['App', stack.firstFrame]) : null;
+  const firstFrame = beforeFrame ? all.filter((script) => beforeFrame.has(script.file)) : [];
   return [
     ...figureRows(stack.label, page, `≥ ${TARGETS.performance} (aim 0.95)`),
+    ...(beforeFrame
+      ? [
+          [
+            `${stack.label}: JS before its first frame, ${firstFrame.length} files (gzip)`,
+            kb(firstFrame),
+            '',
+          ] as BenchRow,
+        ]
+      : []),
     [`${stack.label}: start-up JS, ${startup.length} files (gzip)`, kb(startup), stack.jsTarget],
     [`${stack.label}: all JS until quiet, ${all.length} files (gzip)`, kb(all), ''],
   ];

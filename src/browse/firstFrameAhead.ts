@@ -5,6 +5,7 @@
 // draw fetches it at once, as before.
 import { useSyncExternalStore } from 'react';
 import { afterNextPaint } from '../navigation/afterNextPaint';
+import { whenIdle } from '../navigation/whenIdle';
 import { firstFrameFeed, type FirstFrameFeed } from './firstFrameFeed';
 import { peekSnapshotAhead, readSnapshotAhead, snapshotKey } from './homeSnapshotAhead';
 
@@ -47,9 +48,23 @@ export function skipFirstFrame(): void {
   moveTo('done');
 }
 
-/** The first frame is on screen: the rest loads once the browser has shown it. */
+/** The frame's own covers and faces settle first, at the latest this long after it has been shown. */
+const SETTLE_TIMEOUT_MS = 500;
+
+/**
+ * The first frame is on screen: the rest loads once the browser has shown it
+ * and is idle, so the frame's covers and the faces its texts ask for come
+ * before the session's code on the connection.
+ */
 export function firstFrameDrawn(): () => void {
-  return afterNextPaint(() => moveTo('done'));
+  let cancelIdle: () => void = () => undefined;
+  const cancelPaint = afterNextPaint(() => {
+    cancelIdle = whenIdle(() => moveTo('done'), SETTLE_TIMEOUT_MS);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
 }
 
 /** Runs `task` once the session's code may load; returns its cancel. */

@@ -39,6 +39,8 @@ function startOpensHome(): boolean {
 async function readFirstFrame(userId: string | number): Promise<void> {
   const opensHome = startOpensHome();
   if (!opensHome) skipFirstFrame();
+  // Its code comes beside the storage reads: most starts of an account have a snapshot.
+  else FIRST_FRAME_PART.prefetch();
   if (!(await readFirstFrameAhead(userId, opensHome))) return;
   const cap = setTimeout(skipFirstFrame, FIRST_FRAME_CAP_MS);
   whenRestMayLoad(() => clearTimeout(cap));
