@@ -16,8 +16,8 @@ import { useTaviChat } from '../../assistant/screen/useTaviChat';
 import { useTaviReply } from '../../assistant/screen/useTaviReply';
 import { isVoiceInputAvailable, promptVoiceInput, voiceLocale } from '../../browse/search/voiceInput';
 import { useTheme } from '../../design/useTheme';
-import { getT } from '../../i18n/getT';
 import { TV_TAVI_TEXTS } from '../../i18n/texts/tvTaviTexts';
+import { useT } from '../../i18n/useT';
 import { useLibrary } from '../../library/useLibrary';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
 import type { Track } from '../../model/track';
@@ -44,7 +44,7 @@ type Panel = 'chats' | 'skills' | 'settings' | null;
 export function TvTaviView({ uiScale, onOpenLyrics, onSearchArtist }: TvTaviViewProps) {
   const { colors } = useTheme();
   const { user, language } = useAuth();
-  const t = useMemo(() => getT(language, TV_TAVI_TEXTS), [language]);
+  const t = useT(TV_TAVI_TEXTS);
   const { show } = useToast();
   const player = usePlayerControls();
   const library = useLibrary();
