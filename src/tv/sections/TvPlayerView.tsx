@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
 import { getT } from '../../i18n/getT';
-import { TV_PLAYER_TEXTS } from '../../i18n/texts/tvPlayerTexts';
+import { TV_PLAYER_TEXTS } from '../../i18n/texts/tv/tvPlayerTexts';
 import { useT } from '../../i18n/useT';
 import { useDownloads } from '../../library/useDownloads';
 import { useLibrary } from '../../library/useLibrary';

@@ -16,7 +16,7 @@ import { useTaviChat } from '../../assistant/screen/useTaviChat';
 import { useTaviReply } from '../../assistant/screen/useTaviReply';
 import { isVoiceInputAvailable, promptVoiceInput, voiceLocale } from '../../browse/search/voiceInput';
 import { useTheme } from '../../design/useTheme';
-import { TV_TAVI_TEXTS } from '../../i18n/texts/tvTaviTexts';
+import { TV_TAVI_TEXTS } from '../../i18n/texts/tv/tvTaviTexts';
 import { useT } from '../../i18n/useT';
 import { useLibrary } from '../../library/useLibrary';
 import { usePlayerControls } from '../../player/store/PlayerProvider';

@@ -1,5 +1,5 @@
 import { getT } from '../../../i18n/getT';
-import { TV_PLAYER_TEXTS } from '../../../i18n/texts/tvPlayerTexts';
+import { TV_PLAYER_TEXTS } from '../../../i18n/texts/tv/tvPlayerTexts';
 import { sleepMinutesLeft } from '../../../nowplaying/sheets/moreSheetLogic';
 import {
   isWeakMatch,

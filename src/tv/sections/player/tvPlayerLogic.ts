@@ -2,7 +2,7 @@
 // test, the sleep label, which buttons each row offers, the scrubber's
 // arithmetic and the saved queue's name.
 import { getT } from '../../../i18n/getT';
-import { TV_PLAYER_TEXTS, type TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
+import { TV_PLAYER_TEXTS, type TvPlayerT } from '../../../i18n/texts/tv/tvPlayerTexts';
 import { textLanguage } from '../../../i18n/textLanguage';
 import { queuePlaylistName, showsPlayNext } from '../../../nowplaying/sheets/queueSheetLogic';
 import type { RepeatMode, Track } from '../../../model/track';
