@@ -1,7 +1,10 @@
 // A cold signed-in start draws Home from its snapshot with only the account's
 // own requests answered: every other store mounts after that paint and its
-// requests may take their time, while the tabs still draw at once.
+// requests may take their time, while the tabs still draw at once. Its first
+// frame comes before the navigator's and the session's code, and what is
+// pressed on it waits for them.
 import type { Route } from '@playwright/test';
+import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { appUrl, expect, test } from './fixtures';
 import { callApi, signedInListener } from './libraryHelpers';
 
@@ -90,5 +93,51 @@ test('a cold signed-in start shows Home from its snapshot before any other reque
   // Once answered, the late store shows what the backend holds.
   await page.getByTestId('library-chip-liked').click();
   await expect(page.getByTestId(`track-row-${trackId}`)).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+/** The session's chunk: while it is held, nothing of the navigator, the session's stores or the player can run. */
+const SESSION_CHUNK = /\/assets\/SessionPart-[^/]*\.js/;
+/** Chunks the first frame must not wait for. */
+const LATE_CHUNKS = /\/assets\/(?:SessionPart|StackContainer|signedInStart|sessionStart|MainTabs|HomeScreen)-/;
+
+test("a signed-in start draws Home's first frame before the navigator loads, and taps on it are carried out once it is up", async ({
+  page,
+  pageErrors,
+}) => {
+  await signedInListener(page, 'first-frame');
+  const firstCard = page.locator(CARD).first();
+  await expect(firstCard).toBeVisible();
+  const cardId = (await firstCard.getAttribute('data-testid'))!;
+  const title = DEMO_CATALOGUE.tracks.find((track) => cardId.endsWith(`-${track.id}`))?.title ?? '';
+  expect(title).not.toBe('');
+
+  const held: Route[] = [];
+  await page.route(SESSION_CHUNK, (route) => void held.push(route));
+  await page.addInitScript(watchStart);
+  await page.reload();
+
+  // The shelves and the tab bar, drawn from the snapshot with neither the navigator nor the real Home.
+  await expect(page.locator(`[data-testid="${cardId}"]`)).toBeVisible();
+  await expect(page.getByTestId('tab-search')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  const askedFirst = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < window.firstCardAt!)
+      .map((entry) => new URL(entry.name).pathname),
+  );
+  expect(askedFirst.filter((path) => LATE_CHUNKS.test(path))).toEqual([]);
+
+  // A card and a tab pressed now wait for the navigator: the track plays, the tab opens.
+  await page.locator(`[data-testid="${cardId}"]`).click();
+  await page.getByTestId('tab-search').click();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await page.unroute(SESSION_CHUNK);
+  for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+  await expect(page.getByTestId('mini-player-title')).toHaveText(title);
+  await expect(page.getByTestId('tab-search')).toHaveCount(1);
   expect(pageErrors).toEqual([]);
 });
