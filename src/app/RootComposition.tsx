@@ -7,8 +7,10 @@
 // sign-in. The stores of a signed-in session and the overlays that need them
 // come in their own chunk (`session/SessionPart.tsx`), loaded once a session
 // exists (and of those, only what Home's first screen needs mounts at once: the
-// rest follow in an idle step after it paints); a new store goes there unless
-// the sign-in screen needs it. An overlay the sign-in screen does not show at
+// rest follow in an idle step after it paints). A signed-in start with a Home
+// snapshot draws Home's first frame before any of it has loaded
+// (`navigator/FirstFrame.tsx`) and fetches it once that frame has been shown.
+// A new store goes in the session's chunk unless the sign-in screen needs it. An overlay the sign-in screen does not show at
 // once loads on first use (the toast's), and nothing of the start may import
 // the navigation library.
 import { Fragment, useDeferredValue, type ReactNode } from 'react';

@@ -4,32 +4,26 @@
 // takes over without a jump. A tap here is held for the real Home
 // (`heldHomeTaps.ts`), which carries it out once it is up.
 import { useLayoutEffect, useMemo } from 'react';
-import LinearGradient from 'react-native-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { withAlpha } from '../design/colorMath';
-import { PLAYER_THEMES } from '../design/playerThemes';
-import { activePreset } from '../design/presetRuntime';
-import { useThemePrefs } from '../design/ThemePrefsProvider';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
 import type { Track } from '../model/track';
 import { useRouter } from '../navigation/useRouter';
-import { Image } from '../ui/Image';
 import { firstFrameDrawn, type FirstFrame } from './firstFrameAhead';
 import type { Shelf } from './homeFeedSchema';
 import { HomeHeader } from './HomeHeader';
-import { categoryHref, greetingKey, orderShelves, RECENT_KEY, shelfTitle } from './homeShelves';
+import { homeHeaderTexts } from './homeHeaderProps';
+import { HomeWallpaper } from './HomeWallpaper';
+import { categoryHref, HOME_FREE_BELOW, orderShelves, RECENT_KEY, shelfTitle } from './homeShelves';
 import { holdHomeTap } from './heldHomeTaps';
 import { ShelfView } from './ShelfView';
 
 /** As many sections as Home draws in its first render. */
 const FIRST_SECTIONS = 2;
-const FREE_BELOW = 160;
 
 export function HomeFirstFrame({ frame }: { frame: FirstFrame }) {
-  const { playerTheme, wallpaperOpacity } = useThemePrefs();
-  const { colors, palette } = useTheme();
+  const { colors } = useTheme();
   const t = useT();
   const insets = useSafeAreaInsets();
   // Held by the root actions until the navigator is up.
@@ -53,30 +47,13 @@ export function HomeFirstFrame({ frame }: { frame: FirstFrame }) {
         if (first) play(first, featured.tracks, featured.title || featured.key);
       }
     : undefined;
-  const wallpaper = PLAYER_THEMES[playerTheme].wallpaper;
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg0 }]}>
-      {wallpaper ? (
-        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <Image
-            source={wallpaper}
-            contentFit="cover"
-            style={[StyleSheet.absoluteFill, { opacity: wallpaperOpacity }]}
-          />
-          <LinearGradient
-            colors={[0x08, 0x5c, 0xc2].map((alpha) => withAlpha(palette.background, alpha / 255))}
-            style={StyleSheet.absoluteFill}
-          />
-        </View>
-      ) : null}
-      <ScrollView contentContainerStyle={{ paddingBottom: FREE_BELOW + insets.bottom }}>
+      <HomeWallpaper />
+      <ScrollView contentContainerStyle={{ paddingBottom: HOME_FREE_BELOW + insets.bottom }}>
         <HomeHeader
-          variant={activePreset().layout.hero}
-          kicker={t('homeKicker')}
-          greeting={t(greetingKey(new Date().getHours()))}
-          playLabel={t('homePlay')}
-          refreshLabel={t('homeRefresh')}
+          {...homeHeaderTexts(t)}
           featured={featured?.tracks[0] ?? null}
           quickTracks={featured?.tracks ?? []}
           currentId={null}

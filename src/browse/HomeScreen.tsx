@@ -2,14 +2,9 @@
 // feed's shelves in their order, recently played and the community playlists.
 // It paints the account's cached feed first and refreshes from the network.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import LinearGradient from 'react-native-linear-gradient';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
-import { withAlpha } from '../design/colorMath';
-import { PLAYER_THEMES } from '../design/playerThemes';
-import { activePreset } from '../design/presetRuntime';
-import { useThemePrefs } from '../design/ThemePrefsProvider';
 import { useTheme } from '../design/useTheme';
 import { useT } from '../i18n/useT';
 import { useDownloads } from '../library/useDownloads';
@@ -21,12 +16,14 @@ import { useRouter } from '../navigation/useRouter';
 import { useNetwork } from '../platform/network/NetworkProvider';
 import { usePlayerControls } from '../player/store/PlayerProvider';
 import type { Track } from '../model/track';
-import { Image } from '../ui/Image';
 import { CommunityRow } from './CommunityRow';
 import { HomeError } from './HomeError';
-import { categoryHref, greetingKey, orderShelves, RECENT_KEY, shelfTitle, type Shelf } from './homeFeed';
+import { categoryHref, orderShelves, RECENT_KEY, shelfTitle, type Shelf } from './homeFeed';
+import { HOME_FREE_BELOW } from './homeShelves';
 import { takeHomeTaps } from './heldHomeTaps';
 import { HomeHeader } from './HomeHeader';
+import { homeHeaderTexts } from './homeHeaderProps';
+import { HomeWallpaper } from './HomeWallpaper';
 import { HomeLoading } from './HomeLoading';
 import { OfflineShelf } from './OfflineShelf';
 import { ShelfView } from './ShelfView';
@@ -34,7 +31,6 @@ import { useHomeFeed } from './useHomeFeed';
 
 type Section = { kind: 'offline' } | { kind: 'error' } | { kind: 'shelf'; shelf: Shelf } | { kind: 'community' };
 
-const FREE_BELOW = 160;
 const HOME_CONTEXT = { kind: 'home' } as const;
 
 export function HomeScreen() {
@@ -43,7 +39,6 @@ export function HomeScreen() {
   const { offline } = useNetwork();
   const { records } = useDownloads();
   const { version } = useFollows();
-  const { playerTheme, wallpaperOpacity } = useThemePrefs();
   const { colors, palette } = useTheme();
   const t = useT();
   const router = useRouter();
@@ -112,7 +107,6 @@ export function HomeScreen() {
         if (first) playTrack(first, featured.tracks, { kind: 'home', label: featured.title || featured.key });
       }
     : undefined;
-  const wallpaper = PLAYER_THEMES[playerTheme].wallpaper;
 
   const renderSection = ({ item }: { item: Section }) => {
     if (item.kind === 'offline') {
@@ -140,19 +134,7 @@ export function HomeScreen() {
 
   return (
     <View testID="home-screen" style={[styles.fill, { backgroundColor: colors.bg0 }]}>
-      {wallpaper ? (
-        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <Image
-            source={wallpaper}
-            contentFit="cover"
-            style={[StyleSheet.absoluteFill, { opacity: wallpaperOpacity }]}
-          />
-          <LinearGradient
-            colors={[0x08, 0x5c, 0xc2].map((alpha) => withAlpha(palette.background, alpha / 255))}
-            style={StyleSheet.absoluteFill}
-          />
-        </View>
-      ) : null}
+      <HomeWallpaper />
       <FlatList
         testID="home-feed"
         data={sections}
@@ -164,11 +146,7 @@ export function HomeScreen() {
         maxToRenderPerBatch={1}
         ListHeaderComponent={
           <HomeHeader
-            variant={activePreset().layout.hero}
-            kicker={t('homeKicker')}
-            greeting={t(greetingKey(new Date().getHours()))}
-            playLabel={t('homePlay')}
-            refreshLabel={t('homeRefresh')}
+            {...homeHeaderTexts(t)}
             featured={featured?.tracks[0] ?? null}
             quickTracks={featured?.tracks ?? []}
             currentId={currentId}
@@ -188,7 +166,7 @@ export function HomeScreen() {
             colors={[colors.accent]}
           />
         }
-        contentContainerStyle={{ paddingBottom: FREE_BELOW + insets.bottom }}
+        contentContainerStyle={{ paddingBottom: HOME_FREE_BELOW + insets.bottom }}
       />
       <TrackActionsSheet track={sheetTrack} onClose={() => setSheetTrack(null)} />
     </View>

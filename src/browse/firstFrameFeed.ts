@@ -6,6 +6,7 @@
 import type { Track } from '../model/track';
 import type { Shelf } from './homeFeedSchema';
 import { HOME_LIMITS } from './homeShelves';
+import { parseStoredRecord } from './homeSnapshotAhead';
 
 export interface FirstFrameFeed {
   shelves: Shelf[];
@@ -27,13 +28,7 @@ function shelfOf(value: unknown): Shelf | null {
 
 /** The stored snapshot's shelves, or null when it is empty, corrupt or holds no shelves. */
 export function firstFrameFeed(stored: unknown): FirstFrameFeed | null {
-  if (typeof stored !== 'string' || stored === '') return null;
-  let record: unknown;
-  try {
-    record = JSON.parse(stored);
-  } catch {
-    return null;
-  }
+  const record = parseStoredRecord(stored);
   if (!isFields(record) || !isFields(record.payload)) return null;
   const { shelves, recent } = record.payload;
   if (!Array.isArray(shelves) || shelves.length === 0) return null;

@@ -3,7 +3,7 @@
 // The TV home reads and writes the same records.
 import type { PlaylistRecord } from '../library/playlistRecord';
 import type { Track } from '../model/track';
-import { snapshotKey } from './homeSnapshotAhead';
+import { parseStoredRecord, snapshotKey } from './homeSnapshotAhead';
 import { parseOr, parseOrEmpty } from '../platform/api/answerSchema';
 import { HOME_LIMITS } from './homeShelves';
 import { feedAnswerSchema, readShelf, snapshotSchema, type Shelf } from './homeFeedSchema';
@@ -50,14 +50,8 @@ export function encodeSnapshot(payload: HomeFeed, savedAt: number): string {
 
 /** A stored snapshot's feed, or null when it is empty, corrupt or holds no shelves. */
 export function decodeSnapshot(stored: unknown): HomeFeed | null {
-  if (typeof stored !== 'string' || stored === '') return null;
-  let record: unknown;
-  try {
-    record = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  return parseOr(snapshotSchema, record, null) as HomeFeed | null;
+  const record = parseStoredRecord(stored);
+  return record === null ? null : (parseOr(snapshotSchema, record, null) as HomeFeed | null);
 }
 
 /** What a feed answer puts on screen; lists that are missing or not lists count as empty. */

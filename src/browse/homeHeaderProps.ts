@@ -1,6 +1,9 @@
 // What the home screen hands its header, whichever variant draws it.
+import { activePreset } from '../design/presetRuntime';
 import type { PresetLayout } from '../design/presets';
+import type { TextKey } from '../i18n/dict';
 import type { Track } from '../model/track';
+import { greetingKey } from './homeShelves';
 
 export interface HomeHeaderProps {
   variant: HeroVariant;
@@ -43,3 +46,16 @@ export const HERO_LOOKS: Readonly<Record<Exclude<HeroVariant, 'quick'>, HeroLook
 
 export const QUICK_SHOWN = 8;
 export const QUICK_GREETING_SIZE = 28;
+
+/** The header's look and texts, which Home and its first frame hand it alike. */
+export function homeHeaderTexts(
+  t: (key: TextKey) => string,
+): Pick<HomeHeaderProps, 'variant' | 'kicker' | 'greeting' | 'playLabel' | 'refreshLabel'> {
+  return {
+    variant: activePreset().layout.hero,
+    kicker: t('homeKicker'),
+    greeting: t(greetingKey(new Date().getHours())),
+    playLabel: t('homePlay'),
+    refreshLabel: t('homeRefresh'),
+  };
+}

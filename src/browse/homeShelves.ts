@@ -14,6 +14,9 @@ export const HOME_LIMITS = {
   offline: 30,
 } as const;
 
+/** Room kept free below Home's list, for the mini player over the tab bar. */
+export const HOME_FREE_BELOW = 160;
+
 export const MIX_KEY = 'made_for_you';
 export const RECENT_KEY = 'recent';
 

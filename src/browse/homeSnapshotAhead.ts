@@ -12,6 +12,16 @@ const settled = new Map<string, unknown>();
 // Bumped by each take, so a read that settles after Home looked is dropped.
 let takes = 0;
 
+/** The stored record's JSON text read back, or null when it is empty, no text or corrupt. */
+export function parseStoredRecord(stored: unknown): unknown {
+  if (typeof stored !== 'string' || stored === '') return null;
+  try {
+    return JSON.parse(stored) as unknown;
+  } catch {
+    return null;
+  }
+}
+
 /** Starts reading the account's snapshot; Home takes it once, if it has arrived by then. */
 export async function readSnapshotAhead(userId: string | number): Promise<void> {
   const key = snapshotKey(userId);
