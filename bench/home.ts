@@ -46,6 +46,22 @@ function watchMedia(): void {
   };
 }
 
+/**
+ * Waits until the first match of `selector` is laid out and visible, checked in every frame: a locator's
+ * wait backs off to checks up to 100 ms apart, coarser than the times it would measure.
+ */
+async function visible(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (css) => {
+      const element = document.querySelector(css);
+      const box = element?.getBoundingClientRect();
+      return Boolean(element && box && box.width > 0 && box.height > 0 && element.checkVisibility());
+    },
+    selector,
+    { polling: 'raf', timeout: 20_000 },
+  );
+}
+
 const idle = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
 
@@ -75,12 +91,11 @@ async function oneRun(browser: Browser, origin: string, email: string, snapshot:
   const page = await context.newPage();
   try {
     const started = await tapSignIn(page, origin, email);
-    const card = page.locator(CARD).first();
-    await card.waitFor({ state: 'visible', timeout: 20_000 });
+    await visible(page, CARD);
     const shown = Date.now() - started;
     await idle(page);
     const interactive = Date.now() - started;
-    await card.click();
+    await page.locator(CARD).first().click();
     await page.waitForFunction(
       () =>
         ((window as unknown as { benchMedia?: HTMLMediaElement[] }).benchMedia ?? []).some(
@@ -101,7 +116,7 @@ async function floorRun(browser: Browser, origin: string, email: string): Promis
   const page = await context.newPage();
   try {
     const started = await tapSignIn(page, new URL(testPagePath('signInFloor'), origin).href, email);
-    await page.locator(FLOOR_CARD).first().waitFor({ state: 'visible', timeout: 20_000 });
+    await visible(page, FLOOR_CARD);
     return Date.now() - started;
   } finally {
     await context.close();
