@@ -1,0 +1,35 @@
+// The home feed asked for as a sign-in lands, while Home's code and the
+// session's stores are still on their way: Home's first load takes that
+// request (or its answer, for its first frame) instead of asking again.
+import { api } from '../platform/api/api';
+import { PLAIN_FEED_PATH, snapshotKey, type HomeFeed } from './homeFeed';
+
+/** An answer older than this is left for Home to ask afresh: it was never for the Home now mounting. */
+export const FEED_AHEAD_MAX_AGE_MS = 10_000;
+
+export interface FeedAhead {
+  /** The answer, or null when the request failed (Home then asks itself). */
+  answer: Promise<HomeFeed | null>;
+  /** The answer once it has arrived. */
+  settled: HomeFeed | null;
+}
+
+let ahead: (FeedAhead & { key: string; askedAt: number }) | null = null;
+
+/** Asks for the account's feed now; call it once the account's session is in force. */
+export function requestFeedAhead(userId: string | number): void {
+  const entry = { key: snapshotKey(userId), askedAt: Date.now(), settled: null as HomeFeed | null };
+  const answer = api<HomeFeed>(PLAIN_FEED_PATH).then(
+    (feed) => (entry.settled = feed),
+    () => null,
+  );
+  ahead = Object.assign(entry, { answer });
+}
+
+/** The request asked ahead for `key`, once; null when there is none, or it is another account's or old. */
+export function takeFeedAhead(key: string): FeedAhead | null {
+  const taken = ahead;
+  ahead = null;
+  if (!taken || taken.key !== key || Date.now() - taken.askedAt > FEED_AHEAD_MAX_AGE_MS) return null;
+  return taken;
+}
