@@ -1,8 +1,12 @@
 // The home feed asked for as a sign-in lands, while Home's code and the
 // session's stores are still on their way: Home's first load takes that
 // request (or its answer, for its first frame) instead of asking again.
+// The signed-out start holds this module: it reads no answer, so it needs no schema.
 import { api } from '../platform/api/api';
-import { PLAIN_FEED_PATH, snapshotKey, type HomeFeed } from './homeFeed';
+import type { HomeFeed } from './homeFeed';
+import { snapshotKey } from './homeSnapshotAhead';
+
+export const PLAIN_FEED_PATH = '/music/home';
 
 /** An answer older than this is left for Home to ask afresh: it was never for the Home now mounting. */
 export const FEED_AHEAD_MAX_AGE_MS = 10_000;
