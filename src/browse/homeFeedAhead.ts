@@ -12,8 +12,8 @@ export const PLAIN_FEED_PATH = '/music/home';
 export const FEED_AHEAD_MAX_AGE_MS = 10_000;
 
 export interface FeedAhead {
-  /** The answer, or null when the request failed (Home then asks itself). */
-  answer: Promise<HomeFeed | null>;
+  /** The answer; a failure is Home's first load failing. */
+  answer: Promise<HomeFeed>;
   /** The answer once it has arrived. */
   settled: HomeFeed | null;
 }
@@ -23,10 +23,9 @@ let ahead: (FeedAhead & { key: string; askedAt: number }) | null = null;
 /** Asks for the account's feed now; call it once the account's session is in force. */
 export function requestFeedAhead(userId: string | number): void {
   const entry = { key: snapshotKey(userId), askedAt: Date.now(), settled: null as HomeFeed | null };
-  const answer = api<HomeFeed>(PLAIN_FEED_PATH).then(
-    (feed) => (entry.settled = feed),
-    () => null,
-  );
+  const answer = api<HomeFeed>(PLAIN_FEED_PATH).then((feed) => (entry.settled = feed));
+  // Home may never take it (a start on another screen): its failure is nobody's then.
+  answer.catch(() => undefined);
   ahead = Object.assign(entry, { answer });
 }
 

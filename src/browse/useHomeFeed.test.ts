@@ -150,14 +150,23 @@ describe('home loads', () => {
       expect(await storedFeed('u1')).toContain('fresh');
     });
 
+    it("one that fails is Home's first load failing: the error shows, and Retry asks again", async () => {
+      requestFeedAhead('u1');
+      const { result } = renderHook(() => useHomeFeed('u1', 0));
+      await act(async () => calls.answers[0]?.reject(new Error('down')));
+      expect(result.current).toMatchObject({ failed: true, loading: false });
+      expect(calls.paths).toEqual(['/music/home']);
+      act(() => result.current.retry());
+      await answer(1, feedOf('own'));
+      expect(shownKeys(result)).toEqual(['own']);
+    });
+
     it.each([
-      ['failed', 'u1', 0, (index: number) => act(async () => calls.answers[index]?.reject(new Error('down')))],
-      ["another account's", 'u2', 0, async () => undefined],
-      ['too old', 'u1', FEED_AHEAD_MAX_AGE_MS + 1, async () => undefined],
-    ])('one that %s is not taken: Home asks itself and draws its own answer', async (_case, askedFor, age, settle) => {
+      ["another account's", 'u2', 0],
+      ['too old', 'u1', FEED_AHEAD_MAX_AGE_MS + 1],
+    ])('one that is %s is not taken: Home asks itself and draws its own answer', async (_case, askedFor, age) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       requestFeedAhead(askedFor);
-      await settle(0);
       vi.setSystemTime(Date.now() + age);
       const { result } = renderHook(() => useHomeFeed('u1', 0));
       await waitFor(() => expect(calls.paths).toHaveLength(2));

@@ -62,15 +62,12 @@ export function useHomeFeed(userId: string | number | null | undefined, followsV
   const [firstVersion] = useState(followsVersion);
 
   const load = useCallback(
-    async (forced: boolean, inFlight?: Promise<HomeFeed | null>) => {
+    async (forced: boolean, inFlight?: Promise<HomeFeed>) => {
       const ticket = loads.next();
       const askedFor = accountKey.current;
       const stillWanted = () => loads.isCurrent(ticket) && accountKey.current === askedFor;
       try {
-        // With nothing in flight the call goes out at once, in the caller's task.
-        const answer =
-          (inFlight && (await inFlight)) ??
-          (await api<HomeFeed>(forced ? forcedFeedPath(Date.now()) : PLAIN_FEED_PATH));
+        const answer = await (inFlight ?? api<HomeFeed>(forced ? forcedFeedPath(Date.now()) : PLAIN_FEED_PATH));
         if (!stillWanted()) return;
         const text = JSON.stringify(answer);
         const unchanged = text === shownText.current;
