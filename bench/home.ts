@@ -10,6 +10,7 @@ import { startBenchServer } from './benchServer';
 import { testPagePath } from '../e2e/pages/testPages';
 import { browserMachineUnit } from './browserUnit';
 import { readManifest, routeChunks } from './routeChunks';
+import { closeInTurn, runBench } from './benchRun';
 
 const DIST = 'dist';
 const RUNS = 10;
@@ -180,8 +181,7 @@ async function main(): Promise<void> {
       floor.push(await floorRun(browser, origin, email));
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await closeInTurn(browser, server);
   }
   const home = routeChunks(DIST, readManifest(DIST)).find((chunk) => chunk.screen === 'HomeScreen');
   const floorMs = median(floor);
@@ -196,7 +196,4 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void runBench(main);
