@@ -67,7 +67,7 @@ describe('useSessionPart', () => {
     ['lands', { user_id: 'u1' }, ['u1']],
     ['is refused or asks for a second factor', null, []],
   ])(
-    'a sign-in sent fetches the signed-in start at once; one that %s asks for its feed',
+    "a sign-in sent fetches the signed-in start at once, and Home's feed only if it lands (it %s)",
     async (_case, user, feeds) => {
       seen.token = null;
       const { unmount } = renderHook(() => useSessionPart());
