@@ -3,6 +3,7 @@
 // The TV home reads and writes the same records.
 import type { PlaylistRecord } from '../library/playlistRecord';
 import type { Track } from '../model/track';
+import { PLAIN_FEED_PATH } from './homeFeedAhead';
 import { parseStoredRecord, snapshotKey } from './homeSnapshotAhead';
 import { parseOr, parseOrEmpty } from '../platform/api/answerSchema';
 import { HOME_LIMITS } from './homeShelves';
@@ -68,7 +69,7 @@ export function heldFeed(payload: unknown): HeldFeed {
   };
 }
 
-export const PLAIN_FEED_PATH = '/music/home';
+export { PLAIN_FEED_PATH };
 
 export function forcedFeedPath(nowMs: number): string {
   return `/music/home?refresh=true&cursor=0&_r=${nowMs.toString(36)}`;

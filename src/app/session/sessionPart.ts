@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useAuth } from '../../account/AuthProvider';
 import { readCachedUser, readStoredToken } from '../../account/sessionPersistence';
+import type { User } from '../../account/user';
 import {
   readFirstFrameAhead,
   skipFirstFrame,
@@ -10,6 +11,7 @@ import {
   useFirstFrameHolds,
   whenRestMayLoad,
 } from '../../browse/firstFrameAhead';
+import { requestFeedAhead } from '../../browse/homeFeedAhead';
 import { TAB_TABLE } from '../../navigation/routeTable';
 import { addressOpens } from '../../navigation/startAddress';
 import { FIRST_FRAME_PART } from '../navigator/firstFramePart';
@@ -28,6 +30,19 @@ const SIGNED_IN_FIRST_SCREENS = ['MainTabs', 'HomeScreen'];
 
 /** A first frame that has not been drawn by then no longer holds back the rest of the start. */
 const FIRST_FRAME_CAP_MS = 2000;
+
+/** The part, the navigator and the first screens, side by side; `screensIn` once those screens are here. */
+function fetchSignedInStart(screensIn: () => void = () => undefined): void {
+  SESSION_PART.prefetch();
+  NAVIGATOR_PART.prefetch();
+  void prefetchScreens(SIGNED_IN_FIRST_SCREENS).then(screensIn);
+}
+
+/** A sign-in sent: its start's code comes while the backend answers, Home's feed as soon as it lands. */
+function fetchSignInStart(landed: Promise<User | null>): void {
+  fetchSignedInStart();
+  void landed.then((user) => user && requestFeedAhead(user.user_id));
+}
 
 /** The start's address opens Home (or the bare site), which the first frame draws. */
 function startOpensHome(): boolean {
@@ -54,10 +69,11 @@ async function readFirstFrame(userId: string | number): Promise<void> {
  * and the first screens are fetched side by side once that frame has been
  * shown (at once when there is none), and after a first frame the part is
  * handed over only with those screens, so the real Home replaces it in one
- * step.
+ * step. A sign-in sent waits for its answer: the signed-in start is fetched
+ * meanwhile, and Home's feed is asked for as soon as it lands.
  */
 export function useSessionPart(): SessionPartModule | null {
-  const { user } = useAuth();
+  const { user, onSignInBegun } = useAuth();
   const held = useFirstFrameHolds();
   const frame = useFirstFrame();
   const [screensIn, setScreensIn] = useState(false);
@@ -65,17 +81,14 @@ export function useSessionPart(): SessionPartModule | null {
     let cancelRest: () => void = () => undefined;
     void readStoredToken().then(async (token) => {
       if (!token) return skipFirstFrame();
-      cancelRest = whenRestMayLoad(() => {
-        SESSION_PART.prefetch();
-        NAVIGATOR_PART.prefetch();
-        void prefetchScreens(SIGNED_IN_FIRST_SCREENS).then(() => setScreensIn(true));
-      });
+      cancelRest = whenRestMayLoad(() => fetchSignedInStart(() => setScreensIn(true)));
       const cached = await readCachedUser();
       if (!cached) return skipFirstFrame();
       await readFirstFrame(cached.user_id);
     });
     return () => cancelRest();
   }, []);
+  useEffect(() => onSignInBegun(fetchSignInStart), [onSignInBegun]);
   const part = SESSION_PART.usePart(user !== null && !held);
   return part && (screensIn || frame === null) ? part : null;
 }
