@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import type { Track } from '../../model/track';
 import { useDownloads } from '../../library/useDownloads';
@@ -16,7 +16,8 @@ import { lateStandIns, type LateValues } from './lateStandIns';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function Reader() {
+/** Counts the commits that redraw the reader (a layout effect runs once per such commit). */
+function Reader({ onCommit }: { onCommit?: () => void }) {
   const { likes } = useLibrary();
   const { records } = useDownloads();
   const { follows } = useFollows();
@@ -25,6 +26,7 @@ function Reader() {
   const { ready } = usePresence();
   const { data } = useAchievements();
   const shown = useLateShown();
+  useLayoutEffect(() => onCommit?.());
   return (
     <Text testID="reader">
       {[
@@ -46,9 +48,7 @@ it('screens read the late stores as empty until they load, then their whole firs
   let commits = 0;
   render(
     <LateSlots hub={hub} standIns={lateStandIns(hub.ready)}>
-      <Profiler id="reader" onRender={() => void (commits += 1)}>
-        <Reader />
-      </Profiler>
+      <Reader onCommit={() => void (commits += 1)} />
     </LateSlots>,
   );
   expect(screen.getByTestId('reader')).toHaveTextContent('0 0 0 0 0 false null false');
