@@ -9,9 +9,11 @@ import { join } from 'node:path';
 import { SourceMap, type SourceMapPayload } from 'node:module';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
-import { BENCH_PASSWORD, seededAccount } from './benchAccount';
+import { HOME_SNAPSHOT_PREFIX } from '../src/browse/storageKeys';
+import { seededAccount, signInOnScreen } from './benchAccount';
 import { printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
+import { closeInTurn, runBench } from './benchRun';
 
 const DIST = 'dist';
 const REPORTS = 'test-results';
@@ -58,16 +60,14 @@ async function traceStart(): Promise<TraceEvent[]> {
   const { server, origin } = await startBenchServer({ appDir: DIST, testRoutes: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
-    const email = await seededAccount(origin);
     const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
-    await context.addInitScript(() => localStorage.setItem('qv_stallo_missing_dismissed', '1'));
     const page = await context.newPage();
-    await page.goto(origin);
-    await page.getByTestId('auth-email-input').fill(email);
-    await page.getByTestId('auth-password-input').fill(BENCH_PASSWORD);
-    await page.getByTestId('auth-submit-button').click();
-    await page.getByTestId('home-screen').waitFor();
-    await page.waitForTimeout(3000);
+    await signInOnScreen(page, origin, await seededAccount(origin));
+    // The cold start below draws from the account's Home snapshot, stored once the feed has come.
+    await page.waitForFunction(
+      (prefix) => Object.keys(localStorage).some((key) => key.startsWith(prefix)),
+      HOME_SNAPSHOT_PREFIX,
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await page.goto('about:blank');
@@ -96,18 +96,15 @@ async function traceStart(): Promise<TraceEvent[]> {
     await done;
     return events;
   } finally {
-    await browser.close();
-    await server.close();
+    await closeInTurn(browser, server);
   }
 }
 
-/** The page's main thread: the one that ran the navigation's HTML parse. */
-function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number } {
-  const named = events.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
-  const parses = events.filter((event) => event.name === 'ParseHTML');
-  const last = parses.at(-1) ?? named.at(-1);
-  if (!last) throw new Error('no renderer main thread in the trace');
-  return { pid: last.pid, tid: last.tid };
+/** The page's main thread, from the navigation's HTML parse on. */
+function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number; start: number } {
+  const parse = events.find((event) => event.name === 'ParseHTML');
+  if (!parse) throw new Error('no page load in the trace');
+  return { pid: parse.pid, tid: parse.tid, start: parse.ts };
 }
 
 const file = (url: string | undefined) => (url ? (url.split('/').pop() ?? url) : '');
@@ -116,27 +113,27 @@ class Names {
   private readonly maps = new Map<string, SourceMap | null>();
   private readonly known = new Map<string, string>();
 
-  async name(frame: CallFrame): Promise<string> {
+  name(frame: CallFrame): string {
     const key = `${frame.url}:${frame.lineNumber}:${frame.columnNumber}:${frame.functionName}`;
     let name = this.known.get(key);
     if (name === undefined) {
-      name = await this.lookUp(frame);
+      name = this.lookUp(frame);
       this.known.set(key, name);
     }
     return name;
   }
 
   /** Every frame of the app's own code in a stack, once each. */
-  async own(stack: readonly CallFrame[]): Promise<Set<string>> {
+  own(stack: readonly CallFrame[]): Set<string> {
     const names = new Set<string>();
     for (const frame of stack) {
-      const name = await this.name(frame);
+      const name = this.name(frame);
       if (name.startsWith('src/')) names.add(name);
     }
     return names;
   }
 
-  private async lookUp(frame: CallFrame): Promise<string> {
+  private lookUp(frame: CallFrame): string {
     const base = file(frame.url);
     const consumer = this.map(base);
     const at = consumer?.findEntry(frame.lineNumber, frame.columnNumber);
@@ -206,10 +203,18 @@ const WHAT_RAN: Record<string, string> = {
   RunMicrotasks: 'microtasks',
 };
 
-async function longTaskRows(events: readonly TraceEvent[]): Promise<BenchRow[]> {
-  const { pid, tid } = mainThread(events);
+/** The names that took the most samples, each with its share of the task's samples. */
+function shares(counts: ReadonlyMap<string, number>, total: number): string {
+  return [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, TOP_FUNCTIONS)
+    .map(([name, n]) => `${name} ${Math.round((100 * n) / Math.max(1, total))}%`)
+    .join('; ');
+}
+
+function longTaskRows(events: readonly TraceEvent[]): BenchRow[] {
+  const { pid, tid, start: navigation } = mainThread(events);
   const onMain = events.filter((event) => event.pid === pid && event.tid === tid);
-  const navigation = onMain.find((event) => event.name === 'ParseHTML')?.ts ?? 0;
   const tasks = onMain.filter(
     (event) =>
       event.name === 'RunTask' && event.ph === 'X' && event.ts >= navigation && (event.dur ?? 0) / 1000 > LONG_TASK_MS,
@@ -237,9 +242,9 @@ async function longTaskRows(events: readonly TraceEvent[]): Promise<BenchRow[]> 
     const ownTime = new Map<string, number>();
     for (const sample of sampled.filter((s) => s.ts >= task.ts && s.ts < end)) {
       const inner = sample.stack[0];
-      const name = inner ? await names.name(inner) : '?';
+      const name = inner ? names.name(inner) : '?';
       selfTime.set(name, (selfTime.get(name) ?? 0) + 1);
-      for (const own of await names.own(sample.stack)) ownTime.set(own, (ownTime.get(own) ?? 0) + 1);
+      for (const own of names.own(sample.stack)) ownTime.set(own, (ownTime.get(own) ?? 0) + 1);
     }
     const ms = (task.dur ?? 0) / 1000;
     blocking += ms - LONG_TASK_MS;
@@ -248,19 +253,9 @@ async function longTaskRows(events: readonly TraceEvent[]): Promise<BenchRow[]> 
       .slice(0, 3)
       .map(([label, time]) => `${label} ${time.toFixed(0)}`)
       .join('; ');
-    const total = [...selfTime.values()].reduce((sum, n) => sum + n, 0) || 1;
-    const top = [...selfTime]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, TOP_FUNCTIONS)
-      .map(([name, n]) => `${name} ${Math.round((100 * n) / total)}%`)
-      .join('; ');
-    const owners = [...ownTime]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, TOP_FUNCTIONS)
-      .map(([name, n]) => `${name} ${Math.round((100 * n) / total)}%`)
-      .join('; ');
-    rows.push([`${((task.ts - navigation) / 1000).toFixed(0)} ms → ${ms.toFixed(0)} ms`, ran, top]);
-    rows.push(['  own code (inclusive)', '', owners]);
+    const total = [...selfTime.values()].reduce((sum, n) => sum + n, 0);
+    rows.push([`${((task.ts - navigation) / 1000).toFixed(0)} ms → ${ms.toFixed(0)} ms`, ran, shares(selfTime, total)]);
+    rows.push(['  own code (inclusive)', '', shares(ownTime, total)]);
   }
   for (const paint of onMain.filter((event) => PAINTS.includes(event.name) && event.ts >= navigation))
     rows.push([`${((paint.ts - navigation) / 1000).toFixed(0)} ms`, paint.name, '']);
@@ -273,10 +268,7 @@ async function main(): Promise<void> {
   // The whole trace stays beside the other test results, for DevTools' Performance panel.
   mkdirSync(REPORTS, { recursive: true });
   writeFileSync(join(REPORTS, 'home-trace.json'), JSON.stringify({ traceEvents: events }));
-  printTable(await longTaskRows(events), null);
+  printTable(longTaskRows(events), null);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void runBench(main);
