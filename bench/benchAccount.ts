@@ -1,4 +1,6 @@
 // A verified account on the stand-in backend for the benchmarks that sign in.
+import type { Page } from 'playwright-core';
+
 export const BENCH_PASSWORD = 'bench horse battery';
 
 /** `likes` gives the account that many liked tracks at once, for the benchmarks of long lists. */
@@ -21,4 +23,14 @@ export async function seededAccount(origin: string, likes = 0): Promise<string> 
   if (likes > 0 && (await post('/api/test/likes', { count: likes }, token)).status !== 201)
     throw new Error("could not seed the bench account's likes");
   return email;
+}
+
+/** Signs in through the sign-in screen, as a listener would, and waits for Home. */
+export async function signInOnScreen(page: Page, origin: string, email: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('qv_stallo_missing_dismissed', '1'));
+  await page.goto(origin);
+  await page.getByTestId('auth-email-input').fill(email);
+  await page.getByTestId('auth-password-input').fill(BENCH_PASSWORD);
+  await page.getByTestId('auth-submit-button').click();
+  await page.getByTestId('home-screen').waitFor();
 }

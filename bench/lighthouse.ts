@@ -15,7 +15,7 @@ import type { Result } from 'lighthouse';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { testPagePath } from '../e2e/pages/testPages';
-import { BENCH_PASSWORD, seededAccount } from './benchAccount';
+import { seededAccount, signInOnScreen } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
@@ -53,15 +53,9 @@ async function clearCache(context: BrowserContext): Promise<void> {
   await page.close();
 }
 
-/** Signs in through the sign-in screen, as a listener would. */
 async function signIn(context: BrowserContext, origin: string, email: string): Promise<void> {
   const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('qv_stallo_missing_dismissed', '1'));
-  await page.goto(origin);
-  await page.getByTestId('auth-email-input').fill(email);
-  await page.getByTestId('auth-password-input').fill(BENCH_PASSWORD);
-  await page.getByTestId('auth-submit-button').click();
-  await page.getByTestId('home-screen').waitFor();
+  await signInOnScreen(page, origin, email);
   await page.close();
 }
 

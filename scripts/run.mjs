@@ -2,7 +2,8 @@
 // The project's two commands (and the benchmark), with all set-up included:
 //   node scripts/run.mjs start   build the web app and serve it with the stand-in backend
 //   node scripts/run.mjs test    typecheck, lint, unit tests, build, end-to-end tests
-//   node scripts/run.mjs bench   start-up size and time, Lighthouse beside a bare floor page, chunks per route, player start and status,
+//   node scripts/run.mjs bench   start-up size and time, Lighthouse beside a bare floor page, chunks per route, the long tasks
+//                                of a cold Home on a 4× slower CPU, player start and status,
 //                                scrolling a long liked list, sign-in to an interactive Home, a long playlist's
 //                                first rows and scrolling, typing into Search, the recommendation engine, a
 //                                smart-queue top-up merge, the feed of a streamed assistant reply and its live text, lyric status events
@@ -113,6 +114,7 @@ function bench() {
   const benches = [
     'bench/startup.ts',
     'bench/lighthouse.ts',
+    'bench/homeLongTasks.ts',
     'bench/player.ts',
     'bench/libraryScroll.ts',
     'bench/nowPlaying.ts',

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Text } from 'react-native';
 import type { Track } from '../../model/track';
 import { useDownloads } from '../../library/useDownloads';
@@ -16,7 +17,8 @@ import { lateStandIns, type LateValues } from './lateStandIns';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function Reader() {
+/** Counts the commits that redraw the reader (a layout effect runs once per such commit). */
+function Reader({ onCommit }: { onCommit?: () => void }) {
   const { likes } = useLibrary();
   const { records } = useDownloads();
   const { follows } = useFollows();
@@ -25,6 +27,7 @@ function Reader() {
   const { ready } = usePresence();
   const { data } = useAchievements();
   const shown = useLateShown();
+  useLayoutEffect(() => onCommit?.());
   return (
     <Text testID="reader">
       {[
@@ -41,28 +44,27 @@ function Reader() {
   );
 }
 
+const liked = { id: 't1' } as Track;
+const values = (likes: Track[]) =>
+  ({
+    library: { likes },
+    downloads: { records: [] },
+    follows: { follows: [] },
+    notifications: { unread: 2 },
+    social: { lists: { friends: [] } },
+    presence: { ready: true },
+    achievements: { data: null },
+  }) as unknown as LateValues;
+
 it('screens read the late stores as empty until they load, then their whole first load as one update', () => {
   const hub = createLateHub<LateValues>();
   let commits = 0;
   render(
     <LateSlots hub={hub} standIns={lateStandIns(hub.ready)}>
-      <Profiler id="reader" onRender={() => void (commits += 1)}>
-        <Reader />
-      </Profiler>
+      <Reader onCommit={() => void (commits += 1)} />
     </LateSlots>,
   );
   expect(screen.getByTestId('reader')).toHaveTextContent('0 0 0 0 0 false null false');
-  const liked = { id: 't1' } as Track;
-  const values = (likes: Track[]) =>
-    ({
-      library: { likes },
-      downloads: { records: [] },
-      follows: { follows: [] },
-      notifications: { unread: 2 },
-      social: { lists: { friends: [] } },
-      presence: { ready: true },
-      achievements: { data: null },
-    }) as unknown as LateValues;
   act(() => {
     hub.publish(values([]));
     hub.publish(values([liked]));
@@ -71,4 +73,30 @@ it('screens read the late stores as empty until they load, then their whole firs
   act(() => void vi.advanceTimersByTime(LATE_QUIET_MS));
   expect(screen.getByTestId('reader')).toHaveTextContent('1 0 0 2 0 true null true');
   expect(commits - before).toBe(1);
+});
+
+/** A control whose tap is an urgent update. */
+function Tapped({ onSetter }: { onSetter(setter: (count: number) => void): void }) {
+  const [count, setCount] = useState(0);
+  useLayoutEffect(() => onSetter(setCount), [onSetter]);
+  return <Text testID="tapped">{count}</Text>;
+}
+
+it('the late stores reach the screens in a low-priority render: a tap meanwhile draws first', () => {
+  const hub = createLateHub<LateValues>();
+  let tap: (count: number) => void = () => undefined;
+  render(
+    <LateSlots hub={hub} standIns={lateStandIns(hub.ready)}>
+      <Reader />
+      <Tapped onSetter={(setter) => (tap = setter)} />
+    </LateSlots>,
+  );
+  act(() => hub.publish(values([liked])));
+  act(() => {
+    vi.advanceTimersByTime(LATE_QUIET_MS);
+    flushSync(() => tap(1));
+    expect(screen.getByTestId('tapped')).toHaveTextContent('1');
+    expect(screen.getByTestId('reader')).toHaveTextContent('0 0 0 0 0 false null false');
+  });
+  expect(screen.getByTestId('reader')).toHaveTextContent('1 0 0 2 0 true null true');
 });

@@ -1,6 +1,8 @@
 // The late stores' values in the signed-in tree: a stand-in for each until
-// the stores have mounted and loaded, then theirs, as one update.
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+// the stores have mounted and loaded, then theirs, as one update. That update
+// redraws every screen that reads them, so it is a low-priority render, which
+// yields to paint and input (a tab switch goes first) instead of one long task.
+import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 import { DownloadsContext } from '../../library/useDownloads';
 import { FollowsContext } from '../../library/useFollows';
 import { LibraryContext } from '../../library/useLibrary';
@@ -11,7 +13,7 @@ import { SocialContext } from '../../social/useSocial';
 import { createLateHub, type LateHub } from './lateHub';
 import { lateStandIns, type LateValues } from './lateStandIns';
 
-const LateHubContext = createContext<LateHub<LateValues> | null>(null);
+const LateShownContext = createContext(false);
 
 /** One hub per session tree, with the stand-ins whose calls wait for it. */
 export function useNewLateHub(): { hub: LateHub<LateValues>; standIns: LateValues } {
@@ -23,15 +25,22 @@ export function useNewLateHub(): { hub: LateHub<LateValues>; standIns: LateValue
   return late;
 }
 
-/** True once the late stores' values have reached the tree. */
-export function useLateShown(): boolean {
-  const hub = useContext(LateHubContext);
-  const shown = useSyncExternalStore(hub?.subscribe ?? noSubscription, hub?.get ?? nothing);
-  return shown !== null;
+/** The values the hub shows, each change taken in a low-priority render. */
+function useShown(hub: LateHub<LateValues>): LateValues | null {
+  const [shown, setShown] = useState(hub.get);
+  useEffect(() => {
+    const take = () => startTransition(() => setShown(hub.get()));
+    // A value shown between the render and this subscription.
+    take();
+    return hub.subscribe(take);
+  }, [hub]);
+  return shown;
 }
 
-const noSubscription = () => () => undefined;
-const nothing = () => null;
+/** True once the late stores' values have reached the tree. */
+export function useLateShown(): boolean {
+  return useContext(LateShownContext);
+}
 
 export function LateSlots({
   hub,
@@ -42,9 +51,10 @@ export function LateSlots({
   standIns: LateValues;
   children?: ReactNode;
 }) {
-  const late = useSyncExternalStore(hub.subscribe, hub.get) ?? standIns;
+  const shown = useShown(hub);
+  const late = shown ?? standIns;
   return (
-    <LateHubContext.Provider value={hub}>
+    <LateShownContext.Provider value={shown !== null}>
       <AchievementsContext.Provider value={late.achievements}>
         <SocialContext.Provider value={late.social}>
           <PresenceContext.Provider value={late.presence}>
@@ -58,6 +68,6 @@ export function LateSlots({
           </PresenceContext.Provider>
         </SocialContext.Provider>
       </AchievementsContext.Provider>
-    </LateHubContext.Provider>
+    </LateShownContext.Provider>
   );
 }

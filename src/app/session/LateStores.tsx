@@ -1,7 +1,8 @@
 // The session's stores that Home's first screen does not need, and the
-// overlays that read them: their own chunk, mounted in one idle step after the
-// first screen has painted. They nest in their fixed order in a tree of their
-// own beside the signed-in tree, and hand their values over through the hub.
+// overlays that read them: their own chunk, mounted after the first screen has
+// painted, one store per task. They nest in their fixed order in a tree of
+// their own beside the signed-in tree, and hand their values over through the
+// hub once all have mounted.
 import { useLayoutEffect, useMemo } from 'react';
 import { FollowsProvider } from '../../library/FollowsProvider';
 import { useFollows } from '../../library/useFollows';
@@ -17,6 +18,7 @@ import { SocialProvider } from '../../social/SocialProvider';
 import { useSocial } from '../../social/useSocial';
 import type { LateHub } from './lateHub';
 import type { LateValues } from './lateStandIns';
+import { MountInSteps, type Wrapper } from './MountInSteps';
 import { DownloadStore, LibraryStore } from './storeLinks';
 
 export { LastfmScrobbler } from '../../settings/LastfmScrobbler';
@@ -38,22 +40,21 @@ function Publisher({ hub }: { hub: LateHub<LateValues> }) {
   return null;
 }
 
+/** Outermost first: each store reads the ones above it. */
+const LATE_STORES: readonly Wrapper[] = [
+  AchievementProvider,
+  SocialProvider,
+  PresenceProvider,
+  NotificationsProvider,
+  LibraryStore,
+  FollowsProvider,
+  DownloadStore,
+];
+
 export function LateStores({ hub }: { hub: LateHub<LateValues> }) {
   return (
-    <AchievementProvider>
-      <SocialProvider>
-        <PresenceProvider>
-          <NotificationsProvider>
-            <LibraryStore>
-              <FollowsProvider>
-                <DownloadStore>
-                  <Publisher hub={hub} />
-                </DownloadStore>
-              </FollowsProvider>
-            </LibraryStore>
-          </NotificationsProvider>
-        </PresenceProvider>
-      </SocialProvider>
-    </AchievementProvider>
+    <MountInSteps wrappers={LATE_STORES}>
+      <Publisher hub={hub} />
+    </MountInSteps>
   );
 }
