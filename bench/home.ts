@@ -8,6 +8,7 @@ import { median, p95, printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
 import { readManifest, routeChunks } from './routeChunks';
+import { closeInTurn, runBench } from './benchRun';
 
 const DIST = 'dist';
 const RUNS = 10;
@@ -134,8 +135,7 @@ async function main(): Promise<void> {
       cached.push(await oneRun(browser, origin, email, snapshot));
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await closeInTurn(browser, server);
   }
   const home = routeChunks(DIST, readManifest(DIST)).find((chunk) => chunk.screen === 'HomeScreen');
   printTable(
@@ -148,7 +148,4 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void runBench(main);

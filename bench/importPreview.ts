@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { IMPORT_ROWS_MAX } from '../devserver/limits';
 import { median, nodeMachineUnit, printTable, type BenchRow } from './benchTable';
+import { runBench } from './benchRun';
 
 const PARALLEL = 4;
 const WARM_UPS = 3;
@@ -90,7 +91,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void runBench(main);

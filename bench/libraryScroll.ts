@@ -3,7 +3,6 @@
 // stops; before it, the same 10,000 rows in each candidate list on a test page,
 // so the lists compare in one run. Prints a table; targets are read by people,
 // nothing here fails on them.
-import os from 'node:os';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { testPagePath } from '../e2e/pages/testPages';
@@ -11,12 +10,13 @@ import { printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
 import { NAME_HELPER } from './pageScripts';
-import { FRAME_BUDGET_MS, scrollAndTime, summarise, type ScrollRun } from './scrollFrames';
+import { frameRows, machineLoadRow } from './frameRows';
+import { scrollAndTime, type ScrollRun } from './scrollFrames';
+import { closeInTurn, runBench } from './benchRun';
 
 const LIKES = 10_000;
 const FRAMES = 400;
 const STEP_PX = 90;
-const TARGETS = { medianMs: 17, p95Ms: 33, overSharePct: 5 };
 const PHONE = { width: 412, height: 915 };
 /** Today's list and the two that recycle their rows, drawing the same rows. */
 const CANDIDATES = ['flat', 'flash', 'legend'] as const;
@@ -84,12 +84,8 @@ async function timeCandidate(browser: Browser, origin: string, list: ListCandida
 
 function summaryRows(name: string, run: ScrollRun): BenchRow[] {
   if (run.frames.length === 0) return [[`${name}: draws no rows here`, '0 rows', '> 0 rows']];
-  const { median, p95, overShare } = summarise(run.frames);
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
   return [
-    [`${name}: frame time while scrolling, median`, ms(median), `< ${TARGETS.medianMs} ms`],
-    [`${name}: frame time while scrolling, 95th percentile`, ms(p95), `≤ ${TARGETS.p95Ms} ms`],
-    [`${name}: frames over ${FRAME_BUDGET_MS} ms`, `${overShare.toFixed(1)} %`, `≤ ${TARGETS.overSharePct} %`],
+    ...frameRows(name, 'scrolling', run.frames),
     [`${name}: scrolled / rows in view at rest`, `${Math.round(run.travelled)} px / ${run.rowsAtRest}`, '> 0 rows'],
   ];
 }
@@ -118,14 +114,10 @@ async function main(): Promise<void> {
     });
     rows.push(...summaryRows(`app's liked list of ${LIKES}`, run));
   } finally {
-    await browser.close();
-    await server.close();
+    await closeInTurn(browser, server);
   }
-  rows.push(['machine load (1 min) while measured', os.loadavg()[0]!.toFixed(1), '']);
+  rows.push(machineLoadRow());
   printTable(rows, unit);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void runBench(main);

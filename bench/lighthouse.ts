@@ -21,6 +21,7 @@ import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
 import { TAB_TABLE } from '../src/navigation/routeTable';
 import { gzipBytes, readManifest, routeChunks, staticClosure } from './routeChunks';
+import { closeInTurn, runBench } from './benchRun';
 
 const DIST = 'dist';
 const REPORTS = 'test-results';
@@ -258,8 +259,7 @@ async function main(): Promise<void> {
       unit,
     );
   } finally {
-    await context.close();
-    await server.close();
+    await closeInTurn(context, server);
     rmSync(profile, { recursive: true, force: true });
   }
   const chunks = routeChunks(DIST, readManifest(DIST));
@@ -274,7 +274,4 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void runBench(main);

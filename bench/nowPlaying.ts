@@ -11,6 +11,7 @@ import { median, printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
 import { NAME_HELPER } from './pageScripts';
+import { closeInTurn, runBench } from './benchRun';
 
 const DIST = 'dist';
 const MEASURE_MS = 10_000;
@@ -123,8 +124,7 @@ async function main(): Promise<void> {
     on = await measureFrames(await openPlaying(browser, origin, true));
     off = await measureFrames(await openPlaying(browser, origin, false));
   } finally {
-    await browser.close();
-    await server.close();
+    await closeInTurn(browser, server);
   }
   const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`;
   const p95On = percentile(on.intervals, 0.95);
@@ -150,7 +150,4 @@ async function main(): Promise<void> {
   printTable(rows, unit);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void runBench(main);

@@ -13,6 +13,7 @@ import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
 import { browserMachineUnit } from './browserUnit';
 import { NAME_HELPER } from './pageScripts';
+import { closeInTurn, runBench } from './benchRun';
 
 declare global {
   interface Window {
@@ -301,8 +302,7 @@ async function main(): Promise<void> {
     await openPlayerPage(returning, origin);
     resumes = await timeResumes(returning, origin, RESUMES);
   } finally {
-    await browser.close();
-    await server.close();
+    await closeInTurn(browser, server);
   }
   const ms = (value: number, digits = 0) => `${value.toFixed(digits)} ms`;
   const rows: BenchRow[] = [
@@ -333,7 +333,4 @@ async function main(): Promise<void> {
   printTable(rows, unit);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void runBench(main);

@@ -8,6 +8,7 @@ import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { median, printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
+import { closeInTurn, runBench } from './benchRun';
 
 const ENTRIES = 1000;
 const LOADS = 5;
@@ -123,8 +124,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < LOADS; i += 1) firstRows.push(await timeFirstRows(page, origin, playlistId));
     frames = await scrollFrames(page);
   } finally {
-    await browser.close();
-    await server.close();
+    await closeInTurn(browser, server);
   }
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   const rows: BenchRow[] = [
@@ -139,7 +139,4 @@ async function main(): Promise<void> {
   printTable(rows, unit);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void runBench(main);

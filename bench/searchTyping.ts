@@ -10,6 +10,7 @@ import { testPagePath } from '../e2e/pages/testPages';
 import { printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
+import { closeInTurn, runBench } from './benchRun';
 
 const RECORDS = 10_000;
 const HISTORY = 24;
@@ -129,8 +130,7 @@ async function main(): Promise<void> {
     full = await typeInto(browser, origin, RECORDS);
     bare = await typeInto(browser, origin, 0);
   } finally {
-    await browser.close();
-    await server.close();
+    await closeInTurn(browser, server);
   }
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   const rows: BenchRow[] = [
@@ -152,10 +152,4 @@ async function main(): Promise<void> {
   printTable(rows, unit);
 }
 
-void main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+void runBench(main).then(() => process.exit(0));

@@ -8,6 +8,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { median, printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
+import { closeInTurn, runBench } from './benchRun';
 
 const DIST = 'dist';
 const COLD_LOADS = 10;
@@ -55,8 +56,7 @@ async function main(): Promise<void> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await closeInTurn(browser, server);
   }
   const entry = entryChunk();
   const atStart = [...new Set([entry, ...startupFiles])].filter((file) => existsSync(join(DIST, file)));
@@ -84,7 +84,4 @@ async function main(): Promise<void> {
   printTable(rows, unit);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void runBench(main);

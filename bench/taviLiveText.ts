@@ -13,6 +13,7 @@ import { median, printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
 import { readManifest, staticClosure } from './routeChunks';
+import { closeInTurn, runBench } from './benchRun';
 
 const REPLY_BYTES = 50_000;
 const CHUNKS = 500;
@@ -94,8 +95,7 @@ async function main(): Promise<void> {
   try {
     times = await feed(browser, origin, replyText());
   } finally {
-    await browser.close();
-    await server.close();
+    await closeInTurn(browser, server);
   }
   if (times.shown === 0) throw new Error('the live reply drew nothing');
   const ms = (value: number) => `${value.toFixed(2)} ms`;
@@ -112,7 +112,4 @@ async function main(): Promise<void> {
   printTable(rows, unit);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void runBench(main);

@@ -11,6 +11,7 @@ import { median, p95, printTable } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
 import { signInByKeys } from './tvSignIn';
+import { closeInTurn, runBench } from './benchRun';
 
 const DIST = 'dist';
 const RUNS = 8;
@@ -129,8 +130,7 @@ async function main(): Promise<void> {
     }
     await context.close();
   } finally {
-    await browser.close();
-    await server.close();
+    await closeInTurn(browser, server);
   }
   const tvChunks = readdirSync(join(DIST, 'assets')).filter((file) => /^Tv.*\.js$/.test(file));
   printTable(
@@ -152,4 +152,4 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+void runBench(main);

@@ -3,20 +3,19 @@
 // 10,000, a key every frame, and how many of those frames showed the focused
 // control out of view. Prints a table; targets are read by people, nothing
 // here fails on them.
-import os from 'node:os';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { BENCH_PASSWORD, seededAccount } from './benchAccount';
 import { printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
 import { browserMachineUnit } from './browserUnit';
+import { frameRows, machineLoadRow } from './frameRows';
 import { NAME_HELPER } from './pageScripts';
-import { FRAME_BUDGET_MS, summarise } from './scrollFrames';
 import { signInByKeys } from './tvSignIn';
+import { closeInTurn, runBench } from './benchRun';
 
 const LIKES = 10_000;
 const FRAMES = 400;
-const TARGETS = { medianMs: 17, p95Ms: 33, overSharePct: 5 };
 const TV = { width: 1280, height: 720 };
 const ROW = /^Seeded song/;
 
@@ -94,12 +93,8 @@ async function queuePane(page: Page): Promise<KeyRun> {
 }
 
 function summaryRows(name: string, run: KeyRun): BenchRow[] {
-  const { median, p95, overShare } = summarise(run.frames);
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
   return [
-    [`${name}: frame time while keying down, median`, ms(median), `< ${TARGETS.medianMs} ms`],
-    [`${name}: frame time while keying down, 95th percentile`, ms(p95), `≤ ${TARGETS.p95Ms} ms`],
-    [`${name}: frames over ${FRAME_BUDGET_MS} ms`, `${overShare.toFixed(1)} %`, `≤ ${TARGETS.overSharePct} %`],
+    ...frameRows(name, 'keying down', run.frames),
     [`${name}: rows moved / frames with the focus out of view`, `${run.moved} / ${run.hidden}`, `> 0 / 0`],
     [`${name}: the focus ends on`, run.end, 'a row'],
   ];
@@ -123,14 +118,10 @@ async function main(): Promise<void> {
     rows.push(...summaryRows(`TV queue of ${LIKES}`, await queuePane(page)));
     await context.close();
   } finally {
-    await browser.close();
-    await server.close();
+    await closeInTurn(browser, server);
   }
-  rows.push(['machine load (1 min) while measured', os.loadavg()[0]!.toFixed(1), '']);
+  rows.push(machineLoadRow());
   printTable(rows, unit);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+void runBench(main);

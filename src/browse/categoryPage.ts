@@ -5,7 +5,7 @@ import { api } from '../platform/api/api';
 import { withRetry } from '../platform/api/withRetry';
 import type { Track } from '../model/track';
 import { z } from 'zod';
-import { anyFields, droppedIfWrong, parseOr, readField, rowsOf } from '../platform/api/answerSchema';
+import { droppedIfWrong, fieldsAs, parseOr, readField, rowsOf } from '../platform/api/answerSchema';
 import { percentEncode } from '../platform/links/percentEncode';
 
 export interface ShelfPage {
@@ -34,7 +34,7 @@ export type ApiCall = <T>(path: string, options?: { timeoutMs?: number }) => Pro
 
 /** Missing results count as none; results that are no list refuse the page. */
 const pageAnswerSchema = z.object({
-  results: rowsOf(anyFields.transform((row) => row as unknown as Track))
+  results: rowsOf(fieldsAs<Track>())
     .nullish()
     .transform((rows) => rows ?? []),
   next_offset: droppedIfWrong(z.number()),

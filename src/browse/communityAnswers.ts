@@ -5,16 +5,16 @@ import { z } from 'zod';
 import type { PlaylistRecord } from '../library/playlistRecord';
 import type { CommunityHome } from './community';
 import {
-  anyFields,
   anyRowsOrNone,
   droppedIfWrong,
+  fieldsAs,
   fieldsOrNull,
   readField,
   rowsOf,
   rowsOrNone,
 } from '../platform/api/answerSchema';
 
-export const playlistRow = anyFields.transform((row) => row as unknown as PlaylistRecord);
+export const playlistRow = fieldsAs<PlaylistRecord>();
 
 /** The community home as sent: any object, and an empty one for anything else. */
 export const communityHomeSchema = fieldsOrNull.transform((home) => (home ?? {}) as CommunityHome);

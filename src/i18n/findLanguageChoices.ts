@@ -3,6 +3,7 @@
 // Outside the string tables a language code may only be passed along, never tested
 // or used to pick a text.
 import ts from 'typescript';
+import { propertyNameText, scanSource } from './scanSource';
 
 export interface LanguageChoice {
   line: number;
@@ -19,11 +20,6 @@ const COMPARISONS = new Set([
 
 function isLanguageCode(node: ts.Node): boolean {
   return (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && LANGUAGE_CODES.has(node.text);
-}
-
-function propertyNameText(name: ts.PropertyName): string | null {
-  if (ts.isIdentifier(name) || ts.isStringLiteral(name) || ts.isNoSubstitutionTemplateLiteral(name)) return name.text;
-  return null;
 }
 
 // Hooks that hand back a chooser between an English and a Turkish text.
@@ -46,15 +42,10 @@ function isChoice(node: ts.Node): boolean {
 }
 
 export function findLanguageChoices(fileName: string, source: string): LanguageChoice[] {
-  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
-  const found: LanguageChoice[] = [];
-  const visit = (node: ts.Node): void => {
-    if (isChoice(node)) {
-      const { line } = file.getLineAndCharacterOfPosition(node.getStart(file));
-      found.push({ line: line + 1, code: node.getText(file).split('\n')[0] ?? '' });
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(file);
-  return found;
+  return scanSource(
+    fileName,
+    source,
+    (node) => (isChoice(node) ? [node] : []),
+    (node, file) => ({ code: node.getText(file).split('\n')[0] ?? '' }),
+  );
 }

@@ -2,6 +2,7 @@
 // coming from the string tables: words between tags, words given to a prop that
 // shows or speaks a text, and words handed to a toast or an alert.
 import ts from 'typescript';
+import { isTsxFile, propertyNameText, scanSource } from './scanSource';
 
 export interface LiteralText {
   line: number;
@@ -90,10 +91,6 @@ function calleeName(callee: ts.Expression): string | null {
   return null;
 }
 
-function propertyName(name: ts.PropertyName): string {
-  return ts.isIdentifier(name) || ts.isStringLiteral(name) ? name.text : '';
-}
-
 function attributeName(name: ts.JsxAttributeName): string {
   return ts.isIdentifier(name) ? name.text : `${name.namespace.text}:${name.name.text}`;
 }
@@ -109,7 +106,7 @@ function textsOf(node: ts.Node, inComponent: boolean): ts.Node[] {
     if (ts.isJsxExpression(value) && value.expression) return literalTexts(value.expression);
     return [];
   }
-  if (inComponent && ts.isPropertyAssignment(node) && TEXT_PROPS.has(propertyName(node.name))) {
+  if (inComponent && ts.isPropertyAssignment(node) && TEXT_PROPS.has(propertyNameText(node.name) ?? '')) {
     return literalTexts(node.initializer).filter((text) => READS_AS_WORDS.test(wordsOf(text)));
   }
   if (ts.isCallExpression(node)) {
@@ -122,16 +119,11 @@ function textsOf(node: ts.Node, inComponent: boolean): ts.Node[] {
 }
 
 export function findLiteralTexts(fileName: string, source: string): LiteralText[] {
-  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, kind);
-  const found: LiteralText[] = [];
-  const visit = (node: ts.Node): void => {
-    for (const text of textsOf(node, kind === ts.ScriptKind.TSX)) {
-      const { line } = file.getLineAndCharacterOfPosition(text.getStart(file));
-      found.push({ line: line + 1, text: wordsOf(text) });
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(file);
-  return found;
+  const inComponent = isTsxFile(fileName);
+  return scanSource(
+    fileName,
+    source,
+    (node) => textsOf(node, inComponent),
+    (node) => ({ text: wordsOf(node) }),
+  );
 }

@@ -10,9 +10,13 @@ import { TR_STRINGS } from './stringsTr';
 
 const SRC = join(__dirname, '..');
 
-const PAIR_TABLES = Object.entries(import.meta.glob<Record<string, unknown>>('./texts/*.ts', { eager: true })).flatMap(
-  ([file, module]) =>
-    Object.entries(module).map(([name, table]) => ({ name: `${file} ${name}`, table: table as PairTable })),
+// The TV tables sit in a folder of their own; a test below checks no table file is left out.
+const TABLE_FILES = import.meta.glob<Record<string, unknown>>(['./texts/*.ts', './texts/tv/*.ts', '!**/*.test.ts'], {
+  eager: true,
+});
+
+const PAIR_TABLES = Object.entries(TABLE_FILES).flatMap(([file, module]) =>
+  Object.entries(module).map(([name, table]) => ({ name: `${file} ${name}`, table: table as PairTable })),
 );
 
 function sources(dir: string): string[] {
@@ -29,6 +33,11 @@ describe('the string tables', () => {
     const en: Readonly<Record<string, string>> = EN_STRINGS;
     const tr: Readonly<Record<string, string>> = TR_STRINGS;
     expect([...keys].filter((key) => !en[key]?.trim() || !tr[key]?.trim())).toEqual([]);
+  });
+
+  it('are all read here, in every folder they sit in', () => {
+    const onDisk = sources(join(__dirname, 'texts')).map((path) => `./${relative(__dirname, path)}`);
+    expect(Object.keys(TABLE_FILES).sort()).toEqual(onDisk.sort());
   });
 
   it('give every subsystem key a text in both languages, and never one of a shared key', () => {

@@ -6,7 +6,7 @@ import { isBackendId } from '../../platform/api/backendIds';
 import { libraryTrackBody } from '../../library/libraryRequests';
 import type { Track } from '../../model/track';
 import { z } from 'zod';
-import { anyFields, parseOr, rowsOf, rowsOrNone } from '../../platform/api/answerSchema';
+import { anyFields, fieldsAs, parseOr, rowsOf, rowsOrNone } from '../../platform/api/answerSchema';
 import { readAnswer } from '../../platform/api/readAnswer';
 import { percentEncode } from '../../platform/links/percentEncode';
 
@@ -33,9 +33,7 @@ const createdPlaylistSchema = z.object({
 });
 
 /** The tracks the playlist holds after the save, as far as they are objects; none when it sends no list. */
-const savedTracksSchema = z
-  .object({ tracks: rowsOf(anyFields.transform((row) => row as unknown as Track)) })
-  .transform((detail) => detail.tracks);
+const savedTracksSchema = z.object({ tracks: rowsOf(fieldsAs<Track>()) }).transform((detail) => detail.tracks);
 
 // An id that could not stand in a request path would stay in the playlist for good.
 const idTrackRows = rowsOrNone(anyFields.refine((row) => typeof row.id === 'string' && isBackendId(row.id)));

@@ -2,17 +2,15 @@
 // are objects, read field by field where they are shown; a list that is
 // missing or no list is none.
 import { z } from 'zod';
-import { anyFields, rowsOrNone } from '../../platform/api/answerSchema';
+import { fieldsAs, rowsAs } from '../../platform/api/answerSchema';
 import type { StarterSection, TaviConversation, TaviMessage } from './taviTypes';
-
-const rowsAs = <Row>() => rowsOrNone(anyFields.transform((row) => row as unknown as Row));
 
 export const conversationsAnswerSchema = z
   .object({ conversations: rowsAs<TaviConversation>() })
   .transform((answer) => answer.conversations);
 
 export const createdConversationSchema = z
-  .object({ conversation: anyFields.transform((row) => row as unknown as TaviConversation) })
+  .object({ conversation: fieldsAs<TaviConversation>() })
   .transform((answer) => answer.conversation);
 
 export const historyAnswerSchema = z.object({ messages: rowsAs<TaviMessage>() }).transform((answer) => answer.messages);

@@ -1,7 +1,7 @@
 // What the album page makes of the backend's album answer.
 import { z } from 'zod';
 import type { Track } from '../../model/track';
-import { anyFields, parseOr, parseOrEmpty, readField, rowsOrNone } from '../../platform/api/answerSchema';
+import { parseOr, parseOrEmpty, readField, rowsAs } from '../../platform/api/answerSchema';
 import { percentEncode } from '../../platform/links/percentEncode';
 
 export const ALBUM_TIMEOUT_MS = 45_000;
@@ -32,7 +32,7 @@ const TEXT_OR_NULL = TEXT.nullable().catch(null);
 
 // Every field has its fallback, so any object reads; a track's own fields are read where they are shown.
 const ALBUM_FIELDS = z.object({
-  tracks: rowsOrNone(anyFields).transform((rows) => rows as unknown as Track[]),
+  tracks: rowsAs<Track>(),
   cover_art: TEXT_OR_NULL,
   year: z.union([z.number(), z.string()]).nullable().catch(null),
   record_type: TEXT_OR_NULL,

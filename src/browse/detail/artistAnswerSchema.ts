@@ -1,7 +1,7 @@
 // The artist page's answer: every field read on its own, so a wrong one takes
 // its neutral value and the rest of the page still shows.
 import { z } from 'zod';
-import { anyFields, parseOrEmpty, readField, rowsOrNone } from '../../platform/api/answerSchema';
+import { anyFields, parseOrEmpty, readField, rowsAs, rowsOrNone } from '../../platform/api/answerSchema';
 import type { Track } from '../../model/track';
 
 export interface AlbumItem {
@@ -37,7 +37,7 @@ export const artistAnswerSchema = z.object({
   name: readField((name) => text(name) ?? ''),
   image: readField(text),
   fans: readField((fans) => finite(fans) ?? 0),
-  top_tracks: rowsOrNone(anyFields.transform((row) => row as Track)),
+  top_tracks: rowsAs<Track>(),
   has_more: readField((more) => more === true),
   next_offset: readField(finite),
   namesake_list: namedRows<Namesake>('name'),

@@ -4,11 +4,11 @@
 import { z } from 'zod';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import type { Track } from '../../model/track';
-import { anyFields, droppedIfWrong, readField, rowsOrNone } from '../../platform/api/answerSchema';
+import { anyFields, droppedIfWrong, readField, rowsAs, rowsOrNone } from '../../platform/api/answerSchema';
 
 // The rows are shown as sent; their fields are read where they are shown.
-const trackRows = rowsOrNone(anyFields.transform((row) => row as unknown as Track));
-const playlistRows = rowsOrNone(anyFields.transform((row) => row as unknown as PlaylistRecord));
+const trackRows = rowsAs<Track>();
+const playlistRows = rowsAs<PlaylistRecord>();
 const offset = droppedIfWrong(z.number());
 
 /** The top result: a named artist, or an album when it says so. */

@@ -46,6 +46,15 @@ export const anyFields = z.custom<Record<string, unknown>>(
   (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
 );
 
+/**
+ * Any JSON object, typed as the record the caller names without a check of its
+ * fields: for records whose fields are read where they are used.
+ */
+export const fieldsAs = <Row>() => anyFields.transform((row) => row as unknown as Row);
+
+/** As `rowsOrNone`, every row that is an object kept and typed as `fieldsAs` does. */
+export const rowsAs = <Row>() => rowsOrNone(fieldsAs<Row>());
+
 /** The object itself, or null for anything that is not one. */
 export const fieldsOrNull = anyFields.nullable().catch(null);
 

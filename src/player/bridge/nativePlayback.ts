@@ -9,10 +9,10 @@ import {
   type TrayMetadata,
 } from '../../platform/native/playback/QvPlayback';
 import { callPlayback } from './callPlayback';
-import { anyFields, parseOr } from '../../platform/api/answerSchema';
+import { fieldsAs, parseOr } from '../../platform/api/answerSchema';
 
 // The snapshot's fields are read where the store restores from it.
-const snapshotSchema = anyFields.transform((snapshot) => snapshot as unknown as PlaybackSnapshot);
+const snapshotSchema = fieldsAs<PlaybackSnapshot>();
 import type { RepeatMode } from '../../model/track';
 
 /** True when the service took the queue (no answer is awaited); false to fall back to one URI. */

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { isVideoId } from '../../platform/native/playback/streamUrl';
 import {
   anyFields,
+  fieldsAs,
   droppedIfWrong,
   fieldsOrNull,
   readField,
@@ -19,7 +20,7 @@ import type { ClientConfig } from './resolverSources';
 
 export const clientConfigSchema = fieldsOrNull.transform((config) => config as ClientConfig | null);
 
-export const resolverUsageSchema = anyFields.transform((usage) => usage as unknown as ResolverUsage);
+export const resolverUsageSchema = fieldsAs<ResolverUsage>();
 
 export const resolverStatusSchema = fieldsOrNull.transform((status) => status as ResolverStatus | null);
 

@@ -1,11 +1,11 @@
 // The direct chat's answers as the chat reads them: rows that are no objects
 // are left out, and a thread without a peer leaves the one shown standing.
 import { z } from 'zod';
-import { anyFields, fieldsOrNull, parseOr, rowsOrNone } from '../../platform/api/answerSchema';
+import { fieldsAs, fieldsOrNull, parseOr, rowsOrNone } from '../../platform/api/answerSchema';
 import type { DirectMessage, DmPeer } from '../api/socialTypes';
 
 // A message's and the peer's fields are read where they are shown.
-const directMessageSchema = anyFields.transform((row) => row as unknown as DirectMessage);
+const directMessageSchema = fieldsAs<DirectMessage>();
 
 const directThreadSchema = z.object({
   messages: rowsOrNone(directMessageSchema),

@@ -3,7 +3,7 @@
 // goes through one merge step and calls the listeners at once. Marks and
 // removals made here are laid over every fetched list until the backend has them.
 import { z } from 'zod';
-import { anyFields, parseOr, rowsOrNone } from '../../platform/api/answerSchema';
+import { anyFields, parseOr, rowsAs } from '../../platform/api/answerSchema';
 import { createPendingEdits, type PendingEdit } from '../../platform/requests/pendingEdits';
 import type { NotificationItem, NotificationsAnswer } from '../api/socialTypes';
 
@@ -72,7 +72,7 @@ const readAll: ItemsEdit = (items) => items.map((item) => (item.read ? item : { 
 
 // An item's fields are read where they are shown; a row that is no object is left out.
 const NOTIFICATION_ITEMS = z.object({
-  items: rowsOrNone(anyFields).transform((rows) => rows as unknown as NotificationItem[]),
+  items: rowsAs<NotificationItem>(),
 });
 const UNREAD_COUNT = z.object({ unread: z.number() });
 /** A read mark's answer: a count once it is an object at all, a wrong count reading as none. */

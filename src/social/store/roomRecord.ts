@@ -1,6 +1,14 @@
 // A room answer read defensively: missing fields take their neutral values.
 import { z } from 'zod';
-import { anyFields, fieldsOrNull, parseOr, readField, rowsOf, rowsOrNone } from '../../platform/api/answerSchema';
+import {
+  anyFields,
+  fieldsAs,
+  fieldsOrNull,
+  parseOr,
+  readField,
+  rowsOf,
+  rowsOrNone,
+} from '../../platform/api/answerSchema';
 import type { ListenRoom, RoomMember, RoomMessage, RoomTrack, RoomInvite } from '../api/socialTypes';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
@@ -11,9 +19,7 @@ const roomAnswerSchema = z.looseObject({
   host_id: text,
   members: rowsOrNone(text).transform((names) => names.filter(Boolean)),
   // The member rows and the track are shown as sent, once they are objects at all.
-  member_list: rowsOf(anyFields.transform((row) => row as unknown as RoomMember))
-    .nullable()
-    .catch(null),
+  member_list: rowsOf(fieldsAs<RoomMember>()).nullable().catch(null),
   track_id: text.transform((id) => id || null),
   track: fieldsOrNull.transform((track) => track as RoomTrack | null),
   position_ms: readField((value) => {
@@ -41,7 +47,7 @@ export function asMessages(answer: unknown): RoomMessage[] {
   return parseOr(messagesAnswerSchema, answer, null)?.messages ?? [];
 }
 
-const sentMessageSchema = anyFields.transform((row) => row as unknown as RoomMessage);
+const sentMessageSchema = fieldsAs<RoomMessage>();
 
 /** The message the backend stored for a send, or null when the answer is no object. */
 export function asSentMessage(answer: unknown): RoomMessage | null {

@@ -3,7 +3,7 @@
 // answers that land after a leave, a room change or a sign-out are dropped, and
 // so is any poll or push answer older than the room record already applied.
 import { z } from 'zod';
-import { anyFields, parseOr, rowsOrNone } from '../../platform/api/answerSchema';
+import { parseOr, rowsAs } from '../../platform/api/answerSchema';
 import { createGeneration, createReplyOrder } from '../../platform/requests/latestRequest';
 import type { SocialApi } from '../api/socialApi';
 import type { FriendLists, ListenRoom, Person, RoomMessage, RoomStateBody } from '../api/socialTypes';
@@ -64,7 +64,7 @@ const INITIAL: SocialSnapshot = {
 const ignore = () => undefined;
 
 // A person's fields are read where they are shown; a row that is no object is left out.
-const PEOPLE = rowsOrNone(anyFields).transform((rows) => rows as unknown as Person[]);
+const PEOPLE = rowsAs<Person>();
 const FRIEND_LISTS = z.object({ friends: PEOPLE, incoming: PEOPLE, outgoing: PEOPLE });
 
 function asLists(answer: unknown): FriendLists {

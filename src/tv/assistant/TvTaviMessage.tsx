@@ -14,7 +14,7 @@ import { Text } from '../../ui/QvText';
 import { TvButton } from '../kit/TvButton';
 import { TvTrackRow } from '../tracks/TvTrackRow';
 import type { TvRowHandlers } from '../tracks/useTvRowHandlers';
-import type { TvTaviT } from '../../i18n/texts/tvTaviTexts';
+import type { TvTaviT } from '../../i18n/texts/tv/tvTaviTexts';
 
 export interface TvTaviMessageProps {
   message: TaviMessage;

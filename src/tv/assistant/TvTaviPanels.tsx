@@ -10,7 +10,7 @@ import { TvButton } from '../kit/TvButton';
 import { TvFocusRegion } from '../kit/tvFocus';
 import { TvSurface } from '../kit/TvSurface';
 import { TvTextInput } from '../kit/TvTextInput';
-import type { TvTaviT } from '../../i18n/texts/tvTaviTexts';
+import type { TvTaviT } from '../../i18n/texts/tv/tvTaviTexts';
 import type { TvTaviPanelsState } from './useTvTaviPanels';
 
 function Heading({ text }: { text: string }) {

@@ -1,5 +1,5 @@
 // The TV assistant's built-in starters, shown while the server offers none.
-import type { TvTaviT } from '../../i18n/texts/tvTaviTexts';
+import type { TvTaviT } from '../../i18n/texts/tv/tvTaviTexts';
 import type { StarterSection } from '../../assistant/protocol/taviTypes';
 
 export function tvTaviStarters(t: TvTaviT): readonly StarterSection[] {

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { DEFAULT_TAVI_PREFS } from '../../assistant/prefs/taviPrefs';
 import { getT } from '../../i18n/getT';
-import { TV_TAVI_TEXTS } from '../../i18n/texts/tvTaviTexts';
+import { TV_TAVI_TEXTS } from '../../i18n/texts/tv/tvTaviTexts';
 import { useTvTaviPanels } from './useTvTaviPanels';
 
 const core = vi.hoisted(() => ({

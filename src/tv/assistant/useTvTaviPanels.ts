@@ -21,7 +21,7 @@ import {
   type DailyLists,
 } from '../../assistant/prefs/taviPlus';
 import { saveTaviPrefs, syncTaviMemory, type TaviPrefs } from '../../assistant/prefs/taviPrefs';
-import type { TvTaviT } from '../../i18n/texts/tvTaviTexts';
+import type { TvTaviT } from '../../i18n/texts/tv/tvTaviTexts';
 
 const blank = (text: string) => text.trim() === '';
 

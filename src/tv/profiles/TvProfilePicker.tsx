@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
 import { upperContent } from '../../i18n/letterCase';
-import { TV_PROFILE_TEXTS } from '../../i18n/texts/tvProfileTexts';
+import { TV_PROFILE_TEXTS } from '../../i18n/texts/tv/tvProfileTexts';
 import { useT } from '../../i18n/useT';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/QvText';

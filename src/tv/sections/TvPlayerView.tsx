@@ -7,8 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
 import { getT } from '../../i18n/getT';
-import { isTurkish } from '../../i18n/textLanguage';
-import { TV_PLAYER_TEXTS } from '../../i18n/texts/tvPlayerTexts';
+import { TV_PLAYER_TEXTS } from '../../i18n/texts/tv/tvPlayerTexts';
 import { useT } from '../../i18n/useT';
 import { useDownloads } from '../../library/useDownloads';
 import { useLibrary } from '../../library/useLibrary';
@@ -37,7 +36,6 @@ export function TvPlayerView({ uiScale, initialRightTab }: TvPlayerViewProps) {
   const { colors } = useTheme();
   const t = useT(TV_PLAYER_TEXTS);
   const { language } = useAuth();
-  const turkish = isTurkish(language);
   const player = usePlayerControls();
   const { bassBoost, smartQueue, alwaysSmartShuffle } = usePlayerUi();
   const { likedIds, toggleLike, createPlaylistFromTracks } = useLibrary();
@@ -66,17 +64,17 @@ export function TvPlayerView({ uiScale, initialRightTab }: TvPlayerViewProps) {
   };
   const smart = describeTvSmartPlayback(smartState, language);
 
-  const latest = useLatest({ queue: player.queue, language, turkish, show });
+  const latest = useLatest({ queue: player.queue, language, show });
   const saveQueue = useMemo(
     () =>
       createQueueSaver({
         queue: () => latest.current.queue,
-        name: () => tvQueueName(latest.current.turkish, new Date()),
+        name: () => tvQueueName(latest.current.language, new Date()),
         create: createPlaylistFromTracks,
         setSaving,
         // Replaces the library's own confirmation.
         saved: (_id, playlist) =>
-          latest.current.show(tvQueueSavedToast(playlist.name ?? '', latest.current.turkish), 'info'),
+          latest.current.show(tvQueueSavedToast(playlist.name ?? '', latest.current.language), 'info'),
         failed: () => latest.current.show(getT(latest.current.language, TV_PLAYER_TEXTS)('queueSaveFailed'), 'error'),
       }),
     [createPlaylistFromTracks, latest],

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../i18n/texts/tv/tvTexts';
 import { useT } from '../../i18n/useT';
 import type { PlaylistRecord } from '../../library/playlistRecord';
 import { usePlayerControls } from '../../player/store/PlayerProvider';

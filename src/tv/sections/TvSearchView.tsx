@@ -1,7 +1,7 @@
 // The TV search: songs, artists, community playlists or downloads on one
 // scrolling page, with the smart switch, kind filter, sources, suggestions,
 // recent searches, genre chips, voice, the top match and paged results.
-import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../i18n/texts/tv/tvTexts';
 import { useT } from '../../i18n/useT';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';

@@ -1,7 +1,7 @@
 // The TV settings section: one page of six cards. Almost every control writes
 // straight through to a program-wide store; only the display record goes back
 // to the shell, which owns it.
-import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../i18n/texts/tv/tvTexts';
 import { useT } from '../../i18n/useT';
 import { TvPage } from '../kit/TvPage';
 import type { TvSettingsViewProps } from '../shell/sectionProps';

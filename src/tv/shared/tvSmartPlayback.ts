@@ -1,7 +1,7 @@
 // The short description of the smart-playback mode in force, and the test
 // that marks the engine's own picks in the queue.
 import { getT, type TableKey } from '../../i18n/getT';
-import { TV_PLAYER_TEXTS, type TvPlayerT } from '../../i18n/texts/tvPlayerTexts';
+import { TV_PLAYER_TEXTS, type TvPlayerT } from '../../i18n/texts/tv/tvPlayerTexts';
 
 export interface TvSmartState {
   shuffle: boolean;

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';
-import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../i18n/texts/tv/tvTexts';
 import { useT } from '../../i18n/useT';
 import { qrLayout, qrMatrixOf, qrRuns } from './qrMatrix';
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import type { OAuthProvider } from '../../account/oauthProviders';
 import { useTheme } from '../../design/useTheme';
-import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../i18n/texts/tv/tvTexts';
 import { useT } from '../../i18n/useT';
 import { Text } from '../../ui/QvText';
 import type { IconName } from '../../ui/Icon';

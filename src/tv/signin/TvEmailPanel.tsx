@@ -1,5 +1,5 @@
 // The e-mail panel of the TV sign-in: sign in or create an account.
-import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../i18n/texts/tv/tvTexts';
 import { useT } from '../../i18n/useT';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The pairing panel: the QR code of the pairing address, the code itself and
 // its countdown.
-import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../i18n/texts/tv/tvTexts';
 import { useT } from '../../i18n/useT';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';

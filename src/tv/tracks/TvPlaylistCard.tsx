@@ -1,6 +1,6 @@
 // A playlist as one focusable TV card: its name and track count, for the
 // library's own playlists and the search's community results.
-import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../i18n/texts/tv/tvTexts';
 import { useT } from '../../i18n/useT';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../design/useTheme';

@@ -1,11 +1,11 @@
 // The one track actions sheet of the TV: play, vibe, radio, queue, like,
 // search and download. Every action closes the sheet first; the back key
 // closes it and does nothing else.
-import { getT } from '../../i18n/getT';
-import { TV_TEXTS } from '../../i18n/texts/tvTexts';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../design/useTheme';
+import { TV_TEXTS } from '../../i18n/texts/tv/tvTexts';
+import { useT } from '../../i18n/useT';
 import { useDownloads } from '../../library/useDownloads';
 import { useLibrary } from '../../library/useLibrary';
 import { usePlayerControls } from '../../player/store/PlayerProvider';
@@ -33,7 +33,7 @@ export function TvTrackActionsModal({ track, onClose, onPlay, onSearchArtist }: 
   const { likedIds, toggleLike } = useLibrary();
   const { records, enqueueTrack } = useDownloads();
   const { show } = useToast();
-  const t = getT(language, TV_TEXTS);
+  const t = useT(TV_TEXTS);
 
   const run = (shown: NonNullable<typeof track>, action: TvSheetAction) => {
     onClose();

@@ -1,6 +1,6 @@
 // The TV's play-time text and which actions a track's sheet offers.
 import { getT } from '../../i18n/getT';
-import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../i18n/texts/tv/tvTexts';
 import type { DownloadRecord } from '../../model/downloadRecord';
 import type { Track } from '../../model/track';
 import type { IconName } from '../../ui/Icon';

@@ -1,5 +1,5 @@
 // The standard handlers of the TV's track rows and cards.
-import { TV_TEXTS } from '../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../i18n/texts/tv/tvTexts';
 import { useT } from '../../i18n/useT';
 import { useMemo } from 'react';
 import { useLibrary } from '../../library/useLibrary';

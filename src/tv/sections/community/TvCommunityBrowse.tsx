@@ -1,6 +1,6 @@
 // The browse page's controls: the section chips and Refresh, the search row,
 // the genre chips and the list's heading; and one playlist card.
-import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../../i18n/texts/tv/tvTexts';
 import { useT } from '../../../i18n/useT';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The head of an open community playlist: back to the browse page, play,
 // shuffle, queue and save a copy; then its name and track count.
-import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../../i18n/texts/tv/tvTexts';
 import { useT } from '../../../i18n/useT';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useAuth } from '../../../account/AuthProvider';

@@ -1,5 +1,5 @@
 import { getT } from '../../../i18n/getT';
-import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../../i18n/texts/tv/tvTexts';
 import { act, renderHook } from '@testing-library/react';
 import type { CommunityHome } from '../../../browse/community';
 import type { PlaylistRecord } from '../../../library/playlistRecord';

@@ -12,7 +12,7 @@ import {
 import { communityHomeSchema, communityShelvesSchema, playlistRow } from '../../../browse/communityAnswers';
 import { isExternalPlaylist, type PlaylistRecord } from '../../../library/playlistRecord';
 import { z } from 'zod';
-import { anyFields, parseOrEmpty, rowsOrNone } from '../../../platform/api/answerSchema';
+import { parseOrEmpty, rowsAs, rowsOrNone } from '../../../platform/api/answerSchema';
 import type { Track } from '../../../model/track';
 import { playlistsBasePath } from '../../../library/profilePaths';
 import { percentEncode } from '../../../platform/links/percentEncode';
@@ -41,7 +41,7 @@ const playlistsOf = (answer: unknown): PlaylistRecord[] => parseOrEmpty(playlist
 /** The detail's own record when it sends one, and its tracks that are objects. */
 const openedPlaylistSchema = z.object({
   playlist: playlistRow.nullable().catch(null),
-  tracks: rowsOrNone(anyFields.transform((row) => row as unknown as Track)),
+  tracks: rowsAs<Track>(),
 });
 
 /** The chosen section's list; when that is missing or empty, trending, else popular, else nothing. */

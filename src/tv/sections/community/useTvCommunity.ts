@@ -3,7 +3,7 @@
 // playlist. Each load carries a request number; only the newest one applies.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CommunityHome } from '../../../browse/community';
-import type { TvT } from '../../../i18n/texts/tvTexts';
+import type { TvT } from '../../../i18n/texts/tv/tvTexts';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { api } from '../../../platform/api/api';
 import { failureMessage } from '../../../platform/api/failureMessage';

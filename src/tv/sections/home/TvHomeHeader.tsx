@@ -1,5 +1,5 @@
 // The TV home's header: title, the smart-playback pill and the quick buttons.
-import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../../i18n/texts/tv/tvTexts';
 import { useT } from '../../../i18n/useT';
 import { StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../../design/colorMath';

@@ -1,6 +1,6 @@
 // The TV home's hero card for the first shelf's first track, and the strip
 // of the last focused tile.
-import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../../i18n/texts/tv/tvTexts';
 import { useT } from '../../../i18n/useT';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';

@@ -1,6 +1,6 @@
 // The TV home: the user's home feed as a hero card and shelves of tiles, the
 // offline downloads when the network is gone, and the community playlists.
-import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../../i18n/texts/tv/tvTexts';
 import { useT } from '../../../i18n/useT';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The TV home's shelves: cleaned, ordered and titled.
 import { getT } from '../../../i18n/getT';
-import { TV_TEXTS, type TvTextKey } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS, type TvTextKey } from '../../../i18n/texts/tv/tvTexts';
 import type { Shelf } from '../../../browse/homeFeed';
 import { readShelf } from '../../../browse/homeFeedSchema';
 import { z } from 'zod';

@@ -1,6 +1,6 @@
 // Shuffle play of a TV list: a random start within the list, shuffled.
 import { getT } from '../../../i18n/getT';
-import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../../i18n/texts/tv/tvTexts';
 import type { PlayContextKind, Track } from '../../../model/track';
 
 export interface ShufflePlayer {

@@ -1,6 +1,6 @@
 // Like, Smart Mix, the stream-only actions, crossfade and the sleep timer.
 import { StyleSheet, View } from 'react-native';
-import type { TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
+import type { TvPlayerT } from '../../../i18n/texts/tv/tvPlayerTexts';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
 import type { Track } from '../../../model/track';
 import type { IconName } from '../../../ui/Icon';

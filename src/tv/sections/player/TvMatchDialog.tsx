@@ -1,7 +1,7 @@
 // "Pick Correct Match": the other streams of the current track.
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
-import type { TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
+import type { TvPlayerT } from '../../../i18n/texts/tv/tvPlayerTexts';
 import type { MatchAlternate } from '../../../player/resolver/matchRebind';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/QvText';

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
-import type { TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
+import type { TvPlayerT } from '../../../i18n/texts/tv/tvPlayerTexts';
 import { queueRowKey } from '../../../nowplaying/sheets/queueSheetLogic';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
 import type { Track } from '../../../model/track';

@@ -1,7 +1,7 @@
 // The sleep timer's dialog: six lengths and, while a timer runs, "Turn Off".
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';
-import type { TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
+import type { TvPlayerT } from '../../../i18n/texts/tv/tvPlayerTexts';
 import { SLEEP_OPTIONS } from '../../../nowplaying/sheets/moreSheetLogic';
 import { Text } from '../../../ui/QvText';
 import { TvButton } from '../../kit/TvButton';

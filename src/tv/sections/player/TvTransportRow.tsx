@@ -1,6 +1,6 @@
 // Shuffle, previous, play or pause, next and repeat.
 import { StyleSheet, View } from 'react-native';
-import type { TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
+import type { TvPlayerT } from '../../../i18n/texts/tv/tvPlayerTexts';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
 import { TvButton } from '../../kit/TvButton';
 import { tvRepeatLabel } from './tvPlayerLogic';

@@ -1,5 +1,5 @@
 import { getT } from '../../../i18n/getT';
-import { TV_PLAYER_TEXTS } from '../../../i18n/texts/tvPlayerTexts';
+import { TV_PLAYER_TEXTS } from '../../../i18n/texts/tv/tvPlayerTexts';
 import { sleepMinutesLeft } from '../../../nowplaying/sheets/moreSheetLogic';
 import {
   isWeakMatch,
@@ -99,12 +99,13 @@ describe('the saved queue', () => {
   const plain = (text: string) => text.replace(/[\u202f\u00a0]/g, ' ');
 
   it.each([
-    [false, 'Queue · Dec 17, 03:04 PM'],
-    [true, 'Kuyruk · 17 Ara 15:04'],
-  ])('turkish=%s names it "%s"', (turkish, name) => expect(plain(tvQueueName(turkish, at))).toBe(name));
+    ['en', 'Queue · Dec 17, 03:04 PM'],
+    ['tr', 'Kuyruk · 17 Ara 15:04'],
+    ['de', 'Queue · Dec 17, 03:04 PM'],
+  ])('in %s names it "%s"', (language, name) => expect(plain(tvQueueName(language, at))).toBe(name));
 
   it.each([
-    [false, 'Saved "Queue · Dec 17"'],
-    [true, '"Queue · Dec 17" kaydedildi'],
-  ])('turkish=%s confirms with %s', (turkish, text) => expect(tvQueueSavedToast('Queue · Dec 17', turkish)).toBe(text));
+    ['en', 'Saved "Queue · Dec 17"'],
+    ['tr', '"Queue · Dec 17" kaydedildi'],
+  ])('in %s confirms with %s', (language, text) => expect(tvQueueSavedToast('Queue · Dec 17', language)).toBe(text));
 });

@@ -2,7 +2,8 @@
 // test, the sleep label, which buttons each row offers, the scrubber's
 // arithmetic and the saved queue's name.
 import { getT } from '../../../i18n/getT';
-import { TV_PLAYER_TEXTS, type TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
+import { TV_PLAYER_TEXTS, type TvPlayerT } from '../../../i18n/texts/tv/tvPlayerTexts';
+import { textLanguage } from '../../../i18n/textLanguage';
 import { queuePlaylistName, showsPlayNext } from '../../../nowplaying/sheets/queueSheetLogic';
 import type { RepeatMode, Track } from '../../../model/track';
 
@@ -69,11 +70,12 @@ export function tvSeekForward(position: number, duration: number): number {
   return duration > 0 ? Math.min(duration, target) : target;
 }
 
-export function tvQueueName(turkish: boolean, now: Date): string {
-  const language = turkish ? 'tr' : 'en';
-  return queuePlaylistName(getT(language, TV_PLAYER_TEXTS)('queueName'), language, now);
+/** The name and its date read in the language of the texts: any other language gets the English ones. */
+export function tvQueueName(language: unknown, now: Date): string {
+  const chosen = textLanguage(language);
+  return queuePlaylistName(getT(chosen, TV_PLAYER_TEXTS)('queueName'), chosen, now);
 }
 
-export function tvQueueSavedToast(name: string, turkish: boolean): string {
-  return getT(turkish ? 'tr' : 'en', TV_PLAYER_TEXTS)('queueSaved', { name });
+export function tvQueueSavedToast(name: string, language: unknown): string {
+  return getT(language, TV_PLAYER_TEXTS)('queueSaved', { name });
 }

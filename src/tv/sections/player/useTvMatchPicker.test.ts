@@ -1,5 +1,5 @@
 import { getT } from '../../../i18n/getT';
-import { TV_PLAYER_TEXTS } from '../../../i18n/texts/tvPlayerTexts';
+import { TV_PLAYER_TEXTS } from '../../../i18n/texts/tv/tvPlayerTexts';
 import { act, renderHook } from '@testing-library/react';
 import type { MatchAlternate } from '../../../player/resolver/matchRebind';
 import type { PlayerControlsView } from '../../../player/store/playerViews';

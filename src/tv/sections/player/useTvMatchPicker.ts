@@ -3,7 +3,7 @@
 // are loaded again for that one, and a pick acts only while the track the
 // list was loaded for is still the current one.
 import { useEffect, useRef, useState } from 'react';
-import type { TvPlayerT } from '../../../i18n/texts/tvPlayerTexts';
+import type { TvPlayerT } from '../../../i18n/texts/tv/tvPlayerTexts';
 import type { MatchAlternate } from '../../../player/resolver/matchRebind';
 import type { PlayerControlsView } from '../../../player/store/playerViews';
 import type { Track } from '../../../model/track';

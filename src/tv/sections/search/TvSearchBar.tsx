@@ -1,7 +1,7 @@
 // The search bar with its clear, mic and search buttons, then the suggestions,
 // the quick genre chips and the recent searches.
 import { StyleSheet, View } from 'react-native';
-import { TV_SEARCH_TEXTS } from '../../../i18n/texts/tvSearchTexts';
+import { TV_SEARCH_TEXTS } from '../../../i18n/texts/tv/tvSearchTexts';
 import { useT } from '../../../i18n/useT';
 import type { IconName } from '../../../ui/Icon';
 import { TvButton } from '../../kit/TvButton';

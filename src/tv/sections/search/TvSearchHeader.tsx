@@ -1,7 +1,7 @@
 // The search page's header controls: the smart switch, the kind filter (songs
 // mode only) and the four mode chips.
 import { StyleSheet } from 'react-native';
-import { TV_SEARCH_TEXTS } from '../../../i18n/texts/tvSearchTexts';
+import { TV_SEARCH_TEXTS } from '../../../i18n/texts/tv/tvSearchTexts';
 import { useT } from '../../../i18n/useT';
 import { TvButton } from '../../kit/TvButton';
 import { TvFocusRegion } from '../../kit/tvFocus';

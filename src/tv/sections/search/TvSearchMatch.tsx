@@ -1,6 +1,6 @@
 // How the server read the query (the intent banner, or the literal note with
 // "Try Smart") and the top-match card of an artist or an album.
-import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../../i18n/texts/tv/tvTexts';
 import { useT } from '../../../i18n/useT';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';

@@ -1,6 +1,6 @@
 // The catalogue sources of songs and artists searches: "All", one chip per
 // source and the select-or-clear chip, with the hint while none is chosen.
-import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../../i18n/texts/tv/tvTexts';
 import { useT } from '../../../i18n/useT';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../design/useTheme';

@@ -1,5 +1,5 @@
 import { getT } from '../../../i18n/getT';
-import { TV_SEARCH_TEXTS } from '../../../i18n/texts/tvSearchTexts';
+import { TV_SEARCH_TEXTS } from '../../../i18n/texts/tv/tvSearchTexts';
 import { ApiError } from '../../../platform/api/apiError';
 import type { Track } from '../../../model/track';
 import { clearTvSearch, runTvSearch, type TvSearchEnv } from './runTvSearch';

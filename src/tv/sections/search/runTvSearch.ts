@@ -9,7 +9,7 @@ import {
   type SearchKind,
 } from '../../../browse/search/searchQueries';
 import type { TFunction, TableKey } from '../../../i18n/getT';
-import type { TV_SEARCH_TEXTS } from '../../../i18n/texts/tvSearchTexts';
+import type { TV_SEARCH_TEXTS } from '../../../i18n/texts/tv/tvSearchTexts';
 import type { PlaylistRecord } from '../../../library/playlistRecord';
 import { failureMessage } from '../../../platform/api/failureMessage';
 import { withRetry } from '../../../platform/api/withRetry';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { addSearchHistory, clearSearchHistory, getSearchHistory } from '../../../browse/search/searchHistory';
 import type { SearchKind } from '../../../browse/search/searchQueries';
 import { isVoiceInputAvailable, promptVoiceInput, voiceLocale } from '../../../browse/search/voiceInput';
-import { TV_SEARCH_TEXTS } from '../../../i18n/texts/tvSearchTexts';
+import { TV_SEARCH_TEXTS } from '../../../i18n/texts/tv/tvSearchTexts';
 import { useT } from '../../../i18n/useT';
 import { useDownloads } from '../../../library/useDownloads';
 import { api } from '../../../platform/api/api';

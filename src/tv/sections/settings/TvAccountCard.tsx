@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useAuth } from '../../../account/AuthProvider';
 import type { LanguagePreference } from '../../../account/user';
-import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tvSettingsTexts';
+import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tv/tvSettingsTexts';
 import { useT } from '../../../i18n/useT';
 import { appConstants } from '../../../platform/api/appConstants';
 import { useTvProfile } from '../../TvProfileProvider';

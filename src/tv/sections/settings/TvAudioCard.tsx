@@ -2,7 +2,7 @@
 // own key, stream routing, the player's effects panel, and the visualizer and
 // lyrics looks.
 import { useAuth } from '../../../account/AuthProvider';
-import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tvSettingsTexts';
+import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tv/tvSettingsTexts';
 import { useT } from '../../../i18n/useT';
 import { LYRICS_MODES, STREAM_SOURCES } from '../../../player/prefs/playerUiPrefs';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';

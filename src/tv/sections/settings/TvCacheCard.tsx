@@ -1,6 +1,6 @@
 // The TV settings' storage card: the media cache limit, the storage figures
 // and clearing the cache.
-import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tvSettingsTexts';
+import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tv/tvSettingsTexts';
 import { useT } from '../../../i18n/useT';
 import { CACHE_LIMIT_CHOICES_MB } from '../../../library/cacheManager';
 import { useCacheSettings } from '../../../settings/storage/useCacheSettings';

@@ -1,5 +1,5 @@
 // The TV settings' display card: safe margins in steps of 4 and the interface scale.
-import { TV_TEXTS, type TvTextKey } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS, type TvTextKey } from '../../../i18n/texts/tv/tvTexts';
 import { useT } from '../../../i18n/useT';
 import { TvButton } from '../../kit/TvButton';
 import {

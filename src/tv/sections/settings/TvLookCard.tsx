@@ -1,6 +1,6 @@
 // The TV settings' look card: the UI preset (a change restarts the app), the
 // player theme with its wallpaper opacity, and the accent colour.
-import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../../i18n/texts/tv/tvTexts';
 import { useT } from '../../../i18n/useT';
 import { ACCENT_PRESET, ACCENT_SWATCHES, ACCENT_THEMES } from '../../../design/accentThemes';
 import { PLAYER_THEME_IDS } from '../../../design/playerThemes';

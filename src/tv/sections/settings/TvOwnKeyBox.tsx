@@ -1,6 +1,6 @@
 // The own resolver key box of the TV settings: address, masked key, and
 // Test, Save and Remove with the note they leave.
-import { TV_TEXTS } from '../../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../../i18n/texts/tv/tvTexts';
 import { useT } from '../../../i18n/useT';
 import { StyleSheet, View } from 'react-native';
 import { RESOLVER_KEY_PREFIX } from '../../../settings/corvane/corvaneView';

@@ -2,7 +2,7 @@
 // timing, and clearing the search history.
 import { useEffect, useState } from 'react';
 import { clearSearchHistory } from '../../../browse/search/searchHistory';
-import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tvSettingsTexts';
+import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tv/tvSettingsTexts';
 import { useT } from '../../../i18n/useT';
 import { usePlayerUi } from '../../../player/prefs/PlayerUiProvider';
 import { usePlayerControls } from '../../../player/store/PlayerProvider';

@@ -1,5 +1,5 @@
 import { getT } from '../../../i18n/getT';
-import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tvSettingsTexts';
+import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tv/tvSettingsTexts';
 import { STREAM_SOURCES } from '../../../player/prefs/playerUiPrefs';
 import { RESOLVER_SOURCES } from '../../../player/resolver/streamResolver';
 import {

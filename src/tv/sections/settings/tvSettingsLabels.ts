@@ -1,6 +1,6 @@
 // What the TV settings' chips and lines read, in English or Turkish, from
 // the values the stores hold.
-import type { TvSettingsT } from '../../../i18n/texts/tvSettingsTexts';
+import type { TvSettingsT } from '../../../i18n/texts/tv/tvSettingsTexts';
 import { formatBytes, type StorageUsage } from '../../../library/cacheManager';
 import type { StreamSource } from '../../../player/prefs/playerUiPrefs';
 import type { ResolverSource, ResolverUsage } from '../../../player/resolver/streamResolver';

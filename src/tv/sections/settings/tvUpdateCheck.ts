@@ -1,6 +1,6 @@
 // The TV update check: reads the companion store's catalogue and reports
 // whether it lists a newer TV build. It never opens, downloads or installs.
-import type { TvSettingsT } from '../../../i18n/texts/tvSettingsTexts';
+import type { TvSettingsT } from '../../../i18n/texts/tv/tvSettingsTexts';
 import { api } from '../../../platform/api/api';
 import { z } from 'zod';
 import { anyFields, parseOr, rowsOf } from '../../../platform/api/answerSchema';

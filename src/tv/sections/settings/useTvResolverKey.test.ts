@@ -1,5 +1,5 @@
 import { getT } from '../../../i18n/getT';
-import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tvSettingsTexts';
+import { TV_SETTINGS_TEXTS } from '../../../i18n/texts/tv/tvSettingsTexts';
 import { act, renderHook } from '@testing-library/react';
 import { useTvResolverKey } from './useTvResolverKey';
 

@@ -2,7 +2,7 @@
 // while open, and its test, save and remove steps. The typed key lives only
 // in its masked field until it is saved.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { TvSettingsT } from '../../../i18n/texts/tvSettingsTexts';
+import type { TvSettingsT } from '../../../i18n/texts/tv/tvSettingsTexts';
 import {
   byokKeyValid,
   getResolverSource,

@@ -1,6 +1,6 @@
 // The TV's one panel for sound: bass level, the five-band equaliser with its
 // presets, reverb and pitch. Every press applies and stores at once.
-import { TV_TEXTS } from '../../../../i18n/texts/tvTexts';
+import { TV_TEXTS } from '../../../../i18n/texts/tv/tvTexts';
 import { useT } from '../../../../i18n/useT';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../../design/useTheme';

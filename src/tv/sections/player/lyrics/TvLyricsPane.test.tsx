@@ -1,5 +1,5 @@
 import { getT } from '../../../../i18n/getT';
-import { TV_PLAYER_TEXTS } from '../../../../i18n/texts/tvPlayerTexts';
+import { TV_PLAYER_TEXTS } from '../../../../i18n/texts/tv/tvPlayerTexts';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeAuth } from '../../../../account/testing/fakeAuth';
 import { controls, progress } from '../../../../nowplaying/testing/playerScreenFakes';

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../../../account/AuthProvider';
 import { textLanguage } from '../../../../i18n/textLanguage';
 import { useTheme } from '../../../../design/useTheme';
-import type { TvPlayerT } from '../../../../i18n/texts/tvPlayerTexts';
+import type { TvPlayerT } from '../../../../i18n/texts/tv/tvPlayerTexts';
 import { lyricOffsetKey } from '../../../../nowplaying/lyrics/engine/lyricOffsets';
 import { useLyricOffsets } from '../../../../nowplaying/lyrics/engine/useLyricOffsets';
 import { useLyricsTranslation } from '../../../../nowplaying/lyrics/engine/useLyricsTranslation';

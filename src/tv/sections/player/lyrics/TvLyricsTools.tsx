@@ -5,7 +5,7 @@ import { formatOffset, LYRIC_OFFSET_STEP_MS } from '../../../../nowplaying/lyric
 import type { LyricsTranslation } from '../../../../nowplaying/lyrics/engine/useLyricsTranslation';
 import type { LyricsRomanization } from '../../../../nowplaying/lyrics/romanize/useLyricsRomanization';
 import type { LyricsMode } from '../../../../player/prefs/playerUiPrefs';
-import type { TvPlayerT } from '../../../../i18n/texts/tvPlayerTexts';
+import type { TvPlayerT } from '../../../../i18n/texts/tv/tvPlayerTexts';
 import { TvButton } from '../../../kit/TvButton';
 
 const MODES: readonly LyricsMode[] = ['sheet', 'immersive', 'kinetic'];

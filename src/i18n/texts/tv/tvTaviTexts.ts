@@ -1,6 +1,6 @@
 // Texts of the TV assistant: its header, chat, panels and built-in starters.
-import type { TableKey, TFunction } from '../getT';
-import { definePairTexts } from '../pairTexts';
+import type { TableKey, TFunction } from '../../getT';
+import { definePairTexts } from '../../pairTexts';
 
 export const TV_TAVI_TEXTS = definePairTexts({
   remaining: ['Remaining today: {remaining}/{limit}', 'Kalan günlük hak: {remaining}/{limit}'],

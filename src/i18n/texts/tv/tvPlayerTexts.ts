@@ -1,7 +1,7 @@
 // Texts of the TV's Now Playing section: the player card, its rows and
 // dialogs, the queue and lyrics panes, and the smart-playback line.
-import type { TableKey, TFunction } from '../getT';
-import { definePairTexts } from '../pairTexts';
+import type { TableKey, TFunction } from '../../getT';
+import { definePairTexts } from '../../pairTexts';
 
 export const TV_PLAYER_TEXTS = definePairTexts({
   fxPaneTitle: ['Equalizer, Bass Boost & Audio FX', 'Ekolayzer, Bas ve Ses Efektleri'],

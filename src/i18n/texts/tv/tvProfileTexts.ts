@@ -1,5 +1,5 @@
 // Texts of the TV's profile picker, which reads the same in both languages.
-import { definePairTexts } from '../pairTexts';
+import { definePairTexts } from '../../pairTexts';
 
 export const TV_PROFILE_TEXTS = definePairTexts({
   whoIsListening: ['Who is listening?', 'Who is listening?'],

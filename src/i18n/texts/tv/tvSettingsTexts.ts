@@ -1,7 +1,7 @@
 // Texts of the TV settings cards: account, audio, storage and smart playback,
 // with the resolver's own key and the update check.
-import type { TableKey, TFunction } from '../getT';
-import { definePairTexts } from '../pairTexts';
+import type { TableKey, TFunction } from '../../getT';
+import { definePairTexts } from '../../pairTexts';
 
 export const TV_SETTINGS_TEXTS = definePairTexts({
   languageAuto: ['Language: Auto', 'Dil: Otomatik'],

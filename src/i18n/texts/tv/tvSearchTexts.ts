@@ -1,5 +1,5 @@
 // Texts of the TV search page: its bar, header chips, quick genres and notices.
-import { definePairTexts } from '../pairTexts';
+import { definePairTexts } from '../../pairTexts';
 
 export const TV_SEARCH_TEXTS = definePairTexts({
   barPlaceholder: ['Search songs, artists, moods, or playlists...', 'Şarkı, sanatçı, ruh hali veya liste ara...'],

@@ -1,8 +1,8 @@
 // Texts of the TV app: its shell, sections, sheets and sign-in. The TV loads as
 // its own part, so the phone's start carries none of them.
-import type { TableKey, TFunction } from '../getT';
-import type { TextKey } from '../stringsEn';
-import { definePairTexts } from '../pairTexts';
+import type { TableKey, TFunction } from '../../getT';
+import type { TextKey } from '../../stringsEn';
+import { definePairTexts } from '../../pairTexts';
 
 export const TV_TEXTS = definePairTexts({
   tracks: ['tracks', 'şarkı'],
