@@ -1,11 +1,13 @@
 // Home benchmark: from the sign-in tap to Home interactive (the first shelf
 // card shown, the main thread idle, and a tap on that card reaching a playing
-// status), cold, without and with the account's cached feed; and Home's chunk.
-// Prints a table; targets are read by people, nothing here fails on them.
+// status), cold, without and with the account's cached feed; the floor page's
+// first paint of Home after the same tap, which those are held against; and
+// Home's chunk. Prints a table; targets are read by people, nothing here fails on them.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 import { median, p95, printTable, type BenchRow } from './benchTable';
 import { startBenchServer } from './benchServer';
+import { testPagePath } from '../e2e/pages/testPages';
 import { browserMachineUnit } from './browserUnit';
 import { readManifest, routeChunks } from './routeChunks';
 import { closeInTurn, runBench } from './benchRun';
@@ -13,8 +15,11 @@ import { closeInTurn, runBench } from './benchRun';
 const DIST = 'dist';
 const RUNS = 10;
 const TARGET_MS = 1000;
+/** Home interactive after the tap, at most this many times the floor page's first paint after it. */
+const FLOOR_TARGET = 2;
 const PASSWORD = 'correct horse battery';
 const CARD = '[data-testid^="shelf-card-"]';
+const FLOOR_CARD = '[data-testid^="floor-card-"]';
 
 async function verifiedAccount(origin: string, email: string): Promise<void> {
   const register = await fetch(`${origin}/api/auth/register`, {
@@ -42,8 +47,34 @@ function watchMedia(): void {
   };
 }
 
+/**
+ * Waits until the first match of `selector` is laid out and visible, checked in every frame: a locator's
+ * wait backs off to checks up to 100 ms apart, coarser than the times it would measure.
+ */
+async function visible(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (css) => {
+      const element = document.querySelector(css);
+      const box = element?.getBoundingClientRect();
+      return Boolean(element && box && box.width > 0 && box.height > 0 && element.checkVisibility());
+    },
+    selector,
+    { polling: 'raf', timeout: 20_000 },
+  );
+}
+
 const idle = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
+
+/** Types the account into the sign-in form at `url` and taps its button; resolves with the tap's time. */
+async function tapSignIn(page: Page, url: string, email: string): Promise<number> {
+  await page.goto(url);
+  await page.getByTestId('auth-email-input').fill(email);
+  await page.getByTestId('auth-password-input').fill(PASSWORD);
+  const started = Date.now();
+  await page.getByTestId('auth-submit-button').click();
+  return started;
+}
 
 interface Run {
   shown: number;
@@ -60,17 +91,12 @@ async function oneRun(browser: Browser, origin: string, email: string, snapshot:
   await context.addInitScript(watchMedia);
   const page = await context.newPage();
   try {
-    await page.goto(origin);
-    await page.getByTestId('auth-email-input').fill(email);
-    await page.getByTestId('auth-password-input').fill(PASSWORD);
-    const started = Date.now();
-    await page.getByTestId('auth-submit-button').click();
-    const card = page.locator(CARD).first();
-    await card.waitFor({ state: 'visible', timeout: 20_000 });
+    const started = await tapSignIn(page, origin, email);
+    await visible(page, CARD);
     const shown = Date.now() - started;
     await idle(page);
     const interactive = Date.now() - started;
-    await card.click();
+    await page.locator(CARD).first().click();
     await page.waitForFunction(
       () =>
         ((window as unknown as { benchMedia?: HTMLMediaElement[] }).benchMedia ?? []).some(
@@ -85,16 +111,26 @@ async function oneRun(browser: Browser, origin: string, email: string, snapshot:
   }
 }
 
+/** The floor page's tap: the same request, then Home's first screen as plain views. */
+async function floorRun(browser: Browser, origin: string, email: string): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  try {
+    const started = await tapSignIn(page, new URL(testPagePath('signInFloor'), origin).href, email);
+    await visible(page, FLOOR_CARD);
+    return Date.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
 /** The account's snapshot as a first sign-in leaves it in the browser's storage. */
 async function takeSnapshot(browser: Browser, origin: string, email: string): Promise<Record<string, string>> {
   const context = await browser.newContext();
   await context.addInitScript(() => localStorage.setItem('qv_stallo_missing_dismissed', '1'));
   const page = await context.newPage();
   try {
-    await page.goto(origin);
-    await page.getByTestId('auth-email-input').fill(email);
-    await page.getByTestId('auth-password-input').fill(PASSWORD);
-    await page.getByTestId('auth-submit-button').click();
+    await tapSignIn(page, origin, email);
     await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 20_000 });
     await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('qv_home_snapshot_v2:')));
     return await page.evaluate(() =>
@@ -109,12 +145,20 @@ async function takeSnapshot(browser: Browser, origin: string, email: string): Pr
   }
 }
 
-function rowsOf(label: string, runs: readonly Run[]): BenchRow[] {
+const figure = (values: readonly number[]) => `${median(values).toFixed(0)} / ${p95(values).toFixed(0)} ms`;
+
+function rowsOf(label: string, runs: readonly Run[], floorMs: number): BenchRow[] {
   const of = (pick: (run: Run) => number) => runs.map(pick);
-  const figure = (values: number[]) => `${median(values).toFixed(0)} / ${p95(values).toFixed(0)} ms`;
+  const interactive = median(of((run) => run.interactive));
+  const floorBound = FLOOR_TARGET * floorMs;
   return [
     [`${label}: first card shown, median / p95`, figure(of((run) => run.shown)), ''],
     [`${label}: interactive, median / p95`, figure(of((run) => run.interactive)), `< ${TARGET_MS} ms`],
+    [
+      `${label}: interactive median / ${FLOOR_TARGET}× floor's first paint`,
+      `${interactive.toFixed(0)} / ${floorBound.toFixed(0)} ms`,
+      `${(interactive / floorMs).toFixed(2)}× the floor, target ≤ ${FLOOR_TARGET}× ${interactive <= floorBound ? '✓' : '✗'}`,
+    ],
     [`${label}: card tap playing, median / p95`, figure(of((run) => run.playing)), ''],
   ];
 }
@@ -126,6 +170,7 @@ async function main(): Promise<void> {
   const email = `bench-home-${Date.now()}@example.com`;
   const cold: Run[] = [];
   const cached: Run[] = [];
+  const floor: number[] = [];
   try {
     await verifiedAccount(origin, email);
     const snapshot = await takeSnapshot(browser, origin, email);
@@ -133,15 +178,18 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i += 1) {
       cold.push(await oneRun(browser, origin, email, {}));
       cached.push(await oneRun(browser, origin, email, snapshot));
+      floor.push(await floorRun(browser, origin, email));
     }
   } finally {
     await closeInTurn(browser, server);
   }
   const home = routeChunks(DIST, readManifest(DIST)).find((chunk) => chunk.screen === 'HomeScreen');
+  const floorMs = median(floor);
   printTable(
     [
-      ...rowsOf(`sign-in tap to Home, no snapshot (${RUNS} runs)`, cold),
-      ...rowsOf(`sign-in tap to Home, with snapshot (${RUNS} runs)`, cached),
+      [`floor page: sign-in tap to Home's first paint (${RUNS} runs), median / p95`, figure(floor), ''],
+      ...rowsOf(`sign-in tap to Home, no snapshot (${RUNS} runs)`, cold, floorMs),
+      ...rowsOf(`sign-in tap to Home, with snapshot (${RUNS} runs)`, cached, floorMs),
       ['Home chunk (gzip)', home?.file ? `${home.gzipKb.toFixed(1)} KB` : 'none', ''],
     ],
     unit,

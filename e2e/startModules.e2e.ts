@@ -30,6 +30,10 @@ test('the sign-in start holds the sign-in screen and neither the navigation nor 
   expect(late).toEqual([]);
 });
 
+test('the sign-in start reads no answer with a schema: the schema library comes with the signed-in start', () => {
+  expect(startModules(['AuthScreen']).filter((module) => module.startsWith('node_modules/zod/'))).toEqual([]);
+});
+
 test("the signed-in start holds Home and the late stores' accessors, none of those stores' code", () => {
   const modules = startModules(['SessionPart', 'StackContainer', 'MainTabs', 'HomeScreen']);
   for (const module of ['src/browse/HomeScreen.tsx', 'src/library/useDownloads.ts', 'src/social/useSocial.ts']) {

@@ -61,6 +61,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       deleteAccount: controller.deleteAccount,
       replaceSession: controller.replaceSession,
       setUser: controller.setUser,
+      onSignInBegun: controller.onSignInBegun,
     }),
     [snapshot, controller],
   );

@@ -272,6 +272,66 @@ describe('signing in and out', () => {
     expect(controller.getSnapshot().user).toEqual(user);
   });
 
+  describe('a sign-in told ahead', () => {
+    /** Each sign-in's landing, and what had been sent when it was told. */
+    function listen(controller: SessionController, mock: FetchMock) {
+      const told: { sentBefore: string[]; landed: Promise<User | null>; tokenThen?: string | null }[] = [];
+      controller.onSignInBegun((landed) => {
+        const entry = { sentBefore: paths(mock), landed };
+        void landed.then(() => Object.assign(entry, { tokenThen: getApiToken() }));
+        told.push(entry);
+      });
+      return told;
+    }
+
+    it.each([
+      ['a login', 'POST /auth/login', sessionReply(ADA), (c: SessionController) => c.login('a@x.io', 'pw'), ADA],
+      [
+        'a registration',
+        'POST /auth/register',
+        sessionReply(BOB),
+        (c: SessionController) => c.register('B', 'b@x.io', 'pw'),
+        BOB,
+      ],
+      [
+        'a second factor',
+        'POST /auth/login',
+        () => jsonReply(200, { two_factor_required: true, challenge_id: 'c', phone_number: '+90 555' }),
+        (c: SessionController) => c.login('a@x.io', 'pw'),
+        null,
+      ],
+      [
+        'a refusal',
+        'POST /auth/login',
+        () => jsonReply(401, { detail: 'No' }),
+        (c: SessionController) => c.login('a@x.io', 'pw'),
+        null,
+      ],
+    ])(
+      '%s is told once its request is out; it lands with the account in force, or with null',
+      async (_case, route, reply, run, user) => {
+        const mock = backend({ [route]: reply });
+        const controller = await started(createSessionController());
+        const told = listen(controller, mock);
+        await run(controller).catch(() => undefined);
+        expect(told).toHaveLength(1);
+        expect(told[0]?.sentBefore).toContain(`${route.split(' ')[0]} /api${route.split(' ')[1]}`);
+        expect(await told[0]?.landed).toEqual(user);
+        await Promise.resolve();
+        expect(told[0]?.tokenThen).toBe(user ? `tok-${user.user_id}` : null);
+      },
+    );
+
+    it('a listener that unsubscribed hears no later sign-in', async () => {
+      backend({ 'POST /auth/login': sessionReply(ADA) });
+      const controller = await started(createSessionController());
+      const heard = vi.fn();
+      controller.onSignInBegun(heard)();
+      await controller.login('ada@example.com', 'pw');
+      expect(heard).not.toHaveBeenCalled();
+    });
+  });
+
   it('logout signs out even with the backend down, and sends the token while it still has it', async () => {
     const mock = backend({ 'POST /auth/login': sessionReply(ADA, 'tok-a'), 'POST /auth/logout': refusedReply });
     const controller = await started(createSessionController());

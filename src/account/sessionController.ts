@@ -52,6 +52,11 @@ export interface SessionOperations {
   deleteAccount(): Promise<void>;
   replaceSession(token: string, user: User): Promise<void>;
   setUser(user: User): void;
+  /**
+   * Calls `listener` as each sign-in or registration is sent, before its answer; `landed` settles with the
+   * account once its session is in force, or with null. Answers the unsubscribe.
+   */
+  onSignInBegun(listener: (landed: Promise<User | null>) => void): () => void;
 }
 
 export interface SessionDeps {
@@ -89,6 +94,7 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
   let stopTabs: (() => void) | null = null;
   let promptGoogle = deps.promptGoogleIdToken ?? (() => promptGoogleIdTokenOnUse(''));
   const listeners = new Set<() => void>();
+  const signInListeners = new Set<(landed: Promise<User | null>) => void>();
   const sessions = createGeneration();
   let session = sessions.next();
   const attempts = new Set<AbortController>();
@@ -143,14 +149,19 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
     if (!sameUser(snapshot.user, user) || !sameLanguage) publish({ user });
   }
 
-  async function replaceSession(token: string, user: User): Promise<void> {
+  /** `landed` hears the account once its session is published, unless a newer one came meanwhile. */
+  async function openSession(token: string, user: User, landed: (account: User) => void): Promise<void> {
     const account = parseUser(user);
     if (typeof token !== 'string' || token === '' || !account) throw new Error(INVALID_LOGIN_RESPONSE);
     const ticket = beginSession();
     setApiToken(token, account.user_id);
     await persist(() => writeSession(token, account));
-    if (sessions.isCurrent(ticket)) publish({ user: account });
+    if (!sessions.isCurrent(ticket)) return;
+    publish({ user: account });
+    landed(account);
   }
+
+  const replaceSession = (token: string, user: User): Promise<void> => openSession(token, user, () => undefined);
 
   async function clearSession(): Promise<void> {
     const ticket = beginSession();
@@ -209,7 +220,22 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
     }
   }
 
-  async function oauthLogin(provider: OAuthProvider): Promise<void> {
+  /** Runs a sign-in told to the listeners first: what a session draws first can load while the backend answers. */
+  async function announcedSignIn<T>(run: (landed: (account: User) => void) => Promise<T>): Promise<T> {
+    let settle: (account: User | null) => void = () => undefined;
+    const landed = new Promise<User | null>((resolve) => (settle = resolve));
+    for (const listener of [...signInListeners]) listener(landed);
+    try {
+      return await run(settle);
+    } finally {
+      settle(null);
+    }
+  }
+
+  const oauthLogin = (provider: OAuthProvider): Promise<void> =>
+    announcedSignIn((landed) => runOAuthLogin(provider, landed));
+
+  async function runOAuthLogin(provider: OAuthProvider, landed: (account: User) => void): Promise<void> {
     const control = new AbortController();
     attempts.add(control);
     let oauth: Awaited<ReturnType<typeof loadOAuthAttempt>> | null = null;
@@ -221,7 +247,7 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
       const { token, user } = await oauth.pollOAuthUntilComplete(provider, attempt, control.signal);
       if (control.signal.aborted) return;
       attempts.delete(control);
-      await replaceSession(token, user);
+      await openSession(token, user, landed);
     } catch (error) {
       // Given up for a newer session: nothing to report.
       if ((oauth && error instanceof oauth.OAuthCancelledError) || control.signal.aborted) return;
@@ -257,25 +283,25 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
       stopTabs = null;
     },
 
-    async login(email, password) {
-      const [answer, { requireSession, twoFactorChallengeOf }] = await Promise.all([
-        api('/auth/login', { method: 'POST', body: { email, password } }),
-        loadLoginAnswer(),
-      ]);
-      const challenge = twoFactorChallengeOf(answer);
-      if (challenge) return challenge;
-      const { token, user } = requireSession(answer);
-      await replaceSession(token, user);
-      return undefined;
+    login(email, password) {
+      const sent = api('/auth/login', { method: 'POST', body: { email, password } });
+      return announcedSignIn(async (landed) => {
+        const [answer, { requireSession, twoFactorChallengeOf }] = await Promise.all([sent, loadLoginAnswer()]);
+        const challenge = twoFactorChallengeOf(answer);
+        if (challenge) return challenge;
+        const { token, user } = requireSession(answer);
+        await openSession(token, user, landed);
+        return undefined;
+      });
     },
-    async register(username, email, password) {
-      const [answer, { requireSession }] = await Promise.all([
-        api('/auth/register', { method: 'POST', body: { username, email, password } }),
-        loadLoginAnswer(),
-      ]);
-      const { token, user } = requireSession(answer);
-      await replaceSession(token, user);
-      return { needsVerification: user.email_verified !== true };
+    register(username, email, password) {
+      const sent = api('/auth/register', { method: 'POST', body: { username, email, password } });
+      return announcedSignIn(async (landed) => {
+        const [answer, { requireSession }] = await Promise.all([sent, loadLoginAnswer()]);
+        const { token, user } = requireSession(answer);
+        await openSession(token, user, landed);
+        return { needsVerification: user.email_verified !== true };
+      });
     },
     async verifyEmailCode(code) {
       const ticket = session;
@@ -325,6 +351,12 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
     setUser(user) {
       const account = parseUser(user);
       if (account) publish({ user: account });
+    },
+    onSignInBegun(listener) {
+      signInListeners.add(listener);
+      return () => {
+        signInListeners.delete(listener);
+      };
     },
   };
 }

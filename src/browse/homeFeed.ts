@@ -4,6 +4,7 @@
 import type { TextKey } from '../i18n/dict';
 import type { PlaylistRecord } from '../library/playlistRecord';
 import type { Track } from '../model/track';
+import { PLAIN_FEED_PATH } from './homeFeedAhead';
 import { snapshotKey } from './homeSnapshotAhead';
 import { percentEncode } from '../platform/links/percentEncode';
 import { parseOr, parseOrEmpty } from '../platform/api/answerSchema';
@@ -129,7 +130,7 @@ export function greetingKey(hour: number): TextKey {
   return 'goodEvening';
 }
 
-export const PLAIN_FEED_PATH = '/music/home';
+export { PLAIN_FEED_PATH };
 
 export function forcedFeedPath(nowMs: number): string {
   return `/music/home?refresh=true&cursor=0&_r=${nowMs.toString(36)}`;

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { storage } from '../platform/storage/storage';
 import { encodeSnapshot, snapshotKey, type HomeFeed } from './homeFeed';
+import { FEED_AHEAD_MAX_AGE_MS, requestFeedAhead } from './homeFeedAhead';
 import { readSnapshotAhead } from './homeSnapshotAhead';
 import { useHomeFeed } from './useHomeFeed';
 
@@ -125,6 +126,53 @@ describe('home loads', () => {
     await answer(1, feedOf('bob-feed'));
     expect(shownKeys(result)).toEqual(['bob-feed']);
     expect(await storedFeed('bob')).toContain('bob-feed');
+  });
+
+  describe('a feed asked for as the sign-in landed', () => {
+    it('answered before Home mounts: the first frame draws it, and Home asks no more', async () => {
+      requestFeedAhead('u1');
+      await answer(0, feedOf('ahead'));
+      const { result } = renderHook(() => useHomeFeed('u1', 0));
+      expect(result.current.loading).toBe(false);
+      expect(shownKeys(result)).toEqual(['ahead']);
+      await waitFor(async () => expect(await storedFeed('u1')).toContain('ahead'));
+      expect(calls.paths).toEqual(['/music/home']);
+    });
+
+    it('still out: the stored shelves stand in, Home asks no second time, and the answer replaces them', async () => {
+      await storage.setItem(snapshotKey('u1'), encodeSnapshot(feedOf('cached'), 1));
+      requestFeedAhead('u1');
+      const { result } = renderHook(() => useHomeFeed('u1', 0));
+      await waitFor(() => expect(shownKeys(result)).toEqual(['cached']));
+      await answer(0, feedOf('fresh'));
+      expect(shownKeys(result)).toEqual(['fresh']);
+      expect(calls.paths).toEqual(['/music/home']);
+      expect(await storedFeed('u1')).toContain('fresh');
+    });
+
+    it("one that fails is Home's first load failing: the error shows, and Retry asks again", async () => {
+      requestFeedAhead('u1');
+      const { result } = renderHook(() => useHomeFeed('u1', 0));
+      await act(async () => calls.answers[0]?.reject(new Error('down')));
+      expect(result.current).toMatchObject({ failed: true, loading: false });
+      expect(calls.paths).toEqual(['/music/home']);
+      act(() => result.current.retry());
+      await answer(1, feedOf('own'));
+      expect(shownKeys(result)).toEqual(['own']);
+    });
+
+    it.each([
+      ["another account's", 'u2', 0],
+      ['too old', 'u1', FEED_AHEAD_MAX_AGE_MS + 1],
+    ])('one that is %s is not taken: Home asks itself and draws its own answer', async (_case, askedFor, age) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      requestFeedAhead(askedFor);
+      vi.setSystemTime(Date.now() + age);
+      const { result } = renderHook(() => useHomeFeed('u1', 0));
+      await waitFor(() => expect(calls.paths).toHaveLength(2));
+      await answer(1, feedOf('own'));
+      expect(shownKeys(result)).toEqual(['own']);
+    });
   });
 
   it('refreshes by force 2500 ms after the last follows change, once, and not after leaving', async () => {

@@ -18,6 +18,7 @@ import {
   type HeldFeed,
   type HomeFeed,
 } from './homeFeed';
+import { takeFeedAhead } from './homeFeedAhead';
 import { takeSnapshotAhead } from './homeSnapshotAhead';
 
 export interface HomeFeedState {
@@ -45,7 +46,9 @@ function snapshotReadAhead(key: string): HomeFeed | null {
 
 export function useHomeFeed(userId: string | number | null | undefined, followsVersion: number): HomeFeedView {
   const key = snapshotKey(userId);
-  const [ahead] = useState(() => snapshotReadAhead(key));
+  // A feed asked for as the sign-in landed: its answer beats any snapshot to the first frame.
+  const [asked] = useState(() => takeFeedAhead(key));
+  const [ahead] = useState(() => asked?.settled ?? snapshotReadAhead(key));
   const [state, setState] = useState<HomeFeedState>(() =>
     ahead ? { ...INITIAL, feed: heldFeed(ahead), loading: false } : INITIAL,
   );
@@ -55,15 +58,16 @@ export function useHomeFeed(userId: string | number | null | undefined, followsV
   const shownText = useRef(ahead ? JSON.stringify(ahead) : '');
   // The first frame drew the snapshot read ahead: the start's storage read is done.
   const paintedAhead = useRef(ahead !== null);
+  const askedAhead = useRef(asked);
   const [firstVersion] = useState(followsVersion);
 
   const load = useCallback(
-    async (forced: boolean) => {
+    async (forced: boolean, inFlight?: Promise<HomeFeed>) => {
       const ticket = loads.next();
       const askedFor = accountKey.current;
       const stillWanted = () => loads.isCurrent(ticket) && accountKey.current === askedFor;
       try {
-        const answer = await api<HomeFeed>(forced ? forcedFeedPath(Date.now()) : PLAIN_FEED_PATH);
+        const answer = await (inFlight ?? api<HomeFeed>(forced ? forcedFeedPath(Date.now()) : PLAIN_FEED_PATH));
         if (!stillWanted()) return;
         const text = JSON.stringify(answer);
         const unchanged = text === shownText.current;
@@ -99,11 +103,22 @@ export function useHomeFeed(userId: string | number | null | undefined, followsV
       setState((current) => ({ ...current, feed: EMPTY_FEED, failed: false, refreshing: false }));
     }
     let cancelRefresh: () => void = () => undefined;
+    const showStoredWhileLoading = (stored: unknown) => {
+      const snapshot = decodeSnapshot(stored);
+      if (!mounted || !snapshot) return;
+      setState((current) => (current.loading ? { ...current, feed: heldFeed(snapshot), loading: false } : current));
+    };
     // The snapshot's shelves paint first; their answer would only share the first frame's connection.
     const refreshAfterPaint = () => {
       cancelRefresh = afterNextPaint(() => void load(false));
     };
-    if (paintedAhead.current && !switched) refreshAfterPaint();
+    const inFlight = switched ? null : askedAhead.current;
+    askedAhead.current = null;
+    if (inFlight) {
+      void load(false, inFlight.answer);
+      // The stored shelves stand in while the request asked ahead is still out, never after it lands.
+      if (!paintedAhead.current) void storage.getItem<unknown>(key, '').then(showStoredWhileLoading);
+    } else if (paintedAhead.current && !switched) refreshAfterPaint();
     else {
       void storage.getItem<unknown>(key, '').then((stored) => {
         if (!mounted) return;

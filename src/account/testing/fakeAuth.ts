@@ -25,6 +25,7 @@ export function fakeAuth(overrides: Partial<AuthValue> = {}): AuthValue {
     deleteAccount: vi.fn(async () => undefined),
     replaceSession: vi.fn(async () => undefined),
     setUser: vi.fn(),
+    onSignInBegun: vi.fn(() => () => undefined),
     ...overrides,
   };
 }

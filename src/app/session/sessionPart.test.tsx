@@ -1,11 +1,29 @@
 import { renderHook, waitFor } from '@testing-library/react';
 
-const seen = vi.hoisted(() => ({ token: null as string | null, parts: 0, navigators: 0, screens: [] as string[][] }));
+const seen = vi.hoisted(() => ({
+  token: null as string | null,
+  parts: 0,
+  navigators: 0,
+  screens: [] as string[][],
+  signIns: new Set<(landed: Promise<{ user_id: string } | null>) => void>(),
+  feedsAhead: [] as string[],
+}));
 vi.mock('../../account/sessionPersistence', () => ({
   readStoredToken: async () => seen.token,
   readCachedUser: async () => null,
 }));
-vi.mock('../../account/AuthProvider', () => ({ useAuth: () => ({ user: null }) }));
+vi.mock('../../account/AuthProvider', () => ({
+  useAuth: () => ({
+    user: null,
+    onSignInBegun: (listener: (landed: Promise<{ user_id: string } | null>) => void) => {
+      seen.signIns.add(listener);
+      return () => void seen.signIns.delete(listener);
+    },
+  }),
+}));
+vi.mock('../../browse/homeFeedAhead', () => ({
+  requestFeedAhead: (userId: string) => void seen.feedsAhead.push(userId),
+}));
 vi.mock('../navigator/screenChunks', () => ({
   prefetchScreens: async (names: string[]) => void seen.screens.push(names),
 }));
@@ -24,6 +42,7 @@ describe('useSessionPart', () => {
     seen.parts = 0;
     seen.navigators = 0;
     seen.screens = [];
+    seen.feedsAhead = [];
   });
 
   it('with a stored token fetches the session part, the navigator and the first screens side by side', async () => {
@@ -43,4 +62,24 @@ describe('useSessionPart', () => {
     expect(seen.navigators).toBe(0);
     expect(seen.screens).toEqual([]);
   });
+
+  it.each([
+    ['lands', { user_id: 'u1' }, ['u1']],
+    ['is refused or asks for a second factor', null, []],
+  ])(
+    "a sign-in sent fetches the signed-in start at once, and Home's feed only if it lands (it %s)",
+    async (_case, user, feeds) => {
+      seen.token = null;
+      const { unmount } = renderHook(() => useSessionPart());
+      expect(seen.signIns.size).toBe(1);
+      let land: (user: { user_id: string } | null) => void = () => undefined;
+      for (const listener of seen.signIns) listener(new Promise((resolve) => (land = resolve)));
+      expect([seen.parts, seen.navigators, seen.screens]).toEqual([1, 1, [['MainTabs', 'HomeScreen']]]);
+      expect(seen.feedsAhead).toEqual([]);
+      land(user);
+      await waitFor(() => expect(seen.feedsAhead).toEqual(feeds));
+      unmount();
+      expect(seen.signIns.size).toBe(0);
+    },
+  );
 });
