@@ -161,6 +161,16 @@ describe('home loads', () => {
       expect(shownKeys(result)).toEqual(['own']);
     });
 
+    it('one that failed before Home mounted still lets the stored shelves stand in, and asks no more', async () => {
+      await storage.setItem(snapshotKey('u1'), encodeSnapshot(feedOf('cached'), 1));
+      requestFeedAhead('u1');
+      await act(async () => calls.answers[0]?.reject(new Error('down')));
+      const { result } = renderHook(() => useHomeFeed('u1', 0));
+      await waitFor(() => expect(shownKeys(result)).toEqual(['cached']));
+      expect(result.current).toMatchObject({ failed: true, loading: false });
+      expect(calls.paths).toEqual(['/music/home']);
+    });
+
     it.each([
       ["another account's", 'u2', 0],
       ['too old', 'u1', FEED_AHEAD_MAX_AGE_MS + 1],

@@ -103,10 +103,12 @@ export function useHomeFeed(userId: string | number | null | undefined, followsV
       setState((current) => ({ ...current, feed: EMPTY_FEED, failed: false, refreshing: false }));
     }
     let cancelRefresh: () => void = () => undefined;
-    const showStoredWhileLoading = (stored: unknown) => {
+    // Until an answer lands the stored shelves stand in, after a failed one too: as on a start without it.
+    const showStoredUntilAnswered = (stored: unknown) => {
       const snapshot = decodeSnapshot(stored);
-      if (!mounted || !snapshot) return;
-      setState((current) => (current.loading ? { ...current, feed: heldFeed(snapshot), loading: false } : current));
+      if (!mounted || !snapshot || shownText.current !== '') return;
+      shownText.current = JSON.stringify(snapshot);
+      setState((current) => ({ ...current, feed: heldFeed(snapshot), loading: false }));
     };
     // The snapshot's shelves paint first; their answer would only share the first frame's connection.
     const refreshAfterPaint = () => {
@@ -116,8 +118,7 @@ export function useHomeFeed(userId: string | number | null | undefined, followsV
     askedAhead.current = null;
     if (inFlight) {
       void load(false, inFlight.answer);
-      // The stored shelves stand in while the request asked ahead is still out, never after it lands.
-      if (!paintedAhead.current) void storage.getItem<unknown>(key, '').then(showStoredWhileLoading);
+      if (!paintedAhead.current) void storage.getItem<unknown>(key, '').then(showStoredUntilAnswered);
     } else if (paintedAhead.current && !switched) refreshAfterPaint();
     else {
       void storage.getItem<unknown>(key, '').then((stored) => {

@@ -73,11 +73,14 @@ describe('useSessionPart', () => {
       const { unmount } = renderHook(() => useSessionPart());
       expect(seen.signIns.size).toBe(1);
       let land: (user: { user_id: string } | null) => void = () => undefined;
-      for (const listener of seen.signIns) listener(new Promise((resolve) => (land = resolve)));
+      const landed = new Promise<{ user_id: string } | null>((resolve) => (land = resolve));
+      for (const listener of seen.signIns) listener(landed);
       expect([seen.parts, seen.navigators, seen.screens]).toEqual([1, 1, [['MainTabs', 'HomeScreen']]]);
       expect(seen.feedsAhead).toEqual([]);
       land(user);
-      await waitFor(() => expect(seen.feedsAhead).toEqual(feeds));
+      // The part's handler of the landing runs before this await resumes: an empty list is a result, not an early look.
+      await landed;
+      expect(seen.feedsAhead).toEqual(feeds);
       unmount();
       expect(seen.signIns.size).toBe(0);
     },

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../../design/useTheme';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Text } from '../../ui/QvText';
-import { tvButtonLook, TV_DISABLED_OPACITY, type TvButtonVariant } from './focusLook';
+import { tvButtonLook, tvLookStyle, TV_DISABLED_OPACITY, type TvButtonVariant } from './focusLook';
 import { TvPressable } from './TvPressable';
 
 export interface TvButtonProps {
@@ -55,14 +55,8 @@ export function TvButton({
         return [
           styles.base,
           compact ? styles.compact : styles.regular,
-          {
-            backgroundColor: look.background,
-            borderColor: look.borderColor,
-            borderWidth: look.borderWidth,
-            margin: look.margin,
-            transform: [{ scale: look.scale }],
-            opacity: disabled ? TV_DISABLED_OPACITY : 1,
-          },
+          tvLookStyle(look),
+          disabled ? styles.disabled : null,
           look.raised ? styles.raised : null,
           style,
         ];
@@ -117,6 +111,7 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
+  disabled: { opacity: TV_DISABLED_OPACITY },
   label: { fontSize: 15, fontWeight: '800', letterSpacing: 0.3 },
   labelCompact: { fontSize: 13 },
   centred: { textAlign: 'center' },

@@ -1,7 +1,8 @@
 // A section view's page whose long list is virtualised: the controls above it
 // scroll with it, padded and titled by the display scale as on every page.
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { fixedRowLayout } from './fixedRows';
 import { scaleTvMetric } from './tvDisplay';
 import { TvPageHead } from './TvPage';
 
@@ -15,6 +16,8 @@ export interface TvListPageProps<T> {
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
   footer?: ReactElement | null;
+  /** Every row's fixed height, when all rows have one: the list then measures no row. */
+  rowHeight?: number;
 }
 
 const ROW_GAP = 10;
@@ -36,8 +39,17 @@ export function TvListPage<T>({
   renderItem,
   keyExtractor,
   footer,
+  rowHeight,
 }: TvListPageProps<T>) {
   const space = scaleTvMetric(26, uiScale);
+  // The head above the rows is measured once (it is one view, not one per row) to place the rows below it.
+  const [headHeight, setHeadHeight] = useState(0);
+  const getItemLayout = useMemo(
+    () => (rowHeight === undefined ? undefined : fixedRowLayout(rowHeight, ROW_GAP, space + headHeight)),
+    [rowHeight, space, headHeight],
+  );
+  const onHeadLayout =
+    rowHeight === undefined ? undefined : (event: LayoutChangeEvent) => setHeadHeight(event.nativeEvent.layout.height);
   return (
     <FlatList
       style={styles.fill}
@@ -49,9 +61,10 @@ export function TvListPage<T>({
       initialNumToRender={12}
       maxToRenderPerBatch={TV_ROWS_PER_BATCH}
       windowSize={TV_LIST_WINDOW}
+      getItemLayout={getItemLayout}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
-        <View style={styles.header}>
+        <View style={styles.header} onLayout={onHeadLayout}>
           <TvPageHead title={title} uiScale={uiScale} right={right} />
           {header}
         </View>

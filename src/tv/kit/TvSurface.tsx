@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../../design/useTheme';
-import { tvSurfaceLook } from './focusLook';
+import { tvLookStyle, tvSurfaceLook } from './focusLook';
 import { TvPressable } from './TvPressable';
 
 export interface TvSurfaceProps {
@@ -41,18 +41,7 @@ export function TvSurface({
       accessibilityLabel={accessibilityLabel}
       style={(focused) => {
         const look = tvSurfaceLook({ focused, selected }, colors);
-        return [
-          styles.base,
-          {
-            backgroundColor: look.background,
-            borderColor: look.borderColor,
-            borderWidth: look.borderWidth,
-            margin: look.margin,
-            transform: [{ scale: look.scale }],
-          },
-          look.raised ? styles.raised : null,
-          style,
-        ];
+        return [styles.base, tvLookStyle(look), look.raised ? styles.raised : null, style];
       }}
     >
       {() => children}

@@ -1,4 +1,4 @@
-import { tvButtonLook, tvSurfaceLook } from './focusLook';
+import { tvButtonLook, tvLookStyle, tvSurfaceLook } from './focusLook';
 
 const c = {
   accent: '#ff0000',
@@ -51,5 +51,20 @@ describe('TV focus looks', () => {
     ],
   ])('surface %j', (state, look) => {
     expect(tvSurfaceLook(state, c)).toMatchObject(look);
+  });
+
+  it.each([
+    ['a focused button', tvButtonLook({ focused: true, variant: 'secondary', active: false }, c), [{ scale: 1.045 }]],
+    ['a focused card', tvSurfaceLook({ focused: true, selected: false }, c), [{ scale: 1.035 }]],
+    ['a button at rest', tvButtonLook({ focused: false, variant: 'primary', active: false }, c), undefined],
+    ['a card at rest', tvSurfaceLook({ focused: false, selected: true }, c), undefined],
+  ] as const)('%s is scaled by its style only while focused', (_name, look, transform) => {
+    const style = tvLookStyle(look);
+    expect(style.transform).toEqual(transform);
+    expect(style).toMatchObject({
+      backgroundColor: look.background,
+      borderWidth: look.borderWidth,
+      margin: look.margin,
+    });
   });
 });

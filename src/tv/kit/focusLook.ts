@@ -1,5 +1,6 @@
 // How a TV control looks in each state: on a TV the focus look is the only
 // feedback, so it must always show which control has the focus.
+import type { ViewStyle } from 'react-native';
 import { withAlpha } from '../../design/colorMath';
 import type { ThemeColors } from '../../design/themeColors';
 
@@ -86,4 +87,20 @@ export function tvSurfaceLook(state: { focused: boolean; selected: boolean }, c:
     };
   }
   return { background: c.bg1, borderColor: c.line2, borderWidth: TV_REST_BORDER, margin: 0, scale: 1, raised: false };
+}
+
+/**
+ * A look as a control's style. A control at rest gets no transform at all: each
+ * transformed element is one more node the compositor sorts on every frame, and
+ * a long list holds hundreds of controls.
+ */
+export function tvLookStyle(look: Omit<TvLook, 'content'>): ViewStyle {
+  const style: ViewStyle = {
+    backgroundColor: look.background,
+    borderColor: look.borderColor,
+    borderWidth: look.borderWidth,
+    margin: look.margin,
+  };
+  if (look.scale !== 1) style.transform = [{ scale: look.scale }];
+  return style;
 }

@@ -4,6 +4,7 @@ import { controls } from '../../nowplaying/testing/playerScreenFakes';
 import type { PlayerControlsView } from '../../player/store/playerViews';
 import type { Track } from '../../model/track';
 import { getButton, queryButton } from '../../ui/testing/buttons';
+import { watchMeasuredViews } from '../../ui/testing/measuredViews';
 import { renderThemed } from '../../ui/testing/renderThemed';
 import { addTvBackListener } from '../kit/backKey';
 import { startTvFocus } from '../kit/tvFocus';
@@ -186,6 +187,16 @@ it('a dialog takes the back key; without one the key is the shell’s', async ()
 });
 
 describe('Up Next', () => {
+  it('draws the lines of a long queue without measuring one', async () => {
+    const queue = Array.from({ length: 60 }, (_, at): Track => ({ id: `q${at}`, title: `Line ${at}`, artist: 'Ana' }));
+    play({ current: queue[0], queue });
+    const measured = watchMeasuredViews();
+    await mount('queue');
+    expect(button('Line 11')).toBeTruthy();
+    expect(measured.rows(/^Line \d+$/)).toBe(0);
+    measured.stop();
+  });
+
   it('a queue of one shows Clear and no Save List, and its line no icon buttons', async () => {
     play({ queue: [A] });
     await mount('queue');

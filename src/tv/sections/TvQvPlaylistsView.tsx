@@ -17,6 +17,7 @@ import { useTvBack } from '../kit/useTvBack';
 import type { TvQvPlaylistsViewProps } from '../shell/sectionProps';
 import { TvTrackActionsModal } from '../tracks/TvTrackActionsModal';
 import { TvPlayableRow, tvTrackKey } from '../tracks/TvPlayableRow';
+import { TV_TRACK_ROW_HEIGHT } from '../tracks/TvTrackRow';
 import { TvCommunityBrowseHead, TvCommunityCard, TvCommunitySectionChips } from './community/TvCommunityBrowse';
 import { TvCommunityPlaylistHead } from './community/TvCommunityPlaylistHead';
 import { useTvCommunity } from './community/useTvCommunity';
@@ -86,6 +87,7 @@ export function TvQvPlaylistsView({
             renderItem={({ item }) => (
               <TvPlayableRow track={item} list={open.tracks} context={context} onMore={setActionTrack} />
             )}
+            rowHeight={TV_TRACK_ROW_HEIGHT}
           />
           <TvTrackActionsModal
             track={actionTrack}

@@ -14,6 +14,12 @@ import { TvButton } from '../kit/TvButton';
 import { TvSurface } from '../kit/TvSurface';
 import { fmtTvDuration } from './tvTrackSheet';
 
+/**
+ * Every track row is this tall, whatever its texts and the screen's pixel
+ * ratio, so a long list places its rows without measuring one.
+ */
+export const TV_TRACK_ROW_HEIGHT = 72;
+
 export interface TvTrackRowProps {
   track: Track;
   isCurrent: boolean;
@@ -124,8 +130,8 @@ export const TvTrackRow = memo(function TvTrackRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10 },
+  row: { height: TV_TRACK_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  card: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10 },
   cover: { width: 48, height: 48, borderRadius: 10 },
   noCover: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },

@@ -3,10 +3,11 @@ import { fakeAuth } from '../../../account/testing/fakeAuth';
 import { controls, playerView } from '../../../nowplaying/testing/playerScreenFakes';
 import type { Track } from '../../../model/track';
 import { renderThemed } from '../../../ui/testing/renderThemed';
+import { watchMeasuredViews } from '../../../ui/testing/measuredViews';
 import { startTvFocus } from '../../kit/tvFocus';
 import { TvLibraryView } from './TvLibraryView';
 
-const h = vi.hoisted(() => ({ playTrack: vi.fn(), api: vi.fn() }));
+const h = vi.hoisted(() => ({ playTrack: vi.fn(), api: vi.fn(), likes: [] as Track[] }));
 const A: Track = { id: 'A', title: 'Alpha', artist: 'Ana', duration: 200 };
 const B: Track = { id: 'B', title: 'Beta', artist: 'Bo', duration: 200 };
 const MIX = { playlist_id: 'p1', name: 'Sofa Mix', track_count: 2 };
@@ -18,7 +19,7 @@ vi.mock(
 vi.mock('../../../account/AuthProvider', () => ({ useAuth: () => fakeAuth() }));
 vi.mock('../../../platform/api/api', () => ({ api: h.api }));
 vi.mock('../../../library/useLibrary', () => ({
-  useLibrary: () => ({ likes: [], playlists: [MIX], likedIds: new Set<string>(), toggleLike: vi.fn() }),
+  useLibrary: () => ({ likes: h.likes, playlists: [MIX], likedIds: new Set<string>(), toggleLike: vi.fn() }),
 }));
 vi.mock('../../../library/useDownloads', () => ({
   useDownloads: () => ({ records: [], enqueueTrack: vi.fn() }),
@@ -28,6 +29,7 @@ vi.mock('../../TvProfileProvider', () => ({ useTvProfile: () => ({ activeProfile
 
 beforeAll(startTvFocus);
 beforeEach(() => {
+  h.likes = [];
   h.playTrack.mockClear();
   h.api.mockResolvedValue({ playlist: MIX, tracks: [A, B] });
   controls.set(playerView(B, { current: null, playTrack: h.playTrack, addToQueue: vi.fn() }));
@@ -55,5 +57,17 @@ describe('playing from an open playlist', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'More' })[0] as HTMLElement);
     fireEvent.click(screen.getByRole('button', { name: 'Play Now' }));
     expect(h.playTrack).toHaveBeenCalledWith(A, [A, B], { kind: 'playlist' });
+  });
+});
+
+describe('a long liked list', () => {
+  it('draws its rows without measuring one', async () => {
+    h.likes = Array.from({ length: 60 }, (_, at) => ({ id: `s${at}`, title: `Song ${at}`, artist: 'Ana' }));
+    const measured = watchMeasuredViews();
+    await renderThemed(<TvLibraryView uiScale={1} onSearchArtist={vi.fn()} />);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Song 11' })).toBeTruthy();
+    expect(measured.rows(/^Song \d+$/)).toBe(0);
+    measured.stop();
   });
 });

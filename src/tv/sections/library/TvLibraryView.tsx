@@ -26,6 +26,7 @@ import { TvTrackActionsModal } from '../../tracks/TvTrackActionsModal';
 import { useTvProfile } from '../../TvProfileProvider';
 import { TvPlayableRow, tvTrackKey } from '../../tracks/TvPlayableRow';
 import { TvPlaylistCard } from '../../tracks/TvPlaylistCard';
+import { TV_TRACK_ROW_HEIGHT } from '../../tracks/TvTrackRow';
 import { tvShufflePlay } from './tvShufflePlay';
 import { percentEncode } from '../../../platform/links/percentEncode';
 import { readOpenedPlaylist } from '../community/tvCommunityLists';
@@ -244,6 +245,7 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
         data={listData}
         keyExtractor={tvTrackKey}
         renderItem={renderRow}
+        rowHeight={TV_TRACK_ROW_HEIGHT}
       />
       <TvTrackActionsModal
         track={target?.track ?? null}

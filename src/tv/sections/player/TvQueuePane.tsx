@@ -12,6 +12,7 @@ import { Text } from '../../../ui/QvText';
 import { TvButton } from '../../kit/TvButton';
 import { TV_LIST_WINDOW, TV_ROWS_PER_BATCH } from '../../kit/TvListPage';
 import { TvSectionBadge } from '../../kit/TvSectionBadge';
+import { fixedRowLayout } from '../../kit/fixedRows';
 import { TvSurface } from '../../kit/TvSurface';
 import { isUpcomingSmartSlot, type TvSmartState } from '../../shared/tvSmartPlayback';
 import { tvQueueHeader, tvQueueLineButtons } from './tvPlayerLogic';
@@ -40,6 +41,11 @@ interface TvQueueLineProps {
   moveToTop(row: number): void;
   removeAt(row: number): void;
 }
+
+/** Every line is this tall, so the list places its lines without measuring one. */
+const LINE_HEIGHT = 56;
+const LINE_GAP = 8;
+const lineLayout = fixedRowLayout(LINE_HEIGHT, LINE_GAP, 0);
 
 const TvQueueLine = memo(function TvQueueLine(props: TvQueueLineProps) {
   const { track, row, current, playNext, remove, smartPick, playAt, moveToTop, removeAt } = props;
@@ -146,18 +152,32 @@ export function TvQueuePane({ player, smart, detail, saving, onSave, t }: TvQueu
         initialNumToRender={12}
         maxToRenderPerBatch={TV_ROWS_PER_BATCH}
         windowSize={TV_LIST_WINDOW}
+        getItemLayout={lineLayout}
+        ItemSeparatorComponent={LineGap}
       />
     </View>
   );
+}
+
+function LineGap() {
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
   pane: { flex: 1, gap: 12, minHeight: 0 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
-  list: { gap: 8, paddingBottom: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  entry: { flex: 1, paddingHorizontal: 12, paddingVertical: 9, borderRadius: 16 },
+  list: { paddingBottom: 16 },
+  gap: { height: LINE_GAP },
+  line: { height: LINE_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  entry: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    borderRadius: 16,
+  },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   number: { width: 28, fontSize: 14, fontWeight: '900', textAlign: 'center' },
   texts: { flex: 1, minWidth: 0, gap: 2 },
