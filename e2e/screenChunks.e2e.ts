@@ -94,7 +94,8 @@ test('a navigator whose chunk fails on the first step from sign-in shows the cra
 test('a sign-in whose session stores fail to load shows the crash screen, and retry loads them', async ({ page }) => {
   const email = freshEmail('session-fail');
   await createAccount(page, email);
-  await page.route(/\/assets\/SessionPart-[\w-]+\.js$/, (route) => route.abort('connectionfailed'));
+  // Every ask fails, the one fetched ahead at the tap and the one asked again under a fresh query.
+  await page.route(/\/assets\/SessionPart-[\w-]+\.js(\?.*)?$/, (route) => route.abort('connectionfailed'));
   await openSignIn(page);
   await signIn(page, email);
   await expect(page.getByTestId('crash-retry')).toBeVisible();
