@@ -98,6 +98,21 @@ it('redraws the controls for state changes only, and the progress for every posi
   expect(seen.controls!.playing).toBe(false);
 });
 
+it('draws the controls once on mount, not again when the mount hands the engine its inputs', () => {
+  const drawn = vi.fn();
+  function Controls({ seen }: { seen: (value: unknown) => void }) {
+    seen(usePlayerControls());
+    return null;
+  }
+  render(
+    <Stores>
+      <Controls seen={drawn} />
+    </Stores>,
+  );
+  // The session's restore is still reading storage: nothing has changed yet.
+  expect(drawn).toHaveBeenCalledTimes(1);
+});
+
 it('shows the track duration until the service reports one', async () => {
   const { result } = renderHook(() => usePlayer(), { wrapper: Stores });
   expect(result.current.current).toBeNull();

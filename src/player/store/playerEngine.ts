@@ -160,6 +160,9 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
     progress,
     handleStatus: onStatus,
     setInputs(next) {
+      // The provider's first effect hands back the inputs the engine was made with: a publish
+      // then would redraw every player view at once, in the same task as the mount.
+      if (next === core.inputs) return;
       const previous = core.inputs;
       core.inputs = next;
       const changed = userIdOf(previous) !== userIdOf(next);
