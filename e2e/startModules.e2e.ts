@@ -68,3 +68,12 @@ test('the sign-in start holds the loader of its own screen, not the table of eve
   expect(modules).toContain('src/app/navigator/startScreenLoaders.ts');
   expect(modules).not.toContain('src/app/navigator/screenLoaders.ts');
 });
+
+test("the page asks for no file of a signed-in start's first frame itself: it lists them for the entry", () => {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) => match[1]);
+  const listed = /<meta name="zomora-first-frame-files" content="([^"]*)"/.exec(html)?.[1].split(' ') ?? [];
+  const firstFrame = /\/assets\/(?:FirstFrame|firstFrameStart)-[^/]*\.js$/;
+  expect(listed.filter((file) => firstFrame.test(file))).toHaveLength(2);
+  expect(preloaded.filter((file) => firstFrame.test(file) || listed.includes(file))).toEqual([]);
+});
