@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, Suspense, use, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { lazyPart } from './lazyPart';
 
@@ -63,6 +63,28 @@ describe('lazyPart', () => {
     await act(async () => load.reject(new Error('chunk gone')));
     expect(screen.getByTestId('caught')).toHaveTextContent('chunk gone');
     vi.mocked(console.error).mockRestore();
+  });
+
+  it('draws an arriving part in a render that can wait: what showed stays until the part is ready to show', async () => {
+    const load = deferred<{ label: string }>();
+    const data = deferred<string>();
+    const part = lazyPart(() => load.promise);
+    function Arrived() {
+      return <Text testID="view">{use(data.promise)}</Text>;
+    }
+    function View() {
+      return part.usePart(true) ? <Arrived /> : <Text testID="view">waiting</Text>;
+    }
+    render(
+      <Suspense fallback={<Text testID="fallback">fallback</Text>}>
+        <View />
+      </Suspense>,
+    );
+    await act(async () => load.resolve({ label: 'ready' }));
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.getByTestId('view')).toHaveTextContent('waiting');
+    await act(async () => data.resolve('drawn'));
+    expect(screen.getByTestId('view')).toHaveTextContent('drawn');
   });
 
   it('gives a part fetched ahead to a view at once', async () => {

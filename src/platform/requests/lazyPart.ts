@@ -1,7 +1,7 @@
 // A part of the app in a chunk of its own, loaded once: a load in flight is
 // shared, a failed one forgotten (the next asks again, for a file the browser
 // failed on under a fresh query).
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { retryingImport } from './retryingImport';
 
 export interface LazyPart<T> {
@@ -61,7 +61,11 @@ export function lazyPart<T>(load: () => Promise<T>): LazyPart<T> {
         let mounted = true;
         let retry: ReturnType<typeof setTimeout> | undefined;
         part.load().then(
-          (next) => mounted && setState({ module: next }),
+          // A low-priority render: a big part (the navigator and the tree under it) is drawn in short
+          // slices that let taps and paints in, not in one long task.
+          (next) => {
+            if (mounted) startTransition(() => setState({ module: next }));
+          },
           (error: unknown) => {
             if (!mounted) return;
             if (retryAfterMs === undefined) setState({ module: null, error: asError(error) });
