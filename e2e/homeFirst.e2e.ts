@@ -141,3 +141,35 @@ test("a signed-in start draws Home's first frame before the navigator loads, and
   await expect(page.getByTestId('tab-search')).toHaveCount(1);
   expect(pageErrors).toEqual([]);
 });
+
+/** The root chunk, which the entry loads once the stored preset is applied. */
+const ROOT_CHUNK = /\/assets\/App-[^/]*\.js$/;
+/** The first frame's own chunks. */
+const FIRST_FRAME_CHUNKS = /\/assets\/(?:FirstFrame|firstFrameStart)-[^/]*\.js$/;
+
+test("a signed-in start asks for its first frame's code while the root chunk is still on its way; a signed-out start asks for none of it", async ({
+  page,
+  pageErrors,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  let signedOutAsked: string[] = [];
+  await signedInListener(page, 'first-frame-ahead', async () => {
+    signedOutAsked = [...asked];
+  });
+  expect(signedOutAsked.filter((path) => ROOT_CHUNK.test(path))).toHaveLength(1);
+  expect(signedOutAsked.filter((path) => FIRST_FRAME_CHUNKS.test(path))).toEqual([]);
+
+  const held: Route[] = [];
+  await page.route(ROOT_CHUNK, (route) => void held.push(route));
+  asked.length = 0;
+  await page.reload();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  // Both are asked for by the entry itself: the root chunk, which would ask for them too, has not arrived.
+  await expect.poll(() => asked.filter((path) => FIRST_FRAME_CHUNKS.test(path)).length).toBe(2);
+  await page.unroute(ROOT_CHUNK);
+  for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+  await expect(page.locator(CARD).first()).toBeVisible();
+  expect(asked.filter((path) => FIRST_FRAME_CHUNKS.test(path))).toHaveLength(2);
+  expect(pageErrors).toEqual([]);
+});

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { readManifest, staticClosure } from '../bench/routeChunks';
 import { MODULE_GRAPH_FILE } from '../web/moduleGraph.mts';
+import { FIRST_FRAME_FILES_META } from '../web/startPreloads.mts';
 
 const DIST = 'dist';
 
@@ -67,4 +68,14 @@ test('the sign-in start holds the loader of its own screen, not the table of eve
   const modules = startModules(['AuthScreen']);
   expect(modules).toContain('src/app/navigator/startScreenLoaders.ts');
   expect(modules).not.toContain('src/app/navigator/screenLoaders.ts');
+});
+
+test("the page asks for no file of a signed-in start's first frame itself: it lists them for the entry", () => {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) => match[1] ?? '');
+  const listed =
+    new RegExp(`<meta name="${FIRST_FRAME_FILES_META}" content="([^"]*)"`).exec(html)?.[1]?.split(' ') ?? [];
+  const firstFrame = /\/assets\/(?:FirstFrame|firstFrameStart)-[^/]*\.js$/;
+  expect(listed.filter((file) => firstFrame.test(file))).toHaveLength(2);
+  expect(preloaded.filter((file) => firstFrame.test(file) || listed.includes(file))).toEqual([]);
 });

@@ -1,5 +1,7 @@
 // Values the bundler defines at build time.
 declare const __DEV__: boolean;
+/** The page's meta tag listing the files of a signed-in start's first frame. */
+declare const __FIRST_FRAME_FILES_META__: string;
 declare const __APP_VERSION__: string;
 declare const __APP_VERSION_CODE__: number;
 declare const __BACKEND_URL__: string;

@@ -1,16 +1,44 @@
 // Build step: the page asks at once, beside the entry script, for what the
 // first screen waits on: the root chunk the entry loads next (with the chunks
 // it imports) and the default fonts, instead of after the entry has run.
+// What only some starts need (a signed-in start's first frame) is listed in a
+// meta tag the entry reads, so only those starts ask for it.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** The meta tag's name; the app reads it as `__FIRST_FRAME_FILES_META__`. */
+export const FIRST_FRAME_FILES_META = 'zomora-first-frame-files';
 
 export interface StartPreloads {
   /** Chunks, by their chunk name. */
   chunks: readonly string[];
   /** Font files, by the name they had before hashing. */
   fonts: readonly string[];
+  /** Chunks, by their chunk name, that the entry asks for itself when a signed-in start draws its first frame. */
+  firstFrame?: readonly string[];
 }
 
-export function startPreloads({ chunks, fonts }: StartPreloads): Plugin {
+interface ChunkLike {
+  type: 'chunk';
+  name: string;
+  fileName: string;
+  imports: readonly string[];
+}
+
+/** The files of the chunks named `names`, with every chunk they import, first-level chunks first. */
+function chunkFiles(bundle: Record<string, { type: string }>, names: readonly string[]): Set<string> {
+  const chunks = Object.values(bundle).filter((file): file is ChunkLike => file.type === 'chunk');
+  const files = new Set<string>();
+  const queue = chunks.filter((chunk) => names.includes(chunk.name)).map((chunk) => chunk.fileName);
+  for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
+    if (files.has(name)) continue;
+    files.add(name);
+    const chunk = bundle[name];
+    if (chunk?.type === 'chunk') queue.push(...(chunk as ChunkLike).imports);
+  }
+  return files;
+}
+
+export function startPreloads({ chunks, fonts, firstFrame = [] }: StartPreloads): Plugin {
   let base = '/';
   return {
     name: 'zomora-start-preloads',
@@ -39,6 +67,16 @@ export function startPreloads({ chunks, fonts }: StartPreloads): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${name}` },
             injectTo: 'head',
           }));
+        const aheadFiles = [...chunkFiles(bundle, firstFrame)].filter(
+          (name) => !alreadyLinked.has(name) && !scripts.has(name),
+        );
+        if (aheadFiles.length > 0) {
+          tags.push({
+            tag: 'meta',
+            attrs: { name: FIRST_FRAME_FILES_META, content: aheadFiles.map((name) => `${base}${name}`).join(' ') },
+            injectTo: 'head',
+          });
+        }
         for (const name of fontFiles) {
           tags.push({
             tag: 'link',

@@ -12,11 +12,10 @@ import {
   whenRestMayLoad,
 } from '../../browse/firstFrameAhead';
 import { requestFeedAhead } from '../../browse/homeFeedAhead';
-import { TAB_TABLE } from '../../navigation/routeTable';
-import { addressOpens } from '../../navigation/startAddress';
 import { FIRST_FRAME_PART } from '../navigator/firstFramePart';
 import { NAVIGATOR_PART } from '../navigator/navigatorPart';
 import { prefetchScreens } from '../navigator/screenChunks';
+import { startOpensHome } from '../navigator/startOpensHome';
 import { lazyPart } from '../../platform/requests/lazyPart';
 
 export const SESSION_PART = lazyPart(() => import('./SessionPart'));
@@ -42,12 +41,6 @@ function fetchSignedInStart(screensIn: () => void = () => undefined): void {
 function fetchSignInStart(landed: Promise<User | null>): void {
   fetchSignedInStart();
   void landed.then((user) => user && requestFeedAhead(user.user_id));
-}
-
-/** The start's address opens Home (or the bare site), which the first frame draws. */
-function startOpensHome(): boolean {
-  const home = TAB_TABLE.find((tab) => tab.screen === 'HomeScreen')?.path;
-  return home !== undefined && addressOpens(home);
 }
 
 /** The snapshot, then the first frame's code: a failed or slow load lets the rest of the start go on. */

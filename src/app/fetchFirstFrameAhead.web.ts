@@ -1,0 +1,27 @@
+// A signed-in start's first frame is asked for by the entry, beside the root
+// chunk, instead of once the root has run and read the stored session. Only
+// fetched here, not run: its modules read the tokens of the stored preset,
+// which the root applies first. A signed-out start asks for none of it.
+import { USER_CACHE_KEY } from '../account/storageKeys';
+import { startOpensHome } from './navigator/startOpensHome';
+
+/** The copy of the user a session leaves in the plain store; a read the browser refuses counts as none. */
+function sessionStored(): boolean {
+  try {
+    return window.localStorage.getItem(USER_CACHE_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
+export function fetchFirstFrameAhead(): void {
+  if (!startOpensHome() || !sessionStored()) return;
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${__FIRST_FRAME_FILES_META__}"]`);
+  for (const href of meta?.content.split(' ').filter(Boolean) ?? []) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+}
