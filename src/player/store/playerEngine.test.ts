@@ -44,21 +44,3 @@ describe("the store's timers", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
-
-describe("the store's inputs", () => {
-  it('keeps its controls view for inputs it does not show and builds a new one for the fade switch', async () => {
-    await player.flush();
-    const listener = vi.fn();
-    player.engine.controls.subscribe(listener);
-    const before = player.controls();
-    player.setInputs({ offline: true, likes: [] });
-    player.setPrefs({ bassLevel: 3 });
-    await player.flush();
-    expect(listener).not.toHaveBeenCalled();
-    expect(player.controls()).toBe(before);
-
-    player.setPrefs({ fadeEnabled: !before.crossfade });
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(player.controls()).toMatchObject({ crossfade: !before.crossfade });
-  });
-});

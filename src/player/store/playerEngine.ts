@@ -160,17 +160,16 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
     progress,
     handleStatus: onStatus,
     setInputs(next) {
+      // The provider's first effect hands back the inputs the engine was made with: a publish
+      // then would redraw every player view at once, in the same task as the mount.
+      if (next === core.inputs) return;
       const previous = core.inputs;
-      if (next === previous) return;
       core.inputs = next;
       const changed = userIdOf(previous) !== userIdOf(next);
       if (changed && core.mounted && backgroundStarted) void syncClientResolver(userIdOf(next));
       // Signing out or in as someone else: no stream of the last listener plays on.
       if (changed && userIdOf(previous) !== null) resetForNewListener(core);
-      // Of the inputs the views show only the fade switch; the rest feed the checks. A new controls
-      // view for every likes or downloads change would redraw each player view at once, in one task.
-      if (previous.prefs.fadeEnabled !== next.prefs.fadeEnabled) controls.invalidate();
-      queueChecks();
+      core.publish();
     },
     mount() {
       core.mounted = true;
