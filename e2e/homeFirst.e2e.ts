@@ -11,6 +11,9 @@ import { callApi, signedInListener } from './libraryHelpers';
 /** What Home's first screen may wait for: the account and the app's own configuration. */
 const FIRST_SCREEN_PATHS = new Set(['/api/auth/config', '/api/app/check', '/api/auth/me']);
 const CARD = '[data-testid^="shelf-card-"]';
+
+// A phone held upright: a wide or landscape window starts on the splash, as its tab bar differs.
+test.use({ viewport: { width: 412, height: 915 } });
 /** Home's own requests: the feed it refreshes. */
 const HOME_PATHS = new Set(['/api/music/home']);
 

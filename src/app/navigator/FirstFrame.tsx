@@ -2,10 +2,10 @@
 // account's snapshot above a copy of the tab bar, laid out as the tabs lay
 // out Home, before the navigator, the session's stores and the player load.
 // Root actions wait for the navigator from this frame on.
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { FirstFrame as Frame } from '../../browse/firstFrameAhead';
+import { skipFirstFrame, type FirstFrame as Frame } from '../../browse/firstFrameAhead';
 import { HomeFirstFrame } from '../../browse/HomeFirstFrame';
 import { activePreset } from '../../design/presetRuntime';
 import { tabBarVariant } from '../../design/tabBarVariant';
@@ -13,12 +13,25 @@ import { useTheme } from '../../design/useTheme';
 import { holdRootActions } from '../../navigation/navigatorDemand';
 import { useNetwork } from '../../platform/network/NetworkProvider';
 import { usePermissions } from '../../platform/permissions/PermissionProvider';
-import { FirstFrameTabBar } from './FirstFrameTabBar';
+import { FirstFrameTabBar, labelsBesideIcons } from './FirstFrameTabBar';
 
-/** Offline, Home leads with the downloads shelf, which the frame does not draw: `fallback` shows instead. */
+/**
+ * Where the frame would not match Home, `fallback` shows instead and the rest
+ * loads at once: offline, Home leads with the downloads shelf, which the frame
+ * does not draw; in a wide or landscape window the real bar sets its labels
+ * beside the icons. Once fallen back, it stays so.
+ */
 export function FirstFrame({ frame, fallback }: { frame: Frame; fallback: ReactNode }) {
   const { offline } = useNetwork();
-  return offline ? fallback : <DrawnFirstFrame frame={frame} />;
+  const { width, height } = useWindowDimensions();
+  const [fellBack, setFellBack] = useState(false);
+  const unlike = offline || labelsBesideIcons(width, height);
+  if (unlike && !fellBack) setFellBack(true);
+  const drawable = !fellBack && !unlike;
+  useLayoutEffect(() => {
+    if (!drawable) skipFirstFrame();
+  }, [drawable]);
+  return drawable ? <DrawnFirstFrame frame={frame} /> : fallback;
 }
 
 function DrawnFirstFrame({ frame }: { frame: Frame }) {
