@@ -1,9 +1,6 @@
-import {
-  Image as NativeImage,
-  type ImageProps as NativeImageProps,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-} from 'react-native';
+// What the app's one image view takes, on every platform, and how each fit
+// reads in the toolkit's terms.
+import type { ImageProps as NativeImageProps, ImageResizeMode, ImageSourcePropType } from 'react-native';
 
 export type ContentFit = 'cover' | 'contain' | 'scale-down' | 'fill' | 'none';
 
@@ -31,18 +28,3 @@ export interface ImageProps extends Omit<NativeImageProps, 'source'> {
   cachePolicy?: string | null;
   recyclingKey?: string | null;
 }
-
-/** The one image view of the app: covers, avatars and artwork. */
-export function Image({
-  source,
-  contentFit = 'cover',
-  transition: _transition,
-  cachePolicy: _cachePolicy,
-  recyclingKey: _recyclingKey,
-  ...rest
-}: ImageProps) {
-  const resolved = typeof source === 'string' ? { uri: source } : (source ?? undefined);
-  return <NativeImage {...rest} source={resolved} resizeMode={resizeModeFor(contentFit)} />;
-}
-
-export default Image;
