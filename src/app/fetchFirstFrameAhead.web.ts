@@ -1,9 +1,10 @@
 // A signed-in start's first frame is asked for by the entry, beside the root
 // chunk, instead of once the root has run and read the stored session. Only
 // fetched here, not run: its modules read the tokens of the stored preset,
-// which the root applies first. A signed-out start asks for none of it.
+// which the root applies first. A signed-out start asks for none of it, nor
+// one in a window where the frame gives way to the splash.
 import { USER_CACHE_KEY } from '../account/storageKeys';
-import { startOpensHome } from './navigator/startOpensHome';
+import { startDrawsFirstFrame } from './navigator/firstFrameWindow';
 
 /** The copy of the user a session leaves in the plain store; a read the browser refuses counts as none. */
 function sessionStored(): boolean {
@@ -15,7 +16,8 @@ function sessionStored(): boolean {
 }
 
 export function fetchFirstFrameAhead(): void {
-  if (!startOpensHome() || !sessionStored()) return;
+  // The page does not scroll, so its inner size is the window the toolkit measures.
+  if (!startDrawsFirstFrame({ width: window.innerWidth, height: window.innerHeight }) || !sessionStored()) return;
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="${__FIRST_FRAME_FILES_META__}"]`);
   for (const href of meta?.content.split(' ').filter(Boolean) ?? []) {
     const link = document.createElement('link');

@@ -13,7 +13,8 @@ import { useTheme } from '../../design/useTheme';
 import { holdRootActions } from '../../navigation/navigatorDemand';
 import { useNetwork } from '../../platform/network/NetworkProvider';
 import { usePermissions } from '../../platform/permissions/PermissionProvider';
-import { FirstFrameTabBar, labelsBesideIcons } from './FirstFrameTabBar';
+import { FirstFrameTabBar } from './FirstFrameTabBar';
+import { labelsBesideIcons } from './firstFrameWindow';
 
 /**
  * Where the frame would not match Home, `fallback` shows instead and the rest
