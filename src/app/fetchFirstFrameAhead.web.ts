@@ -4,7 +4,8 @@
 // which the root applies first. A signed-out start asks for none of it, nor
 // one in a window where the frame gives way to the splash.
 import { USER_CACHE_KEY } from '../account/storageKeys';
-import { startDrawsFirstFrame } from './navigator/firstFrameWindow';
+import { LABELS_BESIDE_ICONS_MEDIA } from './navigator/firstFrameWindow';
+import { startOpensHome } from './navigator/startOpensHome';
 
 /** The copy of the user a session leaves in the plain store; a read the browser refuses counts as none. */
 function sessionStored(): boolean {
@@ -16,8 +17,7 @@ function sessionStored(): boolean {
 }
 
 export function fetchFirstFrameAhead(): void {
-  // The page does not scroll, so its inner size is the window the toolkit measures.
-  if (!startDrawsFirstFrame({ width: window.innerWidth, height: window.innerHeight }) || !sessionStored()) return;
+  if (!startOpensHome() || window.matchMedia(LABELS_BESIDE_ICONS_MEDIA).matches || !sessionStored()) return;
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="${__FIRST_FRAME_FILES_META__}"]`);
   for (const href of meta?.content.split(' ').filter(Boolean) ?? []) {
     const link = document.createElement('link');

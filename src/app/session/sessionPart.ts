@@ -16,7 +16,8 @@ import { requestFeedAhead } from '../../browse/homeFeedAhead';
 import { FIRST_FRAME_PART } from '../navigator/firstFramePart';
 import { NAVIGATOR_PART } from '../navigator/navigatorPart';
 import { prefetchScreens } from '../navigator/screenChunks';
-import { startDrawsFirstFrame } from '../navigator/firstFrameWindow';
+import { labelsBesideIcons } from '../navigator/firstFrameWindow';
+import { startOpensHome } from '../navigator/startOpensHome';
 import { lazyPart } from '../../platform/requests/lazyPart';
 
 export const SESSION_PART = lazyPart(() => import('./SessionPart'));
@@ -46,7 +47,8 @@ function fetchSignInStart(landed: Promise<User | null>): void {
 
 /** The snapshot, then the first frame's code: a failed or slow load lets the rest of the start go on. */
 async function readFirstFrame(userId: string | number): Promise<void> {
-  const drawable = startDrawsFirstFrame(Dimensions.get('window'));
+  const { width, height } = Dimensions.get('window');
+  const drawable = startOpensHome() && !labelsBesideIcons(width, height);
   if (!drawable) skipFirstFrame();
   // Its code comes beside the storage reads: most starts of an account have a snapshot.
   else FIRST_FRAME_PART.prefetch();
