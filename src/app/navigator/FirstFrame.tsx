@@ -32,7 +32,10 @@ export function FirstFrame({ frame, fallback }: { frame: Frame; fallback: ReactN
   useLayoutEffect(() => {
     if (!drawable) skipFirstFrame();
   }, [drawable]);
-  return drawable ? <DrawnFirstFrame frame={frame} /> : fallback;
+  // The same element while the frame is up: the root's later renders (the stage moving on, the
+  // session arriving) leave the drawn frame as it is instead of rendering it all again.
+  const drawn = useMemo(() => <DrawnFirstFrame frame={frame} />, [frame]);
+  return drawable ? drawn : fallback;
 }
 
 function DrawnFirstFrame({ frame }: { frame: Frame }) {
