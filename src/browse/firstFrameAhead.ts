@@ -3,7 +3,7 @@
 // loaded. Their code is fetched only once that frame has been shown, so it
 // does not share the first frame's connection; a start with no snapshot to
 // draw fetches it at once, as before.
-import { startTransition, useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { afterNextPaint } from '../navigation/afterNextPaint';
 import { whenIdle } from '../navigation/whenIdle';
 import { firstFrameFeed, type FirstFrameFeed } from './firstFrameFeed';
@@ -90,31 +90,14 @@ function subscribe(listener: () => void): () => void {
 const currentFrame = () => (stage === 'reading' ? null : frame);
 const holds = () => stage === 'drawable';
 
-/**
- * `read` of the stage, as state. A change is drawn in a low-priority render:
- * the frame it brings in, and the navigator after it, are drawn in slices that
- * let paints and taps in. An external store's change would be drawn at once,
- * in one long task.
- */
-function useStage<T>(read: () => T): T {
-  const [value, setValue] = useState(read);
-  useEffect(() => {
-    const update = () => startTransition(() => setValue(read()));
-    // A change between this render and the subscription.
-    update();
-    return subscribe(update);
-  }, [read]);
-  return value;
-}
-
 /** The first frame to draw, once the snapshot has been read; null when there is none. */
 export function useFirstFrame(): FirstFrame | null {
-  return useStage(currentFrame);
+  return useSyncExternalStore(subscribe, currentFrame, currentFrame);
 }
 
 /** Whether a first frame is drawable and holds the session's code back until it has been shown. */
 export function useFirstFrameHolds(): boolean {
-  return useStage(holds);
+  return useSyncExternalStore(subscribe, holds, holds);
 }
 
 /** Back to a fresh start, for tests. */
