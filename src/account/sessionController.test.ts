@@ -361,6 +361,31 @@ describe('signing in and out', () => {
     expect(runAtLogout).toBe(false);
   });
 
+  it('logout lets stopped work undo its half-made write with the token before the backend revokes it', async () => {
+    const order: string[] = [];
+    const undo = deferred();
+    backend({
+      'POST /auth/login': sessionReply(ADA, 'tok-a'),
+      'DELETE /playlists/p1': (request) => {
+        order.push(`undo ${request.headers.Authorization}`);
+        return undo.reply();
+      },
+      'POST /auth/logout': () => {
+        order.push('revoke');
+        return new Response(null, { status: 204 });
+      },
+    });
+    const controller = await started(createSessionController());
+    await controller.login('ada@example.com', 'pw');
+    startAccountRun().undoOnStop((own) => own('/playlists/p1', { method: 'DELETE' }));
+    const loggedOut = controller.logout();
+    await vi.waitFor(() => expect(order).toEqual(['undo Bearer tok-a']));
+    order.push('undone');
+    undo.release(jsonReply(200, {}));
+    await loggedOut;
+    expect(order).toEqual(['undo Bearer tok-a', 'undone', 'revoke']);
+  });
+
   it('logout takes an empty 204 answer as success', async () => {
     backend({ 'POST /auth/login': sessionReply(ADA), 'POST /auth/logout': () => new Response(null, { status: 204 }) });
     const controller = await started(createSessionController());

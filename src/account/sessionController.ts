@@ -4,6 +4,7 @@
 // polling is given up.
 import { setCaseLanguage } from '../i18n/caseLanguage';
 import { api } from '../platform/api/api';
+import { stoppedRunsUndone } from '../platform/api/accountRun';
 import { failureStatus, InvalidResponseError } from '../platform/api/apiError';
 import { getApiToken, setApiAccount, setApiLanguage, setApiToken } from '../platform/api/apiSession';
 import { createGeneration } from '../platform/requests/latestRequest';
@@ -338,6 +339,8 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
       await clearSession();
       if (!token) return;
       try {
+        // What stopped work made half is taken away while its token still counts.
+        await stoppedRunsUndone();
         await api('/auth/logout', { method: 'POST', token });
       } catch {
         // Signing out never depends on the backend.
