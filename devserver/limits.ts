@@ -12,6 +12,14 @@ export const IMPORT_TEXT_CHARS_MAX = 2_000_000;
 /** Rows matched between two turns of the event loop. */
 export const IMPORT_MATCH_BATCH = 100;
 
+/** Accounts the stand-in holds, from all clients together. */
+export const ACCOUNTS_MAX = 10_000;
+/** Sessions one account keeps signed in (newest), and the stand-in's sent mails kept for the tests (newest). */
+export const SESSIONS_PER_ACCOUNT_KEPT = 100;
+export const MAILS_KEPT = 1_000;
+/** Songs one library likes: an account's own, or one of its TV profiles'. */
+export const LIKES_PER_LIBRARY_MAX = 20_000;
+
 /** Playlists an account owns, its TV profiles' included. */
 export const PLAYLISTS_PER_ACCOUNT_MAX = 1_000;
 export const PLAYLIST_ENTRIES_MAX = 10_000;
@@ -49,3 +57,6 @@ export const LASTFM_CALLS_KEPT = 500;
 /** TV pairing starts, which need no sign-in: per client and window, and live codes in all. */
 export const PAIR_STARTS_PER_CLIENT = 20;
 export const PAIRINGS_MAX = 10_000;
+/** Browser sign-in starts, which need no sign-in: per client and window, and attempts waiting in all. */
+export const OAUTH_STARTS_PER_CLIENT = 20;
+export const OAUTH_ATTEMPTS_MAX = 10_000;
