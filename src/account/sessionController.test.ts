@@ -17,6 +17,8 @@ import type { SessionTabs } from './sessionTabs';
 import type { User } from './user';
 
 const locale = vi.hoisted(() => ({ code: 'tr' }));
+const faults = vi.hoisted(() => ({ surfaced: [] as unknown[] }));
+vi.mock('../platform/errors/surfaceLater', () => ({ surfaceLater: (error: unknown) => faults.surfaced.push(error) }));
 vi.mock('../platform/device/deviceLocale', () => ({
   getLocales: () => [{ languageCode: locale.code, languageTag: locale.code }],
 }));
@@ -67,6 +69,7 @@ const paths = (mock: FetchMock) => seenRequests(mock).map((request) => `${reques
 
 beforeEach(async () => {
   locale.code = 'tr';
+  faults.surfaced = [];
   localStorage.clear();
   await storage.secureRemove(TOKEN_KEY);
   setApiToken(null);
@@ -321,6 +324,21 @@ describe('signing in and out', () => {
         expect(told[0]?.tokenThen).toBe(user ? `tok-${user.user_id}` : null);
       },
     );
+
+    it('a listener that throws neither ends the sign-in nor keeps the others from hearing, and its error surfaces', async () => {
+      backend({ 'POST /auth/login': sessionReply(ADA) });
+      const controller = await started(createSessionController());
+      const fault = new Error('listener fault');
+      const after = vi.fn();
+      controller.onSignInBegun(() => {
+        throw fault;
+      });
+      controller.onSignInBegun(after);
+      await expect(controller.login('ada@example.com', 'pw')).resolves.toBeUndefined();
+      expect(controller.getSnapshot().user).toEqual(ADA);
+      expect(after).toHaveBeenCalledTimes(1);
+      expect(faults.surfaced).toEqual([fault]);
+    });
 
     it('a listener that unsubscribed hears no later sign-in', async () => {
       backend({ 'POST /auth/login': sessionReply(ADA) });

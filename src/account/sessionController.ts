@@ -7,6 +7,7 @@ import { api } from '../platform/api/api';
 import { stoppedRunsUndone } from '../platform/api/accountRun';
 import { failureStatus, InvalidResponseError } from '../platform/api/apiError';
 import { getApiToken, setApiAccount, setApiLanguage, setApiToken } from '../platform/api/apiSession';
+import { surfaceLater } from '../platform/errors/surfaceLater';
 import { createGeneration } from '../platform/requests/latestRequest';
 import { retryingImport } from '../platform/requests/retryingImport';
 import type { IdTokenPromptResult } from './googleIdToken';
@@ -225,7 +226,14 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
   async function announcedSignIn<T>(run: (landed: (account: User) => void) => Promise<T>): Promise<T> {
     let settle: (account: User | null) => void = () => undefined;
     const landed = new Promise<User | null>((resolve) => (settle = resolve));
-    for (const listener of [...signInListeners]) listener(landed);
+    for (const listener of [...signInListeners]) {
+      try {
+        listener(landed);
+      } catch (error) {
+        // The request is out already: a listener's fault must not end the sign-in.
+        surfaceLater(error);
+      }
+    }
     try {
       return await run(settle);
     } finally {
