@@ -1,15 +1,7 @@
 // @vitest-environment node
 import { OAUTH_ATTEMPTS_MAX, OAUTH_STARTS_PER_CLIENT, START_WINDOW_MS } from '../limits';
+import { statusOf } from '../statusTestKit';
 import { ATTEMPT_LIFETIME_S, OAuthAttempts } from './oauthAttempts';
-
-const statusOf = (act: () => unknown) => {
-  try {
-    act();
-    return 200;
-  } catch (error) {
-    return (error as { status?: number }).status;
-  }
-};
 
 describe('browser sign-in starts', () => {
   let clock = 0;

@@ -99,24 +99,16 @@ describe('an account run', () => {
       seenRequests(mock).map((request) => `${request.method} ${request.path} ${request.headers.Authorization}`);
 
     it.each([
-      { stop: 'a sign-out', change: () => setApiToken(null) },
-      { stop: 'another account', change: () => setApiToken('token-b', 'b') },
-    ])('at $stop, sends the undo at once with the run’s own token', async ({ change }) => {
+      { stop: 'a sign-out', change: () => setApiToken(null), madeAfter: false },
+      { stop: 'another account', change: () => setApiToken('token-b', 'b'), madeAfter: false },
+      { stop: 'a sign-out before the write’s answer came', change: () => setApiToken(null), madeAfter: true },
+    ])('at $stop, sends the undo at once with the run’s own token', async ({ change, madeAfter }) => {
       const mock = fakeFetch(() => jsonReply(200, {}));
       setApiToken('token-a', 'a');
       const run = startAccountRun();
-      undoDelete(run);
+      if (!madeAfter) undoDelete(run);
       change();
-      await stoppedRunsUndone();
-      expect(sent(mock)).toEqual(['DELETE /api/playlists/p1 Bearer token-a']);
-    });
-
-    it('undoes at once a write whose answer came after the stop', async () => {
-      const mock = fakeFetch(() => jsonReply(200, {}));
-      setApiToken('token-a', 'a');
-      const run = startAccountRun();
-      setApiToken(null);
-      undoDelete(run);
+      if (madeAfter) undoDelete(run);
       await stoppedRunsUndone();
       expect(sent(mock)).toEqual(['DELETE /api/playlists/p1 Bearer token-a']);
     });
