@@ -12,13 +12,16 @@ export const IMPORT_TEXT_CHARS_MAX = 2_000_000;
 /** Rows matched between two turns of the event loop. */
 export const IMPORT_MATCH_BATCH = 100;
 
-/** Accounts the stand-in holds, from all clients together. */
+/** Accounts the stand-in makes over its life, from all clients together, deleted ones included. */
 export const ACCOUNTS_MAX = 10_000;
 /** Sessions one account keeps signed in (newest), and the stand-in's sent mails kept for the tests (newest). */
 export const SESSIONS_PER_ACCOUNT_KEPT = 100;
 export const MAILS_KEPT = 1_000;
 /** Songs one library likes: an account's own, or one of its TV profiles'. */
 export const LIKES_PER_LIBRARY_MAX = 20_000;
+
+/** Albums one account saves. */
+export const SAVED_ALBUMS_PER_ACCOUNT_MAX = 5_000;
 
 /** Playlists an account owns, its TV profiles' included. */
 export const PLAYLISTS_PER_ACCOUNT_MAX = 1_000;

@@ -10,16 +10,15 @@ const viaProvider = (i: number) => ({
 });
 
 describe('the accounts the stand-in holds', () => {
-  it('registers up to its limit, refuses one more with a 503, and has room again once one is deleted', async () => {
+  it('makes accounts up to its limit and refuses one more with a 503, also once one is deleted', async () => {
     const store = new AccountStore();
     for (let i = 0; i < ACCOUNTS_MAX; i += 1) await store.createAccount(viaProvider(i));
     const refused = store.createAccount(viaProvider(ACCOUNTS_MAX));
     await expect(refused).rejects.toMatchObject({ status: 503 });
-    await expect(refused).rejects.toThrow(`The stand-in holds at most ${ACCOUNTS_MAX} accounts`);
+    await expect(refused).rejects.toThrow(`The stand-in makes at most ${ACCOUNTS_MAX} accounts in its life`);
+    // What the deleted account kept in the other stores is still held.
     store.deleteAccount(store.findByEmail('u0@example.com')!);
-    await expect(store.createAccount(viaProvider(ACCOUNTS_MAX))).resolves.toMatchObject({
-      username: `u${ACCOUNTS_MAX}`,
-    });
+    await expect(store.createAccount(viaProvider(ACCOUNTS_MAX))).rejects.toMatchObject({ status: 503 });
   });
 
   it('keeps an account’s newest sessions signed in, and another account’s apart', async () => {

@@ -92,8 +92,9 @@ export class AccountStore {
     if (this.findByEmail(email) || this.reserved.has(email)) {
       throw new HttpError(409, 'An account with this email already exists');
     }
-    if (this.accounts.size + this.reserved.size >= ACCOUNTS_MAX) {
-      throw new HttpError(503, `The stand-in holds at most ${ACCOUNTS_MAX} accounts: restart it for room`);
+    // Made, not held: a deleted account's data in the other stores stays for the server's life.
+    if (this.nextId - 1 + this.reserved.size >= ACCOUNTS_MAX) {
+      throw new HttpError(503, `The stand-in makes at most ${ACCOUNTS_MAX} accounts in its life: restart it for more`);
     }
     this.reserved.add(email);
     try {
