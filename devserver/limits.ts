@@ -36,6 +36,9 @@ export const SHARE_LINKS_PER_PLAYLIST_MAX = 100;
 export const TELEMETRY_BODY_BYTES_MAX = 16_000;
 export const TELEMETRY_EVENTS_KEPT = 500;
 
+/** Assistant conversations kept per account: those touched last. */
+export const TAVI_CONVERSATIONS_KEPT_PER_ACCOUNT = 200;
+
 /** Messages kept (newest) in one direct chat and in one room's chat. */
 export const DIRECT_MESSAGES_KEPT_PER_THREAD = 5_000;
 export const ROOM_MESSAGES_KEPT = 200;
