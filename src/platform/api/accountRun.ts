@@ -39,12 +39,6 @@ export interface AccountRunOptions {
   guest?: boolean;
 }
 
-/**
- * Binds work to the account signed in now. A run started while nobody is
- * signed in is stopped from the start, unless it is a guest's. A new token of
- * the same account (a password change) carries the run on; any other change
- * stops it for good.
- */
 /** An undo gets this long before a sign-out revokes its token regardless. */
 export const UNDO_TIMEOUT_MS = 10_000;
 
@@ -57,7 +51,7 @@ export async function stoppedRunsUndone(): Promise<void> {
 }
 
 function startUndo(undo: (api: ApiCall) => Promise<unknown>, token: string | null): void {
-  const own: ApiCall = (path, options = {}) => api(path, { timeoutMs: UNDO_TIMEOUT_MS, ...options, token });
+  const own: ApiCall = (path, options = {}) => api(path, { ...options, token, timeoutMs: UNDO_TIMEOUT_MS });
   const done = Promise.resolve()
     .then(() => undo(own))
     .then(
@@ -68,6 +62,12 @@ function startUndo(undo: (api: ApiCall) => Promise<unknown>, token: string | nul
   void done.then(() => undoing.delete(done));
 }
 
+/**
+ * Binds work to the account signed in now. A run started while nobody is
+ * signed in is stopped from the start, unless it is a guest's. A new token of
+ * the same account (a password change) carries the run on; any other change
+ * stops it for good.
+ */
 export function startAccountRun({ guest = false }: AccountRunOptions = {}): AccountRun {
   const controller = new AbortController();
   let { token, account } = getApiSession();
