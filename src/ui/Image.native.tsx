@@ -1,19 +1,13 @@
 import { Image as NativeImage } from 'react-native';
-import { resizeModeFor, type ImageProps } from './imageProps';
+import { splitImageProps, type ImageProps } from './imageProps';
 
 export type { ContentFit, ImageProps } from './imageProps';
 
 /** The one image view of the app: covers, avatars and artwork. */
-export function Image({
-  source,
-  contentFit = 'cover',
-  transition: _transition,
-  cachePolicy: _cachePolicy,
-  recyclingKey: _recyclingKey,
-  ...rest
-}: ImageProps) {
+export function Image(props: ImageProps) {
+  const { source, resizeMode, rest } = splitImageProps(props);
   const resolved = typeof source === 'string' ? { uri: source } : (source ?? undefined);
-  return <NativeImage {...rest} source={resolved} resizeMode={resizeModeFor(contentFit)} />;
+  return <NativeImage {...rest} source={resolved} resizeMode={resizeMode} />;
 }
 
 export default Image;

@@ -5,7 +5,7 @@
 import { useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { Image as NativeImage, StyleSheet, View, type ImageResizeMode, type ViewProps } from 'react-native';
 import { percentEncode } from '../platform/links/percentEncode';
-import { resizeModeFor, type ImageProps } from './imageProps';
+import { splitImageProps, type ImageProps } from './imageProps';
 
 export type { ContentFit, ImageProps } from './imageProps';
 
@@ -35,19 +35,11 @@ export function sourceUri(source: ImageProps['source']): string | null {
 }
 
 /** The app's one image view: covers, avatars and artwork. */
-export function Image({
-  source,
-  contentFit = 'cover',
-  transition: _transition,
-  cachePolicy: _cachePolicy,
-  recyclingKey: _recyclingKey,
-  ...props
-}: ImageProps) {
+export function Image(props: ImageProps) {
+  const { source, resizeMode, rest } = splitImageProps(props);
   // A bundled asset (a number) has no address of its own here: the toolkit's view knows how to draw it.
-  if (typeof source === 'number') {
-    return <NativeImage {...props} source={source} resizeMode={resizeModeFor(contentFit)} />;
-  }
-  return <WebImage uri={sourceUri(source)} fit={RESIZE_MODE_OBJECT_FIT[resizeModeFor(contentFit)]} {...props} />;
+  if (typeof source === 'number') return <NativeImage {...rest} source={source} resizeMode={resizeMode} />;
+  return <WebImage uri={sourceUri(source)} fit={RESIZE_MODE_OBJECT_FIT[resizeMode]} {...rest} />;
 }
 
 type WebImageProps = Omit<ImageProps, 'source' | 'contentFit' | 'transition' | 'cachePolicy' | 'recyclingKey'> & {

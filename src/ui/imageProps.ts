@@ -28,3 +28,15 @@ export interface ImageProps extends Omit<NativeImageProps, 'source'> {
   cachePolicy?: string | null;
   recyclingKey?: string | null;
 }
+
+/** What the image view reads itself, and the rest, for the toolkit's view; the props taken only for callers' sake are dropped. */
+export function splitImageProps({
+  source,
+  contentFit = 'cover',
+  transition: _transition,
+  cachePolicy: _cachePolicy,
+  recyclingKey: _recyclingKey,
+  ...rest
+}: ImageProps) {
+  return { source, resizeMode: resizeModeFor(contentFit), rest };
+}
