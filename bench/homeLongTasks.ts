@@ -1,6 +1,6 @@
 // The long tasks of a cold signed-in start of Home on a phone-like CPU (4×
-// throttled): a Chrome trace of the start, each main-thread task over 50 ms
-// with what ran in it (script files evaluated, timers, messages, frames,
+// throttled): a Chrome trace of the start, recorded as Lighthouse records
+// it, each main-thread task over 50 ms with what ran in it (script files evaluated, timers, messages, frames,
 // layouts) and the functions that took its time (named from the build's
 // source maps when `dist` has them: `npx vite build --sourcemap`). Prints a
 // table; nothing here fails on a figure.
@@ -87,6 +87,14 @@ async function traceStart(): Promise<TraceEvent[]> {
           'blink.user_timing',
           'loading',
           'toplevel',
+          // What Lighthouse records besides: with these on, every DOM change and style pass costs several times
+          // more, and Lighthouse's blocking time counts that cost, so the trace shows the tasks it sees.
+          'v8',
+          'blink.console',
+          'disabled-by-default-devtools.screenshot',
+          'disabled-by-default-devtools.timeline.frame',
+          'disabled-by-default-devtools.timeline.invalidationTracking',
+          'latencyInfo',
         ],
       },
     });
