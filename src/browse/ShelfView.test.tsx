@@ -50,7 +50,7 @@ describe('a home shelf', () => {
     expect(cards()).toEqual(TRACKS.slice(0, 8).map((track) => `shelf-card-chill-${track.id}`));
   });
 
-  it('fills every row of the screen in one idle callback, and a row gone before it comes is left out', async () => {
+  it('fills the rows one idle callback after the other, and a row gone before its turn is left out', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
@@ -75,11 +75,17 @@ describe('a home shelf', () => {
       }
       await renderThemed(<Rows />);
       act(() => dropLast());
+      const rowCards = (key: string) => screen.queryAllByTestId(new RegExp(`^shelf-card-${key}-`));
+      const drawn = rowCards('a').length;
+      // One callback asked for at a time: the next only once the one before has run.
       expect(idle).toHaveLength(1);
       act(() => idle[0]?.());
-      const rowCards = (key: string) => screen.queryAllByTestId(new RegExp(`^shelf-card-${key}-`));
       await waitFor(() => expect(rowCards('a')).toHaveLength(8));
-      expect(rowCards('b')).toHaveLength(8);
+      expect(rowCards('b')).toHaveLength(drawn);
+      expect(idle).toHaveLength(2);
+      act(() => idle[1]?.());
+      await waitFor(() => expect(rowCards('b')).toHaveLength(8));
+      expect(idle).toHaveLength(2);
       expect(rowCards('c')).toHaveLength(0);
     } finally {
       vi.unstubAllGlobals();

@@ -11,37 +11,40 @@ export function whenIdle(task: () => void, timeoutMs: number): () => void {
   return () => clearTimeout(handle);
 }
 
-interface IdleBatch {
-  tasks: Set<() => void>;
-  cancel: () => void;
+const waiting: { task: () => void; timeoutMs: number }[] = [];
+let cancelTurn: (() => void) | null = null;
+
+function nextTurn(): void {
+  const entry = waiting[0];
+  if (!entry) {
+    cancelTurn = null;
+    return;
+  }
+  cancelTurn = whenIdle(() => {
+    waiting.shift();
+    try {
+      entry.task();
+    } finally {
+      nextTurn();
+    }
+  }, entry.timeoutMs);
 }
 
-const batches = new Map<number, IdleBatch>();
-
 /**
- * `whenIdle` for many callers at once (each shelf of a screen): the tasks
- * asked for before the idle moment comes share one callback and run together,
- * so their renders go in one commit, not one task each.
+ * `whenIdle` for many callers at once (each shelf of a screen): one idle
+ * callback at a time, each running the next task, so their renders come in
+ * short tasks one after another rather than in one long commit.
  */
-export function whenIdleTogether(task: () => void, timeoutMs: number): () => void {
-  let batch = batches.get(timeoutMs);
-  if (!batch) {
-    const tasks = new Set<() => void>();
-    const created: IdleBatch = { tasks, cancel: () => undefined };
-    created.cancel = whenIdle(() => {
-      batches.delete(timeoutMs);
-      for (const each of [...tasks]) each();
-    }, timeoutMs);
-    batches.set(timeoutMs, created);
-    batch = created;
-  }
-  const joined = batch;
-  const entry = () => task();
-  joined.tasks.add(entry);
+export function whenIdleInTurn(task: () => void, timeoutMs: number): () => void {
+  const entry = { task, timeoutMs };
+  waiting.push(entry);
+  if (!cancelTurn) nextTurn();
   return () => {
-    joined.tasks.delete(entry);
-    if (joined.tasks.size > 0 || batches.get(timeoutMs) !== joined) return;
-    batches.delete(timeoutMs);
-    joined.cancel();
+    const at = waiting.indexOf(entry);
+    if (at < 0) return;
+    waiting.splice(at, 1);
+    if (at > 0) return;
+    cancelTurn?.();
+    nextTurn();
   };
 }
