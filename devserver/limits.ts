@@ -12,6 +12,17 @@ export const IMPORT_TEXT_CHARS_MAX = 2_000_000;
 /** Rows matched between two turns of the event loop. */
 export const IMPORT_MATCH_BATCH = 100;
 
+/** Accounts the stand-in makes over its life, from all clients together, deleted ones included. */
+export const ACCOUNTS_MAX = 10_000;
+/** Sessions one account keeps signed in (newest), and the stand-in's sent mails kept for the tests (newest). */
+export const SESSIONS_PER_ACCOUNT_KEPT = 100;
+export const MAILS_KEPT = 1_000;
+/** Songs one library likes: an account's own, or one of its TV profiles'. */
+export const LIKES_PER_LIBRARY_MAX = 20_000;
+
+/** Albums one account saves. */
+export const SAVED_ALBUMS_PER_ACCOUNT_MAX = 5_000;
+
 /** Playlists an account owns, its TV profiles' included. */
 export const PLAYLISTS_PER_ACCOUNT_MAX = 1_000;
 export const PLAYLIST_ENTRIES_MAX = 10_000;
@@ -24,6 +35,9 @@ export const SHARE_LINKS_PER_PLAYLIST_MAX = 100;
 /** Bytes of one telemetry request, and the events kept (newest). */
 export const TELEMETRY_BODY_BYTES_MAX = 16_000;
 export const TELEMETRY_EVENTS_KEPT = 500;
+
+/** Assistant conversations kept per account: those touched last. */
+export const TAVI_CONVERSATIONS_KEPT_PER_ACCOUNT = 200;
 
 /** Messages kept (newest) in one direct chat and in one room's chat. */
 export const DIRECT_MESSAGES_KEPT_PER_THREAD = 5_000;
@@ -49,3 +63,6 @@ export const LASTFM_CALLS_KEPT = 500;
 /** TV pairing starts, which need no sign-in: per client and window, and live codes in all. */
 export const PAIR_STARTS_PER_CLIENT = 20;
 export const PAIRINGS_MAX = 10_000;
+/** Browser sign-in starts, which need no sign-in: per client and window, and attempts waiting in all. */
+export const OAUTH_STARTS_PER_CLIENT = 20;
+export const OAUTH_ATTEMPTS_MAX = 10_000;

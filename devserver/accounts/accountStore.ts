@@ -3,10 +3,12 @@
 import { HttpError } from '../errors';
 import { hashPassword, verifyPassword } from './password';
 import { DEPLOYMENT } from '../deployment';
+import { ACCOUNTS_MAX, MAILS_KEPT, SESSIONS_PER_ACCOUNT_KEPT } from '../limits';
 import { randomCode, randomToken, sameSecret } from './secrets';
 
 export type LanguagePreference = 'auto' | 'tr' | 'en';
-export type CodePurpose = 'verify-email' | 'password-reset' | 'email-change';
+const CODE_PURPOSES = ['verify-email', 'password-reset', 'email-change'] as const;
+export type CodePurpose = (typeof CODE_PURPOSES)[number];
 
 export interface Account {
   user_id: string;
@@ -58,6 +60,8 @@ export function normalizeEmail(email: string): string {
 export class AccountStore {
   private readonly accounts = new Map<string, Account>();
   private readonly sessions = new Map<string, string>();
+  /** Each account's session tokens, oldest first. */
+  private readonly tokensOf = new Map<string, string[]>();
   private readonly codes: PendingCode[] = [];
   private readonly mails: SentMail[] = [];
   private nextId = 1;
@@ -87,6 +91,10 @@ export class AccountStore {
     const email = normalizeEmail(fields.email);
     if (this.findByEmail(email) || this.reserved.has(email)) {
       throw new HttpError(409, 'An account with this email already exists');
+    }
+    // Made, not held: a deleted account's data in the other stores stays for the server's life.
+    if (this.nextId - 1 + this.reserved.size >= ACCOUNTS_MAX) {
+      throw new HttpError(503, `The stand-in makes at most ${ACCOUNTS_MAX} accounts in its life: restart it for more`);
     }
     this.reserved.add(email);
     try {
@@ -134,6 +142,7 @@ export class AccountStore {
   deleteAccount(account: Account): void {
     this.accounts.delete(account.user_id);
     this.revokeAll(account);
+    for (const purpose of CODE_PURPOSES) this.dropCodes(account, purpose);
   }
 
   /** An owner of seeded data; without a password or a provider nobody signs in as them. */
@@ -161,6 +170,12 @@ export class AccountStore {
   openSession(account: Account): string {
     const token = `${DEPLOYMENT.sessionTokenPrefix}${randomToken()}`;
     this.sessions.set(token, account.user_id);
+    // Past its share an account's oldest session is signed out.
+    const tokens = [...(this.tokensOf.get(account.user_id) ?? []), token];
+    for (const old of tokens.splice(0, Math.max(0, tokens.length - SESSIONS_PER_ACCOUNT_KEPT))) {
+      this.sessions.delete(old);
+    }
+    this.tokensOf.set(account.user_id, tokens);
     return token;
   }
 
@@ -170,11 +185,18 @@ export class AccountStore {
   }
 
   closeSession(token: string): void {
+    const userId = this.sessions.get(token);
     this.sessions.delete(token);
+    if (userId === undefined) return;
+    this.tokensOf.set(
+      userId,
+      (this.tokensOf.get(userId) ?? []).filter((held) => held !== token),
+    );
   }
 
   revokeAll(account: Account): void {
-    for (const [token, userId] of this.sessions) if (userId === account.user_id) this.sessions.delete(token);
+    for (const token of this.tokensOf.get(account.user_id) ?? []) this.sessions.delete(token);
+    this.tokensOf.delete(account.user_id);
   }
 
   /** A new code replaces any earlier one of the same purpose. */
@@ -183,6 +205,7 @@ export class AccountStore {
     const code = randomCode();
     this.codes.push({ userId: account.user_id, purpose, code, expiresAt: this.now() + CODE_LIFETIME_MS, newEmail });
     this.mails.push({ to: newEmail ?? account.email, purpose, code, sentAt: this.now() });
+    if (this.mails.length > MAILS_KEPT) this.mails.splice(0, this.mails.length - MAILS_KEPT);
   }
 
   /** The pending code when it matches; it is used up by the match. */

@@ -1,6 +1,9 @@
 // Browser sign-in attempts: started by the app, completed on the stand-in
-// provider page, collected once by the app's poll.
+// provider page, collected once by the app's poll. Starts, which need no
+// sign-in, are limited per client and in all.
 import { HttpError } from '../errors';
+import { OAUTH_ATTEMPTS_MAX, OAUTH_STARTS_PER_CLIENT } from '../limits';
+import { StartQuota } from '../startQuota';
 import { randomToken, sameSecret } from './secrets';
 
 export const OAUTH_PROVIDERS = ['google', 'discord', 'github'] as const;
@@ -20,11 +23,19 @@ interface Attempt {
 
 export class OAuthAttempts {
   private readonly attempts = new Map<string, Attempt>();
+  private readonly quota: StartQuota;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = Date.now) {
+    this.quota = new StartQuota(OAUTH_STARTS_PER_CLIENT, now);
+  }
 
-  start(provider: OAuthProviderName): Attempt {
+  /** A new attempt for the client (its address), within its share of starts and the attempts held in all. */
+  start(provider: OAuthProviderName, client: string): Attempt {
     this.sweep();
+    if (this.attempts.size >= OAUTH_ATTEMPTS_MAX) {
+      throw new HttpError(503, 'Too many browser sign-ins are waiting: try again in a few minutes');
+    }
+    this.quota.take(client, 'Too many browser sign-ins from this address: try again in a few minutes');
     const attempt: Attempt = {
       id: randomToken(16),
       token: randomToken(),

@@ -1,12 +1,13 @@
 // Likes, playlists and share links of the stand-in backend, in memory for the
 // life of one server. Each account's own data and each of its TV profiles'
-// data live apart; how many playlists, entries, cover bytes and live share
+// data live apart; how many likes, playlists, entries, cover bytes and live share
 // links an account holds is bounded.
 import { randomToken } from '../accounts/secrets';
 import { HttpError, sizeText } from '../errors';
 import {
   COVER_CHARS_MAX,
   COVER_CHARS_PER_ACCOUNT_MAX,
+  LIKES_PER_LIBRARY_MAX,
   PLAYLIST_ENTRIES_MAX,
   PLAYLISTS_PER_ACCOUNT_MAX,
   SHARE_LINKS_PER_PLAYLIST_MAX,
@@ -74,6 +75,9 @@ export class LibraryStore {
   like(scope: LibraryScope, track: LibraryTrack): void {
     const list = this.likes.get(scopeKey(scope)) ?? [];
     if (list.some((liked) => liked.id === track.id)) return;
+    if (list.length >= LIKES_PER_LIBRARY_MAX) {
+      throw new HttpError(422, `You can like at most ${LIKES_PER_LIBRARY_MAX} songs: unlike one first`);
+    }
     this.likes.set(scopeKey(scope), [track, ...list]);
   }
 
@@ -81,7 +85,8 @@ export class LibraryStore {
   seedLikes(scope: LibraryScope, tracks: readonly LibraryTrack[]): void {
     const list = this.likes.get(scopeKey(scope)) ?? [];
     const seeded = new Set(tracks.map((track) => track.id));
-    this.likes.set(scopeKey(scope), [...tracks, ...list.filter((liked) => !seeded.has(liked.id))]);
+    const seededList = [...tracks, ...list.filter((liked) => !seeded.has(liked.id))];
+    this.likes.set(scopeKey(scope), seededList.slice(0, LIKES_PER_LIBRARY_MAX));
   }
 
   unlike(scope: LibraryScope, trackId: string): void {

@@ -1,5 +1,8 @@
 // Saved albums of the stand-in backend, per account, newest first, in memory
-// for the life of one server.
+// for the life of one server; how many one account keeps is bounded.
+import { HttpError } from '../errors';
+import { SAVED_ALBUMS_PER_ACCOUNT_MAX } from '../limits';
+
 export interface StoredAlbum {
   album_id: string;
   title: string;
@@ -33,6 +36,9 @@ export class SavedAlbumStore {
   save(userId: string, album: Omit<StoredAlbum, 'saved_at'>): StoredAlbum {
     const stored: StoredAlbum = { ...album, saved_at: new Date(this.now()).toISOString() };
     const rest = (this.byAccount.get(userId) ?? []).filter((entry) => entry.album_id !== album.album_id);
+    if (rest.length >= SAVED_ALBUMS_PER_ACCOUNT_MAX) {
+      throw new HttpError(422, `You can save at most ${SAVED_ALBUMS_PER_ACCOUNT_MAX} albums: remove one first`);
+    }
     this.byAccount.set(userId, [stored, ...rest]);
     return stored;
   }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { DEFAULT_CONFIG } from '../config';
+import { OAUTH_STARTS_PER_CLIENT } from '../limits';
 import { buildServer } from '../server';
 
 let app: FastifyInstance;
@@ -306,6 +307,19 @@ describe('browser sign-in', () => {
     expect((await app.inject({ method: 'POST', url: '/api/auth/oauth/myspace/start' })).statusCode).toBe(404);
     const claim = await complete(attempt.auth_url, 'name=Eve&email=ada%40example.com');
     expect(claim.statusCode).toBe(409);
+  });
+
+  it('starts attempts for one address up to its share, by either route, and refuses one more with a 429', async () => {
+    const startFrom = (url: string, remoteAddress: string) =>
+      app.inject({ method: 'POST', url, payload: {}, remoteAddress });
+    for (let i = 0; i < OAUTH_STARTS_PER_CLIENT; i += 1) {
+      const url = i % 2 ? '/api/auth/desktop/google/start' : '/api/auth/oauth/discord/start';
+      expect((await startFrom(url, '192.0.2.7')).statusCode).toBe(200);
+    }
+    const refused = await startFrom('/api/auth/oauth/github/start', '192.0.2.7');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().detail).toBe('Too many browser sign-ins from this address: try again in a few minutes');
+    expect((await startFrom('/api/auth/oauth/github/start', '192.0.2.8')).statusCode).toBe(200);
   });
 });
 

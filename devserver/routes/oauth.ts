@@ -32,8 +32,8 @@ export function oauthRoutes(app: FastifyInstance, store: AccountStore): void {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
-  const start = (provider: OAuthProviderName) => {
-    const attempt = attempts.start(provider);
+  const start = (provider: OAuthProviderName, client: string) => {
+    const attempt = attempts.start(provider, client);
     return {
       auth_url: `${app.publicOrigin()}${PAGE_PATH}/${attempt.id}`,
       attempt_id: attempt.id,
@@ -53,12 +53,12 @@ export function oauthRoutes(app: FastifyInstance, store: AccountStore): void {
 
   type PollRequest = { Params: { id: string; provider?: string }; Querystring: { attempt_token?: string } };
 
-  app.post('/api/auth/desktop/google/start', async () => start('google'));
+  app.post('/api/auth/desktop/google/start', async (request) => start('google', request.ip));
   app.get<PollRequest>('/api/auth/desktop/google/poll/:id', async (request) =>
     poll('google', request.params.id, request.query.attempt_token),
   );
   app.post<{ Params: { provider: string } }>('/api/auth/oauth/:provider/start', async (request) =>
-    start(providerOf(request.params.provider)),
+    start(providerOf(request.params.provider), request.ip),
   );
   app.get<PollRequest>('/api/auth/oauth/:provider/poll/:id', async (request) =>
     poll(providerOf(request.params.provider ?? ''), request.params.id, request.query.attempt_token),

@@ -134,6 +134,26 @@ describe('social stand-in', () => {
     expect((await ada.call('POST', '/presence', { status: 'busy' })).status).toBe(422);
   });
 
+  it('keeps an invisible user’s heartbeats from friends: they see the time seen before it, or none', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 0, 1));
+    await befriend(ada, bob);
+    await befriend(cem, bob);
+    type Friends = { friends: { user_id: string; presence: unknown }[] };
+    const seen = async (who: Member) =>
+      (await bob.call<Friends>('GET', '/friends')).body.friends.find((friend) => friend.user_id === who.user_id)
+        ?.presence;
+    await ada.call('POST', '/presence', { status: 'online' });
+    await cem.call('POST', '/presence', { status: 'invisible' });
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 0, 10));
+    await ada.call('POST', '/presence', { status: 'invisible' });
+    await cem.call('POST', '/presence', { status: 'invisible' });
+    expect(await seen(ada)).toEqual({ effective: 'offline', last_seen_at: '2026-01-01T00:00:00.000Z' });
+    expect(await seen(cem)).toEqual({ effective: 'offline', last_seen_at: null });
+    await ada.call('POST', '/presence', { status: 'away' });
+    expect(await seen(ada)).toEqual({ effective: 'away', last_seen_at: '2026-01-01T00:10:00.000Z' });
+  });
+
   it('shows presence to accepted friends only: a pending request shows none of it, either way', async () => {
     type Lists = Record<'friends' | 'incoming' | 'outgoing', { user_id: string; presence?: unknown }[]>;
     const lists = async (who: Member) => (await who.call<Lists>('GET', '/friends')).body;

@@ -1,6 +1,7 @@
 // Test-only: gives the caller's account a long list of liked tracks at once,
 // so a benchmark can scroll thousands of rows without liking them one by one.
 import type { FastifyInstance } from 'fastify';
+import { LIKES_PER_LIBRARY_MAX } from '../limits';
 import type { LibraryStore } from '../library/libraryStore';
 import type { LibraryTrack } from '../library/libraryTrack';
 import { requireScope } from '../library/requestScope';
@@ -9,7 +10,7 @@ const SEED_BODY = {
   type: 'object',
   required: ['count'],
   additionalProperties: false,
-  properties: { count: { type: 'integer', minimum: 1, maximum: 20000 } },
+  properties: { count: { type: 'integer', minimum: 1, maximum: LIKES_PER_LIBRARY_MAX } },
 } as const;
 
 export function seededTrack(index: number): LibraryTrack {

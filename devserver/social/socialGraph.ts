@@ -15,7 +15,8 @@ export class SocialGraph {
   /** "from>to" of requests still waiting. */
   private readonly requests = new Set<string>();
   private readonly blocks = new Set<string>();
-  private readonly presence = new Map<string, { status: PresenceStatus; lastBeat: number | null }>();
+  /** `lastSeen`: the last heartbeat others may know of, one sent while not invisible. */
+  private readonly presence = new Map<string, { status: PresenceStatus; lastSeen: number | null }>();
 
   constructor(
     private readonly accounts: AccountStore,
@@ -98,13 +99,16 @@ export class SocialGraph {
 
   beat(userId: string, status?: PresenceStatus): void {
     const held = this.presence.get(userId);
-    this.presence.set(userId, { status: status ?? held?.status ?? 'online', lastBeat: this.now() });
+    const next = status ?? held?.status ?? 'online';
+    // An invisible user's heartbeats would give away that they are on: friends keep the time seen before.
+    const lastSeen = next === 'invisible' ? (held?.lastSeen ?? null) : this.now();
+    this.presence.set(userId, { status: next, lastSeen });
   }
 
   /** What others see of a user. */
   seenBy(userId: string): { effective: string; last_seen_at: string | null } {
     const held = this.presence.get(userId);
-    const lastSeen = held?.lastBeat ?? null;
+    const lastSeen = held?.lastSeen ?? null;
     const fresh = lastSeen !== null && this.now() - lastSeen <= PRESENCE_STALE_MS;
     const effective = !held || !fresh || held.status === 'invisible' ? 'offline' : held.status;
     return { effective, last_seen_at: lastSeen === null ? null : new Date(lastSeen).toISOString() };

@@ -1,6 +1,7 @@
 // The assistant's records per account: conversations with their messages,
 // the daily request count, the assistant memory and the daily lists.
 import { randomUUID } from 'node:crypto';
+import { TAVI_CONVERSATIONS_KEPT_PER_ACCOUNT } from '../limits';
 
 export const DAILY_LIMIT = 20;
 const TITLE_CHARS = 40;
@@ -98,7 +99,13 @@ export class TaviStore {
       messages: [],
       updatedAt: Date.now(),
     };
-    this.of(userId).conversations.set(conversation.conversation_id, conversation);
+    const { conversations } = this.of(userId);
+    conversations.set(conversation.conversation_id, conversation);
+    // Past the limit the one left longest untouched is forgotten.
+    if (conversations.size > TAVI_CONVERSATIONS_KEPT_PER_ACCOUNT) {
+      const stalest = [...conversations.values()].reduce((a, b) => (b.updatedAt < a.updatedAt ? b : a));
+      conversations.delete(stalest.conversation_id);
+    }
     return conversation;
   }
 

@@ -1,15 +1,7 @@
 // @vitest-environment node
 import { PAIR_STARTS_PER_CLIENT, PAIRINGS_MAX, START_WINDOW_MS } from '../limits';
+import { statusOf } from '../statusTestKit';
 import { PAIR_LIFETIME_S, TvPairings } from './tvPairings';
-
-const statusOf = (act: () => unknown) => {
-  try {
-    act();
-    return 200;
-  } catch (error) {
-    return (error as { status?: number }).status;
-  }
-};
 
 describe('TV pairing starts', () => {
   let clock = 0;

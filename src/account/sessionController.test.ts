@@ -17,6 +17,8 @@ import type { SessionTabs } from './sessionTabs';
 import type { User } from './user';
 
 const locale = vi.hoisted(() => ({ code: 'tr' }));
+const faults = vi.hoisted(() => ({ surfaced: [] as unknown[] }));
+vi.mock('../platform/errors/surfaceLater', () => ({ surfaceLater: (error: unknown) => faults.surfaced.push(error) }));
 vi.mock('../platform/device/deviceLocale', () => ({
   getLocales: () => [{ languageCode: locale.code, languageTag: locale.code }],
 }));
@@ -67,6 +69,7 @@ const paths = (mock: FetchMock) => seenRequests(mock).map((request) => `${reques
 
 beforeEach(async () => {
   locale.code = 'tr';
+  faults.surfaced = [];
   localStorage.clear();
   await storage.secureRemove(TOKEN_KEY);
   setApiToken(null);
@@ -322,6 +325,21 @@ describe('signing in and out', () => {
       },
     );
 
+    it('a listener that throws neither ends the sign-in nor keeps the others from hearing, and its error surfaces', async () => {
+      backend({ 'POST /auth/login': sessionReply(ADA) });
+      const controller = await started(createSessionController());
+      const fault = new Error('listener fault');
+      const after = vi.fn();
+      controller.onSignInBegun(() => {
+        throw fault;
+      });
+      controller.onSignInBegun(after);
+      await expect(controller.login('ada@example.com', 'pw')).resolves.toBeUndefined();
+      expect(controller.getSnapshot().user).toEqual(ADA);
+      expect(after).toHaveBeenCalledTimes(1);
+      expect(faults.surfaced).toEqual([fault]);
+    });
+
     it('a listener that unsubscribed hears no later sign-in', async () => {
       backend({ 'POST /auth/login': sessionReply(ADA) });
       const controller = await started(createSessionController());
@@ -359,6 +377,31 @@ describe('signing in and out', () => {
     expect(run.current.isCurrent()).toBe(true);
     await controller.logout();
     expect(runAtLogout).toBe(false);
+  });
+
+  it('logout lets stopped work undo its half-made write with the token before the backend revokes it', async () => {
+    const order: string[] = [];
+    const undo = deferred();
+    backend({
+      'POST /auth/login': sessionReply(ADA, 'tok-a'),
+      'DELETE /playlists/p1': (request) => {
+        order.push(`undo ${request.headers.Authorization}`);
+        return undo.reply();
+      },
+      'POST /auth/logout': () => {
+        order.push('revoke');
+        return new Response(null, { status: 204 });
+      },
+    });
+    const controller = await started(createSessionController());
+    await controller.login('ada@example.com', 'pw');
+    startAccountRun().undoOnStop((own) => own('/playlists/p1', { method: 'DELETE' }));
+    const loggedOut = controller.logout();
+    await vi.waitFor(() => expect(order).toEqual(['undo Bearer tok-a']));
+    order.push('undone');
+    undo.release(jsonReply(200, {}));
+    await loggedOut;
+    expect(order).toEqual(['undo Bearer tok-a', 'undone', 'revoke']);
   });
 
   it('logout takes an empty 204 answer as success', async () => {

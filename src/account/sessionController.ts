@@ -4,8 +4,10 @@
 // polling is given up.
 import { setCaseLanguage } from '../i18n/caseLanguage';
 import { api } from '../platform/api/api';
+import { stoppedRunsUndone } from '../platform/api/accountRun';
 import { failureStatus, InvalidResponseError } from '../platform/api/apiError';
 import { getApiToken, setApiAccount, setApiLanguage, setApiToken } from '../platform/api/apiSession';
+import { surfaceLater } from '../platform/errors/surfaceLater';
 import { createGeneration } from '../platform/requests/latestRequest';
 import { retryingImport } from '../platform/requests/retryingImport';
 import type { IdTokenPromptResult } from './googleIdToken';
@@ -224,7 +226,14 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
   async function announcedSignIn<T>(run: (landed: (account: User) => void) => Promise<T>): Promise<T> {
     let settle: (account: User | null) => void = () => undefined;
     const landed = new Promise<User | null>((resolve) => (settle = resolve));
-    for (const listener of [...signInListeners]) listener(landed);
+    for (const listener of [...signInListeners]) {
+      try {
+        listener(landed);
+      } catch (error) {
+        // The request is out already: a listener's fault must not end the sign-in.
+        surfaceLater(error);
+      }
+    }
     try {
       return await run(settle);
     } finally {
@@ -338,6 +347,8 @@ export function createSessionController(deps: SessionDeps = {}): SessionControll
       await clearSession();
       if (!token) return;
       try {
+        // What stopped work made half is taken away while its token still counts.
+        await stoppedRunsUndone();
         await api('/auth/logout', { method: 'POST', token });
       } catch {
         // Signing out never depends on the backend.

@@ -3,6 +3,7 @@
 // request (or its answer, for its first frame) instead of asking again.
 // The signed-out start holds this module: it reads no answer, so it needs no schema.
 import { api } from '../platform/api/api';
+import { getApiToken, onApiSessionChange } from '../platform/api/apiSession';
 import type { HomeFeed } from './homeFeed';
 import { snapshotKey } from './homeSnapshotAhead';
 
@@ -18,21 +19,38 @@ export interface FeedAhead {
   settled: HomeFeed | null;
 }
 
-let ahead: (FeedAhead & { key: string; askedAt: number }) | null = null;
+type Ahead = FeedAhead & { key: string; askedAt: number; token: string | null; drop(): void };
+
+let ahead: Ahead | null = null;
 
 /** Asks for the account's feed now; call it once the account's session is in force. */
 export function requestFeedAhead(userId: string | number): void {
-  const entry = { key: snapshotKey(userId), askedAt: Date.now(), settled: null as HomeFeed | null };
-  const answer = api<HomeFeed>(PLAIN_FEED_PATH).then((feed) => (entry.settled = feed));
+  ahead?.drop();
+  const token = getApiToken();
+  const control = new AbortController();
+  const entry = { key: snapshotKey(userId), askedAt: Date.now(), token, settled: null as HomeFeed | null };
+  const answer = api<HomeFeed>(PLAIN_FEED_PATH, { signal: control.signal, token }).then(
+    (feed) => (entry.settled = feed),
+  );
   // Home may never take it (a start on another screen): its failure is nobody's then.
   answer.catch(() => undefined);
-  ahead = Object.assign(entry, { answer });
+  // It is that session's: a sign-out, even one followed by a sign-in as the same account, lets go of it.
+  const stopFollowing = onApiSessionChange(() => {
+    if (getApiToken() === token) return;
+    if (ahead === held) ahead = null;
+    held.drop();
+    control.abort();
+  });
+  const held: Ahead = Object.assign(entry, { answer, drop: stopFollowing });
+  ahead = held;
 }
 
-/** The request asked ahead for `key`, once; null when there is none, or it is another account's or old. */
+/** The request asked ahead for `key`, once; null when there is none, or it is another account's, session's or old. */
 export function takeFeedAhead(key: string): FeedAhead | null {
   const taken = ahead;
   ahead = null;
-  if (!taken || taken.key !== key || Date.now() - taken.askedAt > FEED_AHEAD_MAX_AGE_MS) return null;
+  taken?.drop();
+  if (!taken || taken.key !== key || taken.token !== getApiToken()) return null;
+  if (Date.now() - taken.askedAt > FEED_AHEAD_MAX_AGE_MS) return null;
   return taken;
 }

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { setApiAccount, setApiToken } from '../platform/api/apiSession';
 import { storage } from '../platform/storage/storage';
 import { encodeSnapshot, snapshotKey, type HomeFeed } from './homeFeed';
 import { FEED_AHEAD_MAX_AGE_MS, requestFeedAhead } from './homeFeedAhead';
@@ -8,12 +9,14 @@ import { useHomeFeed } from './useHomeFeed';
 const calls = vi.hoisted(() => ({
   paths: [] as string[],
   answers: [] as { resolve(v: unknown): void; reject(e: unknown): void }[],
+  signals: [] as (AbortSignal | undefined)[],
 }));
 vi.mock('../platform/api/api', () => ({
-  api: (path: string) =>
+  api: (path: string, options: { signal?: AbortSignal } = {}) =>
     new Promise((resolve, reject) => {
       calls.paths.push(path);
       calls.answers.push({ resolve, reject });
+      calls.signals.push(options.signal);
     }),
 }));
 
@@ -26,7 +29,9 @@ const answer = (index: number, value: unknown) => act(async () => calls.answers[
 beforeEach(() => {
   calls.paths.length = 0;
   calls.answers.length = 0;
+  calls.signals.length = 0;
   localStorage.clear();
+  setApiToken(null);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -182,6 +187,35 @@ describe('home loads', () => {
       await waitFor(() => expect(calls.paths).toHaveLength(2));
       await answer(1, feedOf('own'));
       expect(shownKeys(result)).toEqual(['own']);
+    });
+
+    it.each([
+      ['still out', false],
+      ['answered', true],
+    ])(
+      'one %s is let go at a sign-out, and not taken after a sign-in again as the same account',
+      async (_case, answered) => {
+        setApiToken('tok-1', 'u1');
+        requestFeedAhead('u1');
+        if (answered) await answer(0, feedOf('earlier session'));
+        setApiToken(null);
+        expect(calls.signals[0]?.aborted).toBe(true);
+        setApiToken('tok-2', 'u1');
+        const { result } = renderHook(() => useHomeFeed('u1', 0));
+        await waitFor(() => expect(calls.paths).toHaveLength(2));
+        await answer(1, feedOf('own'));
+        expect(shownKeys(result)).toEqual(['own']);
+      },
+    );
+
+    it('one of this session is still taken once the session learns its account', async () => {
+      setApiToken('tok-1');
+      requestFeedAhead('u1');
+      setApiAccount('u1');
+      await answer(0, feedOf('ahead'));
+      const { result } = renderHook(() => useHomeFeed('u1', 0));
+      expect(shownKeys(result)).toEqual(['ahead']);
+      expect(calls.paths).toEqual(['/music/home']);
     });
   });
 

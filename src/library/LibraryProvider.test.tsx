@@ -461,7 +461,7 @@ describe('createPlaylistFromTracks', () => {
     expect(session.show.mock.calls).toEqual([['Playlist · 1 song', 'success']]);
   });
 
-  it('gives up quietly when another account signs in between the create and the bulk add', async () => {
+  it('gives up quietly when another account signs in between the create and the bulk add, and removes what it made', async () => {
     const { backend, result } = await loaded();
     const created = start(result, [track('a')]);
     await answer(backend.next('POST', '/api/playlists'), 413, { detail: 'Too large' });
@@ -469,6 +469,8 @@ describe('createPlaylistFromTracks', () => {
     setApiToken('token-b', 'u2');
     await act(async () => empty.answer(200, playlist('p1', 'Mix')));
     expect(await created()).toBeNull();
+    // The playlist it made is taken away again, as the account that made it.
+    await backend.next('DELETE', '/api/playlists/p1');
     const sent = backend.held.map((entry) => entry.request);
     expect(sent.some((request) => request.path.endsWith('/tracks/bulk'))).toBe(false);
     expect(sent.every((request) => request.headers.Authorization === 'Bearer tok')).toBe(true);

@@ -182,11 +182,12 @@ export function createLibraryController(): LibraryController {
     // The backend answered with a refusal of the one-request form: create the playlist empty, then add the tracks to it.
     const created = await createPlaylistAt(playlistsPath, name, run.api);
     if (!created) return null;
+    // An empty playlist left behind would look like a success: take it away again, a sign-out midway too.
+    const whole = run.undoOnStop((ownApi) => deletePlaylist(playlistsPath, created.playlist_id, ownApi));
     try {
       await postPlaylistTracksBulk(playlistsPath, created.playlist_id, tracks, run.api);
     } catch (error) {
-      // An empty playlist left behind would look like a success: take it away again, while its account is signed in.
-      await deletePlaylist(playlistsPath, created.playlist_id, run.api).catch(() => undefined);
+      if (run.isCurrent()) await deletePlaylist(playlistsPath, created.playlist_id, run.api).catch(() => undefined);
       if (scopes.isCurrent(ticket)) {
         publish({ playlists: state.playlists.filter((playlist) => playlist.playlist_id !== created.playlist_id) });
       }
@@ -194,6 +195,8 @@ export function createLibraryController(): LibraryController {
       void refreshPlaylists();
       services.notify(messageOf(error) || messageOf(firstError) || services.text('couldNotCreatePlaylist'), 'error');
       return null;
+    } finally {
+      whole();
     }
     void refreshPlaylists();
     services.announceAchievements();

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type { AuthValue } from '../../account/AuthProvider';
 import { fakeAuth } from '../../account/testing/fakeAuth';
 import { renderScreen } from '../../account/testing/renderScreen';
 import { emitNotificationResponse } from '../../platform/device/notifications';
 import { PermissionProvider } from '../../platform/permissions/PermissionProvider';
-import { NotificationsProvider } from '../../social/NotificationsProvider';
 import { resetNavigatorDemand } from '../../navigation/navigatorDemand';
 import { navigationRef } from '../../navigation/navigationRef';
 import { goBackRoot } from '../../navigation/rootActions';
+import { LateSlots, useNewLateHub } from '../session/LateSlots';
 import { NAVIGATOR_PART } from './navigatorPart';
 import { RootNavigator } from './RootNavigator';
 import { prefetchScreens } from './screenChunks';
@@ -38,23 +39,34 @@ vi.mock('../../browse/HomeScreen', async () => {
   const { View } = await import('react-native');
   return { HomeScreen: () => <View testID="home-screen" /> };
 });
-// The mini player reads the player store, which these navigator tests leave out.
+// The mini player and the room panel read the player store, which these navigator tests leave out.
 vi.mock('../../nowplaying/mini/MiniPlayer', () => ({ MiniPlayer: () => null }));
+vi.mock('../../social/rooms/RoomPanel', () => ({ RoomPanel: () => null }));
 
 const tap = (data: object) => ({ notification: { request: { content: { data } } } });
+
+/** The session's late stores as the screens first read them in the app: stand-ins that wait for the stores. */
+function LateStandIns({ children }: { children: ReactNode }) {
+  const { hub, standIns } = useNewLateHub();
+  return (
+    <LateSlots hub={hub} standIns={standIns}>
+      {children}
+    </LateSlots>
+  );
+}
 
 function renderNavigator(auth: Partial<AuthValue>) {
   session.set(fakeAuth(auth));
   return renderScreen(
-    <NotificationsProvider>
-      <PermissionProvider>
+    <PermissionProvider>
+      <LateStandIns>
         <RootNavigator />
-      </PermissionProvider>
-    </NotificationsProvider>,
+      </LateStandIns>
+    </PermissionProvider>,
   );
 }
 
-const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
+const focusedRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
 
 // The first screens' modules are compiled up front, so the waits below measure the navigator, not the compiler.
 beforeAll(
@@ -135,7 +147,9 @@ describe('RootNavigator', () => {
     act(() => emitNotificationResponse(tap({ kind: 'dm', actor_id: 42, display_name: 'Bob' })));
     await waitFor(() => expect(focusedRoute()).toBe('FriendsChat'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: '42', name: 'Bob' });
+    expect(await screen.findByTestId('friends-chat-screen')).toBeInTheDocument();
     act(() => emitNotificationResponse(tap({ type: 'room_invite' })));
     await waitFor(() => expect(focusedRoute()).toBe('Friends'));
+    expect(await screen.findByTestId('friends-screen')).toBeInTheDocument();
   });
 });

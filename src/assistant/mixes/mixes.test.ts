@@ -1,4 +1,5 @@
 import { InvalidResponseError } from '../../platform/api/apiError';
+import { stoppedRunsUndone } from '../../platform/api/accountRun';
 import { setApiToken } from '../../platform/api/apiSession';
 import type { Track } from '../../model/track';
 import type { TaviMessage } from '../protocol/taviTypes';
@@ -6,27 +7,32 @@ import { chunkTracks, mixPlaylistName, saveMixAsPlaylist, uniqueTracks } from '.
 import { messageKey, reconcileThread } from './threads';
 
 const backend = vi.hoisted(() => ({
-  calls: [] as { path: string; method: string; count?: number }[],
+  calls: [] as { path: string; method: string; count?: number; token?: string | null }[],
   stored: [] as Track[],
   failBulkAt: -1,
   readBack: 'ok' as 'ok' | 'fail' | 'no-list' | 'drop-one' | 'reverse',
   afterCreate: null as (() => void) | null,
+  atBulk: null as (() => void) | null,
   created: null as unknown,
 }));
 
 vi.mock('../../platform/api/api', () => {
-  const answer = (path: string, options: { method?: string; body?: { tracks?: Track[] } } = {}) => {
+  const answer = (
+    path: string,
+    options: { method?: string; body?: { tracks?: Track[] }; token?: string | null } = {},
+  ) => {
     const method = options.method ?? 'GET';
     const sent = (options.body?.tracks ?? []).map((body) => ({
       id: (body as unknown as { video_id: string }).video_id,
     }));
-    backend.calls.push({ path, method, count: options.body?.tracks?.length });
+    backend.calls.push({ path, method, count: options.body?.tracks?.length, token: options.token });
     if (path === '/playlists' && method === 'POST') {
       backend.stored = sent;
       backend.afterCreate?.();
       return Promise.resolve(backend.created ?? { playlist_id: 'pl/9', name: 'Server name' });
     }
     if (path.endsWith('/tracks/bulk')) {
+      backend.atBulk?.();
       if (backend.calls.filter((call) => call.path.endsWith('/bulk')).length - 1 === backend.failBulkAt) {
         return Promise.reject(new Error('bulk failed'));
       }
@@ -55,6 +61,7 @@ beforeEach(() => {
   backend.failBulkAt = -1;
   backend.readBack = 'ok';
   backend.afterCreate = null;
+  backend.atBulk = null;
   backend.created = null;
 });
 
@@ -104,18 +111,24 @@ describe('saving a mix as a playlist', () => {
   it('removes the half-filled playlist when a later chunk fails, so a retry leaves one', async () => {
     backend.failBulkAt = 1;
     await expect(saveMixAsPlaylist('n', tracks(250))).rejects.toThrow('bulk failed');
-    expect(backend.calls[backend.calls.length - 1]).toEqual({
-      path: '/playlists/pl%2F9',
-      method: 'DELETE',
-      count: undefined,
-    });
+    expect(backend.calls[backend.calls.length - 1]).toMatchObject({ path: '/playlists/pl%2F9', method: 'DELETE' });
   });
 
-  it('stops at a sign-in of another account: no chunk goes out after it', async () => {
-    backend.afterCreate = () => setApiToken('tok-b', 'u2');
-    await expect(saveMixAsPlaylist('n', tracks(250))).rejects.toThrow('The account changed');
-    expect(backend.calls.map((call) => [call.method, call.path])).toEqual([['POST', '/playlists']]);
-  });
+  it.each([
+    ['another account signs in before the next chunk', 'afterCreate', () => setApiToken('tok-b', 'u2')],
+    ['its account signs out with a chunk on its way', 'atBulk', () => setApiToken(null)],
+  ] as const)(
+    'when %s, sends no chunk more and removes the half-filled playlist as its own account',
+    async (_case, at, change) => {
+      backend[at] = change;
+      await expect(saveMixAsPlaylist('n', tracks(250))).rejects.toThrow('The account changed');
+      await stoppedRunsUndone();
+      const after = backend.calls.slice(at === 'afterCreate' ? 1 : 2);
+      expect(after.map((call) => [call.method, call.path, call.token])).toEqual([
+        ['DELETE', '/playlists/pl%2F9', 'tok'],
+      ]);
+    },
+  );
 
   it.each([
     ['line breaks and double spaces', 'Late\nnight   drive\tmix', 'TAVI · Late night drive mix'],

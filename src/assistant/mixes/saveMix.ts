@@ -1,6 +1,7 @@
 // A proposed mix saved as a new playlist of the listener's, in chunks the
 // backend takes, then read back to tell whether it stored what was sent. The
-// chunks go for the account that pressed save, and stop once it signs out.
+// chunks go for the account that pressed save, and stop once it signs out,
+// taking the half-filled playlist away again.
 import { startAccountRun, type AccountRun } from '../../platform/api/accountRun';
 import { isBackendId } from '../../platform/api/backendIds';
 import { libraryTrackBody } from '../../library/libraryRequests';
@@ -91,6 +92,8 @@ async function saveChunks(run: AccountRun, name: string, sent: Track[]): Promise
     await api('/playlists', { method: 'POST', body: { name, tracks: bodies(first) }, timeoutMs: SAVE_TIMEOUT_MS }),
   );
   const id = created.playlist_id;
+  // A half-filled playlist would stay beside the one a retry makes; a sign-out midway takes it away too.
+  const whole = run.undoOnStop((ownApi) => ownApi(playlistPath(id), { method: 'DELETE' }));
   try {
     for (const chunk of rest) {
       await api(`${playlistPath(id)}/tracks/bulk`, {
@@ -100,9 +103,10 @@ async function saveChunks(run: AccountRun, name: string, sent: Track[]): Promise
       });
     }
   } catch (error) {
-    // A half-filled playlist would stay beside the one a retry makes (unless its account has gone).
-    await api(playlistPath(id), { method: 'DELETE' }).catch(() => undefined);
+    if (run.isCurrent()) await api(playlistPath(id), { method: 'DELETE' }).catch(() => undefined);
     throw error;
+  } finally {
+    whole();
   }
   let saved: Track[] | null = null;
   try {

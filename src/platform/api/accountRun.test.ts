@@ -1,6 +1,6 @@
-import { startAccountRun } from './accountRun';
+import { startAccountRun, stoppedRunsUndone } from './accountRun';
 import { setApiAccount, setApiToken } from './apiSession';
-import { fakeFetch, hangingReply, jsonReply, seenRequests } from '../testing/fakeFetch';
+import { fakeFetch, hangingReply, jsonReply, refusedReply, seenRequests } from '../testing/fakeFetch';
 
 const signedWith = (mock: ReturnType<typeof fakeFetch>) =>
   seenRequests(mock).map((request) => request.headers.Authorization ?? null);
@@ -90,5 +90,65 @@ describe('an account run', () => {
     await expect(call).resolves.toEqual({ ok: true });
     await expect(run.api('/likes')).rejects.toThrow('The account changed');
     expect(mock).toHaveBeenCalledTimes(1);
+  });
+
+  describe('undoing a half-made write', () => {
+    const undoDelete = (run: ReturnType<typeof startAccountRun>) =>
+      run.undoOnStop((own) => own('/playlists/p1', { method: 'DELETE' }));
+    const sent = (mock: ReturnType<typeof fakeFetch>) =>
+      seenRequests(mock).map((request) => `${request.method} ${request.path} ${request.headers.Authorization}`);
+
+    it.each([
+      { stop: 'a sign-out', change: () => setApiToken(null), madeAfter: false },
+      { stop: 'another account', change: () => setApiToken('token-b', 'b'), madeAfter: false },
+      { stop: 'a sign-out before the write’s answer came', change: () => setApiToken(null), madeAfter: true },
+    ])('at $stop, sends the undo at once with the run’s own token', async ({ change, madeAfter }) => {
+      const mock = fakeFetch(() => jsonReply(200, {}));
+      setApiToken('token-a', 'a');
+      const run = startAccountRun();
+      if (!madeAfter) undoDelete(run);
+      change();
+      if (madeAfter) undoDelete(run);
+      await stoppedRunsUndone();
+      expect(sent(mock)).toEqual(['DELETE /api/playlists/p1 Bearer token-a']);
+    });
+
+    it.each([
+      {
+        left: 'dropped once the write is whole',
+        settle: (run: ReturnType<typeof startAccountRun>) => undoDelete(run)(),
+      },
+      {
+        left: 'of a run that ended',
+        settle: (run: ReturnType<typeof startAccountRun>) => (undoDelete(run), run.end()),
+      },
+    ])('sends nothing for an undo $left', async ({ settle }) => {
+      const mock = fakeFetch(() => jsonReply(200, {}));
+      setApiToken('token-a', 'a');
+      const run = startAccountRun();
+      settle(run);
+      setApiToken(null);
+      await stoppedRunsUndone();
+      expect(mock).not.toHaveBeenCalled();
+    });
+
+    it('is waited for until it ends, and a failing one does not hold the wait', async () => {
+      let answer: ((response: Response) => void) | null = null;
+      const mock = fakeFetch((request) =>
+        request.path.endsWith('p1') ? new Promise<Response>((resolve) => (answer = resolve)) : refusedReply(),
+      );
+      setApiToken('token-a', 'a');
+      const run = startAccountRun();
+      undoDelete(run);
+      run.undoOnStop((own) => own('/playlists/p2', { method: 'DELETE' }));
+      setApiToken(null);
+      const order: string[] = [];
+      const wait = stoppedRunsUndone().then(() => order.push('settled'));
+      await vi.waitFor(() => expect(mock).toHaveBeenCalledTimes(2));
+      order.push('answered');
+      answer!(jsonReply(200, {}));
+      await wait;
+      expect(order).toEqual(['answered', 'settled']);
+    });
   });
 });

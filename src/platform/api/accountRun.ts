@@ -26,11 +26,40 @@ export interface AccountRun {
   check(): void;
   /** Lets go of the session when the work is done: later calls refuse, calls on their way go on. */
   end(): void;
+  /**
+   * Undoes a half-made write should a change of session stop the run. `undo` then runs at once with an `api`
+   * that still carries the run's own token, so it never reaches another account, and a sign-out lets it
+   * finish before the backend revokes that token. Answers the function that drops it once the write is whole.
+   */
+  undoOnStop(undo: (api: ApiCall) => Promise<unknown>): () => void;
 }
 
 export interface AccountRunOptions {
   /** Work a guest may do too (downloads): started signed out, it runs until someone signs in. */
   guest?: boolean;
+}
+
+/** An undo gets this long before a sign-out revokes its token regardless. */
+export const UNDO_TIMEOUT_MS = 10_000;
+
+// Undos of stopped runs still on their way.
+const undoing = new Set<Promise<void>>();
+
+/** Settles once every undo that stopped runs have started has finished or failed. */
+export async function stoppedRunsUndone(): Promise<void> {
+  await Promise.all([...undoing]);
+}
+
+function startUndo(undo: (api: ApiCall) => Promise<unknown>, token: string | null): void {
+  const own: ApiCall = (path, options = {}) => api(path, { ...options, token, timeoutMs: UNDO_TIMEOUT_MS });
+  const done = Promise.resolve()
+    .then(() => undo(own))
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+  undoing.add(done);
+  void done.then(() => undoing.delete(done));
 }
 
 /**
@@ -46,6 +75,7 @@ export function startAccountRun({ guest = false }: AccountRunOptions = {}): Acco
   let changed = false;
   // Ended by its work: nothing is cut off, but no new call goes out.
   let ended = false;
+  const undos = new Set<(api: ApiCall) => Promise<unknown>>();
 
   const follow = () => {
     if (changed || ended) return;
@@ -65,6 +95,8 @@ export function startAccountRun({ guest = false }: AccountRunOptions = {}): Acco
   function stop() {
     changed = true;
     unsubscribe();
+    for (const undo of undos) startUndo(undo, token);
+    undos.clear();
     controller.abort();
   }
   if (token === null && !guest) stop();
@@ -99,7 +131,17 @@ export function startAccountRun({ guest = false }: AccountRunOptions = {}): Acco
     end: () => {
       if (ended || changed) return;
       ended = true;
+      undos.clear();
       unsubscribe();
+    },
+    undoOnStop(undo) {
+      // A write whose answer came as the session changed is undone at once.
+      if (changed) startUndo(undo, token);
+      if (changed || ended) return () => undefined;
+      undos.add(undo);
+      return () => {
+        undos.delete(undo);
+      };
     },
   };
 }

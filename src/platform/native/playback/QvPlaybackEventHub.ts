@@ -1,5 +1,6 @@
 // A small event hub for the browser's playback service, shaped like the
 // native event emitter the app subscribes to on a device.
+import { surfaceLater } from '../../errors/surfaceLater';
 import type { PlaybackEventSubscription, QvPlaybackEventSource } from './QvPlayback';
 
 type Listener = (payload: unknown) => void;
@@ -25,10 +26,8 @@ export function createPlaybackEventHub(): PlaybackEventHub {
         try {
           listener(payload);
         } catch (error) {
-          // A failing listener must not starve the others; the error still surfaces.
-          setTimeout(() => {
-            throw error;
-          });
+          // A failing listener must not starve the others.
+          surfaceLater(error);
         }
       }
     },
