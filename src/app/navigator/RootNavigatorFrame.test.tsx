@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { AuthValue } from '../../account/AuthProvider';
 import { fakeAuth } from '../../account/testing/fakeAuth';
 import { renderScreen } from '../../account/testing/renderScreen';
+import { switchableAuth } from '../../account/testing/switchableAuth';
 import { readFirstFrameAhead, resetFirstFrame, skipFirstFrame } from '../../browse/firstFrameAhead';
 import { encodeSnapshot } from '../../browse/homeFeed';
 import { snapshotKey } from '../../browse/homeSnapshotAhead';
@@ -9,28 +10,10 @@ import { storage } from '../../platform/storage/storage';
 import { FIRST_FRAME_PART } from './firstFramePart';
 import { RootNavigator } from './RootNavigator';
 
-const h = vi.hoisted(() => {
-  let value: AuthValue | null = null;
-  const listeners = new Set<() => void>();
-  return {
-    frameRenders: 0,
-    auth: {
-      get: () => value,
-      set(next: AuthValue) {
-        value = next;
-        for (const listener of listeners) listener();
-      },
-      subscribe(listener: () => void) {
-        listeners.add(listener);
-        return () => void listeners.delete(listener);
-      },
-    },
-  };
-});
-vi.mock('../../account/AuthProvider', async () => {
-  const { useSyncExternalStore } = await import('react');
-  return { useAuth: () => useSyncExternalStore(h.auth.subscribe, h.auth.get) };
-});
+const h = vi.hoisted(() => ({ frameRenders: 0 }));
+vi.mock('../../account/AuthProvider', async () => ({
+  useAuth: (await import('../../account/testing/switchableAuth')).useSwitchableAuth,
+}));
 vi.mock('../../browse/HomeFirstFrame', async () => {
   const { Text } = await import('react-native');
   return {
@@ -64,15 +47,15 @@ beforeEach(async () => {
 
 describe("RootNavigator with Home's first frame", () => {
   it('draws the frame once while the steps of the start go on around it', async () => {
-    h.auth.set(fakeAuth({ loading: true }));
+    switchableAuth.set(fakeAuth({ loading: true }));
     expect(await readFirstFrameAhead('u1', true)).toBe(true);
     await renderScreen(<RootNavigator sessionReady={false} />);
     expect(screen.getByTestId('home-first-frame')).toBeInTheDocument();
     // The rest may load, the session restores, another publication of the same state.
     const drawn = h.frameRenders;
     act(() => skipFirstFrame());
-    act(() => h.auth.set(fakeAuth({ user: { user_id: 'u1' } as AuthValue['user'] })));
-    act(() => h.auth.set(fakeAuth({ user: { user_id: 'u1' } as AuthValue['user'] })));
+    act(() => switchableAuth.set(fakeAuth({ user: { user_id: 'u1' } as AuthValue['user'] })));
+    act(() => switchableAuth.set(fakeAuth({ user: { user_id: 'u1' } as AuthValue['user'] })));
     expect(screen.getByTestId('home-first-frame')).toBeInTheDocument();
     expect(h.frameRenders).toBe(drawn);
   });
