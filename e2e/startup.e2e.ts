@@ -26,14 +26,16 @@ test('at start only the icon font and the faces of the preset load, as WOFF2', a
   expect(defaultFonts).toContain('/assets/Ionicons.woff2');
   expect(defaultFonts).toContain('/assets/archivo-latin-wdth-normal.woff2');
   for (const file of defaultFonts) expect(file).toMatch(/^\/assets\/(?:Ionicons|archivo-[\w-]+)\.woff2$/);
-  // An English device waits on the Latin faces only; a Turkish one on the Latin Extended ones too.
+  // An English device waits on the Latin faces only; a Turkish one on the faces' small cuts of the Turkish letters
+  // too, not on their whole Latin Extended files.
   expect(defaultFonts.filter((file) => file.includes('latin-ext'))).toEqual([]);
   const turkish = await page.context().browser()!.newContext({ locale: 'tr-TR' });
   const turkishPage = await turkish.newPage();
   const turkishFonts = fontRequests(turkishPage);
   await turkishPage.goto(appUrl());
   await expect(turkishPage.getByTestId('auth-card')).toBeVisible();
-  expect(turkishFonts).toContain('/assets/archivo-latin-ext-wght-normal.woff2');
+  expect(turkishFonts).toContain('/assets/archivo-latin-ext-wght-normal-turkish.woff2');
+  expect(turkishFonts.filter((file) => file.includes('latin-ext') && !file.endsWith('-turkish.woff2'))).toEqual([]);
   await turkish.close();
 
   const kaset = await page.context().newPage();

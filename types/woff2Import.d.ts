@@ -3,3 +3,9 @@ declare module '*?woff2' {
   const url: string;
   export default url;
 }
+
+// A font file imported with `?turkish`: the address of its cut to the Turkish letters beyond Latin-1.
+declare module '*?turkish' {
+  const url: string;
+  export default url;
+}

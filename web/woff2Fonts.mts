@@ -4,7 +4,10 @@
 // and so does the glyph map the app's code carries: both are chosen once the
 // whole module graph is known, so a name spelled in a package or outside the
 // app's folder counts and a test file, which no module imports, does not.
-// The dev server hands out the whole TTF, which browsers read as well.
+// A font file imported with `?turkish` becomes a file of just the Turkish
+// letters beyond Latin-1 (ğ, ş, İ), so a page showing a Turkish name fetches
+// a few kilobytes of that face rather than its whole Latin Extended file.
+// The dev server hands out the whole file, which browsers read as well.
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { basename, dirname, sep } from 'node:path';
@@ -14,6 +17,9 @@ import { compress } from 'wawoff2';
 import { glyphNamesIn } from './usedGlyphs.mts';
 
 const QUERY = '?woff2';
+const TURKISH_QUERY = '?turkish';
+/** The Turkish letters that lie beyond Latin-1 (the dotless ı is in the Latin files already). */
+export const TURKISH_LETTERS = 'ĞğİŞş';
 // Where the modules stand until the graph is complete: a free name for the glyph map (no minifier renames a global)
 // and a word for the font's address (it may end up inside a longer string).
 const mapMark = (index: number) => `__ZOMORA_GLYPH_MAP_${index}__`;
@@ -50,19 +56,29 @@ export function woff2Fonts(subsets: readonly GlyphSubset[] = []): Plugin {
       shipped.clear();
     },
     async resolveId(source, importer) {
-      if (!source.endsWith(QUERY)) return null;
-      const file = source.slice(0, -QUERY.length);
+      const query = [QUERY, TURKISH_QUERY].find((suffix) => source.endsWith(suffix));
+      if (!query) return null;
+      const file = source.slice(0, -query.length);
       const resolved = await this.resolve(file.startsWith('/node_modules/') ? `${root}${file}` : file, importer, {
         skipSelf: true,
       });
-      return resolved ? `${resolved.id}${QUERY}` : null;
+      return resolved ? `${resolved.id}${query}` : null;
     },
     async load(id) {
       const mapIndex = subsets.findIndex((entry) => entry.glyphMap === id);
       if (building && mapIndex >= 0) return { code: `export default ${mapMark(mapIndex)};`, moduleType: 'js' };
-      if (!id.endsWith(QUERY)) return null;
-      const file = id.slice(0, -QUERY.length);
+      const query = [QUERY, TURKISH_QUERY].find((suffix) => id.endsWith(suffix));
+      if (!query) return null;
+      const file = id.slice(0, -query.length);
       if (!building) return `export default ${JSON.stringify(`/@fs${file}`)};`;
+      if (query === TURKISH_QUERY) {
+        const ref = this.emitFile({
+          type: 'asset',
+          name: `${basename(file).replace(/\.[^.]+$/, '')}-turkish.woff2`,
+          source: await subsetFont(await readFile(file), TURKISH_LETTERS, { targetFormat: 'woff2' }),
+        });
+        return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
+      }
       const fontIndex = subsets.findIndex((entry) => basename(file) === entry.font);
       if (fontIndex >= 0) {
         fontFiles.set(fontIndex, file);

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Text } from 'react-native';
 import { resetFirstFrame, whenRestMayLoad, type FirstFrame as Frame } from '../../browse/firstFrameAhead';
 import { ThemePrefsProvider } from '../../design/ThemePrefsProvider';
@@ -59,5 +61,24 @@ describe('FirstFrame', () => {
     act(() => view.rerender(<FirstFrame frame={FRAME} fallback={<Text testID="splash">splash</Text>} />));
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByTestId('home-first-frame')).toBeNull();
+  });
+
+  it('is drawn in a later, low-priority render, not in the urgent one that mounts it', async () => {
+    let mount: () => void = () => undefined;
+    function Root() {
+      const [mounted, setMounted] = useState(false);
+      mount = () => setMounted(true);
+      return mounted ? <FirstFrame frame={FRAME} fallback={<Text testID="splash">splash</Text>} /> : null;
+    }
+    render(<Root />, { wrapper: ThemePrefsProvider });
+    const seen: (string | null)[] = [];
+    const shown = () =>
+      screen.queryByTestId('home-first-frame') ? 'frame' : screen.queryByTestId('splash') && 'splash';
+    await act(async () => {
+      flushSync(mount);
+      seen.push(shown());
+    });
+    seen.push(shown());
+    expect(seen).toEqual(['splash', 'frame']);
   });
 });

@@ -2,7 +2,7 @@
 // account's snapshot above a copy of the tab bar, laid out as the tabs lay
 // out Home, before the navigator, the session's stores and the player load.
 // Root actions wait for the navigator from this frame on.
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { skipFirstFrame, type FirstFrame as Frame } from '../../browse/firstFrameAhead';
@@ -13,7 +13,8 @@ import { useTheme } from '../../design/useTheme';
 import { holdRootActions } from '../../navigation/navigatorDemand';
 import { useNetwork } from '../../platform/network/NetworkProvider';
 import { usePermissions } from '../../platform/permissions/PermissionProvider';
-import { FirstFrameTabBar, labelsBesideIcons } from './FirstFrameTabBar';
+import { FirstFrameTabBar } from './FirstFrameTabBar';
+import { labelsBesideIcons } from './firstFrameWindow';
 
 /**
  * Where the frame would not match Home, `fallback` shows instead and the rest
@@ -31,7 +32,14 @@ export function FirstFrame({ frame, fallback }: { frame: Frame; fallback: ReactN
   useLayoutEffect(() => {
     if (!drawable) skipFirstFrame();
   }, [drawable]);
-  return drawable ? <DrawnFirstFrame frame={frame} /> : fallback;
+  // Drawn in a low-priority render of its own, in slices that let paints in, whichever render
+  // mounted this one: the session's restore, say, renders the root at once, in one task.
+  const [drawing, setDrawing] = useState(false);
+  useEffect(() => startTransition(() => setDrawing(true)), []);
+  // The same element while the frame is up: the root's later renders (the stage moving on, the
+  // session arriving) leave the drawn frame as it is instead of rendering it all again.
+  const drawn = useMemo(() => <DrawnFirstFrame frame={frame} />, [frame]);
+  return drawable && drawing ? drawn : fallback;
 }
 
 function DrawnFirstFrame({ frame }: { frame: Frame }) {

@@ -18,14 +18,6 @@ import { ProfileTabIcon } from './ProfileTabIcon';
 const ICON_BOX = { width: 31, height: 28 };
 const ITEM_PADDING = 5;
 const LABEL_SIZE = 10;
-/** From this width the library sets the labels beside the icons (its five tabs fit at their widest). */
-const BESIDE_ICONS_FROM_WIDTH = 768;
-
-/** Whether the library's bar puts its labels beside the icons, which this bar does not draw. */
-export function labelsBesideIcons(width: number, height: number): boolean {
-  return width >= BESIDE_ICONS_FROM_WIDTH || width > height;
-}
-
 interface FirstFrameTabBarProps {
   set: TabBarLayout;
   colors: ThemeColors;

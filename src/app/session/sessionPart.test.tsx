@@ -1,8 +1,11 @@
 import { renderHook, waitFor } from '@testing-library/react';
+import { Dimensions, type ScaledSize } from 'react-native';
 
 const seen = vi.hoisted(() => ({
   token: null as string | null,
+  cachedUser: null as { user_id: string } | null,
   parts: 0,
+  firstFrames: 0,
   navigators: 0,
   screens: [] as string[][],
   signIns: new Set<(landed: Promise<{ user_id: string } | null>) => void>(),
@@ -10,7 +13,7 @@ const seen = vi.hoisted(() => ({
 }));
 vi.mock('../../account/sessionPersistence', () => ({
   readStoredToken: async () => seen.token,
-  readCachedUser: async () => null,
+  readCachedUser: async () => seen.cachedUser,
 }));
 vi.mock('../../account/AuthProvider', () => ({
   useAuth: () => ({
@@ -30,17 +33,24 @@ vi.mock('../navigator/screenChunks', () => ({
 vi.mock('../navigator/navigatorPart', () => ({
   NAVIGATOR_PART: { prefetch: () => void (seen.navigators += 1) },
 }));
+vi.mock('../navigator/firstFramePart', () => ({
+  FIRST_FRAME_PART: { prefetch: () => void (seen.firstFrames += 1), load: async () => ({}) },
+}));
 vi.mock('../../platform/requests/lazyPart', () => ({
   lazyPart: () => ({ prefetch: () => void (seen.parts += 1), usePart: () => null }),
 }));
 
 const { useSessionPart } = await import('./sessionPart');
 const { SCREEN_LOADERS } = await import('../navigator/screenLoaders');
+const { resetFirstFrame } = await import('../../browse/firstFrameAhead');
 
 describe('useSessionPart', () => {
   beforeEach(() => {
     seen.parts = 0;
+    seen.firstFrames = 0;
+    seen.cachedUser = null;
     seen.navigators = 0;
+    resetFirstFrame();
     seen.screens = [];
     seen.feedsAhead = [];
   });
@@ -83,6 +93,25 @@ describe('useSessionPart', () => {
       expect(seen.feedsAhead).toEqual(feeds);
       unmount();
       expect(seen.signIns.size).toBe(0);
+    },
+  );
+
+  it.each([
+    ['a narrow window held upright', 412, 915, 1],
+    ['a narrow window held sideways', 915, 412, 0],
+    ['a wide window held upright', 800, 1280, 0],
+  ])(
+    "a stored session asks for Home's first frame only where it is drawn: %s (%i × %i)",
+    async (_case, width, height, firstFrames) => {
+      seen.token = 'stored';
+      seen.cachedUser = { user_id: 'u1' };
+      const size: ScaledSize = { width, height, scale: 1, fontScale: 1 };
+      const measured = vi.spyOn(Dimensions, 'get').mockReturnValue(size);
+      renderHook(() => useSessionPart());
+      // The start goes on either way: no snapshot here, so the rest is fetched at once.
+      await waitFor(() => expect(seen.parts).toBe(1));
+      expect(seen.firstFrames).toBe(firstFrames);
+      measured.mockRestore();
     },
   );
 });

@@ -1,6 +1,7 @@
 // Where the signed-in part of the app comes from: the session's stores and
 // overlays on the phone, every store with the TV shell on TV.
 import { useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { readCachedUser, readStoredToken } from '../../account/sessionPersistence';
 import type { User } from '../../account/user';
@@ -15,6 +16,7 @@ import { requestFeedAhead } from '../../browse/homeFeedAhead';
 import { FIRST_FRAME_PART } from '../navigator/firstFramePart';
 import { NAVIGATOR_PART } from '../navigator/navigatorPart';
 import { prefetchScreens } from '../navigator/screenChunks';
+import { labelsBesideIcons } from '../navigator/firstFrameWindow';
 import { startOpensHome } from '../navigator/startOpensHome';
 import { lazyPart } from '../../platform/requests/lazyPart';
 import { readPlayerSessionAhead } from '../../player/session/sessionAhead';
@@ -47,11 +49,12 @@ function fetchSignInStart(landed: Promise<User | null>): void {
 
 /** The snapshot, then the first frame's code: a failed or slow load lets the rest of the start go on. */
 async function readFirstFrame(userId: string | number): Promise<void> {
-  const opensHome = startOpensHome();
-  if (!opensHome) skipFirstFrame();
+  const { width, height } = Dimensions.get('window');
+  const drawable = startOpensHome() && !labelsBesideIcons(width, height);
+  if (!drawable) skipFirstFrame();
   // Its code comes beside the storage reads: most starts of an account have a snapshot.
   else FIRST_FRAME_PART.prefetch();
-  if (!(await readFirstFrameAhead(userId, opensHome))) return;
+  if (!(await readFirstFrameAhead(userId, drawable))) return;
   const cap = setTimeout(skipFirstFrame, FIRST_FRAME_CAP_MS);
   whenRestMayLoad(() => clearTimeout(cap));
   FIRST_FRAME_PART.load().catch(skipFirstFrame);
