@@ -1,7 +1,7 @@
 // The Home tab: the greeting header, the downloads shelf while offline, the
 // feed's shelves in their order, recently played and the community playlists.
 // It paints the account's cached feed first and refreshes from the network.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
@@ -32,8 +32,10 @@ import { useHomeFeed } from './useHomeFeed';
 type Section = { kind: 'offline' } | { kind: 'error' } | { kind: 'shelf'; shelf: Shelf } | { kind: 'community' };
 
 const HOME_CONTEXT = { kind: 'home' } as const;
-/** The screens of shelves kept drawn: the one in view and one on either side. */
+/** The screens of shelves kept drawn once the list has moved: the one in view and one on either side. */
 const HOME_WINDOW_SCREENS = 3;
+/** Until then only the screen in view: the shelves below it wait for the first scroll. */
+const HOME_FIRST_WINDOW_SCREENS = 1;
 
 export function HomeScreen() {
   const { user } = useAuth();
@@ -47,6 +49,8 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const home = useHomeFeed(user?.user_id, version);
   const [sheetTrack, setSheetTrack] = useState<Track | null>(null);
+  const [scrolled, setScrolled] = useState(false);
+  const onFirstScroll = useCallback(() => startTransition(() => setScrolled(true)), []);
   const currentId = current ? String(current.id) : null;
   // The stores Home does not need wait for its first shelves to paint.
   useEffect(() => {
@@ -146,8 +150,10 @@ export function HomeScreen() {
         // The first screenful at once, then one shelf per batch: no long task holds the first taps.
         initialNumToRender={2}
         maxToRenderPerBatch={1}
-        // Drawn a screen ahead, the rest as the list scrolls: not every shelf in the first seconds, each batch a task.
-        windowSize={HOME_WINDOW_SCREENS}
+        // Drawn a screen ahead once scrolled, the rest as the list scrolls: no shelf out of view in the first
+        // seconds, each batch a task.
+        windowSize={scrolled ? HOME_WINDOW_SCREENS : HOME_FIRST_WINDOW_SCREENS}
+        onScroll={scrolled ? undefined : onFirstScroll}
         ListHeaderComponent={
           <HomeHeader
             {...homeHeaderTexts(t)}
