@@ -22,6 +22,8 @@ test('Home shows the shelves, a card plays its shelf and a long press opens the 
   const title = DEMO_CATALOGUE.tracks.find((track) => track.id === trackId)?.title ?? '';
   await expect(page.getByTestId('mini-player-title')).toHaveText(title);
 
+  // The shelves below the first screen are drawn once the list scrolls.
+  await scrollHomeTo(page, 'shelf-header-chill');
   const other = page.locator('[data-testid^="shelf-card-chill-"]').first();
   await other.click({ delay: 900 });
   await expect(page.getByTestId('track-actions-sheet')).toBeVisible();
