@@ -6,6 +6,7 @@ import { moduleGraph } from './web/moduleGraph.mts';
 import { startChunkNamer } from './web/startChunks.mts';
 import { FIRST_FRAME_FILES_META, startPreloads } from './web/startPreloads.mts';
 import { precompress } from './web/precompress.mts';
+import { preloadsNotLoaded } from './web/preloadDeps.mts';
 import { reactNativeExports } from './web/reactNativeExports.mts';
 import { woff2Fonts } from './web/woff2Fonts.mts';
 
@@ -86,8 +87,11 @@ export const buildDefines = {
   global: 'globalThis',
 };
 
+const preloads = preloadsNotLoaded();
+
 export default defineConfig({
   plugins: [
+    preloads.plugin,
     reactNativeExports({
       indexFile: fileURLToPath(new URL('./node_modules/react-native-web/dist/index.js', import.meta.url)),
       exportsDir: 'react-native-web/dist/exports',
@@ -116,6 +120,7 @@ export default defineConfig({
     // Read by the benchmark to list each route's chunk; the server never hands out dot folders.
     manifest: true,
     chunkSizeWarningLimit: 600,
+    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     // Compressing and converting fonts take their time by design: no report of slow build steps.
     rolldownOptions: {
       checks: { pluginTimings: false },
