@@ -2,7 +2,7 @@
 // page fails showing what a search finds instead.
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { appUrl, expect, test } from './fixtures';
-import { signedInHome, switchFault } from './homeHelpers';
+import { scrollHomeTo, signedInHome, switchFault } from './homeHelpers';
 
 const rows = '[data-testid^="track-row-"]';
 
@@ -38,6 +38,7 @@ test('a shelf whose page fails shows what a search for it finds', async ({ page 
     switchFault(page, email, { fault: 'api-fail', target: '/api/music/shelf/nova', status: 404 }),
   );
   const search = page.waitForRequest((request) => request.url().includes('/api/music/search?q=nova&limit=25&offset=0'));
+  await scrollHomeTo(page, 'shelf-header-nova-all');
   await page.getByTestId('shelf-header-nova-all').click();
   await search;
   // The search finds Nova's own tracks, not the Sea Glass ones the shelf also holds.

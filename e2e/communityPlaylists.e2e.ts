@@ -2,12 +2,13 @@
 // a genre, a search with the outside lists and their pager, like and save
 // from a long press, a pasted link, and back closing the section first.
 import { expect, test } from './fixtures';
-import { signedInHome } from './homeHelpers';
+import { scrollHomeTo, signedInHome } from './homeHelpers';
 
 const cards = (scope: string) => `[data-testid="${scope}"] [data-testid^="qvpl-card-"]`;
 
 test('a listener browses, searches, likes and saves community playlists', async ({ page, pageErrors }) => {
   await signedInHome(page, 'community');
+  await scrollHomeTo(page, 'home-qvplaylists-header-all');
   await page.getByTestId('home-qvplaylists-header-all').click();
   await expect(page.getByTestId('qvpl-home')).toBeVisible();
   await expect(page.getByTestId('qvpl-shelf-popular')).toBeVisible();

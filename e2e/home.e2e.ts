@@ -2,7 +2,7 @@
 // actions sheet, refresh, the cached feed on a reload, failure and offline.
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { expect, test } from './fixtures';
-import { audioAdvances, clearFaults, signedInHome, switchFault, watchMedia } from './homeHelpers';
+import { audioAdvances, clearFaults, scrollHomeTo, signedInHome, switchFault, watchMedia } from './homeHelpers';
 
 test('Home shows the shelves, a card plays its shelf and a long press opens the actions', async ({
   page,
@@ -12,7 +12,6 @@ test('Home shows the shelves, a card plays its shelf and a long press opens the 
   await signedInHome(page);
   await expect(page.getByTestId('shelf-header-made_for_you')).toBeVisible();
   await expect(page.getByTestId('shelf-header-trending')).toBeVisible();
-  await expect(page.getByTestId('home-qvplaylists-header')).toBeVisible();
 
   const card = page.locator('[data-testid^="shelf-card-trending-"]').first();
   const testId = (await card.getAttribute('data-testid')) ?? '';
@@ -28,6 +27,9 @@ test('Home shows the shelves, a card plays its shelf and a long press opens the 
   await expect(page.getByTestId('track-actions-sheet')).toBeVisible();
   await page.getByTestId('track-actions-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('track-actions-sheet')).toHaveCount(0);
+  // The shelves further down are drawn as the list scrolls, down to the community playlists at its end.
+  await scrollHomeTo(page, 'home-qvplaylists-header');
+  await expect(page.getByTestId('home-qvplaylists-header')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

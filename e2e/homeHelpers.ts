@@ -69,3 +69,21 @@ export async function chooseLanguage(page: Page, email: string, language: 'en' |
   });
   expect(reply.ok()).toBe(true);
 }
+
+/** Scrolls Home's list until the view `testId` is drawn: the list draws only about a screen ahead. */
+export async function scrollHomeTo(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId);
+  const list = page.getByTestId('home-feed');
+  // Each turn reads the list after the last step down.
+  await expect
+    .poll(
+      async () => {
+        const drawn = (await target.count()) > 0;
+        if (!drawn) await list.evaluate((element) => element.scrollBy(0, 600));
+        return drawn;
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
+  await target.first().scrollIntoViewIfNeeded();
+}

@@ -1,4 +1,6 @@
-import { cssGradient } from './linearGradient';
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
+import LinearGradient, { cssGradient } from './linearGradient';
 
 describe('cssGradient', () => {
   it.each([
@@ -28,5 +30,33 @@ describe('cssGradient', () => {
     ],
   ])('%s', (_case, props, size, expected) => {
     expect(cssGradient({ colors: ['#000', '#fff'], ...props }, size)).toBe(expected);
+  });
+});
+
+describe('a gradient that is not slanted', () => {
+  // The size's measure is what makes a slanted angle right: every other direction reads the same at any size.
+  it.each([
+    [{}, { width: 300, height: 100 }],
+    [
+      { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } },
+      { width: 40, height: 900 },
+    ],
+  ])('draws %j at its first size as at any other', (props, size) => {
+    const gradient = { colors: ['#000', '#fff'], ...props };
+    expect(cssGradient(gradient, { width: 1, height: 1 })).toBe(cssGradient(gradient, size));
+  });
+});
+
+describe('LinearGradient', () => {
+  it.each([
+    ['a vertical gradient is not', {}, 0],
+    ['a horizontal one is not', { start: { x: 1, y: 0.2 }, end: { x: 0, y: 0.2 } }, 0],
+    ['one given by its angle is not', { useAngle: true, angle: 30, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } }, 0],
+    ['a slanted one is', { start: { x: 0, y: 0 }, end: { x: 1, y: 0.6 } }, 1],
+  ])('measures only what its angle needs: %s observed', (_case, props, observed) => {
+    const observe = vi.spyOn(ResizeObserver.prototype, 'observe');
+    render(createElement(LinearGradient, { colors: ['#000', '#fff'], style: { width: 10, height: 10 }, ...props }));
+    expect(observe).toHaveBeenCalledTimes(observed);
+    observe.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 // The gradient view on the web: a view painted with a CSS linear gradient,
-// whose angle follows the view's size as the native gradient's does. It takes
+// whose angle follows the view's size as the native gradient's does (a
+// vertical or horizontal one, or one given by its angle, is never measured). It takes
 // the native library's properties, so screens import the library as usual.
 import { useCallback, useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
@@ -37,6 +38,11 @@ export function cssGradient(
   return `linear-gradient(${direction},${stops.join(',')})`;
 }
 
+/** Whether the angle follows the view's size: only a slanted gradient not given by its angle; the others need no measuring. */
+export function followsSize({ start = TOP, end = BOTTOM, useAngle = false }: LinearGradientProps): boolean {
+  return !useAngle && start.x !== end.x && start.y !== end.y;
+}
+
 export default function LinearGradient(props: LinearGradientProps) {
   const {
     colors: _colors,
@@ -63,7 +69,7 @@ export default function LinearGradient(props: LinearGradientProps) {
   // backgroundImage is a web style the native types do not list.
   const paint = { backgroundImage: cssGradient(props, size) } as object;
   return (
-    <View {...rest} style={[style, paint]} onLayout={measure}>
+    <View {...rest} style={[style, paint]} onLayout={followsSize(props) ? measure : onLayout}>
       {children}
     </View>
   );

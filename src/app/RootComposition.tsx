@@ -13,7 +13,7 @@
 // A new store goes in the session's chunk unless the sign-in screen needs it. An overlay the sign-in screen does not show at
 // once loads on first use (the toast's), and nothing of the start may import
 // the navigation library.
-import { Fragment, useDeferredValue, type ReactNode } from 'react';
+import { Fragment, memo, useDeferredValue, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from './gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -30,7 +30,7 @@ import { OfflineBanner } from './overlays/OfflineBanner';
 import { ReadinessChecklist } from './overlays/ReadinessChecklist';
 import { SystemAlertHost } from './overlays/SystemAlertHost';
 import { resolveRootExperience } from './rootExperience';
-import { TV_PART, useSessionPart } from './session/sessionPart';
+import { TV_PART, useSessionPart, type SessionPartModule } from './session/sessionPart';
 import { StatusBar } from './StatusBar';
 
 // Chosen once: the experience holds for the run.
@@ -41,6 +41,14 @@ function PhoneExperience() {
   // deferred render that yields to the browser, not as one long task; the
   // splash stays until it is in.
   const session = useDeferredValue(useSessionPart());
+  return <PhoneTree session={session} />;
+}
+
+/**
+ * Drawn again only when the part itself changes: the steps of its load would
+ * otherwise redraw Home's first frame each time, in tasks of their own.
+ */
+const PhoneTree = memo(function PhoneTree({ session }: { session: SessionPartModule | null }) {
   const Stores = session?.SessionStores ?? Fragment;
   return (
     // The late stores wait for Home's first shelves (or a start elsewhere, for the cap).
@@ -55,7 +63,7 @@ function PhoneExperience() {
       <SystemAlertHost />
     </Stores>
   );
-}
+});
 
 function TvExperience() {
   const tv = TV_PART.usePart(true);

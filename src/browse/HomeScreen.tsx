@@ -32,6 +32,8 @@ import { useHomeFeed } from './useHomeFeed';
 type Section = { kind: 'offline' } | { kind: 'error' } | { kind: 'shelf'; shelf: Shelf } | { kind: 'community' };
 
 const HOME_CONTEXT = { kind: 'home' } as const;
+/** The screens of shelves kept drawn: the one in view and one on either side. */
+const HOME_WINDOW_SCREENS = 3;
 
 export function HomeScreen() {
   const { user } = useAuth();
@@ -144,6 +146,8 @@ export function HomeScreen() {
         // The first screenful at once, then one shelf per batch: no long task holds the first taps.
         initialNumToRender={2}
         maxToRenderPerBatch={1}
+        // Drawn a screen ahead, the rest as the list scrolls: not every shelf in the first seconds, each batch a task.
+        windowSize={HOME_WINDOW_SCREENS}
         ListHeaderComponent={
           <HomeHeader
             {...homeHeaderTexts(t)}

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { renderThemed, setWindowWidth } from '../ui/testing/renderThemed';
 import type { Track } from '../model/track';
 import { cardsOnScreen, ShelfView } from './ShelfView';
@@ -47,6 +48,48 @@ describe('a home shelf', () => {
     expect(first.length).toBeLessThan(8);
     await waitFor(() => expect(cards()).toHaveLength(8));
     expect(cards()).toEqual(TRACKS.slice(0, 8).map((track) => `shelf-card-chill-${track.id}`));
+  });
+
+  it('fills the rows one idle callback after the other, and a row gone before its turn is left out', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      setWindowWidth(412);
+      const row = (key: string) => (
+        <ShelfView
+          key={key}
+          shelf={{ ...SHELF, key }}
+          onPlay={() => undefined}
+          onMore={() => undefined}
+          currentId={null}
+          viewAllLabel="View all"
+          onOpen={() => undefined}
+        />
+      );
+      let dropLast = () => undefined as void;
+      function Rows() {
+        const [keys, setKeys] = useState(['a', 'b', 'c']);
+        dropLast = () => setKeys(['a', 'b']);
+        return <>{keys.map(row)}</>;
+      }
+      await renderThemed(<Rows />);
+      act(() => dropLast());
+      const rowCards = (key: string) => screen.queryAllByTestId(new RegExp(`^shelf-card-${key}-`));
+      const drawn = rowCards('a').length;
+      // One callback asked for at a time: the next only once the one before has run.
+      expect(idle).toHaveLength(1);
+      act(() => idle[0]?.());
+      await waitFor(() => expect(rowCards('a')).toHaveLength(8));
+      expect(rowCards('b')).toHaveLength(drawn);
+      expect(idle).toHaveLength(2);
+      act(() => idle[1]?.());
+      await waitFor(() => expect(rowCards('b')).toHaveLength(8));
+      expect(idle).toHaveLength(2);
+      expect(rowCards('c')).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('draws the whole row as soon as it scrolls', async () => {

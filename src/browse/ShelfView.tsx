@@ -2,13 +2,14 @@
 // of at most eight cards. A tap hands over the shelf's whole list.
 // The row first draws the cards that fit on the screen, with the room of the
 // others kept; those follow once the browser is idle (or the row scrolls),
-// in a low-priority render, so the first frame of Home holds only what shows.
+// each row in a low-priority render of its own, one idle moment after the
+// other, so the first frame of Home holds only what shows.
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { cardWidth } from '../design/cardMetrics';
 import { activePreset } from '../design/presetRuntime';
 import { SP } from '../design/tokens';
-import { whenIdle } from '../navigation/whenIdle';
+import { whenIdleInTurn } from '../navigation/whenIdle';
 import type { Track } from '../model/track';
 import { cardRowGap } from '../ui/kitStyles';
 import { MediaCard } from '../ui/MediaCard';
@@ -47,7 +48,7 @@ export const ShelfView = memo(function ShelfView({
   const card = cardWidth(activePreset().layout.cards);
   const [whole, setWhole] = useState(false);
   const showWhole = useCallback(() => startTransition(() => setWhole(true)), []);
-  useEffect(() => (whole ? undefined : whenIdle(showWhole, REST_OF_ROW_TIMEOUT_MS)), [whole, showWhole]);
+  useEffect(() => (whole ? undefined : whenIdleInTurn(showWhole, REST_OF_ROW_TIMEOUT_MS)), [whole, showWhole]);
 
   const tracks = shelf.tracks.slice(0, HOME_LIMITS.cards);
   const drawn = whole ? tracks.length : cardsOnScreen(Dimensions.get('window').width, card, gap);

@@ -1,6 +1,7 @@
 // A record of preferences, one storage key each: loaded once at mount, every
 // setter publishes at once and writes its key afterwards. A key set while the
-// load is still running keeps the newer value instead of the stored one.
+// load is still running keeps the newer value instead of the stored one; a
+// load that changes nothing publishes nothing.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { storage } from '../platform/storage/storage';
 
@@ -39,6 +40,9 @@ export function usePrefsRecord<P extends object>(
     void loadOnce.current().then((loaded) => {
       if (!mounted) return;
       const kept = Object.fromEntries(Object.entries(loaded).filter(([key]) => !setDuringLoad.current.has(key)));
+      // A record that loads as what is shown already is not published again: every view reading it would redraw.
+      const shown = latest.current as Record<string, unknown>;
+      if (Object.entries(kept).every(([key, value]) => Object.is(value, shown[key]))) return;
       latest.current = { ...latest.current, ...kept };
       setPrefs(latest.current);
     });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { Pressable } from 'react-native';
 import { finishModalAnimations } from '../account/testing/sessionHarness';
 import { PlayerUiProvider } from '../player/prefs/PlayerUiProvider';
 import { ThemePrefsProvider } from '../design/ThemePrefsProvider';
@@ -17,6 +18,7 @@ const library = vi.hoisted(() => ({
   createPlaylist: vi.fn(),
 }));
 const player = vi.hoisted(() => ({ playNext: vi.fn(), addToQueue: vi.fn() }));
+const playerReads = vi.hoisted(() => vi.fn());
 const router = vi.hoisted(() => ({ push: vi.fn() }));
 
 vi.mock('../player/effects/audioEffects', () => ({
@@ -32,7 +34,12 @@ vi.mock('./useDownloads', () => ({
   useDownloads: () => ({ records: [], enqueueTrack: vi.fn(), getJob: () => undefined }),
 }));
 vi.mock('../account/AuthProvider', () => ({ useAuth: () => ({ user: null, language: 'en' }) }));
-vi.mock('../player/store/PlayerProvider', () => ({ usePlayerControls: () => player }));
+vi.mock('../player/store/PlayerProvider', () => ({
+  usePlayerControls: () => {
+    playerReads();
+    return player;
+  },
+}));
 vi.mock('../navigation/useRouter', () => ({ useRouter: () => router }));
 
 const SONG: Track = { id: 't1', title: 'Gülpembe', artist: 'Barış Manço', album: 'Sarı Çizmeli' };
@@ -53,6 +60,28 @@ function PickedTrack() {
 }
 
 describe('TrackActionsSheet', () => {
+  it('reads no store before a track is first given, then opens and stays to slide out', async () => {
+    playerReads.mockClear();
+    function Later() {
+      const [track, setTrack] = useState<Track | null>(null);
+      return (
+        <>
+          <TrackActionsSheet track={track} onClose={() => setTrack(null)} />
+          <Pressable testID="pick" onPress={() => setTrack(SONG)} />
+        </>
+      );
+    }
+    await renderThemed(<Later />);
+    expect(playerReads).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('pick'));
+    act(finishModalAnimations);
+    expect(screen.getByTestId('track-actions-sheet')).toBeVisible();
+    fireEvent.click(screen.getByTestId('track-actions-backdrop'));
+    expect(screen.getByTestId('track-actions-sheet')).toBeInTheDocument();
+    act(finishModalAnimations);
+    expect(screen.queryByTestId('track-actions-sheet')).toBeNull();
+  });
+
   it('closes before it acts', async () => {
     const order: string[] = [];
     player.playNext.mockImplementation(() => order.push('next'));

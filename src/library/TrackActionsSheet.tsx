@@ -46,7 +46,18 @@ export interface TrackActionsSheetProps {
 
 const COVER = 44;
 
-export function TrackActionsSheet({ track, onClose, hideArtistLink, hideAlbumLink }: TrackActionsSheetProps) {
+/**
+ * Nothing is drawn before a track is first given: a screen's sheets stay closed on most visits, and a closed
+ * sheet would still mount its views and redraw with the player and the downloads. Once opened it stays, so
+ * it can slide out and come back.
+ */
+export function TrackActionsSheet(props: TrackActionsSheetProps) {
+  const [opened, setOpened] = useState(false);
+  if (props.track && !opened) setOpened(true);
+  return opened ? <OpenedTrackActionsSheet {...props} /> : null;
+}
+
+function OpenedTrackActionsSheet({ track, onClose, hideArtistLink, hideAlbumLink }: TrackActionsSheetProps) {
   const t = useT();
   const { colors, palette } = useTheme();
   const router = useRouter();

@@ -10,3 +10,41 @@ export function whenIdle(task: () => void, timeoutMs: number): () => void {
   const handle = setTimeout(task, Math.min(FALLBACK_DELAY_MS, timeoutMs));
   return () => clearTimeout(handle);
 }
+
+const waiting: { task: () => void; timeoutMs: number }[] = [];
+let cancelTurn: (() => void) | null = null;
+
+function nextTurn(): void {
+  const entry = waiting[0];
+  if (!entry) {
+    cancelTurn = null;
+    return;
+  }
+  cancelTurn = whenIdle(() => {
+    waiting.shift();
+    try {
+      entry.task();
+    } finally {
+      nextTurn();
+    }
+  }, entry.timeoutMs);
+}
+
+/**
+ * `whenIdle` for many callers at once (each shelf of a screen): one idle
+ * callback at a time, each running the next task, so their renders come in
+ * short tasks one after another rather than in one long commit.
+ */
+export function whenIdleInTurn(task: () => void, timeoutMs: number): () => void {
+  const entry = { task, timeoutMs };
+  waiting.push(entry);
+  if (!cancelTurn) nextTurn();
+  return () => {
+    const at = waiting.indexOf(entry);
+    if (at < 0) return;
+    waiting.splice(at, 1);
+    if (at > 0) return;
+    cancelTurn?.();
+    nextTurn();
+  };
+}

@@ -26,6 +26,10 @@ const TAB_SCREEN_NAMES = Object.fromEntries(TAB_TABLE.map((tab) => [tab.name, ta
 /** The other tabs are fetched one by one once the first is up and the browser is idle, each at the latest after this. */
 const TAB_PREFETCH_TIMEOUT_MS = 2000;
 
+const TAB_BAR_SHOWN_AT_ONCE: BottomTabNavigationOptions['tabBarVisibilityAnimationConfig'] = {
+  show: { animation: 'timing', config: { duration: 0 } },
+};
+
 interface TabMarks {
   indicator: ViewStyle;
   bar: ViewStyle | null;
@@ -83,6 +87,8 @@ export function MainTabs() {
       tabBarLabelStyle: set.labelStyle,
       tabBarShowLabel: set.showLabel,
       sceneStyle: { backgroundColor: colors.bg0 },
+      // The bar never hides, so its show animation would only run a quarter second of frames over the start.
+      tabBarVisibilityAnimationConfig: TAB_BAR_SHOWN_AT_ONCE,
     }),
     [set, colors],
   );

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { AuthValue } from '../../account/AuthProvider';
 import { fakeAuth } from '../../account/testing/fakeAuth';
 import { renderScreen } from '../../account/testing/renderScreen';
+import { switchableAuth } from '../../account/testing/switchableAuth';
 import { emitNotificationResponse } from '../../platform/device/notifications';
 import { PermissionProvider } from '../../platform/permissions/PermissionProvider';
 import { resetNavigatorDemand } from '../../navigation/navigatorDemand';
@@ -13,26 +14,9 @@ import { NAVIGATOR_PART } from './navigatorPart';
 import { RootNavigator } from './RootNavigator';
 import { prefetchScreens } from './screenChunks';
 
-// Stands in for the session store: a new value re-renders the navigator as a publication would.
-const session = vi.hoisted(() => {
-  let value: AuthValue | null = null;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next: AuthValue) {
-      value = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-  };
-});
-vi.mock('../../account/AuthProvider', async () => {
-  const { useSyncExternalStore } = await import('react');
-  return { useAuth: () => useSyncExternalStore(session.subscribe, session.get) };
-});
+vi.mock('../../account/AuthProvider', async () => ({
+  useAuth: (await import('../../account/testing/switchableAuth')).useSwitchableAuth,
+}));
 
 // The navigator is under test, not the feed: Home stands in as its bare frame.
 vi.mock('../../browse/HomeScreen', async () => {
@@ -56,7 +40,7 @@ function LateStandIns({ children }: { children: ReactNode }) {
 }
 
 function renderNavigator(auth: Partial<AuthValue>) {
-  session.set(fakeAuth(auth));
+  switchableAuth.set(fakeAuth(auth));
   return renderScreen(
     <PermissionProvider>
       <LateStandIns>
@@ -136,7 +120,7 @@ describe('RootNavigator', () => {
     await renderNavigator({ user: { user_id: 'u1', username: 'Ada' } });
     await waitFor(() => expect(focusedRoute()).toBe('Home'));
     expect(screen.getAllByTestId('tab-profile-icon').length).toBeGreaterThan(0);
-    act(() => session.set(fakeAuth({ user: null })));
+    act(() => switchableAuth.set(fakeAuth({ user: null })));
     await waitFor(() => expect(focusedRoute()).toBe('Auth'));
     expect(navigationRef.canGoBack()).toBe(false);
   });

@@ -6,7 +6,7 @@
 // other address loads the navigator at once. A signed-in start on Home with a
 // snapshot draws Home's first frame alone (`FirstFrame.tsx`) while the
 // session restores, and loads the navigator once that frame has been shown.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useAuth } from '../../account/AuthProvider';
 import { lazyPart } from '../../platform/requests/lazyPart';
 import { useFirstFrame, useFirstFrameHolds } from '../../browse/firstFrameAhead';
@@ -83,9 +83,17 @@ export function RootNavigator({ sessionReady = true }: { sessionReady?: boolean 
     };
   }, []);
 
-  const splash = <BootSplash background={colors.bg0} accent={colors.accent} text={colors.text} />;
+  const splash = useMemo(
+    () => <BootSplash background={colors.bg0} accent={colors.accent} text={colors.text} />,
+    [colors],
+  );
   const ownFrame = frame !== null && (loading || user?.user_id === frame.userId);
-  const cover = firstFrame && ownFrame ? <firstFrame.FirstFrame frame={frame} fallback={splash} /> : splash;
+  // The same element while nothing it shows changes: the steps of the start
+  // (the session's and the navigator's code arriving) leave the drawn frame alone.
+  const cover = useMemo(
+    () => (firstFrame && ownFrame ? <firstFrame.FirstFrame frame={frame} fallback={splash} /> : splash),
+    [firstFrame, ownFrame, frame, splash],
+  );
   if (loading || (user && !sessionReady)) return cover;
   const stack = user ? 'in' : 'out';
   if (navigator) return <navigator.StackContainer stack={stack} />;

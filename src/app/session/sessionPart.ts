@@ -19,6 +19,7 @@ import { prefetchScreens } from '../navigator/screenChunks';
 import { labelsBesideIcons } from '../navigator/firstFrameWindow';
 import { startOpensHome } from '../navigator/startOpensHome';
 import { lazyPart } from '../../platform/requests/lazyPart';
+import { readPlayerSessionAhead } from '../../player/session/sessionAhead';
 
 export const SESSION_PART = lazyPart(() => import('./SessionPart'));
 
@@ -32,8 +33,9 @@ const SIGNED_IN_FIRST_SCREENS = ['MainTabs', 'HomeScreen'];
 /** A first frame that has not been drawn by then no longer holds back the rest of the start. */
 const FIRST_FRAME_CAP_MS = 2000;
 
-/** The part, the navigator and the first screens, side by side; `screensIn` once those screens are here. */
+/** The part, the navigator and the first screens, side by side, and the player's saved session; `screensIn` once those screens are here. */
 function fetchSignedInStart(screensIn: () => void = () => undefined): void {
+  readPlayerSessionAhead();
   SESSION_PART.prefetch();
   NAVIGATOR_PART.prefetch();
   void prefetchScreens(SIGNED_IN_FIRST_SCREENS).then(screensIn);

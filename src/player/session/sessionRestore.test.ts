@@ -3,6 +3,7 @@ import type { FakeQvPlayback } from '../../platform/native/playback/QvPlaybackFa
 import { installFakePlayback } from '../testing/fakePlaybackModule';
 import { storage } from '../../platform/storage/storage';
 import { PLAYER_SESSION_KEY, parseSession, serializeSession } from './playerSession';
+import { readPlayerSessionAhead, takePlayerSessionAhead } from './sessionAhead';
 import { catalogueTracks, lastHanded, mountTestPlayer, testPrefs, type TestPlayer } from '../testing/playerTestRig';
 
 vi.mock('../../platform/native/playback/QvPlaybackModule', () => import('../testing/fakePlaybackModule'));
@@ -93,6 +94,36 @@ describe('restoring the last session', () => {
       expect.objectContaining({ title: 'Song 2', playing: true, positionMs: 30_000 }),
     );
     expect(fake.module.setQueue).not.toHaveBeenCalled();
+  });
+});
+
+describe('a session read ahead of the store', () => {
+  afterEach(() => void takePlayerSessionAhead());
+
+  it.each([
+    ['a saved session', () => storeSession({ repeat: 'all' }), { index: 2, current: tracks[2], repeat: 'all' }],
+    ['none', async () => undefined, { index: -1, current: null }],
+    ['a corrupt one', () => storage.setItem(PLAYER_SESSION_KEY, '{oops'), { index: -1, current: null }],
+  ])('with %s, the store is made with it and its mount redraws nothing', async (_case, store, expected) => {
+    await store();
+    readPlayerSessionAhead();
+    await vi.advanceTimersByTimeAsync(0);
+    player = mountTestPlayer(fake);
+    expect(player.controls()).toMatchObject({ ...expected, sessionRestored: true, playing: false });
+    const redraws = vi.fn();
+    player.engine.controls.subscribe(redraws);
+    await player.flush();
+    expect(redraws).not.toHaveBeenCalled();
+    expect(fake.module.setQueue).not.toHaveBeenCalled();
+  });
+
+  it('leaves a read that has not arrived to the mount, which reads storage itself', async () => {
+    await storeSession({});
+    readPlayerSessionAhead();
+    player = mountTestPlayer(fake);
+    expect(player.controls().sessionRestored).toBe(false);
+    await player.flush();
+    expect(player.controls()).toMatchObject({ index: 2, current: tracks[2], sessionRestored: true });
   });
 });
 

@@ -23,7 +23,8 @@ import {
 import { warmResolveCache } from '../resolver/resolveAhead';
 import { resetForNewListener } from '../queue/queueEdits';
 import { createTimedSessionSave } from '../session/sessionSave';
-import { restoreSession } from '../session/sessionRestore';
+import { takePlayerSessionAhead } from '../session/sessionAhead';
+import { restoreSession, restoreSessionAhead } from '../session/sessionRestore';
 import { handleStatus } from '../bridge/statusHandler';
 import { syncClientResolver } from '../resolver/streamResolver';
 import { createStoreEffects } from './storeEffects';
@@ -152,6 +153,10 @@ export function createPlayerEngine(inputs: PlayerInputs, options: PlayerEngineOp
     onForegroundChange(core, next);
     queueChecks();
   }
+
+  // A session read ahead is in place before the first render: the mount then publishes nothing.
+  const ahead = takePlayerSessionAhead();
+  if (ahead) restoreSessionAhead(core, ahead.text);
 
   return {
     core,

@@ -1,9 +1,6 @@
-import {
-  Image as NativeImage,
-  type ImageProps as NativeImageProps,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-} from 'react-native';
+// What the app's one image view takes, on every platform, and how each fit
+// reads in the toolkit's terms.
+import type { ImageProps as NativeImageProps, ImageResizeMode, ImageSourcePropType } from 'react-native';
 
 export type ContentFit = 'cover' | 'contain' | 'scale-down' | 'fill' | 'none';
 
@@ -32,8 +29,8 @@ export interface ImageProps extends Omit<NativeImageProps, 'source'> {
   recyclingKey?: string | null;
 }
 
-/** The one image view of the app: covers, avatars and artwork. */
-export function Image({
+/** What the image view reads itself, and the rest, for the toolkit's view; the props taken only for callers' sake are dropped. */
+export function splitImageProps({
   source,
   contentFit = 'cover',
   transition: _transition,
@@ -41,8 +38,5 @@ export function Image({
   recyclingKey: _recyclingKey,
   ...rest
 }: ImageProps) {
-  const resolved = typeof source === 'string' ? { uri: source } : (source ?? undefined);
-  return <NativeImage {...rest} source={resolved} resizeMode={resizeModeFor(contentFit)} />;
+  return { source, resizeMode: resizeModeFor(contentFit), rest };
 }
-
-export default Image;

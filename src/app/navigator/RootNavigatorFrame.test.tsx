@@ -1,0 +1,62 @@
+import { act, screen } from '@testing-library/react';
+import type { AuthValue } from '../../account/AuthProvider';
+import { fakeAuth } from '../../account/testing/fakeAuth';
+import { renderScreen } from '../../account/testing/renderScreen';
+import { switchableAuth } from '../../account/testing/switchableAuth';
+import { readFirstFrameAhead, resetFirstFrame, skipFirstFrame } from '../../browse/firstFrameAhead';
+import { encodeSnapshot } from '../../browse/homeFeed';
+import { snapshotKey } from '../../browse/homeSnapshotAhead';
+import { storage } from '../../platform/storage/storage';
+import { FIRST_FRAME_PART } from './firstFramePart';
+import { RootNavigator } from './RootNavigator';
+
+const h = vi.hoisted(() => ({ frameRenders: 0 }));
+vi.mock('../../account/AuthProvider', async () => ({
+  useAuth: (await import('../../account/testing/switchableAuth')).useSwitchableAuth,
+}));
+vi.mock('../../browse/HomeFirstFrame', async () => {
+  const { Text } = await import('react-native');
+  return {
+    HomeFirstFrame: () => {
+      h.frameRenders += 1;
+      return <Text testID="home-first-frame">frame</Text>;
+    },
+  };
+});
+vi.mock('../../platform/network/NetworkProvider', () => ({ useNetwork: () => ({ offline: false }) }));
+vi.mock('../../platform/permissions/PermissionProvider', () => ({ usePermissions: () => ({ missing: false }) }));
+vi.mock('./FirstFrameTabBar', async (original) => ({
+  ...(await original<typeof import('./FirstFrameTabBar')>()),
+  FirstFrameTabBar: () => null,
+}));
+// A phone held upright, where the frame is drawn.
+vi.mock('react-native', async (original) => ({
+  ...(await original<typeof import('react-native')>()),
+  useWindowDimensions: () => ({ width: 412, height: 915, scale: 1, fontScale: 1 }),
+}));
+
+beforeEach(async () => {
+  resetFirstFrame();
+  h.frameRenders = 0;
+  await storage.setItem(
+    snapshotKey('u1'),
+    encodeSnapshot({ shelves: [{ key: 'chill', title: 'Chill', tracks: [] }] }, 1),
+  );
+  await FIRST_FRAME_PART.load();
+});
+
+describe("RootNavigator with Home's first frame", () => {
+  it('draws the frame once while the steps of the start go on around it', async () => {
+    switchableAuth.set(fakeAuth({ loading: true }));
+    expect(await readFirstFrameAhead('u1', true)).toBe(true);
+    await renderScreen(<RootNavigator sessionReady={false} />);
+    expect(screen.getByTestId('home-first-frame')).toBeInTheDocument();
+    // The rest may load, the session restores, another publication of the same state.
+    const drawn = h.frameRenders;
+    act(() => skipFirstFrame());
+    act(() => switchableAuth.set(fakeAuth({ user: { user_id: 'u1' } as AuthValue['user'] })));
+    act(() => switchableAuth.set(fakeAuth({ user: { user_id: 'u1' } as AuthValue['user'] })));
+    expect(screen.getByTestId('home-first-frame')).toBeInTheDocument();
+    expect(h.frameRenders).toBe(drawn);
+  });
+});
