@@ -86,7 +86,10 @@ describe('the icon font cut to the bundle', () => {
   });
 
   it('emits one font, a small one, and the code names its address', () => {
-    const fonts = output.filter((file) => file.type === 'asset' && /(?<!-turkish-\w+)\.woff2$/.test(file.fileName));
+    // A file's hash may hold a dash: tell the Turkish cut by its name.
+    const fonts = output.filter(
+      (file) => file.type === 'asset' && file.fileName.endsWith('.woff2') && !file.fileName.includes('-turkish-'),
+    );
     expect(fonts).toHaveLength(1);
     const [font] = fonts;
     expect(font?.type === 'asset' && font.source.length).toBeLessThan(8_000);

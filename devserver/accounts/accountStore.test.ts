@@ -21,6 +21,14 @@ describe('the accounts the stand-in holds', () => {
     await expect(store.createAccount(viaProvider(ACCOUNTS_MAX))).rejects.toMatchObject({ status: 503 });
   });
 
+  it('makes the last accounts of its limit when they are asked for at the same time', async () => {
+    const store = new AccountStore();
+    for (let i = 0; i < ACCOUNTS_MAX - 2; i += 1) await store.createAccount(viaProvider(i));
+    const last = [store.createAccount(viaProvider(-1)), store.createAccount(viaProvider(-2))];
+    await expect(Promise.all(last)).resolves.toHaveLength(2);
+    await expect(store.createAccount(viaProvider(-3))).rejects.toMatchObject({ status: 503 });
+  });
+
   it('keeps an account’s newest sessions signed in, and another account’s apart', async () => {
     const store = new AccountStore();
     const [ada, bob] = [await store.createAccount(viaProvider(1)), await store.createAccount(viaProvider(2))];

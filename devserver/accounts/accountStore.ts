@@ -92,25 +92,28 @@ export class AccountStore {
     if (this.findByEmail(email) || this.reserved.has(email)) {
       throw new HttpError(409, 'An account with this email already exists');
     }
-    // Made, not held: a deleted account's data in the other stores stays for the server's life.
-    if (this.nextId - 1 + this.reserved.size >= ACCOUNTS_MAX) {
+    // Made, not held: a deleted account's data in the other stores stays for the server's life. The id is
+    // taken with the check, so an account still on its way counts once.
+    if (this.nextId - 1 >= ACCOUNTS_MAX) {
       throw new HttpError(503, `The stand-in makes at most ${ACCOUNTS_MAX} accounts in its life: restart it for more`);
     }
+    const userId = `u${this.nextId++}`;
     this.reserved.add(email);
     try {
-      return await this.insertAccount(email, fields);
+      return await this.insertAccount(userId, email, fields);
     } finally {
       this.reserved.delete(email);
     }
   }
 
   private async insertAccount(
+    userId: string,
     email: string,
     fields: { username: string; password: string | null; provider: string },
   ): Promise<Account> {
     const viaProvider = fields.provider !== 'email';
     const account: Account = {
-      user_id: `u${this.nextId++}`,
+      user_id: userId,
       username: fields.username.trim(),
       email,
       email_verified: viaProvider,

@@ -31,7 +31,7 @@ describe("the entry's fetch of Home's first frame", () => {
 
   it.each([
     ['a narrow window held upright', 412, 915, FILES],
-    ['a narrow window held sideways', 915, 412, []],
+    ['a narrow window held sideways', 740, 360, []],
     ['a wide window held upright', 800, 1280, []],
     ['a square window', 600, 600, FILES],
     ['a window just too wide', 768, 1024, []],

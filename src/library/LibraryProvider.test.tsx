@@ -492,6 +492,20 @@ describe('createPlaylistFromTracks', () => {
     expect(result.current.playlists).toEqual([]);
   });
 
+  it('deletes the empty playlist once when its account signs out while the deletion is on its way', async () => {
+    const { backend, result } = await loaded();
+    const created = start(result, [track('a')]);
+    await answer(backend.next('POST', '/api/playlists'), 413, { detail: 'Too large' });
+    await answer(backend.next('POST', '/api/playlists'), 200, playlist('p1', 'Mix'));
+    await answer(backend.next('POST', '/api/playlists/p1/tracks/bulk'), 500, {});
+    const deletion = await backend.next('DELETE', '/api/playlists/p1');
+    act(() => setApiToken(null));
+    await act(async () => deletion.answer(200, { deleted: true }));
+    expect(await created()).toBeNull();
+    const deletions = backend.held.filter((entry) => entry.request.method === 'DELETE');
+    expect(deletions.map((entry) => entry.request.headers.Authorization)).toEqual(['Bearer tok']);
+  });
+
   it('after a first request that got no answer, takes the playlist it made instead of making another', async () => {
     const { backend, result } = await loaded();
     const created = start(result, [track('a'), track('b')]);

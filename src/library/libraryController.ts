@@ -183,11 +183,11 @@ export function createLibraryController(): LibraryController {
     const created = await createPlaylistAt(playlistsPath, name, run.api);
     if (!created) return null;
     // An empty playlist left behind would look like a success: take it away again, a sign-out midway too.
-    const whole = run.undoOnStop((ownApi) => deletePlaylist(playlistsPath, created.playlist_id, ownApi));
+    const undo = run.undoOnStop((ownApi) => deletePlaylist(playlistsPath, created.playlist_id, ownApi));
     try {
       await postPlaylistTracksBulk(playlistsPath, created.playlist_id, tracks, run.api);
     } catch (error) {
-      if (run.isCurrent()) await deletePlaylist(playlistsPath, created.playlist_id, run.api).catch(() => undefined);
+      await undo.now();
       if (scopes.isCurrent(ticket)) {
         publish({ playlists: state.playlists.filter((playlist) => playlist.playlist_id !== created.playlist_id) });
       }
@@ -196,7 +196,7 @@ export function createLibraryController(): LibraryController {
       services.notify(messageOf(error) || messageOf(firstError) || services.text('couldNotCreatePlaylist'), 'error');
       return null;
     } finally {
-      whole();
+      undo.drop();
     }
     void refreshPlaylists();
     services.announceAchievements();

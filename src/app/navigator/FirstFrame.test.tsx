@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { Text } from 'react-native';
 import { resetFirstFrame, whenRestMayLoad, type FirstFrame as Frame } from '../../browse/firstFrameAhead';
 import { ThemePrefsProvider } from '../../design/ThemePrefsProvider';
+import { holdUntilNavigator, resetNavigatorDemand } from '../../navigation/navigatorDemand';
 import { FirstFrame } from './FirstFrame';
 
 const h = vi.hoisted(() => ({ offline: false, window: { width: 412, height: 915 } }));
@@ -35,6 +36,7 @@ function drawFrame() {
 
 beforeEach(() => {
   resetFirstFrame();
+  resetNavigatorDemand();
   h.offline = false;
   h.window = { width: 412, height: 915 };
 });
@@ -63,7 +65,7 @@ describe('FirstFrame', () => {
     expect(screen.queryByTestId('home-first-frame')).toBeNull();
   });
 
-  it('is drawn in a later, low-priority render, not in the urgent one that mounts it', async () => {
+  it('is drawn in a later, low-priority render, not in the urgent one that mounts it, and holds root actions from its mount', async () => {
     let mount: () => void = () => undefined;
     function Root() {
       const [mounted, setMounted] = useState(false);
@@ -74,10 +76,13 @@ describe('FirstFrame', () => {
     const seen: (string | null)[] = [];
     const shown = () =>
       screen.queryByTestId('home-first-frame') ? 'frame' : screen.queryByTestId('splash') && 'splash';
+    let heldBeforeDrawn = false;
     await act(async () => {
       flushSync(mount);
       seen.push(shown());
+      heldBeforeDrawn = holdUntilNavigator(() => undefined);
     });
+    expect(heldBeforeDrawn).toBe(true);
     seen.push(shown());
     expect(seen).toEqual(['splash', 'frame']);
   });

@@ -30,7 +30,9 @@ export function FirstFrame({ frame, fallback }: { frame: Frame; fallback: ReactN
   if (unlike && !fellBack) setFellBack(true);
   const drawable = !fellBack && !unlike;
   useLayoutEffect(() => {
-    if (!drawable) skipFirstFrame();
+    // Held from the frame's mount, not from its drawing: a tap while it is being drawn waits too.
+    if (drawable) holdRootActions('in');
+    else skipFirstFrame();
   }, [drawable]);
   // Drawn in a low-priority render of its own, in slices that let paints in, whichever render
   // mounted this one: the session's restore, say, renders the root at once, in one task.
@@ -47,7 +49,6 @@ function DrawnFirstFrame({ frame }: { frame: Frame }) {
   const { colors, palette } = useTheme();
   const permissionMissing = usePermissions().missing;
   const set = useMemo(() => tabBarVariant(activePreset(), palette, insets.bottom), [palette, insets.bottom]);
-  useLayoutEffect(() => holdRootActions('in'), []);
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg0 }]}>
       <View style={styles.fill}>

@@ -98,7 +98,7 @@ describe('useSessionPart', () => {
 
   it.each([
     ['a narrow window held upright', 412, 915, 1],
-    ['a narrow window held sideways', 915, 412, 0],
+    ['a narrow window held sideways', 740, 360, 0],
     ['a wide window held upright', 800, 1280, 0],
   ])(
     "a stored session asks for Home's first frame only where it is drawn: %s (%i × %i)",

@@ -26,7 +26,7 @@ describe("the text faces' letters", () => {
     for (const [letters, kind] of [
       ['ĞğİŞş', 'turkish'],
       ['ąőŁĀ', 'extended'],
-      ['AzÇçÖöÜüı', 'latin'],
+      ['AzÇçÖöÜüıŒœ', 'latin'],
     ] as const) {
       for (const letter of letters) expect([letter, answering(letter)]).toEqual([letter, [kind]]);
     }

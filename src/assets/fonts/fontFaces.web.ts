@@ -2,14 +2,17 @@
 // the Turkish letters beyond Latin-1 (ğ, ş, İ) in a file of their own, cut
 // from the Latin Extended one. A Turkish name in a catalogue (or the Turkish
 // interface) then fetches a few kilobytes per face, not the whole Extended
-// file; the glyphs are the same.
+// file; the glyphs are the same. The Latin files hold ı, Œ and œ, which the
+// Extended ones lack; where ranges overlap the browser tries the face added
+// last first, so the Extended ranges leave them out (else "cœur" would fetch
+// the Extended file for nothing).
 import { FONT_FILES as F } from './fontFiles';
 
 const LATIN =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
 const TURKISH = 'U+011E-011F,U+0130,U+015E-015F';
 const LATIN_EXT =
-  'U+0100-011D,U+0120-012F,U+0132-015D,U+0160-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF';
+  'U+0100-011D,U+0120-012F,U+0132-0151,U+0154-015D,U+0160-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF';
 
 export interface FontFaceSpec {
   family: string;

@@ -13,6 +13,7 @@ const backend = vi.hoisted(() => ({
   readBack: 'ok' as 'ok' | 'fail' | 'no-list' | 'drop-one' | 'reverse',
   afterCreate: null as (() => void) | null,
   atBulk: null as (() => void) | null,
+  atDelete: null as (() => void) | null,
   created: null as unknown,
 }));
 
@@ -31,6 +32,7 @@ vi.mock('../../platform/api/api', () => {
       backend.afterCreate?.();
       return Promise.resolve(backend.created ?? { playlist_id: 'pl/9', name: 'Server name' });
     }
+    if (method === 'DELETE') backend.atDelete?.();
     if (path.endsWith('/tracks/bulk')) {
       backend.atBulk?.();
       if (backend.calls.filter((call) => call.path.endsWith('/bulk')).length - 1 === backend.failBulkAt) {
@@ -62,6 +64,7 @@ beforeEach(() => {
   backend.readBack = 'ok';
   backend.afterCreate = null;
   backend.atBulk = null;
+  backend.atDelete = null;
   backend.created = null;
 });
 
@@ -112,6 +115,15 @@ describe('saving a mix as a playlist', () => {
     backend.failBulkAt = 1;
     await expect(saveMixAsPlaylist('n', tracks(250))).rejects.toThrow('bulk failed');
     expect(backend.calls[backend.calls.length - 1]).toMatchObject({ path: '/playlists/pl%2F9', method: 'DELETE' });
+  });
+
+  it('removes the half-filled playlist once when its account signs out while the removal is on its way', async () => {
+    backend.failBulkAt = 0;
+    backend.atDelete = () => setApiToken(null);
+    await expect(saveMixAsPlaylist('n', tracks(250))).rejects.toThrow('bulk failed');
+    await stoppedRunsUndone();
+    const removals = backend.calls.filter((call) => call.method === 'DELETE');
+    expect(removals.map((call) => [call.path, call.token])).toEqual([['/playlists/pl%2F9', 'tok']]);
   });
 
   it.each([

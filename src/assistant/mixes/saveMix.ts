@@ -93,7 +93,7 @@ async function saveChunks(run: AccountRun, name: string, sent: Track[]): Promise
   );
   const id = created.playlist_id;
   // A half-filled playlist would stay beside the one a retry makes; a sign-out midway takes it away too.
-  const whole = run.undoOnStop((ownApi) => ownApi(playlistPath(id), { method: 'DELETE' }));
+  const undo = run.undoOnStop((ownApi) => ownApi(playlistPath(id), { method: 'DELETE' }));
   try {
     for (const chunk of rest) {
       await api(`${playlistPath(id)}/tracks/bulk`, {
@@ -103,10 +103,10 @@ async function saveChunks(run: AccountRun, name: string, sent: Track[]): Promise
       });
     }
   } catch (error) {
-    if (run.isCurrent()) await api(playlistPath(id), { method: 'DELETE' }).catch(() => undefined);
+    await undo.now();
     throw error;
   } finally {
-    whole();
+    undo.drop();
   }
   let saved: Track[] | null = null;
   try {

@@ -116,7 +116,7 @@ describe('an account run', () => {
     it.each([
       {
         left: 'dropped once the write is whole',
-        settle: (run: ReturnType<typeof startAccountRun>) => undoDelete(run)(),
+        settle: (run: ReturnType<typeof startAccountRun>) => undoDelete(run).drop(),
       },
       {
         left: 'of a run that ended',
@@ -130,6 +130,26 @@ describe('an account run', () => {
       setApiToken(null);
       await stoppedRunsUndone();
       expect(mock).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      { order: 'its work asks for it, then a sign-out comes, and the work waits for it', stopFirst: false },
+      { order: 'a sign-out stopped the run before its work asks, and the work goes on', stopFirst: true },
+    ])('runs once with the run’s own token when $order', async ({ stopFirst }) => {
+      let answer: ((response: Response) => void) | null = null;
+      const mock = fakeFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+      setApiToken('token-a', 'a');
+      const undo = undoDelete(startAccountRun());
+      if (stopFirst) setApiToken(null);
+      let settled = false;
+      const done = undo.now().then(() => (settled = true));
+      if (!stopFirst) setApiToken(null);
+      await vi.waitFor(() => expect(answer).not.toBeNull());
+      expect(settled).toBe(stopFirst);
+      answer!(jsonReply(200, {}));
+      await done;
+      await stoppedRunsUndone();
+      expect(sent(mock)).toEqual(['DELETE /api/playlists/p1 Bearer token-a']);
     });
 
     it('is waited for until it ends, and a failing one does not hold the wait', async () => {

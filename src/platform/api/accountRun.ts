@@ -29,9 +29,20 @@ export interface AccountRun {
   /**
    * Undoes a half-made write should a change of session stop the run. `undo` then runs at once with an `api`
    * that still carries the run's own token, so it never reaches another account, and a sign-out lets it
-   * finish before the backend revokes that token. Answers the function that drops it once the write is whole.
+   * finish before the backend revokes that token.
    */
-  undoOnStop(undo: (api: ApiCall) => Promise<unknown>): () => void;
+  undoOnStop(undo: (api: ApiCall) => Promise<unknown>): PendingUndo;
+}
+
+/** The undo of one half-made write, runs at most once whichever of a stop and its work asks for it first. */
+export interface PendingUndo {
+  /** The write is whole: nothing is undone. */
+  drop(): void;
+  /**
+   * The write failed: undoes it now as a stop would, and settles once the undo has (never failing). After a
+   * stop it settles at once: the stop's undo is on its way already, and a sign-out waits for that one.
+   */
+  now(): Promise<void>;
 }
 
 export interface AccountRunOptions {
@@ -50,7 +61,7 @@ export async function stoppedRunsUndone(): Promise<void> {
   await Promise.all([...undoing]);
 }
 
-function startUndo(undo: (api: ApiCall) => Promise<unknown>, token: string | null): void {
+function startUndo(undo: (api: ApiCall) => Promise<unknown>, token: string | null): Promise<void> {
   const own: ApiCall = (path, options = {}) => api(path, { ...options, token, timeoutMs: UNDO_TIMEOUT_MS });
   const done = Promise.resolve()
     .then(() => undo(own))
@@ -60,6 +71,7 @@ function startUndo(undo: (api: ApiCall) => Promise<unknown>, token: string | nul
     );
   undoing.add(done);
   void done.then(() => undoing.delete(done));
+  return done;
 }
 
 /**
@@ -75,7 +87,8 @@ export function startAccountRun({ guest = false }: AccountRunOptions = {}): Acco
   let changed = false;
   // Ended by its work: nothing is cut off, but no new call goes out.
   let ended = false;
-  const undos = new Set<(api: ApiCall) => Promise<unknown>>();
+  // Each starts its write's undo, once.
+  const undos = new Set<() => Promise<void>>();
 
   const follow = () => {
     if (changed || ended) return;
@@ -95,7 +108,7 @@ export function startAccountRun({ guest = false }: AccountRunOptions = {}): Acco
   function stop() {
     changed = true;
     unsubscribe();
-    for (const undo of undos) startUndo(undo, token);
+    for (const begin of undos) void begin();
     undos.clear();
     controller.abort();
   }
@@ -135,12 +148,22 @@ export function startAccountRun({ guest = false }: AccountRunOptions = {}): Acco
       unsubscribe();
     },
     undoOnStop(undo) {
+      let started: Promise<void> | null = null;
+      // Its work's own undo would otherwise race a stop's: a sign-out cuts it off and sends it again.
+      const begin = () => (started ??= startUndo(undo, token));
       // A write whose answer came as the session changed is undone at once.
-      if (changed) startUndo(undo, token);
-      if (changed || ended) return () => undefined;
-      undos.add(undo);
-      return () => {
-        undos.delete(undo);
+      if (changed) void begin();
+      else if (!ended) undos.add(begin);
+      return {
+        drop: () => {
+          undos.delete(begin);
+        },
+        now: () => {
+          const stopped = started !== null;
+          undos.delete(begin);
+          const done = begin();
+          return stopped ? Promise.resolve() : done;
+        },
       };
     },
   };
