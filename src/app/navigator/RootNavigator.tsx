@@ -70,20 +70,16 @@ function StandaloneFirstScreen() {
 /**
  * The splash or the first frame, in a layer of its own so that it stays the
  * same element when the navigator comes in after it. `covered`: the navigator
- * lies over it; it takes no taps and hides from the accessibility tree.
+ * lies over it (taps reach the navigator), and it hides from the accessibility
+ * tree; `hidden`: no longer laid out, so taking it away touches no layout.
  */
-function CoverLayer({ covered, children }: { covered: boolean; children: ReactNode }) {
+function CoverLayer({ covered, hidden, children }: { covered: boolean; hidden: boolean; children: ReactNode }) {
   const layer = useRef<View>(null);
   useLayoutEffect(() => {
     if (covered) hideCoveredFrame(layer.current);
   }, [covered]);
   return (
-    <View
-      ref={layer}
-      style={StyleSheet.absoluteFill}
-      pointerEvents={covered ? 'none' : 'auto'}
-      aria-hidden={covered || undefined}
-    >
+    <View ref={layer} style={hidden ? styles.hidden : StyleSheet.absoluteFill} aria-hidden={covered || undefined}>
       {children}
     </View>
   );
@@ -140,16 +136,18 @@ export function RootNavigator({
   const shown = coverShown ? null : stackShown;
   const around = useMemo(() => (signedIn ? signedIn(shown) : shown), [signedIn, shown]);
   const frameShown = firstFrame !== null && ownFrame;
-  const [frameDropped, setFrameDropped] = useState(false);
-  const frameCovered = !coverShown && frameShown && !frameDropped;
+  // Hidden, then taken away, each in an idle task of its own.
+  const [frameGoing, setFrameGoing] = useState<'covered' | 'hidden' | 'gone'>('covered');
+  const frameCovered = !coverShown && frameShown && frameGoing !== 'gone';
   useEffect(() => {
-    if (frameCovered) return whenIdle(() => setFrameDropped(true), COVERED_FRAME_DROP_MS);
-  }, [frameCovered]);
+    if (!frameCovered) return;
+    return whenIdle(() => setFrameGoing((going) => (going === 'covered' ? 'hidden' : 'gone')), COVERED_FRAME_DROP_MS);
+  }, [frameCovered, frameGoing]);
   if (!coverShown && stackShown === null) return standalone ? <StandaloneFirstScreen /> : splash;
   return (
     <>
       {(coverShown || frameCovered) && (
-        <CoverLayer key="cover" covered={!coverShown}>
+        <CoverLayer key="cover" covered={!coverShown} hidden={!coverShown && frameGoing === 'hidden'}>
           {cover}
         </CoverLayer>
       )}
@@ -157,3 +155,5 @@ export function RootNavigator({
     </>
   );
 }
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import type { AuthValue } from '../../account/AuthProvider';
 import { fakeAuth } from '../../account/testing/fakeAuth';
 import { renderScreen } from '../../account/testing/renderScreen';
@@ -75,11 +76,12 @@ describe("RootNavigator with Home's first frame", () => {
   it("keeps the frame under the navigator's Home, out of reach, until it is taken away on its own", async () => {
     switchableAuth.set(fakeAuth({ loading: true }));
     expect(await readFirstFrameAhead('u1', true)).toBe(true);
+    const withStores = (stack: ReactNode) => <View testID="session-stores">{stack}</View>;
     let arrive = () => {};
     function Root() {
       const [ready, setReady] = useState(false);
       arrive = () => setReady(true);
-      return <RootNavigator sessionReady={ready} />;
+      return <RootNavigator sessionReady={ready} signedIn={ready ? withStores : undefined} />;
     }
     await renderScreen(<Root />);
     expect(screen.getByTestId('home-hero')).toHaveTextContent('hero');
@@ -90,6 +92,7 @@ describe("RootNavigator with Home's first frame", () => {
       arrive();
     });
     await waitFor(() => expect(screen.getByTestId('home-hero')).toHaveTextContent('home'));
+    expect(screen.getByTestId('session-stores')).toContainElement(screen.getByTestId('home-hero'));
     // Still there, not drawn again, hidden from locators and the accessibility tree.
     const frame = screen.getByText('frame');
     expect(frame.closest('[aria-hidden="true"]')).not.toBeNull();
