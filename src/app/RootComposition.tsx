@@ -13,7 +13,7 @@
 // A new store goes in the session's chunk unless the sign-in screen needs it. An overlay the sign-in screen does not show at
 // once loads on first use (the toast's), and nothing of the start may import
 // the navigation library.
-import { Fragment, memo, useDeferredValue, type ReactNode } from 'react';
+import { memo, useDeferredValue, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from './gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -49,21 +49,35 @@ function PhoneExperience() {
  * otherwise redraw Home's first frame each time, in tasks of their own.
  */
 const PhoneTree = memo(function PhoneTree({ session }: { session: SessionPartModule | null }) {
-  const Stores = session?.SessionStores ?? Fragment;
+  // The session's stores go around the stacks alone, inside the navigation shell: the splash or
+  // Home's first frame stays the same element when they arrive, instead of being drawn again.
+  const signedIn = useMemo(
+    () => (session ? (stack: ReactNode) => <SignedInLayer session={session}>{stack}</SignedInLayer> : undefined),
+    [session],
+  );
   return (
-    // The late stores wait for Home's first shelves (or a start elsewhere, for the cap).
-    <Stores {...(session ? { start: 'first-screen' as const } : {})}>
-      <RootNavigator sessionReady={session !== null} />
-      {session && <session.LateOverlay name="LastfmScrobbler" />}
+    <>
+      <RootNavigator sessionReady={session !== null} signedIn={signedIn} />
       <OfflineBanner />
       <ReadinessChecklist />
       <StalloMissingModal />
-      {session && <session.VerifyEmailModal />}
-      {session && <session.LateOverlay name="NotificationCenter" />}
       <SystemAlertHost />
-    </Stores>
+    </>
   );
 });
+
+/** The session's stores and the overlays that read them. */
+function SignedInLayer({ session, children }: { session: SessionPartModule; children: ReactNode }) {
+  // The late stores wait for Home's first shelves (or a start elsewhere, for the cap).
+  return (
+    <session.SessionStores start="first-screen">
+      {children}
+      <session.LateOverlay name="LastfmScrobbler" />
+      <session.VerifyEmailModal />
+      <session.LateOverlay name="NotificationCenter" />
+    </session.SessionStores>
+  );
+}
 
 function TvExperience() {
   const tv = TV_PART.usePart(true);

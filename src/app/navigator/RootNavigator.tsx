@@ -6,7 +6,11 @@
 // other address loads the navigator at once. A signed-in start on Home with a
 // snapshot draws Home's first frame alone (`FirstFrame.tsx`) while the
 // session restores, and loads the navigator once that frame has been shown.
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+// The navigator's Home is then drawn over the frame, which is taken away in a
+// task of its own once the browser is idle: one task need not both remove a
+// whole screen and draw the next.
+import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { lazyPart } from '../../platform/requests/lazyPart';
 import { useFirstFrame, useFirstFrameHolds } from '../../browse/firstFrameAhead';
@@ -22,6 +26,8 @@ import { NAVIGATOR_PART } from './navigatorPart';
 import { INITIAL_ROUTES, routeEntry } from '../../navigation/routeTable';
 import { routeScreen } from './RouteScreen';
 import { addressOpens, showAddress } from '../../navigation/startAddress';
+import { whenIdle } from '../../navigation/whenIdle';
+import { hideCoveredFrame } from './coveredFrame';
 
 // What a notification tap opens comes with the first tap: most starts have none.
 const NOTIFICATION_TAPS = lazyPart(() => import('./notificationTaps'));
@@ -36,6 +42,8 @@ function openFromResponse(response: unknown): void {
 
 /** A first frame whose code failed to load is not asked for again before the real Home is up. */
 const FIRST_FRAME_RETRY_MS = 60_000;
+/** The latest a covered first frame stays under the navigator's Home. */
+const COVERED_FRAME_DROP_MS = 1000;
 
 const FIRST_ROUTE = INITIAL_ROUTES.out;
 const FIRST_ROUTE_ENTRY = routeEntry(FIRST_ROUTE);
@@ -59,8 +67,35 @@ function StandaloneFirstScreen() {
   );
 }
 
-/** `sessionReady`: the signed-in stores have arrived; until then a signed-in user sees the splash. */
-export function RootNavigator({ sessionReady = true }: { sessionReady?: boolean }) {
+/**
+ * The splash or the first frame, in a layer of its own so that it stays the
+ * same element when the navigator comes in after it. `covered`: the navigator
+ * lies over it (taps reach the navigator), and it hides from the accessibility
+ * tree; `hidden`: no longer laid out, so taking it away touches no layout.
+ */
+function CoverLayer({ covered, hidden, children }: { covered: boolean; hidden: boolean; children: ReactNode }) {
+  const layer = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (covered) hideCoveredFrame(layer.current);
+  }, [covered]);
+  return (
+    <View ref={layer} style={hidden ? styles.hidden : StyleSheet.absoluteFill} aria-hidden={covered || undefined}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * `sessionReady`: the signed-in stores have arrived; until then a signed-in user sees the splash.
+ * `signedIn`: the session's stores around the stacks, once they have arrived.
+ */
+export function RootNavigator({
+  sessionReady = true,
+  signedIn,
+}: {
+  sessionReady?: boolean;
+  signedIn?: (stack: ReactNode) => ReactNode;
+}) {
   const { user, loading } = useAuth();
   const { colors } = useTheme();
   const [standalone] = useState(() => FIRST_ROUTE_ENTRY?.path != null && addressOpens(FIRST_ROUTE_ENTRY.path));
@@ -94,9 +129,31 @@ export function RootNavigator({ sessionReady = true }: { sessionReady?: boolean 
     () => (firstFrame && ownFrame ? <firstFrame.FirstFrame frame={frame} fallback={splash} /> : splash),
     [firstFrame, ownFrame, frame, splash],
   );
-  if (loading || (user && !sessionReady)) return cover;
   const stack = user ? 'in' : 'out';
-  if (navigator) return <navigator.StackContainer stack={stack} />;
-  if (stack === 'in') return cover;
-  return standalone ? <StandaloneFirstScreen /> : splash;
+  // Memoised: dropping the covered frame leaves the navigator as it is.
+  const stackShown = useMemo(() => (navigator ? <navigator.StackContainer stack={stack} /> : null), [navigator, stack]);
+  const coverShown = loading || (user != null && !sessionReady) || (stackShown === null && stack === 'in');
+  const shown = coverShown ? null : stackShown;
+  const around = useMemo(() => (signedIn ? signedIn(shown) : shown), [signedIn, shown]);
+  const frameShown = firstFrame !== null && ownFrame;
+  // Hidden, then taken away, each in an idle task of its own.
+  const [frameGoing, setFrameGoing] = useState<'covered' | 'hidden' | 'gone'>('covered');
+  const frameCovered = !coverShown && frameShown && frameGoing !== 'gone';
+  useEffect(() => {
+    if (!frameCovered) return;
+    return whenIdle(() => setFrameGoing((going) => (going === 'covered' ? 'hidden' : 'gone')), COVERED_FRAME_DROP_MS);
+  }, [frameCovered, frameGoing]);
+  if (!coverShown && stackShown === null) return standalone ? <StandaloneFirstScreen /> : splash;
+  return (
+    <>
+      {(coverShown || frameCovered) && (
+        <CoverLayer key="cover" covered={!coverShown} hidden={!coverShown && frameGoing === 'hidden'}>
+          {cover}
+        </CoverLayer>
+      )}
+      <Fragment key="stack">{around}</Fragment>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });

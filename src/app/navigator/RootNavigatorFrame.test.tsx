@@ -1,4 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import type { AuthValue } from '../../account/AuthProvider';
 import { fakeAuth } from '../../account/testing/fakeAuth';
 import { renderScreen } from '../../account/testing/renderScreen';
@@ -19,9 +21,20 @@ vi.mock('../../browse/HomeFirstFrame', async () => {
   return {
     HomeFirstFrame: () => {
       h.frameRenders += 1;
-      return <Text testID="home-first-frame">frame</Text>;
+      return (
+        <Text testID="home-first-frame">
+          frame<Text testID="home-hero">hero</Text>
+        </Text>
+      );
     },
   };
+});
+// The navigator draws Home with the frame's own test ids.
+vi.mock('./navigatorPart', async () => {
+  const { Text } = await import('react-native');
+  const { lazyPart } = await import('../../platform/requests/lazyPart');
+  const StackContainer = () => <Text testID="home-hero">home</Text>;
+  return { NAVIGATOR_PART: lazyPart(async () => ({ StackContainer })) };
 });
 vi.mock('../../platform/network/NetworkProvider', () => ({ useNetwork: () => ({ offline: false }) }));
 vi.mock('../../platform/permissions/PermissionProvider', () => ({ usePermissions: () => ({ missing: false }) }));
@@ -58,5 +71,34 @@ describe("RootNavigator with Home's first frame", () => {
     act(() => switchableAuth.set(fakeAuth({ user: { user_id: 'u1' } as AuthValue['user'] })));
     expect(screen.getByTestId('home-first-frame')).toBeInTheDocument();
     expect(h.frameRenders).toBe(drawn);
+  });
+
+  it("keeps the frame under the navigator's Home, out of reach, until it is taken away on its own", async () => {
+    switchableAuth.set(fakeAuth({ loading: true }));
+    expect(await readFirstFrameAhead('u1', true)).toBe(true);
+    const withStores = (stack: ReactNode) => <View testID="session-stores">{stack}</View>;
+    let arrive = () => {};
+    function Root() {
+      const [ready, setReady] = useState(false);
+      arrive = () => setReady(true);
+      return <RootNavigator sessionReady={ready} signedIn={ready ? withStores : undefined} />;
+    }
+    await renderScreen(<Root />);
+    expect(screen.getByTestId('home-hero')).toHaveTextContent('hero');
+    const drawn = h.frameRenders;
+    act(() => skipFirstFrame());
+    act(() => {
+      switchableAuth.set(fakeAuth({ user: { user_id: 'u1' } as AuthValue['user'] }));
+      arrive();
+    });
+    await waitFor(() => expect(screen.getByTestId('home-hero')).toHaveTextContent('home'));
+    expect(screen.getByTestId('session-stores')).toContainElement(screen.getByTestId('home-hero'));
+    // Still there, not drawn again, hidden from locators and the accessibility tree.
+    const frame = screen.getByText('frame');
+    expect(frame.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.queryByTestId('home-first-frame')).toBeNull();
+    expect(h.frameRenders).toBe(drawn);
+    await waitFor(() => expect(screen.queryByText('frame')).toBeNull());
+    expect(screen.getByTestId('home-hero')).toHaveTextContent('home');
   });
 });
