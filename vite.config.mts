@@ -6,7 +6,6 @@ import { moduleGraph } from './web/moduleGraph.mts';
 import { startChunkNamer } from './web/startChunks.mts';
 import { FIRST_FRAME_FILES_META, startPreloads } from './web/startPreloads.mts';
 import { precompress } from './web/precompress.mts';
-import { preloadsNotLoaded } from './web/preloadDeps.mts';
 import { reactNativeExports } from './web/reactNativeExports.mts';
 import { woff2Fonts } from './web/woff2Fonts.mts';
 
@@ -87,11 +86,8 @@ export const buildDefines = {
   global: 'globalThis',
 };
 
-const preloads = preloadsNotLoaded();
-
 export default defineConfig({
   plugins: [
-    preloads.plugin,
     reactNativeExports({
       indexFile: fileURLToPath(new URL('./node_modules/react-native-web/dist/index.js', import.meta.url)),
       exportsDir: 'react-native-web/dist/exports',
@@ -120,7 +116,6 @@ export default defineConfig({
     // Read by the benchmark to list each route's chunk; the server never hands out dot folders.
     manifest: true,
     chunkSizeWarningLimit: 600,
-    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     // Compressing and converting fonts take their time by design: no report of slow build steps.
     rolldownOptions: {
       checks: { pluginTimings: false },
