@@ -18,6 +18,7 @@ import { ProfileTabIcon } from './ProfileTabIcon';
 const ICON_BOX = { width: 31, height: 28 };
 const ITEM_PADDING = 5;
 const LABEL_SIZE = 10;
+
 interface FirstFrameTabBarProps {
   set: TabBarLayout;
   colors: ThemeColors;

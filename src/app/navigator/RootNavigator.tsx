@@ -123,11 +123,12 @@ export function RootNavigator({
     [colors],
   );
   const ownFrame = frame !== null && (loading || user?.user_id === frame.userId);
+  const frameShown = firstFrame !== null && ownFrame;
   // The same element while nothing it shows changes: the steps of the start
   // (the session's and the navigator's code arriving) leave the drawn frame alone.
   const cover = useMemo(
-    () => (firstFrame && ownFrame ? <firstFrame.FirstFrame frame={frame} fallback={splash} /> : splash),
-    [firstFrame, ownFrame, frame, splash],
+    () => (frameShown ? <firstFrame.FirstFrame frame={frame} fallback={splash} /> : splash),
+    [frameShown, firstFrame, frame, splash],
   );
   const stack = user ? 'in' : 'out';
   // Memoised: dropping the covered frame leaves the navigator as it is.
@@ -135,7 +136,6 @@ export function RootNavigator({
   const coverShown = loading || (user != null && !sessionReady) || (stackShown === null && stack === 'in');
   const shown = coverShown ? null : stackShown;
   const around = useMemo(() => (signedIn ? signedIn(shown) : shown), [signedIn, shown]);
-  const frameShown = firstFrame !== null && ownFrame;
   // Hidden, then taken away, each in an idle task of its own.
   const [frameGoing, setFrameGoing] = useState<'covered' | 'hidden' | 'gone'>('covered');
   const frameCovered = !coverShown && frameShown && frameGoing !== 'gone';
