@@ -271,6 +271,33 @@ describe('status cadence', () => {
     vi.advanceTimersByTime(2000);
     expect(statuses.length).toBe(paused);
   });
+
+  it('tells the position moving right after a start or a resume, not at the next tick', () => {
+    startQueue(['a']);
+    expect(last()).toMatchObject({ playing: true, currentTime: 0 });
+    const started = statuses.length;
+    vi.advanceTimersByTime(30);
+    expect(statuses.length).toBe(started);
+    deck(A).currentTime = 0.012;
+    vi.advanceTimersByTime(10);
+    expect(statuses.length).toBe(started + 1);
+    expect(last()).toMatchObject({ playing: true, currentTime: 0.012 });
+    // Once moving, only the regular ticks.
+    deck(A).currentTime = 0.1;
+    vi.advanceTimersByTime(200);
+    expect(statuses.length).toBe(started + 1);
+    vi.advanceTimersByTime(10);
+    expect(statuses.length).toBe(started + 2);
+
+    service.pausePlayback();
+    service.resumePlayback();
+    deck(A).fire('playing');
+    const resumed = statuses.length;
+    deck(A).currentTime = 0.11;
+    vi.advanceTimersByTime(10);
+    expect(statuses.length).toBe(resumed + 1);
+    expect(last().currentTime).toBe(0.11);
+  });
 });
 
 describe('the media notification', () => {

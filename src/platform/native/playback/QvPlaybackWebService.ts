@@ -73,10 +73,14 @@ export function createWebPlaybackService(env: WebPlaybackEnvironment): WebPlayba
     onSeekTo: (seconds) => service.seekTo(seconds),
     wantsToPlay: () => playWhenReady,
   });
-  const ticker = createStatusTicker(readStatus, (status) => {
-    events.emit(PLAYBACK_STATUS_EVENT, status);
-    tray.setPlaying(playWhenReady);
-  });
+  const ticker = createStatusTicker(
+    readStatus,
+    (status) => {
+      events.emit(PLAYBACK_STATUS_EVENT, status);
+      tray.setPlaying(playWhenReady);
+    },
+    () => (loaded ? current().currentTime : 0),
+  );
   const mix = createMixContinuation(env.fetch, queue, (added) => {
     if (added) planWarm();
     if (awaitingMix) advanceAfterEnd();
