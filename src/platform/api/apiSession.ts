@@ -2,6 +2,8 @@
 // language, set by the session store; kept in memory only. The token goes
 // with the account it signs in (once known), so long work can tell a sign-out
 // or another account from a new token of the same one.
+import { surfaceLater } from '../errors/surfaceLater';
+
 let token: string | null = null;
 let account: string | null = null;
 let language: string | null = null;
@@ -24,8 +26,9 @@ function changeSession(nextToken: string | null, nextAccount: string | null): vo
   for (const listener of [...sessionListeners]) {
     try {
       listener();
-    } catch {
+    } catch (error) {
       // Every listener hears, whatever another one does.
+      surfaceLater(error);
     }
   }
 }
@@ -80,8 +83,9 @@ export function signalApiOnline(): void {
   for (const listener of [...onlineListeners]) {
     try {
       listener();
-    } catch {
+    } catch (error) {
       // One failing listener must not keep the others from hearing.
+      surfaceLater(error);
     }
   }
 }
