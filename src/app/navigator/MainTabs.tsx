@@ -1,6 +1,11 @@
 // The five tabs with the preset's tab bar, the profile badge and the mini player above the bar.
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useEffect, useMemo } from 'react';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { activePreset } from '../../design/presetRuntime';
@@ -19,10 +24,14 @@ import { routeScreen } from './RouteScreen';
 import { loadedScreen, loadScreen, prefetchWhenIdle } from './screenChunks';
 import { TabMark } from '../../navigation/TabMark';
 import { TabSwipeHost } from '../../navigation/TabSwipeHost';
+import { AfterShell, heldUntilShell } from './screensHeld';
 
 const Tabs = createBottomTabNavigator();
 
 const TAB_SCREEN_NAMES = Object.fromEntries(TAB_TABLE.map((tab) => [tab.name, tab.screen])) as Record<TabName, string>;
+const TAB_SCREENS = Object.fromEntries(
+  TAB_TABLE.map((tab) => [tab.name, heldUntilShell(routeScreen(tab.screen))]),
+) as Record<TabName, ComponentType>;
 /** The other tabs are fetched one by one once the first is up and the browser is idle, each at the latest after this. */
 const TAB_PREFETCH_TIMEOUT_MS = 2000;
 
@@ -33,6 +42,14 @@ const TAB_BAR_SHOWN_AT_ONCE: BottomTabNavigationOptions['tabBarVisibilityAnimati
 interface TabMarks {
   indicator: ViewStyle;
   bar: ViewStyle | null;
+}
+
+function heldTabBar(props: BottomTabBarProps) {
+  return (
+    <AfterShell>
+      <BottomTabBar {...props} />
+    </AfterShell>
+  );
 }
 
 function glyphOptions(tab: GlyphTab, title: string, marks: TabMarks, colors: ThemeColors): BottomTabNavigationOptions {
@@ -96,18 +113,18 @@ export function MainTabs() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.bg0 }]}>
       <TabSwipeHost>
-        <Tabs.Navigator screenOptions={screenOptions} screenListeners={tabListeners}>
+        <Tabs.Navigator screenOptions={screenOptions} screenListeners={tabListeners} tabBar={heldTabBar}>
           {GLYPH_TABS.map((tab) => (
             <Tabs.Screen
               key={tab.name}
               name={tab.name}
-              component={routeScreen(TAB_SCREEN_NAMES[tab.name])}
+              component={TAB_SCREENS[tab.name]}
               options={glyphOptions(tab, glyphTitle(tab, t), set, colors)}
             />
           ))}
           <Tabs.Screen
             name="Profile"
-            component={routeScreen(TAB_SCREEN_NAMES.Profile)}
+            component={TAB_SCREENS.Profile}
             options={{
               title: t('profile'),
               tabBarButtonTestID: 'tab-profile',
@@ -126,7 +143,9 @@ export function MainTabs() {
           />
         </Tabs.Navigator>
       </TabSwipeHost>
-      <MiniPlayer bottomOffset={set.height} />
+      <AfterShell>
+        <MiniPlayer bottomOffset={set.height} />
+      </AfterShell>
     </View>
   );
 }

@@ -1,5 +1,7 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AuthValue } from '../../account/AuthProvider';
 import { fakeAuth } from '../../account/testing/fakeAuth';
 import { renderScreen } from '../../account/testing/renderScreen';
@@ -12,7 +14,9 @@ import { goBackRoot } from '../../navigation/rootActions';
 import { LateSlots, useNewLateHub } from '../session/LateSlots';
 import { NAVIGATOR_PART } from './navigatorPart';
 import { RootNavigator } from './RootNavigator';
+import { MainTabs } from './MainTabs';
 import { prefetchScreens } from './screenChunks';
+import { ScreensHeldContext } from './screensHeld';
 
 vi.mock('../../account/AuthProvider', async () => ({
   useAuth: (await import('../../account/testing/switchableAuth')).useSwitchableAuth,
@@ -26,6 +30,8 @@ vi.mock('../../browse/HomeScreen', async () => {
 // The mini player and the room panel read the player store, which these navigator tests leave out.
 vi.mock('../../nowplaying/mini/MiniPlayer', () => ({ MiniPlayer: () => null }));
 vi.mock('../../social/rooms/RoomPanel', () => ({ RoomPanel: () => null }));
+
+const Stack = createNativeStackNavigator();
 
 const tap = (data: object) => ({ notification: { request: { content: { data } } } });
 
@@ -123,6 +129,37 @@ describe('RootNavigator', () => {
     act(() => switchableAuth.set(fakeAuth({ user: null })));
     await waitFor(() => expect(focusedRoute()).toBe('Auth'));
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it("draws the tabs' frame alone while the shell is held, then the screen and the bar", async () => {
+    let release = () => {};
+    function HeldTabs() {
+      const [held, setHeld] = useState(true);
+      useEffect(() => {
+        release = () => setHeld(false);
+      }, []);
+      return (
+        <ScreensHeldContext.Provider value={held}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="MainTabs" component={MainTabs} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreensHeldContext.Provider>
+      );
+    }
+    await renderScreen(
+      <PermissionProvider>
+        <LateStandIns>
+          <HeldTabs />
+        </LateStandIns>
+      </PermissionProvider>,
+    );
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(screen.queryByTestId('tab-home')).toBeNull();
+    act(() => release());
+    expect(await screen.findByTestId('home-screen')).toBeInTheDocument();
+    expect(screen.getByTestId('tab-home')).toBeInTheDocument();
   });
 
   it('opens the chat with the sender of a tapped message notification', async () => {

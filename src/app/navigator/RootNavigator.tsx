@@ -6,10 +6,20 @@
 // other address loads the navigator at once. A signed-in start on Home with a
 // snapshot draws Home's first frame alone (`FirstFrame.tsx`) while the
 // session restores, and loads the navigator once that frame has been shown.
-// The navigator's Home is then drawn over the frame, which is taken away in a
-// task of its own once the browser is idle: one task need not both remove a
-// whole screen and draw the next.
-import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// The navigator's shell comes first, under the splash or the frame, and its
+// screens in the next step (`screensHeld.tsx`). Its Home is then drawn over the
+// frame, which is taken away in a task of its own once the browser is idle: one
+// task need not both remove a whole screen and draw the next.
+import {
+  Fragment,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { lazyPart } from '../../platform/requests/lazyPart';
@@ -28,6 +38,7 @@ import { routeScreen } from './RouteScreen';
 import { addressOpens, showAddress } from '../../navigation/startAddress';
 import { whenIdle } from '../../navigation/whenIdle';
 import { hideCoveredFrame } from './coveredFrame';
+import { ScreensHeldContext } from './screensHeld';
 
 // What a notification tap opens comes with the first tap: most starts have none.
 const NOTIFICATION_TAPS = lazyPart(() => import('./notificationTaps'));
@@ -67,19 +78,30 @@ function StandaloneFirstScreen() {
   );
 }
 
+type CoverStage = 'above' | 'covered' | 'hidden';
+
+const COVER_STYLES: Readonly<Record<CoverStage, object>> = {
+  above: [StyleSheet.absoluteFill, { zIndex: 1 }],
+  covered: StyleSheet.absoluteFill,
+  hidden: { display: 'none' },
+};
+
 /**
  * The splash or the first frame, in a layer of its own so that it stays the
- * same element when the navigator comes in after it. `covered`: the navigator
- * lies over it (taps reach the navigator), and it hides from the accessibility
- * tree; `hidden`: no longer laid out, so taking it away touches no layout.
+ * same element when the navigator comes in after it. `above`: over the
+ * navigator's shell, still what the user sees and taps; `covered`: the
+ * navigator lies over it (taps reach the navigator), and it hides from the
+ * accessibility tree; `hidden`: no longer laid out, so taking it away touches
+ * no layout.
  */
-function CoverLayer({ covered, hidden, children }: { covered: boolean; hidden: boolean; children: ReactNode }) {
+function CoverLayer({ stage, children }: { stage: CoverStage | null; children: ReactNode }) {
   const layer = useRef<View>(null);
+  const covered = stage === 'covered' || stage === 'hidden';
   useLayoutEffect(() => {
     if (covered) hideCoveredFrame(layer.current);
   }, [covered]);
   return (
-    <View ref={layer} style={hidden ? styles.hidden : StyleSheet.absoluteFill} aria-hidden={covered || undefined}>
+    <View ref={layer} style={COVER_STYLES[stage ?? 'covered']} aria-hidden={covered || undefined}>
       {children}
     </View>
   );
@@ -136,24 +158,41 @@ export function RootNavigator({
   const coverShown = loading || (user != null && !sessionReady) || (stackShown === null && stack === 'in');
   const shown = coverShown ? null : stackShown;
   const around = useMemo(() => (signedIn ? signedIn(shown) : shown), [signedIn, shown]);
+  // The stack's first commit, behind the cover, is its shell alone; the screens follow in a
+  // low-priority render of their own. A stack that comes in with no cover up draws at once.
+  const [shellFirst, setShellFirst] = useState(true);
+  const withoutCover = !coverShown && stackShown === null;
+  if (withoutCover && shellFirst) setShellFirst(false);
+  const shellOnly = shellFirst && shown !== null;
+  useEffect(() => {
+    if (shellOnly) startTransition(() => setShellFirst(false));
+  }, [shellOnly]);
+  const coverUp = coverShown || shellOnly;
   // Hidden, then taken away, each in an idle task of its own.
   const [frameGoing, setFrameGoing] = useState<'covered' | 'hidden' | 'gone'>('covered');
-  const frameCovered = !coverShown && frameShown && frameGoing !== 'gone';
+  const frameCovered = !coverUp && frameShown && frameGoing !== 'gone';
   useEffect(() => {
     if (!frameCovered) return;
     return whenIdle(() => setFrameGoing((going) => (going === 'covered' ? 'hidden' : 'gone')), COVERED_FRAME_DROP_MS);
   }, [frameCovered, frameGoing]);
-  if (!coverShown && stackShown === null) return standalone ? <StandaloneFirstScreen /> : splash;
+  if (withoutCover) return standalone ? <StandaloneFirstScreen /> : splash;
+  const coverStage: CoverStage | null = shellOnly
+    ? 'above'
+    : coverShown
+      ? null
+      : frameGoing === 'hidden'
+        ? 'hidden'
+        : 'covered';
   return (
     <>
-      {(coverShown || frameCovered) && (
-        <CoverLayer key="cover" covered={!coverShown} hidden={!coverShown && frameGoing === 'hidden'}>
+      {(coverUp || frameCovered) && (
+        <CoverLayer key="cover" stage={coverStage}>
           {cover}
         </CoverLayer>
       )}
-      <Fragment key="stack">{around}</Fragment>
+      <Fragment key="stack">
+        <ScreensHeldContext.Provider value={shellOnly}>{around}</ScreensHeldContext.Provider>
+      </Fragment>
     </>
   );
 }
-
-const styles = StyleSheet.create({ hidden: { display: 'none' } });

@@ -12,7 +12,7 @@ import { storage } from '../../platform/storage/storage';
 import { FIRST_FRAME_PART } from './firstFramePart';
 import { RootNavigator } from './RootNavigator';
 
-const h = vi.hoisted(() => ({ frameRenders: 0 }));
+const h = vi.hoisted(() => ({ frameRenders: 0, atShell: null as null | { hero: string; covered: boolean } }));
 vi.mock('../../account/AuthProvider', async () => ({
   useAuth: (await import('../../account/testing/switchableAuth')).useSwitchableAuth,
 }));
@@ -29,11 +29,25 @@ vi.mock('../../browse/HomeFirstFrame', async () => {
     },
   };
 });
-// The navigator draws Home with the frame's own test ids.
+// The navigator draws Home with the frame's own test ids, and notes what the page held at its first commit.
 vi.mock('./navigatorPart', async () => {
+  const { useLayoutEffect } = await import('react');
   const { Text } = await import('react-native');
   const { lazyPart } = await import('../../platform/requests/lazyPart');
-  const StackContainer = () => <Text testID="home-hero">home</Text>;
+  const { AfterShell } = await import('./screensHeld');
+  const StackContainer = () => {
+    useLayoutEffect(() => {
+      h.atShell = {
+        hero: document.querySelector('[data-testid="home-hero"]')?.textContent ?? '',
+        covered: document.querySelector('[aria-hidden="true"]') !== null,
+      };
+    }, []);
+    return (
+      <AfterShell>
+        <Text testID="home-hero">home</Text>
+      </AfterShell>
+    );
+  };
   return { NAVIGATOR_PART: lazyPart(async () => ({ StackContainer })) };
 });
 vi.mock('../../platform/network/NetworkProvider', () => ({ useNetwork: () => ({ offline: false }) }));
@@ -51,6 +65,7 @@ vi.mock('react-native', async (original) => ({
 beforeEach(async () => {
   resetFirstFrame();
   h.frameRenders = 0;
+  h.atShell = null;
   await storage.setItem(
     snapshotKey('u1'),
     encodeSnapshot({ shelves: [{ key: 'chill', title: 'Chill', tracks: [] }] }, 1),
@@ -92,6 +107,8 @@ describe("RootNavigator with Home's first frame", () => {
       arrive();
     });
     await waitFor(() => expect(screen.getByTestId('home-hero')).toHaveTextContent('home'));
+    // The navigator's first commit was its shell alone, under the frame as the user saw it.
+    expect(h.atShell).toEqual({ hero: 'hero', covered: false });
     expect(screen.getByTestId('session-stores')).toContainElement(screen.getByTestId('home-hero'));
     // Still there, not drawn again, hidden from locators and the accessibility tree.
     const frame = screen.getByText('frame');
