@@ -7,7 +7,7 @@ import { surfaceLater } from '../errors/surfaceLater';
 let token: string | null = null;
 let account: string | null = null;
 let language: string | null = null;
-const onlineListeners = new Set<() => void>();
+const onlineListeners = new Set<(sentAt: number) => void>();
 const sessionListeners = new Set<() => void>();
 
 export interface ApiSession {
@@ -71,18 +71,21 @@ export function getApiLanguage(): string | null {
   return language;
 }
 
-/** Hears of every backend answer, of any status; answers the function that stops listening. */
-export function onApiOnline(listener: () => void): () => void {
+/**
+ * Hears of every backend answer, of any status, with when its request was sent
+ * (`performance.now()`); answers the function that stops listening.
+ */
+export function onApiOnline(listener: (sentAt: number) => void): () => void {
   onlineListeners.add(listener);
   return () => {
     onlineListeners.delete(listener);
   };
 }
 
-export function signalApiOnline(): void {
+export function signalApiOnline(sentAt: number = performance.now()): void {
   for (const listener of [...onlineListeners]) {
     try {
-      listener();
+      listener(sentAt);
     } catch (error) {
       // One failing listener must not keep the others from hearing.
       surfaceLater(error);
