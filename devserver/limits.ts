@@ -36,8 +36,9 @@ export const SHARE_LINKS_PER_PLAYLIST_MAX = 100;
 export const TELEMETRY_BODY_BYTES_MAX = 16_000;
 export const TELEMETRY_EVENTS_KEPT = 500;
 
-/** Assistant conversations kept per account: those touched last. */
+/** Assistant conversations kept per account: those touched last; and messages kept (newest) in one of them. */
 export const TAVI_CONVERSATIONS_KEPT_PER_ACCOUNT = 200;
+export const TAVI_MESSAGES_KEPT_PER_CONVERSATION = 1_000;
 
 /** Messages kept (newest) in one direct chat and in one room's chat. */
 export const DIRECT_MESSAGES_KEPT_PER_THREAD = 5_000;

@@ -1,7 +1,8 @@
 // Home as a listener meets it: the stand-in's shelves, a card that plays, the
 // actions sheet, refresh, the cached feed on a reload, failure and offline.
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
-import { expect, test } from './fixtures';
+import type { Route } from '@playwright/test';
+import { appUrl, expect, test } from './fixtures';
 import { audioAdvances, clearFaults, scrollHomeTo, signedInHome, switchFault, watchMedia } from './homeHelpers';
 
 test('Home shows the shelves, a card plays its shelf and a long press opens the actions', async ({
@@ -67,8 +68,11 @@ test('a failed feed without a snapshot shows the error box, and Retry recovers',
 
 test('offline, Home shows the downloads shelf above the cached feed', async ({ page, context }) => {
   await page.clock.install();
+  // The stores that mount after Home's first paint, the downloads store among them, have their code by then.
+  const lateStores = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/achievements');
   await signedInHome(page, 'offline');
   await expect(page.getByTestId('shelf-header-trending')).toBeVisible();
+  await lateStores;
   await context.setOffline(true);
   try {
     // The network store asks the device every 20 s.
@@ -80,4 +84,37 @@ test('offline, Home shows the downloads shelf above the cached feed', async ({ p
   } finally {
     await context.setOffline(false);
   }
+});
+
+test('a start offline says it has no downloads only once the downloads are read', async ({ page }) => {
+  await signedInHome(page, 'offline-start');
+  await expect(page.getByTestId('shelf-header-trending')).toBeVisible();
+  const saved = { id: 'offline-1', title: 'Kept Song', artist: 'Band', localUri: 'file:///kept.mp3' };
+  await page.evaluate(
+    (record) =>
+      localStorage.setItem(
+        'qv_downloads',
+        JSON.stringify(
+          JSON.stringify([{ ...record, downloadedAt: '2026-01-01T00:00:00.000Z', qvSignature: 'zomora-download-v1' }]),
+        ),
+      ),
+    saved,
+  );
+  // The device reports no connection, and no backend call is answered.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+  await page.route(appUrl('/api/**'), (route) => route.abort('internetdisconnected'));
+  // The late stores' code, the downloads store's among them, is held back.
+  const held: Route[] = [];
+  await page.route(/\/assets\/LateStores-[\w-]+\.js$/, (route) => void held.push(route));
+  await page.reload();
+
+  const shelf = page.getByTestId('home-offline-library');
+  await expect(shelf).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await expect(shelf).not.toContainText('no downloads');
+  await expect(page.getByTestId('home-offline-library-loading')).toBeVisible();
+
+  await page.unroute(/\/assets\/LateStores-[\w-]+\.js$/);
+  for (const route of held.splice(0)) await route.continue();
+  await expect(page.getByTestId(`track-row-${saved.id}`)).toBeVisible();
 });

@@ -176,3 +176,45 @@ test("a signed-in start asks for its first frame's code while the root chunk is 
   expect(asked.filter((path) => FIRST_FRAME_CHUNKS.test(path))).toHaveLength(2);
   expect(pageErrors).toEqual([]);
 });
+
+declare global {
+  interface Window {
+    framesWithoutCard?: number;
+    framesSeen?: number;
+  }
+}
+
+/** From the first card on, at each frame: is a shelf card what the page shows at the spot of the stored first card? */
+function watchCardSpot([x, y]: [number, number]): void {
+  if (window !== window.top) return;
+  window.framesWithoutCard = 0;
+  window.framesSeen = 0;
+  let watching = false;
+  let framesAfterHome = 0;
+  const look = () => {
+    if (document.querySelector('[data-testid^="shelf-card-"]')) watching = true;
+    if (watching) {
+      window.framesSeen! += 1;
+      if (!document.elementFromPoint(x, y)?.closest('[data-testid^="shelf-card-"]')) window.framesWithoutCard! += 1;
+      if (document.querySelector('[data-testid="home-screen"]')) framesAfterHome += 1;
+    }
+    if (framesAfterHome < 30) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+test("the navigator comes in under Home's first frame: no frame shows it without its cards", async ({
+  page,
+  pageErrors,
+}) => {
+  await signedInListener(page, 'first-frame-spot');
+  const firstCard = page.locator(CARD).first();
+  await expect(firstCard).toBeVisible();
+  const box = (await firstCard.boundingBox())!;
+  await page.addInitScript(watchCardSpot, [box.x + box.width / 2, box.y + box.height / 2] as [number, number]);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.framesSeen ?? 0)).toBeGreaterThan(30);
+  expect(await page.evaluate(() => window.framesWithoutCard)).toBe(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { TAVI_CONVERSATIONS_KEPT_PER_ACCOUNT } from '../limits';
+import { TAVI_CONVERSATIONS_KEPT_PER_ACCOUNT, TAVI_MESSAGES_KEPT_PER_CONVERSATION } from '../limits';
+import type { StoredMessage } from './taviStore';
 import { TaviStore } from './taviStore';
 
 describe('the assistant conversations one account keeps', () => {
@@ -19,5 +20,30 @@ describe('the assistant conversations one account keeps', () => {
     expect(store.conversation('u1', made[0]!.conversation_id)).toBeDefined();
     expect(store.conversation('u2', other.conversation_id)).toBeDefined();
     vi.useRealTimers();
+  });
+});
+
+describe('the messages one assistant conversation keeps', () => {
+  const turn = (i: number): StoredMessage[] =>
+    (['user', 'assistant'] as const).map((role) => ({
+      role,
+      text: `${role} ${i}`,
+      tracks: [],
+      playlist: null,
+      created_at: new Date(i).toISOString(),
+    }));
+
+  it('keeps the newest once past the limit, whole turns in order, and goes on taking turns', () => {
+    const store = new TaviStore();
+    const conversation = store.createConversation('u1', 'long');
+    const turns = TAVI_MESSAGES_KEPT_PER_CONVERSATION / 2;
+    for (let i = 0; i <= turns; i += 1) store.record(conversation, turn(i));
+    const kept = store.conversation('u1', conversation.conversation_id)!.messages;
+    expect(kept).toHaveLength(TAVI_MESSAGES_KEPT_PER_CONVERSATION);
+    expect([kept[0]?.text, kept.at(-1)?.text]).toEqual(['user 1', `assistant ${turns}`]);
+    expect(store.conversations('u1')[0]).toMatchObject({
+      message_count: TAVI_MESSAGES_KEPT_PER_CONVERSATION,
+      last_message: `assistant ${turns}`,
+    });
   });
 });

@@ -1,7 +1,7 @@
 // The assistant's records per account: conversations with their messages,
 // the daily request count, the assistant memory and the daily lists.
 import { randomUUID } from 'node:crypto';
-import { TAVI_CONVERSATIONS_KEPT_PER_ACCOUNT } from '../limits';
+import { TAVI_CONVERSATIONS_KEPT_PER_ACCOUNT, TAVI_MESSAGES_KEPT_PER_CONVERSATION } from '../limits';
 
 export const DAILY_LIMIT = 20;
 const TITLE_CHARS = 40;
@@ -123,7 +123,8 @@ export class TaviStore {
   }
 
   record(conversation: StoredConversation, messages: StoredMessage[]): void {
-    conversation.messages.push(...messages);
+    // Rolling, as the chats are: a long conversation goes on, and forgets its oldest turns.
+    conversation.messages = [...conversation.messages, ...messages].slice(-TAVI_MESSAGES_KEPT_PER_CONVERSATION);
     conversation.updatedAt = Math.max(Date.now(), conversation.updatedAt + 1);
   }
 

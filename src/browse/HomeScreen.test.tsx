@@ -6,6 +6,7 @@ import { HomeScreen } from './HomeScreen';
 const stores = vi.hoisted(() => ({
   offline: false,
   records: [] as object[],
+  recordsKnown: true,
   feed: null as unknown as HomeFeedView,
 }));
 vi.mock('../account/AuthProvider', async () => {
@@ -16,7 +17,9 @@ vi.mock('../player/store/PlayerProvider', () => ({
   usePlayerControls: () => ({ playTrack: vi.fn(), current: null, playNext: vi.fn(), addToQueue: vi.fn() }),
 }));
 vi.mock('../platform/network/NetworkProvider', () => ({ useNetwork: () => ({ offline: stores.offline }) }));
-vi.mock('../library/useDownloads', () => ({ useDownloads: () => ({ records: stores.records, jobs: [] }) }));
+vi.mock('../library/useDownloads', () => ({
+  useDownloads: () => ({ records: stores.records, recordsKnown: stores.recordsKnown, jobs: [] }),
+}));
 vi.mock('../library/useFollows', () => ({ useFollows: () => ({ version: 0 }) }));
 vi.mock('../library/TrackRow', async () => {
   const { View } = await import('react-native');
@@ -73,6 +76,24 @@ describe('HomeScreen', () => {
     await renderScreen(<HomeScreen />);
     expect([shows('home-offline-library'), shows('home-error')]).toEqual([offlineShelf, errorBox]);
     expect(shows('shelf-header-chill')).toBe(given.shelves);
+  });
+
+  it.each([
+    ['not yet read', false, false],
+    ['read, none', true, true],
+  ])('offline, the downloads %s: the shelf claims to be empty only once they are known', async (_c, known, empty) => {
+    stores.offline = true;
+    stores.records = [];
+    stores.recordsKnown = known;
+    stores.feed = feedView({ failed: true });
+    try {
+      await renderScreen(<HomeScreen />);
+      expect(shows('home-offline-library')).toBe(true);
+      expect(screen.queryByText("You're offline and have no downloads yet.") !== null).toBe(empty);
+      expect(shows('home-offline-library-loading')).toBe(!known);
+    } finally {
+      stores.recordsKnown = true;
+    }
   });
 
   it('shows the loading view alone while the first load runs, and the featured track once it holds shelves', async () => {

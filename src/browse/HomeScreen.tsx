@@ -41,7 +41,7 @@ export function HomeScreen() {
   const { user } = useAuth();
   const { playTrack, current } = usePlayerControls();
   const { offline } = useNetwork();
-  const { records } = useDownloads();
+  const { records, recordsKnown } = useDownloads();
   const { version } = useFollows();
   const { colors, palette } = useTheme();
   const t = useT();
@@ -116,7 +116,15 @@ export function HomeScreen() {
 
   const renderSection = ({ item }: { item: Section }) => {
     if (item.kind === 'offline') {
-      return <OfflineShelf records={records} currentId={currentId} onPlay={onPlayLocal} onMore={onMore} />;
+      return (
+        <OfflineShelf
+          records={records}
+          recordsKnown={recordsKnown}
+          currentId={currentId}
+          onPlay={onPlayLocal}
+          onMore={onMore}
+        />
+      );
     }
     if (item.kind === 'error')
       return <HomeError message={t('failedFeed')} retryLabel={t('retry')} onRetry={home.retry} />;

@@ -19,13 +19,21 @@ export interface FeedAhead {
   settled: HomeFeed | null;
 }
 
-type Ahead = FeedAhead & { key: string; askedAt: number; token: string | null; drop(): void };
+type Ahead = FeedAhead & {
+  key: string;
+  askedAt: number;
+  token: string | null;
+  /** Stops following the session; the request goes on for whoever took it. */
+  drop(): void;
+  /** Lets go of the request: nobody will take it any more. */
+  cancel(): void;
+};
 
 let ahead: Ahead | null = null;
 
 /** Asks for the account's feed now; call it once the account's session is in force. */
 export function requestFeedAhead(userId: string | number): void {
-  ahead?.drop();
+  ahead?.cancel();
   const token = getApiToken();
   const control = new AbortController();
   const entry = { key: snapshotKey(userId), askedAt: Date.now(), token, settled: null as HomeFeed | null };
@@ -36,12 +44,14 @@ export function requestFeedAhead(userId: string | number): void {
   answer.catch(() => undefined);
   // It is that session's: a sign-out, even one followed by a sign-in as the same account, lets go of it.
   const stopFollowing = onApiSessionChange(() => {
-    if (getApiToken() === token) return;
-    if (ahead === held) ahead = null;
-    held.drop();
-    control.abort();
+    if (getApiToken() !== token) held.cancel();
   });
-  const held: Ahead = Object.assign(entry, { answer, drop: stopFollowing });
+  const cancel = (): void => {
+    if (ahead === held) ahead = null;
+    stopFollowing();
+    control.abort();
+  };
+  const held: Ahead = Object.assign(entry, { answer, drop: stopFollowing, cancel });
   ahead = held;
 }
 

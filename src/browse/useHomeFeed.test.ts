@@ -208,6 +208,17 @@ describe('home loads', () => {
       },
     );
 
+    it('one asked for again is let go: the earlier request is aborted, and Home takes the later one', async () => {
+      setApiToken('tok-1', 'u1');
+      requestFeedAhead('u1');
+      requestFeedAhead('u1');
+      expect(calls.signals.map((signal) => signal?.aborted)).toEqual([true, false]);
+      const { result } = renderHook(() => useHomeFeed('u1', 0));
+      await answer(1, feedOf('later'));
+      expect(shownKeys(result)).toEqual(['later']);
+      expect(calls.paths).toEqual(['/music/home', '/music/home']);
+    });
+
     it('one of this session is still taken once the session learns its account', async () => {
       setApiToken('tok-1');
       requestFeedAhead('u1');

@@ -47,6 +47,19 @@ function setup(seed: (fake: ReturnType<typeof fakeDownloadDeps>) => void = () =>
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+describe('loading', () => {
+  it.each([
+    ['no record', [] as DownloadRecord[]],
+    ['a stored record', [record('a')]],
+  ])('tells the records apart from none until what is stored is read: %s', async (_case, stored) => {
+    const { controller } = setup((fake) => fake.seed(DOWNLOADS_KEY, stored));
+    expect(controller.getSnapshot()).toMatchObject({ records: [], recordsKnown: false });
+    await controller.loaded;
+    await flush();
+    expect(controller.getSnapshot()).toMatchObject({ records: stored, recordsKnown: true });
+  });
+});
+
 describe('queueing', () => {
   it('appends new tracks in list order, skipping downloaded and queued ones', async () => {
     const { controller, transfers } = setup((fake) => fake.seed(DOWNLOADS_KEY, [record('b')]));
@@ -255,7 +268,7 @@ describe('restarts', () => {
       fake.values.set(DOWNLOAD_JOBS_KEY, JSON.stringify(value));
     });
     await controller.loaded;
-    expect(controller.getSnapshot()).toEqual({ jobs: [], records: [] });
+    expect(controller.getSnapshot()).toEqual({ jobs: [], records: [], recordsKnown: true });
   });
 });
 

@@ -33,6 +33,8 @@ export const DONE_JOB_DROP_MS = 2500;
 export interface DownloadsSnapshot {
   jobs: readonly DownloadJob[];
   records: readonly DownloadRecord[];
+  /** False until the stored records have been read: no record yet is no answer yet. */
+  recordsKnown: boolean;
 }
 
 export interface DownloadOperations {
@@ -104,7 +106,7 @@ export function createDownloadsController(deps: DownloadDeps): DownloadsControll
   let jobs: DownloadJob[] = [];
   let index = new Map<string, DownloadJob>();
   let records: DownloadRecord[] = [];
-  let snapshot: DownloadsSnapshot = { jobs, records };
+  let snapshot: DownloadsSnapshot = { jobs, records, recordsKnown: false };
   const listeners = new Set<() => void>();
   let services = NO_SERVICES;
   let mounted = false;
@@ -122,7 +124,7 @@ export function createDownloadsController(deps: DownloadDeps): DownloadsControll
   const targetOf = (track: Track) => folder() + downloadFileName(track);
 
   function publish() {
-    snapshot = { jobs, records };
+    snapshot = { jobs, records, recordsKnown: ready };
     for (const listener of [...listeners]) listener();
   }
 

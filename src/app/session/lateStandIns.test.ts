@@ -17,6 +17,8 @@ describe('the late stores stand-ins', () => {
     expect(standIns.library.likes).toEqual([]);
     expect(standIns.library.likedIds.has('t1')).toBe(false);
     expect(standIns.downloads.records).toEqual([]);
+    // No record is not yet no download: the store has not read them.
+    expect(standIns.downloads.recordsKnown).toBe(false);
     expect(standIns.downloads.getJob('t1')).toBeUndefined();
     expect(standIns.follows.isFollowing('Artist')).toBe(false);
     expect(standIns.notifications.unread).toBe(0);

@@ -138,6 +138,7 @@ export function lateStandIns(current: () => Promise<LateValues>): LateValues {
     downloads: {
       jobs: [],
       records: [],
+      recordsKnown: false,
       getJob: () => undefined,
       ...waitingCalls(stores.downloads, DOWNLOAD_CALLS),
     },

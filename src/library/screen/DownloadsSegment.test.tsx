@@ -9,6 +9,7 @@ import { DownloadsSegment } from './DownloadsSegment';
 const h = vi.hoisted(() => ({
   jobs: [] as DownloadJob[],
   records: [] as DownloadRecord[],
+  recordsKnown: true,
   clearFinishedJobs: vi.fn(),
   removeDownload: vi.fn(async () => undefined),
   refreshDownloads: vi.fn(async () => undefined),
@@ -26,6 +27,7 @@ vi.mock('../useDownloads', () => ({
   useDownloads: () => ({
     jobs: h.jobs,
     records: h.records,
+    recordsKnown: h.recordsKnown,
     getJob: (id: string) => h.jobs.find((job) => job.id === id),
     clearFinishedJobs: h.clearFinishedJobs,
     removeDownload: h.removeDownload,
@@ -83,6 +85,7 @@ describe('downloads segment', () => {
     vi.useFakeTimers();
     h.jobs = [];
     h.records = [];
+    h.recordsKnown = true;
     vi.clearAllMocks();
   });
   afterEach(() => vi.useRealTimers());
@@ -131,6 +134,16 @@ describe('downloads segment', () => {
     expect(screen.getByTestId('download-status-e')).toHaveTextContent('Server said no');
     expect(screen.getByTestId('download-pause-q')).toBeInTheDocument();
     expect(screen.getByTestId('download-cancel-q')).toBeInTheDocument();
+    expect(screen.getByTestId('library-empty')).toHaveTextContent('No downloads yet');
+  });
+
+  it('says there are no downloads only once they have been read', async () => {
+    h.recordsKnown = false;
+    const { rerender } = await mount();
+    expect(screen.queryByTestId('library-empty')).toBeNull();
+    expect(screen.getByTestId('library-downloads-loading')).toBeInTheDocument();
+    h.recordsKnown = true;
+    rerender();
     expect(screen.getByTestId('library-empty')).toHaveTextContent('No downloads yet');
   });
 

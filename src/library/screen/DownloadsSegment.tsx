@@ -1,7 +1,7 @@
 // The downloads segment: the job queue above the saved downloads, which play
 // from their files and go with the trash button.
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SP } from '../../design/tokens';
 import { useTheme } from '../../design/useTheme';
 import { useT } from '../../i18n/useT';
@@ -20,7 +20,7 @@ export function DownloadsSegment({ bottomRoom }: { bottomRoom: number }) {
   const t = useT();
   const toast = useToast();
   const { colors } = useTheme();
-  const { jobs, records, refreshDownloads, clearFinishedJobs, removeDownload } = useDownloads();
+  const { jobs, records, recordsKnown, refreshDownloads, clearFinishedJobs, removeDownload } = useDownloads();
   const { current, playTrack } = usePlayerControls();
 
   useEffect(() => {
@@ -65,12 +65,20 @@ export function DownloadsSegment({ bottomRoom }: { bottomRoom: number }) {
       onPlay={play}
       right={trash}
       head={head}
-      empty={<EmptyState icon="download-outline" text={t('noDownloads')} sub={t('downloadSub')} />}
+      empty={
+        // No record read yet is not no download: the store may still be reading them.
+        recordsKnown ? (
+          <EmptyState icon="download-outline" text={t('noDownloads')} sub={t('downloadSub')} />
+        ) : (
+          <ActivityIndicator testID="library-downloads-loading" color={colors.accent} style={styles.waiting} />
+        )
+      }
       bottomRoom={bottomRoom}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  waiting: { paddingVertical: SP.xl },
   label: { fontSize: 13, fontWeight: '700', paddingHorizontal: SP.lg, paddingTop: SP.md, paddingBottom: SP.sm },
 });

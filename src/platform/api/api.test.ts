@@ -201,6 +201,7 @@ describe('transport failures', () => {
 
 describe('the online signal', () => {
   it('every answer, of any status, reaches each listener once; a failing one does not stop the rest', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const heard: string[] = [];
     const stopBroken = onApiOnline(() => {
       throw new Error('broken listener');
@@ -211,6 +212,7 @@ describe('the online signal', () => {
     fakeFetch(() => textReply(503, 'down'));
     await api('/x').catch(() => undefined);
     expect(heard).toEqual(['a']);
+    expect(() => vi.runOnlyPendingTimers()).toThrow('broken listener');
     stopA();
     stopBroken();
     await api('/x').catch(() => undefined);

@@ -53,6 +53,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   else signal?.addEventListener('abort', stop);
   try {
     let response: Response;
+    const sentAt = performance.now();
     try {
       response = await fetch(url, {
         method,
@@ -63,7 +64,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     } catch (error) {
       throw new ApiError(error instanceof Error && error.message ? error.message : 'Network error', 0);
     }
-    signalApiOnline();
+    signalApiOnline(sentAt);
     // The time-out covers the body too: a reply that stalls after its headers must not hang the caller.
     const text = await readBodyText(response);
     if (response.ok) return parseSuccessBody(text) as T;

@@ -2,10 +2,12 @@
 // language, set by the session store; kept in memory only. The token goes
 // with the account it signs in (once known), so long work can tell a sign-out
 // or another account from a new token of the same one.
+import { surfaceLater } from '../errors/surfaceLater';
+
 let token: string | null = null;
 let account: string | null = null;
 let language: string | null = null;
-const onlineListeners = new Set<() => void>();
+const onlineListeners = new Set<(sentAt: number) => void>();
 const sessionListeners = new Set<() => void>();
 
 export interface ApiSession {
@@ -24,8 +26,9 @@ function changeSession(nextToken: string | null, nextAccount: string | null): vo
   for (const listener of [...sessionListeners]) {
     try {
       listener();
-    } catch {
+    } catch (error) {
       // Every listener hears, whatever another one does.
+      surfaceLater(error);
     }
   }
 }
@@ -68,20 +71,24 @@ export function getApiLanguage(): string | null {
   return language;
 }
 
-/** Hears of every backend answer, of any status; answers the function that stops listening. */
-export function onApiOnline(listener: () => void): () => void {
+/**
+ * Hears of every backend answer, of any status, with when its request was sent
+ * (`performance.now()`); answers the function that stops listening.
+ */
+export function onApiOnline(listener: (sentAt: number) => void): () => void {
   onlineListeners.add(listener);
   return () => {
     onlineListeners.delete(listener);
   };
 }
 
-export function signalApiOnline(): void {
+export function signalApiOnline(sentAt: number = performance.now()): void {
   for (const listener of [...onlineListeners]) {
     try {
-      listener();
-    } catch {
+      listener(sentAt);
+    } catch (error) {
       // One failing listener must not keep the others from hearing.
+      surfaceLater(error);
     }
   }
 }

@@ -19,8 +19,9 @@ export async function apiUpload<T = unknown>(path: string, file: UploadFile): Pr
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT_MS);
   try {
+    const sentAt = performance.now();
     const response = await fetch(url, { method: 'POST', headers, body: form, signal: controller.signal });
-    signalApiOnline();
+    signalApiOnline(sentAt);
     const text = await response.text();
     if (response.ok) return parseSuccessBody(text) as T;
     throw new ApiError(errorMessageOf(text, 'Upload failed'), response.status);

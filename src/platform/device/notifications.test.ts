@@ -31,14 +31,20 @@ describe('the notification response bus', () => {
     expect(calls).toEqual(['first:a', 'second:a', 'second:b']);
   });
 
-  it('still reaches later listeners when one throws, and never throws to the emitter', async () => {
-    const after = vi.fn();
-    bus.addNotificationResponseReceivedListener(() => {
-      throw new Error('broken screen');
-    });
-    bus.addNotificationResponseReceivedListener(after);
-    expect(() => bus.emitNotificationResponse('tap')).not.toThrow();
-    expect(after).toHaveBeenCalledWith('tap');
-    await expect(bus.Notifications.getLastNotificationResponseAsync()).resolves.toBe('tap');
+  it('still reaches later listeners when one throws, never throws to the emitter, and surfaces the error later', async () => {
+    vi.useFakeTimers();
+    try {
+      const after = vi.fn();
+      bus.addNotificationResponseReceivedListener(() => {
+        throw new Error('broken screen');
+      });
+      bus.addNotificationResponseReceivedListener(after);
+      expect(() => bus.emitNotificationResponse('tap')).not.toThrow();
+      expect(after).toHaveBeenCalledWith('tap');
+      await expect(bus.Notifications.getLastNotificationResponseAsync()).resolves.toBe('tap');
+      expect(() => vi.runAllTimers()).toThrow('broken screen');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 // The notification adapter: the notification permission, and the bus that
 // carries the user's taps on the app's notifications to whoever listens.
+import { surfaceLater } from '../errors/surfaceLater';
 import { devicePermissions } from '../permissions/devicePermissions';
 import type { PermissionResponse } from '../permissions/permissionResponse';
 
@@ -40,8 +41,9 @@ export function emitNotificationResponse(response: NotificationResponse): void {
   for (const listener of [...listeners]) {
     try {
       listener(response);
-    } catch {
+    } catch (error) {
       // One faulty listener must not keep the tap from the others.
+      surfaceLater(error);
     }
   }
 }

@@ -83,6 +83,17 @@ describe('network state', () => {
     expect(result.current).toMatchObject({ offline: false, checked: true });
   });
 
+  it('an answer to a request sent before the device said it was offline leaves it offline', async () => {
+    const { result } = renderHook(useNetwork, { wrapper });
+    await settle();
+    const sentBefore = performance.now();
+    report(false);
+    act(() => signalApiOnline(sentBefore));
+    expect(result.current.offline).toBe(true);
+    act(() => signalApiOnline(performance.now() + 1));
+    expect(result.current.offline).toBe(false);
+  });
+
   it.each([
     ['a backend that never answers the probe', () => fakeFetch(hangingReply)],
     ['a backend that refuses', () => fakeFetch(() => Promise.reject(new TypeError('refused')))],

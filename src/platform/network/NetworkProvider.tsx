@@ -1,6 +1,7 @@
 // Whether the app is offline: only the device's own report makes it so, and
-// any backend answer ends it at once.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+// any backend answer ends it at once, unless its request went out before the
+// device said it was offline (an answer already on its way says nothing of now).
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { onApiOnline } from '../api/apiSession';
 import { createGeneration, type Generation } from '../requests/latestRequest';
 import { checkOffline } from './networkCheck';
@@ -35,6 +36,7 @@ export function NetworkProvider({ children }: { children?: ReactNode }) {
   const [status, setStatus] = useState<NetworkStatus>({ offline: false, checked: false });
   // A check answered after a newer check or a report of the device's own says what no longer holds.
   const [checks] = useState(createGeneration);
+  const offlineReportedAt = useRef(Number.NEGATIVE_INFINITY);
 
   const markOnline = useCallback(
     () => setStatus((current) => (current.offline || !current.checked ? ONLINE : current)),
@@ -52,9 +54,12 @@ export function NetworkProvider({ children }: { children?: ReactNode }) {
     // No polling: the device says when its connection changes.
     const stopDevice = subscribeNetworkState((state) => {
       checks.invalidate();
+      if (!state.isConnected) offlineReportedAt.current = performance.now();
       applyCheck(!state.isConnected);
     });
-    const stopListening = onApiOnline(markOnline);
+    const stopListening = onApiOnline((sentAt) => {
+      if (sentAt > offlineReportedAt.current) markOnline();
+    });
     return () => {
       checks.invalidate();
       stopDevice();
