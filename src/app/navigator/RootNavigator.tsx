@@ -97,6 +97,11 @@ const COVER_STYLES: Readonly<Record<CoverStage, object>> = {
 function CoverLayer({ stage, children }: { stage: CoverStage | null; children: ReactNode }) {
   const layer = useRef<View>(null);
   const covered = stage === 'covered' || stage === 'hidden';
+  // Over the shell, its test ids go in a task of their own: each attribute taken away in the
+  // commit that draws Home would lengthen that one task.
+  useEffect(() => {
+    if (stage === 'above') hideCoveredFrame(layer.current);
+  }, [stage]);
   useLayoutEffect(() => {
     if (covered) hideCoveredFrame(layer.current);
   }, [covered]);
