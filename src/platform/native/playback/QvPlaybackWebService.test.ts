@@ -298,6 +298,24 @@ describe('status cadence', () => {
     expect(statuses.length).toBe(resumed + 1);
     expect(last().currentTime).toBe(0.11);
   });
+
+  it('tells it as soon as the warmed next item moves, after moving on to it by itself', () => {
+    startQueue(['a', 'b', 'c']);
+    deck(B).ready(30);
+    deck(A).currentTime = 29.9;
+    // Moved on 10 ms before a tick, which still finds the new item at its start.
+    vi.advanceTimersByTime(490);
+    deck(A).end();
+    expect(last()).toMatchObject({ mediaId: 'b', playing: true, currentTime: 0 });
+    const moved = statuses.length;
+    vi.advanceTimersByTime(20);
+    expect(statuses.length).toBe(moved + 1);
+    expect(last()).toMatchObject({ mediaId: 'b', currentTime: 0 });
+    deck(B).currentTime = 0.015;
+    vi.advanceTimersByTime(10);
+    expect(statuses.length).toBe(moved + 2);
+    expect(last()).toMatchObject({ mediaId: 'b', currentTime: 0.015 });
+  });
 });
 
 describe('the media notification', () => {
