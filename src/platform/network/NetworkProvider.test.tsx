@@ -79,20 +79,32 @@ describe('network state', () => {
     const { result } = renderHook(useNetwork, { wrapper });
     await settle();
     expect(result.current.offline).toBe(true);
+    // Its request went out after the check.
+    await settle(1);
     act(() => signalApiOnline());
     expect(result.current).toMatchObject({ offline: false, checked: true });
   });
 
-  it('an answer to a request sent before the device said it was offline leaves it offline', async () => {
-    const { result } = renderHook(useNetwork, { wrapper });
-    await settle();
-    const sentBefore = performance.now();
-    report(false);
-    act(() => signalApiOnline(sentBefore));
-    expect(result.current.offline).toBe(true);
-    act(() => signalApiOnline(performance.now() + 1));
-    expect(result.current.offline).toBe(false);
-  });
+  it.each([
+    ['in a report of its own', true, () => report(false)],
+    ['to the check at start', false, () => undefined],
+  ])(
+    'an answer to a request sent before the device said it was offline, %s, leaves it offline',
+    async (_c, connected, say) => {
+      const sentBefore = performance.now();
+      vi.advanceTimersByTime(1);
+      device.connected = connected;
+      const { result } = renderHook(useNetwork, { wrapper });
+      await settle();
+      say();
+      expect(result.current.offline).toBe(true);
+      act(() => signalApiOnline(sentBefore));
+      expect(result.current.offline).toBe(true);
+      await settle(1);
+      act(() => signalApiOnline());
+      expect(result.current.offline).toBe(false);
+    },
+  );
 
   it.each([
     ['a backend that never answers the probe', () => fakeFetch(hangingReply)],

@@ -43,7 +43,9 @@ export function NetworkProvider({ children }: { children?: ReactNode }) {
     [],
   );
 
+  // Said by the device in a report of its own or in a check: either way, answers on their way say nothing of now.
   const applyCheck = useCallback((offline: boolean) => {
+    if (offline) offlineReportedAt.current = performance.now();
     setStatus((current) => (current.offline === offline && current.checked ? current : { offline, checked: true }));
   }, []);
 
@@ -54,7 +56,6 @@ export function NetworkProvider({ children }: { children?: ReactNode }) {
     // No polling: the device says when its connection changes.
     const stopDevice = subscribeNetworkState((state) => {
       checks.invalidate();
-      if (!state.isConnected) offlineReportedAt.current = performance.now();
       applyCheck(!state.isConnected);
     });
     const stopListening = onApiOnline((sentAt) => {
