@@ -21,6 +21,7 @@ const h = vi.hoisted(() => {
     answer: deferred<unknown>(),
     offline: false,
     records: [] as Track[],
+    recordsKnown: true,
     toast: vi.fn(),
     addToQueue: vi.fn(),
     firstScreenDrawn: vi.fn(),
@@ -46,7 +47,9 @@ vi.mock('../../../platform/storage/storage', async (original) => {
   };
 });
 vi.mock('../../../platform/network/NetworkProvider', () => ({ useNetwork: () => ({ offline: h.offline }) }));
-vi.mock('../../../library/useDownloads', () => ({ useDownloads: () => ({ records: h.records }) }));
+vi.mock('../../../library/useDownloads', () => ({
+  useDownloads: () => ({ records: h.records, recordsKnown: h.recordsKnown }),
+}));
 vi.mock('../../../library/useLibrary', () => ({
   useLibrary: () => ({ likedIds: new Set<string>(), toggleLike: vi.fn() }),
 }));
@@ -89,6 +92,7 @@ beforeEach(() => {
   h.answer = h.deferred();
   h.offline = false;
   h.records = [];
+  h.recordsKnown = true;
   h.toast.mockClear();
   h.addToQueue.mockClear();
   h.firstScreenDrawn.mockClear();
@@ -175,6 +179,22 @@ describe('the stores the home does not need', () => {
 });
 
 describe('the offline rows', () => {
+  it.each([
+    ['not yet read', false],
+    ['read, none', true],
+  ])('say there are none only once the downloads are known: %s', async (_case, known) => {
+    h.offline = true;
+    h.recordsKnown = known;
+    await mount();
+    await act(async () => {
+      h.snapshot.resolve('');
+      await flush();
+    });
+    expect(screen.getByRole('heading', { name: 'Offline Downloads' })).toBeTruthy();
+    expect(screen.queryByText('No offline downloads saved on this TV yet.') !== null).toBe(known);
+    expect(screen.queryByTestId('tv-offline-loading') !== null).toBe(!known);
+  });
+
   it('queue a download with the standard handler, and offer no vibe or radio', async () => {
     h.offline = true;
     h.records = [{ ...track('d1'), localUri: 'file:///d1.m4a' }];

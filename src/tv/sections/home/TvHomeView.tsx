@@ -52,7 +52,7 @@ export function TvHomeView({
   const t = useT(TV_TEXTS);
   const { show } = useToast();
   const { offline } = useNetwork();
-  const { records } = useDownloads();
+  const { records, recordsKnown } = useDownloads();
   const player = usePlayerControls();
   const { current, shuffle, smartMix, context, playTrack, toggleSmartMix } = player;
   const { smartQueue, alwaysSmartShuffle } = usePlayerUi();
@@ -110,7 +110,12 @@ export function TvHomeView({
         <TvFocusRegion name="offline" style={styles.block}>
           <TvSectionBadge label={t('offlineDownloads')} />
           {offlineTracks.length === 0 ? (
-            <Text style={[styles.muted, { color: colors.text3 }]}>{t('noOfflineDownloadsSavedOn')}</Text>
+            // No record read yet is not no download: the store may still be reading them.
+            recordsKnown ? (
+              <Text style={[styles.muted, { color: colors.text3 }]}>{t('noOfflineDownloadsSavedOn')}</Text>
+            ) : (
+              <ActivityIndicator testID="tv-offline-loading" color={colors.accent} style={styles.waiting} />
+            )
           ) : (
             offlineTracks
               .slice(0, TV_OFFLINE_ROWS)
@@ -234,6 +239,7 @@ const OFFLINE_CONTEXT = { kind: 'queue' } as const;
 const styles = StyleSheet.create({
   block: { gap: 10 },
   muted: { fontSize: 15 },
+  waiting: { alignSelf: 'flex-start' },
   errorCard: { gap: 12, borderWidth: 1.5, borderRadius: 18, padding: 18, alignItems: 'flex-start' },
   errorText: { fontSize: 16, fontWeight: '800' },
   loading: { alignItems: 'center', gap: 12, padding: 30 },

@@ -7,7 +7,7 @@ import { watchMeasuredViews } from '../../../ui/testing/measuredViews';
 import { startTvFocus } from '../../kit/tvFocus';
 import { TvLibraryView } from './TvLibraryView';
 
-const h = vi.hoisted(() => ({ playTrack: vi.fn(), api: vi.fn(), likes: [] as Track[] }));
+const h = vi.hoisted(() => ({ playTrack: vi.fn(), api: vi.fn(), likes: [] as Track[], recordsKnown: true }));
 const A: Track = { id: 'A', title: 'Alpha', artist: 'Ana', duration: 200 };
 const B: Track = { id: 'B', title: 'Beta', artist: 'Bo', duration: 200 };
 const MIX = { playlist_id: 'p1', name: 'Sofa Mix', track_count: 2 };
@@ -22,7 +22,7 @@ vi.mock('../../../library/useLibrary', () => ({
   useLibrary: () => ({ likes: h.likes, playlists: [MIX], likedIds: new Set<string>(), toggleLike: vi.fn() }),
 }));
 vi.mock('../../../library/useDownloads', () => ({
-  useDownloads: () => ({ records: [], enqueueTrack: vi.fn() }),
+  useDownloads: () => ({ records: [], recordsKnown: h.recordsKnown, enqueueTrack: vi.fn() }),
 }));
 vi.mock('../../../ui/ToastProvider', () => ({ useToast: () => ({ show: vi.fn() }) }));
 vi.mock('../../TvProfileProvider', () => ({ useTvProfile: () => ({ activeProfile: null }) }));
@@ -30,6 +30,7 @@ vi.mock('../../TvProfileProvider', () => ({ useTvProfile: () => ({ activeProfile
 beforeAll(startTvFocus);
 beforeEach(() => {
   h.likes = [];
+  h.recordsKnown = true;
   h.playTrack.mockClear();
   h.api.mockResolvedValue({ playlist: MIX, tracks: [A, B] });
   controls.set(playerView(B, { current: null, playTrack: h.playTrack, addToQueue: vi.fn() }));
@@ -69,5 +70,18 @@ describe('a long liked list', () => {
     expect(screen.getByRole('button', { name: 'Song 11' })).toBeTruthy();
     expect(measured.rows(/^Song \d+$/)).toBe(0);
     measured.stop();
+  });
+});
+
+describe('the downloads tab', () => {
+  it.each([
+    ['not yet read', false],
+    ['read, none', true],
+  ])('says there are none only once the downloads are known: %s', async (_case, known) => {
+    h.recordsKnown = known;
+    await renderThemed(<TvLibraryView uiScale={1} onSearchArtist={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Downloads (0)' }));
+    expect(screen.queryByText('No offline downloads saved yet.') !== null).toBe(known);
+    expect(screen.queryByTestId('tv-downloads-loading') !== null).toBe(!known);
   });
 });

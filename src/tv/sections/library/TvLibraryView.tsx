@@ -50,7 +50,7 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
   const { language } = useAuth();
   const { show } = useToast();
   const { likes, playlists } = useLibrary();
-  const { records } = useDownloads();
+  const { records, recordsKnown } = useDownloads();
   const player = usePlayerControls();
   const { smartQueue } = usePlayerUi();
   const profileId = useTvProfile().activeProfile?.profile_id ?? null;
@@ -168,8 +168,11 @@ export function TvLibraryView({ uiScale, onSearchArtist }: TvLibraryViewProps) {
           />
           <TvButton compact label={t('shuffle')} onPress={() => shuffle(offline, 'queue')} />
         </TvFocusRegion>
-      ) : (
+      ) : recordsKnown ? (
         <Text style={[styles.empty, { color: colors.text3 }]}>{t('noDownloadsYet')}</Text>
+      ) : (
+        // No record read yet is not no download: the store may still be reading them.
+        <ActivityIndicator testID="tv-downloads-loading" color={colors.accent} style={styles.waiting} />
       );
   } else {
     data = open ? open.tracks : [];
@@ -262,6 +265,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap', padding: 4 },
   block: { gap: 12 },
   empty: { fontSize: 16 },
+  waiting: { alignSelf: 'flex-start' },
   name: { fontSize: 18, fontWeight: '800', flexShrink: 1 },
   gone: { display: 'none' },
 });
