@@ -58,9 +58,13 @@ export function requestFeedAhead(userId: string | number): void {
 /** The request asked ahead for `key`, once; null when there is none, or it is another account's, session's or old. */
 export function takeFeedAhead(key: string): FeedAhead | null {
   const taken = ahead;
+  if (!taken) return null;
+  const stale = Date.now() - taken.askedAt > FEED_AHEAD_MAX_AGE_MS;
+  if (taken.key !== key || taken.token !== getApiToken() || stale) {
+    taken.cancel();
+    return null;
+  }
   ahead = null;
-  taken?.drop();
-  if (!taken || taken.key !== key || taken.token !== getApiToken()) return null;
-  if (Date.now() - taken.askedAt > FEED_AHEAD_MAX_AGE_MS) return null;
+  taken.drop();
   return taken;
 }

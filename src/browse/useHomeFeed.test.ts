@@ -179,12 +179,14 @@ describe('home loads', () => {
     it.each([
       ["another account's", 'u2', 0],
       ['too old', 'u1', FEED_AHEAD_MAX_AGE_MS + 1],
-    ])('one that is %s is not taken: Home asks itself and draws its own answer', async (_case, askedFor, age) => {
+    ])('one that is %s is let go: Home asks itself and draws its own answer', async (_case, askedFor, age) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       requestFeedAhead(askedFor);
       vi.setSystemTime(Date.now() + age);
       const { result } = renderHook(() => useHomeFeed('u1', 0));
       await waitFor(() => expect(calls.paths).toHaveLength(2));
+      // Nobody will take it any more.
+      expect(calls.signals[0]?.aborted).toBe(true);
       await answer(1, feedOf('own'));
       expect(shownKeys(result)).toEqual(['own']);
     });
