@@ -1,6 +1,7 @@
 // Home benchmark: from the sign-in tap to Home interactive (the first shelf
 // card shown, the main thread idle, and a tap on that card reaching a playing
-// status), cold, without and with the account's cached feed; the floor page's
+// status), cold, without and with the account's cached feed; then the first tab
+// switch, counted in frames from the tap to the tab's screen shown; the floor page's
 // first paint of Home after the same tap, which those are held against; and
 // Home's chunk. Prints a table; targets are read by people, nothing here fails on them.
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -80,6 +81,40 @@ interface Run {
   shown: number;
   interactive: number;
   playing: number;
+  /** Frames from the first tab tap until the tab's screen shows: 1 is the very next frame. */
+  tabFrames: number;
+}
+
+/**
+ * Taps the Search tab and counts animation frames from the tap until its screen is laid out and visible,
+ * looked at in each frame before it paints. Kept as text: the page runs it as it is.
+ */
+const WATCH_TAB_SWITCH = `(() => {
+  const seen = (window.benchTab = { frames: 0 });
+  document.addEventListener('click', () => {
+    if (seen.frames !== 0) return;
+    const look = () => {
+      seen.frames += 1;
+      const screen = document.querySelector('[data-testid="search-screen"]');
+      const box = screen && screen.getBoundingClientRect();
+      if (screen && box.width > 0 && screen.checkVisibility()) seen.shown = true;
+      else if (seen.frames < 600) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, { capture: true });
+})()`;
+
+async function firstTabSwitch(page: Page): Promise<number> {
+  await page.evaluate(WATCH_TAB_SWITCH);
+  await page.getByTestId('tab-search').click();
+  await page.waitForFunction(
+    () => (window as unknown as { benchTab: { shown?: boolean } }).benchTab.shown === true,
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { benchTab: { frames: number } }).benchTab.frames);
 }
 
 async function oneRun(browser: Browser, origin: string, email: string, snapshot: Record<string, string>): Promise<Run> {
@@ -105,7 +140,8 @@ async function oneRun(browser: Browser, origin: string, email: string, snapshot:
       undefined,
       { timeout: 20_000 },
     );
-    return { shown, interactive, playing: Date.now() - started };
+    const playing = Date.now() - started;
+    return { shown, interactive, playing, tabFrames: await firstTabSwitch(page) };
   } finally {
     await context.close();
   }
@@ -160,6 +196,11 @@ function rowsOf(label: string, runs: readonly Run[], floorMs: number): BenchRow[
       `${(interactive / floorMs).toFixed(2)}× the floor, target ≤ ${FLOOR_TARGET}× ${interactive <= floorBound ? '✓' : '✗'}`,
     ],
     [`${label}: card tap playing, median / p95`, figure(of((run) => run.playing)), ''],
+    [
+      `${label}: first tab switch, frames from the tap to its screen, median / most`,
+      `${median(of((run) => run.tabFrames)).toFixed(0)} / ${Math.max(...of((run) => run.tabFrames))}`,
+      'the next frame (1)',
+    ],
   ];
 }
 
