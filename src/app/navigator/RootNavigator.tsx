@@ -10,16 +10,7 @@
 // screens in the next step (`screensHeld.tsx`). Its Home is then drawn over the
 // frame, which is taken away in a task of its own once the browser is idle: one
 // task need not both remove a whole screen and draw the next.
-import {
-  Fragment,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { lazyPart } from '../../platform/requests/lazyPart';
@@ -102,6 +93,7 @@ function CoverLayer({ stage, children }: { stage: CoverStage | null; children: R
   useEffect(() => {
     if (stage === 'above') hideCoveredFrame(layer.current);
   }, [stage]);
+  // A cover that never lay over a shell loses them in the commit that covers it.
   useLayoutEffect(() => {
     if (covered) hideCoveredFrame(layer.current);
   }, [covered]);
@@ -195,9 +187,9 @@ export function RootNavigator({
           {cover}
         </CoverLayer>
       )}
-      <Fragment key="stack">
-        <ScreensHeldContext.Provider value={shellOnly}>{around}</ScreensHeldContext.Provider>
-      </Fragment>
+      <ScreensHeldContext.Provider key="stack" value={shellOnly}>
+        {around}
+      </ScreensHeldContext.Provider>
     </>
   );
 }
