@@ -116,6 +116,8 @@ export default defineConfig({
     // Read by the benchmark to list each route's chunk; the server never hands out dot folders.
     manifest: true,
     chunkSizeWarningLimit: 600,
+    // Every browser the web build serves preloads modules itself: no polyfill in the entry.
+    modulePreload: { polyfill: false },
     // Compressing and converting fonts take their time by design: no report of slow build steps.
     rolldownOptions: {
       checks: { pluginTimings: false },

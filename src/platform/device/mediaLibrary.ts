@@ -1,9 +1,10 @@
 // The media-library adapter: the permission to read the device's audio and
 // video files, and those files page by page from the native media library.
-import { devicePermissions } from '../permissions/devicePermissions';
 import { QvMediaLibrary, type MediaAsset } from '../native/mediaLibrary/QvMediaLibrary';
 import { nativeMethod } from '../native/nativeMethod';
-import type { PermissionResponse } from '../permissions/permissionResponse';
+import { getPermissionsAsync, requestPermissionsAsync } from './mediaPermission';
+
+export { getPermissionsAsync, requestPermissionsAsync } from './mediaPermission';
 
 export type { MediaAsset } from '../native/mediaLibrary/QvMediaLibrary';
 
@@ -49,15 +50,6 @@ export interface MediaAssetInfo {
   modificationTime: number;
   width: number;
   height: number;
-}
-
-/** The arguments are accepted for the callers' sake and play no part. */
-export function getPermissionsAsync(_writeOnly?: boolean, _kinds?: string[]): Promise<PermissionResponse> {
-  return devicePermissions.media.check();
-}
-
-export function requestPermissionsAsync(_writeOnly?: boolean, _kinds?: string[]): Promise<PermissionResponse> {
-  return devicePermissions.media.request();
 }
 
 function queryKinds(mediaType: AssetsQuery['mediaType']): MediaTypeValue[] {

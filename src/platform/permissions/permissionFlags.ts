@@ -1,6 +1,9 @@
 // The app's two runtime permissions as flags: read from the notification and
 // media adapters, asked for when missing, never stored.
-import { MediaLibrary } from '../device/mediaLibrary';
+import {
+  getPermissionsAsync as mediaPermissions,
+  requestPermissionsAsync as askMediaPermission,
+} from '../device/mediaPermission';
 import { Notifications } from '../device/notifications';
 import { permissionResponse, type PermissionGate, type PermissionResponse } from './permissionResponse';
 
@@ -33,8 +36,8 @@ export const DEVICE_PERMISSION_GATES: PermissionGates = {
     request: () => Notifications.requestPermissionsAsync(),
   },
   media: {
-    check: () => MediaLibrary.getPermissionsAsync(false, MEDIA_KINDS),
-    request: () => MediaLibrary.requestPermissionsAsync(false, MEDIA_KINDS),
+    check: () => mediaPermissions(false, MEDIA_KINDS),
+    request: () => askMediaPermission(false, MEDIA_KINDS),
   },
 };
 
