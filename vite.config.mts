@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { moduleGraph } from './web/moduleGraph.mts';
 import { startChunkNamer } from './web/startChunks.mts';
-import { FIRST_FRAME_FILES_META, startPreloads } from './web/startPreloads.mts';
+import { FIRST_FRAME_FILES_META, SIGNED_IN_FILES_META, startPreloads } from './web/startPreloads.mts';
 import { precompress } from './web/precompress.mts';
 import { reactNativeExports } from './web/reactNativeExports.mts';
 import { woff2Fonts } from './web/woff2Fonts.mts';
@@ -67,6 +67,7 @@ const ICON_GLYPHS = {
 export const buildDefines = {
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   __FIRST_FRAME_FILES_META__: JSON.stringify(FIRST_FRAME_FILES_META),
+  __SIGNED_IN_FILES_META__: JSON.stringify(SIGNED_IN_FILES_META),
   __APP_VERSION__: JSON.stringify(pkg.version),
   __APP_VERSION_CODE__: JSON.stringify(pkg.versionCode),
   // Empty means "the origin that served the app" (the stand-in backend serves both).
@@ -101,7 +102,12 @@ export default defineConfig({
     }),
     woff2Fonts([ICON_GLYPHS]),
     react(),
-    startPreloads({ chunks: ['App'], fonts: DEFAULT_PRESET_FONTS, firstFrame: ['FirstFrame'] }),
+    startPreloads({
+      chunks: ['App'],
+      fonts: DEFAULT_PRESET_FONTS,
+      firstFrame: ['FirstFrame'],
+      signedIn: ['SessionPart', 'StackContainer', 'MainTabs', 'HomeScreen'],
+    }),
     precompress(),
     moduleGraph(),
   ],

@@ -7,6 +7,7 @@ import type { Route } from '@playwright/test';
 import { DEMO_CATALOGUE } from '../devserver/catalogue/demoCatalogue';
 import { appUrl, expect, test } from './fixtures';
 import { callApi, signedInListener } from './libraryHelpers';
+import { SIGNED_IN_START_CHUNKS } from '../web/startChunkNames.mts';
 
 /** What Home's first screen may wait for: the account and the app's own configuration. */
 const FIRST_SCREEN_PATHS = new Set(['/api/auth/config', '/api/app/check', '/api/auth/me']);
@@ -102,7 +103,9 @@ test('a cold signed-in start shows Home from its snapshot before any other reque
 /** The session's chunk: while it is held, nothing of the navigator, the session's stores or the player can run. */
 const SESSION_CHUNK = /\/assets\/SessionPart-[^/]*\.js/;
 /** Chunks the first frame must not wait for. */
-const LATE_CHUNKS = /\/assets\/(?:SessionPart|StackContainer|signedInStart|sessionStart|MainTabs|HomeScreen)-/;
+const LATE_CHUNKS = new RegExp(
+  `/assets/(?:${['SessionPart', 'StackContainer', 'MainTabs', 'HomeScreen', ...SIGNED_IN_START_CHUNKS].join('|')})-`,
+);
 
 test("a signed-in start draws Home's first frame before the navigator loads, and taps on it are carried out once it is up", async ({
   page,

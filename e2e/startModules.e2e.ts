@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { readManifest, staticClosure } from '../bench/routeChunks';
 import { MODULE_GRAPH_FILE } from '../web/moduleGraph.mts';
-import { FIRST_FRAME_FILES_META } from '../web/startPreloads.mts';
+import { SIGNED_IN_START_CHUNKS } from '../web/startChunkNames.mts';
+import { FIRST_FRAME_FILES_META, SIGNED_IN_FILES_META } from '../web/startPreloads.mts';
 
 const DIST = 'dist';
 
@@ -78,4 +79,16 @@ test("the page asks for no file of a signed-in start's first frame itself: it li
   const firstFrame = /\/assets\/(?:FirstFrame|firstFrameStart)-[^/]*\.js$/;
   expect(listed.filter((file) => firstFrame.test(file))).toHaveLength(2);
   expect(preloaded.filter((file) => firstFrame.test(file) || listed.includes(file))).toEqual([]);
+});
+
+test("the page lists every file of a signed-in start's steps for the app to ask for at once, and asks for none itself", () => {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) => match[1] ?? '');
+  const listed = new RegExp(`<meta name="${SIGNED_IN_FILES_META}" content="([^"]*)"`).exec(html)?.[1]?.split(' ') ?? [];
+  const chunkOf = (file: string) => /\/assets\/([\w]+)-[^/]*\.js$/.exec(file)?.[1];
+  const chunks = new Set(listed.map(chunkOf));
+  for (const chunk of ['SessionPart', 'StackContainer', 'MainTabs', 'HomeScreen', ...SIGNED_IN_START_CHUNKS]) {
+    expect(chunks).toContain(chunk);
+  }
+  expect(preloaded.filter((file) => listed.includes(file))).toEqual([]);
 });

@@ -3,10 +3,24 @@
 // connection pays a round trip per file, so the code that start needs and the
 // sign-in start does not goes into one chunk; what it shares with the TV
 // shell's start (and not with the sign-in's) into another. The roots
-// themselves (the session part, the navigator, the tabs, Home) stay chunks of
-// their own, as every screen does. Home's first frame, drawn before all of
-// them, comes in one chunk with every module it draws with.
+// themselves (the session part, the tabs, Home) stay chunks of their own, as
+// every screen does. The libraries under them that the start evaluates in
+// steps of their own (the gestures, the navigator) come each in a chunk of
+// its own, with the modules only they bring: evaluating one chunk is one task
+// however it is split in files. Home's first frame, drawn before all of them,
+// comes in one chunk with every module it draws with.
 import { fileURLToPath } from 'node:url';
+import {
+  FIRST_FRAME_CHUNK,
+  GESTURES_CHUNK,
+  NAVIGATOR_CHUNK,
+  ROOT_CHUNK,
+  SCHEMAS_CHUNK,
+  SESSION_SHARED_CHUNK,
+  SIGNED_IN_CHUNK,
+} from './startChunkNames.mts';
+
+export { FIRST_FRAME_CHUNK, SESSION_SHARED_CHUNK, SIGNED_IN_CHUNK } from './startChunkNames.mts';
 
 interface ModuleInfoLike {
   importedIds: readonly string[];
@@ -30,6 +44,15 @@ export interface StartGroups {
   tv: readonly string[];
   /** The signed-in start's first frame, drawn before the others load. */
   firstFrame: string;
+  /** What the signed-in start evaluates in steps of its own, in their order: each root with what it brings first. */
+  steps: readonly StartStep[];
+}
+
+export interface StartStep {
+  chunk: string;
+  root: string;
+  /** The TV start loads this step's chunk too: it takes what the TV shares with it. */
+  withTv?: boolean;
 }
 
 const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
@@ -45,13 +68,12 @@ export const START_GROUPS: StartGroups = {
   signedOut: [src('account/AuthScreen.tsx')],
   tv: [src('app/session/TvPart.tsx')],
   firstFrame: src('app/navigator/FirstFrame.tsx'),
+  steps: [
+    { chunk: SCHEMAS_CHUNK, root: src('platform/api/answerSchema.ts'), withTv: true },
+    { chunk: GESTURES_CHUNK, root: src('navigation/tabSwipeGestures.ts') },
+    { chunk: NAVIGATOR_CHUNK, root: src('app/navigator/StackContainer.tsx') },
+  ],
 };
-
-/** The chunk names: one for the signed-in start alone, one for what it shares with the TV start. */
-export const ROOT_CHUNK = 'App';
-export const SIGNED_IN_CHUNK = 'signedInStart';
-export const SESSION_SHARED_CHUNK = 'sessionStart';
-export const FIRST_FRAME_CHUNK = 'firstFrameStart';
 
 /** Every module reachable from `entry`, with the roots (the entry, modules imported on demand) it is statically reached from. */
 function rootsByModule(entry: string, graph: GraphLike): Map<string, Set<string>> {
@@ -97,6 +119,7 @@ export function startChunkNamer(entry: string = src('app/index.ts'), groups: Sta
   const signedIn = new Set(groups.signedIn);
   const signedOut = new Set([entry, ...groups.signedOut]);
   const tv = new Set(groups.tv);
+  const stepRoots = new Set(groups.steps.map((step) => step.root));
 
   return (id: string, graph: GraphLike): string | null => {
     reached ??= rootsByModule(entry, graph);
@@ -105,12 +128,15 @@ export function startChunkNamer(entry: string = src('app/index.ts'), groups: Sta
     if (!info || roots.includes(entry)) return null;
     // The root module's chunk holds all it reaches, so the groups below it share nothing with it in files of their own.
     if (roots.includes(groups.root)) return ROOT_CHUNK;
-    // A root keeps its own chunk.
-    if (info.dynamicImporters.length > 0) return null;
+    // A root keeps its own chunk, but for a step's that is no root of the start: its chunk is what the step loads.
+    if (info.dynamicImporters.length > 0 && !(stepRoots.has(id) && !signedIn.has(id))) return null;
     if (roots.some((root) => signedOut.has(root))) return null;
     // What the first frame draws comes with it, before the rest of the signed-in start.
     if (roots.includes(groups.firstFrame)) return FIRST_FRAME_CHUNK;
-    if (!roots.some((root) => signedIn.has(root))) return null;
-    return roots.some((root) => tv.has(root)) ? SESSION_SHARED_CHUNK : SIGNED_IN_CHUNK;
+    if (!roots.some((root) => signedIn.has(root) || stepRoots.has(root))) return null;
+    // What the TV start shares goes only in a step's chunk it loads too.
+    const withTv = roots.some((root) => tv.has(root));
+    const step = groups.steps.find((candidate) => roots.includes(candidate.root) && (candidate.withTv || !withTv));
+    return step?.chunk ?? (withTv ? SESSION_SHARED_CHUNK : SIGNED_IN_CHUNK);
   };
 }

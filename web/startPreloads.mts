@@ -1,12 +1,15 @@
 // Build step: the page asks at once, beside the entry script, for what the
 // first screen waits on: the root chunk the entry loads next (with the chunks
 // it imports) and the default fonts, instead of after the entry has run.
-// What only some starts need (a signed-in start's first frame) is listed in a
-// meta tag the entry reads, so only those starts ask for it.
+// What only some starts need (a signed-in start's first frame, and the rest of
+// a signed-in start) is listed in a meta tag the app reads, so only those
+// starts ask for it.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The meta tag's name; the app reads it as `__FIRST_FRAME_FILES_META__`. */
 export const FIRST_FRAME_FILES_META = 'zomora-first-frame-files';
+/** The meta tag's name; the app reads it as `__SIGNED_IN_FILES_META__`. */
+export const SIGNED_IN_FILES_META = 'zomora-signed-in-files';
 
 export interface StartPreloads {
   /** Chunks, by their chunk name. */
@@ -15,6 +18,8 @@ export interface StartPreloads {
   fonts: readonly string[];
   /** Chunks, by their chunk name, that the entry asks for itself when a signed-in start draws its first frame. */
   firstFrame?: readonly string[];
+  /** Chunks, by their chunk name, that a signed-in start asks for all at once, to evaluate them in steps. */
+  signedIn?: readonly string[];
 }
 
 interface ChunkLike {
@@ -38,7 +43,12 @@ function chunkFiles(bundle: Record<string, { type: string }>, names: readonly st
   return files;
 }
 
-export function startPreloads({ chunks, fonts, firstFrame = [] }: StartPreloads): Plugin {
+function listed(name: string, files: readonly string[], base: string): HtmlTagDescriptor[] {
+  if (files.length === 0) return [];
+  return [{ tag: 'meta', attrs: { name, content: files.map((file) => `${base}${file}`).join(' ') }, injectTo: 'head' }];
+}
+
+export function startPreloads({ chunks, fonts, firstFrame = [], signedIn = [] }: StartPreloads): Plugin {
   let base = '/';
   return {
     name: 'zomora-start-preloads',
@@ -67,16 +77,11 @@ export function startPreloads({ chunks, fonts, firstFrame = [] }: StartPreloads)
             attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${name}` },
             injectTo: 'head',
           }));
-        const aheadFiles = [...chunkFiles(bundle, firstFrame)].filter(
-          (name) => !alreadyLinked.has(name) && !scripts.has(name),
-        );
-        if (aheadFiles.length > 0) {
-          tags.push({
-            tag: 'meta',
-            attrs: { name: FIRST_FRAME_FILES_META, content: aheadFiles.map((name) => `${base}${name}`).join(' ') },
-            injectTo: 'head',
-          });
-        }
+        const notLinked = (names: readonly string[]) =>
+          [...chunkFiles(bundle, names)].filter((name) => !alreadyLinked.has(name) && !scripts.has(name));
+        tags.push(...listed(FIRST_FRAME_FILES_META, notLinked(firstFrame), base));
+        // A start that drew its first frame has those files already; a sign-in has not.
+        tags.push(...listed(SIGNED_IN_FILES_META, notLinked(signedIn), base));
         for (const name of fontFiles) {
           tags.push({
             tag: 'link',

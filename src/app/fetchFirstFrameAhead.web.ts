@@ -6,6 +6,7 @@
 import { USER_CACHE_KEY } from '../account/storageKeys';
 import { LABELS_BESIDE_ICONS_MEDIA } from './navigator/firstFrameWindow';
 import { startOpensHome } from './navigator/startOpensHome';
+import { preloadListedFiles } from './preloadListedFiles';
 
 /** The copy of the user a session leaves in the plain store; a read the browser refuses counts as none. */
 function sessionStored(): boolean {
@@ -18,12 +19,5 @@ function sessionStored(): boolean {
 
 export function fetchFirstFrameAhead(): void {
   if (!startOpensHome() || window.matchMedia(LABELS_BESIDE_ICONS_MEDIA).matches || !sessionStored()) return;
-  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${__FIRST_FRAME_FILES_META__}"]`);
-  for (const href of meta?.content.split(' ').filter(Boolean) ?? []) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = href;
-    document.head.append(link);
-  }
+  preloadListedFiles(__FIRST_FRAME_FILES_META__);
 }

@@ -2,7 +2,7 @@
 import { getFocusedRouteNameFromRoute, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import { GestureDetector, usePanGesture } from './tabSwipeGestures';
 import { navigateRoot } from './rootActions';
 import { ACTIVATE_DX, FAIL_DY, swipeTarget, TAB_ORDER } from './tabSwipe';
 

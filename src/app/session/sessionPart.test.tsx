@@ -4,9 +4,8 @@ import { Dimensions, type ScaledSize } from 'react-native';
 const seen = vi.hoisted(() => ({
   token: null as string | null,
   cachedUser: null as { user_id: string } | null,
-  parts: 0,
   firstFrames: 0,
-  navigators: 0,
+  loads: [] as string[],
   screens: [] as string[][],
   signIns: new Set<(landed: Promise<{ user_id: string } | null>) => void>(),
   feedsAhead: [] as string[],
@@ -28,38 +27,53 @@ vi.mock('../../browse/homeFeedAhead', () => ({
   requestFeedAhead: (userId: string) => void seen.feedsAhead.push(userId),
 }));
 vi.mock('../navigator/screenChunks', () => ({
-  prefetchScreens: async (names: string[]) => void seen.screens.push(names),
+  prefetchScreens: async (names: string[]) => {
+    seen.loads.push('screens');
+    seen.screens.push(names);
+  },
 }));
+/** A part whose load, or load ahead, is noted by name. */
+const notedPart = (name: string) => {
+  const load = async () => void seen.loads.push(name);
+  return { load, prefetch: () => void load(), usePart: () => null };
+};
 vi.mock('../navigator/navigatorPart', () => ({
-  NAVIGATOR_PART: { prefetch: () => void (seen.navigators += 1) },
+  NAVIGATOR_PART: notedPart('navigator'),
+  GESTURES_PART: notedPart('gestures'),
 }));
 vi.mock('../navigator/firstFramePart', () => ({
   FIRST_FRAME_PART: { prefetch: () => void (seen.firstFrames += 1), load: async () => ({}) },
 }));
-vi.mock('../../platform/requests/lazyPart', () => ({
-  lazyPart: () => ({ prefetch: () => void (seen.parts += 1), usePart: () => null }),
-}));
+// The module's own parts, in the order it makes them: the session's, the TV's, the schemas'.
+vi.mock('../../platform/requests/lazyPart', () => {
+  const names = ['session', 'tv', 'schemas'];
+  let made = 0;
+  return { lazyPart: () => notedPart(names[made++] ?? 'another') };
+});
 
 const { useSessionPart } = await import('./sessionPart');
 const { SCREEN_LOADERS } = await import('../navigator/screenLoaders');
 const { resetFirstFrame } = await import('../../browse/firstFrameAhead');
+const { resetStartSteps } = await import('../navigator/startSteps');
+
+/** What a stored session's start loads, in the order it loads them, each a task after the one before. */
+const SIGNED_IN_START = ['schemas', 'session', 'gestures', 'navigator', 'screens'];
 
 describe('useSessionPart', () => {
   beforeEach(() => {
-    seen.parts = 0;
     seen.firstFrames = 0;
     seen.cachedUser = null;
-    seen.navigators = 0;
+    seen.loads = [];
     resetFirstFrame();
+    resetStartSteps();
     seen.screens = [];
     seen.feedsAhead = [];
   });
 
-  it('with a stored token fetches the session part, the navigator and the first screens side by side', async () => {
+  it('with a stored token loads the schemas, the session part, the gestures, the navigator and the first screens in turn', async () => {
     seen.token = 'stored';
     renderHook(() => useSessionPart());
-    await waitFor(() => expect(seen.parts).toBe(1));
-    expect(seen.navigators).toBe(1);
+    await waitFor(() => expect(seen.loads).toEqual(SIGNED_IN_START));
     expect(seen.screens).toEqual([['MainTabs', 'HomeScreen']]);
     for (const name of seen.screens[0]!) expect(Object.hasOwn(SCREEN_LOADERS, name)).toBe(true);
   });
@@ -68,9 +82,7 @@ describe('useSessionPart', () => {
     seen.token = null;
     renderHook(() => useSessionPart());
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(seen.parts).toBe(0);
-    expect(seen.navigators).toBe(0);
-    expect(seen.screens).toEqual([]);
+    expect(seen.loads).toEqual([]);
   });
 
   it.each([
@@ -85,7 +97,8 @@ describe('useSessionPart', () => {
       let land: (user: { user_id: string } | null) => void = () => undefined;
       const landed = new Promise<{ user_id: string } | null>((resolve) => (land = resolve));
       for (const listener of seen.signIns) listener(landed);
-      expect([seen.parts, seen.navigators, seen.screens]).toEqual([1, 1, [['MainTabs', 'HomeScreen']]]);
+      // All at once, each run as it arrives: the answer is what the user waits on.
+      expect(seen.loads).toEqual(['session', 'navigator', 'screens']);
       expect(seen.feedsAhead).toEqual([]);
       land(user);
       // The part's handler of the landing runs before this await resumes: an empty list is a result, not an early look.
@@ -109,7 +122,7 @@ describe('useSessionPart', () => {
       const measured = vi.spyOn(Dimensions, 'get').mockReturnValue(size);
       renderHook(() => useSessionPart());
       // The start goes on either way: no snapshot here, so the rest is fetched at once.
-      await waitFor(() => expect(seen.parts).toBe(1));
+      await waitFor(() => expect(seen.loads).toEqual(SIGNED_IN_START));
       expect(seen.firstFrames).toBe(firstFrames);
       measured.mockRestore();
     },

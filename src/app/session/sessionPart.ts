@@ -14,16 +14,21 @@ import {
 } from '../../browse/firstFrameAhead';
 import { requestFeedAhead } from '../../browse/homeFeedAhead';
 import { FIRST_FRAME_PART } from '../navigator/firstFramePart';
-import { NAVIGATOR_PART } from '../navigator/navigatorPart';
+import { GESTURES_PART, NAVIGATOR_PART } from '../navigator/navigatorPart';
 import { prefetchScreens } from '../navigator/screenChunks';
 import { labelsBesideIcons } from '../navigator/firstFrameWindow';
+import { loadAheadOfNavigator, loadInTurn } from '../navigator/startSteps';
 import { startOpensHome } from '../navigator/startOpensHome';
 import { lazyPart } from '../../platform/requests/lazyPart';
 import { readPlayerSessionAhead } from '../../player/session/sessionAhead';
+import { fetchSignedInFiles } from './fetchSignedInFiles';
 
 export const SESSION_PART = lazyPart(() => import('./SessionPart'));
 
 export const TV_PART = lazyPart(() => import('./TvPart'));
+
+/** The schema library with the app's readers of answers, evaluated in a step of its own ahead of the part. */
+const SCHEMAS_PART = lazyPart(() => import('../../platform/api/answerSchema'));
 
 export type SessionPartModule = typeof import('./SessionPart');
 
@@ -33,17 +38,31 @@ const SIGNED_IN_FIRST_SCREENS = ['MainTabs', 'HomeScreen'];
 /** A first frame that has not been drawn by then no longer holds back the rest of the start. */
 const FIRST_FRAME_CAP_MS = 2000;
 
-/** The part, the navigator and the first screens, side by side, and the player's saved session; `screensIn` once those screens are here. */
-function fetchSignedInStart(screensIn: () => void = () => undefined): void {
+/**
+ * A stored session's start: its files asked for at once, then the schemas,
+ * the part, the gesture library, the navigator and the first screens
+ * evaluated each in a step of its own, while the first frame (or the splash)
+ * is what the user sees; and the player's saved session. `screensIn` once
+ * those screens are here.
+ */
+function fetchSignedInStart(screensIn: () => void): void {
+  readPlayerSessionAhead();
+  fetchSignedInFiles();
+  void loadAheadOfNavigator([() => SCHEMAS_PART.load(), () => SESSION_PART.load(), () => GESTURES_PART.load()])
+    .then(() => loadInTurn([() => NAVIGATOR_PART.load(), () => prefetchScreens(SIGNED_IN_FIRST_SCREENS)]))
+    .then(screensIn);
+}
+
+/**
+ * A sign-in sent: its start's code comes side by side while the backend
+ * answers, each part run as it arrives, for the answer not to wait on steps;
+ * Home's feed is asked for as soon as it lands.
+ */
+function fetchSignInStart(landed: Promise<User | null>): void {
   readPlayerSessionAhead();
   SESSION_PART.prefetch();
   NAVIGATOR_PART.prefetch();
-  void prefetchScreens(SIGNED_IN_FIRST_SCREENS).then(screensIn);
-}
-
-/** A sign-in sent: its start's code comes while the backend answers, Home's feed as soon as it lands. */
-function fetchSignInStart(landed: Promise<User | null>): void {
-  fetchSignedInStart();
+  void prefetchScreens(SIGNED_IN_FIRST_SCREENS);
   void landed.then((user) => user && requestFeedAhead(user.user_id));
 }
 
