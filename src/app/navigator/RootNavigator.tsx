@@ -10,7 +10,16 @@
 // screens in the next step (`screensHeld.tsx`). Its Home is then drawn over the
 // frame, which is taken away in a task of its own once the browser is idle: one
 // task need not both remove a whole screen and draw the next.
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { lazyPart } from '../../platform/requests/lazyPart';
@@ -27,6 +36,7 @@ import { NAVIGATOR_PART } from './navigatorPart';
 import { INITIAL_ROUTES, routeEntry } from '../../navigation/routeTable';
 import { routeScreen } from './RouteScreen';
 import { addressOpens, showAddress } from '../../navigation/startAddress';
+import { nextTask } from '../../navigation/nextTask';
 import { whenIdle } from '../../navigation/whenIdle';
 import { hideCoveredFrame } from './coveredFrame';
 import { ScreensHeldContext } from './screensHeld';
@@ -85,18 +95,20 @@ const COVER_STYLES: Readonly<Record<CoverStage, object>> = {
  * accessibility tree; `hidden`: no longer laid out, so taking it away touches
  * no layout.
  */
-function CoverLayer({ stage, children }: { stage: CoverStage | null; children: ReactNode }) {
-  const layer = useRef<View>(null);
+function CoverLayer({
+  stage,
+  layer,
+  children,
+}: {
+  stage: CoverStage | null;
+  layer: RefObject<View | null>;
+  children: ReactNode;
+}) {
   const covered = stage === 'covered' || stage === 'hidden';
-  // Over the shell, its test ids go in a task of their own: each attribute taken away in the
-  // commit that draws Home would lengthen that one task.
-  useEffect(() => {
-    if (stage === 'above') hideCoveredFrame(layer.current);
-  }, [stage]);
-  // A cover that never lay over a shell loses them in the commit that covers it.
+  // A cover that never lay over a shell loses its test ids in the commit that covers it.
   useLayoutEffect(() => {
     if (covered) hideCoveredFrame(layer.current);
-  }, [covered]);
+  }, [covered, layer]);
   return (
     <View ref={layer} style={COVER_STYLES[stage ?? 'covered']} aria-hidden={covered || undefined}>
       {children}
@@ -161,8 +173,15 @@ export function RootNavigator({
   const withoutCover = !coverShown && stackShown === null;
   if (withoutCover && shellFirst) setShellFirst(false);
   const shellOnly = shellFirst && shown !== null;
+  // Over the shell, the cover's test ids go first, in a task of their own: each attribute taken
+  // away in a task with the shell's effects or with Home's commit would lengthen that task.
+  const coverLayer = useRef<View>(null);
   useEffect(() => {
-    if (shellOnly) startTransition(() => setShellFirst(false));
+    if (!shellOnly) return;
+    return nextTask(() => {
+      hideCoveredFrame(coverLayer.current);
+      startTransition(() => setShellFirst(false));
+    });
   }, [shellOnly]);
   const coverUp = coverShown || shellOnly;
   // Hidden, then taken away, each in an idle task of its own.
@@ -183,7 +202,7 @@ export function RootNavigator({
   return (
     <>
       {(coverUp || frameCovered) && (
-        <CoverLayer key="cover" stage={coverStage}>
+        <CoverLayer key="cover" stage={coverStage} layer={coverLayer}>
           {cover}
         </CoverLayer>
       )}
