@@ -3,12 +3,12 @@
 // connection pays a round trip per file, so the code that start needs and the
 // sign-in start does not goes into one chunk; what it shares with the TV
 // shell's start (and not with the sign-in's) into another. The roots
-// themselves (the session part, the tabs, Home) stay chunks of their own, as
-// every screen does. The libraries under them that the start evaluates in
-// steps of their own (the gestures, the navigator) come each in a chunk of
-// its own, with the modules only they bring: evaluating one chunk is one task
-// however it is split in files. Home's first frame, drawn before all of them,
-// comes in one chunk with every module it draws with.
+// themselves (the session part, the navigator, the tabs, Home) stay chunks of
+// their own, as every screen does. What a stored session's start evaluates in
+// steps of their own (the schemas, the gestures, the navigator) comes each in
+// a chunk of its own, with the modules only it brings: evaluating one chunk is
+// one task however it is split in files. Home's first frame, drawn before all
+// of them, comes in one chunk with every module it draws with.
 import { fileURLToPath } from 'node:url';
 import {
   FIRST_FRAME_CHUNK,
