@@ -1,7 +1,7 @@
 // A stored session's start evaluates its code in steps, each in a task of its
 // own, under the first frame a listener may already tap: the schemas, the
-// session's part and the gesture library ahead of the navigator, then the
-// first screens. Evaluated in the one task its last file arrives in, all of
+// session's part, the gesture library and the first screens ahead of the
+// navigator. Evaluated in the one task its last file arrives in, all of
 // it would hold the page that whole time. Outside such a start (a sign-in
 // sent, the sign-in screen's navigator) the navigator loads at once.
 import { nextTask } from '../../navigation/nextTask';

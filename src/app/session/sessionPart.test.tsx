@@ -57,7 +57,7 @@ const { resetFirstFrame } = await import('../../browse/firstFrameAhead');
 const { resetStartSteps } = await import('../navigator/startSteps');
 
 /** What a stored session's start loads, in the order it loads them, each a task after the one before. */
-const SIGNED_IN_START = ['schemas', 'session', 'gestures', 'navigator', 'screens'];
+const SIGNED_IN_START = ['schemas', 'session', 'gestures', 'screens', 'navigator'];
 
 describe('useSessionPart', () => {
   beforeEach(() => {
@@ -70,7 +70,7 @@ describe('useSessionPart', () => {
     seen.feedsAhead = [];
   });
 
-  it('with a stored token loads the schemas, the session part, the gestures, the navigator and the first screens in turn', async () => {
+  it('with a stored token loads the schemas, the session part, the gestures, the first screens and the navigator in turn', async () => {
     seen.token = 'stored';
     renderHook(() => useSessionPart());
     await waitFor(() => expect(seen.loads).toEqual(SIGNED_IN_START));

@@ -17,7 +17,7 @@ import { FIRST_FRAME_PART } from '../navigator/firstFramePart';
 import { GESTURES_PART, NAVIGATOR_PART } from '../navigator/navigatorPart';
 import { prefetchScreens } from '../navigator/screenChunks';
 import { labelsBesideIcons } from '../navigator/firstFrameWindow';
-import { loadAheadOfNavigator, loadInTurn } from '../navigator/startSteps';
+import { loadAheadOfNavigator } from '../navigator/startSteps';
 import { startOpensHome } from '../navigator/startOpensHome';
 import { lazyPart } from '../../platform/requests/lazyPart';
 import { readPlayerSessionAhead } from '../../player/session/sessionAhead';
@@ -40,17 +40,24 @@ const FIRST_FRAME_CAP_MS = 2000;
 
 /**
  * A stored session's start: its files asked for at once, then the schemas,
- * the part, the gesture library, the navigator and the first screens
+ * the part, the gesture library, the first screens and the navigator
  * evaluated each in a step of its own, while the first frame (or the splash)
- * is what the user sees; and the player's saved session. `screensIn` once
- * those screens are here.
+ * is what the user sees; and the player's saved session. The first screens
+ * come before the navigator, so that a start that opens another screen does
+ * not evaluate them while that screen draws its answer. `screensIn` once
+ * those screens and the navigator are here.
  */
 function fetchSignedInStart(screensIn: () => void): void {
   readPlayerSessionAhead();
   fetchSignedInFiles();
-  void loadAheadOfNavigator([() => SCHEMAS_PART.load(), () => SESSION_PART.load(), () => GESTURES_PART.load()])
-    .then(() => loadInTurn([() => NAVIGATOR_PART.load(), () => prefetchScreens(SIGNED_IN_FIRST_SCREENS)]))
-    .then(screensIn);
+  void loadAheadOfNavigator([
+    () => SCHEMAS_PART.load(),
+    () => SESSION_PART.load(),
+    () => GESTURES_PART.load(),
+    () => prefetchScreens(SIGNED_IN_FIRST_SCREENS),
+  ])
+    .then(() => NAVIGATOR_PART.load())
+    .then(screensIn, screensIn);
 }
 
 /**
