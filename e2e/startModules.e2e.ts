@@ -71,20 +71,24 @@ test('the sign-in start holds the loader of its own screen, not the table of eve
   expect(modules).not.toContain('src/app/navigator/screenLoaders.ts');
 });
 
-test("the page asks for no file of a signed-in start's first frame itself: it lists them for the entry", () => {
+/** The files the built page preloads itself, and those one of its meta tags lists for the app. */
+function pageFiles(meta: string): { preloaded: string[]; listed: string[] } {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) => match[1] ?? '');
-  const listed =
-    new RegExp(`<meta name="${FIRST_FRAME_FILES_META}" content="([^"]*)"`).exec(html)?.[1]?.split(' ') ?? [];
+  return {
+    preloaded: [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) => match[1] ?? ''),
+    listed: new RegExp(`<meta name="${meta}" content="([^"]*)"`).exec(html)?.[1]?.split(' ') ?? [],
+  };
+}
+
+test("the page asks for no file of a signed-in start's first frame itself: it lists them for the entry", () => {
+  const { preloaded, listed } = pageFiles(FIRST_FRAME_FILES_META);
   const firstFrame = /\/assets\/(?:FirstFrame|firstFrameStart)-[^/]*\.js$/;
   expect(listed.filter((file) => firstFrame.test(file))).toHaveLength(2);
   expect(preloaded.filter((file) => firstFrame.test(file) || listed.includes(file))).toEqual([]);
 });
 
 test("the page lists every file of a signed-in start's steps for the app to ask for at once, and asks for none itself", () => {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) => match[1] ?? '');
-  const listed = new RegExp(`<meta name="${SIGNED_IN_FILES_META}" content="([^"]*)"`).exec(html)?.[1]?.split(' ') ?? [];
+  const { preloaded, listed } = pageFiles(SIGNED_IN_FILES_META);
   const chunkOf = (file: string) => /\/assets\/([\w]+)-[^/]*\.js$/.exec(file)?.[1];
   const chunks = new Set(listed.map(chunkOf));
   for (const chunk of ['SessionPart', 'StackContainer', 'MainTabs', 'HomeScreen', ...SIGNED_IN_START_CHUNKS]) {

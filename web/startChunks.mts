@@ -20,8 +20,6 @@ import {
   SIGNED_IN_CHUNK,
 } from './startChunkNames.mts';
 
-export { FIRST_FRAME_CHUNK, SESSION_SHARED_CHUNK, SIGNED_IN_CHUNK } from './startChunkNames.mts';
-
 interface ModuleInfoLike {
   importedIds: readonly string[];
   dynamicallyImportedIds: readonly string[];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FIRST_FRAME_CHUNK, SESSION_SHARED_CHUNK, SIGNED_IN_CHUNK, startChunkNamer } from './startChunks.mts';
+import { FIRST_FRAME_CHUNK, SESSION_SHARED_CHUNK, SIGNED_IN_CHUNK } from './startChunkNames.mts';
+import { startChunkNamer } from './startChunks.mts';
 
 // A small graph: the entry imports the root on demand, the root the sign-in
 // screen, the session part, the navigator, Home's first frame and the TV part
